@@ -1,0 +1,89 @@
+/**
+ * Runs every check and test suite in turn, prints each one's output, and ends with one line
+ * "N passed, N failed" summed over all suites. Exits non-zero when anything failed.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+interface Counts {
+  passed: number;
+  failed: number;
+}
+
+interface Step {
+  name: string;
+  command: string;
+  env?: Record<string, string>;
+  /** Reads the counts from the step's report; without it the step counts as one check. */
+  counts?: (output: string, exitCode: number) => Counts;
+}
+
+const reports = mkdtempSync(join(tmpdir(), 'tarvel-tests-'));
+const jestReport = join(reports, 'jest.json');
+const playwrightReport = join(reports, 'playwright.json');
+
+function fromJestReport(_output: string, exitCode: number): Counts {
+  if (!existsSync(jestReport)) return { passed: 0, failed: 1 };
+  const report = JSON.parse(readFileSync(jestReport, 'utf8')) as { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number };
+  const failed = report.numFailedTests + report.numRuntimeErrorTestSuites;
+  return { passed: report.numPassedTests, failed: failed === 0 && exitCode !== 0 ? 1 : failed };
+}
+
+function fromNodeTestRunner(output: string, exitCode: number): Counts {
+  const passed = /^ℹ pass (\d+)$/m.exec(output);
+  const failed = /^ℹ fail (\d+)$/m.exec(output);
+  if (!passed || !failed) return { passed: 0, failed: 1 };
+  const failedCount = Number(failed[1]);
+  return { passed: Number(passed[1]), failed: failedCount === 0 && exitCode !== 0 ? 1 : failedCount };
+}
+
+function fromPlaywrightReport(_output: string, exitCode: number): Counts {
+  if (!existsSync(playwrightReport)) return { passed: 0, failed: 1 };
+  const { stats } = JSON.parse(readFileSync(playwrightReport, 'utf8')) as { stats: { expected: number; unexpected: number; flaky: number } };
+  const failed = stats.unexpected + stats.flaky;
+  return { passed: stats.expected, failed: failed === 0 && exitCode !== 0 ? 1 : failed };
+}
+
+const steps: Step[] = [
+  { name: 'typecheck', command: 'npx tsc --noEmit -p .' },
+  { name: 'lint', command: 'npx eslint --max-warnings 0 .' },
+  {
+    name: 'app unit tests (android and web)',
+    command: `npx jest --ci --json --outputFile=${jestReport}`,
+    counts: fromJestReport,
+  },
+  { name: 'server tests', command: 'npm run --silent test:server', counts: fromNodeTestRunner },
+  { name: 'web export', command: 'npx expo export -p web', env: { EXPO_OFFLINE: '1', CI: '1' } },
+  {
+    name: 'browser tests',
+    command: 'npx playwright test',
+    env: { PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightReport },
+    counts: fromPlaywrightReport,
+  },
+];
+
+const total: Counts = { passed: 0, failed: 0 };
+for (const step of steps) {
+  console.log(`\n=== ${step.name}: ${step.command}`);
+  const started = Date.now();
+  const run = spawnSync(step.command, {
+    shell: true,
+    encoding: 'utf8',
+    env: { ...process.env, ...step.env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  const output = `${run.stdout ?? ''}${run.stderr ?? ''}`;
+  process.stdout.write(output);
+  const exitCode = run.status ?? 1;
+  const counts = step.counts ? step.counts(output, exitCode) : exitCode === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+  total.passed += counts.passed;
+  total.failed += counts.failed;
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`=== ${step.name}: ${counts.passed} passed, ${counts.failed} failed (${seconds} s)`);
+}
+
+console.log(`\n${total.passed} passed, ${total.failed} failed`);
+process.exit(total.failed === 0 ? 0 : 1);

@@ -1,0 +1,15 @@
+#!/usr/bin/env bash
+# Installs what the app, the server and the tests need on a machine with only Node and npm.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  echo "Installing npm packages…"
+  npm ci --no-audit --no-fund
+fi
+
+if [ "${1:-}" = "--browser" ] && [ ! -x "${CHROMIUM_PATH:-/usr/bin/chromium}" ]; then
+  echo "Installing Chromium for the browser tests…"
+  if [ "$(id -u)" -eq 0 ]; then apt-get update -qq && apt-get install -y -qq chromium poppler-utils
+  else sudo apt-get update -qq && sudo apt-get install -y -qq chromium poppler-utils; fi
+fi

@@ -1,0 +1,143 @@
+import { fallbackLocale, localeState } from '../../common/language';
+import { platformServices } from '../../services/platform/platform_services';
+import { forceAppUpdate } from '../../utilities/app_shell';
+import { Controller } from '../controller';
+import { controllerRegistry } from '../controller_registry';
+import { SnackbarState } from './snackbar_state';
+import { UserController } from './user_controller';
+
+/** How long a snackbar's flag keeps later messages out. */
+export const snackbarGuardMs = 4000;
+
+const statusColors: Record<string, string> = {
+  pending: '#FF9800',
+  dispatch: '#2196F3',
+  accepted: '#5CB85C',
+  rejected: '#FF4C3B',
+};
+const unknownStatusColor = '#9E9E9E';
+
+const monthNames = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+];
+
+export interface NameRecord {
+  name?: unknown;
+  name_eng?: unknown;
+  name_guj?: unknown;
+}
+
+/** App-wide state shared by every screen, and the operations that give the app one look. */
+export class AppController extends Controller {
+  isBusy = false;
+  isDarkMode = false;
+  isSwitchingAccount = false;
+  /** "en" or "guj" once restored; the "Language" header of every request. */
+  languageCode = '';
+  /** Dashboard tab shown, 0 to 4. */
+  selectedIndex = 0;
+  isTabLoading = true;
+  isOrderSaving = false;
+  isOrderDeleting = false;
+  isSuccessSnackbarOpen = false;
+  isDangerSnackbarOpen = false;
+  totalNotification = 0;
+
+  readonly snackbar = new SnackbarState();
+
+  get settingsBox() {
+    return platformServices().settings;
+  }
+
+  override onReady(): void {
+    void this.getData();
+  }
+
+  /** Restores language and theme from the settings box. */
+  async getData(): Promise<void> {
+    const settings = this.settingsBox;
+    const languageCode = settings.get('languageCode');
+    const countryCode = settings.get('countryCode');
+    this.languageCode = typeof languageCode === 'string' ? languageCode : 'guj';
+    localeState.update(
+      typeof languageCode === 'string' && typeof countryCode === 'string'
+        ? { languageCode, countryCode }
+        : fallbackLocale,
+    );
+    this.notify();
+    this.isDarkMode = settings.get('isDarkMode') === true;
+    this.notify();
+    await settings.put('isDarkMode', this.isDarkMode);
+    forceAppUpdate();
+  }
+
+  async setUserData(data: unknown): Promise<void> {
+    await controllerRegistry.findOrCreate(UserController).setUserData(data);
+  }
+
+  deleteFcmToken(userId: string): void {
+    void controllerRegistry.findOrCreate(UserController).deleteFcmToken({ user_id: userId });
+  }
+
+  /** The display name for the current language. */
+  getUserName(record: NameRecord | null | undefined): string {
+    const pick = (...keys: (keyof NameRecord)[]) => {
+      for (const key of keys) {
+        const value = record?.[key];
+        if (value !== undefined && value !== null) return String(value);
+      }
+      return '';
+    };
+    if (this.languageCode === 'en') return pick('name_eng', 'name');
+    if (this.languageCode === 'guj') return pick('name_guj', 'name');
+    return pick('name');
+  }
+
+  snackBarSuccess(title: string): void {
+    const busy = this.snackbar.isShowing() || this.isSuccessSnackbarOpen;
+    if (this.isDangerSnackbarOpen) this.snackbar.closeAll();
+    if (!busy) {
+      this.isSuccessSnackbarOpen = true;
+      this.snackbar.show('success', title, '');
+    }
+    setTimeout(() => {
+      this.snackbar.closeAll();
+      this.isSuccessSnackbarOpen = false;
+    }, snackbarGuardMs);
+  }
+
+  snackBarDanger(title: string, message: string): void {
+    const busy = this.snackbar.isShowing() || this.isSuccessSnackbarOpen;
+    if (this.isSuccessSnackbarOpen) this.snackbar.closeAll();
+    if (busy) {
+      setTimeout(() => {
+        this.snackbar.closeAll();
+        this.isDangerSnackbarOpen = false;
+      }, snackbarGuardMs);
+      return;
+    }
+    this.isDangerSnackbarOpen = true;
+    this.snackbar.show('danger', title, message);
+  }
+
+  /** "MMMM d, yyyy" for an ISO date; other texts unchanged. */
+  formatDate(text: string | null | undefined): string {
+    if (!text) return '';
+    const match = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(text.trim());
+    if (!match) return text;
+    const [, year, month, day] = match.map(Number) as number[];
+    const date = new Date(Date.UTC(year!, month! - 1, day!));
+    if (date.getUTCMonth() !== month! - 1 || date.getUTCDate() !== day) return text;
+    return `${monthNames[month! - 1]} ${day}, ${String(year).padStart(4, '0')}`;
+  }
+
+  getStatusColor(status: string | null | undefined): string {
+    return statusColors[(status ?? '').toLowerCase()] ?? unknownStatusColor;
+  }
+
+  capitalize(text: string): string {
+    if (!text) return '';
+    return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+  }
+}

@@ -1,0 +1,39 @@
+import { isSealed } from '../../services/platform/device_cipher_types';
+import { platformServices } from '../../services/platform/platform_services';
+
+/** A saved account; "password" is sealed with the device key (a clear one comes from an older version). */
+export interface SavedAccount {
+  username: string;
+  password: string;
+  name: string;
+  name_guj?: string;
+  name_eng?: string;
+  userId: string;
+}
+
+export const userAccountsKey = 'userAccounts';
+export const notifyUsersKey = 'notifyUsers';
+
+/** The password as typed; throws DecryptionError when it can no longer be opened on this phone. */
+export async function decryptPassword(account: SavedAccount): Promise<string> {
+  return isSealed(account.password) ? platformServices().cipher.decrypt(account.password) : account.password;
+}
+
+/** Reads a stored JSON list; absent or damaged counts as an empty list. */
+export async function readJsonList<T>(key: string): Promise<T[]> {
+  const text = await platformServices().preferences.getString(key);
+  if (!text) return [];
+  try {
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? (value as T[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** "notifyUsers" is removed rather than stored empty. */
+export async function writeNotifyUsers(userIds: string[]): Promise<void> {
+  const preferences = platformServices().preferences;
+  if (userIds.length === 0) await preferences.remove(notifyUsersKey);
+  else await preferences.setString(notifyUsersKey, JSON.stringify(userIds));
+}

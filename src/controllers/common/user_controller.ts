@@ -1,0 +1,175 @@
+import { tr } from '../../common/language';
+import { routeName } from '../../routes/route_name';
+import { navigationService } from '../../routes/navigation_service';
+import { callApi, formErrors, textOf, toInt } from '../../services/api_result';
+import { ApiService, bearerTokenKey, type RequestBody } from '../../services/api_service';
+import { fcmToken } from '../../services/fcm_token';
+import { platformServices } from '../../services/platform/platform_services';
+import { forceAppUpdate } from '../../utilities/app_shell';
+import { debugLog } from '../../utilities/debug_log';
+import { Controller } from '../controller';
+import { controllerRegistry } from '../controller_registry';
+import { AppController } from './app_controller';
+import { decryptPassword, notifyUsersKey, readJsonList, type SavedAccount, userAccountsKey, writeNotifyUsers } from './saved_account';
+import { UserAccountsController } from './user_accounts_controller';
+
+export const userDetailsKey = 'userDetails';
+export const lastNotificationKey = 'last_notification_data';
+
+export interface UserDetails {
+  id: string;
+  username: string;
+  name: string;
+}
+
+/** The signed-in user of this phone: stored login, disabled check, logout, account switch. */
+export class UserController extends Controller {
+  readonly apiService = new ApiService();
+  readonly appController = controllerRegistry.findOrCreate(AppController);
+  readonly userAccountsController = controllerRegistry.findOrCreate(UserAccountsController);
+  isLoggedIn = false;
+
+  private get preferences() {
+    return platformServices().preferences;
+  }
+
+  private get secureStore() {
+    return platformServices().secureStore;
+  }
+
+  override onReady(): void {
+    void this.isUserLoggedin();
+  }
+
+  /** Stores the login answer's token and user record. */
+  async setUserData(data: unknown): Promise<void> {
+    const record = (data ?? {}) as { token?: unknown; user?: Record<string, unknown> };
+    await this.secureStore.setItem(bearerTokenKey, textOf(record, 'token'));
+    const details: UserDetails = {
+      id: textOf(record.user, 'id'),
+      username: textOf(record.user, 'username'),
+      name: textOf(record.user, 'name'),
+    };
+    await this.preferences.setString(userDetailsKey, JSON.stringify(details));
+    await this.isUserLoggedin();
+  }
+
+  async getBearerToken(): Promise<string | null> {
+    return this.secureStore.getItem(bearerTokenKey);
+  }
+
+  async isUserLoggedin(): Promise<void> {
+    this.isLoggedIn = Boolean(await this.getBearerToken());
+  }
+
+  /** The stored user's id, or empty text. */
+  async getUserId(): Promise<string> {
+    const text = await this.preferences.getString(userDetailsKey);
+    if (!text) return '';
+    try {
+      return textOf(JSON.parse(text), 'id');
+    } catch {
+      return '';
+    }
+  }
+
+  async checkUserStatus(): Promise<void> {
+    const result = await callApi(() => this.apiService.getData('check-user-disabled.php', { bearer: this.isLoggedIn }), false);
+    if (result.kind !== 'ok' || result.envelope.status !== 204) return;
+    this.appController.snackBarDanger(result.envelope.message, '');
+    await this.logout({ isdisabled: true });
+  }
+
+  async userDisabled(message: string): Promise<void> {
+    this.appController.snackBarDanger(message, '');
+    await this.logout({ isdisabled: true });
+  }
+
+  async logout({ isdisabled = false }: { isdisabled?: boolean } = {}): Promise<void> {
+    if (isdisabled) await this.deleteFcmToken();
+    const userId = await this.getUserId();
+    if (userId) {
+      const accounts = await readJsonList<SavedAccount>(userAccountsKey);
+      if (!accounts.some((account) => account.userId === userId)) {
+        // A saved account keeps its notifications after logout; any other user stops receiving them.
+        const notifyUsers = await readJsonList<string>(notifyUsersKey);
+        await writeNotifyUsers(notifyUsers.filter((id) => String(id) !== userId));
+      }
+    }
+    await this.preferences.remove(lastNotificationKey);
+    await this.secureStore.deleteItem(bearerTokenKey);
+    await this.preferences.remove(userDetailsKey);
+    this.isLoggedIn = false;
+    this.notify();
+    this.appController.selectedIndex = 0;
+    this.goToSignIn();
+  }
+
+  async deleteFcmToken({ user_id = '' }: { user_id?: string } = {}): Promise<void> {
+    const body: RequestBody = { fcmToken: fcmToken.value };
+    if (user_id) body.user_id = user_id;
+    const result = await callApi(
+      () => this.apiService.postData('delete-fcm-token.php', body, this.appController.languageCode, { bearer: this.isLoggedIn }),
+      false,
+    );
+    if (result.kind !== 'ok') {
+      debugLog(`delete-fcm-token failed: ${result.kind}`);
+      return;
+    }
+    if (result.envelope.status === 200) {
+      this.appController.totalNotification = toInt((result.envelope.data as Record<string, unknown> | null)?.total_notification);
+      this.appController.notify();
+    }
+  }
+
+  async switchAccount(account: SavedAccount): Promise<void> {
+    this.appController.isSwitchingAccount = true;
+    this.appController.notify();
+    await this.secureStore.deleteItem(bearerTokenKey);
+    await this.preferences.remove(userDetailsKey);
+    this.isLoggedIn = false;
+    this.notify();
+
+    let password: string;
+    try {
+      password = await decryptPassword(account);
+    } catch {
+      this.failSwitch(tr('savedPasswordUnavailable'));
+      return;
+    }
+    const result = await callApi(
+      () =>
+        this.apiService.postData(
+          'login.php',
+          { username: account.username, password, fcmToken: fcmToken.value },
+          this.appController.languageCode,
+        ),
+      false,
+    );
+    if (result.kind === 'ok' && result.envelope.status === 200) {
+      await this.setUserData(result.envelope.data);
+      this.appController.selectedIndex = 0;
+      this.appController.isSwitchingAccount = false;
+      this.appController.notify();
+      navigationService.replaceAll(routeName.dashboard);
+      return;
+    }
+    this.failSwitch(result.kind === 'ok' ? formErrors(result.envelope.data).join(', ') : tr('networkError'));
+  }
+
+  /** The old login is already gone: leave the user on a sign-in screen, not on a dashboard without a token. */
+  private failSwitch(title: string): void {
+    this.appController.snackBarDanger(title, '');
+    this.appController.isSwitchingAccount = false;
+    this.appController.selectedIndex = 0;
+    this.appController.notify();
+    this.goToSignIn();
+  }
+
+  private goToSignIn(): void {
+    forceAppUpdate();
+    navigationService.replaceAll(
+      this.userAccountsController.userAccounts.length === 0 ? routeName.login : routeName.loginWithAccount,
+    );
+  }
+}

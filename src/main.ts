@@ -1,0 +1,21 @@
+import { getWebRoot } from './common/config/web_root';
+import { AppController } from './controllers/common/app_controller';
+import { controllerRegistry } from './controllers/controller_registry';
+import { lifecycleEventHandler } from './controllers/common/lifecycle_event_handler';
+import { migratePlainToken } from './services/token_migration';
+import { platformServices } from './services/platform/platform_services';
+import { debugLog } from './utilities/debug_log';
+
+/** Start-up work that must finish before the first screen is shown. */
+export async function startApp(): Promise<void> {
+  getWebRoot();
+  await platformServices().settings.open();
+  await migratePlainToken();
+  controllerRegistry.findOrCreate(AppController);
+}
+
+/** Start-up work that runs once the first screen is showing. */
+export function afterFirstScreen(): void {
+  lifecycleEventHandler().init();
+  void platformServices().orientation.lockPortrait().catch(() => debugLog('Portrait lock unavailable'));
+}

@@ -1,0 +1,39 @@
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
+
+import { type AppRouteName, routeName } from './route_name';
+
+/** A route whose screen is not built yet shows its name, so navigation can be followed. */
+function placeholderScreen(name: string): ComponentType {
+  return function PlaceholderScreen() {
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        <Text>{name}</Text>
+      </View>
+    );
+  };
+}
+
+export interface RouteEntry {
+  name: AppRouteName;
+  screen: ComponentType;
+}
+
+/** The route table handed to the navigator, in this order. */
+export class AppRoute {
+  readonly pages: RouteEntry[] = [
+    { name: routeName.initLanguage, screen: placeholderScreen(routeName.initLanguage) },
+    { name: routeName.onBoarding, screen: placeholderScreen(routeName.onBoarding) },
+    { name: routeName.login, screen: placeholderScreen(routeName.login) },
+    { name: routeName.dashboard, screen: placeholderScreen(routeName.dashboard) },
+    { name: routeName.createOrder, screen: placeholderScreen(routeName.createOrder) },
+    { name: routeName.editOrder, screen: placeholderScreen(routeName.editOrder) },
+    { name: routeName.orderDetails, screen: placeholderScreen(routeName.orderDetails) },
+    { name: routeName.productList, screen: placeholderScreen(routeName.productList) },
+    { name: routeName.contactUs, screen: placeholderScreen(routeName.contactUs) },
+    { name: routeName.profile, screen: placeholderScreen(routeName.profile) },
+    { name: routeName.loginWithAccount, screen: placeholderScreen(routeName.loginWithAccount) },
+  ];
+}
+
+export const appRoute = new AppRoute();

@@ -1,0 +1,67 @@
+import { CommonActions, createNavigationContainerRef, NavigationContainer, StackActions, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentType, useEffect } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+import { controllerRegistry } from '../controllers/controller_registry';
+import { RouteKeyContext } from '../utilities/route_key_context';
+import { appRoute } from './app_route';
+import { type NavigationDriver, navigationService } from './navigation_service';
+import { splashRouteName } from './route_name';
+
+type StackParams = Record<string, object | undefined>;
+
+const navigationRef = createNavigationContainerRef<StackParams>();
+const Stack = createNativeStackNavigator<StackParams>();
+
+const driver: NavigationDriver = {
+  topRouteName: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
+  stackSize: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0),
+  push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
+  replaceAll: (name, params) =>
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+  pop: () => navigationRef.dispatch(StackActions.pop()),
+  exitApp: () => {
+    if (Platform.OS === 'android') BackHandler.exitApp();
+  },
+};
+
+/** Each screen is drawn under its route's key; its controllers leave the registry with the route. */
+function withRouteScope(Screen: ComponentType): ComponentType {
+  return function RouteScope() {
+    const route = useRoute();
+    useEffect(() => () => controllerRegistry.removeRoute(route.key), [route.key]);
+    return (
+      <RouteKeyContext.Provider value={route.key}>
+        <Screen />
+      </RouteKeyContext.Provider>
+    );
+  };
+}
+
+const scopedPages = appRoute.pages.map((page) => ({ name: page.name, component: withRouteScope(page.screen) }));
+
+export function StackNavigator({ splash }: { splash: ComponentType }) {
+  useEffect(() => {
+    navigationService.attach(driver);
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigationService.handleBackKey(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
+      return true;
+    });
+    return () => {
+      subscription.remove();
+      navigationService.attach(undefined);
+    };
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Tarvel Diri' }}>
+      <Stack.Navigator initialRouteName={splashRouteName} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+        <Stack.Screen name={splashRouteName} component={withRouteScope(splash)} />
+        {scopedPages.map((page) => (
+          <Stack.Screen key={page.name} name={page.name} component={page.component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

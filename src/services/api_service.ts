@@ -1,0 +1,60 @@
+import { getApiRoot } from '../common/config/web_root';
+import { debugLog } from '../utilities/debug_log';
+import { type ApiResponse, fetchTransport, type HttpRequest, type HttpTransport } from './http_transport';
+import { platformServices } from './platform/platform_services';
+
+export type { ApiResponse } from './http_transport';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type RequestBody = Record<string, JsonValue>;
+export type QueryParams = Record<string, string | number>;
+
+export interface GetOptions {
+  bearer?: boolean;
+  lang?: string;
+  params?: QueryParams;
+}
+
+let transport: HttpTransport = fetchTransport;
+
+/** Tests: answer requests with a fake. */
+export function setHttpTransport(replacement: HttpTransport | undefined): void {
+  transport = replacement ?? fetchTransport;
+}
+
+export const bearerTokenKey = 'token';
+
+/**
+ * The only way the app talks to the ERP server for data. Hands the raw response back;
+ * callers decode the envelope. Rejects when the request could not be sent or answered.
+ */
+export class ApiService {
+  async getData(path: string, { bearer = false, lang, params }: GetOptions = {}): Promise<ApiResponse | null> {
+    let url = `${getApiRoot()}${path}?t=${Date.now()}`;
+    for (const [key, value] of Object.entries(params ?? {})) {
+      url += `&${new URLSearchParams([[key, String(value)]]).toString()}`;
+    }
+    return this.send({ method: 'GET', url }, lang, bearer);
+  }
+
+  async postData(path: string, body: RequestBody, lang?: string, { bearer = false }: { bearer?: boolean } = {}): Promise<ApiResponse | null> {
+    return this.send({ method: 'POST', url: `${getApiRoot()}${path}`, body: JSON.stringify(body) }, lang, bearer);
+  }
+
+  private async send(request: Omit<HttpRequest, 'headers'>, lang: string | undefined, bearer: boolean): Promise<ApiResponse | null> {
+    const headers: [string, string][] = [
+      ['Content-type', 'application/json'],
+      ['Accept', 'application/json'],
+    ];
+    if (lang !== undefined) headers.push(['Language', lang]);
+    if (bearer) {
+      const token = await platformServices().secureStore.getItem(bearerTokenKey);
+      if (!token) {
+        debugLog('Bearer token not available');
+        return null;
+      }
+      headers.push(['Authorization', `Bearer ${token}`]);
+    }
+    return transport({ ...request, headers });
+  }
+}

@@ -1,0 +1,44 @@
+import { gcm } from '@noble/ciphers/aes.js';
+import { getRandomBytes } from 'expo-crypto';
+import * as ExpoSecureStore from 'expo-secure-store';
+
+import { DecryptionError, type DeviceCipher, fromBase64, packSealed, toBase64, unpackSealed } from './device_cipher_types';
+
+const keyName = 'device_cipher_key';
+const keyOptions: ExpoSecureStore.SecureStoreOptions = {
+  keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
+
+let deviceKey: Promise<Uint8Array> | undefined;
+
+/** A random AES-256 key kept in the Keystore-backed secure store; it does not move to another phone. */
+function loadDeviceKey(): Promise<Uint8Array> {
+  deviceKey ??= (async () => {
+    const stored = await ExpoSecureStore.getItemAsync(keyName, keyOptions);
+    if (stored) return fromBase64(stored);
+    const created = getRandomBytes(32);
+    await ExpoSecureStore.setItemAsync(keyName, toBase64(created), keyOptions);
+    return created;
+  })();
+  deviceKey.catch(() => {
+    deviceKey = undefined;
+  });
+  return deviceKey;
+}
+
+export const deviceCipher: DeviceCipher = {
+  async encrypt(plain) {
+    const iv = getRandomBytes(12);
+    const key = await loadDeviceKey();
+    return packSealed(iv, gcm(key, iv).encrypt(new TextEncoder().encode(plain)));
+  },
+  async decrypt(sealed) {
+    const { iv, cipherText } = unpackSealed(sealed);
+    try {
+      const key = await loadDeviceKey();
+      return new TextDecoder().decode(gcm(key, iv).decrypt(cipherText));
+    } catch {
+      throw new DecryptionError();
+    }
+  },
+};

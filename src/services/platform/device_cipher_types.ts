@@ -1,0 +1,68 @@
+/** Encrypts short texts under a key bound to this device. */
+export interface DeviceCipher {
+  encrypt(plain: string): Promise<string>;
+  /** Throws DecryptionError when the text cannot be opened (for example the key is gone). */
+  decrypt(sealed: string): Promise<string>;
+}
+
+export class DecryptionError extends Error {
+  constructor() {
+    super('The value can no longer be decrypted on this device');
+    this.name = 'DecryptionError';
+  }
+}
+
+export const sealedPrefix = 'v1:';
+
+export function isSealed(text: string): boolean {
+  return text.startsWith(sealedPrefix);
+}
+
+export function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(new ArrayBuffer(binary.length));
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** "v1:<iv>:<ciphertext>", both base64. */
+export function packSealed(iv: Uint8Array, cipherText: Uint8Array): string {
+  return `${sealedPrefix}${toBase64(iv)}:${toBase64(cipherText)}`;
+}
+
+export function unpackSealed(sealed: string): { iv: Uint8Array<ArrayBuffer>; cipherText: Uint8Array<ArrayBuffer> } {
+  const [, ivText, cipherTextText] = sealed.split(':');
+  if (!isSealed(sealed) || !ivText || !cipherTextText) throw new DecryptionError();
+  try {
+    return { iv: fromBase64(ivText), cipherText: fromBase64(cipherTextText) };
+  } catch {
+    throw new DecryptionError();
+  }
+}
+
+/** Tests: reversible stand-in; `forgetKey()` makes earlier values undecryptable. */
+export class MemoryDeviceCipher implements DeviceCipher {
+  private generation = 1;
+
+  async encrypt(plain: string): Promise<string> {
+    return `${sealedPrefix}${this.generation}:${toBase64(new TextEncoder().encode(plain))}`;
+  }
+
+  async decrypt(sealed: string): Promise<string> {
+    const [, generation, body] = sealed.split(':');
+    if (!isSealed(sealed) || Number(generation) !== this.generation || body === undefined) {
+      throw new DecryptionError();
+    }
+    return new TextDecoder().decode(fromBase64(body));
+  }
+
+  forgetKey(): void {
+    this.generation += 1;
+  }
+}

@@ -1,0 +1,3 @@
+import { noOrientationLock, type Orientation } from './orientation_types';
+
+export const deviceOrientation: Orientation = noOrientationLock;

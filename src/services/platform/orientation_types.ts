@@ -1,0 +1,6 @@
+export interface Orientation {
+  /** Allows only the two portrait orientations (upright and upside-down). */
+  lockPortrait(): Promise<void>;
+}
+
+export const noOrientationLock: Orientation = { lockPortrait: async () => {} };

@@ -1,0 +1,59 @@
+import { deviceCipher } from './device_cipher';
+import { type DeviceCipher, MemoryDeviceCipher } from './device_cipher_types';
+import { deviceOrientation } from './orientation';
+import { noOrientationLock, type Orientation } from './orientation_types';
+import { devicePreferenceStore } from './preference_store';
+import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_types';
+import { deviceSecureStore } from './secure_store';
+import { MemorySecureStore, type SecureStore } from './secure_store_types';
+import { type SettingsBox, settingsKeys, StoredSettingsBox } from './settings_box_types';
+
+/** Every service of the phone (or browser) that the app's controllers use. */
+export interface PlatformServices {
+  preferences: PreferenceStore;
+  settings: SettingsBox;
+  secureStore: SecureStore;
+  cipher: DeviceCipher;
+  orientation: Orientation;
+}
+
+function deviceServices(): PlatformServices {
+  return {
+    preferences: devicePreferenceStore,
+    settings: new StoredSettingsBox(devicePreferenceStore, settingsKeys),
+    secureStore: deviceSecureStore,
+    cipher: deviceCipher,
+    orientation: deviceOrientation,
+  };
+}
+
+let current: PlatformServices = deviceServices();
+
+export function platformServices(): PlatformServices {
+  return current;
+}
+
+/** Tests: replace some services. */
+export function setPlatformServices(overrides: Partial<PlatformServices>): void {
+  current = { ...current, ...overrides };
+}
+
+export interface MemoryPlatformServices extends PlatformServices {
+  preferences: MemoryPreferenceStore;
+  secureStore: MemorySecureStore;
+  cipher: MemoryDeviceCipher;
+}
+
+/** Tests: a fresh, empty in-memory set, made current and returned. */
+export function installMemoryPlatformServices(): MemoryPlatformServices {
+  const preferences = new MemoryPreferenceStore();
+  const services: MemoryPlatformServices = {
+    preferences,
+    settings: new StoredSettingsBox(preferences, settingsKeys),
+    secureStore: new MemorySecureStore(),
+    cipher: new MemoryDeviceCipher(),
+    orientation: noOrientationLock,
+  };
+  current = services;
+  return services;
+}

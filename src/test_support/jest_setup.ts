@@ -1,0 +1,14 @@
+import { fallbackLocale, localeState } from '../common/language';
+import { controllerRegistry } from '../controllers/controller_registry';
+import { setWebRootForTests } from '../common/config/web_root';
+import { installMemoryPlatformServices } from '../services/platform/platform_services';
+import { setHttpTransport } from '../services/api_service';
+
+// Every test starts with empty stores, no controllers, Gujarati texts and a fixed server address.
+beforeEach(() => {
+  installMemoryPlatformServices();
+  controllerRegistry.reset({ scheduleFrame: (callback) => setTimeout(callback, 0) });
+  setWebRootForTests('https://erp.example.test/');
+  setHttpTransport(undefined);
+  localeState.update(fallbackLocale);
+});

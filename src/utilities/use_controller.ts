@@ -1,0 +1,29 @@
+import { useState, useSyncExternalStore } from 'react';
+
+import type { Controller, ControllerType } from '../controllers/controller';
+import { controllerRegistry } from '../controllers/controller_registry';
+import { appShell } from './app_shell';
+import type { ChangeNotifier } from './change_notifier';
+import { useRouteKey } from './route_key_context';
+
+/** Re-renders the component whenever the notifier changes. */
+export function useNotifier(notifier: ChangeNotifier): void {
+  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+}
+
+/** Re-renders on a full rebuild of the app (language or theme changed). */
+export function useAppShell(): void {
+  useNotifier(appShell);
+}
+
+/**
+ * The screen's controller: registered under the current route when first used;
+ * the component re-renders on the controller's changes and on full rebuilds.
+ */
+export function useController<T extends Controller>(type: ControllerType<T>): T {
+  const routeKey = useRouteKey();
+  const [controller] = useState(() => controllerRegistry.registerOnScreen(type, routeKey));
+  useAppShell();
+  useNotifier(controller);
+  return controller;
+}
