@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { e2eDataDir, e2ePort, e2eWebRoot } from './e2e/support/e2e_settings';
+import { e2eDataDir, e2ePort, e2eWebDir, e2eWebRoot } from './e2e/support/e2e_settings';
 
 // Browser tests drive the exported web build, served by the substitute ERP server on one origin.
 export default defineConfig({
@@ -29,7 +29,7 @@ export default defineConfig({
     url: `${e2eWebRoot}health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(e2ePort), HOST: '127.0.0.1', TARVEL_DATA_DIR: e2eDataDir },
+    env: { PORT: String(e2ePort), HOST: '127.0.0.1', TARVEL_DATA_DIR: e2eDataDir, TARVEL_WEB_DIR: e2eWebDir },
     stdout: 'ignore',
     stderr: 'pipe',
   },
