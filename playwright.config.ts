@@ -23,6 +23,11 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'shared', testIgnore: '**/exclusive/**' },
+    // Tests that change what every distributor sees (the ordering window) run alone, after the rest.
+    { name: 'exclusive', testMatch: '**/exclusive/*.e2e.ts', dependencies: ['shared'], fullyParallel: false, workers: 1 },
+  ],
   webServer: {
     // Fresh data for every run: the seed is the known starting point of every browser test.
     command: `rm -rf '${e2eDataDir}' && npm run server --silent`,
