@@ -1,4 +1,6 @@
-// Every app test runs twice: under the Android preset (".native" files) and the web preset (".web" files).
+// Controller and service tests run twice: under the Android preset (".native" files) and the web preset
+// (".web" files). Screen tests (.tsx) run under Android only: the testing library renders React Native's
+// host components, which react-native-web replaces with DOM elements; the browser tests cover the web screens.
 const { getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
 
 const shared = {
@@ -9,17 +11,20 @@ const shared = {
   ],
 };
 
-function project(preset, name, skipSuffix) {
+function project(preset, name, testMatch, skipSuffix) {
   return {
     ...preset,
     ...shared,
     displayName: name,
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/src/test_support/jest_mocks.ts'],
-    testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+    testMatch,
     testPathIgnorePatterns: ['/node_modules/', `\\.${skipSuffix}\\.test\\.tsx?$`],
   };
 }
 
 module.exports = {
-  projects: [project(getAndroidPreset(), 'android', 'web'), project(getWebPreset(), 'web', 'native')],
+  projects: [
+    project(getAndroidPreset(), 'android', ['**/__tests__/**/*.test.ts?(x)'], 'web'),
+    project(getWebPreset(), 'web', ['**/__tests__/**/*.test.ts', '**/__tests__/**/*.web.test.tsx'], 'native'),
+  ],
 };

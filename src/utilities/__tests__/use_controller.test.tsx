@@ -1,0 +1,49 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Controller } from '../../controllers/controller';
+import { controllerRegistry } from '../../controllers/controller_registry';
+import { forceAppUpdate } from '../app_shell';
+import { RouteKeyContext } from '../route_key_context';
+import { useController } from '../use_controller';
+
+class CounterController extends Controller {
+  count = 0;
+  closed = false;
+  increment() {
+    this.count += 1;
+    this.notify();
+  }
+  override onClose() {
+    this.closed = true;
+  }
+}
+
+let renders = 0;
+function Counter() {
+  const controller = useController(CounterController);
+  renders += 1;
+  return <Text>count {controller.count}</Text>;
+}
+
+beforeEach(() => {
+  renders = 0;
+});
+
+describe('useController', () => {
+  it('registers the controller under the route and re-renders on its changes and on a full rebuild', async () => {
+    await render(
+      <RouteKeyContext.Provider value="route-7">
+        <Counter />
+      </RouteKeyContext.Provider>,
+    );
+    const controller = controllerRegistry.find(CounterController)!;
+    await act(() => controller.increment());
+    expect(screen.getByText('count 1')).toBeTruthy();
+    const before = renders;
+    await act(() => forceAppUpdate());
+    expect(renders).toBe(before + 1);
+    controllerRegistry.removeRoute('route-7');
+    expect(controller.closed).toBe(true);
+  });
+});
