@@ -1,0 +1,23 @@
+/** Dates of the dairy's working day, in the server's local time zone. */
+
+function pad(value: number): string {
+  return String(value).padStart(2, "0");
+}
+
+export function localDate(moment: Date): string {
+  return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+}
+
+export function localMinuteOfDay(moment: Date): number {
+  return moment.getHours() * 60 + moment.getMinutes();
+}
+
+/** An order placed today is billed and delivered the next day. */
+export function billDateFor(moment: Date): string {
+  const next = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1, 12);
+  return localDate(next);
+}
+
+export function compactDate(isoDate: string): string {
+  return isoDate.replace(/-/g, "");
+}

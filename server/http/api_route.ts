@@ -1,0 +1,24 @@
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { Envelope } from "./envelope";
+import { languageOf, type Language } from "./language";
+import { bodyObject, type Body } from "./request_fields";
+
+export type ApiHandler = (request: FastifyRequest, lang: Language, body: Body) => Envelope | Promise<Envelope>;
+
+/**
+ * Registers "api/<name>" for the method the app uses. Outcomes travel in the envelope's "status"
+ * with HTTP 200, because the app reads most answers only when the HTTP status is 200.
+ */
+export function apiRoute(app: FastifyInstance, method: "GET" | "POST", name: string, handler: ApiHandler): void {
+  app.route({
+    method,
+    url: `/api/${name}`,
+    handler: async (request, reply) => {
+      const lang = languageOf(request.headers.language);
+      const body = method === "GET" ? bodyObject(request.query) : bodyObject(request.body);
+      const envelope = await handler(request, lang, body);
+      reply.header("cache-control", "no-store");
+      return reply.code(200).send(envelope);
+    },
+  });
+}

@@ -1,0 +1,97 @@
+import type { Language } from "./language";
+
+const messages = {
+  ok: { en: "Success", guj: "સફળ" },
+  loginSuccess: { en: "Login successful", guj: "લૉગિન સફળ થયું" },
+  usernameRequired: { en: "Username is required", guj: "વપરાશકર્તા નામ જરૂરી છે" },
+  passwordRequired: { en: "Password is required", guj: "પાસવર્ડ જરૂરી છે" },
+  wrongCredentials: { en: "Invalid username or password", guj: "અમાન્ય વપરાશકર્તા નામ અથવા પાસવર્ડ" },
+  loginRefused: { en: "Login failed", guj: "લૉગિન નિષ્ફળ" },
+  accountDisabled: {
+    en: "Your account has been disabled. Please contact the dairy.",
+    guj: "તમારું ખાતું બંધ કરવામાં આવ્યું છે. કૃપા કરીને ડેરીનો સંપર્ક કરો.",
+  },
+  tooManyAttempts: {
+    en: "Too many wrong passwords. Please try again in @seconds seconds.",
+    guj: "ઘણા બધા ખોટા પાસવર્ડ. કૃપા કરીને @seconds સેકન્ડ પછી ફરી પ્રયાસ કરો.",
+  },
+  unauthenticated: { en: "Please log in again", guj: "કૃપા કરીને ફરીથી લૉગિન કરો" },
+  userActive: { en: "User is active", guj: "વપરાશકર્તા સક્રિય છે" },
+  badRequest: { en: "The request could not be read", guj: "વિનંતી વાંચી શકાઈ નહીં" },
+  tooLarge: { en: "The request is too large", guj: "વિનંતી ખૂબ મોટી છે" },
+  invalidInput: { en: "Please check the entered details", guj: "કૃપા કરીને દાખલ કરેલી વિગતો તપાસો" },
+  invalidField: { en: "@field is invalid", guj: "@field અમાન્ય છે" },
+  requiredField: { en: "@field is required", guj: "@field જરૂરી છે" },
+  notFound: { en: "Not found", guj: "મળ્યું નથી" },
+  orderNotFound: { en: "Order not found", guj: "ઓર્ડર મળ્યો નથી" },
+  notificationNotFound: { en: "Notification not found", guj: "સૂચના મળી નથી" },
+  orderPlaced: { en: "Order placed successfully", guj: "ઓર્ડર સફળતાપૂર્વક મૂકવામાં આવ્યો" },
+  orderUpdated: { en: "Order updated successfully", guj: "ઓર્ડર સફળતાપૂર્વક અપડેટ થયો" },
+  orderDeleted: { en: "Order deleted successfully", guj: "ઓર્ડર સફળતાપૂર્વક કાઢી નાખવામાં આવ્યો" },
+  orderWindowClosed: {
+    en: "Ordering is closed now. Orders are taken from @start to @end.",
+    guj: "હાલમાં ઓર્ડર બંધ છે. ઓર્ડર @start થી @end સુધી લેવામાં આવે છે.",
+  },
+  orderAlreadyExists: {
+    en: "An order for this day already exists",
+    guj: "આ દિવસ માટે ઓર્ડર પહેલેથી અસ્તિત્વમાં છે",
+  },
+  orderNotPending: {
+    en: "This order can no longer be changed because it is @status",
+    guj: "આ ઓર્ડર હવે બદલી શકાશે નહીં કારણ કે તે @status છે",
+  },
+  noQuantity: { en: "Add quantity for at least one product.", guj: "ઓછામાં ઓછા એક ઉત્પાદન માટે જથ્થો ઉમેરો." },
+  unknownProduct: { en: "Unknown product: @product", guj: "અજાણ્યું ઉત્પાદન: @product" },
+  duplicateProduct: { en: "Product listed twice: @product", guj: "ઉત્પાદન બે વાર છે: @product" },
+  badQuantity: { en: "Invalid quantity for @product", guj: "@product માટે અમાન્ય જથ્થો" },
+  multipleRule: {
+    en: "Invalid quantity for @product. Please allow quantity only multiply by @multiple",
+    guj: "@product માટે અમાન્ય જથ્થો. કૃપા કરીને ફક્ત @multiple ના ગુણાંકમાં જથ્થો આપો",
+  },
+  limitRule: {
+    en: "Your order limit for @product is @limit",
+    guj: "@product માટે તમારી ઓર્ડર મર્યાદા @limit છે",
+  },
+  crateRule: {
+    en: "Cannot return more than @pending crates",
+    guj: "@pending થી વધુ ક્રેટ પરત કરી શકાતા નથી",
+  },
+  notificationRead: { en: "Notification marked as read", guj: "સૂચના વાંચેલી તરીકે ચિહ્નિત થઈ" },
+  pushTokenRemoved: { en: "Push token removed", guj: "પુશ ટોકન દૂર કરવામાં આવ્યું" },
+  invoiceUnavailable: {
+    en: "No invoice of this kind for this order",
+    guj: "આ ઓર્ડર માટે આ પ્રકારનું ઇન્વૉઇસ નથી",
+  },
+  serverError: { en: "Something went wrong, please try again", guj: "કંઈક ખોટું થયું, કૃપા કરીને ફરી પ્રયાસ કરો" },
+} satisfies Record<string, Record<Language, string>>;
+
+export type MessageKey = keyof typeof messages;
+
+/** A text with "@name" placeholders filled in. */
+export function translate(lang: Language, key: MessageKey, params: Record<string, string | number> = {}): string {
+  let text: string = messages[key][lang];
+  for (const [name, value] of Object.entries(params)) {
+    text = text.split(`@${name}`).join(String(value));
+  }
+  return text;
+}
+
+const fieldNames: Record<string, Record<Language, string>> = {
+  username: { en: "Username", guj: "વપરાશકર્તા નામ" },
+  password: { en: "Password", guj: "પાસવર્ડ" },
+  page: { en: "Page", guj: "પાનું" },
+  date: { en: "Date", guj: "તારીખ" },
+  category: { en: "Category", guj: "શ્રેણી" },
+  id: { en: "Order", guj: "ઓર્ડર" },
+  order_id: { en: "Order", guj: "ઓર્ડર" },
+  orderId: { en: "Order", guj: "ઓર્ડર" },
+  notification_id: { en: "Notification", guj: "સૂચના" },
+  return_crate_qty: { en: "Return Crate", guj: "પરત ક્રેટ" },
+  product_details: { en: "Products", guj: "ઉત્પાદનો" },
+  fcmToken: { en: "Push token", guj: "પુશ ટોકન" },
+  user_id: { en: "User", guj: "વપરાશકર્તા" },
+};
+
+export function fieldName(lang: Language, field: string): string {
+  return fieldNames[field]?.[lang] ?? field;
+}

@@ -1,0 +1,33 @@
+import { buildApp } from "./build_app";
+import { databasePath, readSettings, uploadsDir } from "./config";
+import { seedDatabase } from "./seed/seed_database";
+import { openDatabase } from "./store/database";
+
+async function main(): Promise<void> {
+  const settings = readSettings();
+  const db = openDatabase(databasePath(settings.dataDir));
+  const { app, context } = await buildApp({
+    db,
+    webDir: settings.webDir,
+    uploadsDir: uploadsDir(settings.dataDir),
+    tokenLifetimeDays: settings.tokenLifetimeDays,
+  });
+  seedDatabase(context, settings.seedPassword);
+  await app.listen({ host: settings.host, port: settings.port });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : settings.port;
+  console.log(`listening on http://${settings.host}:${port}/`);
+  const stop = () => {
+    app.close().finally(() => {
+      db.close();
+      process.exit(0);
+    });
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

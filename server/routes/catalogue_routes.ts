@@ -1,0 +1,35 @@
+import type { FastifyInstance } from "fastify";
+import { apiRoute } from "../http/api_route";
+import { activeUser } from "../http/authenticate";
+import { success } from "../http/envelope";
+import { translate } from "../http/messages";
+import { optionalText, pageNumber } from "../http/request_fields";
+import { paging, PAGE_SIZE, type ServerContext } from "../server_context";
+import { productRecord, rupees } from "../store/product_store";
+
+export function registerCatalogueRoutes(app: FastifyInstance, context: ServerContext): void {
+  apiRoute(app, "POST", "all-product-list.php", (request, lang, body) => {
+    activeUser(context, request);
+    const page = pageNumber(body, lang);
+    const category = optionalText(body, "category", lang, 60);
+    const { rows, total } = context.products.page(category?.trim() || null, (page - 1) * PAGE_SIZE, PAGE_SIZE);
+    return success(
+      translate(lang, "ok"),
+      rows.map((row) => productRecord(row, lang)),
+      { last_page: paging(page, total).lastPage, current_page: page, total },
+    );
+  });
+
+  apiRoute(app, "POST", "deposit-list.php", (request, lang, body) => {
+    const user = activeUser(context, request);
+    const page = pageNumber(body, lang);
+    const { rows, total } = context.deposits.page(user.id, (page - 1) * PAGE_SIZE, PAGE_SIZE);
+    const records = rows.map((row) => ({
+      id: row.id,
+      amount: rupees(row.amount_paise),
+      transaction_date: row.transaction_date,
+      narration: row.narration,
+    }));
+    return success(translate(lang, "ok"), records, { last_page: paging(page, total).lastPage, current_page: page, total });
+  });
+}

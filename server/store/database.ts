@@ -1,0 +1,151 @@
+import fs from "node:fs";
+import path from "node:path";
+import Database from "better-sqlite3";
+
+export type Db = Database.Database;
+
+/** Each entry moves the schema one version up; never edit a released entry, add a new one. */
+const migrations: string[] = [
+  `
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    username TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    name TEXT NOT NULL,
+    name_guj TEXT,
+    name_eng TEXT,
+    disabled INTEGER NOT NULL DEFAULT 0,
+    station_name TEXT NOT NULL DEFAULT '',
+    contact_per TEXT NOT NULL DEFAULT '',
+    contact_no TEXT NOT NULL DEFAULT '',
+    full_address TEXT NOT NULL DEFAULT '',
+    gstin TEXT NOT NULL DEFAULT '',
+    opening_crates INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE auth_tokens (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    expires_at TEXT NOT NULL
+  );
+  CREATE INDEX auth_tokens_user ON auth_tokens(user_id);
+  CREATE TABLE products (
+    id INTEGER PRIMARY KEY,
+    prod_id INTEGER NOT NULL,
+    category TEXT NOT NULL,
+    name_en TEXT NOT NULL,
+    name_guj TEXT NOT NULL,
+    quality TEXT NOT NULL,
+    size TEXT NOT NULL,
+    unit TEXT NOT NULL,
+    picture TEXT NOT NULL,
+    qty_multiple REAL NOT NULL,
+    crate_capacity REAL NOT NULL,
+    order_limit REAL NOT NULL,
+    rate_paise INTEGER NOT NULL,
+    gst_rate REAL NOT NULL,
+    hsn TEXT NOT NULL,
+    sort_order INTEGER NOT NULL
+  );
+  CREATE INDEX products_category ON products(category, sort_order);
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    unique_order_no TEXT UNIQUE,
+    invoice_no INTEGER UNIQUE,
+    order_date TEXT NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'accepted', 'dispatch', 'rejected')),
+    reject_reason TEXT NOT NULL DEFAULT '',
+    return_crate_qty INTEGER NOT NULL,
+    total_crate INTEGER NOT NULL,
+    additional_crate REAL NOT NULL,
+    actual_crate REAL NOT NULL,
+    total_paise INTEGER NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    UNIQUE (user_id, order_date)
+  );
+  CREATE INDEX orders_user_date ON orders(user_id, order_date DESC, id DESC);
+  CREATE TABLE order_items (
+    id INTEGER PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    qty TEXT NOT NULL,
+    rate_paise INTEGER NOT NULL,
+    gst_rate REAL NOT NULL,
+    taxable_paise INTEGER NOT NULL,
+    tax_paise INTEGER NOT NULL,
+    amount_paise INTEGER NOT NULL,
+    total_crate INTEGER NOT NULL,
+    crate_qty INTEGER NOT NULL
+  );
+  CREATE INDEX order_items_order ON order_items(order_id);
+  CREATE TABLE deposits (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    amount_paise INTEGER NOT NULL,
+    transaction_date TEXT NOT NULL,
+    narration TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX deposits_user ON deposits(user_id, transaction_date DESC, id DESC);
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id),
+    title TEXT NOT NULL,
+    type TEXT NOT NULL,
+    message TEXT NOT NULL,
+    image TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL,
+    is_read INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX notifications_user ON notifications(user_id, id DESC);
+  CREATE TABLE push_tokens (
+    token_hash TEXT PRIMARY KEY,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE push_bindings (
+    token_hash TEXT NOT NULL REFERENCES push_tokens(token_hash) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    PRIMARY KEY (token_hash, user_id)
+  );
+  CREATE INDEX push_bindings_user ON push_bindings(user_id);
+  CREATE TABLE push_outbox (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    payload TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    delivered_at TEXT
+  );
+  CREATE INDEX push_outbox_waiting ON push_outbox(delivered_at, id);
+  CREATE TABLE settings (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+];
+
+/** Opens (creating when needed) the shared database; the CLI and the server use it at the same time. */
+export function openDatabase(file: string): Db {
+  if (file !== ":memory:") {
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+  }
+  const db = new Database(file);
+  db.pragma("journal_mode = WAL");
+  db.pragma("busy_timeout = 5000");
+  db.pragma("foreign_keys = ON");
+  // An answered order must survive a crash or power cut.
+  db.pragma("synchronous = FULL");
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db): void {
+  const current = db.pragma("user_version", { simple: true }) as number;
+  for (let version = current; version < migrations.length; version += 1) {
+    db.transaction(() => {
+      db.exec(migrations[version] ?? "");
+      db.pragma(`user_version = ${version + 1}`);
+    }).immediate();
+  }
+}

@@ -1,0 +1,169 @@
+import type { AssessedOrder } from "../domain/order_rules";
+import type { Db } from "./database";
+
+export type OrderStatus = "pending" | "accepted" | "dispatch" | "rejected";
+export const ORDER_STATUSES: OrderStatus[] = ["pending", "accepted", "dispatch", "rejected"];
+
+export interface OrderRow {
+  id: number;
+  user_id: number;
+  unique_order_no: string;
+  invoice_no: number;
+  order_date: string;
+  status: OrderStatus;
+  reject_reason: string;
+  return_crate_qty: number;
+  total_crate: number;
+  additional_crate: number;
+  actual_crate: number;
+  total_paise: number;
+  created_at: string;
+  updated_at: string;
+  has_gst: number;
+  has_non_gst: number;
+}
+
+export interface OrderItemRow {
+  id: number;
+  order_id: number;
+  product_id: number;
+  prod_id: number;
+  qty: string;
+  rate_paise: number;
+  gst_rate: number;
+  taxable_paise: number;
+  tax_paise: number;
+  amount_paise: number;
+  total_crate: number;
+  crate_qty: number;
+  name_en: string;
+  name_guj: string;
+  quality: string;
+  size: string;
+  unit: string;
+  picture: string;
+  hsn: string;
+}
+
+const ORDER_COLUMNS = `o.*,
+  EXISTS (SELECT 1 FROM order_items i WHERE i.order_id = o.id AND i.gst_rate > 0) AS has_gst,
+  EXISTS (SELECT 1 FROM order_items i WHERE i.order_id = o.id AND i.gst_rate = 0) AS has_non_gst`;
+
+export class OrderStore {
+  constructor(private readonly db: Db) {}
+
+  /**
+   * Crates the distributor holds: the opening balance plus the crates of delivered orders, less the
+   * crates returned or promised back by every order that is not rejected (except `excludeOrderId`,
+   * the order being edited).
+   */
+  pendingCrates(userId: number, excludeOrderId: number | null): number {
+    const row = this.db
+      .prepare(
+        `SELECT u.opening_crates
+           + COALESCE((SELECT SUM(total_crate) FROM orders WHERE user_id = u.id AND status = 'dispatch'), 0)
+           - COALESCE((SELECT SUM(return_crate_qty) FROM orders
+                        WHERE user_id = u.id AND status != 'rejected' AND id IS NOT ?), 0) AS pending
+         FROM users u WHERE u.id = ?`,
+      )
+      .get(excludeOrderId, userId) as { pending: number } | undefined;
+    return Math.max(0, row?.pending ?? 0);
+  }
+
+  /** Only the owner's order is found: another distributor's id reads as missing. */
+  find(userId: number, orderId: number): OrderRow | undefined {
+    return this.db
+      .prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.id = ? AND o.user_id = ?`)
+      .get(orderId, userId) as OrderRow | undefined;
+  }
+
+  findAny(orderId: number): OrderRow | undefined {
+    return this.db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.id = ?`).get(orderId) as OrderRow | undefined;
+  }
+
+  findForDate(userId: number, orderDate: string): OrderRow | undefined {
+    return this.db
+      .prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.user_id = ? AND o.order_date = ?`)
+      .get(userId, orderDate) as OrderRow | undefined;
+  }
+
+  items(orderId: number): OrderItemRow[] {
+    return this.db
+      .prepare(
+        `SELECT i.*, p.prod_id, p.name_en, p.name_guj, p.quality, p.size, p.unit, p.picture, p.hsn
+           FROM order_items i JOIN products p ON p.id = i.product_id
+          WHERE i.order_id = ? ORDER BY p.sort_order, i.id`,
+      )
+      .all(orderId) as OrderItemRow[];
+  }
+
+  page(userId: number, date: string | null, offset: number, limit: number): { rows: OrderRow[]; total: number } {
+    const where = date === null ? "o.user_id = ?" : "o.user_id = ? AND o.order_date = ?";
+    const params = date === null ? [userId] : [userId, date];
+    const rows = this.db
+      .prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE ${where} ORDER BY o.order_date DESC, o.id DESC LIMIT ? OFFSET ?`)
+      .all(...params, limit, offset) as OrderRow[];
+    const { total } = this.db.prepare(`SELECT COUNT(*) AS total FROM orders o WHERE ${where}`).get(...params) as {
+      total: number;
+    };
+    return { rows, total };
+  }
+
+  listAll(userId: number | null): (OrderRow & { username: string })[] {
+    const where = userId === null ? "" : "WHERE o.user_id = ?";
+    return this.db
+      .prepare(
+        `SELECT ${ORDER_COLUMNS}, u.username FROM orders o JOIN users u ON u.id = o.user_id ${where}
+          ORDER BY o.order_date DESC, o.id DESC`,
+      )
+      .all(...(userId === null ? [] : [userId])) as (OrderRow & { username: string })[];
+  }
+
+  insert(userId: number, orderDate: string, order: AssessedOrder, returnCrates: number, status: OrderStatus, now: string): number {
+    const result = this.db
+      .prepare(
+        `INSERT INTO orders (user_id, order_date, status, return_crate_qty, total_crate, additional_crate, actual_crate,
+           total_paise, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(userId, orderDate, status, returnCrates, order.totalCrate, order.additionalCrate, order.actualCrate, order.totalPaise, now, now);
+    const id = Number(result.lastInsertRowid);
+    this.db
+      .prepare("UPDATE orders SET invoice_no = ?, unique_order_no = ? WHERE id = ?")
+      .run(1000 + id, `TD${orderDate.replace(/-/g, "")}${String(id).padStart(5, "0")}`, id);
+    this.insertItems(id, order);
+    return id;
+  }
+
+  replace(orderId: number, order: AssessedOrder, returnCrates: number, now: string): void {
+    this.db
+      .prepare(
+        `UPDATE orders SET return_crate_qty = ?, total_crate = ?, additional_crate = ?, actual_crate = ?, total_paise = ?,
+           updated_at = ? WHERE id = ?`,
+      )
+      .run(returnCrates, order.totalCrate, order.additionalCrate, order.actualCrate, order.totalPaise, now, orderId);
+    this.db.prepare("DELETE FROM order_items WHERE order_id = ?").run(orderId);
+    this.insertItems(orderId, order);
+  }
+
+  remove(orderId: number): void {
+    this.db.prepare("DELETE FROM orders WHERE id = ?").run(orderId);
+  }
+
+  setStatus(orderId: number, status: OrderStatus, rejectReason: string, now: string): void {
+    this.db
+      .prepare("UPDATE orders SET status = ?, reject_reason = ?, updated_at = ? WHERE id = ?")
+      .run(status, rejectReason, now, orderId);
+  }
+
+  private insertItems(orderId: number, order: AssessedOrder): void {
+    const insert = this.db.prepare(
+      `INSERT INTO order_items (order_id, product_id, qty, rate_paise, gst_rate, taxable_paise, tax_paise, amount_paise,
+         total_crate, crate_qty) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const line of order.lines) {
+      insert.run(orderId, line.productId, line.qtyText, line.ratePaise, line.gstRate, line.taxablePaise, line.taxPaise,
+        line.amountPaise, line.totalCrate, line.crateQty);
+    }
+  }
+}
