@@ -1,0 +1,47 @@
+import fs from "node:fs";
+import { createContext } from "../build_app";
+import { databasePath, readSettings, uploadsDir } from "../config";
+import { seedDatabase } from "../seed/seed_database";
+import { openDatabase } from "../store/database";
+import { CliError, parseArguments } from "./argument_parser";
+import { runCommand } from "./erp_commands";
+
+/** The password is the first line of standard input, so it never shows in the process list. */
+function readPasswordFromStdin(): string {
+  try {
+    return (fs.readFileSync(0, "utf8").split(/\r?\n/)[0] ?? "").trim();
+  } catch {
+    return "";
+  }
+}
+
+function main(): number {
+  let parsed;
+  try {
+    parsed = parseArguments(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return 2;
+  }
+  const settings = readSettings();
+  const db = openDatabase(databasePath(settings.dataDir));
+  try {
+    const context = createContext({ db, webDir: settings.webDir, uploadsDir: uploadsDir(settings.dataDir) });
+    seedDatabase(context, settings.seedPassword);
+    for (const line of runCommand(context, parsed, readPasswordFromStdin)) {
+      console.log(line);
+    }
+    return 0;
+  } catch (error) {
+    if (error instanceof CliError) {
+      console.error(error.message);
+      return 1;
+    }
+    console.error(`Failed: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  } finally {
+    db.close();
+  }
+}
+
+process.exitCode = main();
