@@ -31,19 +31,29 @@ class LocaleState extends ChangeNotifier {
 
 export const localeState = new LocaleState();
 
-function tableFor(locale: Locale): Readonly<Record<string, string>> | undefined {
-  const exact = Language.keys[`${locale.languageCode}_${locale.countryCode}` as keyof typeof Language.keys];
-  if (exact) return exact;
-  // A stored country code may be empty: match on the language alone.
-  const byLanguage = Object.entries(Language.keys).find(([name]) => name.split('_')[0] === locale.languageCode);
-  return byLanguage?.[1];
+function textIn(tableName: string, key: string): string | undefined {
+  const table = Language.keys[tableName as keyof typeof Language.keys];
+  return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-/**
- * The text of a key in the current language; a key missing there comes from the Gujarati table,
- * and a key missing everywhere is shown as the key itself. "@name" placeholders are filled from params.
- */
-export function tr(key: TextKey, params: Record<string, string> = {}): string {
-  const text = tableFor(localeState.locale)?.[key] ?? Language.keys.guj_IN[key] ?? key;
+/** The text of a key for a locale: its exact table, a table of its language, the fallback table, or the key. */
+export function lookUp(key: string, locale: Locale): string {
+  const byLanguage = Object.keys(Language.keys).filter((name) => name.startsWith(`${locale.languageCode}_`));
+  const fallbackName = `${fallbackLocale.languageCode}_${fallbackLocale.countryCode}`;
+  const candidates = [`${locale.languageCode}_${locale.countryCode}`, ...byLanguage, fallbackName];
+  for (const tableName of candidates) {
+    const text = textIn(tableName, key);
+    if (text !== undefined) return text;
+  }
+  return key;
+}
+
+/** Every "@name" of the text replaced by its value. */
+export function fillPlaceholders(text: string, params: Readonly<Record<string, string>>): string {
   return Object.entries(params).reduce((filled, [name, value]) => filled.split(`@${name}`).join(value), text);
+}
+
+/** The text of a key in the current language, with its "@name" placeholders filled from params. */
+export function tr(key: TextKey, params: Readonly<Record<string, string>> = {}): string {
+  return fillPlaceholders(lookUp(key, localeState.locale), params);
 }
