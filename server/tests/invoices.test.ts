@@ -89,4 +89,3 @@ describe("invoice PDFs", () => {
     assert.equal((await invoice("non_gst", orderId, sita)).statusCode, 200);
   });
 });
-});
