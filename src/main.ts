@@ -18,4 +18,8 @@ export async function startApp(): Promise<void> {
 export function afterFirstScreen(): void {
   lifecycleEventHandler().init();
   void platformServices().orientation.lockPortrait().catch(() => debugLog('Portrait lock unavailable'));
+  // The media store saves nothing until it knows the platform level and has an app folder name.
+  void platformServices()
+    .downloads.start('MediaStorePlugin')
+    .catch((error: unknown) => debugLog(`Media store unavailable: ${String(error)}`));
 }

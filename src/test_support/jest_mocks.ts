@@ -10,3 +10,9 @@ if (typeof globalThis.TextEncoder === 'undefined') {
   const { TextEncoder, TextDecoder } = require('util');
   Object.assign(globalThis, { TextEncoder, TextDecoder });
 }
+
+// The media library's native module is missing under jest; tests set the permission answers.
+jest.mock('expo-media-library', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' })),
+}));

@@ -115,6 +115,19 @@ export const en = {
   // Texts of this app's own error paths.
   networkError: 'Could not reach the server. Check your connection and try again.',
   savedPasswordUnavailable: 'The saved password can no longer be used on this phone. Please log in again.',
+  // Invoice download and order details.
+  permissionTitle: 'Permission',
+  storagePermissionDenied: 'Storage permission denied',
+  errorTitle: 'Error',
+  pdfDownloadFailed: 'Failed to download PDF',
+  downloadFailed: 'Download failed',
+  invoiceDownloaded: 'Invoice PDF Downloaded successfuly',
+  invoiceNotPdf: 'The server did not send a PDF invoice',
+  notEnoughSpace: 'Not enough free space on the phone to save the invoice',
+  gstInvoice: 'GST Invoice',
+  nonGstInvoice: 'Non-GST Invoice',
+  downloadingInvoice: 'Downloading…',
+  qtyLabel: 'Qty :',
 } as const;
 
 export type EnglishKey = keyof typeof en;

@@ -119,4 +119,17 @@ export const guj: GujaratiTable = {
   // Texts of this app's own error paths.
   networkError: 'સર્વર સુધી પહોંચી શકાયું નથી. તમારું જોડાણ તપાસો અને ફરી પ્રયાસ કરો.',
   savedPasswordUnavailable: 'સાચવેલો પાસવર્ડ હવે આ ફોન પર વાપરી શકાતો નથી. કૃપા કરીને ફરીથી લૉગિન કરો.',
+  // Invoice download and order details.
+  permissionTitle: 'પરવાનગી',
+  storagePermissionDenied: 'સ્ટોરેજની પરવાનગી નકારવામાં આવી',
+  errorTitle: 'ભૂલ',
+  pdfDownloadFailed: 'PDF ડાઉનલોડ કરી શકાઈ નથી',
+  downloadFailed: 'ડાઉનલોડ નિષ્ફળ ગયું',
+  invoiceDownloaded: 'ઇન્વોઇસ PDF સફળતાપૂર્વક ડાઉનલોડ થઈ',
+  invoiceNotPdf: 'સર્વરે PDF ઇન્વોઇસ મોકલ્યું નથી',
+  notEnoughSpace: 'ઇન્વોઇસ સાચવવા માટે ફોનમાં પૂરતી જગ્યા નથી',
+  gstInvoice: 'GST ઇન્વોઇસ',
+  nonGstInvoice: 'નોન-GST ઇન્વોઇસ',
+  downloadingInvoice: 'ડાઉનલોડ થઈ રહ્યું છે…',
+  qtyLabel: 'જથ્થો :',
 };

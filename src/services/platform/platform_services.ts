@@ -1,5 +1,7 @@
 import { deviceCipher } from './device_cipher';
 import { type DeviceCipher, MemoryDeviceCipher } from './device_cipher_types';
+import { deviceDownloadStore } from './downloads';
+import { type DownloadStore, MemoryDownloadStore } from './downloads_types';
 import { deviceOrientation } from './orientation';
 import { noOrientationLock, type Orientation } from './orientation_types';
 import { devicePreferenceStore } from './preference_store';
@@ -15,6 +17,7 @@ export interface PlatformServices {
   secureStore: SecureStore;
   cipher: DeviceCipher;
   orientation: Orientation;
+  downloads: DownloadStore;
 }
 
 function deviceServices(): PlatformServices {
@@ -24,6 +27,7 @@ function deviceServices(): PlatformServices {
     secureStore: deviceSecureStore,
     cipher: deviceCipher,
     orientation: deviceOrientation,
+    downloads: deviceDownloadStore,
   };
 }
 
@@ -42,6 +46,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   preferences: MemoryPreferenceStore;
   secureStore: MemorySecureStore;
   cipher: MemoryDeviceCipher;
+  downloads: MemoryDownloadStore;
 }
 
 /** Tests: a fresh, empty in-memory set, made current and returned. */
@@ -53,6 +58,7 @@ export function installMemoryPlatformServices(): MemoryPlatformServices {
     secureStore: new MemorySecureStore(),
     cipher: new MemoryDeviceCipher(),
     orientation: noOrientationLock,
+    downloads: new MemoryDownloadStore(),
   };
   current = services;
   return services;
