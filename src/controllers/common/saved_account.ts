@@ -37,3 +37,15 @@ export async function writeNotifyUsers(userIds: string[]): Promise<void> {
   if (userIds.length === 0) await preferences.remove(notifyUsersKey);
   else await preferences.setString(notifyUsersKey, JSON.stringify(userIds));
 }
+
+/** A password sealed with the device key; one that is already sealed stays as it is. */
+export async function sealPassword(password: string): Promise<string> {
+  return isSealed(password) ? password : platformServices().cipher.encrypt(password);
+}
+
+/** Stores the list (an empty one as "[]"); clear passwords of older versions are sealed on the way. */
+export async function writeUserAccounts(accounts: SavedAccount[]): Promise<SavedAccount[]> {
+  const sealed = await Promise.all(accounts.map(async (account) => ({ ...account, password: await sealPassword(account.password) })));
+  await platformServices().preferences.setString(userAccountsKey, JSON.stringify(sealed));
+  return sealed;
+}

@@ -1,14 +1,38 @@
+import { tr } from '../../common/language';
+import { navigationService } from '../../routes/navigation_service';
+import { routeName } from '../../routes/route_name';
+import { callApi, formErrors } from '../../services/api_result';
+import { ApiService } from '../../services/api_service';
+import { fcmToken } from '../../services/fcm_token';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { AppController } from './app_controller';
-import { readJsonList, type SavedAccount, userAccountsKey } from './saved_account';
+import {
+  decryptPassword,
+  notifyUsersKey,
+  readJsonList,
+  type SavedAccount,
+  sealPassword,
+  userAccountsKey,
+  writeNotifyUsers,
+  writeUserAccounts,
+} from './saved_account';
+
+/** The login screen opened for a saved account whose password can no longer be used here. */
+export function loginRouteFor(username: string): string {
+  return `${routeName.login}?${new URLSearchParams({ from: 'loginWithAccount', username }).toString()}`;
+}
 
 /** The accounts saved on this phone and the ids whose notifications it shows. */
 export class UserAccountsController extends Controller {
   readonly appController = controllerRegistry.findOrCreate(AppController);
+  readonly apiService = new ApiService();
   userAccounts: SavedAccount[] = [];
   isLoggingIn = false;
   loggingInUserId = '';
+  /** The account the removal sheet asks about; empty while the sheet is closed. */
+  removalUserId = '';
+  private unregisterRemovalSheet: (() => void) | undefined;
 
   override onInit(): void {
     void this.getAllUserAccounts();
@@ -18,7 +42,110 @@ export class UserAccountsController extends Controller {
     this.userAccounts = await readJsonList<SavedAccount>(userAccountsKey);
   }
 
+  /** After a successful login: saves the account when asked (once per user id) and keeps its notifications. */
+  async addUserAccount(record: SavedAccount, remember: boolean): Promise<void> {
+    await this.getAllUserAccounts();
+    const saved = this.userAccounts.some((account) => String(account.userId) === record.userId);
+    if (remember && !saved) {
+      const added = { ...record, password: await sealPassword(record.password) };
+      this.userAccounts = await writeUserAccounts([...this.userAccounts, added]);
+    }
+    const notifyUsers = await readJsonList<string>(notifyUsersKey);
+    if (!notifyUsers.some((id) => String(id) === record.userId)) notifyUsers.push(record.userId);
+    await writeNotifyUsers(notifyUsers);
+    if (!remember && saved) void this.removeAccount(record.userId);
+  }
+
+  async removeAccount(userId: string): Promise<void> {
+    this.userAccounts = await writeUserAccounts(this.userAccounts.filter((account) => String(account.userId) !== userId));
+    const notifyUsers = await readJsonList<string>(notifyUsersKey);
+    await writeNotifyUsers(notifyUsers.filter((id) => String(id) !== userId));
+    this.appController.deleteFcmToken(userId);
+    this.notify();
+  }
+
+  /** Opens the removal sheet; the back key closes it like its cancel half. */
+  cofirmRemoveAccount(userId: string): void {
+    this.unregisterRemovalSheet?.();
+    this.removalUserId = userId;
+    this.unregisterRemovalSheet = navigationService.openOverlay({ close: () => this.closeRemovalSheet() });
+    this.notify();
+  }
+
+  cancelRemoval(): void {
+    this.unregisterRemovalSheet?.();
+    this.closeRemovalSheet();
+  }
+
+  async confirmRemoval(): Promise<void> {
+    const userId = this.removalUserId;
+    if (!userId) return;
+    this.cancelRemoval();
+    await this.removeAccount(userId);
+  }
+
+  async loginToAccount(userId: string): Promise<void> {
+    this.isLoggingIn = true;
+    this.loggingInUserId = userId;
+    this.notify();
+    const account = this.userAccounts.find((saved) => String(saved.userId) === userId);
+    if (!account) {
+      this.endLogin();
+      return;
+    }
+    let password: string;
+    try {
+      password = await decryptPassword(account);
+    } catch {
+      this.appController.snackBarDanger(tr('savedPasswordUnavailable'), '');
+      this.endLogin();
+      navigationService.push(loginRouteFor(account.username));
+      return;
+    }
+    const result = await callApi(
+      () =>
+        this.apiService.postData(
+          'login.php',
+          { username: account.username, password, fcmToken: fcmToken.value },
+          this.appController.languageCode,
+        ),
+      false,
+    );
+    if (result.kind !== 'ok') {
+      this.appController.snackBarDanger(tr('networkError'), '');
+      this.endLogin();
+      return;
+    }
+    if (result.envelope.status !== 200) {
+      this.appController.snackBarDanger(refusalText(result.envelope), '');
+      this.endLogin();
+      return;
+    }
+    await this.appController.setUserData(result.envelope.data);
+    this.appController.selectedIndex = 0;
+    this.endLogin();
+    navigationService.replaceAll(routeName.dashboard);
+  }
+
   getUserName(account: SavedAccount): string {
     return this.appController.getUserName(account);
   }
+
+  private endLogin(): void {
+    this.isLoggingIn = false;
+    this.loggingInUserId = '';
+    this.notify();
+  }
+
+  private closeRemovalSheet(): void {
+    this.unregisterRemovalSheet = undefined;
+    this.removalUserId = '';
+    this.notify();
+  }
+}
+
+/** The server's form errors joined; its message when it sent none, so a refusal never passes silently. */
+export function refusalText(envelope: { message: string; data: unknown }): string {
+  const errors = formErrors(envelope.data);
+  return errors.length > 0 ? errors.join(', ') : envelope.message;
 }

@@ -1,0 +1,123 @@
+import { tr } from '../../common/language';
+import { navigationService } from '../../routes/navigation_service';
+import { routeName } from '../../routes/route_name';
+import { callApi, formErrors, textOf } from '../../services/api_result';
+import { ApiService } from '../../services/api_service';
+import { fcmToken } from '../../services/fcm_token';
+import { CommonValidation } from '../../utilities/common_validation';
+import { debugLog } from '../../utilities/debug_log';
+import { AppController } from '../common/app_controller';
+import type { SavedAccount } from '../common/saved_account';
+import { UserAccountsController } from '../common/user_accounts_controller';
+import { UserController } from '../common/user_controller';
+import { Controller } from '../controller';
+import { controllerRegistry } from '../controller_registry';
+import { ErrorController } from './error_controller';
+
+/** The login form: its fields, their checks, and the login request. */
+export class LoginController extends Controller {
+  readonly appController = controllerRegistry.findOrCreate(AppController);
+  readonly userController = controllerRegistry.findOrCreate(UserController);
+  readonly userAccountsController = controllerRegistry.findOrCreate(UserAccountsController);
+  readonly errorController = controllerRegistry.findOrCreate(ErrorController);
+  readonly apiService = new ApiService();
+  usernameField = '';
+  passwordField = '';
+  isPasswordHidden = true;
+  isLoading = false;
+  rememberMe = false;
+  /** The field checks' texts, shown under the fields after a submit. */
+  usernameError: string | undefined;
+  passwordError: string | undefined;
+
+  override onInit(): void {
+    this.errorController.clearErrors();
+  }
+
+  setUsername(text: string): void {
+    this.usernameField = text;
+    this.notify();
+  }
+
+  setPassword(text: string): void {
+    this.passwordField = text;
+    this.notify();
+  }
+
+  toggle(): void {
+    this.isPasswordHidden = !this.isPasswordHidden;
+    this.notify();
+  }
+
+  toggleRememberMe(value: boolean | null | undefined): void {
+    this.rememberMe = value ?? false;
+    this.notify();
+  }
+
+  /** The sign-in button: both fields checked, then the login; nothing while one is under way. */
+  async submit(): Promise<void> {
+    if (this.isLoading) return;
+    this.usernameError = CommonValidation.checkUserValidation(this.usernameField);
+    this.passwordError = CommonValidation.checkPasswordValidation(this.passwordField);
+    this.notify();
+    if (this.usernameError !== undefined || this.passwordError !== undefined) {
+      debugLog('No Valid');
+      return;
+    }
+    await this.login();
+  }
+
+  async login(): Promise<void> {
+    this.isLoading = true;
+    this.notify();
+    const username = this.usernameField;
+    const password = this.passwordField;
+    try {
+      const result = await callApi(
+        () => this.apiService.postData('login.php', { username, password, fcmToken: fcmToken.value }, this.appController.languageCode),
+        false,
+      );
+      if (result.kind !== 'ok') {
+        this.appController.snackBarDanger(tr('networkError'), '');
+        return;
+      }
+      const { status, message, data } = result.envelope;
+      if (status !== 200) {
+        this.showRefusal(data, message);
+        return;
+      }
+      this.errorController.clearErrors();
+      await this.userController.setUserData(data);
+      this.appController.selectedIndex = 0;
+      void this.userAccountsController.addUserAccount(savedAccountFrom(username, password, data), this.rememberMe);
+      navigationService.replaceAll(routeName.dashboard);
+    } catch (error) {
+      // Only storing the login can throw here; the form stays usable for another try.
+      debugLog(`Login could not be stored: ${error instanceof Error ? error.name : 'unknown'}`);
+    } finally {
+      this.isLoading = false;
+      this.notify();
+    }
+  }
+
+  /** The server's form errors under the form; a refusal without any still says what the server said. */
+  private showRefusal(data: unknown, message: string): void {
+    const hasFormList = Array.isArray((data as { form?: unknown } | null)?.form);
+    if (hasFormList) this.errorController.setErrors(formErrors(data));
+    else if (message.trim() !== '') this.appController.snackBarDanger(message, '');
+  }
+}
+
+/** The account as saved after the login; the password is sealed when it is stored. */
+function savedAccountFrom(username: string, password: string, data: unknown): SavedAccount {
+  const user = (data as { user?: Record<string, unknown> } | null)?.user;
+  const present = (key: string) => user?.[key] !== undefined && user[key] !== null;
+  return {
+    username,
+    password,
+    name: textOf(user, 'name'),
+    ...(present('name_guj') ? { name_guj: textOf(user, 'name_guj') } : {}),
+    ...(present('name_eng') ? { name_eng: textOf(user, 'name_eng') } : {}),
+    userId: textOf(user, 'id'),
+  };
+}
