@@ -140,7 +140,7 @@ export function spawnServer(dataDir: string, port = 0): Promise<{ child: ChildPr
     let output = "";
     child.stdout!.on("data", (chunk) => {
       output += chunk;
-      const match = /listening on (http:\/\/[^\s]+)/.exec(output);
+      const match = /listening on (http:\/\/[^\s]+?)\/?\n/.exec(output);
       if (match?.[1]) resolve({ child, baseUrl: match[1] });
     });
     child.stderr!.on("data", (chunk) => (output += chunk));
