@@ -1,12 +1,16 @@
 import { fallbackLocale, localeState } from '../../common/language';
+import { AppTheme, ThemeType } from '../../common/theme/app_theme';
+import { ThemeService } from '../../common/theme/theme_service';
 import { platformServices } from '../../services/platform/platform_services';
 import { forceAppUpdate } from '../../utilities/app_shell';
+import { AppArray, type BottomTab, type LanguageRecord } from '../../utilities/app_array';
+import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
-import { SnackbarState } from './snackbar_state';
+import { type SnackbarKind, SnackbarState } from './snackbar_state';
 import { UserController } from './user_controller';
 
-/** How long a snackbar's flag keeps later messages out. */
+/** How long after a message its flag stays raised; then whatever is on screen is closed. */
 export const snackbarGuardMs = 4000;
 
 const statusColors: Record<string, string> = {
@@ -31,8 +35,11 @@ export interface NameRecord {
 /** App-wide state shared by every screen, and the operations that give the app one look. */
 export class AppController extends Controller {
   isBusy = false;
+  appTheme: AppTheme = AppTheme.fromType(ThemeType.light);
+  bottomTabs: readonly BottomTab[] = [];
   isDarkMode = false;
   isSwitchingAccount = false;
+  languageList: readonly LanguageRecord[] = [];
   /** "en" or "guj" once restored; the "Language" header of every request. */
   languageCode = '';
   /** Dashboard tab shown, 0 to 4. */
@@ -45,12 +52,17 @@ export class AppController extends Controller {
   totalNotification = 0;
 
   readonly snackbar = new SnackbarState();
+  /** Counts the messages shown, so a timer only closes the message it was started with. */
+  private shownMessages = 0;
 
   get settingsBox() {
     return platformServices().settings;
   }
 
   override onReady(): void {
+    const lists = new AppArray();
+    this.bottomTabs = lists.bottomTabs;
+    this.languageList = lists.languageList;
     void this.getData();
   }
 
@@ -68,7 +80,14 @@ export class AppController extends Controller {
     this.notify();
     this.isDarkMode = settings.get('isDarkMode') === true;
     this.notify();
-    await settings.put('isDarkMode', this.isDarkMode);
+    // Written back so the key exists from the first start on.
+    await settings.put('isDarkMode', this.isDarkMode).catch(() => debugLog('Theme choice not saved'));
+    new ThemeService(this).switchTheme(this.isDarkMode);
+    forceAppUpdate();
+  }
+
+  updateTheme(theme: AppTheme): void {
+    this.appTheme = theme;
     forceAppUpdate();
   }
 
@@ -94,31 +113,45 @@ export class AppController extends Controller {
     return pick('name');
   }
 
+  /** Dropped while any snackbar shows; it also closes a danger snackbar on screen. */
   snackBarSuccess(title: string): void {
-    const busy = this.snackbar.isShowing() || this.isSuccessSnackbarOpen;
+    const busy = this.snackbar.isShowing();
     if (this.isDangerSnackbarOpen) this.snackbar.closeAll();
     if (!busy) {
       this.isSuccessSnackbarOpen = true;
-      this.snackbar.show('success', title, '');
+      this.showSnackbar('success', title, '');
     }
-    setTimeout(() => {
-      this.snackbar.closeAll();
+    this.startGuardTimer(() => {
       this.isSuccessSnackbarOpen = false;
-    }, snackbarGuardMs);
+    });
   }
 
+  /** Dropped while any snackbar shows; it also closes a success snackbar on screen. */
   snackBarDanger(title: string, message: string): void {
-    const busy = this.snackbar.isShowing() || this.isSuccessSnackbarOpen;
+    const busy = this.snackbar.isShowing();
     if (this.isSuccessSnackbarOpen) this.snackbar.closeAll();
-    if (busy) {
-      setTimeout(() => {
-        this.snackbar.closeAll();
-        this.isDangerSnackbarOpen = false;
-      }, snackbarGuardMs);
-      return;
+    if (!busy) {
+      this.isDangerSnackbarOpen = true;
+      this.showSnackbar('danger', title, message);
     }
-    this.isDangerSnackbarOpen = true;
-    this.snackbar.show('danger', title, message);
+    this.startGuardTimer(() => {
+      this.isDangerSnackbarOpen = false;
+    });
+  }
+
+  private showSnackbar(kind: SnackbarKind, title: string, message: string): void {
+    this.shownMessages += 1;
+    this.snackbar.show(kind, title, message);
+  }
+
+  /** After 4 s: closes what is on screen and lowers the flag, unless a later message was shown meanwhile. */
+  private startGuardTimer(lowerFlag: () => void): void {
+    const shownThen = this.shownMessages;
+    setTimeout(() => {
+      if (this.shownMessages !== shownThen) return;
+      this.snackbar.closeAll();
+      lowerFlag();
+    }, snackbarGuardMs);
   }
 
   /** "MMMM d, yyyy" for an ISO date; other texts unchanged. */
