@@ -2,6 +2,8 @@ import { getWebRoot } from './common/config/web_root';
 import { AppController } from './controllers/common/app_controller';
 import { controllerRegistry } from './controllers/controller_registry';
 import { lifecycleEventHandler } from './controllers/common/lifecycle_event_handler';
+import { UserAccountsController } from './controllers/common/user_accounts_controller';
+import { UserController } from './controllers/common/user_controller';
 import { migratePlainToken } from './services/token_migration';
 import { platformServices } from './services/platform/platform_services';
 import { debugLog } from './utilities/debug_log';
@@ -12,6 +14,9 @@ export async function startApp(): Promise<void> {
   await platformServices().settings.open();
   await migratePlainToken();
   controllerRegistry.findOrCreate(AppController);
+  // Shared by every screen for the whole run: created before any route, so that no route takes them away.
+  controllerRegistry.findOrCreate(UserController);
+  controllerRegistry.findOrCreate(UserAccountsController);
 }
 
 /** Start-up work that runs once the first screen is showing. */
