@@ -123,6 +123,9 @@ const migrations: string[] = [
     value TEXT NOT NULL
   );
   `,
+  `
+  CREATE INDEX auth_tokens_expiry ON auth_tokens(expires_at);
+  `,
 ];
 
 /** Opens (creating when needed) the shared database; the CLI and the server use it at the same time. */
