@@ -1,11 +1,12 @@
 import { getApiRoot } from '../common/config/web_root';
 import { debugLog } from '../utilities/debug_log';
 import { type ApiResponse, fetchTransport, type HttpRequest, type HttpTransport } from './http_transport';
+import { encodeJson, type JsonReal } from './json_real';
 import { platformServices } from './platform/platform_services';
 
 export type { ApiResponse } from './http_transport';
 
-export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonValue = string | number | boolean | null | JsonReal | JsonValue[] | { [key: string]: JsonValue };
 export type RequestBody = Record<string, JsonValue>;
 export type QueryParams = Record<string, string | number>;
 
@@ -38,7 +39,7 @@ export class ApiService {
   }
 
   async postData(path: string, body: RequestBody, lang?: string, { bearer = false }: { bearer?: boolean } = {}): Promise<ApiResponse | null> {
-    return this.send({ method: 'POST', url: `${getApiRoot()}${path}`, body: JSON.stringify(body) }, lang, bearer);
+    return this.send({ method: 'POST', url: `${getApiRoot()}${path}`, body: encodeJson(body) }, lang, bearer);
   }
 
   private async send(request: Omit<HttpRequest, 'headers'>, lang: string | undefined, bearer: boolean): Promise<ApiResponse | null> {

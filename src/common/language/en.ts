@@ -128,6 +128,11 @@ export const en = {
   nonGstInvoice: 'Non-GST Invoice',
   downloadingInvoice: 'Downloading…',
   qtyLabel: 'Qty :',
+  // Ordering.
+  returnCrateLimitErr: 'Cannot enter more than @crates crates',
+  loadFailedTitle: 'Could not load the data',
+  retry: 'Try Again',
+  qtyFieldLabel: 'Qty',
 } as const;
 
 export type EnglishKey = keyof typeof en;

@@ -132,4 +132,9 @@ export const guj: GujaratiTable = {
   nonGstInvoice: 'નોન-GST ઇન્વોઇસ',
   downloadingInvoice: 'ડાઉનલોડ થઈ રહ્યું છે…',
   qtyLabel: 'જથ્થો :',
+  // Ordering.
+  returnCrateLimitErr: 'તમે @crates કરતાં વધુ કેરેટ દાખલ કરી શકતા નથી',
+  loadFailedTitle: 'માહિતી લોડ થઈ શકી નથી',
+  retry: 'ફરી પ્રયાસ કરો',
+  qtyFieldLabel: 'જથ્થો',
 };

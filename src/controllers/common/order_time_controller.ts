@@ -1,0 +1,49 @@
+import { callApi } from '../../services/api_result';
+import { ApiService } from '../../services/api_service';
+import { debugLog } from '../../utilities/debug_log';
+import { Controller } from '../controller';
+import { controllerRegistry } from '../controller_registry';
+import { AppController } from './app_controller';
+import { isOrderWindowOpen, type OrderWindowTimes } from './order_window';
+
+/** What the home tab's countdown shows while the server has not told the window yet. */
+export const defaultOrderStartTime = '04:00';
+export const defaultOrderEndTime = '23:59';
+
+/** The day's ordering window as the ERP server publishes it. */
+export class OrderTimeController extends Controller {
+  readonly appController = controllerRegistry.findOrCreate(AppController);
+  readonly apiService = new ApiService();
+  orderTimeData: OrderWindowTimes & Record<string, unknown> = {};
+
+  override onReady(): void {
+    void this.fetchOrderTime();
+  }
+
+  async fetchOrderTime(): Promise<void> {
+    const result = await callApi(() => this.apiService.getData('order-time.php', { lang: this.appController.languageCode }), true);
+    if (result.kind !== 'ok') {
+      debugLog('Failed to load data');
+      return;
+    }
+    const data = result.envelope.data;
+    if (result.envelope.status !== 200 || typeof data !== 'object' || data === null || Array.isArray(data)) return;
+    this.orderTimeData = data as Record<string, unknown>;
+    this.notify();
+  }
+
+  /** Whether orders may be placed now; closed while the window is unknown. */
+  isWindowOpen(now: Date = new Date()): boolean {
+    return isOrderWindowOpen(this.orderTimeData, now);
+  }
+
+  get orderStartTime(): string {
+    const start = this.orderTimeData.order_start_time;
+    return typeof start === 'string' ? start : defaultOrderStartTime;
+  }
+
+  get orderEndTime(): string {
+    const end = this.orderTimeData.order_end_time;
+    return typeof end === 'string' ? end : defaultOrderEndTime;
+  }
+}

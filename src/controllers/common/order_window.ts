@@ -1,0 +1,55 @@
+/** The daily ordering window: times of day "HH:mm" (further ":" parts ignored) on the phone's clock. */
+export interface OrderWindowTimes {
+  order_start_time?: unknown;
+  order_end_time?: unknown;
+}
+
+/** Minutes since midnight of "HH:mm[:ss]", or null when the text is not such a time. */
+export function minuteOfDay(time: unknown): number | null {
+  if (typeof time !== 'string') return null;
+  const match = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})*$/.exec(time.trim());
+  if (!match) return null;
+  const hours = Number(match[1]);
+  const minutes = Number(match[2]);
+  if (hours > 23 || minutes > 59) return null;
+  return hours * 60 + minutes;
+}
+
+/**
+ * Open when the current minute lies within the window, both ends included.
+ * A window that cannot be read counts as closed; one that ends before it starts is never open.
+ */
+export function isOrderWindowOpen(times: OrderWindowTimes, now: Date): boolean {
+  const start = minuteOfDay(times.order_start_time);
+  const end = minuteOfDay(times.order_end_time);
+  if (start === null || end === null) return false;
+  const minute = now.getHours() * 60 + now.getMinutes();
+  return start <= minute && minute <= end;
+}
+
+/** Today's moment of a window time, on the date of `now`; null when the text is not a time. */
+function todayAt(time: string, now: Date): Date | null {
+  const minutes = minuteOfDay(time);
+  if (minutes === null) return null;
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate(), Math.floor(minutes / 60), minutes % 60, 0, 0);
+}
+
+/**
+ * Milliseconds left until the window closes, or null outside the window (the countdown then keeps
+ * its last value). Worked out from today's date at every call, so it stays right across midnight.
+ */
+export function msUntilClose(startTime: string, endTime: string, now: Date): number | null {
+  const start = todayAt(startTime, now);
+  const end = todayAt(endTime, now);
+  if (!start || !end || now < start || now > end) return null;
+  return end.getTime() - now.getTime();
+}
+
+/** HH:MM:SS of a duration, each part rounded toward zero. */
+export function formatCountdown(ms: number): string {
+  const totalSeconds = Math.trunc(Math.max(0, ms) / 1000);
+  const hours = Math.trunc(totalSeconds / 3600);
+  const minutes = Math.trunc(totalSeconds / 60) - 60 * hours;
+  const seconds = totalSeconds - 60 * Math.trunc(totalSeconds / 60);
+  return [hours, minutes, seconds].map((part) => String(part).padStart(2, '0')).join(':');
+}

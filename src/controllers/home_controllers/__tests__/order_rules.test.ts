@@ -1,0 +1,84 @@
+import { localeState } from '../../../common/language';
+import { calculateCrateCount, crateFigures, parseIntLiteral, parseReal, quantityInput, validateCrate } from '../order_rules';
+
+beforeEach(() => localeState.update({ languageCode: 'en', countryCode: '' }));
+
+describe('calculateCrateCount', () => {
+  it.each([
+    [0.25, [0.25, 0.5, 1, 1.25, 1.5, 2.5], [0, 1, 1, 1, 2, 3]],
+    [0.5, [0.25, 0.5, 1, 1.5, 2.5], [0, 1, 1, 2, 3]],
+    [1, [0.5, 1, 7, 100], [0, 0, 0, 0]],
+    [0, [0, 3], [0, 0]],
+  ])('multiple %p', (multiple, quantities, counts) => {
+    expect(quantities.map((qty) => calculateCrateCount(qty, multiple))).toEqual(counts);
+  });
+});
+
+describe('lenient numbers', () => {
+  it.each([
+    ['1.5', 1.5],
+    ['.5', 0.5],
+    ['007', 7],
+    ['', 0],
+    ['.', 0],
+    ['abc', 0],
+    [null, 0],
+    [undefined, 0],
+    [2.5, 2.5],
+    ['9'.repeat(400), 0],
+  ])('parseReal(%p) is %p', (value, expected) => {
+    expect(parseReal(value)).toBe(expected);
+  });
+
+  it.each([
+    ['2', 2],
+    ['2.0', 0],
+    ['2.5', 0],
+    [3, 3],
+    [1.5, 0],
+    [null, 0],
+    ['x', 0],
+  ])('parseIntLiteral(%p) is %p', (value, expected) => {
+    expect(parseIntLiteral(value)).toBe(expected);
+  });
+
+  it.each([
+    ['12.5', '12.5'],
+    ['1.2.3', '1.2'],
+    ['-4', ''],
+    ['3 kg', '3'],
+    ['abc', ''],
+    ['.75', '.75'],
+  ])('the quantity field keeps the leading number of %p', (typed, kept) => {
+    expect(quantityInput(typed)).toBe(kept);
+  });
+});
+
+describe('return crates against the pending crates', () => {
+  it.each([
+    ['', 5, ''],
+    ['5', 5, ''],
+    ['0', 0, ''],
+    ['6', 5, 'Cannot enter more than 5 crates'],
+    ['1', 0, 'Cannot enter more than 0 crates'],
+  ])('%p with %p pending', (text, pending, error) => {
+    expect(validateCrate(text, pending)).toBe(error);
+  });
+});
+
+describe('crate figures of the whole form', () => {
+  const product = (capacity: number, totalCrate: number) => ({ max_qty_in_single_crate: capacity, totalCrate, crateCount: 0 });
+
+  it('adds up fractions of crate-counted products, whichever product was edited', () => {
+    expect(crateFigures([product(1, 1), product(1, 0), product(0, 0)], ['1.5', '0.5', '3'])).toEqual({
+      additionalCrate: 1,
+      actualCrates: 1,
+      totalCrates: 2,
+      orderedProductCount: 3,
+    });
+  });
+
+  it('counts decimal fractions that sum to a whole crate as one', () => {
+    expect(crateFigures([product(1, 0), product(1, 0), product(1, 0)], ['0.1', '0.2', '0.7']).additionalCrate).toBe(1);
+  });
+});

@@ -1,0 +1,35 @@
+import { platformServices } from '../../../services/platform/platform_services';
+import type { ApiResponse } from '../../../services/http_transport';
+import { envelope, FakeServer } from '../../../test_support/fake_server';
+import { UserController } from '../../common/user_controller';
+import { controllerRegistry } from '../../controller_registry';
+
+/** A reply with members beside "data", as "pending-crate.php" and "order-list.php" send them. */
+export function reply(status: number, data: unknown, extra: Record<string, unknown> = {}, message = ''): ApiResponse {
+  return { statusCode: 200, body: JSON.stringify({ status, message, data, ...extra }) };
+}
+
+export const products = [
+  { id: 11, prod_id: 1, prod_size: '500ml', prod_name: 'Milk', prod_quality: 'Gold', product_size: '500 ml', min_order_qty_multiply_by: '0.25', max_qty_in_single_crate: '1', crate_qty: '10' },
+  { id: 12, prod_id: 2, prod_size: '1L', prod_name: 'Curd', prod_quality: 'Fresh', product_size: '1 L', min_order_qty_multiply_by: 0.5, max_qty_in_single_crate: 12, crate_qty: 0 },
+  { id: 13, prod_id: 3, prod_size: '200g', prod_name: 'Shrikhand', prod_quality: 'Kesar', product_size: '200 g', min_order_qty_multiply_by: 1 },
+];
+
+/** A signed-in user and a fake server answering the order form's loading requests. */
+export async function orderServer(options: { pendingCrates?: number; window?: [string, string] } = {}): Promise<FakeServer> {
+  await platformServices().secureStore.setItem('token', 'tok-1');
+  await controllerRegistry.findOrCreate(UserController).isUserLoggedin();
+  const [start, end] = options.window ?? ['00:00', '23:59'];
+  return new FakeServer()
+    .on('check-user-disabled.php', envelope(200))
+    .on('order-time.php', envelope(200, { order_start_time: start, order_end_time: end }))
+    .on('check-order-exists.php', envelope(200, { order_exists: false, data: {} }))
+    .on('pending-crate.php', reply(200, {}, { remaining_crates: options.pendingCrates ?? 5 }))
+    .on('product-list.php', envelope(200, products))
+    .on('order-list.php', reply(200, [], { last_page: 1 }));
+}
+
+/** Lets every queued promise step run (fake timers keep real time still). */
+export async function settle(): Promise<void> {
+  for (let step = 0; step < 300; step += 1) await Promise.resolve();
+}

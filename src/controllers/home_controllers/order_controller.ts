@@ -1,0 +1,373 @@
+import { tr } from '../../common/language';
+import { navigationService } from '../../routes/navigation_service';
+import { textOf, toInt } from '../../services/api_result';
+import { ApiService, type JsonValue, type RequestBody } from '../../services/api_service';
+import { JsonReal } from '../../services/json_real';
+import { ChangeNotifier } from '../../utilities/change_notifier';
+import { debugLog } from '../../utilities/debug_log';
+import { AppController } from '../common/app_controller';
+import { UserController } from '../common/user_controller';
+import { Controller } from '../controller';
+import { controllerRegistry } from '../controller_registry';
+import { callApiWithMembers } from './api_members';
+import { FormField } from './form_field';
+import { formatBillDate, formatOrderTime, parseIsoDate } from './order_dates';
+import { OrderListController } from './order_list_controller';
+import {
+  calculateCrateCount,
+  crateFigures,
+  crateInput,
+  fullCrates,
+  parseIntLiteral,
+  parseReal,
+  type ProductRecord,
+  quantityError,
+  quantityInput,
+  requiredValidation,
+  textForm,
+  validateCrate,
+} from './order_rules';
+
+/** How long the send button waits after taking the focus away, so an emptied field shows "0" again. */
+export const submitPauseMs = 500;
+const dayMs = 24 * 60 * 60 * 1000;
+
+type OrderRecord = Record<string, unknown> & { order_items: Record<string, unknown>[] };
+
+function asRecord(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+/** The order form of the create and edit screens: products, quantities, crates, sending. */
+export class OrderController extends Controller {
+  readonly apiService = new ApiService();
+  readonly userController = controllerRegistry.findOrCreate(UserController);
+  readonly appController = controllerRegistry.findOrCreate(AppController);
+  readonly orderListController = controllerRegistry.findOrCreate(OrderListController);
+
+  isLoading = true;
+  /** The products could not be loaded (no answer, or an unreadable one): the screen offers a retry. */
+  loadFailed = false;
+  showAllProducts = false;
+  orderStatus = 'pending';
+  orderId: string | undefined;
+  billDate = formatBillDate(new Date(Date.now() + dayMs));
+  orderTime = formatOrderTime(new Date());
+  isSubmitting = false;
+  pendingCrates = 0;
+  readonly returnCrateField = new FormField();
+  crateError = '';
+  productList: ProductRecord[] = [];
+  qtyFields: FormField[] = [];
+  additionalCrate = 0;
+  actualCrates = 0;
+  orderedProductCount = 0;
+  totalCrates = 0;
+  order: OrderRecord | undefined;
+  /** The crate totals card listens here alone, so a keystroke does not redraw the whole form. */
+  readonly crateTotals = new ChangeNotifier();
+  /** The screen's way to take the focus off the focused text input. */
+  blurFocusedInput: () => void = () => {};
+
+  private focusedField: FormField | undefined;
+  private isSendScheduled = false;
+  private sendTimer: ReturnType<typeof setTimeout> | undefined;
+
+  get qtyErrors(): string[] {
+    return this.qtyFields.map((field) => field.error);
+  }
+
+  get isEditing(): boolean {
+    return this.orderId !== undefined;
+  }
+
+  /** The route argument: an order id opens the form for editing. */
+  start(orderId: string | undefined): void {
+    this.orderId = orderId;
+    if (orderId === undefined) void this.fetchData();
+    else void this.fetchOrderDetails();
+  }
+
+  private get lang(): string {
+    return this.appController.languageCode;
+  }
+
+  private post(path: string, body: RequestBody) {
+    return () => this.apiService.postData(path, body, this.lang, { bearer: this.userController.isLoggedIn });
+  }
+
+  /** Loads the form for a new order. */
+  async fetchData(): Promise<void> {
+    this.isLoading = true;
+    this.loadFailed = false;
+    this.notify();
+    await this.userController.checkUserStatus();
+    await this.orderListController.checkOrderExists();
+    this.orderListController.notify();
+    await this.getpendingCrate();
+    await this.getProductList({ from: 'create' });
+    this.isLoading = false;
+    this.setDefaultval();
+    this.notify();
+  }
+
+  /** Loads an existing order into the form. */
+  async fetchOrderDetails(): Promise<void> {
+    this.isLoading = true;
+    this.loadFailed = false;
+    this.notify();
+    await this.userController.checkUserStatus();
+    await this.getProductList({ from: 'edit' });
+    if (!this.loadFailed) await this.fetchOrder();
+    await this.getpendingCrate();
+    this.isLoading = false;
+    this.notify();
+  }
+
+  retryLoad(): void {
+    if (this.isEditing) void this.fetchOrderDetails();
+    else void this.fetchData();
+  }
+
+  async getProductList({ from = 'create' }: { from?: 'create' | 'edit' } = {}): Promise<void> {
+    const body: RequestBody = from === 'edit' ? { orderId: this.orderId ?? '' } : {};
+    const { result } = await callApiWithMembers(this.post('product-list.php', body), true);
+    if (result.kind !== 'ok') {
+      debugLog('Failed to load data');
+      this.loadFailed = true;
+      return;
+    }
+    if (result.envelope.status !== 200 || !Array.isArray(result.envelope.data)) return;
+    this.productList = result.envelope.data
+      .map(asRecord)
+      .filter((record) => record !== null)
+      .map((record) => ({ ...record, totalCrate: 0, crateCount: 0 }));
+    this.qtyFields = this.productList.map(() => new FormField('0'));
+    this.updateCrateFigures();
+  }
+
+  async getpendingCrate(): Promise<void> {
+    const { result, members } = await callApiWithMembers(this.post('pending-crate.php', {}), true);
+    if (result.kind !== 'ok') {
+      debugLog('Failed to load data');
+      return;
+    }
+    this.pendingCrates = result.envelope.status === 200 ? toInt(members.remaining_crates) : 0;
+  }
+
+  setDefaultval(): void {
+    this.returnCrateField.setText('0');
+    this.orderStatus = 'pending';
+  }
+
+  /** Focus changes of a quantity or the return-crate field: the zero placeholder. */
+  focusChanged(field: FormField, focused: boolean): void {
+    if (focused) {
+      this.focusedField = field;
+      field.focusGained();
+      return;
+    }
+    if (this.focusedField === field) this.focusedField = undefined;
+    field.focusLost();
+  }
+
+  /** A keystroke in quantity field `index`: checks it and works out the crate figures again. */
+  validateQty(text: string, index: number): void {
+    const field = this.qtyFields[index];
+    const product = this.productList[index];
+    if (!field || !product) return;
+    field.setText(quantityInput(text));
+    const qty = parseReal(field.text);
+    const multiple = parseReal(product.min_order_qty_multiply_by);
+    const capacity = parseReal(product.max_qty_in_single_crate);
+    if (capacity !== 0) product.totalCrate = fullCrates(qty, capacity);
+    product.crateCount = calculateCrateCount(qty, multiple);
+    field.setError(quantityError(product, field.text));
+    this.updateCrateFigures();
+  }
+
+  private updateCrateFigures(): void {
+    const figures = crateFigures(
+      this.productList,
+      this.qtyFields.map((field) => field.text),
+    );
+    this.additionalCrate = figures.additionalCrate;
+    this.actualCrates = figures.actualCrates;
+    this.totalCrates = figures.totalCrates;
+    this.orderedProductCount = figures.orderedProductCount;
+    this.crateTotals.notify();
+  }
+
+  /** A keystroke in the return-crate field. */
+  validateCrate(text: string): void {
+    this.returnCrateField.setText(crateInput(text));
+    this.crateError = validateCrate(this.returnCrateField.text, this.pendingCrates);
+    this.returnCrateField.setError('');
+    this.returnCrateField.notify();
+  }
+
+  /** Last check before sending. */
+  validateAllProducts(): boolean {
+    if (this.qtyFields.some((field) => field.error !== '')) return false;
+    if (this.orderedProductCount > 0) return true;
+    this.appController.snackBarDanger(tr('qtyErr'), '');
+    return false;
+  }
+
+  toggleShowAllProducts(): void {
+    this.showAllProducts = !this.showAllProducts;
+    this.notify();
+  }
+
+  get canSubmit(): boolean {
+    return !this.isSubmitting && !this.isSendScheduled && this.orderStatus === 'pending';
+  }
+
+  /**
+   * The send button. The tap itself is the guard against a second send: taps during the pause
+   * or while a request runs are ignored.
+   */
+  submitOrder(): void {
+    if (!this.canSubmit) return;
+    this.isSendScheduled = true;
+    this.releaseFocus();
+    this.notify();
+    this.sendTimer = setTimeout(() => this.sendIfValid(), submitPauseMs);
+  }
+
+  private releaseFocus(): void {
+    const field = this.focusedField;
+    this.blurFocusedInput();
+    if (field) this.focusChanged(field, false);
+  }
+
+  private sendIfValid(): void {
+    this.sendTimer = undefined;
+    this.isSendScheduled = false;
+    const requiredError = requiredValidation(this.returnCrateField.text, tr('returnCrate'));
+    this.returnCrateField.setError(requiredError);
+    if (requiredError === '' && this.crateError === '' && this.validateAllProducts()) {
+      if (this.isEditing) void this.editOrder();
+      else void this.addOrder();
+    } else {
+      debugLog('No Valid');
+    }
+    this.notify();
+  }
+
+  private productDetails(withOrderItem: boolean): JsonValue[] {
+    return this.productList.map((product, index) => {
+      const line: Record<string, JsonValue> = {
+        id: (product.id ?? null) as JsonValue,
+        prod_id: (product.prod_id ?? null) as JsonValue,
+        prod_size: (product.prod_size ?? null) as JsonValue,
+        qty: this.qtyFields[index]?.text ?? '0',
+        crate_qty: product.crateCount,
+        total_crate: product.totalCrate,
+      };
+      if (withOrderItem) line.order_item_id = (product.order_item_id ?? null) as JsonValue;
+      return line;
+    });
+  }
+
+  addOrderBody(): RequestBody {
+    return {
+      total_pending_crate: this.pendingCrates,
+      return_crate_qty: this.returnCrateField.text,
+      product_details: this.productDetails(false),
+      additional_crate: new JsonReal(this.additionalCrate),
+      actual_crates: new JsonReal(this.actualCrates),
+    };
+  }
+
+  editOrderBody(): RequestBody {
+    return {
+      order_id: this.orderId ?? '',
+      total_pending_crate: this.pendingCrates,
+      return_crate_qty: this.returnCrateField.text,
+      unique_order_no: (this.order?.unique_order_no ?? null) as JsonValue,
+      product_details: this.productDetails(true),
+      additional_crate: new JsonReal(this.additionalCrate),
+      actual_crates: new JsonReal(this.actualCrates),
+    };
+  }
+
+  async addOrder(): Promise<void> {
+    await this.send('add-order.php', this.addOrderBody());
+  }
+
+  async editOrder(): Promise<void> {
+    await this.send('edit-order.php', this.editOrderBody());
+  }
+
+  private async send(path: string, body: RequestBody): Promise<void> {
+    this.appController.isOrderSaving = true;
+    this.appController.notify();
+    this.isSubmitting = true;
+    this.notify();
+    const { result, members } = await callApiWithMembers(this.post(path, body), false);
+    if (result.kind === 'ok' && result.envelope.status === 200) {
+      // A snackbar still showing would take the back step for itself and leave the form open.
+      this.appController.snackbar.closeAll();
+      navigationService.back();
+      this.appController.snackBarSuccess(result.envelope.message);
+      void this.orderListController.getOrderList();
+      this.isSubmitting = false;
+    } else if (result.kind === 'ok' && result.envelope.status === 203) {
+      await this.userController.userDisabled(result.envelope.message);
+    } else if (result.kind === 'ok') {
+      if (this.isEditing && members.order_not_found === true) this.order = undefined;
+      else this.appController.snackBarDanger(result.envelope.message, '');
+      this.isSubmitting = false;
+    } else {
+      // Nothing was placed; the server keeps one order a day, so trying again cannot make two.
+      this.appController.snackBarDanger(tr('networkError'), '');
+      this.isSubmitting = false;
+    }
+    this.notify();
+    this.appController.isOrderSaving = false;
+    this.appController.notify();
+  }
+
+  /** Fills the form from the order being edited. */
+  async fetchOrder(): Promise<void> {
+    const { result } = await callApiWithMembers(this.post('fetch-order.php', { id: this.orderId ?? '' }), true);
+    if (result.kind !== 'ok') {
+      debugLog('Failed to load data');
+      this.loadFailed = result.kind !== 'http-error';
+      return;
+    }
+    const data = asRecord(result.envelope.data);
+    if (result.envelope.status !== 200 || !data) return;
+    const items = Array.isArray(data.order_items) ? data.order_items.map(asRecord).filter((item) => item !== null) : [];
+    const order: OrderRecord = { ...(asRecord(data.order) ?? {}), order_items: items };
+    this.order = order;
+    const billDate = parseIsoDate(order.order_date);
+    if (billDate) this.billDate = formatBillDate(billDate);
+    const createdAt = parseIsoDate(order.created_at);
+    if (createdAt) this.orderTime = formatOrderTime(createdAt);
+    this.returnCrateField.setText(order.return_crate_qty === undefined || order.return_crate_qty === null ? '0' : textForm(order.return_crate_qty));
+    this.totalCrates = Math.trunc(parseReal(order.total_crate));
+    this.additionalCrate = parseReal(order.additional_crate);
+    this.actualCrates = parseReal(order.actual_crate);
+    this.orderedProductCount = items.length;
+    this.orderStatus = typeof order.order_status === 'string' ? order.order_status : 'pending';
+    this.productList.forEach((product, index) => {
+      product.ordered_product = false;
+      product.order_item_id = null;
+      const item = items.find((candidate) => textOf(candidate, 'product_rate_id') === textOf(product, 'id'));
+      if (!item) return;
+      product.ordered_product = true;
+      product.totalCrate = parseIntLiteral(item.total_crate);
+      product.crateCount = parseIntLiteral(item.crate_qty);
+      if (item.order_qty !== undefined && item.order_qty !== null) this.qtyFields[index]?.setText(textForm(item.order_qty));
+      product.order_item_id = item.id ?? null;
+    });
+    this.crateTotals.notify();
+  }
+
+  override onClose(): void {
+    clearTimeout(this.sendTimer);
+    this.blurFocusedInput = () => {};
+  }
+}

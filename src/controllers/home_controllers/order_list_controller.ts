@@ -1,0 +1,236 @@
+import { tr } from '../../common/language';
+import { navigationService } from '../../routes/navigation_service';
+import { callApi, textOf, toInt } from '../../services/api_result';
+import { ApiService, type RequestBody } from '../../services/api_service';
+import { debugLog } from '../../utilities/debug_log';
+import { AppController } from '../common/app_controller';
+import { OrderTimeController } from '../common/order_time_controller';
+import { UserController } from '../common/user_controller';
+import { Controller } from '../controller';
+import { controllerRegistry } from '../controller_registry';
+import { callApiWithMembers } from './api_members';
+
+/** One order of "order-list.php", kept as the server sent it. */
+export type OrderSummary = Record<string, unknown>;
+
+export type OrderListSheet =
+  | { kind: 'filter' }
+  | { kind: 'delete'; orderId: string; index: number }
+  | { kind: 'rejected'; invoiceNo: string; rejectReason: string };
+
+/** "yyyy-MM-dd" of a local date, as the server's date filter reads it. */
+export function requestDate(date: Date): string {
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The filter sheet's date: day, month and year without leading zeros (5-3-2025). */
+export function filterDateText(date: Date): string {
+  return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
+}
+
+/** The orders tab: paged list with a date filter, delete while pending, and today's order check. */
+export class OrderListController extends Controller {
+  readonly appController = controllerRegistry.findOrCreate(AppController);
+  readonly userController = controllerRegistry.findOrCreate(UserController);
+  readonly orderTimeController = controllerRegistry.findOrCreate(OrderTimeController);
+  readonly apiService = new ApiService();
+
+  orderList: OrderSummary[] = [];
+  page = 1;
+  lastPage = 1;
+  isInitialLoading = false;
+  isLoadingMore = false;
+  isLoading = false;
+  /** The first page could not be loaded: the tab offers a retry instead of a skeleton for ever. */
+  loadFailed = false;
+  filterDate: Date | undefined;
+  orderExists = false;
+  existingOrderId: string | undefined;
+  isOrderTimeOpen = false;
+  sheet: OrderListSheet | null = null;
+
+  // A reply to a request made before the last reload (or filter change) is dropped.
+  private generation = 0;
+  private closeSheetOverlay: (() => void) | undefined;
+
+  override onReady(): void {
+    this.notify();
+  }
+
+  private get lang(): string {
+    return this.appController.languageCode;
+  }
+
+  private post(path: string, body: RequestBody) {
+    return () => this.apiService.postData(path, body, this.lang, { bearer: this.userController.isLoggedIn });
+  }
+
+  /** Full reload: today's order check, then page 1. */
+  async getOrderList(): Promise<void> {
+    this.isInitialLoading = true;
+    this.notify();
+    this.isLoading = true;
+    this.page = 1;
+    this.orderList = [];
+    this.notify();
+    await this.checkOrderExists();
+    await this.fetchOrderList();
+    this.isLoading = false;
+    this.notify();
+  }
+
+  /** Fetches page `page` with the current filter and appends it. */
+  async fetchOrderList(): Promise<void> {
+    const page = this.page;
+    if (page === 1) {
+      this.generation += 1;
+      this.isInitialLoading = true;
+      this.loadFailed = false;
+      this.orderList = [];
+    } else {
+      this.isLoadingMore = true;
+    }
+    const generation = this.generation;
+    this.notify();
+    const body: RequestBody = { page: String(page) };
+    if (this.filterDate) body.date = requestDate(this.filterDate);
+    const { result, members } = await callApiWithMembers(this.post('order-list.php', body), true);
+    if (generation !== this.generation) return;
+    if (result.kind === 'ok' && result.envelope.status === 200) {
+      if (page === 1) this.lastPage = toInt(members.last_page);
+      const data = result.envelope.data;
+      if (Array.isArray(data)) this.orderList = [...this.orderList, ...(data as OrderSummary[])];
+      this.endPageLoad(page, true);
+    } else if (result.kind === 'ok' && result.envelope.status === 203) {
+      await this.userController.userDisabled(result.envelope.message);
+    } else {
+      if (result.kind !== 'ok') debugLog('Failed to load data');
+      this.endPageLoad(page, false);
+    }
+    this.notify();
+  }
+
+  private endPageLoad(page: number, succeeded: boolean): void {
+    if (page === 1) {
+      this.isInitialLoading = false;
+      this.loadFailed = !succeeded;
+      return;
+    }
+    this.isLoadingMore = false;
+    // The failed page is asked for again at the next scroll to the end.
+    if (!succeeded) this.page = page - 1;
+  }
+
+  /** Next page, when there is one and none is on its way (so pages arrive in order). */
+  loadMoreData(): void {
+    if (this.isLoadingMore || this.isInitialLoading || this.page >= this.lastPage) return;
+    this.page += 1;
+    void this.fetchOrderList();
+  }
+
+  /**
+   * Whether today's order exists and whether ordering is open now. The window is read afresh at
+   * every check and counts as closed while it cannot be read.
+   */
+  async checkOrderExists(): Promise<void> {
+    await this.orderTimeController.fetchOrderTime();
+    const windowOpen = this.orderTimeController.isWindowOpen();
+    this.isOrderTimeOpen = windowOpen;
+    const result = await callApi(this.post('check-order-exists.php', {}), true);
+    if (result.kind !== 'ok') {
+      debugLog('Failed to load data');
+      return;
+    }
+    const data = result.envelope.data as { order_exists?: unknown; data?: unknown } | null;
+    if (result.envelope.status === 200 && data?.order_exists === true) {
+      this.orderExists = true;
+      const isPending = textOf(data.data, 'order_status') === 'pending';
+      this.existingOrderId = isPending && windowOpen ? textOf(data.data, 'id') : undefined;
+      return;
+    }
+    this.orderExists = false;
+    this.existingOrderId = undefined;
+  }
+
+  orderListFilterBottomSheet(): void {
+    this.openSheet({ kind: 'filter' });
+  }
+
+  /** The date chosen in the picker; a dismissed picker changes nothing. */
+  pickDate(date: Date | undefined): void {
+    if (!date) return;
+    this.filterDate = date;
+    this.notify();
+  }
+
+  /** Closes the filter sheet and reloads page 1 with the filter. */
+  async filterApply(): Promise<void> {
+    this.closeSheet();
+    this.page = 1;
+    this.orderList = [];
+    await this.fetchOrderList();
+  }
+
+  async clearFliter(): Promise<void> {
+    this.filterDate = undefined;
+    await this.filterApply();
+  }
+
+  cofirmDeleteOrder(orderId: string, index: number): void {
+    this.openSheet({ kind: 'delete', orderId, index });
+  }
+
+  async deleteOrder(orderId: string, index: number): Promise<void> {
+    if (this.appController.isOrderDeleting) return;
+    this.appController.isOrderDeleting = true;
+    this.appController.notify();
+    const result = await callApi(this.post('order-delete.php', { id: orderId }), true);
+    this.closeSheet();
+    if (result.kind !== 'ok') {
+      debugLog('Failed to load data');
+      this.appController.snackBarDanger(tr('networkError'), '');
+    } else if (result.envelope.status === 200) {
+      // The card may have moved since the sheet opened; remove the order it was opened for.
+      const position = textOf(this.orderList[index], 'id') === orderId ? index : this.orderList.findIndex((order) => textOf(order, 'id') === orderId);
+      if (position >= 0) this.orderList = this.orderList.filter((_, at) => at !== position);
+      await this.checkOrderExists();
+      this.notify();
+      this.appController.snackBarSuccess(result.envelope.message);
+    } else if (result.envelope.status === 203) {
+      await this.userController.userDisabled(result.envelope.message);
+    } else {
+      this.appController.snackBarDanger(result.envelope.message, '');
+    }
+    this.appController.isOrderDeleting = false;
+    this.appController.notify();
+  }
+
+  showRejectedOrder(invoiceNo: string, rejectReason: string): void {
+    this.openSheet({ kind: 'rejected', invoiceNo, rejectReason });
+  }
+
+  /** Sheets close with the back key too. */
+  private openSheet(sheet: OrderListSheet): void {
+    this.closeSheetOverlay?.();
+    this.sheet = sheet;
+    this.closeSheetOverlay = navigationService.openOverlay({ close: () => this.dropSheet() });
+    this.notify();
+  }
+
+  closeSheet(): void {
+    this.closeSheetOverlay?.();
+    this.dropSheet();
+  }
+
+  private dropSheet(): void {
+    this.closeSheetOverlay = undefined;
+    if (!this.sheet) return;
+    this.sheet = null;
+    this.notify();
+  }
+
+  override onClose(): void {
+    this.closeSheet();
+  }
+}

@@ -1,0 +1,124 @@
+import { tr } from '../../common/language';
+import { toNumber } from '../../services/api_result';
+import { formatReal } from '../../services/json_real';
+
+/** A product record of "product-list.php", with the crate members the form adds. */
+export type ProductRecord = Record<string, unknown> & {
+  totalCrate: number;
+  crateCount: number;
+  ordered_product?: boolean;
+  order_item_id?: unknown;
+};
+
+/** Numbers from the server and from the fields: a value that does not parse counts as 0. */
+export function parseReal(value: unknown): number {
+  return toNumber(value);
+}
+
+/** A whole number written as an integer literal ("2"); "2.0", "2.5" and other texts count as 0. */
+export function parseIntLiteral(value: unknown): number {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : 0;
+  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return 0;
+  const number = Number(value.trim());
+  return Number.isSafeInteger(number) ? number : 0;
+}
+
+/** The leading part of typed text that is a quantity: digits with at most one decimal point. */
+export function quantityInput(text: string): string {
+  return /^\d*\.?\d*/.exec(text)?.[0] ?? '';
+}
+
+/** The return-crate field takes digits only. */
+export function crateInput(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** Crates counted for one product from its ordering multiple: quarter and half crates. */
+export function calculateCrateCount(qty: number, multiple: number): number {
+  const units = qty / multiple;
+  if (multiple === 0.25) {
+    if (units > 4) return roundHalfAwayFromZero(units / 4);
+    return units >= 2 ? 1 : 0;
+  }
+  if (multiple === 0.5) {
+    if (units > 1) return roundHalfAwayFromZero(units / 2);
+    return units === 1 ? 1 : 0;
+  }
+  return 0;
+}
+
+// Multiples such as 0.1 are not exact in binary: 0.3 / 0.1 is 2.9999999999999996.
+const ruleTolerance = 1e-9;
+
+export function isWholeMultiple(qty: number, multiple: number): boolean {
+  if (multiple === 0) return true;
+  const units = qty / multiple;
+  return Math.abs(units - Math.round(units)) <= Math.max(ruleTolerance, 8 * Number.EPSILON * Math.abs(units));
+}
+
+/** Full crates of one product: the quantity divided by the crate capacity, rounded down. */
+export function fullCrates(qty: number, capacity: number): number {
+  if (capacity === 0 || capacity > qty) return 0;
+  return Math.floor(qty / capacity);
+}
+
+/** The error text of one quantity against the product's multiple and limit, "" when it is allowed. */
+export function quantityError(product: Record<string, unknown>, qtyText: string): string {
+  const qty = parseReal(qtyText);
+  const multiple = parseReal(product.min_order_qty_multiply_by);
+  if (!isWholeMultiple(qty, multiple)) {
+    return tr('minOrderQtyMultiplyByErr', { multiplyBy: formatReal(multiple) });
+  }
+  const limit = parseReal(product.crate_qty);
+  if (limit !== 0 && limit < qty) return tr('orderLimitErr', { qty: textForm(product.crate_qty) });
+  return '';
+}
+
+export interface CrateFigures {
+  additionalCrate: number;
+  actualCrates: number;
+  totalCrates: number;
+  orderedProductCount: number;
+}
+
+/**
+ * The crate figures of the whole form. The fractional parts of crate-counted quantities make up
+ * additional crates; they are summed over every product, whichever was edited last.
+ */
+export function crateFigures(products: readonly ProductRecord[], qtyTexts: readonly string[]): CrateFigures {
+  let fractionSum = 0;
+  let actualCrates = 0;
+  let orderedProductCount = 0;
+  products.forEach((product, index) => {
+    const qty = Math.abs(parseReal(qtyTexts[index]));
+    if (qty > 0) orderedProductCount += 1;
+    actualCrates += product.totalCrate;
+    if (parseReal(product.max_qty_in_single_crate) !== 0) fractionSum += qty - Math.floor(qty);
+  });
+  // Sums of decimal fractions land just below whole numbers (0.1 + 0.2 + 0.7).
+  const additionalCrate = Math.floor(fractionSum + ruleTolerance);
+  return { additionalCrate, actualCrates, totalCrates: Math.trunc(additionalCrate + actualCrates), orderedProductCount };
+}
+
+/** The return-crate error: no more crates can come back than the distributor holds. */
+export function validateCrate(text: string, pendingCrates: number): string {
+  if (text === '') return '';
+  const crates = parseIntLiteral(text);
+  if (pendingCrates >= crates) return '';
+  return tr('returnCrateLimitErr', { crates: String(pendingCrates) });
+}
+
+/** The form check of the return-crate field, run when the order is sent. */
+export function requiredValidation(text: string, fieldName: string): string {
+  return text.trim() === '' ? tr('reqFieldErr', { field: fieldName }) : '';
+}
+
+/** The text form of a server value, as it was received. */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : String(value);
+}
