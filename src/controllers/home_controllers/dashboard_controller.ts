@@ -1,0 +1,124 @@
+import { navigationService } from '../../routes/navigation_service';
+import { platformServices } from '../../services/platform/platform_services';
+import { forceAppUpdate } from '../../utilities/app_shell';
+import { AppArray, type DrawerItem } from '../../utilities/app_array';
+import { AppController } from '../common/app_controller';
+import { UserController } from '../common/user_controller';
+import { Controller } from '../controller';
+import { controllerRegistry } from '../controller_registry';
+import { DepositListController } from './deposit_list_controller';
+import { DrawerPageController } from './drawer_controller';
+import { OrderListController } from './order_list_controller';
+import { ProfileController, type ProfileRecord } from './profile_controller';
+
+export const selectedIndexKey = 'selectedIndex';
+export const homeTabIndex = 0;
+export const tabCount = 5;
+/** How long a newly chosen tab shows its skeleton. */
+export const tabSkeletonMs = 1000;
+
+/** The unread badge's text: none for 0, the count up to 10, "9+" above. */
+export function badgeLabel(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 10 ? '9+' : String(count);
+}
+
+/** The five-tab shell after sign-in: tab changes, the drawer's user area, the back key. */
+export class DashboardController extends Controller {
+  readonly appController = controllerRegistry.findOrCreate(AppController);
+  readonly drawerPageController = controllerRegistry.findOrCreate(DrawerPageController);
+  readonly userController = controllerRegistry.findOrCreate(UserController);
+  readonly profileController = controllerRegistry.findOrCreate(ProfileController);
+  readonly orderListController = controllerRegistry.findOrCreate(OrderListController);
+  readonly depositListController = controllerRegistry.findOrCreate(DepositListController);
+  drawerItems: readonly DrawerItem[] = [];
+  userData: ProfileRecord | undefined;
+
+  private stopSkeletonWait: (() => void) | undefined;
+
+  get settingsBox() {
+    return platformServices().settings;
+  }
+
+  override onReady(): void {
+    this.appController.isTabLoading = true;
+    this.appController.notify();
+    this.drawerItems = new AppArray().drawerItems;
+    this.notify();
+    this.appController.isTabLoading = false;
+    this.appController.notify();
+    forceAppUpdate();
+  }
+
+  /** The profile for the drawer, then the disabled-user check. */
+  async getUserData(): Promise<void> {
+    await this.userController.isUserLoggedin();
+    if (!this.userController.isLoggedIn) return;
+    await this.profileController.getUserData();
+    this.userData = this.profileController.profileData;
+    this.notify();
+    await this.userController.checkUserStatus();
+  }
+
+  async bottomNavigationChange(index: number): Promise<void> {
+    const app = this.appController;
+    app.selectedIndex = index;
+    app.isBusy = true;
+    app.isTabLoading = true;
+    if (index === 1) {
+      this.orderListController.isInitialLoading = true;
+      this.orderListController.filterDate = undefined;
+      this.orderListController.notify();
+    }
+    if (index === 3) {
+      this.depositListController.isInitialLoading = true;
+      this.depositListController.notify();
+    }
+    app.notify();
+    await this.settingsBox.put(selectedIndexKey, index);
+    app.isBusy = false;
+    this.notify();
+    // A newer tab change restarts the skeleton's second rather than being cut short by this one.
+    if (await this.skeletonWaitSuperseded()) return;
+    app.isTabLoading = false;
+    app.notify();
+    this.notify();
+    forceAppUpdate();
+  }
+
+  /** The app bar's back arrow: home at once, without the tab skeleton. */
+  async appBarLeadingAction(): Promise<void> {
+    await this.settingsBox.put(selectedIndexKey, homeTabIndex);
+    this.appController.selectedIndex = homeTabIndex;
+    this.notify();
+    this.appController.notify();
+  }
+
+  /** The phone's back key: another tab goes home; the home tab leaves the app. */
+  handleBackKey(): void {
+    if (this.appController.selectedIndex !== homeTabIndex) {
+      void this.bottomNavigationChange(homeTabIndex);
+      this.appController.notify();
+    } else {
+      navigationService.exit();
+    }
+  }
+
+  private skeletonWaitSuperseded(): Promise<boolean> {
+    this.stopSkeletonWait?.();
+    return new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => {
+        this.stopSkeletonWait = undefined;
+        resolve(false);
+      }, tabSkeletonMs);
+      this.stopSkeletonWait = () => {
+        clearTimeout(timer);
+        resolve(true);
+      };
+    });
+  }
+
+  override onClose(): void {
+    this.stopSkeletonWait?.();
+  }
+}

@@ -1,0 +1,25 @@
+import { ApiService } from '../../services/api_service';
+import { type ListRecord, PagedListController } from './paged_list_controller';
+
+/** The deposits tab: the money deposits the dairy recorded for this distributor, page by page. */
+export class DepositListController extends PagedListController {
+  readonly apiService = new ApiService();
+
+  get depositList(): readonly ListRecord[] {
+    return this.items;
+  }
+
+  async getDepositList(): Promise<void> {
+    await this.loadFirstPage();
+  }
+
+  async fetchDepositList(): Promise<void> {
+    await this.fetchPage();
+  }
+
+  protected requestPage(page: number) {
+    return this.apiService.postData('deposit-list.php', { page: String(page) }, this.lang, {
+      bearer: this.userController.isLoggedIn,
+    });
+  }
+}

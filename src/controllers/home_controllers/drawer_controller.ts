@@ -1,0 +1,101 @@
+import { routeName } from '../../routes/route_name';
+import { navigationService } from '../../routes/navigation_service';
+import { platformServices } from '../../services/platform/platform_services';
+import { AppController } from '../common/app_controller';
+import { UserController } from '../common/user_controller';
+import { Controller } from '../controller';
+import { controllerRegistry } from '../controller_registry';
+import { DashboardController, selectedIndexKey } from './dashboard_controller';
+
+export const languageEntryIndex = 5;
+export const contactEntryIndex = 6;
+
+/** What stands over the dashboard because of the drawer. */
+export type DrawerLayer = 'none' | 'drawer' | 'language' | 'logout';
+
+/** The side drawer's actions: tabs, the language sheet, the contact page, the profile and logout. */
+export class DrawerPageController extends Controller {
+  readonly appController = controllerRegistry.findOrCreate(AppController);
+  layer: DrawerLayer = 'none';
+  /** Counts the drawer's openings, so its entry animation replays each time. */
+  openings = 0;
+
+  private closeOverlay: (() => void) | undefined;
+
+  get settingsBox() {
+    return platformServices().settings;
+  }
+
+  openDrawer(): void {
+    this.openings += 1;
+    this.show('drawer');
+  }
+
+  closeDrawer(): void {
+    this.closeLayer();
+  }
+
+  async goToPage(index: number): Promise<void> {
+    if (index >= 0 && index <= 4) {
+      this.closeDrawer();
+      if (this.appController.selectedIndex === index) return;
+      void controllerRegistry.find(DashboardController)?.bottomNavigationChange(index);
+      await this.settingsBox.put(selectedIndexKey, index);
+      this.appController.notify();
+      this.notify();
+    } else if (index === languageEntryIndex) {
+      this.closeDrawer();
+      this.bottomSheet();
+      this.appController.notify();
+      this.notify();
+    } else if (index === contactEntryIndex) {
+      this.closeDrawer();
+      navigationService.push(routeName.contactUs);
+    }
+  }
+
+  /** The language sheet over the dashboard; the language screen's own cards do the choosing. */
+  bottomSheet(): void {
+    this.show('language');
+  }
+
+  openProfile(): void {
+    this.closeDrawer();
+    navigationService.push(routeName.profile);
+  }
+
+  /** Asks before signing out, so a stray tap does not end the session. */
+  askLogout(): void {
+    this.closeDrawer();
+    this.show('logout');
+  }
+
+  async confirmLogout(): Promise<void> {
+    this.closeLayer();
+    await controllerRegistry.findOrCreate(UserController).logout();
+  }
+
+  /** Closes whatever the drawer put over the dashboard (the back key does the same). */
+  closeLayer(): void {
+    this.closeOverlay?.();
+    this.dropLayer();
+  }
+
+  private show(layer: DrawerLayer): void {
+    this.closeOverlay?.();
+    this.layer = layer;
+    this.closeOverlay = navigationService.openOverlay({ close: () => this.dropLayer() });
+    this.notify();
+  }
+
+  private dropLayer(): void {
+    this.closeOverlay = undefined;
+    if (this.layer === 'none') return;
+    this.layer = 'none';
+    this.notify();
+  }
+
+  override onClose(): void {
+    this.closeLayer();
+  }
+}

@@ -1,0 +1,103 @@
+import { toInt } from '../../services/api_result';
+import type { ApiResponse } from '../../services/api_service';
+import { debugLog } from '../../utilities/debug_log';
+import { AppController } from '../common/app_controller';
+import { UserController } from '../common/user_controller';
+import { Controller } from '../controller';
+import { controllerRegistry } from '../controller_registry';
+import { callApiWithMembers } from './api_members';
+
+/** One record of a paged list, kept as the server sent it. */
+export type ListRecord = Record<string, unknown>;
+
+/**
+ * A list the server hands out page by page ("page" in, "data" and "last_page" out).
+ * A page that fails leaves what was loaded; the first page failing shows a retry, never a skeleton for ever.
+ */
+export abstract class PagedListController extends Controller {
+  readonly appController = controllerRegistry.findOrCreate(AppController);
+  readonly userController = controllerRegistry.findOrCreate(UserController);
+
+  protected items: ListRecord[] = [];
+  page = 1;
+  lastPage = 1;
+  isInitialLoading = true;
+  isLoadingMore = false;
+  isLoading = false;
+  /** The first page could not be loaded; the screen offers a retry. */
+  loadFailed = false;
+  /** The server's refusal text for the first page, when it gave one. */
+  failureMessage = '';
+
+  // A reply to a request made before the last reload is dropped.
+  private generation = 0;
+
+  /** Sends the request for one page. */
+  protected abstract requestPage(page: number): Promise<ApiResponse | null>;
+
+  /** Reload from page 1. */
+  protected async loadFirstPage(): Promise<void> {
+    this.isInitialLoading = true;
+    this.notify();
+    this.isLoading = true;
+    this.page = 1;
+    this.items = [];
+    this.notify();
+    await this.fetchPage();
+    this.isLoading = false;
+    this.notify();
+  }
+
+  /** Fetches page `page` and appends it. */
+  protected async fetchPage(): Promise<void> {
+    const page = this.page;
+    if (page === 1) {
+      this.generation += 1;
+      this.isInitialLoading = true;
+      this.loadFailed = false;
+      this.failureMessage = '';
+      this.items = [];
+    } else {
+      this.isLoadingMore = true;
+    }
+    const generation = this.generation;
+    this.notify();
+    const { result, members } = await callApiWithMembers(() => this.requestPage(page), true);
+    if (generation !== this.generation) return;
+    if (result.kind === 'ok' && result.envelope.status === 200) {
+      if (page === 1) this.lastPage = toInt(members.last_page);
+      const data = result.envelope.data;
+      if (Array.isArray(data)) this.items = [...this.items, ...(data as ListRecord[])];
+      this.endPageLoad(page, true);
+    } else if (result.kind === 'ok' && result.envelope.status === 203) {
+      await this.userController.userDisabled(result.envelope.message);
+    } else {
+      if (result.kind === 'ok') this.failureMessage = result.envelope.message;
+      else debugLog('Failed to load data');
+      this.endPageLoad(page, false);
+    }
+    this.notify();
+  }
+
+  private endPageLoad(page: number, succeeded: boolean): void {
+    if (page === 1) {
+      this.isInitialLoading = false;
+      this.loadFailed = !succeeded;
+      return;
+    }
+    this.isLoadingMore = false;
+    // The failed page is asked for again at the next scroll to the end.
+    if (!succeeded) this.page = page - 1;
+  }
+
+  /** Next page, when there is one and none is on its way (so pages arrive in order). */
+  loadMoreData(): void {
+    if (this.isLoadingMore || this.isInitialLoading || this.page >= this.lastPage) return;
+    this.page += 1;
+    void this.fetchPage();
+  }
+
+  protected get lang(): string {
+    return this.appController.languageCode;
+  }
+}

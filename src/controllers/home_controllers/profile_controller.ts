@@ -1,0 +1,60 @@
+import { callApi } from '../../services/api_result';
+import { ApiService } from '../../services/api_service';
+import { debugLog } from '../../utilities/debug_log';
+import { AppController } from '../common/app_controller';
+import { UserController } from '../common/user_controller';
+import { Controller } from '../controller';
+import { controllerRegistry } from '../controller_registry';
+
+/** The distributor's profile record ("name", "station_name", "contact_per", "contact_no", "full_address"). */
+export type ProfileRecord = Record<string, unknown>;
+
+/** The signed-in distributor's profile, shared by the dashboard, the home tab, the order screens and the profile page. */
+export class ProfileController extends Controller {
+  readonly userController = controllerRegistry.findOrCreate(UserController);
+  readonly appController = controllerRegistry.findOrCreate(AppController);
+  readonly apiService = new ApiService();
+  isLoading = true;
+  /** The last load failed before a profile ever arrived; the profile page offers a retry. */
+  loadFailed = false;
+  profileData: ProfileRecord | undefined;
+
+  // Callers that ask while a request is on its way share its answer.
+  private inFlight: Promise<void> | undefined;
+
+  override onInit(): void {
+    void this.getUserData();
+  }
+
+  getUserData(): Promise<void> {
+    this.inFlight ??= this.fetchProfile().finally(() => {
+      this.inFlight = undefined;
+    });
+    return this.inFlight;
+  }
+
+  checkUserStatus(): void {
+    void this.userController.checkUserStatus();
+  }
+
+  private async fetchProfile(): Promise<void> {
+    this.isLoading = true;
+    this.loadFailed = false;
+    this.notify();
+    const result = await callApi(
+      () => this.apiService.getData('profile.php', { lang: this.appController.languageCode, bearer: this.userController.isLoggedIn }),
+      true,
+    );
+    if (result.kind === 'ok' && result.envelope.status === 200) {
+      const data = result.envelope.data;
+      this.profileData = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ProfileRecord) : undefined;
+      this.isLoading = false;
+    } else {
+      if (result.kind !== 'ok') debugLog('Failed to load data');
+      // A profile that already arrived stays on screen; without one the page offers a retry.
+      if (this.profileData === undefined) this.loadFailed = true;
+      else this.isLoading = false;
+    }
+    this.notify();
+  }
+}

@@ -1,0 +1,60 @@
+import { callApi } from '../../services/api_result';
+import { ApiService } from '../../services/api_service';
+import { debugLog } from '../../utilities/debug_log';
+import { AppController } from '../common/app_controller';
+import { UserController } from '../common/user_controller';
+import { Controller } from '../controller';
+import { controllerRegistry } from '../controller_registry';
+
+/** The dairy's contact details ("logo_img", "party_name", "address", "party_email", "contact_number"). */
+export type ContactRecord = Record<string, unknown>;
+
+/** A list member of the contact record, each element as text; anything but a list gives no lines. */
+export function contactLines(record: ContactRecord | undefined, key: string): string[] {
+  const value = record?.[key];
+  return Array.isArray(value) ? value.map((entry) => (typeof entry === 'string' ? entry : JSON.stringify(entry))) : [];
+}
+
+/** The contact page: fetched afresh each time the page opens. */
+export class ContactUsController extends Controller {
+  readonly appController = controllerRegistry.findOrCreate(AppController);
+  readonly userController = controllerRegistry.findOrCreate(UserController);
+  readonly apiService = new ApiService();
+  isLoading = true;
+  /** No answer could be read; the page offers a retry. */
+  loadFailed = false;
+  contactData: ContactRecord | undefined;
+
+  override onReady(): void {
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    this.isLoading = true;
+    this.loadFailed = false;
+    this.notify();
+    const result = await callApi(
+      () =>
+        this.apiService.getData('contact-us-details.php', {
+          lang: this.appController.languageCode,
+          bearer: this.userController.isLoggedIn,
+        }),
+      true,
+    );
+    if (result.kind === 'ok') {
+      const data = result.envelope.data;
+      const isRecord = result.envelope.status === 200 && typeof data === 'object' && data !== null && !Array.isArray(data);
+      this.contactData = isRecord ? (data as ContactRecord) : undefined;
+      this.isLoading = false;
+    } else {
+      debugLog('Failed to load data');
+      this.isLoading = false;
+      this.loadFailed = true;
+    }
+    this.notify();
+  }
+
+  checkUserStatus(): void {
+    void this.userController.checkUserStatus();
+  }
+}
