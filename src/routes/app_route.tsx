@@ -7,7 +7,7 @@ import { type AppRouteName, routeName } from './route_name';
 function placeholderScreen(name: string): ComponentType {
   return function PlaceholderScreen() {
     return (
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <View testID={name === routeName.dashboard ? 'dashboard' : undefined} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <Text>{name}</Text>
       </View>
     );

@@ -2,7 +2,7 @@ import { localeState } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
 import { platformServices } from '../../services/platform/platform_services';
-import { AppArray, type LanguageRecord } from '../../utilities/app_array';
+import type { LanguageRecord } from '../../utilities/app_array';
 import { forceAppUpdate } from '../../utilities/app_shell';
 import { debugLog } from '../../utilities/debug_log';
 import { AppController } from '../common/app_controller';
@@ -12,9 +12,12 @@ import { controllerRegistry } from '../controller_registry';
 /** The language cards of the first-run screen and of the drawer's sheet. */
 export class LanguageController extends Controller {
   readonly appController = controllerRegistry.findOrCreate(AppController);
-  /** Each language named in its own script, whatever the current one. */
-  readonly languageList: readonly LanguageRecord[] = new AppArray().languageList;
   selectedCode = '';
+
+  /** Each language named in its own script, whatever the current one. */
+  get languageList(): readonly LanguageRecord[] {
+    return this.appController.languageList;
+  }
 
   get settingsBox() {
     return platformServices().settings;

@@ -10,8 +10,11 @@ import { LanguageController } from '../init_language_controller';
 let services: MemoryPlatformServices;
 let navigation: FakeNavigation;
 
+/** The screen's controller once the app-wide lists are built (after the first frame). */
 function languageController(): LanguageController {
-  return controllerRegistry.registerOnScreen(LanguageController, 'language-route');
+  const controller = controllerRegistry.registerOnScreen(LanguageController, 'language-route');
+  jest.runOnlyPendingTimers();
+  return controller;
 }
 
 function card(controller: LanguageController, code: string) {
@@ -19,8 +22,14 @@ function card(controller: LanguageController, code: string) {
 }
 
 beforeEach(() => {
+  jest.useFakeTimers();
   services = installMemoryPlatformServices();
   navigation = new FakeNavigation();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
 });
 
 describe('the chosen card at start', () => {
@@ -36,8 +45,8 @@ describe('the chosen card at start', () => {
 
   it('names each language in its own script, in both languages', () => {
     for (const locale of [{ languageCode: 'en', countryCode: '' }, { languageCode: 'guj', countryCode: '' }]) {
+      controllerRegistry.reset({ scheduleFrame: (callback) => setTimeout(callback, 0) });
       localeState.update(locale);
-      controllerRegistry.reset();
       expect(languageController().languageList.map((record) => [record.code, record.name])).toEqual([
         ['en', 'English'],
         ['guj', 'ગુજરાતી'],
