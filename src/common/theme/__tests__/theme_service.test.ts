@@ -1,0 +1,43 @@
+import { platformServices } from '../../../services/platform/platform_services';
+import { appShell } from '../../../utilities/app_shell';
+import { AppTheme } from '../app_theme';
+import { type ThemeHolder, themeModeState, ThemeService } from '../theme_service';
+
+function holder() {
+  const events: string[] = [];
+  const target: ThemeHolder & { theme?: AppTheme } = {
+    updateTheme(theme) {
+      target.theme = theme;
+      events.push(`theme ${theme.isDark ? 'dark' : 'light'}`);
+    },
+    notify: () => events.push('notify'),
+  };
+  const unsubscribe = appShell.subscribe(() => events.push('rebuild'));
+  return { target, events, unsubscribe };
+}
+
+describe('ThemeService', () => {
+  it.each([
+    ['nothing stored', undefined, 'light'],
+    ['false stored', false, 'light'],
+    ['true stored', true, 'dark'],
+    ['a text stored', 'true', 'light'],
+  ])('theme with %s is %s', async (_case, stored, mode) => {
+    if (stored !== undefined) await platformServices().settings.put('isDarkMode', stored);
+    expect(new ThemeService(holder().target).theme).toBe(mode);
+  });
+
+  it.each([
+    [true, 'dark'],
+    [false, 'light'],
+  ] as const)('switchTheme(%s) applies the %s theme, stores the choice and rebuilds', async (isDark, mode) => {
+    const { target, events, unsubscribe } = holder();
+    new ThemeService(target).switchTheme(isDark);
+    unsubscribe();
+    expect(themeModeState.mode).toBe(mode);
+    expect(target.theme?.isDark).toBe(isDark);
+    expect(events).toEqual([`theme ${mode}`, 'notify', 'rebuild', 'notify']);
+    await Promise.resolve();
+    expect(platformServices().settings.get('isDarkMode')).toBe(isDark);
+  });
+});
