@@ -1,5 +1,6 @@
 import type { AssessedOrder } from "../domain/order_rules";
 import type { Db } from "./database";
+import type { ProductRow } from "./product_store";
 
 export type OrderStatus = "pending" | "accepted" | "dispatch" | "rejected";
 export const ORDER_STATUSES: OrderStatus[] = ["pending", "accepted", "dispatch", "rejected"];
@@ -23,11 +24,11 @@ export interface OrderRow {
   has_non_gst: number;
 }
 
-export interface OrderItemRow {
+export interface OrderItemRow
+  extends Pick<ProductRow, "prod_id" | "name_en" | "name_guj" | "quality" | "size" | "unit" | "picture" | "hsn"> {
   id: number;
   order_id: number;
   product_id: number;
-  prod_id: number;
   qty: string;
   rate_paise: number;
   gst_rate: number;
@@ -36,13 +37,6 @@ export interface OrderItemRow {
   amount_paise: number;
   total_crate: number;
   crate_qty: number;
-  name_en: string;
-  name_guj: string;
-  quality: string;
-  size: string;
-  unit: string;
-  picture: string;
-  hsn: string;
 }
 
 const ORDER_COLUMNS = `o.*,

@@ -36,7 +36,7 @@ describe("all-product-list.php", () => {
       const second = await callApi(server.app, "all-product-list.php", { token: ramesh, body: { page: "2", category } });
       const all = [...first.body.data, ...second.body.data] as Record<string, string>[];
       assert.equal(all.length, count);
-      assert.ok(all.every((product) => product.category === category && product.prod_img.startsWith("uploads/products/")));
+      assert.ok(all.every((product) => product.category === category && String(product.prod_img).startsWith("uploads/products/")));
       for (const member of ["prod_name", "prod_quality", "prod_size"]) assert.ok(member in all[0]!, member);
     });
   }

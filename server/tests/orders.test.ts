@@ -84,8 +84,9 @@ describe("order figures and lifecycle", () => {
   });
 
   it("works out the crate figures itself, ignoring the figures sent", async () => {
-    const sent = { ...body({ "gold-500": "1.5", "lassi-sweet-1l": "0.5", "curd-200": "30" }), additional_crate: 99.0, actual_crates: 99.0 };
-    sent.product_details = (sent.product_details as Record<string, unknown>[]).map((line) => ({ ...line, crate_qty: 50, total_crate: 50 }));
+    const honest = body({ "gold-500": "1.5", "lassi-sweet-1l": "0.5", "curd-200": "30" });
+    const lines = (honest.product_details as Record<string, unknown>[]).map((line) => ({ ...line, crate_qty: 50, total_crate: 50 }));
+    const sent = { ...honest, product_details: lines, additional_crate: 99.0, actual_crates: 99.0 };
     assert.equal((await addOrder(ramesh, sent)).body.status, 200);
     const fetched = await callApi(server.app, "fetch-order.php", { token: ramesh, body: { id: await todaysOrderId(ramesh) }, lang: "en" });
     const order = fetched.body.data.order;
