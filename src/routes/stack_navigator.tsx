@@ -3,7 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { navigationTheme } from '../common/theme/navigation_theme';
+import { AppController } from '../controllers/common/app_controller';
 import { controllerRegistry } from '../controllers/controller_registry';
+import { useAppShell } from '../utilities/use_controller';
 import { RouteKeyContext } from '../utilities/route_key_context';
 import { appRoute } from './app_route';
 import { type NavigationDriver, navigationService } from './navigation_service';
@@ -42,6 +45,9 @@ function withRouteScope(Screen: ComponentType): ComponentType {
 const scopedPages = appRoute.pages.map((page) => ({ name: page.name, component: withRouteScope(page.screen) }));
 
 export function StackNavigator({ splash }: { splash: ComponentType }) {
+  // A theme change rebuilds the app; the navigator follows it.
+  useAppShell();
+  const theme = navigationTheme(controllerRegistry.findOrCreate(AppController).appTheme);
   useEffect(() => {
     navigationService.attach(driver);
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -55,7 +61,7 @@ export function StackNavigator({ splash }: { splash: ComponentType }) {
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ formatter: () => 'Tarvel Diri' }}>
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Tarvel Diri' }}>
       <Stack.Navigator initialRouteName={splashRouteName} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         <Stack.Screen name={splashRouteName} component={withRouteScope(splash)} />
         {scopedPages.map((page) => (
