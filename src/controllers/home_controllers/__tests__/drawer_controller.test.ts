@@ -1,0 +1,124 @@
+import { localeState } from '../../../common/language';
+import { navigationService } from '../../../routes/navigation_service';
+import { platformServices } from '../../../services/platform/platform_services';
+import { envelope, FakeServer } from '../../../test_support/fake_server';
+import { FakeNavigation } from '../../../test_support/fake_navigation';
+import { AppController } from '../../common/app_controller';
+import { controllerRegistry } from '../../controller_registry';
+import { DashboardController } from '../dashboard_controller';
+import { DrawerPageController } from '../drawer_controller';
+
+let navigation: FakeNavigation;
+
+/** English from the settings, as the app-wide controller restores it when ready. */
+async function inEnglish() {
+  await platformServices().settings.put('languageCode', 'en');
+  await platformServices().settings.put('countryCode', '');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  new FakeServer().on('profile.php', envelope(200, { name: 'A' })).on('delete-fcm-token.php', envelope(200));
+  navigation = new FakeNavigation();
+  navigation.stack.push({ name: '/dashboard', params: { query: {} } });
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function openDrawer() {
+  const dashboard = controllerRegistry.findOrCreate(DashboardController);
+  await jest.advanceTimersByTimeAsync(0);
+  const drawer = controllerRegistry.findOrCreate(DrawerPageController);
+  drawer.openDrawer();
+  return { dashboard, drawer, app: controllerRegistry.findOrCreate(AppController) };
+}
+
+describe('DrawerPageController entries', () => {
+  it('titles the entries in the language current when the dashboard became ready', async () => {
+    await inEnglish();
+    const { dashboard } = await openDrawer();
+    localeState.update({ languageCode: 'guj', countryCode: 'IN' });
+    expect(dashboard.drawerItems.map((item) => item.title)).toEqual([
+      'Home', 'Orders', 'Product List', 'Deposit List', 'Notifications', 'Language', 'Contact Us',
+    ]);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [4, 4],
+  ])('entry %i closes the drawer and shows tab %i, storing it', async (entry, tab) => {
+    const { drawer, app } = await openDrawer();
+    await drawer.goToPage(entry);
+    expect(drawer.layer).toBe('none');
+    expect(app.selectedIndex).toBe(tab);
+    expect(app.isTabLoading).toBe(true);
+    expect(platformServices().settings.get('selectedIndex')).toBe(tab);
+  });
+
+  it('only closes the drawer for the tab already shown', async () => {
+    const { drawer, app } = await openDrawer();
+    await drawer.goToPage(0);
+    expect(drawer.layer).toBe('none');
+    expect(app.isTabLoading).toBe(false);
+    expect(platformServices().settings.get('selectedIndex')).toBeUndefined();
+  });
+
+  it.each([
+    [5, 'language', '/dashboard'],
+    [6, 'none', '/ContactUs'],
+    [7, 'drawer', '/dashboard'],
+  ])('entry %i leaves %p over the dashboard and %s on top', async (entry, layer, top) => {
+    const { drawer } = await openDrawer();
+    await drawer.goToPage(entry);
+    expect(drawer.layer).toBe(layer);
+    expect(navigation.top?.name).toBe(top);
+  });
+
+  it('opens the profile from the user area', async () => {
+    const { drawer } = await openDrawer();
+    drawer.openProfile();
+    expect(drawer.layer).toBe('none');
+    expect(navigation.top?.name).toBe('/profile');
+  });
+
+  it('closes with the back key, leaving the dashboard in place', async () => {
+    const { drawer } = await openDrawer();
+    navigationService.back();
+    expect(drawer.layer).toBe('none');
+    expect(navigation.names).toEqual(['splash', '/dashboard']);
+  });
+
+  it('counts each opening so the entry animation replays', async () => {
+    const { drawer } = await openDrawer();
+    drawer.closeDrawer();
+    drawer.openDrawer();
+    expect(drawer.openings).toBe(2);
+  });
+});
+
+describe('DrawerPageController logout', () => {
+  it('asks first and logs out only when confirmed', async () => {
+    await platformServices().secureStore.setItem('token', 'tok-1');
+    const { drawer } = await openDrawer();
+    drawer.askLogout();
+    expect(drawer.layer).toBe('logout');
+    expect(navigation.top?.name).toBe('/dashboard');
+    await drawer.confirmLogout();
+    expect(navigation.names).toEqual(['/login']);
+    expect(await platformServices().secureStore.getItem('token')).toBeNull();
+  });
+
+  it('keeps the user signed in when the question is cancelled', async () => {
+    await platformServices().secureStore.setItem('token', 'tok-1');
+    const { drawer } = await openDrawer();
+    drawer.askLogout();
+    drawer.closeLayer();
+    expect(drawer.layer).toBe('none');
+    expect(await platformServices().secureStore.getItem('token')).toBe('tok-1');
+  });
+});
