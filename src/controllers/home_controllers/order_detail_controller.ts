@@ -1,0 +1,137 @@
+import { navigationService } from '../../routes/navigation_service';
+import { callApi, textOf } from '../../services/api_result';
+import { ApiService } from '../../services/api_service';
+import { debugLog } from '../../utilities/debug_log';
+import { AppController } from '../common/app_controller';
+import { UserController } from '../common/user_controller';
+import { Controller } from '../controller';
+import { controllerRegistry } from '../controller_registry';
+import { InvoiceDownloadController } from './invoice_download_controller';
+import { formatBillDate, formatOrderTime, parseIsoDate } from './order_dates';
+import { OrderListController } from './order_list_controller';
+import { ProfileController } from './profile_controller';
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** An order of "fetch-order.php", kept as the server sent it, with its lines under "order_items". */
+export type OrderRecord = Record<string, unknown>;
+
+export interface InvoiceChoice {
+  /** "gst" or "non_gst", as the download expects it. */
+  kind: string;
+  labelKey: 'gstInvoice' | 'nonGstInvoice';
+}
+
+/** A date text of the server written by pattern; a text that is no date is shown as it came. */
+function displayDate(text: unknown, format: (date: Date) => string): string {
+  const date = parseIsoDate(text);
+  if (date) return format(date);
+  return typeof text === 'string' ? text : '';
+}
+
+/** One order shown read-only: its header figures, lines, crate totals, status and invoices. */
+export class OrderDetailController extends Controller {
+  readonly apiService = new ApiService();
+  readonly userController = controllerRegistry.findOrCreate(UserController);
+  readonly appController = controllerRegistry.findOrCreate(AppController);
+  readonly profileController = controllerRegistry.findOrCreate(ProfileController);
+  readonly invoiceDownloadController = controllerRegistry.findOrCreate(InvoiceDownloadController);
+  isLoading = true;
+  orderId: string | undefined;
+  billDate = formatBillDate(new Date(Date.now() + dayMs));
+  orderTime = formatOrderTime(new Date());
+  invoiceNo = '';
+  order: OrderRecord | undefined;
+  private started = false;
+
+  constructor() {
+    super();
+    // The order list's rules and sheets are shared with the orders tab.
+    controllerRegistry.findOrCreate(OrderListController);
+  }
+
+  /** Takes the route argument once; without an order id there is nothing to load. */
+  open(argument: string | undefined): void {
+    if (this.started) return;
+    this.started = true;
+    this.orderId = argument || undefined;
+    if (this.orderId) {
+      void this.fetchOrderDetails();
+      return;
+    }
+    this.isLoading = false;
+    this.notify();
+  }
+
+  async fetchOrderDetails(): Promise<void> {
+    await this.fetchOrder();
+  }
+
+  async fetchOrder(): Promise<void> {
+    const result = await callApi(
+      () =>
+        this.apiService.postData('fetch-order.php', { id: this.orderId ?? '', from: 'show' }, this.appController.languageCode, {
+          bearer: this.userController.isLoggedIn,
+        }),
+      true,
+    );
+    if (result.kind !== 'ok') {
+      debugLog('Failed to load data');
+    } else if (result.envelope.status === 200) {
+      const data = (result.envelope.data ?? {}) as Record<string, unknown>;
+      const order = (data.order ?? {}) as OrderRecord;
+      this.order = { ...order, order_items: Array.isArray(data.order_items) ? data.order_items : [] };
+      this.billDate = displayDate(order.order_date, formatBillDate);
+      this.orderTime = displayDate(order.created_at, formatOrderTime);
+      this.invoiceNo = `#${textOf(order, 'invoice_no')}`;
+      this.isLoading = false;
+    } else if (result.envelope.status === 203) {
+      navigationService.back();
+      await this.userController.userDisabled(result.envelope.message);
+    } else {
+      this.isLoading = false;
+    }
+    this.notify();
+  }
+
+  /** The distributor's name and route come from the shared profile. */
+  profileText(member: 'name' | 'station_name'): string {
+    return textOf(this.profileController.profileData, member);
+  }
+
+  get orderItems(): Record<string, unknown>[] {
+    const items = this.order?.order_items;
+    return Array.isArray(items) ? (items as Record<string, unknown>[]) : [];
+  }
+
+  get hasOrder(): boolean {
+    return this.order !== undefined && Object.keys(this.order).length > 0;
+  }
+
+  /** A crate figure of the order as text; 0 when the server left it out. */
+  crateFigure(member: 'total_crate' | 'return_crate_qty'): string {
+    return textOf(this.order, member) || '0';
+  }
+
+  get orderStatus(): string {
+    return textOf(this.order, 'order_status');
+  }
+
+  /** The reason is shown only for a rejected order. */
+  get rejectReason(): string | undefined {
+    return this.orderStatus === 'rejected' ? textOf(this.order, 'reject_reason') : undefined;
+  }
+
+  /** The invoices of a dispatched order, GST first. */
+  get invoices(): InvoiceChoice[] {
+    if (this.orderStatus !== 'dispatch') return [];
+    const choices: InvoiceChoice[] = [];
+    if (textOf(this.order, 'prod_with_gst') === 'Yes') choices.push({ kind: 'gst', labelKey: 'gstInvoice' });
+    if (textOf(this.order, 'prod_with_non_gst') === 'Yes') choices.push({ kind: 'non_gst', labelKey: 'nonGstInvoice' });
+    return choices;
+  }
+
+  downloadInvoice(kind: string): void {
+    if (this.orderId) void this.invoiceDownloadController.generatePdf(kind, this.orderId);
+  }
+}
