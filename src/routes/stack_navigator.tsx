@@ -1,6 +1,6 @@
 import { CommonActions, createNavigationContainerRef, NavigationContainer, StackActions, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, useEffect, useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { navigationTheme } from '../common/theme/navigation_theme';
@@ -9,6 +9,7 @@ import { controllerRegistry } from '../controllers/controller_registry';
 import { useAppShell } from '../utilities/use_controller';
 import { RouteKeyContext } from '../utilities/route_key_context';
 import { appRoute } from './app_route';
+import { listenToBrowserBack } from './browser_back_key';
 import { type NavigationDriver, navigationService } from './navigation_service';
 import { splashRouteName } from './route_name';
 
@@ -48,14 +49,19 @@ export function StackNavigator({ splash }: { splash: ComponentType }) {
   // A theme change rebuilds the app; the navigator follows it.
   useAppShell();
   const theme = navigationTheme(controllerRegistry.findOrCreate(AppController).appTheme);
+  // The same component on every rebuild: a new one would remount the splash and drop its controller.
+  const splashScreen = useMemo(() => withRouteScope(splash), [splash]);
   useEffect(() => {
     navigationService.attach(driver);
+    const backKey = () => navigationService.handleBackKey(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigationService.handleBackKey(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
+      backKey();
       return true;
     });
+    const stopBrowserBack = listenToBrowserBack(backKey);
     return () => {
       subscription.remove();
+      stopBrowserBack();
       navigationService.attach(undefined);
     };
   }, []);
@@ -63,7 +69,7 @@ export function StackNavigator({ splash }: { splash: ComponentType }) {
   return (
     <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Tarvel Diri' }}>
       <Stack.Navigator initialRouteName={splashRouteName} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
-        <Stack.Screen name={splashRouteName} component={withRouteScope(splash)} />
+        <Stack.Screen name={splashRouteName} component={splashScreen} />
         {scopedPages.map((page) => (
           <Stack.Screen key={page.name} name={page.name} component={page.component} />
         ))}

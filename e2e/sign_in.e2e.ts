@@ -1,0 +1,137 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { skipFirstRun, signIn } from './support/app_session';
+import { erp, freshDistributor } from './support/erp_cli';
+
+/** The splash waits 4 s before the first route. */
+const afterSplash = { timeout: 15_000 };
+
+/** Ends the login as logging out does: no token, no user record; the next start shows the sign-in screen. */
+async function endLoginAndRestart(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.localStorage.removeItem('secure.token');
+    window.localStorage.removeItem('userDetails');
+  });
+  await page.reload();
+}
+
+async function fillLogin(page: Page, username: string, password: string): Promise<void> {
+  await page.getByTestId('login-username').fill(username, afterSplash);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+test.describe('sign-in', () => {
+  test('a first start leads through language, onboarding and login to the dashboard', async ({ page }) => {
+    const distributor = freshDistributor('First Start');
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    await page.goto('/');
+    await expect(page.getByTestId('splash-logo')).toBeVisible();
+
+    // Gujarati until the user says otherwise, whatever the browser's language.
+    await expect(page.getByText('તમારી ભાષા પસંદ કરો')).toBeVisible(afterSplash);
+    await expect(page.getByTestId('language-selected-guj')).toBeVisible();
+    await page.getByTestId('language-card-en').click();
+    await expect(page.getByTestId('language-selected-en')).toBeVisible();
+    await expect(page.getByText('Choose Your Langauge')).toBeVisible();
+    await page.getByTestId('language-continue').click();
+
+    await expect(page.getByTestId('onboarding-title')).toHaveText('Manage Your Orders');
+    await expect(page.getByTestId('onboarding-title')).toHaveText('Track Deliveries', { timeout: 6_000 });
+    await page.getByTestId('onboarding-get-started').click();
+
+    await expect(page.getByText('Login to your Account')).toBeVisible();
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('Username is Required')).toBeVisible();
+    await expect(page.getByText('Password is Required')).toBeVisible();
+
+    await fillLogin(page, distributor.username, distributor.password);
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    const settings = await page.evaluate(() => ({ ...window.localStorage }));
+    expect(settings['settings.isIntro']).toBe('true');
+    expect(settings['settings.languageCode']).toBe('"en"');
+    expect(JSON.stringify(settings)).not.toContain(distributor.password);
+    expect(failures).toEqual([]);
+  });
+
+  test('a wrong password shows the server error under the form and keeps the fields', async ({ page }) => {
+    const distributor = freshDistributor('Wrong Password');
+    await skipFirstRun(page, 'en');
+    await page.goto('/');
+    await fillLogin(page, distributor.username, 'not-the-password');
+    await expect(page.getByTestId('login-errors')).toHaveText('Invalid username or password');
+    await expect(page.getByTestId('login-username')).toHaveValue(distributor.username);
+    await expect(page.getByTestId('login-submit')).toBeEnabled();
+    await expect(page.getByTestId('dashboard')).toHaveCount(0);
+  });
+
+  test('the password shows and hides without losing what was typed', async ({ page }) => {
+    await skipFirstRun(page, 'en');
+    await page.goto('/');
+    const password = page.getByTestId('login-password');
+    await password.fill('secret-1', afterSplash);
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByTestId('login-toggle-password').click();
+    await expect(password).not.toHaveAttribute('type', 'password');
+    await expect(password).toHaveValue('secret-1');
+  });
+
+  test('a disabled user is refused with the server message', async ({ page }) => {
+    const distributor = freshDistributor('Disabled Later');
+    erp(['user', 'disable', distributor.username]);
+    await skipFirstRun(page, 'en');
+    await page.goto('/');
+    await fillLogin(page, distributor.username, distributor.password);
+    await expect(page.getByTestId('login-errors')).toContainText('disabled');
+    await expect(page.getByTestId('dashboard')).toHaveCount(0);
+  });
+
+  test('a remembered account is listed after logout and logs in again without typing', async ({ page }) => {
+    const distributor = freshDistributor('Remembered One');
+    await signIn(page, distributor, { rememberMe: true });
+    const stored = await page.evaluate(() => window.localStorage.getItem('userAccounts'));
+    expect(stored).toContain(distributor.username);
+    expect(stored).not.toContain(distributor.password);
+
+    await endLoginAndRestart(page);
+    await expect(page.getByText('Select an account to continue')).toBeVisible(afterSplash);
+    await expect(page.getByText(distributor.name)).toBeVisible();
+    await page.getByTestId(`account-login-${distributor.username}`).click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+  });
+
+  test('the account picker opens the login form for another account and back returns to it', async ({ page }) => {
+    const distributor = freshDistributor('Picker Back');
+    await signIn(page, distributor, { rememberMe: true });
+    await endLoginAndRestart(page);
+    await page.getByTestId('account-login-another').click(afterSplash);
+    await expect(page.getByText('Login to your Account')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Select an account to continue')).toBeVisible();
+  });
+
+  test('removing a saved account asks first; cancel keeps it, confirm empties the picker', async ({ page }) => {
+    const distributor = freshDistributor('Removed Later');
+    await signIn(page, distributor, { rememberMe: true });
+    await endLoginAndRestart(page);
+    await page.getByTestId(`account-remove-${distributor.username}`).click(afterSplash);
+    await page.getByTestId('confirm-sheet-cancel').click();
+    await expect(page.getByTestId(`account-login-${distributor.username}`)).toBeVisible();
+    await page.getByTestId(`account-remove-${distributor.username}`).click();
+    await page.getByTestId('confirm-sheet-confirm').click();
+    await expect(page.getByText('No Saved Accounts Found')).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('userAccounts'))).toBe('[]');
+  });
+
+  test('Gujarati chosen at the first start shows Gujarati texts on the login screen', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('language-card-guj').click(afterSplash);
+    await page.getByTestId('language-continue').click();
+    await expect(page.getByTestId('onboarding-title')).toHaveText('તમારા ઓર્ડર મેનેજ કરો');
+    await page.getByTestId('onboarding-get-started').click();
+    await expect(page.getByText('તમારા એકાઉન્ટમાં લોગિન કરો')).toBeVisible();
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByText('વપરાશકર્તાનામ દાખલ કરો')).toBeVisible();
+  });
+});
