@@ -1,0 +1,117 @@
+// Renders the drawings under assets/source/ into the pictures the app ships, and writes the
+// module that holds the icon drawings of assets/svg/ as text. The output is committed; run
+// `npm run build:assets` after changing a drawing. Same input gives byte-identical files.
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
+import { GIFEncoder, applyPalette, quantize } from 'gifenc';
+import jpeg from 'jpeg-js';
+
+const root = path.resolve(__dirname, '..');
+const sourceDir = path.join(root, 'assets', 'source');
+const fontFiles = [
+  'poppins/400Regular/Poppins_400Regular.ttf',
+  'poppins/700Bold/Poppins_700Bold.ttf',
+].map((file) => path.join(root, 'node_modules', '@expo-google-fonts', file));
+
+interface Picture {
+  /** Shipped path, also the drawing's path below assets/source/ with ".svg". */
+  output: string;
+  /** Width in pixels; the height follows the drawing's proportions. */
+  width: number;
+}
+
+const pictures: Picture[] = [
+  { output: 'logo/logo.png', width: 512 },
+  { output: 'logo/SplashscreenBackground.png', width: 720 },
+  { output: 'logo/tarvel-icon.png', width: 160 },
+  { output: 'logo/tarvel-text-logo.png', width: 500 },
+  { output: 'logo/vesko-logo.png', width: 560 },
+  { output: 'language/us.png', width: 150 },
+  { output: 'language/in.png', width: 150 },
+  { output: 'onBoarding/onBoarding1.png', width: 600 },
+  { output: 'onBoarding/onBoarding2.png', width: 600 },
+  { output: 'onBoarding/onBoarding3.png', width: 600 },
+  { output: 'images/user.png', width: 220 },
+  { output: 'images/error.png', width: 480 },
+  { output: 'images/no_img_found.jpg', width: 400 },
+  ...['diri', 'crud', 'lassi', 'shrikhand', 'butter-diri', 'other'].map((name) => ({
+    output: `images/${name}.png`,
+    width: 240,
+  })),
+  ...['blue', 'gray', 'green', 'orange', 'yellow', 'purple'].map((name) => ({
+    output: `images/${name}-bg.png`,
+    width: 400,
+  })),
+  { output: 'images/bg1.png', width: 720 },
+  { output: 'images/bg2.png', width: 720 },
+];
+
+const loadingFrames = 8;
+const loadingFrameDelayMs = 100;
+const loadingSize = 96;
+
+function render(svg: string, width: number) {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: width },
+    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Poppins' },
+  });
+  return resvg.render();
+}
+
+function sourceOf(output: string): string {
+  return readFileSync(path.join(sourceDir, output.replace(/\.(png|jpg)$/, '.svg')), 'utf8');
+}
+
+function buildPicture({ output, width }: Picture): Buffer {
+  const image = render(sourceOf(output), width);
+  if (output.endsWith('.jpg')) {
+    return jpeg.encode({ data: Buffer.from(image.pixels), width: image.width, height: image.height }, 88).data;
+  }
+  return image.asPng();
+}
+
+function buildLoadingGif(): Uint8Array {
+  const drawing = readFileSync(path.join(sourceDir, 'gif', 'loading.svg'), 'utf8');
+  const gif = GIFEncoder();
+  for (let frame = 0; frame < loadingFrames; frame++) {
+    const angle = (360 / loadingFrames) * frame;
+    const image = render(drawing.replace('ROTATION', String(angle)), loadingSize);
+    const palette = quantize(image.pixels, 32, { format: 'rgba4444', oneBitAlpha: true });
+    const transparentIndex = Math.max(0, palette.findIndex((color) => color[3] === 0));
+    gif.writeFrame(applyPalette(image.pixels, palette, 'rgba4444'), image.width, image.height, {
+      palette,
+      delay: loadingFrameDelayMs,
+      repeat: 0,
+      transparent: true,
+      transparentIndex,
+    });
+  }
+  gif.finish();
+  return gif.bytes();
+}
+
+function buildIconModule(): string {
+  const iconDir = path.join(root, 'assets', 'svg');
+  const entries = readdirSync(iconDir)
+    .filter((file) => file.endsWith('.svg'))
+    .sort()
+    .map((file) => `  'assets/svg/${file}': ${JSON.stringify(readFileSync(path.join(iconDir, file), 'utf8').trim())},`);
+  return [
+    '// Written by scripts/build_assets.ts from assets/svg/: do not edit by hand.',
+    '',
+    '/** The drawing of each icon, by its path; "currentColor" takes the colour the icon is drawn in. */',
+    'export const svgSources: Readonly<Record<string, string>> = {',
+    ...entries,
+    '};',
+    '',
+  ].join('\n');
+}
+
+for (const picture of pictures) {
+  writeFileSync(path.join(root, 'assets', picture.output), buildPicture(picture));
+}
+writeFileSync(path.join(root, 'assets', 'gif', 'loading.gif'), buildLoadingGif());
+writeFileSync(path.join(root, 'src', 'common', 'assets', 'svg_sources.ts'), buildIconModule());
+console.log(`Built ${pictures.length + 1} pictures and the icon module.`);
