@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
+import { OrderDetails } from '../views/bottom_navigate_page/orders/order_details/order_details';
 import { type AppRouteName, routeName } from './route_name';
 
 /** A route whose screen is not built yet shows its name, so navigation can be followed. */
@@ -28,7 +29,7 @@ export class AppRoute {
     { name: routeName.dashboard, screen: placeholderScreen(routeName.dashboard) },
     { name: routeName.createOrder, screen: placeholderScreen(routeName.createOrder) },
     { name: routeName.editOrder, screen: placeholderScreen(routeName.editOrder) },
-    { name: routeName.orderDetails, screen: placeholderScreen(routeName.orderDetails) },
+    { name: routeName.orderDetails, screen: OrderDetails },
     { name: routeName.productList, screen: placeholderScreen(routeName.productList) },
     { name: routeName.contactUs, screen: placeholderScreen(routeName.contactUs) },
     { name: routeName.profile, screen: placeholderScreen(routeName.profile) },

@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppController } from '../../../../../controllers/common/app_controller';
+import { UserController } from '../../../../../controllers/common/user_controller';
+import { controllerRegistry } from '../../../../../controllers/controller_registry';
+import { setInvoiceTransport } from '../../../../../controllers/home_controllers/invoice_download_controller';
+import type { BinaryResponse } from '../../../../../services/binary_transport';
+import { platformServices } from '../../../../../services/platform/platform_services';
+import type { MemoryDownloadStore } from '../../../../../services/platform/downloads_types';
+import { FakeNavigation } from '../../../../../test_support/fake_navigation';
+import { envelope, FakeServer } from '../../../../../test_support/fake_server';
+import { RouteKeyContext } from '../../../../../utilities/route_key_context';
+import { OrderDetails } from '../order_details';
+
+let mockRouteArgument: string | undefined;
+jest.mock('../../../../../routes/route_params', () => ({
+  useRouteParams: () => ({ argument: mockRouteArgument, query: {} }),
+}));
+
+const order = {
+  id: '77',
+  invoice_no: 1234,
+  order_date: '2025-01-09',
+  created_at: '2025-01-08T16:05:00',
+  order_status: 'dispatch',
+  total_crate: 7,
+  return_crate_qty: 2,
+  prod_with_gst: 'Yes',
+  prod_with_non_gst: 'Yes',
+};
+const items = [{ prod_img: 'uploads/milk.png', prod_name: 'Milk', prod_quality: 'Gold', product_size_val: '500 ml', order_qty: 24 }];
+
+let server: FakeServer;
+
+async function showScreen() {
+  // The app-wide controller restores the stored language once it is ready.
+  await platformServices().settings.put('languageCode', 'en');
+  await platformServices().settings.put('countryCode', 'US');
+  await platformServices().secureStore.setItem('token', 'tok-1');
+  await controllerRegistry.findOrCreate(UserController).isUserLoggedin();
+  await render(
+    <RouteKeyContext.Provider value="details-1">
+      <OrderDetails />
+    </RouteKeyContext.Provider>,
+  );
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRouteArgument = '77';
+  server = new FakeServer();
+  new FakeNavigation();
+  server.on('profile.php', envelope(200, { name: 'Shree Dairy Agency', station_name: 'Rajkot Route 4' }));
+  server.on('order-time.php', envelope(500)).on('check-order-exists.php', envelope(500)).on('order-list.php', envelope(500));
+});
+
+afterEach(() => {
+  setInvoiceTransport(undefined);
+  controllerRegistry.removeRoute('details-1');
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('OrderDetails', () => {
+  it('shows the skeleton while the order loads', async () => {
+    server.on('fetch-order.php', () => new Promise<never>(() => {}));
+    await showScreen();
+    expect(screen.getByTestId('order-details-shimmer')).toBeTruthy();
+  });
+
+  it('shows the header, status, lines and crate totals of the order', async () => {
+    server.on('fetch-order.php', envelope(200, { order, order_items: items }));
+    await showScreen();
+    expect(screen.getByText('Order Details')).toBeTruthy();
+    expect(screen.getByText('Shree Dairy Agency')).toBeTruthy();
+    expect(screen.getByText('Rajkot Route 4')).toBeTruthy();
+    expect(screen.getByText('09/01/2025')).toBeTruthy();
+    expect(screen.getByText('04:05 PM')).toBeTruthy();
+    expect(screen.getByText('#1234')).toBeTruthy();
+    expect(screen.getByText('Milk Gold 500 ml')).toBeTruthy();
+    expect(screen.getByTestId('order-details-status-badge')).toHaveTextContent('Dispatch');
+    expect(screen.getByTestId('order-details-total-crate')).toHaveTextContent('7');
+    expect(screen.getByTestId('order-details-product-count')).toHaveTextContent('1');
+    expect(screen.getByTestId('order-details-return-crate')).toHaveTextContent('2');
+  });
+
+  it('shows the rejection reason of a rejected order and no invoice buttons', async () => {
+    server.on('fetch-order.php', envelope(200, { order: { ...order, order_status: 'rejected', reject_reason: 'Crates not returned' }, order_items: items }));
+    await showScreen();
+    expect(screen.getByTestId('order-details-reject-reason')).toHaveTextContent('ReasonCrates not returned');
+    expect(screen.queryByTestId('order-details-invoice-gst')).toBeNull();
+  });
+
+  it.each([
+    ['a refused order', () => envelope(404, {}, 'Order not found'), '77'],
+    ['a missing route argument', () => envelope(200, { order, order_items: items }), undefined],
+  ])('shows "Order Not Found" for %s', async (_name, answer, argument) => {
+    mockRouteArgument = argument;
+    server.on('fetch-order.php', answer());
+    await showScreen();
+    expect(screen.getByText('Order Not Found')).toBeTruthy();
+  });
+
+  it('shows the progress of an invoice download on its button, then the outcome', async () => {
+    let finish: (response: BinaryResponse) => void = () => {};
+    setInvoiceTransport((_request, onProgress) => {
+      onProgress(30, 120);
+      return new Promise((resolve) => (finish = resolve));
+    });
+    await (platformServices().downloads as MemoryDownloadStore).start('MediaStorePlugin');
+    server.on('fetch-order.php', envelope(200, { order, order_items: items }));
+    await showScreen();
+    await fireEvent.press(screen.getByTestId('order-details-invoice-non-gst'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('order-details-invoice-non-gst-progress')).toBeTruthy();
+    expect(screen.getByText('Downloading… 25%')).toBeTruthy();
+    expect(screen.getByText('GST Invoice')).toBeTruthy();
+    await act(async () => finish({ statusCode: 200, bytes: new TextEncoder().encode('%PDF-1.4') }));
+    expect(screen.getByText('Non-GST Invoice')).toBeTruthy();
+    expect(controllerRegistry.findOrCreate(AppController).snackbar.visible?.title).toBe('Invoice PDF Downloaded successfuly');
+  });
+});
