@@ -133,6 +133,10 @@ export const en = {
   loadFailedTitle: 'Could not load the data',
   retry: 'Try Again',
   qtyFieldLabel: 'Qty',
+  // Dashboard pages: failed loads and the logout question.
+  loadFailed: 'Could not load the data.',
+  retry: 'Retry',
+  logOutMsg: 'Are you sure you want to log out?',
 } as const;
 
 export type EnglishKey = keyof typeof en;

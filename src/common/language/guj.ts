@@ -137,4 +137,8 @@ export const guj: GujaratiTable = {
   loadFailedTitle: 'માહિતી લોડ થઈ શકી નથી',
   retry: 'ફરી પ્રયાસ કરો',
   qtyFieldLabel: 'જથ્થો',
+  // Dashboard pages: failed loads and the logout question.
+  loadFailed: 'માહિતી લોડ કરી શકાઈ નથી.',
+  retry: 'ફરી પ્રયાસ કરો',
+  logOutMsg: 'શું તમે ખરેખર લૉગ આઉટ કરવા માંગો છો?',
 };
