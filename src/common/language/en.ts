@@ -130,8 +130,6 @@ export const en = {
   qtyLabel: 'Qty :',
   // Ordering.
   returnCrateLimitErr: 'Cannot enter more than @crates crates',
-  loadFailedTitle: 'Could not load the data',
-  retry: 'Try Again',
   qtyFieldLabel: 'Qty',
   // Dashboard pages: failed loads and the logout question.
   loadFailed: 'Could not load the data.',

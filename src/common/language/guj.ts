@@ -134,8 +134,6 @@ export const guj: GujaratiTable = {
   qtyLabel: 'જથ્થો :',
   // Ordering.
   returnCrateLimitErr: 'તમે @crates કરતાં વધુ કેરેટ દાખલ કરી શકતા નથી',
-  loadFailedTitle: 'માહિતી લોડ થઈ શકી નથી',
-  retry: 'ફરી પ્રયાસ કરો',
   qtyFieldLabel: 'જથ્થો',
   // Dashboard pages: failed loads and the logout question.
   loadFailed: 'માહિતી લોડ કરી શકાઈ નથી.',
