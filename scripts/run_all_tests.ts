@@ -32,8 +32,9 @@ function fromJestReport(_output: string, exitCode: number): Counts {
 }
 
 function fromNodeTestRunner(output: string, exitCode: number): Counts {
-  const passed = /^ℹ pass (\d+)$/m.exec(output);
-  const failed = /^ℹ fail (\d+)$/m.exec(output);
+  // The spec reporter prints "ℹ pass N"; the TAP reporter (the default when output is not a terminal) "# pass N".
+  const passed = /^(?:ℹ|#) pass (\d+)$/m.exec(output);
+  const failed = /^(?:ℹ|#) fail (\d+)$/m.exec(output);
   if (!passed || !failed) return { passed: 0, failed: 1 };
   const failedCount = Number(failed[1]);
   return { passed: Number(passed[1]), failed: failedCount === 0 && exitCode !== 0 ? 1 : failedCount };

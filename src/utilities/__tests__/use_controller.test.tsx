@@ -19,16 +19,12 @@ class CounterController extends Controller {
   }
 }
 
-let renders = 0;
+const onRender = jest.fn();
 function Counter() {
   const controller = useController(CounterController);
-  renders += 1;
+  onRender();
   return <Text>count {controller.count}</Text>;
 }
-
-beforeEach(() => {
-  renders = 0;
-});
 
 describe('useController', () => {
   it('registers the controller under the route and re-renders on its changes and on a full rebuild', async () => {
@@ -40,9 +36,9 @@ describe('useController', () => {
     const controller = controllerRegistry.find(CounterController)!;
     await act(() => controller.increment());
     expect(screen.getByText('count 1')).toBeTruthy();
-    const before = renders;
+    const before = onRender.mock.calls.length;
     await act(() => forceAppUpdate());
-    expect(renders).toBe(before + 1);
+    expect(onRender).toHaveBeenCalledTimes(before + 1);
     controllerRegistry.removeRoute('route-7');
     expect(controller.closed).toBe(true);
   });
