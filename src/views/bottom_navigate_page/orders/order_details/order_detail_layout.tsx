@@ -6,6 +6,7 @@ import { tr } from '../../../../common/language';
 import type { AppTheme } from '../../../../common/theme/app_theme';
 import type { OrderDetailController } from '../../../../controllers/home_controllers/order_detail_controller';
 import { textOf } from '../../../../services/api_result';
+import { useNotifier } from '../../../../utilities/use_controller';
 import { DistDeatailCard } from './dist_deatail_card';
 import { OrderDetailIcon, type OrderDetailIconName } from './order_detail_icons';
 import { OrderStatusLayout } from './order_status_layout';
@@ -50,6 +51,8 @@ function TotalRow({ label, value, icon, theme, testID }: { label: string; value:
 
 /** The loaded order: who and when, its status and invoices, its lines and its crate totals. */
 export function OrderDetailLayout({ controller }: { controller: OrderDetailController }) {
+  // The shared profile may arrive after the order.
+  useNotifier(controller.profileController);
   const theme = controller.appController.appTheme;
   const header: [string, string, OrderDetailIconName, string][] = [
     [tr('distributorName'), controller.profileText('name'), 'business', 'distributor'],

@@ -9,6 +9,7 @@ import { OrderDetailShimmer } from '../../../../shimmer_layouts/order_detail_shi
 import { useController } from '../../../../utilities/use_controller';
 import { OrderDetailIcon } from './order_detail_icons';
 import { OrderDetailLayout } from './order_detail_layout';
+import './order_details_hook';
 
 /** Route "/orderDetails": one order, read-only, opened with its id as the route argument. */
 export function OrderDetails() {
