@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
+import { CreateOrder } from '../views/bottom_navigate_page/orders/create_order';
+import { EditOrder } from '../views/bottom_navigate_page/orders/edit_order';
 import { OrderDetails } from '../views/bottom_navigate_page/orders/order_details/order_details';
 import { type AppRouteName, routeName } from './route_name';
 
@@ -27,8 +29,8 @@ export class AppRoute {
     { name: routeName.onBoarding, screen: placeholderScreen(routeName.onBoarding) },
     { name: routeName.login, screen: placeholderScreen(routeName.login) },
     { name: routeName.dashboard, screen: placeholderScreen(routeName.dashboard) },
-    { name: routeName.createOrder, screen: placeholderScreen(routeName.createOrder) },
-    { name: routeName.editOrder, screen: placeholderScreen(routeName.editOrder) },
+    { name: routeName.createOrder, screen: CreateOrder },
+    { name: routeName.editOrder, screen: EditOrder },
     { name: routeName.orderDetails, screen: OrderDetails },
     { name: routeName.productList, screen: placeholderScreen(routeName.productList) },
     { name: routeName.contactUs, screen: placeholderScreen(routeName.contactUs) },

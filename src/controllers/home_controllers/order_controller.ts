@@ -13,6 +13,7 @@ import { callApiWithMembers } from './api_members';
 import { FormField } from './form_field';
 import { formatBillDate, formatOrderTime, parseIsoDate } from './order_dates';
 import { OrderListController } from './order_list_controller';
+import { ProfileController } from './profile_controller';
 import {
   calculateCrateCount,
   crateFigures,
@@ -44,6 +45,8 @@ export class OrderController extends Controller {
   readonly userController = controllerRegistry.findOrCreate(UserController);
   readonly appController = controllerRegistry.findOrCreate(AppController);
   readonly orderListController = controllerRegistry.findOrCreate(OrderListController);
+  /** The distributor's name and route for the form's header. */
+  readonly profileController = controllerRegistry.findOrCreate(ProfileController);
 
   isLoading = true;
   /** The products could not be loaded (no answer, or an unreadable one): the screen offers a retry. */
@@ -66,9 +69,10 @@ export class OrderController extends Controller {
   order: OrderRecord | undefined;
   /** The crate totals card listens here alone, so a keystroke does not redraw the whole form. */
   readonly crateTotals = new ChangeNotifier();
-  /** The screen's way to take the focus off the focused text input. */
-  blurFocusedInput: () => void = () => {};
 
+  private isStarted = false;
+  /** The screen's way to take the focus off the focused text input. */
+  private blurFocusedInput: () => void = () => {};
   private focusedField: FormField | undefined;
   private isSendScheduled = false;
   private sendTimer: ReturnType<typeof setTimeout> | undefined;
@@ -81,8 +85,14 @@ export class OrderController extends Controller {
     return this.orderId !== undefined;
   }
 
+  setInputBlur(blur: () => void): void {
+    this.blurFocusedInput = blur;
+  }
+
   /** The route argument: an order id opens the form for editing. */
   start(orderId: string | undefined): void {
+    if (this.isStarted) return;
+    this.isStarted = true;
     this.orderId = orderId;
     if (orderId === undefined) void this.fetchData();
     else void this.fetchOrderDetails();

@@ -9,6 +9,7 @@ import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { callApiWithMembers } from './api_members';
+import { InvoiceDownloadController } from './invoice_download_controller';
 
 /** One order of "order-list.php", kept as the server sent it. */
 export type OrderSummary = Record<string, unknown>;
@@ -35,6 +36,7 @@ export class OrderListController extends Controller {
   readonly userController = controllerRegistry.findOrCreate(UserController);
   readonly orderTimeController = controllerRegistry.findOrCreate(OrderTimeController);
   readonly apiService = new ApiService();
+  readonly invoiceDownloadController = controllerRegistry.findOrCreate(InvoiceDownloadController);
 
   orderList: OrderSummary[] = [];
   page = 1;
@@ -208,6 +210,11 @@ export class OrderListController extends Controller {
 
   showRejectedOrder(invoiceNo: string, rejectReason: string): void {
     this.openSheet({ kind: 'rejected', invoiceNo, rejectReason });
+  }
+
+  /** Saves the order's GST ("gst") or non-GST ("non_gst") invoice into the downloads folder. */
+  generatePdf(kind: 'gst' | 'non_gst', orderId: string): void {
+    void this.invoiceDownloadController.generatePdf(kind, orderId);
   }
 
   /** Sheets close with the back key too. */

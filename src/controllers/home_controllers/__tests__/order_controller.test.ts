@@ -45,7 +45,7 @@ const snackbar = () => controllerRegistry.findOrCreate(AppController).snackbar.v
 describe('loading the form for a new order', () => {
   it('checks the user, the day\'s order, the window, the crates and the products in turn', async () => {
     const controller = await openForm();
-    const endpoints = server.requests.map((request) => request.url.split('?')[0]!.split('/').pop());
+    const endpoints = server.requests.map((request) => request.url.split('?')[0]!.split('/').pop()).filter((endpoint) => endpoint !== 'profile.php');
     expect(endpoints).toEqual(['check-user-disabled.php', 'order-time.php', 'check-order-exists.php', 'pending-crate.php', 'product-list.php']);
     expect(controller.isLoading).toBe(false);
     expect(controller.pendingCrates).toBe(5);
@@ -112,7 +112,7 @@ describe('quantity rules while typing', () => {
     const controller = await openForm();
     const heard = { form: 0, rows: [0, 0, 0], totals: 0 };
     controller.subscribe(() => (heard.form += 1));
-    controller.qtyFields.forEach((field, index) => field.subscribe(() => (heard.rows[index] += 1)));
+    controller.qtyFields.forEach((field, index) => field.subscribe(() => (heard.rows[index] = heard.rows[index]! + 1)));
     controller.crateTotals.subscribe(() => (heard.totals += 1));
     controller.validateQty('1', 1);
     expect(heard).toEqual({ form: 0, rows: [0, 1, 0], totals: 1 });
@@ -170,7 +170,7 @@ describe('sending a new order', () => {
     server.on('add-order.php', envelope(200, {}, 'ok'));
     const controller = await filledForm();
     const blur = jest.fn();
-    controller.blurFocusedInput = blur;
+    controller.setInputBlur(blur);
     controller.focusChanged(controller.qtyFields[2]!, true);
     controller.submitOrder();
     expect(blur).toHaveBeenCalled();

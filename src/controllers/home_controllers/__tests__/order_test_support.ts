@@ -22,6 +22,7 @@ export async function orderServer(options: { pendingCrates?: number; window?: [s
   const [start, end] = options.window ?? ['00:00', '23:59'];
   return new FakeServer()
     .on('check-user-disabled.php', envelope(200))
+    .on('profile.php', envelope(200, { name: 'Shree Dairy Agency', station_name: 'Anand' }))
     .on('order-time.php', envelope(200, { order_start_time: start, order_end_time: end }))
     .on('check-order-exists.php', envelope(200, { order_exists: false, data: {} }))
     .on('pending-crate.php', reply(200, {}, { remaining_crates: options.pendingCrates ?? 5 }))

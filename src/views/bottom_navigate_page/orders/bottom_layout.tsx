@@ -1,0 +1,55 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppController } from '../../../controllers/common/app_controller';
+import { useNotifier } from '../../../utilities/use_controller';
+
+interface BottomLayoutProps {
+  appController: AppController;
+  leftLabel: string;
+  onLeft: () => void;
+  rightLabel?: string;
+  /** Absent: the right button has no action. */
+  onRight?: () => void;
+  testIDPrefix: string;
+}
+
+/** The bar at the bottom of the order screens and sheets: a text button and the send button. */
+export function BottomLayout({ appController, leftLabel, onLeft, rightLabel, onRight, testIDPrefix }: BottomLayoutProps) {
+  useNotifier(appController);
+  const theme = appController.appTheme;
+  const busy = appController.isOrderSaving;
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.surface }]}>
+      <Pressable testID={`${testIDPrefix}-left`} accessibilityRole="button" onPress={onLeft} style={styles.half}>
+        <Text style={[styles.leftLabel, { color: theme.text }]}>{leftLabel}</Text>
+      </Pressable>
+      {rightLabel !== undefined ? (
+        <Pressable
+          testID={`${testIDPrefix}-right`}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !onRight || busy, busy }}
+          onPress={busy ? undefined : onRight}
+          style={[styles.half, styles.send, { backgroundColor: theme.primary, opacity: onRight ? 1 : 0.6 }]}
+        >
+          {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.sendLabel}>{rightLabel}</Text>}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    height: 56,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  leftLabel: { fontSize: 14, fontWeight: '400' },
+  send: { margin: 8, borderRadius: 8 },
+  sendLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet, View } from 'react-native';
+
+import { tr } from '../../../common/language';
+import { navigationService } from '../../../routes/navigation_service';
+import { useRouteParams } from '../../../routes/route_params';
+import { OrderShimmer } from '../../../shimmer_layouts/order_shimmer';
+import { BottomLayout } from './bottom_layout';
+import { OrderAppBar } from './order_app_bar';
+import { OrderForm } from './order_form';
+import { OrderMessage } from './order_message';
+import { useOrderForm } from './use_order_form';
+
+/** "/editOrder" with an order id: the pending order to change, read-only once it moved on. */
+export function EditOrder() {
+  const controller = useOrderForm(useRouteParams().argument ?? '');
+  const theme = controller.appController.appTheme;
+  const order = controller.order;
+
+  function body() {
+    if (controller.isLoading) return <OrderShimmer theme={theme} />;
+    if (controller.loadFailed) return <OrderMessage testID="order-load-failed" theme={theme} title={tr('loadFailed')} onRetry={() => controller.retryLoad()} />;
+    if (!order || Object.keys(order).length === 0) return <OrderMessage testID="order-not-found" theme={theme} title={tr('orderNotFound')} />;
+    return (
+      <>
+        <View style={styles.form}>
+          <OrderForm controller={controller} />
+        </View>
+        <BottomLayout
+          testIDPrefix="order-bottom"
+          appController={controller.appController}
+          leftLabel={tr('cancel')}
+          onLeft={() => navigationService.back()}
+          rightLabel={tr('updateOrder')}
+          onRight={controller.isSubmitting || controller.orderStatus !== 'pending' ? undefined : () => controller.submitOrder()}
+        />
+      </>
+    );
+  }
+
+  return (
+    <View testID="edit-order" style={[styles.screen, { backgroundColor: theme.background }]}>
+      <OrderAppBar theme={theme} title={tr('editOrder')} subtitle={tr('updateOrderTxt')} />
+      {body()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  form: { flex: 1 },
+});

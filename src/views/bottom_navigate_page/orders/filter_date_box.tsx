@@ -1,0 +1,24 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { Pressable, Text } from 'react-native';
+
+import { ActionIcon } from './action_icon';
+import { firstFilterDate, lastFilterDate } from './filter_date_limits';
+import { filterDateBoxStyle, type FilterDateBoxProps } from './filter_date_box_style';
+
+/** The filter's date box; a tap opens the phone's date picker. */
+export function FilterDateBox({ value, label, onPick }: FilterDateBoxProps) {
+  const open = () =>
+    DateTimePickerAndroid.open({
+      value: value ?? new Date(),
+      mode: 'date',
+      minimumDate: firstFilterDate,
+      maximumDate: lastFilterDate,
+      onChange: (event, date) => onPick(event.type === 'set' ? date : undefined),
+    });
+  return (
+    <Pressable testID="order-filter-date" accessibilityRole="button" onPress={open} style={filterDateBoxStyle.box}>
+      <Text style={filterDateBoxStyle.text}>{label}</Text>
+      <ActionIcon name="calendar" color="#666666" />
+    </Pressable>
+  );
+}

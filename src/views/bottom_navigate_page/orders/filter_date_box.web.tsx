@@ -1,0 +1,35 @@
+import { createElement, useRef } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { ActionIcon } from './action_icon';
+import { firstFilterDate, lastFilterDate } from './filter_date_limits';
+import { filterDateBoxStyle, type FilterDateBoxProps } from './filter_date_box_style';
+
+const isoDay = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** The filter's date box; a tap opens the browser's date picker. */
+export function FilterDateBox({ value, label, onPick }: FilterDateBoxProps) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const onChange = (event: { target: { value: string } }) => {
+    const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.target.value);
+    onPick(match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : undefined);
+  };
+  return (
+    <View>
+      <Pressable testID="order-filter-date" accessibilityRole="button" onPress={() => input.current?.showPicker?.()} style={filterDateBoxStyle.box}>
+        <Text style={filterDateBoxStyle.text}>{label}</Text>
+        <ActionIcon name="calendar" color="#666666" />
+      </Pressable>
+      {createElement('input', {
+        ref: input,
+        type: 'date',
+        'data-testid': 'order-filter-date-input',
+        min: isoDay(firstFilterDate),
+        max: isoDay(lastFilterDate),
+        value: value ? isoDay(value) : '',
+        onChange,
+        style: { position: 'absolute', left: 0, bottom: 0, width: 1, height: 1, opacity: 0, border: 0 },
+      })}
+    </View>
+  );
+}

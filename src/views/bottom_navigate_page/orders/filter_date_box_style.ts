@@ -1,0 +1,14 @@
+import { StyleSheet } from 'react-native';
+
+export interface FilterDateBoxProps {
+  value: Date | undefined;
+  /** The chosen date as the sheet shows it, or the "select date" text. */
+  label: string;
+  /** The picked date, or undefined when the picker was dismissed. */
+  onPick: (date: Date | undefined) => void;
+}
+
+export const filterDateBoxStyle = StyleSheet.create({
+  box: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 10, padding: 12 },
+  text: { fontSize: 15, color: '#222222' },
+});

@@ -1,0 +1,98 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../../../common/language';
+import type { OrderController } from '../../../controllers/home_controllers/order_controller';
+import { orderCardStyle } from './order_card_style';
+import { OrderLayout } from './order_layout';
+import { PendingCrateLayout } from './pending_crate_layout';
+import { ProductRow } from './product_row';
+import { TotalCrateDetails } from './total_crate_details';
+
+/** Room below the last card for the bottom bar. */
+const bottomBarRoom = 80;
+
+/** Indexes of the rows to show: every product, or on the edit screen the ordered ones first. */
+function visibleRows(controller: OrderController): number[] {
+  const indexes = controller.productList.map((_, index) => index);
+  if (!controller.isEditing) return indexes;
+  const ordered = indexes.filter((index) => controller.productList[index]!.ordered_product === true);
+  if (!controller.showAllProducts) return ordered;
+  return [...ordered, ...indexes.filter((index) => controller.productList[index]!.ordered_product !== true)];
+}
+
+function ProductsTitle({ controller }: { controller: OrderController }) {
+  const theme = controller.appController.appTheme;
+  return (
+    <View style={[styles.titleRow, { backgroundColor: theme.surface }]}>
+      <Text style={[styles.title, { color: theme.text }]}>{tr('productDetails')}</Text>
+      {controller.isEditing ? (
+        <Pressable testID="order-show-all" accessibilityRole="button" onPress={() => controller.toggleShowAllProducts()} hitSlop={8}>
+          <Text style={[styles.showAll, { color: theme.primary }]}>☰ {tr('showAll')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+function OrderUpdateWarning() {
+  return (
+    <View testID="order-update-warning" style={styles.warning}>
+      <Text style={styles.warningIcon}>!</Text>
+      <Text numberOfLines={5} style={styles.warningText}>
+        {tr('orderUpdateError')}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * The form of both order screens as one long list, so hundreds of products stay quick:
+ * header and crate cards around the product rows, each row drawn only near the screen.
+ */
+export function OrderForm({ controller }: { controller: OrderController }) {
+  const renderItem = useCallback(({ item }: { item: number }) => <ProductRow controller={controller} index={item} />, [controller]);
+  return (
+    <FlashList
+      testID="order-form"
+      data={visibleRows(controller)}
+      keyExtractor={(index) => String(index)}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        <View>
+          {controller.isEditing && controller.orderStatus !== 'pending' ? <OrderUpdateWarning /> : null}
+          <OrderLayout controller={controller} />
+          <PendingCrateLayout controller={controller} />
+          <ProductsTitle controller={controller} />
+        </View>
+      }
+      ListFooterComponent={
+        <View style={{ paddingBottom: bottomBarRoom }}>
+          <TotalCrateDetails controller={controller} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { ...orderCardStyle.card, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: '700' },
+  showAll: { fontSize: 14, fontWeight: '600' },
+  warning: {
+    flexDirection: 'row',
+    gap: 10,
+    margin: 12,
+    marginBottom: 0,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#F5C2C0',
+    backgroundColor: '#FDECEA',
+    alignItems: 'center',
+  },
+  warningIcon: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#D32F2F', color: '#FFFFFF', textAlign: 'center', fontWeight: '700', lineHeight: 24 },
+  warningText: { flex: 1, color: '#D32F2F', fontWeight: '600', fontSize: 15 },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../../../common/language';
+import type { OrderController } from '../../../controllers/home_controllers/order_controller';
+import { textOf } from '../../../services/api_result';
+import { useNotifier } from '../../../utilities/use_controller';
+import { orderCardStyle } from './order_card_style';
+
+/** The form's header card: distributor, route, bill date and order time. */
+export function OrderLayout({ controller }: { controller: OrderController }) {
+  const profile = controller.profileController;
+  useNotifier(profile);
+  const theme = controller.appController.appTheme;
+  const rows: [string, string][] = [
+    [tr('distributorName'), textOf(profile.profileData, 'name')],
+    [tr('root'), textOf(profile.profileData, 'station_name')],
+    [tr('billDate'), controller.billDate],
+    [tr('orderTime'), controller.orderTime],
+  ];
+  return (
+    <View testID="order-header" style={[orderCardStyle.card, { backgroundColor: theme.surface }]}>
+      {rows.map(([label, value], index) => (
+        <View key={label} style={[styles.row, index > 0 && { borderTopWidth: 1, borderTopColor: theme.lineColor }]}>
+          <Text style={[styles.label, { color: theme.subtitleText }]}>{label}</Text>
+          <Text style={[styles.value, { color: theme.text }]}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8, gap: 8 },
+  label: { fontSize: 13 },
+  value: { fontSize: 14, fontWeight: '600', flexShrink: 1, textAlign: 'right' },
+});

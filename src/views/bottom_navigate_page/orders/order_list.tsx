@@ -1,0 +1,112 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { tr } from '../../../common/language';
+import { OrderListController, type OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
+import { navigationService } from '../../../routes/navigation_service';
+import { routeName } from '../../../routes/route_name';
+import { textOf } from '../../../services/api_result';
+import { OrderCardShimmer, OrderListShimmer } from '../../../shimmer_layouts/order_list_shimmer';
+import { useController } from '../../../utilities/use_controller';
+import { ActionIcon } from './action_icon';
+import { OrderListCard } from './order_list_card';
+import { OrderListSheetHost } from './order_list_sheets';
+import { OrderMessage } from './order_message';
+
+/** How near the end of the list the next page is asked for. */
+const loadMoreDistance = 100;
+
+function CreateOrEditButton({ controller }: { controller: OrderListController }) {
+  const theme = controller.appController.appTheme;
+  const existingId = controller.existingOrderId;
+  const editing = controller.orderExists && existingId !== undefined;
+  return (
+    <Pressable
+      testID={editing ? 'orders-edit-order' : 'orders-new-order'}
+      accessibilityRole="button"
+      onPress={() => (editing ? navigationService.push(routeName.editOrder, existingId) : navigationService.push(routeName.createOrder))}
+      style={[styles.mainButton, { width: editing ? 170 : 145, backgroundColor: theme.primary }]}
+    >
+      <ActionIcon name={editing ? 'pencil' : 'plus'} size={20} />
+      <Text style={styles.mainButtonLabel}>{editing ? tr('editOrder') : tr('newOrder')}</Text>
+    </Pressable>
+  );
+}
+
+function ListTop({ controller }: { controller: OrderListController }) {
+  return (
+    <View style={styles.top}>
+      {controller.isOrderTimeOpen ? <CreateOrEditButton controller={controller} /> : null}
+      <Pressable
+        testID="orders-filter"
+        accessibilityRole="button"
+        onPress={() => controller.orderListFilterBottomSheet()}
+        style={[styles.filter, { backgroundColor: controller.appController.appTheme.primary }]}
+      >
+        <ActionIcon name="filter" size={25} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The orders tab: today's create or edit button, the filter, and the distributor's orders page by page. */
+export function OrderList() {
+  const controller = useController(OrderListController);
+  const theme = controller.appController.appTheme;
+  const screenHeight = useWindowDimensions().height;
+
+  useEffect(() => {
+    if (!controller.isLoading) void controller.getOrderList();
+  }, [controller]);
+
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const maxOffset = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+      if (maxOffset - nativeEvent.contentOffset.y <= loadMoreDistance) controller.loadMoreData();
+    },
+    [controller],
+  );
+  const renderItem = useCallback(({ item, index }: { item: OrderSummary; index: number }) => <OrderListCard controller={controller} order={item} index={index} />, [controller]);
+
+  function body() {
+    if (controller.isInitialLoading) return <OrderListShimmer theme={theme} />;
+    if (controller.loadFailed) {
+      return <OrderMessage testID="orders-load-failed" theme={theme} title={tr('loadFailed')} onRetry={() => void controller.getOrderList()} />;
+    }
+    return (
+      <FlashList
+        testID="orders-list"
+        data={controller.orderList}
+        extraData={controller.getVersion()}
+        keyExtractor={(order, index) => `${textOf(order, 'id')}-${index}`}
+        renderItem={renderItem}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        ListHeaderComponent={<ListTop controller={controller} />}
+        ListEmptyComponent={
+          <View style={{ height: screenHeight * 0.7 }}>
+            <OrderMessage testID="orders-empty" theme={theme} title={tr('noOrders')} />
+          </View>
+        }
+        ListFooterComponent={<View style={styles.footer}>{controller.isLoadingMore ? <OrderCardShimmer theme={theme} /> : null}</View>}
+      />
+    );
+  }
+
+  return (
+    <View testID="orders-tab" style={[styles.screen, { backgroundColor: theme.background }]}>
+      {body()}
+      <OrderListSheetHost controller={controller} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 10, marginTop: 10, marginBottom: 8 },
+  mainButton: { height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  mainButtonLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  filter: { height: 40, width: 45, borderRadius: 5, marginRight: 15, alignItems: 'center', justifyContent: 'center' },
+  footer: { paddingBottom: 20 },
+});

@@ -1,0 +1,98 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../../../common/language';
+import type { OrderListController, OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
+import { navigationService } from '../../../routes/navigation_service';
+import { routeName } from '../../../routes/route_name';
+import { textOf } from '../../../services/api_result';
+import { ActionIcon, type ActionIconName } from './action_icon';
+import { orderCardStyle } from './order_card_style';
+
+const darkBlue = '#1E3A5F';
+
+function OrderData({ label, value, color, size, testID }: { label: string; value: string; color: string; size: number; testID?: string }) {
+  return (
+    <View style={styles.dataRow}>
+      <Text style={styles.dataLabel}>{label}</Text>
+      <Text testID={testID} style={{ color, fontSize: size, fontWeight: '800' }}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function ActionButton({ icon, color, onPress, testID }: { icon: ActionIconName; color: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.action, { backgroundColor: color }]}>
+      <ActionIcon name={icon} />
+    </Pressable>
+  );
+}
+
+interface Action {
+  key: string;
+  icon: ActionIconName;
+  color: string;
+  onPress: () => void;
+}
+
+/** The buttons an order's status allows; the status is compared exactly. */
+function actionsFor(controller: OrderListController, order: OrderSummary, index: number): Action[] {
+  const id = textOf(order, 'id');
+  const status = textOf(order, 'order_status');
+  const actions: Action[] = [{ key: 'view', icon: 'eye', color: '#5CB85C', onPress: () => navigationService.push(routeName.orderDetails, id) }];
+  if (status === 'pending') {
+    actions.push({ key: 'edit', icon: 'pencil', color: darkBlue, onPress: () => navigationService.push(routeName.editOrder, id) });
+    actions.push({ key: 'delete', icon: 'bin', color: '#FF4C3B', onPress: () => controller.cofirmDeleteOrder(id, index) });
+  }
+  if (status === 'rejected') {
+    actions.push({ key: 'reason', icon: 'message', color: '#FF4C3B', onPress: () => controller.showRejectedOrder(textOf(order, 'invoice_no'), textOf(order, 'reject_reason')) });
+  }
+  if (status === 'dispatch') {
+    if (textOf(order, 'prod_with_gst') === 'Yes') actions.push({ key: 'gst', icon: 'pdf', color: '#765B18', onPress: () => controller.generatePdf('gst', id) });
+    if (textOf(order, 'prod_with_non_gst') === 'Yes') {
+      actions.push({ key: 'non-gst', icon: 'pdf', color: controller.appController.appTheme.primary, onPress: () => controller.generatePdf('non_gst', id) });
+    }
+  }
+  return actions;
+}
+
+/** One order of the orders tab with the actions its status allows. */
+export const OrderListCard = memo(function OrderListCard({ controller, order, index }: { controller: OrderListController; order: OrderSummary; index: number }) {
+  const app = controller.appController;
+  const status = textOf(order, 'order_status');
+  const id = textOf(order, 'id');
+  return (
+    <View testID={`order-card-${id}`} style={[orderCardStyle.card, { backgroundColor: '#FFFFFF' }]}>
+      <View style={styles.header}>
+        <Text style={styles.number}>{`${tr('order')}: #${textOf(order, 'invoice_no')}`}</Text>
+        <View style={[styles.badge, { backgroundColor: app.getStatusColor(status) }]}>
+          <Text testID={`order-status-${id}`} style={styles.badgeText}>
+            {app.capitalize(status)}
+          </Text>
+        </View>
+      </View>
+      <OrderData label={tr('orderDate')} value={app.formatDate(textOf(order, 'order_date'))} color="#000000" size={12} />
+      <OrderData label={tr('totalOrder')} value={textOf(order, 'orders_total_crate_qty')} color={darkBlue} size={16} testID={`order-total-${id}`} />
+      <OrderData label={tr('returnCrateQty')} value={textOf(order, 'return_crate_qty')} color="#000000" size={16} />
+      <OrderData label={tr('totalAmount')} value={`₹ ${textOf(order, 'total_amount')}`} color="#000000" size={16} />
+      <View style={styles.actions}>
+        {actionsFor(controller, order, index).map((action) => (
+          <ActionButton key={action.key} testID={`order-${action.key}-${id}`} icon={action.icon} color={action.color} onPress={action.onPress} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
+  number: { color: darkBlue, fontWeight: '700', fontSize: 12 },
+  badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  dataRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },
+  dataLabel: { color: '#999999', fontWeight: '700', fontSize: 12 },
+  actions: { flexDirection: 'row', gap: 5, marginTop: 8 },
+  action: { borderRadius: 6, padding: 8 },
+});

@@ -1,0 +1,109 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../../../common/language';
+import { filterDateText, type OrderListController } from '../../../controllers/home_controllers/order_list_controller';
+import { useNotifier } from '../../../utilities/use_controller';
+import { BottomLayout } from './bottom_layout';
+import { FilterDateBox } from './filter_date_box';
+import { OrderSheet } from './order_sheet';
+
+/** The date filter: choose a date, then clear or apply. */
+export function OrderListFilterLayout({ controller }: { controller: OrderListController }) {
+  const date = controller.filterDate;
+  return (
+    <OrderSheet testID="order-filter-sheet" onDismiss={() => controller.closeSheet()}>
+      <View style={styles.content}>
+        <Text style={styles.heading}>{tr('filter')}</Text>
+        <Text style={styles.label}>{tr('date')}</Text>
+        <FilterDateBox value={date} label={date ? filterDateText(date) : tr('selectDate')} onPick={(picked) => controller.pickDate(picked)} />
+      </View>
+      <BottomLayout
+        testIDPrefix="order-filter"
+        appController={controller.appController}
+        leftLabel={tr('clear').toUpperCase()}
+        onLeft={() => void controller.clearFliter()}
+        rightLabel={tr('apply').toUpperCase()}
+        onRight={() => void controller.filterApply()}
+      />
+    </OrderSheet>
+  );
+}
+
+/** Why the dairy rejected an order. */
+export function RejectedOrderBottomSheet({ controller, invoiceNo, rejectReason }: { controller: OrderListController; invoiceNo: string; rejectReason: string }) {
+  const theme = controller.appController.appTheme;
+  return (
+    <OrderSheet testID="order-rejected-sheet" onDismiss={() => controller.closeSheet()}>
+      <View style={[styles.content, styles.rejected]}>
+        <Text style={[styles.title, { color: '#000000' }]}>{tr('orderDetails')}</Text>
+        <Text style={styles.small}>{tr('invoiceNo')}</Text>
+        <Text style={styles.value}>#{invoiceNo}</Text>
+        <Text style={styles.small}>{tr('reason')}</Text>
+        <Text testID="order-reject-reason" style={[styles.value, { color: '#D32F2F' }]}>
+          {rejectReason}
+        </Text>
+      </View>
+      <View style={styles.cancelBar}>
+        <Pressable testID="order-rejected-cancel" accessibilityRole="button" onPress={() => controller.closeSheet()} style={[styles.cancel, { backgroundColor: theme.primary }]}>
+          <Text style={styles.cancelLabel}>{tr('cancel').toUpperCase()}</Text>
+        </Pressable>
+      </View>
+    </OrderSheet>
+  );
+}
+
+/** Asks before a pending order is deleted; the confirm half shows progress while it runs. */
+export function DeleteOrderSheet({ controller, orderId, index }: { controller: OrderListController; orderId: string; index: number }) {
+  const app = controller.appController;
+  useNotifier(app);
+  const busy = app.isOrderDeleting;
+  return (
+    <OrderSheet testID="order-delete-sheet" onDismiss={() => controller.closeSheet()}>
+      <View style={styles.content}>
+        <Text style={styles.heading}>{tr('deleteOrder')}</Text>
+        <Text style={styles.message}>{tr('deleteOrderMsg')}</Text>
+      </View>
+      <View style={styles.halves}>
+        <Pressable testID="order-delete-cancel" accessibilityRole="button" onPress={() => controller.closeSheet()} style={[styles.half, styles.cancelHalf]}>
+          <Text style={styles.cancelHalfLabel}>{tr('cancel')}</Text>
+        </Pressable>
+        <Pressable
+          testID="order-delete-confirm"
+          accessibilityRole="button"
+          accessibilityState={{ busy }}
+          onPress={busy ? undefined : () => void controller.deleteOrder(orderId, index)}
+          style={[styles.half, { backgroundColor: '#FF4C3B' }]}
+        >
+          {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.cancelLabel}>{tr('deleteOrder')}</Text>}
+        </Pressable>
+      </View>
+    </OrderSheet>
+  );
+}
+
+/** The sheet the controller has open, if any. */
+export function OrderListSheetHost({ controller }: { controller: OrderListController }) {
+  const sheet = controller.sheet;
+  if (!sheet) return null;
+  if (sheet.kind === 'filter') return <OrderListFilterLayout controller={controller} />;
+  if (sheet.kind === 'delete') return <DeleteOrderSheet controller={controller} orderId={sheet.orderId} index={sheet.index} />;
+  return <RejectedOrderBottomSheet controller={controller} invoiceNo={sheet.invoiceNo} rejectReason={sheet.rejectReason} />;
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 10 },
+  heading: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  label: { fontSize: 16, color: '#999999' },
+  message: { fontSize: 14, color: '#333333' },
+  rejected: { minHeight: 194, paddingTop: 20, gap: 6 },
+  title: { fontSize: 14, marginBottom: 14 },
+  small: { fontSize: 12, color: '#999999' },
+  value: { fontSize: 12, color: '#000000' },
+  cancelBar: { flexDirection: 'row', justifyContent: 'flex-end', height: 56 },
+  cancel: { width: '50%', alignItems: 'center', justifyContent: 'center' },
+  cancelLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  halves: { flexDirection: 'row', height: 56 },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cancelHalf: { backgroundColor: '#F1F1F1' },
+  cancelHalfLabel: { color: '#000000', fontSize: 14 },
+});

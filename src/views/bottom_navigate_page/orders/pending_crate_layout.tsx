@@ -1,0 +1,47 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { tr } from '../../../common/language';
+import type { OrderController } from '../../../controllers/home_controllers/order_controller';
+import { useNotifier } from '../../../utilities/use_controller';
+import { orderCardStyle } from './order_card_style';
+
+/** Crates still held, and the field for the crates returned with this order. */
+export function PendingCrateLayout({ controller }: { controller: OrderController }) {
+  const field = controller.returnCrateField;
+  useNotifier(field);
+  const theme = controller.appController.appTheme;
+  const editable = controller.orderStatus === 'pending';
+  return (
+    <View style={[orderCardStyle.card, { backgroundColor: theme.surface }]}>
+      <View style={styles.row}>
+        <Text style={[styles.title, { color: theme.text }]}>{tr('totalPendingCrate')}</Text>
+        <Text testID="order-pending-crates" style={[styles.count, { color: theme.text }]}>
+          {controller.pendingCrates}
+        </Text>
+      </View>
+      <Text style={[styles.label, { color: theme.grey }]}>{tr('returnCrate')}</Text>
+      <TextInput
+        testID="order-return-crates"
+        value={field.text}
+        editable={editable}
+        keyboardType="number-pad"
+        returnKeyType="done"
+        onChangeText={(text) => controller.validateCrate(text)}
+        onFocus={() => controller.focusChanged(field, true)}
+        onBlur={() => controller.focusChanged(field, false)}
+        style={[orderCardStyle.field, { borderColor: field.error ? theme.error : theme.border, color: theme.text }]}
+      />
+      {field.error ? <Text style={orderCardStyle.errorText}>{field.error}</Text> : null}
+      <Text testID="order-crate-error" numberOfLines={2} style={orderCardStyle.errorText}>
+        {controller.crateError}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 16, fontWeight: '600' },
+  count: { fontSize: 24, fontWeight: '700' },
+  label: { fontSize: 14, marginTop: 8 },
+});

@@ -1,0 +1,67 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { getWebRoot } from '../../../common/config/web_root';
+import { tr } from '../../../common/language';
+import type { OrderController } from '../../../controllers/home_controllers/order_controller';
+import { parseReal } from '../../../controllers/home_controllers/order_rules';
+import { textOf } from '../../../services/api_result';
+import { useNotifier } from '../../../utilities/use_controller';
+import { orderCardStyle } from './order_card_style';
+
+const orderedColor = '#ADF4AF';
+const notInOrderColor = '#B4E1FD';
+// Ten characters hold any real quantity and keep the number far from the float limits.
+const quantityMaxLength = 10;
+
+export function productTitle(product: Record<string, unknown>): string {
+  return [textOf(product, 'prod_name'), textOf(product, 'prod_quality'), textOf(product, 'product_size')].join(' - ');
+}
+
+/** One product of the form; it listens to its own field only, so typing redraws this row alone. */
+export const ProductRow = memo(function ProductRow({ controller, index }: { controller: OrderController; index: number }) {
+  const field = controller.qtyFields[index]!;
+  const product = controller.productList[index]!;
+  useNotifier(field);
+  const theme = controller.appController.appTheme;
+  const notInOrder = controller.isEditing && product.ordered_product !== true;
+  const background = parseReal(field.text) > 0 ? orderedColor : notInOrder ? notInOrderColor : theme.surface;
+  const editable = controller.orderStatus === 'pending';
+  const onLightCard = background !== theme.surface;
+  return (
+    <View testID={`order-product-${index}`} style={[orderCardStyle.card, styles.row, { backgroundColor: background }]}>
+      <Image source={{ uri: `${getWebRoot()}${textOf(product, 'prod_img')}` }} style={styles.picture} contentFit="contain" />
+      <View style={styles.body}>
+        <Text numberOfLines={5} style={[styles.title, { color: onLightCard ? '#000000' : theme.text }]}>
+          {productTitle(product)}
+        </Text>
+        <TextInput
+          testID={`order-qty-${index}`}
+          accessibilityLabel={tr('qtyFieldLabel')}
+          placeholder={tr('qtyFieldLabel')}
+          value={field.text}
+          editable={editable}
+          maxLength={quantityMaxLength}
+          keyboardType="decimal-pad"
+          onChangeText={(text) => controller.validateQty(text, index)}
+          onFocus={() => controller.focusChanged(field, true)}
+          onBlur={() => controller.focusChanged(field, false)}
+          style={[orderCardStyle.field, { borderColor: field.error ? theme.error : theme.border, color: '#000000', backgroundColor: '#FFFFFF' }]}
+        />
+        {field.error ? (
+          <Text testID={`order-qty-error-${index}`} numberOfLines={10} style={orderCardStyle.errorText}>
+            {field.error}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  picture: { width: 70, height: 70 },
+  body: { flex: 1 },
+  title: { fontSize: 15, fontWeight: '700' },
+});
