@@ -20,10 +20,10 @@ export function SplashScreen() {
   const side = useSharedValue(stillSide);
 
   useEffect(() => {
-    if (controller.isAnimated) side.value = withTiming(grownSide, { duration: growthMs, easing: growthCurve });
+    if (controller.isAnimated) side.set(withTiming(grownSide, { duration: growthMs, easing: growthCurve }));
   }, [controller.isAnimated, side]);
 
-  const logoStyle = useAnimatedStyle(() => ({ width: side.value * heightFactor, height: side.value * heightFactor }));
+  const logoStyle = useAnimatedStyle(() => ({ width: side.get() * heightFactor, height: side.get() * heightFactor }));
 
   return (
     <View style={styles.screen}>

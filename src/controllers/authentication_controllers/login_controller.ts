@@ -34,6 +34,11 @@ export class LoginController extends Controller {
     this.errorController.clearErrors();
   }
 
+  /** The login screen opened for a saved account: its user name already typed. */
+  prefill(username: string | undefined): void {
+    if (username) this.setUsername(username);
+  }
+
   setUsername(text: string): void {
     this.usernameField = text;
     this.notify();

@@ -15,6 +15,8 @@ export const onBoardingAdvanceMs = 4000;
 export class OnBoardingController extends Controller {
   readonly appController = controllerRegistry.findOrCreate(AppController);
   currentPage = 0;
+  /** The carousel's place, counted on without wrapping, so a move from the last page slides on to the first. */
+  carouselPosition = 0;
   onBoardingPages: readonly OnBoardingModel[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
   private isHeld = false;
@@ -46,6 +48,7 @@ export class OnBoardingController extends Controller {
   onPageChanged(index: number): void {
     const count = this.onBoardingPages.length;
     if (count === 0) return;
+    this.carouselPosition = index;
     this.currentPage = ((index % count) + count) % count;
     this.notify();
   }
@@ -65,7 +68,7 @@ export class OnBoardingController extends Controller {
   private startAdvance(): void {
     clearInterval(this.timer);
     this.timer = setInterval(() => {
-      if (!this.isHeld) this.onPageChanged(this.currentPage + 1);
+      if (!this.isHeld) this.onPageChanged(this.carouselPosition + 1);
     }, onBoardingAdvanceMs);
   }
 }

@@ -1,12 +1,16 @@
 import { tr } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
-import { callApi, formErrors } from '../../services/api_result';
+import { callApi, formErrors, textOf } from '../../services/api_result';
 import { ApiService } from '../../services/api_service';
 import { fcmToken } from '../../services/fcm_token';
+import { decodeJsonObject, savedAccountFor } from '../../services/notification_payload';
+import { platformServices } from '../../services/platform/platform_services';
+import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { AppController } from './app_controller';
+import { lastNotificationKey } from './user_controller';
 import {
   decryptPassword,
   notifyUsersKey,
@@ -40,6 +44,12 @@ export class UserAccountsController extends Controller {
 
   async getAllUserAccounts(): Promise<void> {
     this.userAccounts = await readJsonList<SavedAccount>(userAccountsKey);
+  }
+
+  /** The picker re-reads the list when it opens, and redraws. */
+  async reloadAccounts(): Promise<void> {
+    await this.getAllUserAccounts();
+    this.notify();
   }
 
   /** After a successful login: saves the account when asked (once per user id) and keeps its notifications. */
@@ -125,6 +135,21 @@ export class UserAccountsController extends Controller {
     this.appController.selectedIndex = 0;
     this.endLogin();
     navigationService.replaceAll(routeName.dashboard);
+  }
+
+  /** A notification remembered for a saved account (a tap that started the app) is offered on the picker. */
+  async userLastNotification(): Promise<void> {
+    const stored = await platformServices().preferences.getString(lastNotificationKey);
+    if (!stored) return;
+    let target: string;
+    try {
+      target = textOf(decodeJsonObject(stored), 'user_id');
+    } catch (error) {
+      debugLog(`Notification payload error: ${String(error)}`);
+      return;
+    }
+    const account = await savedAccountFor(target);
+    if (account) void this.appController.showLoginToAccount(account);
   }
 
   getUserName(account: SavedAccount): string {
