@@ -4,13 +4,18 @@ import { controllerRegistry } from './controllers/controller_registry';
 import { lifecycleEventHandler } from './controllers/common/lifecycle_event_handler';
 import { UserAccountsController } from './controllers/common/user_accounts_controller';
 import { UserController } from './controllers/common/user_controller';
+import { NotificationService, registerBackgroundPushHandler } from './services/firebase_notification_service';
 import { migratePlainToken } from './services/token_migration';
 import { platformServices } from './services/platform/platform_services';
 import { debugLog } from './utilities/debug_log';
 
+registerBackgroundPushHandler();
+
 /** Start-up work that must finish before the first screen is shown. */
 export async function startApp(): Promise<void> {
   getWebRoot();
+  // A notification that launched the app is remembered here, before any screen can look for it.
+  await NotificationService.initialize();
   await platformServices().settings.open();
   await migratePlainToken();
   controllerRegistry.findOrCreate(AppController);
@@ -21,6 +26,7 @@ export async function startApp(): Promise<void> {
 
 /** Start-up work that runs once the first screen is showing. */
 export function afterFirstScreen(): void {
+  lifecycleEventHandler().setForegroundReaction((appController) => void appController.getNotifications());
   lifecycleEventHandler().init();
   void platformServices().orientation.lockPortrait().catch(() => debugLog('Portrait lock unavailable'));
   // The media store saves nothing until it knows the platform level and has an app folder name.

@@ -95,6 +95,11 @@ export class NavigationService {
     };
   }
 
+  /** Whether a sheet or dialog stands on top of the screen. */
+  hasOpenOverlay(): boolean {
+    return this.overlays.length > 0;
+  }
+
   /** A screen that decides its own back key (root sign-in screens, the dashboard). */
   setBackKeyHandler(routeKey: string, handler: (() => void) | undefined): void {
     if (handler) this.backKeyHandlers.set(routeKey, handler);

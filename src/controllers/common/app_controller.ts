@@ -1,14 +1,23 @@
 import { fallbackLocale, localeState } from '../../common/language';
 import { AppTheme, ThemeType } from '../../common/theme/app_theme';
 import { ThemeService } from '../../common/theme/theme_service';
+import { navigationService } from '../../routes/navigation_service';
+import { textOf } from '../../services/api_result';
+import { decodeJsonObject, PayloadError, savedAccountFor } from '../../services/notification_payload';
 import { platformServices } from '../../services/platform/platform_services';
 import { forceAppUpdate } from '../../utilities/app_shell';
 import { AppArray, type BottomTab, type LanguageRecord } from '../../utilities/app_array';
 import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
+import { NotificationsController } from '../home_controllers/notifications_controller';
+import { AppDialogState } from './app_dialog_state';
+import type { SavedAccount } from './saved_account';
 import { type SnackbarKind, SnackbarState } from './snackbar_state';
-import { UserController } from './user_controller';
+import { lastNotificationKey, UserController } from './user_controller';
+
+/** The pause before the resume check looks for a notification to show. */
+export const notificationCheckDelayMs = 2000;
 
 /** How long after a message its flag stays raised; then whatever is on screen is closed. */
 export const snackbarGuardMs = 4000;
@@ -52,6 +61,8 @@ export class AppController extends Controller {
   totalNotification = 0;
 
   readonly snackbar = new SnackbarState();
+  /** The notification dialog or the switch-account offer. */
+  readonly dialog = new AppDialogState();
   /** Counts the messages shown, so a timer only closes the message it was started with. */
   private shownMessages = 0;
 
@@ -97,6 +108,56 @@ export class AppController extends Controller {
 
   deleteFcmToken(userId: string): void {
     void controllerRegistry.findOrCreate(UserController).deleteFcmToken({ user_id: userId });
+  }
+
+  /**
+   * On return to the app and when the dashboard opens: offers the switch for a remembered notification of
+   * another saved account, else shows the remembered (or the newest) notification of the signed-in user.
+   */
+  async getNotifications(): Promise<void> {
+    if (navigationService.hasOpenOverlay()) return;
+    await new Promise((resolve) => setTimeout(resolve, notificationCheckDelayMs));
+    const myId = await controllerRegistry.findOrCreate(UserController).getUserId();
+    if (!myId) return;
+    const preferences = platformServices().preferences;
+    const stored = await preferences.getString(lastNotificationKey);
+    let notificationId = '';
+    if (stored) {
+      let data: Record<string, unknown>;
+      try {
+        data = decodeJsonObject(stored);
+      } catch (error) {
+        debugLog(`Notification payload error: ${String(error)}`);
+        return;
+      }
+      const target = textOf(data, 'user_id');
+      if (target !== myId) {
+        const account = await savedAccountFor(target);
+        if (account) void this.showLoginToAccount(account);
+        return;
+      }
+      notificationId = rememberedNotificationId(data);
+    }
+    // Removed before asking the server, so a second return to the app does not show it again.
+    await preferences.remove(lastNotificationKey);
+    await controllerRegistry.findOrCreate(NotificationsController).getLatestNotification(notificationId);
+  }
+
+  /** Offers to log in to the saved account a notification is meant for. */
+  async showLoginToAccount(account: SavedAccount): Promise<void> {
+    controllerRegistry.findOrCreate(UserController);
+    this.dialog.open({ kind: 'switchAccount', account });
+  }
+
+  /** The offer's Login button; inert while a switch is under way, so one offer starts one switch. */
+  async switchToOfferedAccount(account: SavedAccount): Promise<void> {
+    if (this.isSwitchingAccount) return;
+    await controllerRegistry.findOrCreate(UserController).switchAccount(account);
+  }
+
+  /** Refreshes the unread count shown on the notifications tab. */
+  async fetchNotificationCount(): Promise<void> {
+    await controllerRegistry.findOrCreate(NotificationsController).fetchTotalUnreadNotification();
   }
 
   /** The display name for the current language. */
@@ -172,5 +233,22 @@ export class AppController extends Controller {
   capitalize(text: string): string {
     if (!text) return '';
     return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+  }
+}
+
+/** The offer's Close button: the remembered notification is dropped, then the dialog closes. */
+export async function removeLastNotification(): Promise<void> {
+  await platformServices().preferences.remove(lastNotificationKey);
+  controllerRegistry.find(AppController)?.dialog.close();
+}
+
+/** The server id inside a remembered data map's "extra_json"; empty when it has none or cannot be read. */
+function rememberedNotificationId(data: Record<string, unknown>): string {
+  try {
+    return textOf(decodeJsonObject(data.extra_json ?? '{}'), 'id');
+  } catch (error) {
+    if (!(error instanceof PayloadError)) throw error;
+    debugLog(`Notification payload error: ${error.message}`);
+    return '';
   }
 }

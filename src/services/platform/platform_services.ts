@@ -2,9 +2,13 @@ import { deviceCipher } from './device_cipher';
 import { type DeviceCipher, MemoryDeviceCipher } from './device_cipher_types';
 import { deviceDownloadStore } from './downloads';
 import { type DownloadStore, MemoryDownloadStore } from './downloads_types';
+import { deviceLocalNotifications } from './local_notifications';
+import { type LocalNotifications, MemoryLocalNotifications } from './local_notifications_types';
 import { deviceOrientation } from './orientation';
 import { noOrientationLock, type Orientation } from './orientation_types';
 import { devicePreferenceStore } from './preference_store';
+import { devicePushMessaging } from './push_messaging';
+import { MemoryPushMessaging, type PushMessaging } from './push_messaging_types';
 import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_types';
 import { deviceSecureStore } from './secure_store';
 import { MemorySecureStore, type SecureStore } from './secure_store_types';
@@ -18,6 +22,8 @@ export interface PlatformServices {
   cipher: DeviceCipher;
   orientation: Orientation;
   downloads: DownloadStore;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
 }
 
 function deviceServices(): PlatformServices {
@@ -28,6 +34,8 @@ function deviceServices(): PlatformServices {
     cipher: deviceCipher,
     orientation: deviceOrientation,
     downloads: deviceDownloadStore,
+    push: devicePushMessaging,
+    localNotifications: deviceLocalNotifications,
   };
 }
 
@@ -47,6 +55,8 @@ export interface MemoryPlatformServices extends PlatformServices {
   secureStore: MemorySecureStore;
   cipher: MemoryDeviceCipher;
   downloads: MemoryDownloadStore;
+  push: MemoryPushMessaging;
+  localNotifications: MemoryLocalNotifications;
 }
 
 /** Tests: a fresh, empty in-memory set, made current and returned. */
@@ -59,6 +69,8 @@ export function installMemoryPlatformServices(): MemoryPlatformServices {
     cipher: new MemoryDeviceCipher(),
     orientation: noOrientationLock,
     downloads: new MemoryDownloadStore(),
+    push: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
   };
   current = services;
   return services;

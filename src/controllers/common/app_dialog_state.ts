@@ -1,0 +1,48 @@
+import { navigationService } from '../../routes/navigation_service';
+import { ChangeNotifier } from '../../utilities/change_notifier';
+import type { SavedAccount } from './saved_account';
+
+/** What the notification dialog shows. */
+export interface NotificationDialogContent {
+  typeColor: string;
+  heading: string;
+  typeLabel: string;
+  ageText: string;
+  /** Full address of the picture, or null for none. */
+  imageUrl: string | null;
+  /** Untrusted HTML fragment from the server. */
+  html: string;
+}
+
+export type AppDialog =
+  | { kind: 'notification'; content: NotificationDialogContent }
+  | { kind: 'switchAccount'; account: SavedAccount };
+
+/** The one app-wide dialog slot: opening a dialog replaces the open one; the back key closes it. */
+export class AppDialogState extends ChangeNotifier {
+  current: AppDialog | undefined;
+  private removeOverlay: (() => void) | undefined;
+
+  isOpen(): boolean {
+    return this.current !== undefined;
+  }
+
+  open(dialog: AppDialog): void {
+    this.close();
+    this.current = dialog;
+    this.removeOverlay = navigationService.openOverlay({ close: () => this.dismiss() });
+    this.notify();
+  }
+
+  close(): void {
+    if (!this.current) return;
+    this.removeOverlay?.();
+    this.dismiss();
+  }
+
+  private dismiss(): void {
+    this.current = undefined;
+    this.removeOverlay = undefined;
+    this.notify();
+  }
+}

@@ -1,0 +1,172 @@
+import { getWebRoot } from '../../common/config/web_root';
+import { callApi, textOf, toInt } from '../../services/api_result';
+import { ApiService, type RequestBody } from '../../services/api_service';
+import { callApiWithMembers } from './api_members';
+import { type ListRecord, PagedListController } from './paged_list_controller';
+
+const typeColors: Record<string, string> = {
+  message: '#2196F3',
+  instruction: '#FF4C3B',
+  greeting: '#5CB85C',
+};
+const otherTypeColor = '#9E9E9E';
+export const noDescriptionHtml = '<p>No description available.</p>';
+
+/** What a notification dialog is filled from, before colours and texts are worked out. */
+export interface NotificationToShow {
+  heading: string;
+  html: string;
+  type: string;
+  createdAt: string;
+  /** Path below the web root; empty for no picture. */
+  image: string;
+}
+
+const isoDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** An ISO 8601 date or date-time (blank or T between); local time without a zone. */
+export function parseIsoDateTime(text: string): Date | null {
+  const match = isoDateTime.exec(text.trim());
+  if (!match) return null;
+  const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
+  const parts = [Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute), Number(second), Math.trunc(Number(fraction || 0) * 1000)] as const;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
+  if (!zone) return new Date(...parts);
+  const utc = Date.UTC(...parts);
+  if (zone.toUpperCase() === 'Z') return new Date(utc);
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0);
+  return new Date(utc - sign * offsetMinutes * 60_000);
+}
+
+function plural(count: number, unit: string): string {
+  return `${count} ${unit}${count >= 2 ? 's' : ''} ago`;
+}
+
+/** The signed-in user's inbox: pages, unread count, reading, the newest notification. */
+export class NotificationsController extends PagedListController {
+  readonly apiService = new ApiService();
+
+  get notificationList(): readonly ListRecord[] {
+    return this.items;
+  }
+
+  async getNotificationList(): Promise<void> {
+    await this.loadFirstPage();
+  }
+
+  async fetchNotificationList(): Promise<void> {
+    await this.fetchPage();
+  }
+
+  protected requestPage(page: number) {
+    return this.post('notifications.php', { page: String(page) });
+  }
+
+  /** The badge count; any failure counts as 0 and hides the badge. */
+  async fetchTotalUnreadNotification(): Promise<void> {
+    const { result, members } = await callApiWithMembers(() => this.post('notification-count.php', {}), false);
+    const ok = result.kind === 'ok' && result.envelope.status === 200;
+    this.appController.totalNotification = ok ? toInt(totalOf(result.envelope.data, members)) : 0;
+    this.appController.notify();
+  }
+
+  /** Marks an unread list entry read on the server, then here; read entries send nothing. */
+  async readNotification(record: ListRecord): Promise<void> {
+    if (textOf(record, 'is_read') !== '0') return;
+    const result = await callApi(() => this.post('notification-read.php', { notification_id: record.id as RequestBody[string] }), false);
+    if (result.kind !== 'ok') return;
+    if (result.envelope.status === 203) {
+      await this.userController.userDisabled(result.envelope.message);
+      return;
+    }
+    if (result.envelope.status !== 200) return;
+    const id = textOf(record, 'id');
+    const index = this.items.findIndex((entry) => textOf(entry, 'id') === id);
+    if (index < 0) return;
+    this.items = this.items.map((entry, at) => (at === index ? { ...entry, is_read: '1' } : entry));
+    this.appController.totalNotification = Math.max(0, this.appController.totalNotification - 1);
+    this.appController.notify();
+    this.notify();
+  }
+
+  /** A pushed notification read on the server; the count is refreshed elsewhere. */
+  async readNewNotification(id: string): Promise<void> {
+    const result = await callApi(() => this.post('notification-read.php', { notification_id: id }), false);
+    if (result.kind === 'ok' && result.envelope.status === 203) await this.userController.userDisabled(result.envelope.message);
+  }
+
+  /** Asks for the notification to show now (the given one, or the server's newest) and shows it. */
+  async getLatestNotification(id: string): Promise<void> {
+    if (!this.userController.isLoggedIn) return;
+    const body: RequestBody = id ? { notification_id: id } : {};
+    const result = await callApi(() => this.post('latest-notification.php', body), false);
+    if (result.kind !== 'ok' || result.envelope.status !== 200) return;
+    const notification = (result.envelope.data as { notification?: unknown } | null)?.notification;
+    if (typeof notification !== 'object' || notification === null || Array.isArray(notification)) return;
+    if (Object.keys(notification).length === 0) return;
+    void this.showInAppNotification(notification as ListRecord);
+  }
+
+  async showInAppNotification(record: ListRecord): Promise<void> {
+    this.openNotificationDialog(dialogFieldsOf(record, textOf(record, 'title')));
+    await this.readNotification(record);
+  }
+
+  /** Replaces any open dialog with the notification dialog. */
+  openNotificationDialog(notification: NotificationToShow): void {
+    this.appController.dialog.open({
+      kind: 'notification',
+      content: {
+        typeColor: this.getTypeColor(notification.type),
+        heading: notification.heading,
+        typeLabel: this.appController.capitalize(notification.type),
+        ageText: this.getAgoTime(notification.createdAt),
+        imageUrl: notification.image ? `${getWebRoot()}${notification.image}` : null,
+        html: notification.html,
+      },
+    });
+  }
+
+  getAgoTime(text: string | null | undefined, now: Date = new Date()): string {
+    if (!text) return '';
+    const moment = parseIsoDateTime(text);
+    if (!moment) return '';
+    const seconds = Math.trunc((now.getTime() - moment.getTime()) / 1000);
+    if (seconds < 60) return `${seconds} sec ago`;
+    const minutes = Math.trunc(seconds / 60);
+    if (minutes < 60) return `${minutes} min ago`;
+    const hours = Math.trunc(minutes / 60);
+    if (hours < 24) return plural(hours, 'hour');
+    const days = Math.trunc(hours / 24);
+    if (days < 7) return plural(days, 'day');
+    if (days < 30) return plural(Math.trunc(days / 7), 'week');
+    if (days < 365) return plural(Math.trunc(days / 30), 'month');
+    return plural(Math.trunc(days / 365), 'year');
+  }
+
+  getTypeColor(type: string | null | undefined): string {
+    return typeColors[(type ?? '').toLowerCase()] ?? otherTypeColor;
+  }
+
+  private post(path: string, body: RequestBody) {
+    return this.apiService.postData(path, body, this.lang, { bearer: this.userController.isLoggedIn });
+  }
+}
+
+/** The dialog fields of an inbox record; its heading when "title" is absent is the caller's. */
+export function dialogFieldsOf(record: ListRecord, heading: string): NotificationToShow {
+  return {
+    heading,
+    html: record.message === undefined || record.message === null ? noDescriptionHtml : textOf(record, 'message'),
+    type: textOf(record, 'type'),
+    createdAt: textOf(record, 'created_at'),
+    image: textOf(record, 'image'),
+  };
+}
+
+/** "total_notification" is read from "data", or beside it where a server puts it there. */
+function totalOf(data: unknown, members: Record<string, unknown>): unknown {
+  return (data as Record<string, unknown> | null)?.total_notification ?? members.total_notification;
+}

@@ -1,0 +1,68 @@
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  /** 5 is the maximum. */
+  importance: number;
+  showBadge: boolean;
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+}
+
+/** A system notification; title and text are shown as plain text. */
+export interface SystemNotification {
+  /** A newer notification with the same id replaces the one shown. */
+  id: number;
+  title: string;
+  body: string;
+  /** Handed back to the tap callback. */
+  payload: string;
+  channel: NotificationChannel;
+  icon: string;
+  /** ARGB. */
+  color: number;
+}
+
+export interface LocalNotificationOptions {
+  defaultIcon: string;
+  onTap: (payload: string) => void;
+}
+
+/** The device's local-notification service. */
+export interface LocalNotifications {
+  /** The payload of the notification whose tap launched the app, or null. */
+  launchPayload(): Promise<string | null>;
+  initialize(options: LocalNotificationOptions): Promise<void>;
+  /** A channel that exists already is left as it is. */
+  createChannel(channel: NotificationChannel): Promise<void>;
+  show(notification: SystemNotification): Promise<void>;
+}
+
+/** In memory: the notifications on show by id; tests tap them. */
+export class MemoryLocalNotifications implements LocalNotifications {
+  launchedWith: string | null = null;
+  options: LocalNotificationOptions | undefined;
+  readonly channels = new Map<string, NotificationChannel>();
+  readonly shown = new Map<number, SystemNotification>();
+
+  async launchPayload(): Promise<string | null> {
+    return this.launchedWith;
+  }
+
+  async initialize(options: LocalNotificationOptions): Promise<void> {
+    this.options = options;
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    if (!this.channels.has(channel.id)) this.channels.set(channel.id, channel);
+  }
+
+  async show(notification: SystemNotification): Promise<void> {
+    this.shown.set(notification.id, notification);
+  }
+
+  tap(payload: string): void {
+    this.options?.onTap(payload);
+  }
+}

@@ -1,0 +1,3 @@
+import { MemoryPushMessaging, type PushMessaging } from './push_messaging_types';
+
+export const devicePushMessaging: PushMessaging = new MemoryPushMessaging();
