@@ -1,0 +1,50 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const darkBackground = 'rgb(21, 26, 30)';
+const lightBackground = 'rgb(255, 255, 255)';
+
+/** Background colours of the elements that fill the whole window: the navigator and its screens. */
+function fullWindowBackgrounds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('div')]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width === window.innerWidth && box.height === window.innerHeight;
+      })
+      .map((element) => getComputedStyle(element).backgroundColor)
+      .filter((color) => color !== 'rgba(0, 0, 0, 0)'),
+  );
+}
+
+/** The splash waits four seconds, then leads to the next screen. */
+async function leaveSplash(page: Page): Promise<void> {
+  await expect(page.getByTestId('splash-logo')).toBeVisible();
+  await expect(page.getByTestId('splash-logo')).toBeHidden({ timeout: 15_000 });
+}
+
+function storedDarkMode(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('settings.isDarkMode'));
+}
+
+test.describe('the stored theme choice', () => {
+  test('a first start shows the light theme and stores "isDarkMode" false', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => storedDarkMode(page)).toBe('false');
+    await leaveSplash(page);
+    await expect.poll(() => fullWindowBackgrounds(page)).toContain(lightBackground);
+    expect(await fullWindowBackgrounds(page)).not.toContain(darkBackground);
+  });
+
+  test('"isDarkMode" true gives the dark theme, which stays after a reload', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (window.localStorage.getItem('settings.isDarkMode') === null) window.localStorage.setItem('settings.isDarkMode', 'true');
+    });
+    await page.goto('/');
+    await leaveSplash(page);
+    await expect.poll(() => fullWindowBackgrounds(page)).toContain(darkBackground);
+    expect(await fullWindowBackgrounds(page)).not.toContain(lightBackground);
+    await page.reload();
+    await expect.poll(() => fullWindowBackgrounds(page), { timeout: 15_000 }).toContain(darkBackground);
+    expect(await storedDarkMode(page)).toBe('true');
+  });
+});
