@@ -6,7 +6,7 @@ const lightBackground = 'rgb(255, 255, 255)';
 /** Background colours of the elements that fill the whole window: the navigator and its screens. */
 function fullWindowBackgrounds(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('div')]
+    Array.from(document.querySelectorAll('div'))
       .filter((element) => {
         const box = element.getBoundingClientRect();
         return box.width === window.innerWidth && box.height === window.innerHeight;
