@@ -41,7 +41,7 @@ async function offerSavedAccount(target: string, dataText: string): Promise<void
 
 /** Push messages and the system notifications made from them. */
 export class NotificationService {
-  private static stopForeground: (() => void) | undefined;
+  private static stopListening: (() => void) | undefined;
 
   /** Before the first screen: launch details, tap callback, channel, permission, token, foreground messages. */
   static async initialize(): Promise<void> {
@@ -60,8 +60,13 @@ export class NotificationService {
     await step('notification channel', () => localNotifications.createChannel(notificationChannel));
     await step('notification permission', () => push.requestPermission());
     await step('push token', async () => fcmToken.set(await push.getToken()));
-    NotificationService.stopForeground?.();
-    NotificationService.stopForeground = push.onForegroundMessage((message) => void NotificationService.onForegroundMessage(message));
+    NotificationService.stopListening?.();
+    const stopMessages = push.onForegroundMessage((message) => void NotificationService.onForegroundMessage(message));
+    const stopTokens = push.onTokenRefresh((token) => fcmToken.set(token));
+    NotificationService.stopListening = () => {
+      stopMessages();
+      stopTokens();
+    };
   }
 
   /** In the foreground: the dialog for the signed-in user, the switch offer for a saved account, else nothing. */

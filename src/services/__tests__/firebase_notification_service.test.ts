@@ -75,6 +75,13 @@ describe('NotificationService.initialize', () => {
     expect(await services().preferences.getString('last_notification_data')).toBeNull();
   });
 
+  it('takes a renewed token', async () => {
+    services().push.token = 'first';
+    await NotificationService.initialize();
+    services().push.refreshToken('second');
+    expect(fcmToken.value).toBe('second');
+  });
+
   it('keeps a channel that exists already', async () => {
     const existing = { ...notificationChannel, name: 'Mine' };
     services().localNotifications.channels.set('default_channel', existing);

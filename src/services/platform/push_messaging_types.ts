@@ -17,6 +17,8 @@ export interface PushMessaging {
   getToken(): Promise<string>;
   /** Messages received while the app is in the foreground; returns the unsubscribe. */
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** A new registration token replacing the one handed out; returns the unsubscribe. */
+  onTokenRefresh(listener: (token: string) => void): () => void;
 }
 
 /** In memory: tests deliver messages and read what was asked. */
@@ -26,6 +28,7 @@ export class MemoryPushMessaging implements PushMessaging {
   permissionRequests = 0;
   backgroundHandler: BackgroundPushHandler | undefined;
   private readonly listeners = new Set<(message: PushMessage) => void>();
+  private readonly tokenListeners = new Set<(token: string) => void>();
 
   async initialize(): Promise<void> {
     this.initialized = true;
@@ -46,6 +49,16 @@ export class MemoryPushMessaging implements PushMessaging {
   onForegroundMessage(listener: (message: PushMessage) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  onTokenRefresh(listener: (token: string) => void): () => void {
+    this.tokenListeners.add(listener);
+    return () => this.tokenListeners.delete(listener);
+  }
+
+  refreshToken(token: string): void {
+    this.token = token;
+    for (const listener of this.tokenListeners) listener(token);
   }
 
   deliverForeground(message: PushMessage): void {
