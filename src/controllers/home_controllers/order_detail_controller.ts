@@ -65,6 +65,7 @@ export class OrderDetailController extends Controller {
 
   async fetchOrderDetails(): Promise<void> {
     await this.fetchOrder();
+    void this.appController.fetchNotificationCount();
   }
 
   async fetchOrder(): Promise<void> {

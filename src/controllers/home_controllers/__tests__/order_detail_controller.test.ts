@@ -52,6 +52,7 @@ beforeEach(() => {
   captureDebugLog((line) => logLines.push(line));
   // The order list's own loading is not under test here.
   server.on('profile.php', envelope(200, { name: 'Shree Dairy Agency', station_name: 'Rajkot Route 4' }));
+  server.on('notification-count.php', envelope(200, {}));
   server.on('order-time.php', envelope(500)).on('check-order-exists.php', envelope(500)).on('order-list.php', envelope(500));
 });
 
@@ -94,6 +95,8 @@ describe('fetchOrder', () => {
     expect(controller.crateFigure('return_crate_qty')).toBe('2');
     expect(controller.profileText('name')).toBe('Shree Dairy Agency');
     expect(controller.profileText('station_name')).toBe('Rajkot Route 4');
+    // The unread count is refreshed once the order is shown.
+    expect(server.requestsTo('notification-count.php')).toHaveLength(1);
   });
 
   it('shows an order without lines or crate figures with zeros and an empty products card', async () => {
