@@ -1,13 +1,16 @@
+import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppController } from './controllers/common/app_controller';
 import { controllerRegistry } from './controllers/controller_registry';
+import { appFonts } from './elements/app_fonts';
 import { SnackbarHost } from './elements/snackbar_host';
 import { afterFirstScreen, startApp } from './main';
 import { navigationService } from './routes/navigation_service';
 import { StackNavigator } from './routes/stack_navigator';
+import { developerPage } from './views/dev/developer_page';
 import { SplashScreen } from './views/splash_screen';
 
 type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
@@ -15,6 +18,8 @@ type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; m
 /** The application root: waits for start-up, then shows the navigator with the snackbar above it. */
 export function MyApp() {
   const [start, setStart] = useState<StartState>({ kind: 'starting' });
+  // A font that fails to load leaves the system font in its place; it never holds up the start.
+  const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
     startApp().then(
@@ -30,7 +35,7 @@ export function MyApp() {
     afterFirstScreen();
   }, [start.kind]);
 
-  if (start.kind === 'starting') return null;
+  if (start.kind === 'starting' || (!fontsLoaded && !fontError)) return null;
   if (start.kind === 'failed') {
     return (
       <View style={styles.failure}>
@@ -41,13 +46,17 @@ export function MyApp() {
   }
   return (
     <SafeAreaProvider>
-      <StackNavigator splash={SplashScreen} />
+      {/* Pages reach up under the status bar and keep clear of the other system insets. */}
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+        {developerPage() ?? <StackNavigator splash={SplashScreen} />}
+      </SafeAreaView>
       <SnackbarHost state={controllerRegistry.findOrCreate(AppController).snackbar} />
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   failure: { flex: 1, padding: 24, justifyContent: 'center', gap: 12 },
   failureTitle: { fontSize: 18, fontWeight: '700' },
 });

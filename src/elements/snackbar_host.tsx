@@ -1,27 +1,106 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { SnackbarState } from '../controllers/common/snackbar_state';
+import type { SnackbarMessage, SnackbarState } from '../controllers/common/snackbar_state';
 import { useNotifier } from '../utilities/use_controller';
+import { latoFamily } from './app_fonts';
+import { useTopInset } from './use_top_inset';
 
 const backgrounds = { success: '#43A047', danger: '#E53935' } as const;
+const slideInMs = 500;
+const slideOutMs = 300;
+/** A drag this far (logical pixels) sideways or upwards sends the snackbar away. */
+const swipeDistance = 60;
 
 /** The success or danger snackbar floating at the top of every screen. */
 export function SnackbarHost({ state }: { state: SnackbarState }) {
   useNotifier(state);
+  const topInset = useTopInset();
+  // The last message stays drawn while it slides out.
+  const [shown, setShown] = useState<SnackbarMessage | null>(state.visible);
   const visible = state.visible;
-  if (!visible) return null;
+  if (visible && visible !== shown) setShown(visible);
+  const offset = useSharedValue(-160);
+  const swipe = useSharedValue(0);
+
+  useEffect(() => {
+    if (visible) {
+      swipe.set(0);
+      offset.set(-160);
+      offset.set(withTiming(0, { duration: slideInMs, easing: Easing.out(Easing.back(1.6)) }));
+    } else {
+      offset.set(
+        withTiming(-160, { duration: slideOutMs, easing: Easing.out(Easing.ease) }, (finished) => {
+          if (finished) runOnJS(setShown)(null);
+        }),
+      );
+    }
+  }, [visible, offset, swipe]);
+
+  const [panResponder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dx) > 8 || gesture.dy < -8,
+      onPanResponderMove: (_, gesture) => swipe.set(gesture.dx),
+      onPanResponderRelease: (_, gesture) => {
+        if (Math.abs(gesture.dx) > swipeDistance || gesture.dy < -swipeDistance / 2) state.closeAll();
+        else swipe.set(withTiming(0, { duration: 150 }));
+      },
+    }),
+  );
+
+  const motion = useAnimatedStyle(() => ({
+    transform: [{ translateY: offset.get() }, { translateX: swipe.get() }],
+  }));
+
+  if (!shown) return null;
+  const hasMessage = shown.kind === 'danger' && shown.message.trim() !== '';
   return (
-    <View pointerEvents="box-none" style={styles.overlay}>
-      <Pressable
+    <View pointerEvents="box-none" style={[styles.overlay, { top: topInset }]}>
+      <Animated.View
+        {...panResponder.panHandlers}
         accessibilityRole="alert"
-        testID={`snackbar-${visible.kind}`}
-        onPress={() => state.closeAll()}
-        style={[styles.bar, { backgroundColor: backgrounds[visible.kind] }]}
+        testID={visible ? `snackbar-${shown.kind}` : undefined}
+        style={[styles.bar, { backgroundColor: backgrounds[shown.kind] }, motion]}
       >
-        <Text style={styles.title}>{visible.title}</Text>
-        {visible.kind === 'danger' && visible.message.trim() !== '' ? <Text style={styles.message}>{visible.message}</Text> : null}
-      </Pressable>
+        <PulsingIcon kind={shown.kind} />
+        <View style={styles.texts}>
+          <Text style={styles.title}>{shown.title}</Text>
+          {hasMessage ? <Text style={styles.message}>{shown.message}</Text> : null}
+        </View>
+      </Animated.View>
     </View>
+  );
+}
+
+function PulsingIcon({ kind }: { kind: SnackbarMessage['kind'] }) {
+  const pulse = useSharedValue(1);
+  useEffect(() => {
+    pulse.set(withRepeat(withSequence(withTiming(1.15, { duration: 600 }), withTiming(1, { duration: 600 })), -1));
+    return () => cancelAnimation(pulse);
+  }, [pulse]);
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: pulse.get() }] }));
+  return (
+    <Animated.View style={style}>
+      <Svg width={26} height={26} viewBox="0 0 24 24">
+        <Circle cx={12} cy={12} r={10} fill="none" stroke="#FFFFFF" strokeWidth={2} />
+        {kind === 'success' ? (
+          <Path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+        ) : (
+          <Path d="M12 7v6.5M12 16.6v.4" fill="none" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+        )}
+      </Svg>
+    </Animated.View>
   );
 }
 
@@ -32,7 +111,10 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     boxShadow: '0px 4px 10px rgba(0,0,0,0.2)',
+    flexDirection: 'row',
+    alignItems: 'center',
   },
-  title: { color: '#FFFFFF', fontWeight: '700' },
-  message: { color: '#FFFFFF', marginTop: 4 },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { color: '#FFFFFF', fontWeight: '700', fontFamily: latoFamily(700) },
+  message: { color: '#FFFFFF', marginTop: 4, fontFamily: latoFamily(400) },
 });

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { Spinner } from './spinner';
+import { useAppController } from './use_app_theme';
+
+/** Wraps a screen: a tap outside a field hides the keyboard; a busy layer covers it while the app is busy. */
+export function AppComponent({ children }: { children: ReactNode }) {
+  const appController = useAppController();
+  return (
+    <View style={styles.fill}>
+      <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+        {children}
+      </Pressable>
+      {appController.isBusy ? (
+        <View testID="app-busy" style={styles.layer}>
+          <View style={styles.card}>
+            <Spinner color={appController.appTheme.primary} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    padding: 16,
+    borderRadius: 60,
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px 2px 8px rgba(0,0,0,0.3)',
+  },
+});

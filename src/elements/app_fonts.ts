@@ -1,0 +1,83 @@
+import {
+  Lato_100Thin,
+  Lato_300Light,
+  Lato_400Regular,
+  Lato_700Bold,
+  Lato_900Black,
+} from '@expo-google-fonts/lato';
+import {
+  Poppins_100Thin,
+  Poppins_200ExtraLight,
+  Poppins_300Light,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Poppins_800ExtraBold,
+  Poppins_900Black,
+} from '@expo-google-fonts/poppins';
+import { Platform, type TextStyle } from 'react-native';
+
+/** The font files loaded before the first screen, by family name. */
+export const appFonts = {
+  Lato_100Thin,
+  Lato_300Light,
+  Lato_400Regular,
+  Lato_700Bold,
+  Lato_900Black,
+  Poppins_100Thin,
+  Poppins_200ExtraLight,
+  Poppins_300Light,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Poppins_800ExtraBold,
+  Poppins_900Black,
+};
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+
+const latoByWeight: Record<FontWeight, keyof typeof appFonts> = {
+  100: 'Lato_100Thin',
+  200: 'Lato_100Thin',
+  300: 'Lato_300Light',
+  400: 'Lato_400Regular',
+  500: 'Lato_400Regular',
+  600: 'Lato_700Bold',
+  700: 'Lato_700Bold',
+  800: 'Lato_900Black',
+  900: 'Lato_900Black',
+};
+
+const poppinsByWeight: Record<FontWeight, keyof typeof appFonts> = {
+  100: 'Poppins_100Thin',
+  200: 'Poppins_200ExtraLight',
+  300: 'Poppins_300Light',
+  400: 'Poppins_400Regular',
+  500: 'Poppins_500Medium',
+  600: 'Poppins_600SemiBold',
+  700: 'Poppins_700Bold',
+  800: 'Poppins_800ExtraBold',
+  900: 'Poppins_900Black',
+};
+
+// Lato and Poppins have no Gujarati letters: Android falls back by itself, a browser needs the list.
+const gujaratiFallback = Platform.OS === 'web' ? ', "Noto Sans Gujarati", "Noto Sans", sans-serif' : '';
+
+/** Each weight is its own font file, so the family name carries the weight. */
+export function latoFamily(weight: FontWeight = 400): string {
+  return latoByWeight[weight] + gujaratiFallback;
+}
+
+export function poppinsFamily(weight: FontWeight = 400): string {
+  return poppinsByWeight[weight] + gujaratiFallback;
+}
+
+/** The text style of input fields: Poppins 400, size 14 (not scaled), line height 1.0. */
+export const inputTextStyle: TextStyle = {
+  fontFamily: poppinsFamily(400),
+  fontSize: 14,
+  letterSpacing: 0,
+  lineHeight: 14,
+};

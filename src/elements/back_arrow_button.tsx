@@ -1,0 +1,13 @@
+import { Pressable } from 'react-native';
+
+import { navigationService } from '../routes/navigation_service';
+import { BackArrowIcon } from './app_bar_icons';
+
+/** A white arrow pointing left; a tap goes back one page. */
+export function BackArrowButton() {
+  return (
+    <Pressable testID="back-arrow" accessibilityRole="button" hitSlop={8} onPress={() => navigationService.back()}>
+      <BackArrowIcon size={24} color="#FFFFFF" />
+    </Pressable>
+  );
+}

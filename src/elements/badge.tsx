@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { latoFamily } from './app_fonts';
+
+/** The text of a count badge: nothing for none, "99+" above 99. */
+export function badgeLabel(count: number): string {
+  if (!Number.isFinite(count) || count <= 0) return '';
+  return count > 99 ? '99+' : String(Math.floor(count));
+}
+
+/** A red count on the top right corner of its child; hidden when the count is 0. */
+export function Badge({ count, children, testID = 'badge' }: { count: number; children: ReactNode; testID?: string }) {
+  const label = badgeLabel(count);
+  return (
+    <View style={styles.anchor}>
+      {children}
+      {label ? (
+        <View testID={testID} style={styles.badge} pointerEvents="none">
+          <Text style={styles.label}>{label}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  anchor: { alignSelf: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: '#E53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: '#FFFFFF', fontSize: 10, fontFamily: latoFamily(700) },
+});

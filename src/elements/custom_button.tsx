@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { useAppScreenUtil } from '../common/app_screen_util';
+import { LatoFontStyle } from './lato_font_style';
+import { Spinner } from './spinner';
+import { useAppController } from './use_app_theme';
+
+export interface CustomButtonProps {
+  onTap: () => void;
+  label: string;
+  /** The theme's primary colour when absent. */
+  color?: string;
+  fontSize?: number;
+  /** Design height; `smHeight` on phones narrower than 380. */
+  height?: number;
+  smHeight?: number;
+  icon?: ReactNode;
+  /** Side margins, design units. */
+  margin?: number;
+  /** Corner radius in logical pixels; 0 gives square corners. */
+  radius?: number;
+  /** The screen width when absent. */
+  width?: number;
+  testID?: string;
+}
+
+/** A filled bar with a centred label; shows a spinner while an account switch is under way. */
+export function CustomButton({
+  onTap,
+  label,
+  color,
+  fontSize = 14,
+  height = 45,
+  smHeight = 45,
+  icon,
+  margin = 15,
+  radius = 5,
+  width,
+  testID,
+}: CustomButtonProps) {
+  const appController = useAppController();
+  const scale = useAppScreenUtil();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={{
+        width: width ?? scale.width - 2 * scale.screenWidth(margin),
+        marginHorizontal: scale.screenWidth(margin),
+        height: scale.screenHeight(scale.isSmallScreen ? smHeight : height),
+        backgroundColor: color ?? appController.appTheme.primary,
+        borderRadius: radius > 0 ? radius : 0,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {appController.isSwitchingAccount ? (
+        <Spinner testID={testID ? `${testID}-progress` : undefined} />
+      ) : (
+        <>
+          {icon ? <View style={{ marginRight: 10 }}>{icon}</View> : null}
+          <LatoFontStyle text={label} color="#FFFFFF" fontWeight={700} fontSize={fontSize} letterSpacing={1} textAlign="center" />
+        </>
+      )}
+    </Pressable>
+  );
+}

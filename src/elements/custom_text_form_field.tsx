@@ -1,0 +1,111 @@
+import { type ReactNode, useReducer } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppScreenUtil } from '../common/app_screen_util';
+import type { FocusHandle } from '../utilities/focus_handle';
+import { inputTextStyle, latoFamily } from './app_fonts';
+import { type InputFilter, applyInputFilters } from './input_filters';
+import { useAppTheme } from './use_app_theme';
+
+export interface CustomTextFormFieldProps {
+  /** The field's text, held by the caller. */
+  value: string;
+  label: string;
+  /** The filtered text after each keystroke. */
+  onChanged?: (text: string) => void;
+  focusHandle?: FocusHandle;
+  enabled?: boolean;
+  inputFormatters?: readonly InputFilter[];
+  keyboardType?: KeyboardTypeOptions;
+  obscureText?: boolean;
+  onFieldSubmitted?: (text: string) => void;
+  suffixIcon?: ReactNode;
+  /** The caller's check result; shown under the field, up to 2 lines. */
+  errorText?: string;
+  hint?: string;
+  testID?: string;
+}
+
+const borderColor = '#DDDDDD';
+const labelColor = '#777777';
+
+/** A filled, outlined text field with its label floating above it. */
+export function CustomTextFormField({
+  value,
+  label,
+  onChanged,
+  focusHandle,
+  enabled = true,
+  inputFormatters = [],
+  keyboardType = 'default',
+  obscureText = false,
+  onFieldSubmitted,
+  suffixIcon,
+  errorText,
+  hint,
+  testID,
+}: CustomTextFormFieldProps) {
+  const theme = useAppTheme();
+  const scale = useAppScreenUtil();
+  // A refused keystroke leaves the caller's text as it was: redraw so the input shows it again.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const labelStyle = { color: labelColor, fontSize: scale.fontSize(16), letterSpacing: 0.4, fontFamily: latoFamily(400) };
+  return (
+    <View>
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: theme.background, borderRadius: scale.borderRadius(5), paddingHorizontal: scale.screenWidth(20) },
+        ]}
+      >
+        <TextInput
+          testID={testID}
+          ref={(input) => focusHandle?.attach(input)}
+          value={value}
+          editable={enabled}
+          keyboardType={keyboardType}
+          secureTextEntry={obscureText}
+          placeholder={hint}
+          placeholderTextColor={labelColor}
+          accessibilityLabel={label}
+          selectionColor={theme.primary}
+          onChangeText={(text) => {
+            const kept = applyInputFilters(inputFormatters, text, value);
+            if (kept !== text) redraw();
+            onChanged?.(kept);
+          }}
+          onSubmitEditing={() => onFieldSubmitted?.(value)}
+          onFocus={() => focusHandle?.focusChanged(true)}
+          onBlur={() => focusHandle?.focusChanged(false)}
+          style={[inputTextStyle, styles.input, { color: theme.text }]}
+        />
+        {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
+        <View pointerEvents="none" style={styles.labelHolder}>
+          <Text style={[labelStyle, { backgroundColor: theme.background, paddingHorizontal: 4 }]} numberOfLines={1}>
+            {label}
+          </Text>
+        </View>
+      </View>
+      {errorText ? (
+        <Text testID={testID ? `${testID}-error` : undefined} numberOfLines={2} style={[styles.error, { color: theme.error }]}>
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: 10,
+    minHeight: 50,
+    borderWidth: 1,
+    borderColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: { flex: 1, minHeight: 48, paddingVertical: 0, textAlign: 'justify', textAlignVertical: 'center', outlineWidth: 0 },
+  suffix: { marginLeft: 8 },
+  labelHolder: { position: 'absolute', top: -11, left: 12, right: 12, flexDirection: 'row' },
+  error: { marginTop: 4, marginLeft: 12, fontSize: 12, fontFamily: latoFamily(400) },
+});

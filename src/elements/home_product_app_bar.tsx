@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppScreenUtil } from '../common/app_screen_util';
+import { BackArrowIcon, MenuIcon } from './app_bar_icons';
+import { useAppController, useAppTheme } from './use_app_theme';
+import { useTopInset } from './use_top_inset';
+
+/** The standard app-bar height, below the status bar. */
+export const appBarHeight = 56;
+
+/** The app bar of the dashboard and the pages above it: leading icon, title, no actions. */
+export function HomeProductAppBar({ onLeadingTap, title }: { onLeadingTap: () => void; title: ReactNode }) {
+  const theme = useAppTheme();
+  const topInset = useTopInset();
+  return (
+    <View testID="app-bar" style={{ backgroundColor: theme.primary, paddingTop: topInset }}>
+      <View style={styles.row}>
+        <MenuRoundedIcon onTap={onLeadingTap} />
+        <View style={styles.title}>{title}</View>
+        <AppBarActionLayout />
+      </View>
+    </View>
+  );
+}
+
+/** The menu icon on the home tab, a back arrow elsewhere. */
+export function MenuRoundedIcon({ onTap }: { onTap: () => void }) {
+  const appController = useAppController();
+  const scale = useAppScreenUtil();
+  const color = appController.appTheme.inverse;
+  const onHome = appController.selectedIndex === 0;
+  return (
+    <Pressable
+      testID={onHome ? 'app-bar-menu' : 'app-bar-back'}
+      accessibilityRole="button"
+      onPress={onTap}
+      hitSlop={8}
+      style={styles.leading}
+    >
+      {onHome ? <MenuIcon size={scale.size(25)} color={color} /> : <BackArrowIcon size={scale.size(25)} color={color} />}
+    </Pressable>
+  );
+}
+
+/** The app bar shows no actions. */
+export function AppBarActionLayout() {
+  return <View style={styles.actions} />;
+}
+
+const styles = StyleSheet.create({
+  row: { height: appBarHeight, flexDirection: 'row', alignItems: 'center' },
+  leading: { width: 56, height: appBarHeight, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
+  actions: { flexDirection: 'row', minWidth: 16 },
+});

@@ -1,0 +1,10 @@
+import { ActivityIndicator, View } from 'react-native';
+
+/** The 20 x 20 progress mark shown in place of a label while work is under way. */
+export function Spinner({ color = '#FFFFFF', testID }: { color?: string; testID?: string }) {
+  return (
+    <View style={{ width: 20, height: 20, alignItems: 'center', justifyContent: 'center' }}>
+      <ActivityIndicator testID={testID} size={20} color={color} />
+    </View>
+  );
+}

@@ -1,0 +1,17 @@
+import type { AppTheme } from '../common/theme/app_theme';
+import { AppController } from '../controllers/common/app_controller';
+import { controllerRegistry } from '../controllers/controller_registry';
+import { useAppShell, useNotifier } from '../utilities/use_controller';
+
+/** The app-wide controller; the element re-renders on its changes and on full rebuilds. */
+export function useAppController(): AppController {
+  const appController = controllerRegistry.findOrCreate(AppController);
+  useAppShell();
+  useNotifier(appController);
+  return appController;
+}
+
+/** The theme in force; the element re-renders when it changes. */
+export function useAppTheme(): AppTheme {
+  return useAppController().appTheme;
+}
