@@ -1,3 +1,4 @@
+import { imageAssets, pathsOf, svgAssets } from '../../common/assets';
 import { localeState } from '../../common/language';
 import { AppController } from '../../controllers/common/app_controller';
 import { controllerRegistry } from '../../controllers/controller_registry';
@@ -79,5 +80,20 @@ describe('AppArray', () => {
     ];
     expect(titles(inGujarati)).toEqual(['હોમ', 'દૂધ', 'તમારા ઓર્ડર મેનેજ કરો', 'ગુજરાતી']);
     expect(titles(inEnglish)).toEqual(['Home', 'Diri', 'Manage Your Orders', 'ગુજરાતી']);
+  });
+
+  it('names only pictures and icons that the app ships', () => {
+    const lists = new AppArray();
+    const pictures = [
+      ...lists.onBoardingPages.map((page) => page.image),
+      ...lists.languageList.map((language) => language.icon),
+      ...lists.productCategories.flatMap((category) => [category.image, category.bgImage]),
+    ];
+    const icons = [
+      ...lists.bottomTabs.flatMap((tab) => [tab.selectedIcon, tab.unSelectedIcon]),
+      ...lists.drawerItems.map((item) => item.icon),
+    ];
+    expect(pictures.filter((path) => !pathsOf(imageAssets).includes(path))).toEqual([]);
+    expect(icons.filter((path) => !pathsOf(svgAssets).includes(path))).toEqual([]);
   });
 });
