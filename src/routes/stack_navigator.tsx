@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { navigationTheme } from '../common/theme/navigation_theme';
+import { rootNavigationTheme } from '../common/theme/navigation_theme';
 import { AppController } from '../controllers/common/app_controller';
 import { controllerRegistry } from '../controllers/controller_registry';
 import { useAppShell } from '../utilities/use_controller';
@@ -48,7 +48,7 @@ const scopedPages = appRoute.pages.map((page) => ({ name: page.name, component: 
 export function StackNavigator({ splash }: { splash: ComponentType }) {
   // A theme change rebuilds the app; the navigator follows it.
   useAppShell();
-  const theme = navigationTheme(controllerRegistry.findOrCreate(AppController).appTheme);
+  const theme = rootNavigationTheme(controllerRegistry.findOrCreate(AppController));
   // The same component on every rebuild: a new one would remount the splash and drop its controller.
   const splashScreen = useMemo(() => withRouteScope(splash), [splash]);
   useEffect(() => {

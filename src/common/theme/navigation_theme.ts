@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import type { AppTheme } from './app_theme';
+import { AppTheme, ThemeType } from './app_theme';
+import { type ThemeHolder, ThemeService } from './theme_service';
 
 /** The navigator's theme, so the space behind and between screens has the app's colours. */
 export function navigationTheme(theme: AppTheme): Theme {
@@ -16,4 +17,10 @@ export function navigationTheme(theme: AppTheme): Theme {
       notification: theme.danger,
     },
   };
+}
+
+/** The root's theme follows the stored choice from the first frame, before start-up has applied it. */
+export function rootNavigationTheme(appController: ThemeHolder): Theme {
+  const isDark = new ThemeService(appController).theme === 'dark';
+  return navigationTheme(AppTheme.fromType(isDark ? ThemeType.dark : ThemeType.light));
 }
