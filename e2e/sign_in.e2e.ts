@@ -116,10 +116,10 @@ test.describe('sign-in', () => {
     await signIn(page, distributor, { rememberMe: true });
     await endLoginAndRestart(page);
     await page.getByTestId(`account-remove-${distributor.username}`).click(afterSplash);
-    await page.getByTestId('account-remove-cancel').click();
+    await page.getByTestId('confirm-sheet-cancel').click();
     await expect(page.getByTestId(`account-login-${distributor.username}`)).toBeVisible();
     await page.getByTestId(`account-remove-${distributor.username}`).click();
-    await page.getByTestId('account-remove-confirm').click();
+    await page.getByTestId('confirm-sheet-confirm').click();
     await expect(page.getByText('No Saved Accounts Found')).toBeVisible();
     expect(await page.evaluate(() => window.localStorage.getItem('userAccounts'))).toBe('[]');
   });

@@ -1,9 +1,11 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useAppScreenUtil } from '../common/app_screen_util';
+import { imageAssets } from '../common/assets';
 import { SplashController } from '../controllers/spalsh_controller';
+import { AssetPicture } from '../elements/asset_picture';
 import { useController } from '../utilities/use_controller';
 
 const stillSide = 100;
@@ -11,12 +13,11 @@ const grownSide = 220;
 const growthMs = 2000;
 // Fast start, slow end.
 const growthCurve = Easing.bezier(0.4, 0.0, 0.2, 1.0);
-const designHeight = 690;
 
 /** First screen of every start: the logo waits, grows, and the controller decides where to go. */
 export function SplashScreen() {
   const controller = useController(SplashController);
-  const heightFactor = useWindowDimensions().height / designHeight;
+  const heightFactor = useAppScreenUtil().heightFactor;
   const side = useSharedValue(stillSide);
 
   useEffect(() => {
@@ -27,19 +28,9 @@ export function SplashScreen() {
 
   return (
     <View style={styles.screen}>
-      <Image
-        source={require('../../assets/logo/SplashscreenBackground.png')}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-      />
-      <Animated.View style={logoStyle}>
-        <Image
-          testID="splash-logo"
-          accessibilityLabel="Tarvel Diri"
-          source={require('../../assets/logo/logo.png')}
-          style={styles.logo}
-          contentFit="contain"
-        />
+      <AssetPicture path={imageAssets.splashBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Animated.View accessibilityLabel="Tarvel Diri" style={logoStyle}>
+        <AssetPicture testID="splash-logo" path={imageAssets.logo} style={styles.logo} />
       </Animated.View>
     </View>
   );

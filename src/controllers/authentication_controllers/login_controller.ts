@@ -6,6 +6,7 @@ import { ApiService } from '../../services/api_service';
 import { fcmToken } from '../../services/fcm_token';
 import { CommonValidation } from '../../utilities/common_validation';
 import { debugLog } from '../../utilities/debug_log';
+import { FocusHandle } from '../../utilities/focus_handle';
 import { AppController } from '../common/app_controller';
 import type { SavedAccount } from '../common/saved_account';
 import { UserAccountsController } from '../common/user_accounts_controller';
@@ -23,6 +24,8 @@ export class LoginController extends Controller {
   readonly apiService = new ApiService();
   usernameField = '';
   passwordField = '';
+  readonly usernameFocus = new FocusHandle();
+  readonly passwordFocus = new FocusHandle();
   isPasswordHidden = true;
   isLoading = false;
   rememberMe = false;
@@ -59,9 +62,17 @@ export class LoginController extends Controller {
     this.notify();
   }
 
+  /** The keyboard's action on the user-name field moves on to the password. */
+  fieldFocusChange(): void {
+    this.usernameFocus.unfocus();
+    this.passwordFocus.requestFocus();
+  }
+
   /** The sign-in button: both fields checked, then the login; nothing while one is under way. */
   async submit(): Promise<void> {
     if (this.isLoading) return;
+    this.usernameFocus.unfocus();
+    this.passwordFocus.unfocus();
     this.usernameError = CommonValidation.checkUserValidation(this.usernameField);
     this.passwordError = CommonValidation.checkPasswordValidation(this.passwordField);
     this.notify();

@@ -36,7 +36,6 @@ export class UserAccountsController extends Controller {
   loggingInUserId = '';
   /** The account the removal sheet asks about; empty while the sheet is closed. */
   removalUserId = '';
-  private unregisterRemovalSheet: (() => void) | undefined;
 
   override onInit(): void {
     void this.getAllUserAccounts();
@@ -74,17 +73,15 @@ export class UserAccountsController extends Controller {
     this.notify();
   }
 
-  /** Opens the removal sheet; the back key closes it like its cancel half. */
+  /** Opens the removal sheet for the account; the sheet closes by its cancel half, a tap beside it or back. */
   cofirmRemoveAccount(userId: string): void {
-    this.unregisterRemovalSheet?.();
     this.removalUserId = userId;
-    this.unregisterRemovalSheet = navigationService.openOverlay({ close: () => this.closeRemovalSheet() });
     this.notify();
   }
 
   cancelRemoval(): void {
-    this.unregisterRemovalSheet?.();
-    this.closeRemovalSheet();
+    this.removalUserId = '';
+    this.notify();
   }
 
   async confirmRemoval(): Promise<void> {
@@ -162,11 +159,6 @@ export class UserAccountsController extends Controller {
     this.notify();
   }
 
-  private closeRemovalSheet(): void {
-    this.unregisterRemovalSheet = undefined;
-    this.removalUserId = '';
-    this.notify();
-  }
 }
 
 /** The server's form errors joined; its message when it sent none, so a refusal never passes silently. */

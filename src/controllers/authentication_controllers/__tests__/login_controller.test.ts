@@ -222,6 +222,24 @@ describe('remember-me and the saved accounts', () => {
   });
 });
 
+describe('keyboard focus', () => {
+  function attachedField() {
+    return { focus: jest.fn(), blur: jest.fn() };
+  }
+
+  it('moves from the user name to the password on the keyboard action, and leaves both on submit', async () => {
+    const controller = loginController('', '');
+    const [username, password] = [attachedField(), attachedField()];
+    controller.usernameFocus.attach(username);
+    controller.passwordFocus.attach(password);
+    controller.fieldFocusChange();
+    expect(username.blur).toHaveBeenCalled();
+    expect(password.focus).toHaveBeenCalled();
+    await controller.submit();
+    expect(password.blur).toHaveBeenCalled();
+  });
+});
+
 describe('a fresh login screen', () => {
   it('starts with empty fields, hidden password, remember-me off and no errors', () => {
     controllerRegistry.findOrCreate(ErrorController).setErrors(['left over']);

@@ -1,7 +1,6 @@
 import { type MemoryPlatformServices, installMemoryPlatformServices } from '../../../services/platform/platform_services';
 import { fcmToken } from '../../../services/fcm_token';
 import { tr } from '../../../common/language';
-import { navigationService } from '../../../routes/navigation_service';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
 import { controllerRegistry } from '../../controller_registry';
@@ -118,18 +117,14 @@ describe('removeAccount and its confirmation sheet', () => {
     expect(await storedNotifyUsers()).toEqual(['2', '3']);
   });
 
-  it.each([
-    ['the cancel half', (controller: UserAccountsController) => controller.cancelRemoval()],
-    ['the back key', () => navigationService.back()],
-  ])('closes the sheet with %s and removes nothing', async (_case, close) => {
+  it('closes the sheet on cancel and removes nothing', async () => {
     const controller = await accountsController([record('1')]);
     controller.cofirmRemoveAccount('1');
     expect(controller.removalUserId).toBe('1');
-    close(controller);
+    controller.cancelRemoval();
     expect(controller.removalUserId).toBe('');
     expect(controller.userAccounts).toHaveLength(1);
-    navigationService.back();
-    expect(navigation.names).toEqual(['splash']);
+    expect(server.requestsTo('delete-fcm-token.php')).toHaveLength(0);
   });
 
   it('removes the account with the confirm half and closes the sheet', async () => {

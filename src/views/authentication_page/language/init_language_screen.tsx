@@ -1,45 +1,46 @@
-import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { imageAssets } from '../../../common/assets';
-import { pictureSource } from '../../../common/assets/picture_sources';
 import { tr } from '../../../common/language';
 import { LanguageController } from '../../../controllers/authentication_controllers/init_language_controller';
+import { AssetPicture } from '../../../elements/asset_picture';
+import { CustomButton } from '../../../elements/custom_button';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { navigationService } from '../../../routes/navigation_service';
 import { useBackKey } from '../../../routes/use_back_key';
 import { useController } from '../../../utilities/use_controller';
 import { LanguageCard } from '../../pages/language/language_card';
 
+const titleNavy = '#1E3A5F';
+const subtitleGrey = '#999999';
+
 /** First start: the language, before the onboarding pages. */
 export function InitLanguageScreen() {
   const controller = useController(LanguageController);
-  const theme = controller.appController.appTheme;
+  const scale = useAppScreenUtil();
   useBackKey(useCallback(() => navigationService.exit(), []));
   return (
     <View style={styles.screen}>
-      <Image source={pictureSource(imageAssets.splashBackground)} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <AssetPicture path={imageAssets.splashBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.column}>
-        <Text numberOfLines={10} style={styles.title}>
-          {tr('selectLanguage')}
-        </Text>
-        <Text numberOfLines={10} style={styles.subtitle}>
-          {tr('selectLanguageSubTxt')}
-        </Text>
-        <View style={styles.cards}>
-          {controller.languageList.map((record) => (
-            <LanguageCard
-              key={record.code}
-              record={record}
-              theme={theme}
-              selected={record.code === controller.selectedCode}
-              onPress={() => controller.selectLanguage(record, false)}
-            />
-          ))}
+        <View style={{ paddingHorizontal: scale.screenWidth(15) }}>
+          <LatoFontStyle text={tr('selectLanguage')} fontSize={24} fontWeight={900} color={titleNavy} textAlign="center" maxLines={10} />
+          <LatoFontStyle text={tr('selectLanguageSubTxt')} fontSize={14} fontWeight={500} color={subtitleGrey} textAlign="center" maxLines={10} />
+          <View style={styles.cards}>
+            {controller.languageList.map((record) => (
+              <LanguageCard
+                key={record.code}
+                record={record}
+                selected={record.code === controller.selectedCode}
+                onPress={() => controller.selectLanguage(record, false)}
+              />
+            ))}
+          </View>
         </View>
-        <Pressable testID="language-continue" accessibilityRole="button" onPress={() => controller.continueToOnBoarding()} style={[styles.button, { backgroundColor: theme.primary }]}>
-          <Text style={styles.buttonText}>{tr('continue')}</Text>
-        </Pressable>
+        {/* The button keeps its own side margins. */}
+        <CustomButton testID="language-continue" label={tr('continue')} fontSize={18} onTap={() => controller.continueToOnBoarding()} />
       </View>
     </View>
   );
@@ -47,10 +48,6 @@ export function InitLanguageScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { flex: 1, justifyContent: 'center', padding: 15 },
-  title: { fontSize: 24, fontWeight: '900', color: '#1E3A5F', textAlign: 'center' },
-  subtitle: { fontSize: 14, fontWeight: '500', color: '#999999', textAlign: 'center', marginTop: 4 },
+  column: { flex: 1, justifyContent: 'center' },
   cards: { marginVertical: 20 },
-  button: { height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 18, letterSpacing: 1 },
 });

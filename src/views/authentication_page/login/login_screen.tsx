@@ -1,20 +1,24 @@
-import { Image } from 'expo-image';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { imageAssets } from '../../../common/assets';
-import { pictureSource } from '../../../common/assets/picture_sources';
 import { tr } from '../../../common/language';
-import type { AppTheme } from '../../../common/theme/app_theme';
 import { LoginController } from '../../../controllers/authentication_controllers/login_controller';
+import { AppComponent } from '../../../elements/app_component';
+import { AssetPicture } from '../../../elements/asset_picture';
+import { LogoImage } from '../../../elements/brand_pictures';
+import { CustomTextFormField } from '../../../elements/custom_text_form_field';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { Spinner } from '../../../elements/spinner';
 import { navigationService } from '../../../routes/navigation_service';
 import { useRouteParams } from '../../../routes/route_params';
 import { useBackKey } from '../../../routes/use_back_key';
 import { useController, useNotifier } from '../../../utilities/use_controller';
 
 const hintGrey = '#777777';
-const errorRed = '#E53935';
+const uncheckedBorder = '#DDDDDD';
 
 /**
  * The login form. Query "from" = "loginWithAccount" (opened from the account picker) makes back return there;
@@ -29,120 +33,98 @@ export function LoginScreen() {
   });
   useNotifier(controller.errorController);
   useBackKey(useCallback(() => (from === 'loginWithAccount' ? navigationService.back() : navigationService.exit()), [from]));
-  const passwordInput = useRef<TextInput>(null);
+  const scale = useAppScreenUtil();
   const theme = controller.appController.appTheme;
-  const { height } = useWindowDimensions();
-
-  const submit = () => {
-    Keyboard.dismiss();
-    void controller.submit();
-  };
 
   return (
-    <View style={styles.screen}>
-      <Image source={pictureSource(imageAssets.splashBackground)} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
-          <Image source={pictureSource(imageAssets.logo)} style={[styles.logo, { marginTop: 40 + height * 0.06 }]} contentFit="contain" />
-          <Text testID="login-title" numberOfLines={5} style={[styles.title, { color: theme.text }]}>
-            {tr('logintoAccount')}
-          </Text>
-          <LabelledField label={tr('username')} error={controller.usernameError} theme={theme}>
-            <TextInput
-              testID="login-username"
-              value={controller.usernameField}
-              onChangeText={(text) => controller.setUsername(text)}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => passwordInput.current?.focus()}
-              style={[styles.input, { color: theme.text }]}
-            />
-          </LabelledField>
-          <LabelledField label={tr('password')} error={controller.passwordError} theme={theme}>
-            <TextInput
-              ref={passwordInput}
-              testID="login-password"
-              value={controller.passwordField}
-              onChangeText={(text) => controller.setPassword(text)}
-              secureTextEntry={controller.isPasswordHidden}
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="done"
-              onSubmitEditing={submit}
-              style={[styles.input, styles.passwordInput, { color: theme.text }]}
-            />
-            <Pressable
-              testID="login-toggle-password"
-              accessibilityRole="button"
-              accessibilityLabel={tr('password')}
-              hitSlop={12}
-              onPress={() => controller.toggle()}
-              style={styles.eye}
-            >
-              <EyeIcon crossed={controller.isPasswordHidden} />
-            </Pressable>
-          </LabelledField>
+    <AppComponent>
+      <View style={styles.screen}>
+        <AssetPicture path={imageAssets.splashBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: scale.screenWidth(15) }}>
+          <View style={[styles.logo, { marginTop: 40 + scale.height * 0.06 }]}>
+            <LogoImage />
+          </View>
+          <LatoFontStyle testID="login-title" text={tr('logintoAccount')} fontSize={24} fontWeight={700} color={theme.text} maxLines={5} style={styles.title} />
+          <CustomTextFormField
+            testID="login-username"
+            label={tr('username')}
+            value={controller.usernameField}
+            onChanged={(text) => controller.setUsername(text)}
+            keyboardType="email-address"
+            focusHandle={controller.usernameFocus}
+            onFieldSubmitted={() => controller.fieldFocusChange()}
+            errorText={controller.usernameError}
+          />
+          <View style={styles.gap15} />
+          <CustomTextFormField
+            testID="login-password"
+            label={tr('password')}
+            value={controller.passwordField}
+            onChanged={(text) => controller.setPassword(text)}
+            obscureText={controller.isPasswordHidden}
+            focusHandle={controller.passwordFocus}
+            onFieldSubmitted={() => void controller.submit()}
+            errorText={controller.passwordError}
+            suffixIcon={
+              <Pressable
+                testID="login-toggle-password"
+                accessibilityRole="button"
+                accessibilityLabel={tr('password')}
+                accessibilityState={{ checked: !controller.isPasswordHidden }}
+                hitSlop={12}
+                onPress={() => controller.toggle()}
+                style={styles.eye}
+              >
+                <EyeIcon crossed={controller.isPasswordHidden} size={scale.size(16)} />
+              </Pressable>
+            }
+          />
+          <View style={styles.gap15} />
           <View style={styles.rememberRow}>
             <Pressable
               testID="login-remember-me"
               accessibilityRole="checkbox"
               accessibilityState={{ checked: controller.rememberMe }}
+              accessibilityLabel={tr('rememberMe')}
               onPress={() => controller.toggleRememberMe(!controller.rememberMe)}
               style={[
                 styles.checkBox,
-                controller.rememberMe ? { backgroundColor: theme.primary, borderColor: theme.primary } : { borderColor: '#DDDDDD' },
+                controller.rememberMe ? { backgroundColor: theme.primary, borderColor: theme.primary } : { borderColor: uncheckedBorder },
               ]}
             >
               {controller.rememberMe ? <Tick color={theme.inverse} /> : null}
             </Pressable>
-            <Text style={styles.rememberText}>{tr('rememberMe')}</Text>
+            <LatoFontStyle text={tr('rememberMe')} fontSize={14} fontWeight={500} color={hintGrey} style={styles.rememberText} />
           </View>
           <View testID="login-errors" style={styles.errors}>
             {controller.errorController.errors.map((error, index) => (
-              <Text key={`${index}-${error}`} style={styles.errorLine}>
-                {error}
-              </Text>
+              <LatoFontStyle key={`${index}-${error}`} text={error} color={theme.error} style={styles.errorLine} />
             ))}
           </View>
           <Pressable
             testID="login-submit"
             accessibilityRole="button"
+            accessibilityLabel={tr('login')}
             accessibilityState={{ busy: controller.isLoading }}
-            onPress={submit}
-            style={[styles.button, { backgroundColor: theme.primary }]}
+            onPress={() => void controller.submit()}
+            style={[styles.button, { backgroundColor: theme.primary, height: scale.screenHeight(45) }]}
           >
             {controller.isLoading ? (
-              <ActivityIndicator testID="login-busy" size={20} color="#FFFFFF" />
+              <Spinner testID="login-busy" />
             ) : (
-              <Text style={styles.buttonText}>{tr('login')}</Text>
+              <LatoFontStyle text={tr('login')} color="#FFFFFF" fontSize={14} fontWeight={700} textAlign="center" />
             )}
           </Pressable>
-        </Pressable>
-      </ScrollView>
-    </View>
+          <View style={styles.bottom} />
+        </ScrollView>
+      </View>
+    </AppComponent>
   );
 }
 
-function LabelledField({ label, error, theme, children }: { label: string; error: string | undefined; theme: AppTheme; children: ReactNode }) {
+function EyeIcon({ crossed, size }: { crossed: boolean; size: number }) {
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.box, { backgroundColor: theme.background }]}>{children}</View>
-      {error ? (
-        <Text numberOfLines={2} style={styles.fieldError}>
-          {error}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
-
-function EyeIcon({ crossed }: { crossed: boolean }) {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 24 24" fill="none" stroke={hintGrey} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={hintGrey} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
       <Path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
       <Path d="M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" />
       {crossed ? <Path d="M3 3l18 18" /> : null}
@@ -160,21 +142,15 @@ function Tick({ color }: { color: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  form: { paddingHorizontal: 15, paddingBottom: 70 },
-  logo: { alignSelf: 'center', width: 120, height: 120 },
-  title: { marginTop: 20, marginBottom: 35, fontSize: 24, fontWeight: '700', textAlign: 'left' },
-  field: { marginBottom: 15 },
-  label: { color: hintGrey, fontSize: 16, letterSpacing: 0.4, marginBottom: 6 },
-  box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 5, minHeight: 48 },
-  input: { flex: 1, paddingHorizontal: 20, fontSize: 14, minHeight: 46 },
-  passwordInput: { paddingRight: 36 },
-  eye: { position: 'absolute', right: 10 },
-  fieldError: { color: errorRed, fontSize: 12, marginTop: 4 },
+  logo: { alignItems: 'center' },
+  title: { marginTop: 20, marginBottom: 35, width: '100%' },
+  gap15: { height: 15 },
+  eye: { marginRight: 10 },
   rememberRow: { flexDirection: 'row', alignItems: 'center' },
   checkBox: { width: 22, height: 22, borderRadius: 5, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
-  rememberText: { marginLeft: 10, fontSize: 14, fontWeight: '500', color: hintGrey },
+  rememberText: { marginLeft: 10 },
   errors: { marginTop: 10, marginBottom: 50 },
-  errorLine: { color: errorRed, marginVertical: 4, textAlign: 'left' },
-  button: { height: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  errorLine: { marginVertical: 4 },
+  button: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
+  bottom: { height: 70 },
 });

@@ -1,16 +1,17 @@
-import { Image } from 'expo-image';
 import { useEffect, useMemo } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
 import Animated, { Easing, type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { pictureSource } from '../../../common/assets/picture_sources';
+import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { tr } from '../../../common/language';
 import { OnBoardingController } from '../../../controllers/authentication_controllers/onboarding_controller';
+import { AssetPicture } from '../../../elements/asset_picture';
+import { CustomButton } from '../../../elements/custom_button';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
 import type { OnBoardingModel } from '../../../models/onboarding_model';
 import { useController } from '../../../utilities/use_controller';
 
-const designWidth = 360;
-const designHeight = 690;
+const titleNavy = '#1E3A5F';
 const slideMs = 800;
 const slideCurve = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 const centreShare = 0.72;
@@ -23,10 +24,8 @@ const swipeShare = 0.2;
 export function OnBoardingScreen() {
   const controller = useController(OnBoardingController);
   const theme = controller.appController.appTheme;
-  const { width, height } = useWindowDimensions();
-  const heightFactor = height / designHeight;
-  const widthFactor = width / designWidth;
-  const pageWidth = width * centreShare;
+  const scale = useAppScreenUtil();
+  const pageWidth = scale.width * centreShare;
   const position = useSharedValue(controller.carouselPosition);
 
   useEffect(() => {
@@ -55,11 +54,11 @@ export function OnBoardingScreen() {
 
   const pages = controller.onBoardingPages;
   const visible = pages.length === 0 ? [] : [-2, -1, 0, 1, 2].map((offset) => controller.carouselPosition + offset);
-  const carouselHeight = 360 * heightFactor;
+  const carouselHeight = scale.screenHeight(360);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
-      <View style={{ height: 580 * heightFactor, justifyContent: 'flex-end' }}>
+      <View style={{ height: scale.screenHeight(580), justifyContent: 'flex-end' }}>
         <View testID="onboarding-carousel" style={{ height: carouselHeight, overflow: 'hidden' }} {...swipes.panHandlers}>
           {visible.map((slot) => (
             <CarouselPage
@@ -68,17 +67,15 @@ export function OnBoardingScreen() {
               page={pages[((slot % pages.length) + pages.length) % pages.length]!}
               position={position}
               pageWidth={pageWidth}
-              screenWidth={width}
+              screenWidth={scale.width}
               carouselHeight={carouselHeight}
-              inset={7 * widthFactor}
+              inset={scale.screenWidth(7)}
             />
           ))}
         </View>
         {pages.length > 0 ? (
           <View style={styles.below}>
-            <Text testID="onboarding-title" style={[styles.title, { fontSize: 24 * widthFactor }]}>
-              {controller.currentTitle}
-            </Text>
+            <LatoFontStyle testID="onboarding-title" text={controller.currentTitle} fontSize={24} fontWeight={900} color={titleNavy} textAlign="center" style={styles.title} />
             <View style={styles.dots}>
               {pages.map((page, index) => (
                 <View
@@ -86,10 +83,10 @@ export function OnBoardingScreen() {
                   testID={`onboarding-dot-${index}`}
                   style={[
                     styles.dot,
-                    { backgroundColor: theme.lineColor, marginHorizontal: 2.5 * widthFactor },
+                    { backgroundColor: theme.lineColor, marginHorizontal: scale.screenWidth(2.5) },
                     index === controller.currentPage
-                      ? { width: 40 * widthFactor, height: 12 * heightFactor }
-                      : { width: 16 * heightFactor, height: 16 * heightFactor },
+                      ? { width: scale.screenWidth(40), height: scale.screenHeight(12) }
+                      : { width: scale.screenHeight(16), height: scale.screenHeight(16) },
                   ]}
                 />
               ))}
@@ -97,14 +94,9 @@ export function OnBoardingScreen() {
           </View>
         ) : null}
       </View>
-      <Pressable
-        testID="onboarding-get-started"
-        accessibilityRole="button"
-        onPress={() => void controller.readIntroPage()}
-        style={[styles.button, { backgroundColor: theme.primary, height: 45 * heightFactor, marginHorizontal: 15 * widthFactor }]}
-      >
-        <Text style={[styles.buttonText, { fontSize: 14 * widthFactor }]}>{tr('getStarted').toUpperCase()}</Text>
-      </Pressable>
+      <View style={styles.button}>
+        <CustomButton testID="onboarding-get-started" label={tr('getStarted').toUpperCase()} onTap={() => void controller.readIntroPage()} />
+      </View>
     </View>
   );
 }
@@ -131,7 +123,7 @@ function CarouselPage({ slot, page, position, pageWidth, screenWidth, carouselHe
   });
   return (
     <Animated.View style={[styles.page, { width: pageWidth, paddingHorizontal: inset }, style]}>
-      <Image source={pictureSource(page.image)} style={styles.picture} contentFit="fill" />
+      <AssetPicture path={page.image} style={styles.picture} contentFit="fill" />
     </Animated.View>
   );
 }
@@ -141,9 +133,8 @@ const styles = StyleSheet.create({
   page: { position: 'absolute' },
   picture: { width: '100%', height: '100%' },
   below: { marginTop: 10 },
-  title: { marginTop: 12, fontWeight: '900', color: '#1E3A5F', textAlign: 'center' },
+  title: { marginTop: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 35 },
   dot: { borderRadius: 20 },
-  button: { marginTop: 5, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 1 },
+  button: { marginTop: 5 },
 });

@@ -1,25 +1,40 @@
-import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { pictureSource } from '../../../common/assets/picture_sources';
-import type { AppTheme } from '../../../common/theme/app_theme';
+import { useAppScreenUtil } from '../../../common/app_screen_util';
+import { AssetPicture } from '../../../elements/asset_picture';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import type { LanguageRecord } from '../../../utilities/app_array';
 
 const checkBlue = '#2196F3';
 
 /** A language named in its own script with its flag; the chosen one carries a check mark. */
-export function LanguageCard({ record, selected, theme, onPress }: { record: LanguageRecord; selected: boolean; theme: AppTheme; onPress: () => void }) {
+export function LanguageCard({ record, selected, onPress }: { record: LanguageRecord; selected: boolean; onPress: () => void }) {
+  const theme = useAppTheme();
+  const scale = useAppScreenUtil();
+  const flagHeight = scale.screenHeight(25);
   return (
     <Pressable
       testID={`language-card-${record.code}`}
       accessibilityRole="radio"
       accessibilityState={{ selected }}
       onPress={onPress}
-      style={[styles.card, { backgroundColor: theme.background }]}
+      style={[
+        styles.card,
+        {
+          backgroundColor: theme.background,
+          marginVertical: scale.screenHeight(10),
+          paddingVertical: scale.screenHeight(10),
+          paddingHorizontal: scale.screenWidth(20),
+          borderRadius: scale.borderRadius(15),
+        },
+      ]}
     >
-      <Image source={pictureSource(record.icon)} style={styles.flag} contentFit="contain" />
-      <Text style={[styles.name, { color: theme.text }]}>{record.name}</Text>
+      <AssetPicture path={record.icon} style={{ height: flagHeight, width: flagHeight * 1.5 }} />
+      <View style={styles.name}>
+        <LatoFontStyle text={record.name} fontSize={16} fontWeight={400} color={theme.text} />
+      </View>
       {selected ? (
         <View testID={`language-selected-${record.code}`}>
           <Svg width={24} height={24} viewBox="0 0 24 24">
@@ -33,16 +48,6 @@ export function LanguageCard({ record, selected, theme, onPress }: { record: Lan
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
-    borderRadius: 15,
-    elevation: 2,
-    boxShadow: '0px 1px 4px rgba(0,0,0,0.16)',
-  },
-  flag: { height: 25, width: 38 },
-  name: { flex: 1, marginLeft: 10, fontSize: 16, fontWeight: '400' },
+  card: { flexDirection: 'row', alignItems: 'center', elevation: 2, boxShadow: '0px 1px 4px rgba(0,0,0,0.16)' },
+  name: { flex: 1, marginLeft: 10 },
 });
