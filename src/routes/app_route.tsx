@@ -4,6 +4,10 @@ import { Text, View } from 'react-native';
 import { CreateOrder } from '../views/bottom_navigate_page/orders/create_order';
 import { EditOrder } from '../views/bottom_navigate_page/orders/edit_order';
 import { OrderDetails } from '../views/bottom_navigate_page/orders/order_details/order_details';
+import { Dashboard } from '../views/menu/dashboard/dashboard';
+import { ProductList } from '../views/bottom_navigate_page/products/product_list';
+import { ContactUs } from '../views/pages/contact_us/contact_us';
+import { Profile } from '../views/pages/profile/profile';
 import { type AppRouteName, routeName } from './route_name';
 
 /** A route whose screen is not built yet shows its name, so navigation can be followed. */
@@ -28,13 +32,13 @@ export class AppRoute {
     { name: routeName.initLanguage, screen: placeholderScreen(routeName.initLanguage) },
     { name: routeName.onBoarding, screen: placeholderScreen(routeName.onBoarding) },
     { name: routeName.login, screen: placeholderScreen(routeName.login) },
-    { name: routeName.dashboard, screen: placeholderScreen(routeName.dashboard) },
+    { name: routeName.dashboard, screen: Dashboard },
     { name: routeName.createOrder, screen: CreateOrder },
     { name: routeName.editOrder, screen: EditOrder },
     { name: routeName.orderDetails, screen: OrderDetails },
-    { name: routeName.productList, screen: placeholderScreen(routeName.productList) },
-    { name: routeName.contactUs, screen: placeholderScreen(routeName.contactUs) },
-    { name: routeName.profile, screen: placeholderScreen(routeName.profile) },
+    { name: routeName.productList, screen: ProductList },
+    { name: routeName.contactUs, screen: ContactUs },
+    { name: routeName.profile, screen: Profile },
     { name: routeName.loginWithAccount, screen: placeholderScreen(routeName.loginWithAccount) },
   ];
 }

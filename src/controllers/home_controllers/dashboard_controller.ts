@@ -8,6 +8,7 @@ import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { DepositListController } from './deposit_list_controller';
 import { DrawerPageController } from './drawer_controller';
+import { NotificationsController } from './notifications_controller';
 import { OrderListController } from './order_list_controller';
 import { ProfileController, type ProfileRecord } from './profile_controller';
 
@@ -31,6 +32,7 @@ export class DashboardController extends Controller {
   readonly profileController = controllerRegistry.findOrCreate(ProfileController);
   readonly orderListController = controllerRegistry.findOrCreate(OrderListController);
   readonly depositListController = controllerRegistry.findOrCreate(DepositListController);
+  readonly notificationsController = controllerRegistry.findOrCreate(NotificationsController);
   drawerItems: readonly DrawerItem[] = [];
   userData: ProfileRecord | undefined;
 
@@ -48,6 +50,7 @@ export class DashboardController extends Controller {
     this.appController.isTabLoading = false;
     this.appController.notify();
     forceAppUpdate();
+    void this.appController.getNotifications();
   }
 
   /** The profile for the drawer, then the disabled-user check. */
@@ -73,6 +76,10 @@ export class DashboardController extends Controller {
     if (index === 3) {
       this.depositListController.isInitialLoading = true;
       this.depositListController.notify();
+    }
+    if (index === 4) {
+      this.notificationsController.isInitialLoading = true;
+      this.notificationsController.notify();
     }
     app.notify();
     await this.settingsBox.put(selectedIndexKey, index);

@@ -81,10 +81,11 @@ export class DrawerPageController extends Controller {
     this.dropLayer();
   }
 
+  /** The sheets register with the back key themselves; the drawer panel is registered here. */
   private show(layer: DrawerLayer): void {
     this.closeOverlay?.();
     this.layer = layer;
-    this.closeOverlay = navigationService.openOverlay({ close: () => this.dropLayer() });
+    this.closeOverlay = layer === 'drawer' ? navigationService.openOverlay({ close: () => this.dropLayer() }) : undefined;
     this.notify();
   }
 

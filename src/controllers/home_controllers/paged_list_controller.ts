@@ -28,6 +28,8 @@ export abstract class PagedListController extends Controller {
   loadFailed = false;
   /** The server's refusal text for the first page, when it gave one. */
   failureMessage = '';
+  /** The last later page failed; the list offers to ask for it again. */
+  loadMoreFailed = false;
 
   // A reply to a request made before the last reload is dropped.
   private generation = 0;
@@ -59,6 +61,7 @@ export abstract class PagedListController extends Controller {
       this.items = [];
     } else {
       this.isLoadingMore = true;
+      this.loadMoreFailed = false;
     }
     const generation = this.generation;
     this.notify();
@@ -86,6 +89,7 @@ export abstract class PagedListController extends Controller {
       return;
     }
     this.isLoadingMore = false;
+    this.loadMoreFailed = !succeeded;
     // The failed page is asked for again at the next scroll to the end.
     if (!succeeded) this.page = page - 1;
   }

@@ -46,6 +46,7 @@ export class ProductController extends PagedListController {
   async getProductList(): Promise<void> {
     this.notify();
     await this.loadFirstPage();
+    void this.appController.fetchNotificationCount();
   }
 
   async fetchProductList(): Promise<void> {

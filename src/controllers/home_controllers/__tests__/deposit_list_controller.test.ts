@@ -104,10 +104,12 @@ describe('DepositListController paging', () => {
     expect(deposits.depositList.map((record) => record.id)).toEqual([1]);
     expect(deposits.isLoadingMore).toBe(false);
     expect(deposits.loadFailed).toBe(false);
+    expect(deposits.loadMoreFailed).toBe(true);
     expect(logLines).toContain('Failed to load data');
     deposits.loadMoreData();
     await jest.runAllTimersAsync();
     expect(server.requestsTo('deposit-list.php').map((request) => JSON.parse(request.body!).page)).toEqual(['1', '2', '2']);
+    expect(deposits.loadMoreFailed).toBe(false);
     expect(deposits.depositList.map((record) => record.id)).toEqual([1, 2]);
   });
 

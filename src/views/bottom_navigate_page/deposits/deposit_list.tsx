@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { tr } from '../../../common/language';
+import { UserController } from '../../../controllers/common/user_controller';
+import { controllerRegistry } from '../../../controllers/controller_registry';
+import { DepositListController } from '../../../controllers/home_controllers/deposit_list_controller';
+import { DepositListShimmer } from '../../../shimmer_layouts/deposit_list_shimmer';
+import { useController, useNotifier } from '../../../utilities/use_controller';
+import { EmptyState, LoadFailure } from '../../menu/load_states';
+import { PagedListView } from '../../menu/paged_list_view';
+import { DepositCard } from './deposit_list_layout';
+
+/** The deposits tab: reloaded from page 1 each time the tab is shown. */
+export function DepositList() {
+  const controller = useController(DepositListController);
+  const appController = controller.appController;
+  useNotifier(appController);
+  const theme = appController.appTheme;
+
+  useEffect(() => {
+    controllerRegistry.findOrCreate(UserController);
+    if (!controller.isLoading) void controller.getDepositList();
+    void appController.fetchNotificationCount();
+  }, [controller, appController]);
+
+  let body;
+  if (controller.isInitialLoading) body = <DepositListShimmer theme={theme} />;
+  else if (controller.loadFailed)
+    body = <LoadFailure theme={theme} message={controller.failureMessage} onRetry={() => void controller.getDepositList()} testID="deposits-failed" />;
+  else if (controller.depositList.length === 0)
+    body = <EmptyState title={tr('noDepositData')} description={tr('noDepositDataDesc')} testID="deposits-empty" />;
+  else
+    body = (
+      <PagedListView
+        controller={controller}
+        items={controller.depositList}
+        theme={theme}
+        renderItem={(deposit, index) => <DepositCard deposit={deposit} index={index} theme={theme} appController={appController} />}
+        moreSkeleton={<DepositListShimmer theme={theme} testID="deposits-more-shimmer" />}
+        testID="deposits-list"
+      />
+    );
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.background }} testID="deposits">
+      {body}
+    </View>
+  );
+}

@@ -1,0 +1,62 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../../../common/language';
+import type { AppTheme } from '../../../common/theme/app_theme';
+import type { AppController } from '../../../controllers/common/app_controller';
+import type { ListRecord } from '../../../controllers/home_controllers/paged_list_controller';
+import { textOf } from '../../../services/api_result';
+import { MenuIcon } from '../../menu/menu_icons';
+
+const success = '#5CB85C';
+
+/** The narration, or "No description available" when it is blank. */
+export function narrationText(deposit: ListRecord): string {
+  const narration = textOf(deposit, 'narration');
+  return narration.trim() === '' ? tr('noDesc') : narration;
+}
+
+/** One deposit: the amount as received, the date and the narration. */
+export function DepositCard({ deposit, index, theme, appController }: { deposit: ListRecord; index: number; theme: AppTheme; appController: AppController }) {
+  return (
+    <View style={[styles.card, { backgroundColor: theme.isDark ? theme.drawerBackground : '#FFFFFF' }]} testID={`deposit-card-${index}`}>
+      <View style={styles.tile}>
+        <MenuIcon name="wallet" color={success} />
+      </View>
+      <View style={styles.column}>
+        <View style={styles.topRow}>
+          <Text style={styles.amount} testID={`deposit-amount-${index}`}>
+            ₹{textOf(deposit, 'amount')}
+          </Text>
+          <Text style={[styles.date, { color: theme.text }]}>{appController.formatDate(textOf(deposit, 'transaction_date'))}</Text>
+        </View>
+        <Text style={styles.label}>{tr('narration')}</Text>
+        <Text style={[styles.narration, { color: theme.text }]} numberOfLines={2}>
+          {narrationText(deposit)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 15,
+    marginVertical: 6,
+    padding: 14,
+    borderRadius: 16,
+    gap: 12,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  tile: { width: 48, height: 48, borderRadius: 12, backgroundColor: '#5CB85C1A', alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1, gap: 4 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  amount: { color: success, fontWeight: '800', fontSize: 18, flexShrink: 1 },
+  date: { fontWeight: '400', fontSize: 12 },
+  label: { color: '#999999', fontWeight: '600', fontSize: 11 },
+  narration: { fontWeight: '400', fontSize: 14 },
+});

@@ -1,0 +1,37 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
+
+interface DashboardCardProps {
+  title: string;
+  icon: MenuIconName;
+  colors: readonly [string, string];
+  onPress: () => void;
+  testID: string;
+}
+
+/** One shortcut card of the home tab. */
+export function DashboardCard({ title, icon, colors, onPress, testID }: DashboardCardProps) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.shadow, { shadowColor: colors[1] }]} testID={testID}>
+      <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
+        <View style={styles.iconTile}>
+          <MenuIcon name={icon} color="#FFFFFF" />
+        </View>
+        <View style={styles.gap} />
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: { borderRadius: 22, shadowOpacity: 0.4, shadowRadius: 12, shadowOffset: { width: 0, height: 6 }, elevation: 6 },
+  card: { borderRadius: 22, padding: 16, aspectRatio: 1.2, justifyContent: 'center' },
+  iconTile: { width: 44, height: 44, borderRadius: 12, backgroundColor: '#FFFFFF40', alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 20 },
+  title: { color: '#FFFFFFB3', fontSize: 16 },
+});

@@ -1,0 +1,66 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../../../common/language';
+import type { HomeController } from '../../../controllers/home_controllers/home_controller';
+import { useNotifier } from '../../../utilities/use_controller';
+import { MenuIcon } from '../../menu/menu_icons';
+import { OrderTimer } from './order_timer';
+
+/** The band in the main colour with the greeting card hanging below it. */
+export function WelcomeCard({ controller }: { controller: HomeController }) {
+  useNotifier(controller.profileController);
+  const theme = controller.appController.appTheme;
+  return (
+    <View style={styles.stack}>
+      <LinearGradient colors={[theme.primary, '#1E88E5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.band} />
+      <LinearGradient
+        colors={['#5CC8FF', '#269FE5', '#1E88E5']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.card}
+        testID="home-welcome"
+      >
+        <View style={styles.row}>
+          <View style={styles.avatar}>
+            <MenuIcon name="person" color="#1E88E5" size={30} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.greeting}>{`${tr('welcome')} \u{1F44B}`}</Text>
+            <Text style={styles.name} numberOfLines={10} testID="home-welcome-name">
+              {controller.userName}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.gap} />
+        <OrderTimer window={controller.orderTimeController} />
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { height: 220 },
+  band: { height: 170, borderBottomLeftRadius: 40, borderBottomRightRadius: 40 },
+  card: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    top: 30,
+    minHeight: 190,
+    borderRadius: 20,
+    padding: 16,
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.26,
+    shadowRadius: 15,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 8,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  avatar: { width: 50, height: 50, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 4 },
+  greeting: { color: '#FFFFFF', fontSize: 14 },
+  name: { color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
+  gap: { height: 10 },
+});

@@ -1,0 +1,52 @@
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AssetPicture } from '../../../elements/asset_picture';
+import { ProductController } from '../../../controllers/home_controllers/product_controller';
+import { ProductCategoryShimmer } from '../../../shimmer_layouts/product_category_shimmer';
+import { useController, useNotifier } from '../../../utilities/use_controller';
+import { MenuIcon } from '../../menu/menu_icons';
+
+/** The products tab: one picture card per category. */
+export function ProductCategory() {
+  const controller = useController(ProductController);
+  useNotifier(controller.appController);
+  const theme = controller.appController.appTheme;
+
+  useEffect(() => {
+    controller.checkUserStatus();
+    void controller.appController.fetchNotificationCount();
+  }, [controller]);
+
+  if (controller.appController.isTabLoading) return <ProductCategoryShimmer theme={theme} />;
+  return (
+    <ScrollView style={{ backgroundColor: theme.background }} contentContainerStyle={styles.content} testID="products">
+      {controller.categoryList.map((category, index) => (
+        <Pressable
+          key={category.code}
+          accessibilityRole="button"
+          onPress={() => controller.goToProductList(category.code)}
+          style={styles.card}
+          testID={`products-category-${index}`}
+        >
+          <AssetPicture path={category.bgImage} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <View style={styles.row}>
+            <AssetPicture path={category.image} style={styles.picture} contentFit="cover" />
+            <Text style={styles.title} numberOfLines={1}>
+              {category.title}
+            </Text>
+            <MenuIcon name="chevronRight" color="#FFFFFF" size={36} />
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 15, gap: 12 },
+  card: { borderRadius: 20, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
+  picture: { width: 70, height: 70, borderRadius: 12 },
+  title: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 24 },
+});

@@ -1,0 +1,85 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getWebRoot } from '../../../common/config/web_root';
+import { tr } from '../../../common/language';
+import type { AppTheme } from '../../../common/theme/app_theme';
+import type { ListRecord } from '../../../controllers/home_controllers/paged_list_controller';
+import { ProductController } from '../../../controllers/home_controllers/product_controller';
+import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
+import { navigationService } from '../../../routes/navigation_service';
+import { textOf } from '../../../services/api_result';
+import { ProductListShimmer } from '../../../shimmer_layouts/product_list_shimmer';
+import { useController, useNotifier } from '../../../utilities/use_controller';
+import { EmptyState, LoadFailure } from '../../menu/load_states';
+import { PageAppBar } from '../../menu/page_app_bar';
+import { PagedListView } from '../../menu/paged_list_view';
+
+/** "prod_name - prod_quality - prod_size". */
+export function productTitle(product: ListRecord): string {
+  return [textOf(product, 'prod_name'), textOf(product, 'prod_quality'), textOf(product, 'prod_size')].join(' - ');
+}
+
+function ProductCard({ product, index, theme }: { product: ListRecord; index: number; theme: AppTheme }) {
+  return (
+    <View style={[styles.card, { backgroundColor: theme.isDark ? theme.drawerBackground : '#FFFFFF' }]} testID={`product-card-${index}`}>
+      <FadeInNetworkImageLayout uri={`${getWebRoot()}${textOf(product, 'prod_img')}`} width={70} height={70} />
+      <Text style={[styles.title, { color: theme.text }]} numberOfLines={5}>
+        {productTitle(product)}
+      </Text>
+    </View>
+  );
+}
+
+/** The products of the chosen category, page by page. */
+export function ProductList() {
+  const controller = useController(ProductController);
+  useNotifier(controller.appController);
+  const theme = controller.appController.appTheme;
+
+  useEffect(() => {
+    if (!controller.isLoading) void controller.getProductList();
+  }, [controller]);
+
+  let body;
+  if (controller.isInitialLoading) body = <ProductListShimmer theme={theme} />;
+  else if (controller.loadFailed)
+    body = <LoadFailure theme={theme} message={controller.failureMessage} onRetry={() => void controller.getProductList()} testID="product-list-failed" />;
+  else if (controller.productList.length === 0)
+    body = <EmptyState title={tr('noProductData')} description={tr('noProductDataDesc')} testID="product-list-empty" />;
+  else
+    body = (
+      <PagedListView
+        controller={controller}
+        items={controller.productList}
+        theme={theme}
+        renderItem={(product, index) => <ProductCard product={product} index={index} theme={theme} />}
+        moreSkeleton={<ProductListShimmer theme={theme} testID="product-list-more-shimmer" />}
+        testID="product-list"
+      />
+    );
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.background }} testID="product-list-screen">
+      <PageAppBar theme={theme} title={tr('productList')} subtitle={controller.selectedCategoryTitle} onBack={() => navigationService.back()} />
+      <View style={{ flex: 1 }}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginVertical: 6,
+    padding: 10,
+    gap: 10,
+    borderRadius: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  title: { flex: 1, fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { DashboardFont } from '../../../common/language/text_holders';
+
+/** The title of tabs 1 to 4. */
+export function appBarTitleText(selectedIndex: number, font: DashboardFont = new DashboardFont()): string {
+  if (selectedIndex === 1) return font.orders;
+  if (selectedIndex === 2) return font.productList;
+  if (selectedIndex === 3) return font.depositList;
+  return font.notifications;
+}
+
+export function AppBarTitle({ selectedIndex }: { selectedIndex: number }) {
+  return (
+    <Text style={styles.title} numberOfLines={1} testID="dashboard-title">
+      {appBarTitleText(selectedIndex)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, flex: 1 },
+});

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../../../common/language';
+import type { AppController } from '../../../controllers/common/app_controller';
+import { badgeLabel } from '../../../controllers/home_controllers/dashboard_controller';
+import { SvgIcon } from '../../../elements/svg_icon';
+import { useNotifier } from '../../../utilities/use_controller';
+
+const notificationsTab = 4;
+
+/** The dashboard's fixed bar of five tabs; the notifications tab carries the unread badge. */
+export function CommonBottomNavigation({ appController, onTap }: { appController: AppController; onTap: (index: number) => void }) {
+  useNotifier(appController);
+  const theme = appController.appTheme;
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.inverse, borderTopColor: theme.lineColor }]} accessibilityRole="tablist">
+      {appController.bottomTabs.map((tab, index) => {
+        const selected = index === appController.selectedIndex;
+        const color = selected ? theme.primary : theme.text;
+        const badge = index === notificationsTab ? badgeLabel(appController.totalNotification) : null;
+        return (
+          <Pressable
+            key={tab.title}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onTap(index)}
+            style={styles.item}
+            testID={`tab-${index}`}
+          >
+            <View>
+              <SvgIcon path={selected ? tab.selectedIcon : tab.unSelectedIcon} color={color} />
+              {badge ? (
+                <View style={[styles.badge, { backgroundColor: theme.primary }]} testID="tab-badge">
+                  <Text style={styles.badgeText}>{badge}</Text>
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.gap} />
+            <Text style={{ color, fontSize: selected ? 12 : 10, fontWeight: selected ? '600' : '400' }} numberOfLines={1}>
+              {tr(tab.title).toUpperCase()}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', borderTopWidth: 1, paddingVertical: 8 },
+  item: { flex: 1, alignItems: 'center' },
+  gap: { height: 2 },
+  badge: { position: 'absolute', top: -6, right: -12, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+});

@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tr } from '../../../common/language';
+import { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
+import { ConfirmationSheet } from '../../../elements/common_bottom_sheet';
+import { navigationService } from '../../../routes/navigation_service';
+import { useRouteKey } from '../../../utilities/route_key_context';
+import { useController, useNotifier } from '../../../utilities/use_controller';
+import { LanguageBottomSheet } from '../../pages/language/language_bottom_sheet';
+import { DrawerScreen } from '../drawer/drawer_screen';
+import { MenuIcon } from '../menu_icons';
+import { tabPages } from '../tab_pages';
+import { AppBarTitle } from './app_bar_title';
+import { CommonBottomNavigation } from './common_bottom_navigation';
+import { HeaderLogo } from './header_logo';
+
+/** The shell after sign-in: app bar, the chosen tab, the bottom bar and the side drawer. */
+export function Dashboard() {
+  const controller = useController(DashboardController);
+  const app = controller.appController;
+  const drawer = controller.drawerPageController;
+  useNotifier(app);
+  useNotifier(drawer);
+  const routeKey = useRouteKey();
+  const insets = useSafeAreaInsets();
+  const theme = app.appTheme;
+  const onHome = app.selectedIndex === 0;
+
+  useEffect(() => {
+    void controller.getUserData();
+  }, [controller]);
+
+  useEffect(() => {
+    navigationService.setBackKeyHandler(routeKey, () => controller.handleBackKey());
+    return () => navigationService.setBackKeyHandler(routeKey, undefined);
+  }, [controller, routeKey]);
+
+  const TabPage = tabPages[app.selectedIndex] ?? tabPages[0]!;
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]} testID="dashboard">
+      <View style={[styles.appBar, { backgroundColor: theme.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={onHome ? 'menu' : 'back'}
+          onPress={() => (onHome ? drawer.openDrawer() : void controller.appBarLeadingAction())}
+          style={styles.leading}
+          testID={onHome ? 'open-drawer' : 'dashboard-back'}
+        >
+          <MenuIcon name={onHome ? 'menu' : 'back'} color={theme.inverse} size={25} />
+        </Pressable>
+        {onHome ? <HeaderLogo /> : <AppBarTitle selectedIndex={app.selectedIndex} />}
+      </View>
+      <View style={styles.body}>
+        <TabPage key={app.selectedIndex} />
+      </View>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: theme.inverse }}>
+        <CommonBottomNavigation appController={app} onTap={(index) => void controller.bottomNavigationChange(index)} />
+      </View>
+      <DrawerScreen dashboard={controller} />
+      <LanguageBottomSheet visible={drawer.layer === 'language'} onClose={() => drawer.closeLayer()} />
+      <ConfirmationSheet
+        visible={drawer.layer === 'logout'}
+        onClose={() => drawer.closeLayer()}
+        title={tr('logOut')}
+        message={tr('logOutMsg')}
+        confirmLabel={tr('logOut').toUpperCase()}
+        onConfirm={() => void drawer.confirmLogout()}
+        testID="logout-sheet"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+});

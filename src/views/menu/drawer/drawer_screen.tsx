@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { imageAssets } from '../../../common/assets';
+import { tr } from '../../../common/language';
+import type { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
+import { AssetPicture } from '../../../elements/asset_picture';
+import { textOf } from '../../../services/api_result';
+import { useNotifier } from '../../../utilities/use_controller';
+import { DrawerDataListLayout } from './drawer_data_list_layout';
+
+const drawerWidthShare = 0.8;
+const drawerMaxWidth = 320;
+
+function DrawerUserLayout({ dashboard }: { dashboard: DashboardController }) {
+  const theme = dashboard.appController.appTheme;
+  const drawer = dashboard.drawerPageController;
+  const name = dashboard.userData ? textOf(dashboard.userData, 'name') : '';
+  return (
+    <View style={[styles.user, { backgroundColor: theme.shimmerBase }]} testID="drawer-user">
+      <AssetPicture path={imageAssets.user} style={styles.userIcon} />
+      <View style={styles.userTexts}>
+        {dashboard.userController.isLoggedIn ? (
+          <>
+            {name ? (
+              <Text style={[styles.userName, { color: theme.text }]} numberOfLines={3} testID="drawer-user-name">
+                {name}
+              </Text>
+            ) : null}
+            <Pressable accessibilityRole="button" onPress={() => drawer.openProfile()} style={styles.pill} testID="drawer-view-profile">
+              <Text style={styles.pillText}>{tr('viewProfile')}</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The side drawer over the dashboard: user area, the seven entries swinging in, and logout. */
+export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) {
+  const drawer = dashboard.drawerPageController;
+  useNotifier(drawer);
+  const theme = dashboard.appController.appTheme;
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(width * drawerWidthShare, drawerMaxWidth);
+  const open = drawer.layer === 'drawer';
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!open) return;
+    slide.setValue(0);
+    const entry = Animated.timing(slide, { toValue: 1, duration: 250, useNativeDriver: false });
+    entry.start();
+    return () => entry.stop();
+  }, [open, slide]);
+
+  if (!open) return null;
+  const lastIndex = dashboard.drawerItems.length - 1;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="drawer">
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => drawer.closeDrawer()} testID="drawer-scrim" accessibilityLabel="close" />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.panel,
+          { width: panelWidth, backgroundColor: theme.drawerBackground },
+          { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }] },
+        ]}
+      >
+        <ScrollView key={drawer.openings}>
+          <DrawerUserLayout dashboard={dashboard} />
+          <View style={styles.gap} />
+          {dashboard.drawerItems.map((item, index) => (
+            <DrawerDataListLayout
+              key={item.icon}
+              item={item}
+              index={index}
+              lastIndex={lastIndex}
+              theme={theme}
+              onTap={() => void drawer.goToPage(index)}
+            />
+          ))}
+          <Pressable accessibilityRole="button" onPress={() => drawer.askLogout()} style={styles.logout} testID="drawer-logout">
+            <Text style={[styles.logoutText, { color: theme.text }]}>{tr('logOut')}</Text>
+          </Pressable>
+        </ScrollView>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  user: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 15, paddingTop: 40, paddingBottom: 20 },
+  userIcon: { width: 55, height: 55, borderRadius: 28 },
+  userTexts: { flex: 1, gap: 5, alignItems: 'flex-start' },
+  userName: { fontWeight: '700', fontSize: 16 },
+  pill: { backgroundColor: '#1E3A5F', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 5 },
+  pillText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
+  gap: { height: 15 },
+  logout: { margin: 15, borderWidth: 1.5, borderColor: '#777777', borderRadius: 5, paddingVertical: 12, alignItems: 'center' },
+  logoutText: { fontWeight: '400', fontSize: 16 },
+});

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { tr } from '../../common/language';
+import type { AppTheme } from '../../common/theme/app_theme';
+import { EmptyLayout } from '../../elements/empty_layout';
+import { MenuIcon } from './menu_icons';
+
+/** The empty state centred in a box 0.8 times the screen's height. */
+export function EmptyState({ title, description, testID }: { title: string; description: string; testID: string }) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={{ height: height * 0.8 }}>
+      <EmptyLayout title={title} description={description} testID={testID} />
+    </View>
+  );
+}
+
+/** A load that failed: what happened and a retry, instead of a skeleton that never ends. */
+export function LoadFailure({ theme, message, onRetry, testID }: { theme: AppTheme; message?: string; onRetry: () => void; testID: string }) {
+  return (
+    <View style={styles.failure} testID={testID}>
+      <Text style={[styles.title, { color: theme.text }]}>{message || tr('loadFailed')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={[styles.retry, { backgroundColor: theme.primary }]}
+        testID={`${testID}-retry`}
+      >
+        <MenuIcon name="retry" color="#FFFFFF" size={20} />
+        <Text style={styles.retryText}>{tr('retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Below a list whose next page failed: a retry for that page. */
+export function LoadMoreFailure({ theme, onRetry, testID }: { theme: AppTheme; onRetry: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onRetry} style={styles.moreRetry} testID={testID}>
+      <MenuIcon name="retry" color={theme.primary} size={20} />
+      <Text style={[styles.moreRetryText, { color: theme.primary }]}>{tr('retry')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  failure: { alignItems: 'center', paddingVertical: 80, paddingHorizontal: 20, gap: 20 },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 5 },
+  retryText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14, letterSpacing: 1 },
+  moreRetry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
+  moreRetryText: { fontWeight: '700', fontSize: 14 },
+});

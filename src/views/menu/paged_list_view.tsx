@@ -1,0 +1,53 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import type { AppTheme } from '../../common/theme/app_theme';
+import type { ListRecord, PagedListController } from '../../controllers/home_controllers/paged_list_controller';
+import { LoadMoreFailure } from './load_states';
+
+/** How near the end of the list the next page is asked for. */
+const endDistance = 100;
+
+export function isNearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
+  return contentSize.height - layoutMeasurement.height - contentOffset.y <= endDistance;
+}
+
+interface PagedListViewProps {
+  controller: PagedListController;
+  items: readonly ListRecord[];
+  theme: AppTheme;
+  renderItem: (item: ListRecord, index: number) => ReactElement;
+  /** The skeleton shown under the list while the next page loads. */
+  moreSkeleton: ReactElement;
+  testID: string;
+}
+
+/** A long server list: cards recycled as they scroll, the next page asked for near the end. */
+export function PagedListView({ controller, items, theme, renderItem, moreSkeleton, testID }: PagedListViewProps) {
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isNearEnd(event.nativeEvent)) controller.loadMoreData();
+  };
+  return (
+    <FlashList
+      testID={testID}
+      data={items}
+      extraData={items.length}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => renderItem(item, index)}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      // A first page shorter than the screen cannot be scrolled: ask for the next one at once.
+      onEndReached={() => controller.loadMoreData()}
+      onEndReachedThreshold={0.2}
+      contentContainerStyle={{ paddingVertical: 10 }}
+      ListFooterComponent={
+        controller.isLoadingMore ? (
+          moreSkeleton
+        ) : controller.loadMoreFailed ? (
+          <LoadMoreFailure theme={theme} onRetry={() => controller.loadMoreData()} testID={`${testID}-more-retry`} />
+        ) : null
+      }
+    />
+  );
+}

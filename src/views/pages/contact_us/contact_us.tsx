@@ -1,0 +1,113 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getWebRoot } from '../../../common/config/web_root';
+import { imageAssets } from '../../../common/assets';
+import { tr } from '../../../common/language';
+import type { AppTheme } from '../../../common/theme/app_theme';
+import { contactLines, type ContactRecord, ContactUsController } from '../../../controllers/pages_controller/contact_us_controller';
+import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
+import { AssetPicture } from '../../../elements/asset_picture';
+import { navigationService } from '../../../routes/navigation_service';
+import { textOf } from '../../../services/api_result';
+import { ContactUsShimmer } from '../../../shimmer_layouts/contact_us_shimmer';
+import { useController, useNotifier } from '../../../utilities/use_controller';
+import { EmptyState, LoadFailure } from '../../menu/load_states';
+import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
+import { PageAppBar } from '../../menu/page_app_bar';
+
+export const appVersionText = 'Version 1.0.1';
+
+interface GlassCardProps {
+  icon: MenuIconName;
+  iconColor: string;
+  label: string;
+  lines: string[];
+  lineSize: number;
+  theme: AppTheme;
+  testID: string;
+}
+
+function GlassCard({ icon, iconColor, label, lines, lineSize, theme, testID }: GlassCardProps) {
+  return (
+    <View style={styles.glass} testID={testID}>
+      <MenuIcon name={icon} color={iconColor} />
+      <View style={styles.glassTexts}>
+        <Text style={[styles.cardLabel, { color: theme.text }]}>{label}</Text>
+        {lines.map((line, index) => (
+          <Text key={index} style={{ fontSize: lineSize, color: theme.text, marginTop: index === 0 ? (lineSize === 12 ? 5 : 10) : 2 }} numberOfLines={10}>
+            {line}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: AppTheme }) {
+  return (
+    <View style={styles.layout}>
+      <View style={styles.header}>
+        <FadeInNetworkImageLayout uri={`${getWebRoot()}${textOf(contact, 'logo_img')}`} width={100} height={100} />
+        <Text style={[styles.partyName, { color: theme.text }]} numberOfLines={2} testID="contact-us-name">
+          {textOf(contact, 'party_name')}
+        </Text>
+      </View>
+      <GlassCard icon="location" iconColor="#2196F3" label={tr('address')} lines={[textOf(contact, 'address')]} lineSize={12} theme={theme} testID="contact-us-address" />
+      <GlassCard icon="email" iconColor="#2196F3" label={tr('email')} lines={contactLines(contact, 'party_email')} lineSize={14} theme={theme} testID="contact-us-email" />
+      <GlassCard icon="phone" iconColor="#4CAF50" label={tr('contactNo')} lines={contactLines(contact, 'contact_number')} lineSize={14} theme={theme} testID="contact-us-phone" />
+      <Text style={styles.version}>{appVersionText}</Text>
+    </View>
+  );
+}
+
+/** The dairy's contact details, loaded afresh each time the page opens. */
+export function ContactUs() {
+  const controller = useController(ContactUsController);
+  useNotifier(controller.appController);
+  const theme = controller.appController.appTheme;
+
+  useEffect(() => {
+    controller.checkUserStatus();
+    void controller.appController.fetchNotificationCount();
+  }, [controller]);
+
+  let body;
+  if (controller.isLoading) body = <ContactUsShimmer theme={theme} />;
+  else if (controller.loadFailed) body = <LoadFailure theme={theme} onRetry={() => void controller.getData()} testID="contact-us-failed" />;
+  else if (!controller.contactData) body = <EmptyState title={tr('contactUsErr')} description="" testID="contact-us-empty" />;
+  else
+    body = (
+      <View style={{ flex: 1 }}>
+        <AssetPicture path={imageAssets.contactBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <ScrollView>
+          <ContactUsLayout contact={controller.contactData} theme={theme} />
+        </ScrollView>
+      </View>
+    );
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.background }} testID="contact-us">
+      <PageAppBar theme={theme} title={tr('contactUs')} onBack={() => navigationService.back()} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layout: { padding: 16 },
+  header: { alignItems: 'center', padding: 16, borderRadius: 25, backgroundColor: '#FFFFFF33' },
+  partyName: { marginTop: 10, fontWeight: '700', fontSize: 14, textAlign: 'center' },
+  glass: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 16,
+    marginVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF26',
+    borderWidth: 1,
+    borderColor: '#FFFFFF33',
+  },
+  glassTexts: { flex: 1 },
+  cardLabel: { fontWeight: '700', fontSize: 16 },
+  version: { marginTop: 20, textAlign: 'center', color: '#999999', fontWeight: '500', fontSize: 12 },
+});

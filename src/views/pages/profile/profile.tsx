@@ -1,0 +1,130 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { imageAssets } from '../../../common/assets';
+import { tr } from '../../../common/language';
+import type { AppTheme } from '../../../common/theme/app_theme';
+import { ProfileController, type ProfileRecord } from '../../../controllers/home_controllers/profile_controller';
+import { AssetPicture } from '../../../elements/asset_picture';
+import { navigationService } from '../../../routes/navigation_service';
+import { textOf } from '../../../services/api_result';
+import { ProfileShimmer } from '../../../shimmer_layouts/profile_shimmer';
+import { useController, useNotifier } from '../../../utilities/use_controller';
+import { EmptyState, LoadFailure } from '../../menu/load_states';
+import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
+import { PageAppBar } from '../../menu/page_app_bar';
+
+const blue = '#2196F3';
+
+function ProfileTitle({ icon, label, value, testID }: { icon: MenuIconName; label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.titleRow} testID={testID}>
+      <View style={styles.iconTile}>
+        <MenuIcon name={icon} color={blue} />
+      </View>
+      <View style={styles.titleTexts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.value} numberOfLines={10} testID={`${testID}-value`}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function ProfileLayout({ profile, theme }: { profile: ProfileRecord; theme: AppTheme }) {
+  const rows: [MenuIconName, string, string, string][] = [
+    ['personOutline', tr('contactPerson'), textOf(profile, 'contact_per'), 'profile-contact-person'],
+    ['phone', tr('contactNo'), textOf(profile, 'contact_no'), 'profile-contact-no'],
+    ['location', tr('address'), textOf(profile, 'full_address'), 'profile-address'],
+  ];
+  return (
+    <View style={styles.layout}>
+      <LinearGradient colors={[theme.primary, `${theme.primary}B3`]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+        <View style={styles.ring}>
+          <View style={styles.avatar}>
+            <MenuIcon name="person" color={theme.primary} size={40} />
+          </View>
+        </View>
+        <Text style={styles.name} numberOfLines={1} testID="profile-name">
+          {textOf(profile, 'name')}
+        </Text>
+      </LinearGradient>
+      <View style={styles.details}>
+        {rows.map(([icon, label, value, testID], index) => (
+          <View key={testID}>
+            {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.lineColor }]} /> : null}
+            <ProfileTitle icon={icon} label={label} value={value} testID={testID} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** The distributor's own details, as the shared profile holds them. */
+export function Profile() {
+  const controller = useController(ProfileController);
+  useNotifier(controller.appController);
+  const theme = controller.appController.appTheme;
+
+  useEffect(() => {
+    controller.checkUserStatus();
+  }, [controller]);
+
+  let body;
+  if (controller.loadFailed) body = <LoadFailure theme={theme} onRetry={() => void controller.getUserData()} testID="profile-failed" />;
+  else if (controller.isLoading) body = <ProfileShimmer theme={theme} />;
+  else if (!controller.profileData) body = <EmptyState title={tr('profileErr')} description="" testID="profile-empty" />;
+  else
+    body = (
+      <View style={{ flex: 1 }}>
+        <AssetPicture path={imageAssets.profileBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <ScrollView>
+          <ProfileLayout profile={controller.profileData} theme={theme} />
+        </ScrollView>
+      </View>
+    );
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.background }} testID="profile">
+      <PageAppBar theme={theme} title={tr('profile')} onBack={() => navigationService.back()} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layout: { padding: 16 },
+  header: {
+    borderRadius: 25,
+    alignItems: 'center',
+    paddingVertical: 28,
+    paddingHorizontal: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  ring: { padding: 6, borderRadius: 50, backgroundColor: '#FFFFFF33' },
+  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  name: { marginTop: 12, color: '#FFFFFF', fontWeight: '700', fontSize: 20 },
+  details: {
+    marginTop: 20,
+    borderRadius: 25,
+    backgroundColor: '#FFFFFFE6',
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 8,
+    elevation: 1,
+  },
+  divider: { height: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 14, gap: 12 },
+  iconTile: { padding: 10, borderRadius: 12, backgroundColor: '#2196F31A' },
+  titleTexts: { flex: 1 },
+  label: { color: '#999999', fontWeight: '400', fontSize: 13 },
+  value: { marginTop: 4, fontWeight: '600', fontSize: 15, color: '#000000' },
+});
