@@ -13,9 +13,9 @@ export async function skipFirstRun(page: Page, languageCode: 'en' | 'guj' = 'en'
 }
 
 /** Opens the app on the login screen and signs the distributor in; ends on the dashboard. */
-export async function signIn(page: Page, distributor: Distributor, options: { rememberMe?: boolean } = {}): Promise<void> {
+export async function signIn(page: Page, distributor: Distributor, options: { rememberMe?: boolean; origin?: string } = {}): Promise<void> {
   await skipFirstRun(page);
-  await page.goto('/');
+  await page.goto(options.origin ?? '/');
   await page.getByTestId('login-username').fill(distributor.username, { timeout: 15_000 });
   await page.getByTestId('login-password').fill(distributor.password);
   if (options.rememberMe) await page.getByTestId('login-remember-me').click();

@@ -1,0 +1,38 @@
+import { expect, type Page } from '@playwright/test';
+
+import { erp } from './erp_cli';
+
+/** Opens the orders tab of the dashboard and waits for its first page. */
+export async function openOrdersTab(page: Page): Promise<void> {
+  const ordersTab = page.getByTestId('tab-1');
+  if (await ordersTab.isVisible()) await ordersTab.click();
+  await expect(page.getByTestId('orders-tab')).toBeVisible();
+  await expect(page.getByTestId('order-list-shimmer')).toHaveCount(0);
+}
+
+/** Types quantities into the open order form, by product row. */
+export async function typeQuantities(page: Page, quantities: Record<number, string>): Promise<void> {
+  for (const [index, qty] of Object.entries(quantities)) {
+    await page.getByTestId(`order-qty-${index}`).fill(qty);
+  }
+}
+
+/** From the orders tab: a new order with the given quantities, placed and back on the tab. */
+export async function placeOrder(page: Page, quantities: Record<number, string>): Promise<void> {
+  await page.getByTestId('orders-new-order').click();
+  await typeQuantities(page, quantities);
+  await page.getByTestId('order-bottom-right').click();
+  await expect(page.getByTestId('snackbar-success')).toBeVisible();
+  await expect(page.getByTestId('create-order')).toHaveCount(0);
+}
+
+/** The operator's view of one distributor's orders: id and status of each. */
+export function operatorOrders(username: string, dataDir?: string): { id: string; status: string; crates: string }[] {
+  const text = erp(['orders', '--user', username], undefined, dataDir);
+  if (text.trim() === 'No orders') return [];
+  return text
+    .trim()
+    .split('\n')
+    .map((line) => line.trim().split(/\s{2,}/))
+    .map(([id = '', , , status = '', crates = '']) => ({ id, status, crates }));
+}
