@@ -49,7 +49,7 @@ export function lookUp(key: string, locale: Locale): string {
 }
 
 /** Every "@name" of the text replaced by its value. */
-export function fillPlaceholders(text: string, params: Readonly<Record<string, string>>): string {
+function fillPlaceholders(text: string, params: Readonly<Record<string, string>>): string {
   return Object.entries(params).reduce((filled, [name, value]) => filled.split(`@${name}`).join(value), text);
 }
 
