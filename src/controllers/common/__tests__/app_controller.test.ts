@@ -172,6 +172,14 @@ describe('restoring language and theme', () => {
     expect(platformServices().settings.get('isDarkMode')).toBe(dark);
   });
 
+  it('still applies the theme when the setting cannot be written', async () => {
+    const settings = platformServices().settings;
+    jest.spyOn(settings, 'put').mockRejectedValue(new Error('disk full'));
+    await expect(app.getData()).resolves.toBeUndefined();
+    expect(app.appTheme.isDark).toBe(false);
+    expect(themeModeState.mode).toBe('light');
+  });
+
   it('rebuilds the app so every screen draws in the restored theme', async () => {
     await platformServices().settings.put('isDarkMode', true);
     const themesSeen: boolean[] = [];
