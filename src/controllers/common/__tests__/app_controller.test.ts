@@ -174,10 +174,11 @@ describe('restoring language and theme', () => {
 
   it('still applies the theme when the setting cannot be written', async () => {
     const settings = platformServices().settings;
+    await settings.put('isDarkMode', true);
     jest.spyOn(settings, 'put').mockRejectedValue(new Error('disk full'));
     await expect(app.getData()).resolves.toBeUndefined();
-    expect(app.appTheme.isDark).toBe(false);
-    expect(themeModeState.mode).toBe('light');
+    expect(app.appTheme.isDark).toBe(true);
+    expect(themeModeState.mode).toBe('dark');
   });
 
   it('rebuilds the app so every screen draws in the restored theme', async () => {
