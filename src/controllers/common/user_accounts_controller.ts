@@ -158,7 +158,6 @@ export class UserAccountsController extends Controller {
     this.loggingInUserId = '';
     this.notify();
   }
-
 }
 
 /** The server's form errors joined; its message when it sent none, so a refusal never passes silently. */

@@ -27,7 +27,10 @@ const removeColors = ['#F44336', '#FF5252'] as const;
 /** The saved accounts of this phone: log in to one with a tap, remove one, or log in to another. */
 export function LoginWithAccountScreen() {
   const controller = useController(UserAccountsController);
-  useState(() => void controller.reloadAccounts());
+  useState(() => {
+    void controller.reloadAccounts();
+    void controller.userLastNotification();
+  });
   useBackKey(useCallback(() => navigationService.exit(), []));
   const closeRemovalSheet = useCallback(() => controller.cancelRemoval(), [controller]);
   const theme = controller.appController.appTheme;

@@ -1,0 +1,89 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { localeState } from '../../../common/language';
+import type { ApiResponse } from '../../../services/api_service';
+import { navigationService } from '../../../routes/navigation_service';
+import type { RouteParams } from '../../../routes/route_params';
+import { FakeNavigation } from '../../../test_support/fake_navigation';
+import { envelope, FakeServer } from '../../../test_support/fake_server';
+import { RouteKeyContext } from '../../../utilities/route_key_context';
+import { LoginScreen } from '../login/login_screen';
+
+let mockRouteParams: RouteParams = { query: {} };
+jest.mock('../../../routes/route_params', () => ({ useRouteParams: () => mockRouteParams }));
+
+let server: FakeServer;
+let navigation: FakeNavigation;
+
+async function showLogin(query: Record<string, string> = {}) {
+  mockRouteParams = { query };
+  navigation.push('/login', { query });
+  await render(
+    <RouteKeyContext.Provider value="login-key">
+      <LoginScreen />
+    </RouteKeyContext.Provider>,
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  localeState.update({ languageCode: 'en', countryCode: '' });
+  server = new FakeServer();
+  navigation = new FakeNavigation();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('LoginScreen', () => {
+  it('shows both field texts for an empty form and sends nothing', async () => {
+    await showLogin();
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(screen.getByText('Username is Required')).toBeTruthy();
+    expect(screen.getByText('Password is Required')).toBeTruthy();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('shows the spinner while the request runs and ignores a second tap', async () => {
+    let answer: (response: ApiResponse) => void = () => undefined;
+    server.on('login.php', () => new Promise<ApiResponse>((resolve) => (answer = resolve)));
+    await showLogin();
+    await fireEvent.changeText(screen.getByTestId('login-username'), 'ramesh');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'wrong');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    expect(screen.getByTestId('login-busy')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await act(async () => answer(envelope(401, { form: ['Invalid username or password', 'Try again'] })));
+    expect(server.requestsTo('login.php')).toHaveLength(1);
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+    expect(screen.getByText('Invalid username or password')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  it('shows and hides the password without losing it', async () => {
+    await showLogin();
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByTestId('login-toggle-password'));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('login-password').props.value).toBe('secret');
+  });
+
+  it('fills in the user name it was opened with', async () => {
+    await showLogin({ from: 'loginWithAccount', username: 'ramesh' });
+    expect(screen.getByTestId('login-username').props.value).toBe('ramesh');
+  });
+
+  it.each([
+    ['from the account picker: back to it', { from: 'loginWithAccount' }, ['splash', '/loginWithAccount'], false],
+    ['otherwise: the app closes', {}, ['splash', '/loginWithAccount', '/login'], true],
+  ])('back key %s', async (_case, query, names, exited) => {
+    navigation.push('/loginWithAccount', { query: {} });
+    await showLogin(query);
+    navigationService.handleBackKey('login-key');
+    expect(navigation.names).toEqual(names);
+    expect(navigation.exited).toBe(exited);
+  });
+});
