@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { localeState } from '../../../common/language';
 import type { ApiResponse } from '../../../services/api_service';
 import { navigationService } from '../../../routes/navigation_service';
-import type { RouteParams } from '../../../routes/route_params';
+import type { RouteParams } from '../../../routes/navigation_service';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, FakeServer } from '../../../test_support/fake_server';
 import { RouteKeyContext } from '../../../utilities/route_key_context';
