@@ -11,6 +11,7 @@ import { afterFirstScreen, startApp } from './main';
 import { navigationService } from './routes/navigation_service';
 import { StackNavigator } from './routes/stack_navigator';
 import { developerPage } from './views/dev/developer_page';
+import { AppDialogHost } from './views/bottom_navigate_page/notifications/app_dialog_host';
 import { SplashScreen } from './views/splash_screen';
 
 type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
@@ -50,6 +51,7 @@ export function MyApp() {
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
         {developerPage() ?? <StackNavigator splash={SplashScreen} />}
       </SafeAreaView>
+      <AppDialogHost appController={controllerRegistry.findOrCreate(AppController)} />
       <SnackbarHost state={controllerRegistry.findOrCreate(AppController).snackbar} />
     </SafeAreaProvider>
   );

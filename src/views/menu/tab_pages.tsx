@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { DepositList } from '../bottom_navigate_page/deposits/deposit_list';
 import { HomeScreen } from '../bottom_navigate_page/home/home';
+import { NotitficationList } from '../bottom_navigate_page/notifications/notifications';
 import { ProductCategory } from '../bottom_navigate_page/products/product_category';
 
 /** A tab whose screen is not built yet shows its name. */
@@ -22,5 +23,5 @@ export const tabPages: readonly ComponentType[] = [
   placeholderTab('OrderList'),
   ProductCategory,
   DepositList,
-  placeholderTab('NotitficationList'),
+  NotitficationList,
 ];

@@ -33,7 +33,7 @@ describe('notification HTML in the browser', () => {
   ])('makes %s inert', (_name, html) => {
     const box = mounted(html);
     expect(box.querySelector('script, iframe, object, embed, form, input, button, style, meta, svg')).toBeNull();
-    for (const element of box.querySelectorAll('*')) {
+    for (const element of Array.from(box.querySelectorAll('*'))) {
       for (const attribute of element.getAttributeNames()) expect(attribute).not.toMatch(/^on|^style$|^srcdoc$/);
     }
     box.querySelectorAll('p').forEach((paragraph) => paragraph.click());

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { AppController } from '../../../controllers/common/app_controller';
+import { useNotifier } from '../../../utilities/use_controller';
+import { NotificationDialog } from './notification_dialog';
+import { SwitchAccountDialog } from './switch_account_dialog';
+
+/** Draws the app-wide dialog above every screen; a tap outside the panel closes it. */
+export function AppDialogHost({ appController }: { appController: AppController }) {
+  const { dialog } = appController;
+  useNotifier(dialog);
+  useNotifier(appController);
+  const current = dialog.current;
+  if (!current) return null;
+  const notification = current.kind === 'notification';
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.scrim]} testID="app-dialog">
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => dialog.close()} accessibilityLabel="dismiss" testID="app-dialog-outside" />
+      <View style={[styles.surround, notification ? styles.notificationSurround : styles.offerSurround]} pointerEvents="box-none">
+        {notification ? (
+          <NotificationDialog content={current.content} onClose={() => dialog.close()} />
+        ) : (
+          <SwitchAccountDialog account={current.account} appController={appController} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center' },
+  surround: { maxHeight: '100%', paddingVertical: 50 },
+  notificationSurround: { paddingHorizontal: 10 },
+  offerSurround: { paddingHorizontal: 20 },
+});

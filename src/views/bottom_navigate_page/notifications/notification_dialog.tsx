@@ -1,0 +1,98 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppScreenUtil } from '../../../common/app_screen_util';
+import type { NotificationDialogContent } from '../../../controllers/common/app_dialog_state';
+import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
+import { withAlpha } from '../../../elements/shimmer';
+import { NotificationHtmlContent } from './notification_html_content';
+import { NotificationIcon } from './notification_icons';
+
+/** One notification in full: coloured header with heading and type, then age, picture and content. */
+export function NotificationDialog({ content, onClose }: { content: NotificationDialogContent; onClose: () => void }) {
+  const scale = useAppScreenUtil();
+  return (
+    <View style={styles.panel} testID="notification-dialog">
+      <LinearGradient
+        colors={[content.typeColor, withAlpha(content.typeColor, 0.75)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.header}
+      >
+        <View style={styles.bellCircle}>
+          <NotificationIcon name="bellRinging" color="#FFFFFF" size={34} />
+        </View>
+        <Text style={styles.heading} numberOfLines={3} testID="notification-dialog-heading">
+          {content.heading}
+        </Text>
+        <View style={styles.typePill}>
+          <Text style={styles.typeText} testID="notification-dialog-type">
+            {content.typeLabel}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.closeButton} testID="notification-dialog-close" hitSlop={8}>
+          <NotificationIcon name="close" color="#FFFFFF" size={22} />
+        </Pressable>
+      </LinearGradient>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <View style={styles.ageRow}>
+          <NotificationIcon name="clock" color="#616161" size={18} />
+          <Text style={styles.ageText} numberOfLines={1} testID="notification-dialog-age">
+            {content.ageText}
+          </Text>
+        </View>
+        {content.imageUrl ? (
+          <FadeInNetworkImageLayout uri={content.imageUrl} width={scale.width - 2 * 10 - 2 * 16} height={scale.screenHeight(180)} testID="notification-dialog-image" />
+        ) : null}
+        <View style={styles.contentBox}>
+          <NotificationHtmlContent html={content.html} testID="notification-dialog-content" />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const white18 = 'rgba(255,255,255,0.18)';
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    overflow: 'hidden',
+    maxHeight: '100%',
+    shadowColor: '#000000',
+    shadowOpacity: 0.26,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 8,
+  },
+  header: { alignItems: 'center', paddingTop: 24, paddingBottom: 20, paddingHorizontal: 44 },
+  bellCircle: { width: 64, height: 64, borderRadius: 32, backgroundColor: white18, alignItems: 'center', justifyContent: 'center' },
+  heading: { marginTop: 14, color: '#FFFFFF', fontWeight: '800', fontSize: 20, textAlign: 'center' },
+  typePill: {
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: white18,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.25)',
+  },
+  typeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
+  closeButton: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: white18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flexGrow: 0 },
+  bodyContent: { padding: 16, gap: 10 },
+  ageRow: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#F5F5F5', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  ageText: { flex: 1, color: '#424242', fontWeight: '600', fontSize: 13 },
+  contentBox: { backgroundColor: '#FAFAFA', borderColor: '#EEEEEE', borderWidth: 1, borderRadius: 18, padding: 14 },
+});

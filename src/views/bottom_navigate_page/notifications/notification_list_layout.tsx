@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppScreenUtil } from '../../../common/app_screen_util';
+import { getWebRoot } from '../../../common/config/web_root';
+import type { AppTheme } from '../../../common/theme/app_theme';
+import type { ListRecord } from '../../../controllers/home_controllers/paged_list_controller';
+import { dialogFieldsOf, type NotificationsController } from '../../../controllers/home_controllers/notifications_controller';
+import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
+import { textOf } from '../../../services/api_result';
+
+const unreadFill = '#D9EDFB';
+
+/** Opens the dialog for a list entry, then marks it read (the entry turns white, the badge drops). */
+export async function showNotificationPopup(record: ListRecord, controller: NotificationsController): Promise<void> {
+  const title = record.title === undefined || record.title === null ? 'Notification' : textOf(record, 'title');
+  controller.openNotificationDialog(dialogFieldsOf(record, title));
+  await controller.readNotification(record);
+}
+
+/** One inbox entry: picture, title, type pill and age; light blue while unread. */
+export function NotificationCard({ record, index, theme, controller }: { record: ListRecord; index: number; theme: AppTheme; controller: NotificationsController }) {
+  const scale = useAppScreenUtil();
+  const unread = textOf(record, 'is_read') === '0';
+  const type = textOf(record, 'type');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => void showNotificationPopup(record, controller)}
+      testID={`notification-card-${index}`}
+      accessibilityState={{ selected: unread }}
+      style={[
+        styles.card,
+        { marginHorizontal: scale.screenWidth(15), marginVertical: scale.screenHeight(10) / 2 },
+        unread ? styles.unread : styles.read,
+      ]}
+    >
+      <FadeInNetworkImageLayout
+        uri={`${getWebRoot()}${textOf(record, 'image')}`}
+        width={scale.screenWidth(60)}
+        height={scale.screenHeight(60)}
+        testID={`notification-image-${index}`}
+      />
+      <View style={styles.column}>
+        <Text style={styles.title} numberOfLines={2} testID={`notification-title-${index}`}>
+          {textOf(record, 'title')}
+        </Text>
+        <View style={[styles.typePill, { backgroundColor: controller.getTypeColor(type) }]}>
+          <Text style={[styles.typeText, { color: theme.inverse }]}>{controller.appController.capitalize(type)}</Text>
+        </View>
+        <Text style={styles.age}>{controller.getAgoTime(textOf(record, 'created_at'))}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 10,
+    padding: 12,
+    borderRadius: 15,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  unread: { backgroundColor: unreadFill, borderWidth: 1, borderColor: unreadFill },
+  read: { backgroundColor: '#FFFFFF' },
+  column: { flex: 1, alignItems: 'flex-start', gap: 5 },
+  title: { fontWeight: '700', fontSize: 15, color: '#000000' },
+  typePill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+  typeText: { fontWeight: '700', fontSize: 12 },
+  age: { color: '#9E9E9E', fontWeight: '400', fontSize: 12 },
+});

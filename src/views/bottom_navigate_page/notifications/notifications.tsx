@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { tr } from '../../../common/language';
+import { UserController } from '../../../controllers/common/user_controller';
+import { controllerRegistry } from '../../../controllers/controller_registry';
+import { NotificationsController } from '../../../controllers/home_controllers/notifications_controller';
+import { NotificationListShimmer } from '../../../shimmer_layouts/notification_list_shimmer';
+import { useController, useNotifier } from '../../../utilities/use_controller';
+import { EmptyState, LoadFailure } from '../../menu/load_states';
+import { PagedListView } from '../../menu/paged_list_view';
+import { NotificationCard } from './notification_list_layout';
+
+/** The list of loaded notifications, with the skeleton below it while the next page loads. */
+export function NotificationListLayout({ controller }: { controller: NotificationsController }) {
+  const theme = controller.appController.appTheme;
+  return (
+    <PagedListView
+      controller={controller}
+      items={controller.notificationList}
+      theme={theme}
+      renderItem={(record, index) => <NotificationCard record={record} index={index} theme={theme} controller={controller} />}
+      moreSkeleton={<NotificationListShimmer theme={theme} testID="notifications-more-shimmer" />}
+      testID="notifications-list"
+    />
+  );
+}
+
+/** The notifications tab: the inbox, reloaded from page 1 each time the tab is shown. */
+export function NotitficationList() {
+  const controller = useController(NotificationsController);
+  const appController = controller.appController;
+  useNotifier(appController);
+  const theme = appController.appTheme;
+
+  useEffect(() => {
+    controllerRegistry.findOrCreate(UserController);
+    void appController.fetchNotificationCount();
+    if (!controller.isLoading) void controller.getNotificationList();
+  }, [controller, appController]);
+
+  let body;
+  if (controller.isInitialLoading) body = <NotificationListShimmer theme={theme} />;
+  else if (controller.loadFailed)
+    body = <LoadFailure theme={theme} message={controller.failureMessage} onRetry={() => void controller.getNotificationList()} testID="notifications-failed" />;
+  else if (controller.notificationList.length === 0)
+    body = <EmptyState title={tr('noNotificationData')} description={tr('noNotificationDataDesc')} testID="notifications-empty" />;
+  else body = <NotificationListLayout controller={controller} />;
+  return (
+    <View style={{ flex: 1, backgroundColor: theme.background }} testID="notifications">
+      {body}
+    </View>
+  );
+}

@@ -1,0 +1,58 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { tr } from '../../../common/language';
+import { type AppController, removeLastNotification } from '../../../controllers/common/app_controller';
+import type { SavedAccount } from '../../../controllers/common/saved_account';
+import { CustomButton } from '../../../elements/custom_button';
+import { NotificationIcon } from './notification_icons';
+
+const accent = '#6EBAE7';
+
+/** Offers to log in to the saved account a notification was meant for. */
+export function SwitchAccountDialog({ account, appController }: { account: SavedAccount; appController: AppController }) {
+  return (
+    <View style={styles.panel} testID="switch-account-dialog">
+      <View style={styles.bellCircle}>
+        <NotificationIcon name="bellRinging" color={accent} size={60} />
+      </View>
+      <Text style={styles.title} numberOfLines={3}>
+        {tr('newNotification')}
+      </Text>
+      <Text style={styles.paragraph} numberOfLines={10} testID="switch-account-text">
+        <Text style={styles.name}>{appController.getUserName(account)}</Text>
+        {tr('notificationReceivedTxt')}
+      </Text>
+      <View style={styles.buttons}>
+        <CustomButton
+          label={tr('login')}
+          width={80}
+          margin={0}
+          fontSize={14}
+          onTap={() => void appController.switchToOfferedAccount(account)}
+          testID="switch-account-login"
+        />
+        <CustomButton label={tr('close')} width={80} margin={0} fontSize={14} color="#FF4C3B" onTap={() => void removeLastNotification()} testID="switch-account-close" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 22,
+    padding: 20,
+    alignItems: 'center',
+    gap: 14,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  bellCircle: { width: 96, height: 96, borderRadius: 48, backgroundColor: `${accent}1A`, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '700', fontSize: 20, textAlign: 'center', color: '#000000' },
+  paragraph: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  name: { color: accent, fontWeight: '700', fontSize: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+});
