@@ -1,3 +1,6 @@
+import { type ApiResult, callApi } from '../../services/api_result';
+import type { ApiService } from '../../services/api_service';
+import { fcmToken } from '../../services/fcm_token';
 import { isSealed } from '../../services/platform/device_cipher_types';
 import { platformServices } from '../../services/platform/platform_services';
 
@@ -48,4 +51,17 @@ export async function writeUserAccounts(accounts: SavedAccount[]): Promise<Saved
   const sealed = await Promise.all(accounts.map(async (account) => ({ ...account, password: await sealPassword(account.password) })));
   await platformServices().preferences.setString(userAccountsKey, JSON.stringify(sealed));
   return sealed;
+}
+
+export type SavedLoginResult = ApiResult | { kind: 'undecryptable' };
+
+/** Logs in as a saved account; a password that can no longer be opened on this phone is never sent. */
+export async function loginAsSavedAccount(apiService: ApiService, account: SavedAccount, languageCode: string): Promise<SavedLoginResult> {
+  let password: string;
+  try {
+    password = await decryptPassword(account);
+  } catch {
+    return { kind: 'undecryptable' };
+  }
+  return callApi(() => apiService.postData('login.php', { username: account.username, password, fcmToken: fcmToken.value }, languageCode), false);
 }

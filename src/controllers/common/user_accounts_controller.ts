@@ -1,9 +1,8 @@
 import { tr } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
-import { callApi, formErrors, textOf } from '../../services/api_result';
+import { formErrors, textOf } from '../../services/api_result';
 import { ApiService } from '../../services/api_service';
-import { fcmToken } from '../../services/fcm_token';
 import { decodeJsonObject, savedAccountFor } from '../../services/notification_payload';
 import { platformServices } from '../../services/platform/platform_services';
 import { debugLog } from '../../utilities/debug_log';
@@ -12,7 +11,7 @@ import { controllerRegistry } from '../controller_registry';
 import { AppController } from './app_controller';
 import { lastNotificationKey } from './user_controller';
 import {
-  decryptPassword,
+  loginAsSavedAccount,
   notifyUsersKey,
   readJsonList,
   type SavedAccount,
@@ -100,24 +99,13 @@ export class UserAccountsController extends Controller {
       this.endLogin();
       return;
     }
-    let password: string;
-    try {
-      password = await decryptPassword(account);
-    } catch {
+    const result = await loginAsSavedAccount(this.apiService, account, this.appController.languageCode);
+    if (result.kind === 'undecryptable') {
       this.appController.snackBarDanger(tr('savedPasswordUnavailable'), '');
       this.endLogin();
       navigationService.push(loginRouteFor(account.username));
       return;
     }
-    const result = await callApi(
-      () =>
-        this.apiService.postData(
-          'login.php',
-          { username: account.username, password, fcmToken: fcmToken.value },
-          this.appController.languageCode,
-        ),
-      false,
-    );
     if (result.kind !== 'ok') {
       this.appController.snackBarDanger(tr('networkError'), '');
       this.endLogin();

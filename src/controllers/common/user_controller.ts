@@ -10,7 +10,7 @@ import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { AppController } from './app_controller';
-import { decryptPassword, notifyUsersKey, readJsonList, type SavedAccount, userAccountsKey, writeNotifyUsers } from './saved_account';
+import { loginAsSavedAccount, notifyUsersKey, readJsonList, type SavedAccount, userAccountsKey, writeNotifyUsers } from './saved_account';
 import { UserAccountsController } from './user_accounts_controller';
 
 export const userDetailsKey = 'userDetails';
@@ -130,22 +130,11 @@ export class UserController extends Controller {
     this.isLoggedIn = false;
     this.notify();
 
-    let password: string;
-    try {
-      password = await decryptPassword(account);
-    } catch {
+    const result = await loginAsSavedAccount(this.apiService, account, this.appController.languageCode);
+    if (result.kind === 'undecryptable') {
       this.failSwitch(tr('savedPasswordUnavailable'));
       return;
     }
-    const result = await callApi(
-      () =>
-        this.apiService.postData(
-          'login.php',
-          { username: account.username, password, fcmToken: fcmToken.value },
-          this.appController.languageCode,
-        ),
-      false,
-    );
     if (result.kind === 'ok' && result.envelope.status === 200) {
       await this.setUserData(result.envelope.data);
       this.appController.selectedIndex = 0;
