@@ -1,0 +1,225 @@
+/**
+ * The order form with 500 products in Chromium: the cost of a keystroke in a quantity field (200
+ * keystrokes spread over the list), as a ratio to the same keystrokes in a single plain field of the
+ * same build (the login screen's user name), and the time from opening the create screen until the
+ * form can be typed into. Run with `npm run bench:order-form`; set BENCH_WEB_DIR to reuse a build.
+ */
+import { execFileSync } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { chromium, type Page } from "@playwright/test";
+import { buildApp } from "../server/build_app";
+import { databasePath, uploadsDir } from "../server/config";
+import { hashPassword } from "../server/security/passwords";
+import { seedDatabase } from "../server/seed/seed_database";
+import { openDatabase } from "../server/store/database";
+
+const PRODUCTS = 500;
+const KEYSTROKES = 200;
+const ROUNDS = 10;
+const PASSWORD = "bench-password";
+
+interface Keystroke {
+  /** Synchronous work inside the input event (React flushes the update there). */
+  syncMs: number;
+  /** From the keystroke until the next frame has been drawn. */
+  paintMs: number;
+  /** The input event's Event Timing duration (to its next paint); null below the 16 ms threshold. */
+  eventMs: number | null;
+}
+
+function exportWeb(benchDir: string): string {
+  if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
+  const outputDir = path.join(benchDir, "dist");
+  execFileSync("npx", ["expo", "export", "-p", "web", "--output-dir", outputDir], { stdio: "inherit", env: { ...process.env, EXPO_OFFLINE: "1" } });
+  return outputDir;
+}
+
+async function startServer(benchDir: string, webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const db = openDatabase(databasePath(benchDir));
+  const { app, context } = await buildApp({ db, webDir, uploadsDir: uploadsDir(benchDir) });
+  seedDatabase(context, "tarvel123");
+  const model = context.products.all()[0]!;
+  db.transaction(() => {
+    for (let index = context.products.all().length; index < PRODUCTS; index += 1) {
+      const { id: _id, prod_id: _prodId, sort_order: _sortOrder, ...product } = model;
+      context.products.create({ ...product, name_en: `Bench Milk ${index + 1}`, name_guj: `બેન્ચ દૂધ ${index + 1}`, qty_multiple: index % 2 === 0 ? 0.25 : 0.5 });
+    }
+  })();
+  context.users.create({ username: "benchdist", passwordHash: hashPassword(PASSWORD), name: "Bench Distributor", openingCrates: 5 }, context.now().toISOString());
+  await app.listen({ host: "127.0.0.1", port: 0 });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+async function firstRunDone(page: Page): Promise<void> {
+  await page.addInitScript(`
+    window.localStorage.setItem("settings.isIntro", "true");
+    window.localStorage.setItem("settings.languageCode", JSON.stringify("en"));
+    window.localStorage.setItem("settings.countryCode", JSON.stringify(""));
+    ${pageHelpers}
+    window.orderBench.observe();
+  `);
+}
+
+// The page-side helpers, as plain script text: the bench's own compiler would wrap functions
+// handed to the page in helpers that exist only here.
+const pageHelpers = `
+window.orderBench = {
+  events: [],
+  observe() {
+    new PerformanceObserver((list) => this.events.push(...list.getEntries())).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  },
+  nextFrame() {
+    return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  },
+  openCreateScreen() {
+    return new Promise((resolve) => {
+      const start = performance.now();
+      const check = () => {
+        const field = document.querySelector('[data-testid="order-qty-0"]');
+        if (field && !field.disabled) resolve(performance.now() - start);
+        else requestAnimationFrame(check);
+      };
+      document.querySelector('[data-testid="orders-new-order"]').click();
+      requestAnimationFrame(check);
+    });
+  },
+  async keystroke(testId, text) {
+    const field = document.querySelector('[data-testid="' + testId + '"]');
+    if (document.activeElement !== field) {
+      field.focus();
+      await this.nextFrame();
+      await this.nextFrame();
+    }
+    const start = performance.now();
+    document.execCommand('insertText', false, text);
+    const syncMs = performance.now() - start;
+    await this.nextFrame();
+    const paintMs = performance.now() - start;
+    // Event Timing reports only events of 16 ms and more; it delivers them after the paint.
+    await this.nextFrame();
+    await this.nextFrame();
+    const timed = this.events.filter((entry) => entry.name === 'input' && entry.startTime >= start - 1);
+    return { syncMs, paintMs, eventMs: timed.length ? Math.max(...timed.map((entry) => entry.duration)) : null };
+  },
+  async revealRow(testId) {
+    const field = document.querySelector('[data-testid="' + testId + '"]');
+    if (field) {
+      field.scrollIntoView({ block: 'center' });
+      await this.nextFrame();
+      await this.nextFrame();
+      return true;
+    }
+    const scroller = Array.from(document.querySelectorAll('div')).find(
+      (element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
+    );
+    if (scroller) scroller.scrollTop += 400;
+    await this.nextFrame();
+    return false;
+  },
+};`;
+
+/** Opens the create screen from the orders tab; returns the milliseconds until quantity field 0 takes input. */
+async function openCreateScreen(page: Page): Promise<number> {
+  const ordersTab = page.getByTestId("tab-1");
+  if (await ordersTab.isVisible()) await ordersTab.click();
+  await page.getByTestId("orders-new-order").waitFor({ timeout: 20_000 });
+  return page.evaluate<number>("window.orderBench.openCreateScreen()");
+}
+
+/** One keystroke into the field with this test id, timed inside the page. */
+async function keystroke(page: Page, testId: string, text: string): Promise<Keystroke> {
+  return page.evaluate<Keystroke>(`window.orderBench.keystroke(${JSON.stringify(testId)}, ${JSON.stringify(text)})`);
+}
+
+/** Scrolls the order form down until the row of `index` is drawn. */
+async function revealRow(page: Page, index: number): Promise<void> {
+  for (let attempt = 0; attempt < 400; attempt += 1) {
+    if (await page.evaluate<boolean>(`window.orderBench.revealRow("order-qty-${index}")`)) return;
+  }
+  throw new Error(`row ${index} never appeared`);
+}
+
+function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)]!;
+}
+
+function summary(values: number[]): { p50: number; p95: number; max: number } {
+  return { p50: percentile(values, 0.5), p95: percentile(values, 0.95), max: Math.max(...values) };
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function main(): Promise<void> {
+  const benchDir = fs.mkdtempSync(path.join(os.tmpdir(), "tarvel-order-form-bench-"));
+  const webDir = exportWeb(benchDir);
+  const server = await startServer(benchDir, webDir);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", args: ["--disable-gpu"] });
+  try {
+    const formPage = await browser.newPage({ viewport: { width: 360, height: 740 } });
+    await firstRunDone(formPage);
+    await formPage.goto(server.url);
+    await formPage.getByTestId("login-username").fill("benchdist", { timeout: 30_000 });
+    await formPage.getByTestId("login-password").fill(PASSWORD);
+    await formPage.getByTestId("login-submit").click();
+    await formPage.getByTestId("dashboard").waitFor({ timeout: 20_000 });
+    const usableMs = await openCreateScreen(formPage);
+
+    // The reference: one plain field of the same build, in its own context so it stays signed out.
+    const referencePage = await (await browser.newContext({ viewport: { width: 360, height: 740 } })).newPage();
+    await firstRunDone(referencePage);
+    await referencePage.goto(server.url);
+    await referencePage.getByTestId("login-username").waitFor({ timeout: 30_000 });
+
+    const form: Keystroke[] = [];
+    const reference: Keystroke[] = [];
+    const perRound = KEYSTROKES / ROUNDS;
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await formPage.bringToFront();
+      for (let step = 0; step < perRound; step += 1) {
+        const index = Math.floor(((round * perRound + step) * PRODUCTS) / KEYSTROKES);
+        await revealRow(formPage, index);
+        form.push(await keystroke(formPage, `order-qty-${index}`, "1"));
+      }
+      await referencePage.bringToFront();
+      for (let step = 0; step < perRound; step += 1) reference.push(await keystroke(referencePage, "login-username", "a"));
+    }
+
+    // Keystrokes under the Event Timing threshold count as 16 ms, the most they can have taken.
+    const formEvent = summary(form.map((entry) => entry.eventMs ?? 16));
+    const referenceEvent = summary(reference.map((entry) => entry.eventMs ?? 16));
+    const underThreshold = (entries: Keystroke[]) => entries.filter((entry) => entry.eventMs === null).length;
+    const formSync = summary(form.map((entry) => entry.syncMs));
+    const formPaint = summary(form.map((entry) => entry.paintMs));
+    const referenceSync = summary(reference.map((entry) => entry.syncMs));
+    const referencePaint = summary(reference.map((entry) => entry.paintMs));
+    console.log(`Order form with ${PRODUCTS} products, ${KEYSTROKES} keystrokes spread over the list, against a single plain field`);
+    console.log(`  create screen usable after:        ${ms(usableMs)} (goal <= 500 ms)`);
+    console.log(`  Event Timing (input), form:         p50 ${ms(formEvent.p50)}  p95 ${ms(formEvent.p95)}  worst ${ms(formEvent.max)}; ${underThreshold(form)} of ${form.length} under 16 ms (goal p95 <= 16.7 ms, worst <= 50 ms)`);
+    console.log(`  Event Timing (input), one field:    p50 ${ms(referenceEvent.p50)}  p95 ${ms(referenceEvent.p95)}  worst ${ms(referenceEvent.max)}; ${underThreshold(reference)} of ${reference.length} under 16 ms`);
+    console.log(`  keystroke to next paint, form:      p50 ${ms(formPaint.p50)}  p95 ${ms(formPaint.p95)}  worst ${ms(formPaint.max)}`);
+    console.log(`  keystroke to next paint, one field: p50 ${ms(referencePaint.p50)}  p95 ${ms(referencePaint.p95)}  worst ${ms(referencePaint.max)}`);
+    console.log(`  synchronous work, form:             p50 ${ms(formSync.p50)}  p95 ${ms(formSync.p95)}  worst ${ms(formSync.max)}`);
+    console.log(`  synchronous work, one field:        p50 ${ms(referenceSync.p50)}  p95 ${ms(referenceSync.p95)}  worst ${ms(referenceSync.max)}`);
+    console.log(`  p95 ratio form / one field:         Event Timing ${(formEvent.p95 / referenceEvent.p95).toFixed(2)}, to next paint ${(formPaint.p95 / referencePaint.p95).toFixed(2)}, synchronous ${(formSync.p95 / referenceSync.p95).toFixed(2)} (goal <= 1.5)`);
+  } finally {
+    await browser.close();
+    await server.close();
+    fs.rmSync(benchDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
