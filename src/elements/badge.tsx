@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from './app_text';
 
 import { latoFamily } from './app_fonts';
 
@@ -17,7 +19,7 @@ export function Badge({ count, children, testID = 'badge' }: { count: number; ch
       {children}
       {label ? (
         <View testID={testID} style={styles.badge} pointerEvents="none">
-          <Text style={styles.label}>{label}</Text>
+          <AppText style={styles.label}>{label}</AppText>
         </View>
       ) : null}
     </View>

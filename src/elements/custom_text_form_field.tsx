@@ -1,5 +1,7 @@
 import { type ReactNode, useReducer } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+
+import { AppText, AppTextInput } from './app_text';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import type { FocusHandle } from '../utilities/focus_handle';
@@ -58,7 +60,7 @@ export function CustomTextFormField({
           { backgroundColor: theme.background, borderRadius: scale.borderRadius(5), paddingHorizontal: scale.screenWidth(20) },
         ]}
       >
-        <TextInput
+        <AppTextInput
           testID={testID}
           ref={(input) => focusHandle?.attach(input)}
           value={value}
@@ -81,15 +83,15 @@ export function CustomTextFormField({
         />
         {suffixIcon ? <View style={styles.suffix}>{suffixIcon}</View> : null}
         <View pointerEvents="none" style={styles.labelHolder}>
-          <Text style={[labelStyle, { backgroundColor: theme.background, paddingHorizontal: 4 }]} numberOfLines={1}>
+          <AppText style={[labelStyle, { backgroundColor: theme.background, paddingHorizontal: 4 }]} numberOfLines={1}>
             {label}
-          </Text>
+          </AppText>
         </View>
       </View>
       {errorText ? (
-        <Text testID={testID ? `${testID}-error` : undefined} numberOfLines={2} style={[styles.error, { color: theme.error }]}>
+        <AppText testID={testID ? `${testID}-error` : undefined} numberOfLines={2} style={[styles.error, { color: theme.error }]}>
           {errorText}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

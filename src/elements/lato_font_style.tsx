@@ -1,4 +1,6 @@
-import { Text, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import { AppText } from './app_text';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { type FontWeight, latoFamily } from './app_fonts';
@@ -36,7 +38,7 @@ export function LatoFontStyle({
   const theme = useAppTheme();
   const scale = useAppScreenUtil();
   return (
-    <Text
+    <AppText
       testID={testID}
       numberOfLines={maxLines}
       ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
@@ -53,6 +55,6 @@ export function LatoFontStyle({
       ]}
     >
       {text}
-    </Text>
+    </AppText>
   );
 }

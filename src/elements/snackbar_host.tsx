@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { PanResponder, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, StyleSheet, View } from 'react-native';
+
+import { AppText } from './app_text';
 import Animated, {
   Easing,
   cancelAnimation,
@@ -75,8 +77,8 @@ export function SnackbarHost({ state }: { state: SnackbarState }) {
       >
         <PulsingIcon kind={shown.kind} />
         <View style={styles.texts}>
-          <Text style={styles.title}>{shown.title}</Text>
-          {hasMessage ? <Text style={styles.message}>{shown.message}</Text> : null}
+          <AppText style={styles.title}>{shown.title}</AppText>
+          {hasMessage ? <AppText style={styles.message}>{shown.message}</AppText> : null}
         </View>
       </Animated.View>
     </View>
