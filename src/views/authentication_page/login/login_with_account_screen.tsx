@@ -24,6 +24,12 @@ import { useController } from '../../../utilities/use_controller';
 const loginColors = ['#2196F3', '#03A9F4'] as const;
 const removeColors = ['#F44336', '#FF5252'] as const;
 
+/** Cards are white over the background; in the dark theme white would hide the theme's white text. */
+function cardColor(theme: AppTheme, opacity: number): string {
+  const alpha = Math.round(opacity * 255).toString(16).padStart(2, '0');
+  return `${theme.isDark ? theme.background : '#FFFFFF'}${alpha}`;
+}
+
 /** The saved accounts of this phone: log in to one with a tap, remove one, or log in to another. */
 export function LoginWithAccountScreen() {
   const controller = useController(UserAccountsController);
@@ -84,7 +90,7 @@ function AccountRow({ account, controller, theme }: { account: SavedAccount; con
     if (!controller.isLoggingIn) action();
   };
   return (
-    <View testID={`account-row-${account.username}`} style={styles.row}>
+    <View testID={`account-row-${account.username}`} style={[styles.row, { backgroundColor: cardColor(theme, 0.9) }]}>
       <AssetPicture path={imageAssets.user} style={styles.avatar} contentFit="cover" />
       <View style={styles.rowText}>
         <LatoFontStyle text={controller.getUserName(account)} fontSize={14} fontWeight={700} color={theme.text} maxLines={5} />
@@ -137,7 +143,7 @@ function GradientButton({ testID, colors, label, busy, theme, onPress }: Gradien
 
 function NoAccountCard({ theme }: { theme: AppTheme }) {
   return (
-    <View testID="account-empty" style={[styles.emptyCard, { borderColor: `${theme.primary}26` }]}>
+    <View testID="account-empty" style={[styles.emptyCard, { borderColor: `${theme.primary}26`, backgroundColor: cardColor(theme, 0.82) }]}>
       <Svg width={70} height={70} viewBox="0 0 24 24" fill="none" stroke={theme.primary} strokeWidth={1.6} strokeLinecap="round">
         <Circle cx={12} cy={8} r={3.5} />
         <Path d="M5 20c0-3.6 3.1-6 7-6s7 2.4 7 6" />
@@ -162,7 +168,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 1.5,
     borderColor: '#FFFFFF',
-    backgroundColor: 'rgba(255,255,255,0.9)',
     boxShadow: '0px 4px 12px rgba(0,0,0,0.08)',
   },
   avatar: { width: 60, height: 60 },
@@ -175,7 +180,6 @@ const styles = StyleSheet.create({
     padding: 20,
     borderRadius: 25,
     borderWidth: 1.2,
-    backgroundColor: 'rgba(255,255,255,0.82)',
     boxShadow: '0px 6px 18px rgba(0,0,0,0.06)',
   },
 });
