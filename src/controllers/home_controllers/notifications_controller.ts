@@ -84,17 +84,23 @@ export class NotificationsController extends PagedListController {
     if (result.envelope.status !== 200) return;
     const id = textOf(record, 'id');
     const index = this.items.findIndex((entry) => textOf(entry, 'id') === id);
-    if (index < 0) return;
+    if (index < 0) {
+      // Read from a dialog while the list is not loaded: the badge takes the server's count.
+      await this.fetchTotalUnreadNotification();
+      return;
+    }
     this.items = this.items.map((entry, at) => (at === index ? { ...entry, is_read: '1' } : entry));
     this.appController.totalNotification = Math.max(0, this.appController.totalNotification - 1);
     this.appController.notify();
     this.notify();
   }
 
-  /** A pushed notification read on the server; the count is refreshed elsewhere. */
+  /** A pushed notification read on the server; the badge then takes the server's count, so it never stays stale. */
   async readNewNotification(id: string): Promise<void> {
     const result = await callApi(() => this.post('notification-read.php', { notification_id: id }), false);
-    if (result.kind === 'ok' && result.envelope.status === 203) await this.userController.userDisabled(result.envelope.message);
+    if (result.kind !== 'ok') return;
+    if (result.envelope.status === 203) await this.userController.userDisabled(result.envelope.message);
+    else if (result.envelope.status === 200) await this.fetchTotalUnreadNotification();
   }
 
   /** Asks for the notification to show now (the given one, or the server's newest) and shows it. */

@@ -41,7 +41,7 @@ function dialog() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  server = new FakeServer().on('notification-read.php', envelope(200));
+  server = new FakeServer().on('notification-read.php', envelope(200)).on('notification-count.php', envelope(200, { total_notification: 0 }));
   new FakeNavigation();
   logLines = [];
   captureDebugLog((line) => logLines.push(line));

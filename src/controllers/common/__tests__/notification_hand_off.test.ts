@@ -32,7 +32,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   server = new FakeServer()
     .on('latest-notification.php', envelope(200, { notification: { id: 41, title: 'Fresh', type: 'message', message: '<p>x</p>', is_read: '0' } }))
-    .on('notification-read.php', envelope(200));
+    .on('notification-read.php', envelope(200))
+    .on('notification-count.php', envelope(200, { total_notification: 0 }));
   navigation = new FakeNavigation();
   navigationService.replaceAll('/dashboard');
 });

@@ -151,22 +151,26 @@ describe('NotificationsController reading', () => {
     expect(app.totalNotification).toBe(4);
   });
 
-  it('a record not in the list is read on the server only', async () => {
-    server.on('notification-read.php', envelope(200));
+  it('a record not in the list is read on the server, and the badge takes the server count', async () => {
+    server.on('notification-read.php', envelope(200)).on('notification-count.php', envelope(200, { total_notification: 6 }));
     const { inbox, app } = await loaded([note(1)]);
     app.totalNotification = 2;
     await inbox.readNotification(note(9));
     expect(server.requestsTo('notification-read.php')).toHaveLength(1);
-    expect(app.totalNotification).toBe(2);
+    expect(inbox.notificationList[0]!.is_read).toBe('0');
+    expect(app.totalNotification).toBe(6);
   });
 
-  it('readNewNotification sends the id as text and leaves the count; 203 logs out', async () => {
-    server.on('notification-read.php', envelope(200), envelope(203, {}, 'Disabled')).on('delete-fcm-token.php', envelope(200));
+  it('readNewNotification sends the id as text and then takes the server count; 203 logs out', async () => {
+    server
+      .on('notification-read.php', envelope(200), envelope(203, {}, 'Disabled'))
+      .on('notification-count.php', envelope(200, { total_notification: 4 }))
+      .on('delete-fcm-token.php', envelope(200));
     const { inbox, app } = await signedIn();
     app.totalNotification = 5;
     await inbox.readNewNotification('41');
     expect(server.lastBody('notification-read.php')).toEqual({ notification_id: '41' });
-    expect(app.totalNotification).toBe(5);
+    expect(app.totalNotification).toBe(4);
     await inbox.readNewNotification('41');
     expect(await platformServices().secureStore.getItem('token')).toBeNull();
   });
