@@ -11,6 +11,7 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import type { OnBoardingModel } from '../../../models/onboarding_model';
 import { useController } from '../../../utilities/use_controller';
 
+// Navy reads well on the light background only; the dark theme keeps its own text colour.
 const titleNavy = '#1E3A5F';
 const slideMs = 800;
 const slideCurve = Easing.bezier(0.4, 0.0, 0.2, 1.0);
@@ -75,7 +76,7 @@ export function OnBoardingScreen() {
         </View>
         {pages.length > 0 ? (
           <View style={styles.below}>
-            <LatoFontStyle testID="onboarding-title" text={controller.currentTitle} fontSize={24} fontWeight={900} color={titleNavy} textAlign="center" style={styles.title} />
+            <LatoFontStyle testID="onboarding-title" text={controller.currentTitle} fontSize={24} fontWeight={900} color={theme.isDark ? theme.text : titleNavy} textAlign="center" style={styles.title} />
             <View style={styles.dots}>
               {pages.map((page, index) => (
                 <View
