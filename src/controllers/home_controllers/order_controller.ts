@@ -119,6 +119,7 @@ export class OrderController extends Controller {
     this.isLoading = false;
     this.setDefaultval();
     this.notify();
+    void this.appController.fetchNotificationCount();
   }
 
   /** Loads an existing order into the form. */
@@ -132,6 +133,7 @@ export class OrderController extends Controller {
     await this.getpendingCrate();
     this.isLoading = false;
     this.notify();
+    void this.appController.fetchNotificationCount();
   }
 
   retryLoad(): void {

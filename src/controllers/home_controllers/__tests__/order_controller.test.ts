@@ -45,7 +45,7 @@ const snackbar = () => controllerRegistry.findOrCreate(AppController).snackbar.v
 describe('loading the form for a new order', () => {
   it('checks the user, the day\'s order, the window, the crates and the products in turn', async () => {
     const controller = await openForm();
-    const endpoints = server.requests.map((request) => request.url.split('?')[0]!.split('/').pop()).filter((endpoint) => endpoint !== 'profile.php');
+    const endpoints = server.requests.map((request) => request.url.split('?')[0]!.split('/').pop()).filter((endpoint) => endpoint !== 'profile.php' && endpoint !== 'notification-count.php');
     expect(endpoints).toEqual(['check-user-disabled.php', 'order-time.php', 'check-order-exists.php', 'pending-crate.php', 'product-list.php']);
     expect(controller.isLoading).toBe(false);
     expect(controller.pendingCrates).toBe(5);

@@ -58,6 +58,7 @@ export function OrderList() {
 
   useEffect(() => {
     if (!controller.isLoading) void controller.getOrderList();
+    void controller.appController.fetchNotificationCount();
   }, [controller]);
 
   const onScroll = useCallback(
