@@ -124,6 +124,27 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('userAccounts'))).toBe('[]');
   });
 
+  test('a swipe moves the onboarding carousel at once, both ways and around', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('language-card-en').click(afterSplash);
+    await page.getByTestId('language-continue').click();
+    const title = page.getByTestId('onboarding-title');
+    await expect(title).toHaveText('Manage Your Orders');
+    const box = (await page.getByTestId('onboarding-carousel').boundingBox())!;
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(box.x + from, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + to, box.y + box.height / 2, { steps: 10 });
+      await page.mouse.up();
+    };
+    await swipe(300, 100);
+    await expect(title).toHaveText('Track Deliveries', { timeout: 500 });
+    await swipe(100, 300);
+    await swipe(100, 300);
+    await expect(title).toHaveText('Grow Your Business', { timeout: 500 });
+    await expect(page.getByTestId('onboarding-dot-2')).toHaveCSS('width', '40px');
+  });
+
   test('Gujarati chosen at the first start shows Gujarati texts on the login screen', async ({ page }) => {
     await page.goto('/');
     await page.getByTestId('language-card-guj').click(afterSplash);

@@ -48,6 +48,7 @@ export function OnBoardingScreen() {
           controller.onPageChanged(controller.carouselPosition + step);
           controller.holdAdvance(false);
         },
+        onPanResponderTerminationRequest: () => false,
         onPanResponderTerminate: () => controller.holdAdvance(false),
       }),
     [controller, pageWidth, position],
@@ -123,7 +124,8 @@ function CarouselPage({ slot, page, position, pageWidth, screenWidth, carouselHe
     };
   });
   return (
-    <Animated.View style={[styles.page, { width: pageWidth, paddingHorizontal: inset }, style]}>
+    // The pictures take no touches of their own (a browser would start dragging the image): swipes reach the carousel.
+    <Animated.View pointerEvents="none" style={[styles.page, { width: pageWidth, paddingHorizontal: inset }, style]}>
       <AssetPicture path={page.image} style={styles.picture} contentFit="fill" />
     </Animated.View>
   );
