@@ -22,8 +22,14 @@ const driver: NavigationDriver = {
   topRouteName: () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined),
   stackSize: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 0) : 0),
   push: (name, params) => navigationRef.dispatch(StackActions.push(name, params)),
-  replaceAll: (name, params) =>
-    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] })),
+  replaceAll: (name, params) => {
+    // A screen replaced by a fresh copy of itself (the dashboard after a language change) would take the
+    // old copy's controllers, which leave only when the old copy unmounts: drop them first.
+    for (const route of navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []) : []) {
+      if (route.name === name) controllerRegistry.removeRoute(route.key);
+    }
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+  },
   pop: () => navigationRef.dispatch(StackActions.pop()),
   exitApp: () => {
     if (Platform.OS === 'android') BackHandler.exitApp();

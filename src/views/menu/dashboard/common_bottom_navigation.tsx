@@ -22,7 +22,7 @@ export function CommonBottomNavigation({ appController, onTap }: { appController
           <Pressable
             key={tab.title}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTap(index)}
             style={styles.item}
             testID={`tab-${index}`}

@@ -1,0 +1,54 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { signIn } from './support/app_session';
+import { freshDistributor } from './support/erp_cli';
+
+/** The bodies the app sent to the product list endpoint. */
+function productRequests(page: Page): Record<string, string>[] {
+  const bodies: Record<string, string>[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/all-product-list.php')) bodies.push(JSON.parse(request.postData() ?? '{}'));
+  });
+  return bodies;
+}
+
+async function openCategory(page: Page, index: number): Promise<void> {
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId(`products-category-${index}`).click({ timeout: 5_000 });
+  await expect(page.getByTestId('product-list-screen')).toBeVisible();
+}
+
+test.describe('product catalogue', () => {
+  test('a category with more than one page loads the next page at the end of the list', async ({ page }) => {
+    const requests = productRequests(page);
+    await signIn(page, freshDistributor('Catalogue Reader'));
+    await openCategory(page, 0);
+    await expect(page.getByTestId('app-bar-subtitle')).toHaveText('Diri');
+    await expect(page.getByTestId('product-card-0')).toContainText('Gold Milk - Full Cream - 500 ML');
+    await expect.poll(() => requests).toEqual([{ page: '1', category: 'diri' }]);
+
+    await page.getByTestId('product-card-3').hover();
+    for (let turn = 0; turn < 6 && requests.length < 2; turn += 1) await page.mouse.wheel(0, 2000);
+    await expect(page.getByTestId('product-card-10')).toBeVisible();
+    expect(requests).toEqual([
+      { page: '1', category: 'diri' },
+      { page: '2', category: 'diri' },
+    ]);
+    // The last page reached: further scrolling asks for nothing.
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(500);
+    expect(requests).toHaveLength(2);
+  });
+
+  test('Butter Diri asks for "butter milk", and a second category never shows the first one', async ({ page }) => {
+    const requests = productRequests(page);
+    await signIn(page, freshDistributor('Category Hopper'));
+    await openCategory(page, 1);
+    await expect(page.getByTestId('product-card-0')).toBeVisible();
+    await page.getByTestId('app-bar-back').click();
+    await openCategory(page, 3);
+    await expect(page.getByTestId('app-bar-subtitle')).toHaveText('Curd');
+    await expect(page.getByTestId('product-card-0')).toBeVisible();
+    expect(requests.map((body) => body.category)).toEqual(['butter milk', 'curd']);
+  });
+});

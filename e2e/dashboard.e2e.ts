@@ -1,0 +1,165 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { signIn } from './support/app_session';
+import { erp, freshDistributor } from './support/erp_cli';
+
+/** A tab change shows its skeleton for one second. */
+const afterTabSkeleton = { timeout: 5_000 };
+
+async function chooseTab(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`tab-${index}`).click();
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('open-drawer').click();
+  await expect(page.getByTestId('drawer')).toBeVisible();
+}
+
+async function storedTab(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('settings.selectedIndex'));
+}
+
+test.describe('dashboard', () => {
+  test('opens on the home tab after login, whatever tab was stored before, and stores each tab chosen', async ({ page }) => {
+    const distributor = freshDistributor('Tab Keeper');
+    await page.addInitScript(() => window.localStorage.setItem('settings.selectedIndex', '3'));
+    await signIn(page, distributor);
+    await expect(page.getByTestId('home-welcome-name')).toHaveText('Tab Keeper', afterTabSkeleton);
+    await expect(page.getByTestId('tab-0')).toHaveAttribute('aria-selected', 'true');
+
+    await chooseTab(page, 2);
+    await expect(page.getByTestId('products-shimmer')).toBeVisible();
+    await expect(page.getByTestId('products-category-0')).toBeVisible(afterTabSkeleton);
+    await expect(page.getByTestId('dashboard-title')).toHaveText('Product List');
+    expect(await storedTab(page)).toBe('2');
+
+    await chooseTab(page, 3);
+    await expect(page.getByTestId('deposits-empty')).toContainText('No Deposits Found', afterTabSkeleton);
+    await expect(page.getByTestId('dashboard-title')).toHaveText('Deposit List');
+
+    await chooseTab(page, 1);
+    await expect(page.getByTestId('dashboard-title')).toHaveText('Orders');
+    await chooseTab(page, 4);
+    await expect(page.getByTestId('dashboard-title')).toHaveText('Notifications');
+    expect(await storedTab(page)).toBe('4');
+
+    // The app bar's arrow goes home at once, without the tab skeleton.
+    await page.getByTestId('dashboard-back').click();
+    await expect(page.getByTestId('home')).toBeVisible();
+    await expect(page.getByTestId('header-logo')).toBeVisible();
+    expect(await storedTab(page)).toBe('0');
+  });
+
+  test('shows the server data on the home, products and deposits tabs', async ({ page }) => {
+    await signIn(page, { username: 'ramesh', password: 'tarvel123', name: 'Ramesh Patel' });
+    await expect(page.getByTestId('home-welcome-name')).toHaveText('Ramesh Patel', afterTabSkeleton);
+    await expect(page.getByTestId('home-order-timer-text')).toHaveText(/^\d\d:\d\d:\d\d$/);
+
+    await chooseTab(page, 3);
+    await expect(page.getByTestId('deposit-amount-0')).toHaveText('₹10500.00', afterTabSkeleton);
+    await expect(page.getByTestId('deposit-card-0')).toContainText('December 19, 2026');
+    await expect(page.getByTestId('deposit-card-0')).toContainText('Cash deposit at dairy counter');
+
+    await chooseTab(page, 2);
+    await expect(page.getByTestId('products-category-5')).toContainText('Other', afterTabSkeleton);
+  });
+
+  test('the home cards lead to their tabs, and New Order opens the order form above the orders tab', async ({ page }) => {
+    await signIn(page, freshDistributor('Card Tapper'));
+    await page.getByTestId('home-card-deposit-list').click(afterTabSkeleton);
+    await expect(page.getByTestId('dashboard-title')).toHaveText('Deposit List');
+    await page.getByTestId('dashboard-back').click();
+    await page.getByTestId('home-card-create-order').click(afterTabSkeleton);
+    await expect(page.getByTestId('dashboard')).toBeHidden();
+    await page.goBack();
+    await expect(page.getByTestId('dashboard-title')).toHaveText('Orders');
+  });
+
+  test('every drawer entry opens its page', async ({ page }) => {
+    const distributor = freshDistributor('Drawer Walker');
+    await signIn(page, distributor);
+    await expect(page.getByTestId('home')).toBeVisible(afterTabSkeleton);
+
+    const tabTitles = ['Orders', 'Product List', 'Deposit List', 'Notifications'];
+    for (const [offset, title] of tabTitles.entries()) {
+      await openDrawer(page);
+      await page.getByTestId(`drawer-${offset + 1}`).click();
+      await expect(page.getByTestId('drawer')).toBeHidden();
+      await expect(page.getByTestId('dashboard-title')).toHaveText(title);
+      expect(await storedTab(page)).toBe(String(offset + 1));
+      await page.getByTestId('dashboard-back').click();
+    }
+
+    // The tab already shown: the drawer only closes.
+    await openDrawer(page);
+    await page.getByTestId('drawer-0').click();
+    await expect(page.getByTestId('drawer')).toBeHidden();
+    await expect(page.getByTestId('home')).toBeVisible();
+
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer-user-name')).toHaveText('Drawer Walker');
+    await page.getByTestId('drawer-view-profile').click();
+    await expect(page.getByTestId('profile-name')).toHaveText('Drawer Walker');
+    await page.getByTestId('app-bar-back').click();
+
+    await openDrawer(page);
+    await page.getByTestId('drawer-6').click();
+    await expect(page.getByTestId('contact-us-name')).toHaveText('Tarvel Dairy Co-operative Society Ltd.');
+    await expect(page.getByTestId('contact-us-email')).toContainText('orders@tarvel-dairy.example');
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('home')).toBeVisible();
+  });
+
+  test('the language sheet switches the dashboard to Gujarati and back', async ({ page }) => {
+    await signIn(page, freshDistributor('Language Switcher'));
+    await expect(page.getByTestId('tab-0')).toHaveText('HOME');
+    await openDrawer(page);
+    await page.getByTestId('drawer-5').click();
+    await page.getByTestId('language-card-guj').click();
+    await expect(page.getByTestId('language-sheet')).toBeHidden();
+    await expect(page.getByTestId('tab-0')).toHaveText('હોમ');
+    await expect(page.getByTestId('home-card-create-order')).toHaveText('નવો ઓર્ડર', afterTabSkeleton);
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer-6')).toHaveText('અમારો સંપર્ક કરો');
+    await expect(page.getByTestId('drawer-logout')).toHaveText('લોગ આઉટ');
+
+    await page.getByTestId('drawer-5').click();
+    await page.getByTestId('language-card-en').click();
+    await expect(page.getByTestId('tab-0')).toHaveText('HOME');
+    await openDrawer(page);
+    await expect(page.getByTestId('drawer-6')).toHaveText('Contact Us');
+  });
+
+  test('logout asks first, then returns to the login screen', async ({ page }) => {
+    await signIn(page, freshDistributor('Leaver'));
+    await openDrawer(page);
+    await page.getByTestId('drawer-logout').click();
+    await page.getByTestId('logout-sheet-cancel').click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+
+    await openDrawer(page);
+    await page.getByTestId('drawer-logout').click();
+    await page.getByTestId('logout-sheet-confirm').click();
+    await expect(page.getByTestId('login-username')).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('secure.token'))).toBeNull();
+  });
+
+  test('logout of a remembered account returns to the account picker', async ({ page }) => {
+    const distributor = freshDistributor('Remembered Leaver');
+    await signIn(page, distributor, { rememberMe: true });
+    await openDrawer(page);
+    await page.getByTestId('drawer-logout').click();
+    await page.getByTestId('logout-sheet-confirm').click();
+    await expect(page.getByTestId(`account-row-${distributor.username}`)).toBeVisible();
+  });
+
+  test('a distributor disabled meanwhile is logged out with the server message when a tab loads', async ({ page }) => {
+    const distributor = freshDistributor('Soon Disabled');
+    await signIn(page, distributor);
+    await expect(page.getByTestId('home')).toBeVisible(afterTabSkeleton);
+    erp(['user', 'disable', distributor.username]);
+    await chooseTab(page, 3);
+    await expect(page.getByTestId('snackbar-danger')).toContainText('Your account has been disabled. Please contact the dairy.');
+    await expect(page.getByTestId('login-username')).toBeVisible();
+  });
+});
