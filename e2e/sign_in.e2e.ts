@@ -101,6 +101,51 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('dashboard')).toBeVisible();
   });
 
+  test('a saved password this browser can no longer open leads to the login form with the user name', async ({ page }) => {
+    const distributor = freshDistributor('Key Lost');
+    await signIn(page, distributor, { rememberMe: true });
+    await page.evaluate(() => {
+      window.localStorage.removeItem('secure.token');
+      window.localStorage.removeItem('userDetails');
+    });
+    // The device key goes, as on a restore onto another phone.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.deleteDatabase('tarvel_diri_keys');
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+          request.onblocked = () => resolve();
+        }),
+    );
+    await page.reload();
+    const loginRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('login.php')) loginRequests.push(request.postData() ?? '');
+    });
+    await page.getByTestId(`account-login-${distributor.username}`).click(afterSplash);
+    await expect(page.getByTestId('snackbar-danger')).toContainText('saved password');
+    await expect(page.getByTestId('login-username')).toHaveValue(distributor.username);
+    expect(loginRequests).toEqual([]);
+    await page.getByTestId('login-password').fill(distributor.password);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+  });
+
+  test('a login the server never answers ends the spinner and says so', async ({ page }) => {
+    const distributor = freshDistributor('Offline Once');
+    await skipFirstRun(page, 'en');
+    await page.route('**/login.php', (route) => route.abort('connectionrefused'));
+    await page.goto('/');
+    await fillLogin(page, distributor.username, distributor.password);
+    await expect(page.getByTestId('snackbar-danger')).toContainText('Could not reach the server');
+    await expect(page.getByTestId('login-busy')).toHaveCount(0);
+    await page.unroute('**/login.php');
+    await page.getByTestId('snackbar-danger').click();
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+  });
+
   test('the account picker opens the login form for another account and back returns to it', async ({ page }) => {
     const distributor = freshDistributor('Picker Back');
     await signIn(page, distributor, { rememberMe: true });
