@@ -92,7 +92,8 @@ test('a dispatched order downloads its GST and non-GST invoices as PDFs named af
   expect(gst.text).toContain(taxed.prod_name);
   expect(gst.text).not.toContain(untaxed.prod_name);
   await expect(page.getByTestId('snackbar-success')).toHaveText('Invoice PDF Downloaded successfuly');
-  await page.getByTestId('snackbar-success').click();
+  // A new message is dropped while one shows.
+  await expect(page.getByTestId('snackbar-success')).toBeHidden();
 
   const nonGst = await downloadInvoice(page, 'order-details-invoice-non-gst');
   expect(nonGst.fileName).toMatch(new RegExp(`^INVOICE_NON_GST_${orderId}_\\d{13}\\.pdf$`));
@@ -116,7 +117,7 @@ test('an invoice the server refuses or that is no PDF is reported as a failure a
   await page.getByTestId('order-details-invoice-gst').click();
   await expect(page.getByTestId('snackbar-danger')).toContainText('The server did not send a PDF invoice');
   await page.screenshot({ path: '/tmp/invoice-e2e-not-pdf.png' });
-  await page.getByTestId('snackbar-danger').click();
+  await expect(page.getByTestId('snackbar-danger')).toBeHidden();
   await page.unroute('**/invoice/generate_gst_pdf.php*');
 
   // The server answers only the order's owner: a request without their token is refused.

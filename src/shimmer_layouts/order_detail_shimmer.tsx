@@ -1,24 +1,25 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useAppScreenUtil } from '../common/app_screen_util';
 import type { AppTheme } from '../common/theme/app_theme';
+import { CommonShimmer, CommonTitleText, Shimmer } from '../elements/shimmer';
 
 function SkeletonRow({ theme, last }: { theme: AppTheme; last: boolean }) {
-  const block = { backgroundColor: theme.lineColor };
   return (
     <View style={[styles.row, !last && { borderBottomWidth: 1, borderBottomColor: theme.lineColor }]}>
-      <View style={[styles.square, block]} />
+      <CommonShimmer color={theme.lineColor} borderColor={theme.lineColor} radius={12} width={44} height={44} />
       <View style={styles.bars}>
-        <View style={[styles.bar, styles.shortBar, block]} />
-        <View style={[styles.bar, block]} />
+        <CommonTitleText width={90} height={12} radius={6} />
+        <CommonTitleText width={Number.POSITIVE_INFINITY} height={12} radius={6} />
       </View>
     </View>
   );
 }
 
 function SkeletonCard({ theme, rows }: { theme: AppTheme; rows: number }) {
+  const scale = useAppScreenUtil();
   return (
-    <View style={[styles.card, { borderColor: theme.lineColor }]}>
+    <View style={[styles.card, { borderColor: theme.lineColor, borderRadius: scale.borderRadius(12) }]}>
       {Array.from({ length: rows }, (_, index) => (
         <SkeletonRow key={index} theme={theme} last={index === rows - 1} />
       ))}
@@ -28,33 +29,21 @@ function SkeletonCard({ theme, rows }: { theme: AppTheme; rows: number }) {
 
 /** The order details while the order loads: a header card of four rows and a products card of three. */
 export function OrderDetailShimmer({ theme }: { theme: AppTheme }) {
-  const [pulse] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 0.45, duration: 700, useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
   return (
-    <Animated.View style={[styles.content, { opacity: pulse, backgroundColor: theme.background }]} testID="order-details-shimmer">
-      <SkeletonCard theme={theme} rows={4} />
-      <View style={styles.gap} />
-      <SkeletonCard theme={theme} rows={3} />
-    </Animated.View>
+    <View style={styles.content} testID="order-details-shimmer">
+      <Shimmer>
+        <SkeletonCard theme={theme} rows={4} />
+        <View style={styles.gap} />
+        <SkeletonCard theme={theme} rows={3} />
+      </Shimmer>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: 15 },
-  card: { borderRadius: 12, borderWidth: 1, paddingHorizontal: 15 },
+  card: { borderWidth: 1, paddingHorizontal: 15 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  square: { width: 44, height: 44, borderRadius: 12 },
-  bars: { flex: 1, marginLeft: 15, gap: 8 },
-  bar: { height: 12, borderRadius: 6 },
-  shortBar: { width: '45%' },
+  bars: { flex: 1, gap: 8 },
   gap: { height: 30 },
 });

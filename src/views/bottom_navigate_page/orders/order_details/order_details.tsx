@@ -1,13 +1,15 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../../common/language';
 import { OrderDetailController } from '../../../../controllers/home_controllers/order_detail_controller';
+import { CommonAppBarTitle } from '../../../../elements/common_app_bar_title';
+import { EmptyLayout } from '../../../../elements/empty_layout';
+import { HomeProductAppBar } from '../../../../elements/home_product_app_bar';
 import { navigationService } from '../../../../routes/navigation_service';
 import { useRouteParams } from '../../../../routes/route_params';
 import { OrderDetailShimmer } from '../../../../shimmer_layouts/order_detail_shimmer';
 import { useController } from '../../../../utilities/use_controller';
-import { OrderDetailIcon } from './order_detail_icons';
 import { OrderDetailLayout } from './order_detail_layout';
 import './order_details_hook';
 
@@ -22,25 +24,14 @@ export function OrderDetails() {
   let body;
   if (controller.isLoading) body = <OrderDetailShimmer theme={theme} />;
   else if (controller.hasOrder) body = <OrderDetailLayout controller={controller} />;
-  else {
-    body = (
-      <View style={styles.empty} testID="order-details-not-found">
-        <Text style={[styles.emptyTitle, { color: theme.text }]}>{tr('orderNotFound')}</Text>
-      </View>
-    );
-  }
+  else body = <EmptyLayout title={tr('orderNotFound')} description="" testID="order-details-not-found" />;
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]} testID="order-details">
-      <View style={[styles.appBar, { backgroundColor: theme.primary }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={tr('back')} testID="order-details-back" onPress={() => navigationService.back()} style={styles.backButton}>
-          <OrderDetailIcon name="back" color={theme.inverse} size={25} />
-        </Pressable>
-        <View>
-          <Text style={[styles.title, { color: theme.inverse }]}>{tr('showOrder')}</Text>
-          <Text style={[styles.subtitle, { color: theme.lineColor }]}>{tr('showOrderDesc')}</Text>
-        </View>
-      </View>
+      <HomeProductAppBar
+        onLeadingTap={() => navigationService.back()}
+        title={<CommonAppBarTitle title={tr('showOrder')} subtitle={tr('showOrderDesc')} twoLines />}
+      />
       <View style={styles.body}>{body}</View>
     </View>
   );
@@ -48,11 +39,5 @@ export function OrderDetails() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  backButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '700', fontSize: 14 },
-  subtitle: { fontWeight: '400', fontSize: 13 },
   body: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  emptyTitle: { fontWeight: '700', fontSize: 18 },
 });

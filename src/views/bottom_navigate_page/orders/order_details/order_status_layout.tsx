@@ -1,9 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../../common/language';
 import type { InvoiceChoice, OrderDetailController } from '../../../../controllers/home_controllers/order_detail_controller';
+import { LatoFontStyle } from '../../../../elements/lato_font_style';
+import { Spinner } from '../../../../elements/spinner';
 import { useNotifier } from '../../../../utilities/use_controller';
-import { OrderDetailIcon } from './order_detail_icons';
+import { ActionIcon } from '../action_icon';
 
 const gstInvoiceColor = '#765B18';
 
@@ -24,13 +26,11 @@ function InvoiceButton({ controller, invoice }: { controller: OrderDetailControl
       style={[styles.invoiceButton, { backgroundColor: invoice.kind === 'gst' ? gstInvoiceColor : theme.primary }]}
     >
       {progress === undefined ? (
-        <OrderDetailIcon name="pdf" color="#FFFFFF" size={18} />
+        <ActionIcon name="pdf" color="#FFFFFF" size={18} />
       ) : (
-        <ActivityIndicator color="#FFFFFF" size="small" testID={`${testID}-progress`} />
+        <Spinner testID={`${testID}-progress`} />
       )}
-      <Text style={styles.invoiceLabel} numberOfLines={1}>
-        {progress === undefined ? tr(invoice.labelKey) : progressText(progress)}
-      </Text>
+      <LatoFontStyle text={progress === undefined ? tr(invoice.labelKey) : progressText(progress)} color="#FFFFFF" fontWeight={700} fontSize={13} maxLines={1} />
     </Pressable>
   );
 }
@@ -46,17 +46,15 @@ export function OrderStatusLayout({ controller }: { controller: OrderDetailContr
   return (
     <View style={[styles.card, { backgroundColor: theme.inverse }]} testID="order-details-status">
       <View style={styles.statusRow}>
-        <Text style={[styles.statusLabel, { color: theme.text }]}>{tr('orderStatus')}</Text>
+        <LatoFontStyle text={tr('orderStatus')} fontWeight={700} fontSize={16} />
         <View style={[styles.badge, { backgroundColor: app.getStatusColor(status) }]}>
-          <Text style={styles.badgeText} testID="order-details-status-badge">
-            {app.capitalize(status)}
-          </Text>
+          <LatoFontStyle text={app.capitalize(status)} color="#FFFFFF" fontWeight={600} fontSize={13} testID="order-details-status-badge" />
         </View>
       </View>
       {reason !== undefined ? (
         <View style={styles.reason} testID="order-details-reject-reason">
-          <Text style={[styles.reasonLabel, { color: theme.grey }]}>{tr('reason')}</Text>
-          <Text style={[styles.reasonText, { color: theme.danger }]}>{reason}</Text>
+          <LatoFontStyle text={tr('reason')} color={theme.grey} fontSize={12} />
+          <LatoFontStyle text={reason} color={theme.danger} fontSize={14} />
         </View>
       ) : null}
       {invoices.length > 0 ? (
@@ -73,12 +71,8 @@ export function OrderStatusLayout({ controller }: { controller: OrderDetailContr
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 15, boxShadow: '0px 2px 8px rgba(0,0,0,0.08)' },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  statusLabel: { fontWeight: '700', fontSize: 16 },
   badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
-  badgeText: { color: '#FFFFFF', fontWeight: '600', fontSize: 13 },
   reason: { marginTop: 12 },
-  reasonLabel: { fontSize: 12 },
-  reasonText: { fontSize: 14, marginTop: 2 },
   invoices: { gap: 10, marginTop: 15 },
   invoiceButton: {
     flexDirection: 'row',
@@ -89,5 +83,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 8,
   },
-  invoiceLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 13, flexShrink: 1 },
 });
