@@ -10,12 +10,10 @@ import { e2ePort, e2eWebDir } from './support/e2e_settings';
 import { erp, freshDistributor } from './support/erp_cli';
 import { openOrdersTab, operatorOrders, placeOrder, typeQuantities } from './support/ordering_steps';
 
-test('the road of one order: from the orders tab to the pending order in the list', async ({ page }) => {
+test('the road of one order: from the home card to the pending order in the orders tab', async ({ page }) => {
   const distributor = freshDistributor('Road Dairy');
   await signIn(page, distributor);
-  await openOrdersTab(page);
-  await expect(page.getByTestId('orders-empty')).toBeVisible();
-  await page.getByTestId('orders-new-order').click();
+  await page.getByTestId('home-card-create-order').click();
 
   await expect(page.getByTestId('order-header')).toContainText('Road Dairy');
   await typeQuantities(page, { 0: '1.5', 1: '0.3' });
@@ -29,6 +27,7 @@ test('the road of one order: from the orders tab to the pending order in the lis
   await page.getByTestId('order-bottom-right').click();
 
   await expect(page.getByTestId('snackbar-success')).toBeVisible();
+  await expect(page.getByTestId('orders-tab')).toBeVisible();
   await expect(page.getByTestId('orders-edit-order')).toBeVisible();
   const [placed] = operatorOrders(distributor.username);
   expect(placed).toMatchObject({ status: 'pending', crates: 'crates 2/0' });

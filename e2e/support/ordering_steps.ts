@@ -4,8 +4,7 @@ import { erp } from './erp_cli';
 
 /** Opens the orders tab of the dashboard and waits for its first page. */
 export async function openOrdersTab(page: Page): Promise<void> {
-  const ordersTab = page.getByTestId('tab-1');
-  if (await ordersTab.isVisible()) await ordersTab.click();
+  await page.getByTestId('tab-1').click({ timeout: 20_000 });
   await expect(page.getByTestId('orders-tab')).toBeVisible();
   await expect(page.getByTestId('order-list-shimmer')).toHaveCount(0);
 }
