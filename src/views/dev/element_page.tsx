@@ -104,7 +104,7 @@ export function ElementPage(props: ElementPageProps) {
           <View style={{ height: 10 }} />
           <CustomButton label={tr('placeOrder')} radius={0} icon={<SvgIcon path={svgAssets.orderColor} color="#FFFFFF" size={18} />} onTap={() => undefined} />
           <View style={{ height: 10 }} />
-          <CustomButton label={tr('deleteOrder')} color={theme.danger} onTap={() => appController.snackBarDanger(tr('deleteOrder'), tr('deleteOrderMsg'))} />
+          <CustomButton testID="element-danger" label={tr('deleteOrder')} color={theme.danger} onTap={() => appController.snackBarDanger(tr('deleteOrder'), tr('deleteOrderMsg'))} />
           <View style={{ height: 10 }} />
           <View style={styles.row}>
             <BottomSheetButton label={tr('cancel')} onTap={() => undefined} />
