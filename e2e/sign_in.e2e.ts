@@ -6,6 +6,13 @@ import { erp, freshDistributor } from './support/erp_cli';
 /** The splash waits 4 s before the first route. */
 const afterSplash = { timeout: 15_000 };
 
+/** Logs out through the drawer and its confirmation sheet. */
+async function logOut(page: Page): Promise<void> {
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('drawer-logout').click();
+  await page.getByTestId('logout-sheet-confirm').click();
+}
+
 /** Ends the login as logging out does: no token, no user record; the next start shows the sign-in screen. */
 async function endLoginAndRestart(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -94,11 +101,31 @@ test.describe('sign-in', () => {
     expect(stored).toContain(distributor.username);
     expect(stored).not.toContain(distributor.password);
 
-    await endLoginAndRestart(page);
-    await expect(page.getByText('Select an account to continue')).toBeVisible(afterSplash);
+    await logOut(page);
+    await expect(page.getByText('Select an account to continue')).toBeVisible();
+    // The stack was cleared: back cannot return to the dashboard.
+    await page.goBack();
+    await expect(page.getByText('Select an account to continue')).toBeVisible();
+    await expect(page.getByTestId('dashboard')).toHaveCount(0);
     await expect(page.getByText(distributor.name)).toBeVisible();
     await page.getByTestId(`account-login-${distributor.username}`).click();
     await expect(page.getByTestId('dashboard')).toBeVisible();
+  });
+
+  test('a saved account is also offered on the next start, after the splash', async ({ page }) => {
+    const distributor = freshDistributor('Next Start');
+    await signIn(page, distributor, { rememberMe: true });
+    await endLoginAndRestart(page);
+    await expect(page.getByText('Select an account to continue')).toBeVisible(afterSplash);
+    await expect(page.getByText(distributor.name)).toBeVisible();
+  });
+
+  test('a login without remember-me leaves no saved account: logout leads to the login form', async ({ page }) => {
+    const distributor = freshDistributor('Not Remembered');
+    await signIn(page, distributor);
+    await logOut(page);
+    await expect(page.getByText('Login to your Account')).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('userAccounts'))).toBeNull();
   });
 
   test('a saved password this browser can no longer open leads to the login form with the user name', async ({ page }) => {
@@ -167,6 +194,20 @@ test.describe('sign-in', () => {
     await page.getByTestId('confirm-sheet-confirm').click();
     await expect(page.getByText('No Saved Accounts Found')).toBeVisible();
     expect(await page.evaluate(() => window.localStorage.getItem('userAccounts'))).toBe('[]');
+  });
+
+  test('the language changed from the drawer closes the sheet and rebuilds the dashboard in it', async ({ page }) => {
+    const distributor = freshDistributor('Language Later');
+    await signIn(page, distributor);
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('drawer-5').click();
+    await expect(page.getByTestId('language-selected-en')).toBeVisible();
+    await page.getByTestId('language-card-guj').click();
+    await expect(page.getByTestId('language-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+    await page.getByTestId('open-drawer').click();
+    await expect(page.getByTestId('drawer-logout')).toHaveText('લોગ આઉટ');
+    expect(await page.evaluate(() => window.localStorage.getItem('settings.languageCode'))).toBe('"guj"');
   });
 
   test('a swipe moves the onboarding carousel at once, both ways and around', async ({ page }) => {
