@@ -105,7 +105,10 @@ export class LoginController extends Controller {
       this.errorController.clearErrors();
       await this.userController.setUserData(data);
       this.appController.selectedIndex = 0;
-      void this.userAccountsController.addUserAccount(savedAccountFrom(username, password, data), this.rememberMe);
+      // Runs on after the dashboard opens; a storage failure costs only the saved account.
+      void this.userAccountsController
+        .addUserAccount(savedAccountFrom(username, password, data), this.rememberMe)
+        .catch(() => debugLog('Saved accounts not updated'));
       navigationService.replaceAll(routeName.dashboard);
     } catch (error) {
       // Only storing the login can throw here; the form stays usable for another try.
