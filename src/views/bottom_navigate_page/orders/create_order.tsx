@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
+import { EmptyLayout } from '../../../elements/empty_layout';
 import { navigationService } from '../../../routes/navigation_service';
 import { OrderShimmer } from '../../../shimmer_layouts/order_shimmer';
 import { useNotifier } from '../../../utilities/use_controller';
+import { LoadFailure } from '../../menu/load_states';
 import { BottomLayout } from './bottom_layout';
 import { OrderAppBar } from './order_app_bar';
 import { OrderForm } from './order_form';
-import { OrderMessage } from './order_message';
 import { useOrderForm } from './use_order_form';
 
 /** "/createOrder": today's new order, or why one cannot be placed now. */
@@ -19,9 +20,9 @@ export function CreateOrder() {
 
   function body() {
     if (controller.isLoading) return <OrderShimmer theme={theme} />;
-    if (orderList.orderExists) return <OrderMessage testID="order-exists" theme={theme} title={tr('orderExitsTitle')} text={tr('orderExitsdesc')} />;
-    if (!orderList.isOrderTimeOpen) return <OrderMessage testID="order-time-closed" theme={theme} title={tr('orderTimeClsoed')} text={tr('orderTimeClsoedDesc')} />;
-    if (controller.loadFailed) return <OrderMessage testID="order-load-failed" theme={theme} title={tr('loadFailed')} onRetry={() => controller.retryLoad()} />;
+    if (orderList.orderExists) return <EmptyLayout testID="order-exists" title={tr('orderExitsTitle')} description={tr('orderExitsdesc')} />;
+    if (!orderList.isOrderTimeOpen) return <EmptyLayout testID="order-time-closed" title={tr('orderTimeClsoed')} description={tr('orderTimeClsoedDesc')} />;
+    if (controller.loadFailed) return <LoadFailure testID="order-load-failed" theme={theme} onRetry={() => controller.retryLoad()} />;
     return (
       <>
         <View style={styles.form}>
@@ -41,7 +42,7 @@ export function CreateOrder() {
 
   return (
     <View testID="create-order" style={[styles.screen, { backgroundColor: theme.background }]}>
-      <OrderAppBar theme={theme} title={tr('createOrder')} subtitle={tr('addNewOrder')} />
+      <OrderAppBar title={tr('createOrder')} subtitle={tr('addNewOrder')} />
       {body()}
     </View>
   );

@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
+import { EmptyLayout } from '../../../elements/empty_layout';
 import { navigationService } from '../../../routes/navigation_service';
 import { useRouteParams } from '../../../routes/route_params';
 import { OrderShimmer } from '../../../shimmer_layouts/order_shimmer';
+import { LoadFailure } from '../../menu/load_states';
 import { BottomLayout } from './bottom_layout';
 import { OrderAppBar } from './order_app_bar';
 import { OrderForm } from './order_form';
-import { OrderMessage } from './order_message';
 import { useOrderForm } from './use_order_form';
 
 /** "/editOrder" with an order id: the pending order to change, read-only once it moved on. */
@@ -18,8 +19,8 @@ export function EditOrder() {
 
   function body() {
     if (controller.isLoading) return <OrderShimmer theme={theme} />;
-    if (controller.loadFailed) return <OrderMessage testID="order-load-failed" theme={theme} title={tr('loadFailed')} onRetry={() => controller.retryLoad()} />;
-    if (!order || Object.keys(order).length === 0) return <OrderMessage testID="order-not-found" theme={theme} title={tr('orderNotFound')} />;
+    if (controller.loadFailed) return <LoadFailure testID="order-load-failed" theme={theme} onRetry={() => controller.retryLoad()} />;
+    if (!order || Object.keys(order).length === 0) return <EmptyLayout testID="order-not-found" title={tr('orderNotFound')} description="" />;
     return (
       <>
         <View style={styles.form}>
@@ -39,7 +40,7 @@ export function EditOrder() {
 
   return (
     <View testID="edit-order" style={[styles.screen, { backgroundColor: theme.background }]}>
-      <OrderAppBar theme={theme} title={tr('editOrder')} subtitle={tr('updateOrderTxt')} />
+      <OrderAppBar title={tr('editOrder')} subtitle={tr('updateOrderTxt')} />
       {body()}
     </View>
   );

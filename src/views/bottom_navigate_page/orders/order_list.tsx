@@ -4,15 +4,16 @@ import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleShee
 
 import { tr } from '../../../common/language';
 import { OrderListController, type OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
+import { EmptyLayout } from '../../../elements/empty_layout';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { textOf } from '../../../services/api_result';
 import { OrderCardShimmer, OrderListShimmer } from '../../../shimmer_layouts/order_list_shimmer';
 import { useController } from '../../../utilities/use_controller';
+import { LoadFailure } from '../../menu/load_states';
 import { ActionIcon } from './action_icon';
 import { OrderListCard } from './order_list_card';
 import { OrderListSheetHost } from './order_list_sheets';
-import { OrderMessage } from './order_message';
 
 /** How near the end of the list the next page is asked for. */
 const loadMoreDistance = 100;
@@ -73,7 +74,7 @@ export function OrderList() {
   function body() {
     if (controller.isInitialLoading) return <OrderListShimmer theme={theme} />;
     if (controller.loadFailed) {
-      return <OrderMessage testID="orders-load-failed" theme={theme} title={tr('loadFailed')} onRetry={() => void controller.getOrderList()} />;
+      return <LoadFailure testID="orders-load-failed" theme={theme} onRetry={() => void controller.getOrderList()} />;
     }
     return (
       <FlashList
@@ -87,7 +88,7 @@ export function OrderList() {
         ListHeaderComponent={<ListTop controller={controller} />}
         ListEmptyComponent={
           <View style={{ height: screenHeight * 0.7 }}>
-            <OrderMessage testID="orders-empty" theme={theme} title={tr('noOrders')} />
+            <EmptyLayout testID="orders-empty" title={tr('noOrders')} description="" />
           </View>
         }
         ListFooterComponent={<View style={styles.footer}>{controller.isLoadingMore ? <OrderCardShimmer theme={theme} /> : null}</View>}

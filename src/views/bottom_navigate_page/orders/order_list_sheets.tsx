@@ -1,8 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { filterDateText, type OrderListController } from '../../../controllers/home_controllers/order_list_controller';
-import { useNotifier } from '../../../utilities/use_controller';
+import { CommonBottomSheet } from '../../../elements/common_bottom_sheet';
 import { BottomLayout } from './bottom_layout';
 import { FilterDateBox } from './filter_date_box';
 import { OrderSheet } from './order_sheet';
@@ -54,29 +54,16 @@ export function RejectedOrderBottomSheet({ controller, invoiceNo, rejectReason }
 
 /** Asks before a pending order is deleted; the confirm half shows progress while it runs. */
 export function DeleteOrderSheet({ controller, orderId, index }: { controller: OrderListController; orderId: string; index: number }) {
-  const app = controller.appController;
-  useNotifier(app);
-  const busy = app.isOrderDeleting;
   return (
     <OrderSheet testID="order-delete-sheet" onDismiss={() => controller.closeSheet()}>
-      <View style={styles.content}>
-        <Text style={styles.heading}>{tr('deleteOrder')}</Text>
-        <Text style={styles.message}>{tr('deleteOrderMsg')}</Text>
-      </View>
-      <View style={styles.halves}>
-        <Pressable testID="order-delete-cancel" accessibilityRole="button" onPress={() => controller.closeSheet()} style={[styles.half, styles.cancelHalf]}>
-          <Text style={styles.cancelHalfLabel}>{tr('cancel')}</Text>
-        </Pressable>
-        <Pressable
-          testID="order-delete-confirm"
-          accessibilityRole="button"
-          accessibilityState={{ busy }}
-          onPress={busy ? undefined : () => void controller.deleteOrder(orderId, index)}
-          style={[styles.half, { backgroundColor: '#FF4C3B' }]}
-        >
-          {busy ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.cancelLabel}>{tr('deleteOrder')}</Text>}
-        </Pressable>
-      </View>
+      <CommonBottomSheet
+        testID="order-delete"
+        title={tr('deleteOrder')}
+        message={tr('deleteOrderMsg')}
+        confirmLabel={tr('deleteOrder')}
+        onConfirm={() => void controller.deleteOrder(orderId, index)}
+        onCancel={() => controller.closeSheet()}
+      />
     </OrderSheet>
   );
 }
@@ -94,7 +81,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 10 },
   heading: { fontSize: 16, fontWeight: '600', color: '#000000' },
   label: { fontSize: 16, color: '#999999' },
-  message: { fontSize: 14, color: '#333333' },
   rejected: { minHeight: 194, paddingTop: 20, gap: 6 },
   title: { fontSize: 14, marginBottom: 14 },
   small: { fontSize: 12, color: '#999999' },
@@ -102,8 +88,4 @@ const styles = StyleSheet.create({
   cancelBar: { flexDirection: 'row', justifyContent: 'flex-end', height: 56 },
   cancel: { width: '50%', alignItems: 'center', justifyContent: 'center' },
   cancelLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
-  halves: { flexDirection: 'row', height: 56 },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cancelHalf: { backgroundColor: '#F1F1F1' },
-  cancelHalfLabel: { color: '#000000', fontSize: 14 },
 });

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getWebRoot } from '../../../common/config/web_root';
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
+import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { parseReal } from '../../../controllers/home_controllers/order_rules';
 import { textOf } from '../../../services/api_result';
 import { useNotifier } from '../../../utilities/use_controller';
@@ -31,7 +31,7 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
   const onLightCard = background !== theme.surface;
   return (
     <View testID={`order-product-${index}`} style={[orderCardStyle.card, styles.row, { backgroundColor: background }]}>
-      <Image source={{ uri: `${getWebRoot()}${textOf(product, 'prod_img')}` }} style={styles.picture} contentFit="contain" />
+      <FadeInNetworkImageLayout uri={`${getWebRoot()}${textOf(product, 'prod_img')}`} width={70} height={70} testID={`order-product-picture-${index}`} />
       <View style={styles.body}>
         <Text numberOfLines={5} style={[styles.title, { color: onLightCard ? '#000000' : theme.text }]}>
           {productTitle(product)}
@@ -61,7 +61,6 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  picture: { width: 70, height: 70 },
   body: { flex: 1 },
   title: { fontSize: 15, fontWeight: '700' },
 });
