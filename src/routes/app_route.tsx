@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { Text, View } from 'react-native';
 
 import { CreateOrder } from '../views/bottom_navigate_page/orders/create_order';
 import { EditOrder } from '../views/bottom_navigate_page/orders/edit_order';
@@ -13,17 +12,6 @@ import { ProductList } from '../views/bottom_navigate_page/products/product_list
 import { ContactUs } from '../views/pages/contact_us/contact_us';
 import { Profile } from '../views/pages/profile/profile';
 import { type AppRouteName, routeName } from './route_name';
-
-/** A route whose screen is not built yet shows its name, so navigation can be followed. */
-function placeholderScreen(name: string): ComponentType {
-  return function PlaceholderScreen() {
-    return (
-      <View testID={name === routeName.dashboard ? 'dashboard' : undefined} style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text>{name}</Text>
-      </View>
-    );
-  };
-}
 
 export interface RouteEntry {
   name: AppRouteName;
