@@ -2,16 +2,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { filterDateText, type OrderListController } from '../../../controllers/home_controllers/order_list_controller';
+import { AppBottomSheet } from '../../../elements/app_bottom_sheet';
 import { CommonBottomSheet } from '../../../elements/common_bottom_sheet';
 import { BottomLayout } from './bottom_layout';
 import { FilterDateBox } from './filter_date_box';
-import { OrderSheet } from './order_sheet';
 
 /** The date filter: choose a date, then clear or apply. */
 export function OrderListFilterLayout({ controller }: { controller: OrderListController }) {
   const date = controller.filterDate;
   return (
-    <OrderSheet testID="order-filter-sheet" onDismiss={() => controller.closeSheet()}>
+    <AppBottomSheet visible testID="order-filter-sheet" onClose={() => controller.closeSheet()}>
       <View style={styles.content}>
         <Text style={styles.heading}>{tr('filter')}</Text>
         <Text style={styles.label}>{tr('date')}</Text>
@@ -25,7 +25,7 @@ export function OrderListFilterLayout({ controller }: { controller: OrderListCon
         rightLabel={tr('apply').toUpperCase()}
         onRight={() => void controller.filterApply()}
       />
-    </OrderSheet>
+    </AppBottomSheet>
   );
 }
 
@@ -33,7 +33,7 @@ export function OrderListFilterLayout({ controller }: { controller: OrderListCon
 export function RejectedOrderBottomSheet({ controller, invoiceNo, rejectReason }: { controller: OrderListController; invoiceNo: string; rejectReason: string }) {
   const theme = controller.appController.appTheme;
   return (
-    <OrderSheet testID="order-rejected-sheet" onDismiss={() => controller.closeSheet()}>
+    <AppBottomSheet visible testID="order-rejected-sheet" onClose={() => controller.closeSheet()}>
       <View style={[styles.content, styles.rejected]}>
         <Text style={[styles.title, { color: '#000000' }]}>{tr('orderDetails')}</Text>
         <Text style={styles.small}>{tr('invoiceNo')}</Text>
@@ -48,14 +48,14 @@ export function RejectedOrderBottomSheet({ controller, invoiceNo, rejectReason }
           <Text style={styles.cancelLabel}>{tr('cancel').toUpperCase()}</Text>
         </Pressable>
       </View>
-    </OrderSheet>
+    </AppBottomSheet>
   );
 }
 
 /** Asks before a pending order is deleted; the confirm half shows progress while it runs. */
 export function DeleteOrderSheet({ controller, orderId, index }: { controller: OrderListController; orderId: string; index: number }) {
   return (
-    <OrderSheet testID="order-delete-sheet" onDismiss={() => controller.closeSheet()}>
+    <AppBottomSheet visible testID="order-delete-sheet" onClose={() => controller.closeSheet()}>
       <CommonBottomSheet
         testID="order-delete"
         title={tr('deleteOrder')}
@@ -64,7 +64,7 @@ export function DeleteOrderSheet({ controller, orderId, index }: { controller: O
         onConfirm={() => void controller.deleteOrder(orderId, index)}
         onCancel={() => controller.closeSheet()}
       />
-    </OrderSheet>
+    </AppBottomSheet>
   );
 }
 
