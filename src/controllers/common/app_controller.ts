@@ -63,6 +63,7 @@ export class AppController extends Controller {
   readonly snackbar = new SnackbarState();
   /** The notification dialog or the switch-account offer. */
   readonly dialog = new AppDialogState();
+  private isCheckingNotifications = false;
   /** Counts the messages shown, so a timer only closes the message it was started with. */
   private shownMessages = 0;
 
@@ -115,7 +116,17 @@ export class AppController extends Controller {
    * another saved account, else shows the remembered (or the newest) notification of the signed-in user.
    */
   async getNotifications(): Promise<void> {
-    if (navigationService.hasOpenOverlay()) return;
+    // One check at a time: the dashboard opening and the return to the app often come together.
+    if (navigationService.hasOpenOverlay() || this.isCheckingNotifications) return;
+    this.isCheckingNotifications = true;
+    try {
+      await this.checkNotifications();
+    } finally {
+      this.isCheckingNotifications = false;
+    }
+  }
+
+  private async checkNotifications(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, notificationCheckDelayMs));
     const myId = await controllerRegistry.findOrCreate(UserController).getUserId();
     if (!myId) return;
@@ -152,7 +163,10 @@ export class AppController extends Controller {
   /** The offer's Login button; inert while a switch is under way, so one offer starts one switch. */
   async switchToOfferedAccount(account: SavedAccount): Promise<void> {
     if (this.isSwitchingAccount) return;
-    await controllerRegistry.findOrCreate(UserController).switchAccount(account);
+    const userController = controllerRegistry.findOrCreate(UserController);
+    await userController.switchAccount(account);
+    // The remembered notification is shown on the new dashboard, whichever screen gets there first.
+    if ((await userController.getUserId()) === String(account.userId)) await this.getNotifications();
   }
 
   /** Refreshes the unread count shown on the notifications tab. */

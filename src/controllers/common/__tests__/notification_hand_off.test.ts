@@ -131,11 +131,28 @@ describe('the switch-account offer', () => {
     server.on('login.php', loginAnswer);
     const app = await signedInAs(me);
     await app.showLoginToAccount(sita);
-    await app.switchToOfferedAccount(sita);
+    const switching = app.switchToOfferedAccount(sita);
+    await jest.runAllTimersAsync();
+    await switching;
     expect(server.lastBody('login.php')).toMatchObject({ username: 'sita', password: 'pw' });
     expect(navigation.names).toEqual(['/dashboard']);
-    expect(app.dialog.current).toBeUndefined();
+    expect(app.dialog.current?.kind).toBe('notification');
     expect(JSON.parse((await preferences().getString('userDetails'))!)).toMatchObject({ id: '7' });
+  });
+
+  it('after the switch the remembered notification is shown once, also when the new dashboard checks too', async () => {
+    server.on('login.php', loginAnswer);
+    const app = await signedInAs(me);
+    await preferences().setString('last_notification_data', remembered('7'));
+    await app.showLoginToAccount(sita);
+    const switching = app.switchToOfferedAccount(sita);
+    await jest.advanceTimersByTimeAsync(0);
+    const dashboardCheck = app.getNotifications();
+    await jest.runAllTimersAsync();
+    await Promise.all([switching, dashboardCheck]);
+    expect(server.requestsTo('latest-notification.php').map((request) => JSON.parse(request.body!))).toEqual([{ notification_id: '41' }]);
+    expect(app.dialog.current).toMatchObject({ kind: 'notification', content: { heading: 'Fresh' } });
+    expect(await preferences().getString('last_notification_data')).toBeNull();
   });
 
   it('Login is inert while a switch is under way', async () => {
