@@ -50,7 +50,7 @@ for (const look of looks) {
   });
 }
 
-test('the confirmation sheet opens from its button and closes from its cancel half and from back', async ({ page }) => {
+test('the confirmation sheet opens from its button and closes from its cancel half, a tap beside it and back', async ({ page }) => {
   await page.goto('/?elements&lang=en');
   await page.getByTestId('element-open-sheet').click({ timeout: 15_000 });
   await expect(page.getByTestId('confirm-sheet-cancel')).toBeVisible();
@@ -61,4 +61,10 @@ test('the confirmation sheet opens from its button and closes from its cancel ha
   await expect(page.getByTestId('confirm-sheet-confirm')).toBeVisible();
   await page.getByTestId('confirm-sheet-outside').click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('confirm-sheet-confirm')).toHaveCount(0);
+
+  await page.getByTestId('element-open-sheet').click();
+  await expect(page.getByTestId('confirm-sheet-confirm')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('confirm-sheet-confirm')).toHaveCount(0);
+  await expect(page.getByTestId('element-page')).toBeVisible();
 });

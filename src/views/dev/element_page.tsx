@@ -28,6 +28,8 @@ import { LatoFontStyle } from '../../elements/lato_font_style';
 import { CommonShimmer, CommonTitleText, Shimmer, withAlpha } from '../../elements/shimmer';
 import { SvgIcon } from '../../elements/svg_icon';
 import { useAppController } from '../../elements/use_app_theme';
+import { listenToBrowserBack } from '../../routes/browser_back_key';
+import { navigationService } from '../../routes/navigation_service';
 import { appShell, forceAppUpdate } from '../../utilities/app_shell';
 
 export interface ElementPageProps {
@@ -68,6 +70,8 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /** Every shared element, picture and icon on one page, for looking at them in both themes and languages. */
 export function ElementPage(props: ElementPageProps) {
   useShownAs(props);
+  // Without the navigator, the browser's back button still reaches sheets and snackbars.
+  useEffect(() => listenToBrowserBack(() => navigationService.back()), []);
   const appController = useAppController();
   const theme = appController.appTheme;
   const [username, setUsername] = useState('');
