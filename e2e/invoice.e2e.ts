@@ -68,9 +68,10 @@ async function downloadInvoice(page: Page, testId: string): Promise<{ fileName: 
   };
 }
 
-/** Opens the order's details the way the order list's view button does (hook of the web build). */
+/** Opens the order's details from its card on the orders tab. */
 async function openOrderDetails(page: Page, orderId: string): Promise<void> {
-  await page.evaluate((id) => window.tarvelOpenOrderDetails?.(id), orderId);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId(`order-view-${orderId}`).click();
   await expect(page.getByTestId('order-details-layout')).toBeVisible();
 }
 

@@ -11,7 +11,6 @@ import { useRouteParams } from '../../../../routes/route_params';
 import { OrderDetailShimmer } from '../../../../shimmer_layouts/order_detail_shimmer';
 import { useController } from '../../../../utilities/use_controller';
 import { OrderDetailLayout } from './order_detail_layout';
-import './order_details_hook';
 
 /** Route "/orderDetails": one order, read-only, opened with its id as the route argument. */
 export function OrderDetails() {
