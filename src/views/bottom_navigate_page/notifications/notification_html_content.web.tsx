@@ -6,7 +6,7 @@ import { sanitizeNotificationHtml } from './notification_html_sanitizer';
 const contentClass = 'notification-html';
 // The content box's rules: body 15 px with line height 1.6, paragraphs 12 apart, pictures across the box.
 const contentRules = `
-.${contentClass} { margin: 0; padding: 0; font-size: 15px; line-height: 1.6; color: #212121; font-family: inherit; overflow-wrap: anywhere; }
+.${contentClass} { margin: 0; padding: 0; font-size: 15px; line-height: 1.6; color: #212121; font-family: Lato_400Regular, system-ui, sans-serif; overflow-wrap: anywhere; }
 .${contentClass} p { margin: 0 0 12px 0; line-height: 1.6; }
 .${contentClass} img { width: 100%; display: inline-block; vertical-align: middle; margin: 8px 0; }
 .${contentClass} a { color: #1976D2; }
