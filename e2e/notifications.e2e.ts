@@ -8,8 +8,8 @@ test.use({ permissions: ['notifications'] });
 /** The splash waits 4 s, the check on opening the dashboard 2 s more. */
 const slow = { timeout: 15_000 };
 
-function notify(distributor: Distributor, title: string, body: string): void {
-  erp(['notify', distributor.username, '--title', title, '--body', body]);
+function notify(distributor: Distributor, title: string, body: string, extra: string[] = []): void {
+  erp(['notify', distributor.username, '--title', title, '--body', body, ...extra]);
 }
 
 /** Ends the login as logging out does, and starts the app again on the account picker. */
@@ -81,6 +81,18 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('notification-title-0')).toHaveText('Second');
     await expect(page.getByTestId('tab-4').getByTestId('tab-badge')).toHaveCount(0);
     await page.screenshot({ path: '/tmp/notif-list.png' });
+  });
+
+  test('a greeting with a picture shows in its colour with the picture from the web root', async ({ page }) => {
+    const distributor = freshDistributor('Picture Reader');
+    await signIn(page, distributor);
+    await page.waitForTimeout(2_500);
+    notify(distributor, 'Diwali', 'Happy Diwali to all', ['--type', 'greeting', '--image', 'assets/logo/logo.png']);
+    await expect(page.getByTestId('notification-dialog-type')).toHaveText('Greeting', slow);
+    const picture = page.getByTestId('notification-dialog-image').locator('img');
+    await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/.+/);
+    await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: '/tmp/notif-greeting.png' });
   });
 
   test('an unread inbox entry raises the badge and reading it in the list lowers it', async ({ page }) => {
