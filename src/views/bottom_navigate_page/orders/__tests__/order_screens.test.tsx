@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { localeState } from '../../../../common/language';
+import { orderServer, reply, settle } from '../../../../controllers/home_controllers/__tests__/order_test_support';
+import { platformServices } from '../../../../services/platform/platform_services';
+import { FakeNavigation } from '../../../../test_support/fake_navigation';
+import { envelope, type FakeServer } from '../../../../test_support/fake_server';
+import { RouteKeyContext } from '../../../../utilities/route_key_context';
+import { CreateOrder } from '../create_order';
+import { OrderList } from '../order_list';
+
+jest.mock('../../../../routes/route_params', () => ({ useRouteParams: () => ({ query: {} }) }));
+const mockOpenPicker = jest.fn();
+jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: (options: unknown) => mockOpenPicker(options) } }));
+
+let server: FakeServer;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2025, 0, 9, 9, 30));
+  await platformServices().settings.put('languageCode', 'en');
+  await platformServices().settings.put('countryCode', '');
+  localeState.update({ languageCode: 'en', countryCode: '' });
+  server = await orderServer({ window: ['06:00', '10:00'] });
+  new FakeNavigation();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+async function show(element: React.ReactElement) {
+  await render(<RouteKeyContext.Provider value="route-1">{element}</RouteKeyContext.Provider>);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+    await settle();
+  });
+}
+
+describe('the create screen', () => {
+  it.each([
+    ['the window closed', () => server.on('order-time.php', envelope(200, { order_start_time: '06:00', order_end_time: '09:00' })), 'order-time-closed', 'Order Time Closed'],
+    ["today's order placed", () => server.on('check-order-exists.php', envelope(200, { order_exists: true, data: { id: 3, order_status: 'accepted' } })), 'order-exists', 'Order Already Exists'],
+  ])('with %s shows why there is no form', async (_name, arrange, testID, title) => {
+    arrange();
+    await show(<CreateOrder />);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByTestId('order-bottom-right')).toBeNull();
+  });
+
+  it('shows the form and turns a row green once it has a quantity', async () => {
+    await show(<CreateOrder />);
+    expect(screen.getByTestId('order-bottom-right')).toBeTruthy();
+    const background = () => StyleSheet.flatten(screen.getByTestId('order-product-0').props.style).backgroundColor;
+    expect(background()).not.toBe('#ADF4AF');
+    await fireEvent.changeText(screen.getByTestId('order-qty-0'), '1.5');
+    expect(background()).toBe('#ADF4AF');
+    expect(screen.getByTestId('order-total-crates').props.children).toBe(1);
+  });
+
+  it('offers a retry when the products cannot be loaded', async () => {
+    server.on('product-list.php', new Error('offline'));
+    await show(<CreateOrder />);
+    expect(screen.getByTestId('order-load-failed')).toBeTruthy();
+  });
+});
+
+describe('the orders tab', () => {
+  const order = (id: number, order_status: string, extra: Record<string, string> = {}) => ({ id: String(id), invoice_no: `INV${id}`, order_status, ...extra });
+
+  it('gives each card the actions its status allows', async () => {
+    server.on(
+      'order-list.php',
+      reply(200, [order(1, 'pending'), order(2, 'rejected'), order(3, 'dispatch', { prod_with_gst: 'Yes', prod_with_non_gst: 'No' }), order(4, 'accepted'), order(5, 'Pending')], { last_page: 1 }),
+    );
+    await show(<OrderList />);
+    const actions = (id: number) => ['view', 'edit', 'delete', 'reason', 'gst', 'non-gst'].filter((action) => screen.queryByTestId(`order-${action}-${id}`));
+    expect([1, 2, 3, 4, 5].map(actions)).toEqual([['view', 'edit', 'delete'], ['view', 'reason'], ['view', 'gst'], ['view'], ['view']]);
+    expect(screen.getByTestId('orders-new-order')).toBeTruthy();
+  });
+
+  it.each([
+    ['a pending order of today', envelope(200, { order_exists: true, data: { id: 7, order_status: 'pending' } }), 'orders-edit-order'],
+    ['no order yet', envelope(200, { order_exists: false, data: {} }), 'orders-new-order'],
+  ])('offers the right button with %s', async (_name, answer, button) => {
+    server.on('check-order-exists.php', answer);
+    await show(<OrderList />);
+    expect(screen.getByTestId(button)).toBeTruthy();
+    expect(screen.getByTestId('orders-empty')).toBeTruthy();
+  });
+
+  it('filters by the date picked in the sheet', async () => {
+    await show(<OrderList />);
+    await fireEvent.press(screen.getByTestId('orders-filter'));
+    await fireEvent.press(screen.getByTestId('order-filter-date'));
+    const { onChange, minimumDate, maximumDate } = mockOpenPicker.mock.calls[0][0];
+    expect([minimumDate, maximumDate]).toEqual([new Date(2020, 0, 1), new Date(2100, 0, 1)]);
+    await act(async () => onChange({ type: 'set' }, new Date(2025, 2, 5)));
+    expect(screen.getByText('5-3-2025')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('order-filter-right'));
+    await act(settle);
+    expect(server.lastBody('order-list.php')).toEqual({ page: '1', date: '2025-03-05' });
+    expect(screen.queryByTestId('order-filter-sheet')).toBeNull();
+  });
+
+  it('shows only the filter while the window is closed', async () => {
+    jest.setSystemTime(new Date(2025, 0, 9, 11, 0));
+    await show(<OrderList />);
+    expect(screen.getByTestId('orders-filter')).toBeTruthy();
+    expect(screen.queryByTestId('orders-new-order')).toBeNull();
+    expect(screen.queryByTestId('orders-edit-order')).toBeNull();
+  });
+});
