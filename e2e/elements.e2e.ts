@@ -50,6 +50,24 @@ for (const look of looks) {
   });
 }
 
+test('fields take typed text through their filters, and a tap beside them hides the keyboard', async ({ page }) => {
+  await page.goto('/?elements&lang=en');
+  const username = page.getByTestId('element-username');
+  await username.click({ timeout: 15_000 });
+  await page.keyboard.type('ramesh');
+  await expect(username).toHaveValue('ramesh');
+
+  // Digits only, at most four.
+  const quantity = page.getByTestId('element-quantity');
+  await quantity.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type('a3x45');
+  await expect(quantity).toHaveValue('1234');
+
+  await page.getByText('Texts', { exact: true }).click();
+  await expect(quantity).not.toBeFocused();
+});
+
 test('the confirmation sheet opens from its button and closes from its cancel half, a tap beside it and back', async ({ page }) => {
   await page.goto('/?elements&lang=en');
   await page.getByTestId('element-open-sheet').click({ timeout: 15_000 });

@@ -1,15 +1,23 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { Spinner } from './spinner';
 import { useAppController } from './use_app_theme';
+
+// On the web a click in a field also reaches this wrapper; it must not take the focus the click just gave.
+function isFieldTap(event: GestureResponderEvent): boolean {
+  const tagName = (event.target as unknown as { tagName?: unknown } | null)?.tagName;
+  return tagName === 'INPUT' || tagName === 'TEXTAREA';
+}
 
 /** Wraps a screen: a tap outside a field hides the keyboard; a busy layer covers it while the app is busy. */
 export function AppComponent({ children }: { children: ReactNode }) {
   const appController = useAppController();
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable style={styles.fill} onPress={(event) => {
+          if (!isFieldTap(event)) Keyboard.dismiss();
+        }} accessible={false}>
         {children}
       </Pressable>
       {appController.isBusy ? (
