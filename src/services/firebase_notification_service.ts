@@ -7,7 +7,7 @@ import { debugLog } from '../utilities/debug_log';
 import { textOf } from './api_result';
 import { bearerTokenKey } from './api_service';
 import { fcmToken } from './fcm_token';
-import { decodeJsonObject, pushedNotificationOf, savedAccountFor } from './notification_payload';
+import { decodeJsonObject, type PushedNotification, pushedNotificationOf, savedAccountFor } from './notification_payload';
 import type { NotificationChannel } from './platform/local_notifications_types';
 import { platformServices } from './platform/platform_services';
 import type { PushMessage } from './platform/push_messaging_types';
@@ -85,15 +85,7 @@ export class NotificationService {
         debugLog(`Notification payload error: ${String(error)}`);
         return;
       }
-      const heading = message.notificationBody ?? textOf(message.data, 'body');
-      void NotificationService.showInAppNotification(
-        heading,
-        notification.message,
-        notification.type,
-        notification.createdAt,
-        notification.id,
-        notification.image,
-      );
+      void showPushed(message.notificationBody ?? textOf(message.data, 'body'), notification);
       return;
     }
     await offerSavedAccount(target, JSON.stringify(message.data));
@@ -126,14 +118,7 @@ export class NotificationService {
       const myId = await signedInUserId();
       const target = textOf(data, 'user_id');
       if (myId && target === myId) {
-        await NotificationService.showInAppNotification(
-          textOf(data, 'body'),
-          notification.message,
-          notification.type,
-          notification.createdAt,
-          notification.id,
-          notification.image,
-        );
+        await showPushed(textOf(data, 'body'), notification);
         return;
       }
       await offerSavedAccount(target, payload);
@@ -148,6 +133,11 @@ export class NotificationService {
     notifications.openNotificationDialog({ heading, html: message, type, createdAt, image });
     await notifications.readNewNotification(id);
   }
+}
+
+function showPushed(heading: string, notification: PushedNotification): Promise<void> {
+  const { message, type, createdAt, id, image } = notification;
+  return NotificationService.showInAppNotification(heading, message, type, createdAt, id, image);
 }
 
 /** Runs one start step; a failing one is logged and start-up goes on (the app works without push). */
