@@ -1,6 +1,5 @@
 import { captureDebugLog } from '../../../utilities/debug_log';
-import { devicePushMessaging } from '../push_messaging';
-import { pushTokenKey } from '../push_messaging.web';
+import { devicePushMessaging, pushTokenKey } from '../push_messaging.web';
 
 class FakeEventSource {
   static readonly CLOSED = 2;
