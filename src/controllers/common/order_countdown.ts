@@ -1,3 +1,4 @@
+import { observeLifecycle } from '../../services/app_lifecycle';
 import { ChangeNotifier } from '../../utilities/change_notifier';
 import { formatCountdown, msUntilClose } from './order_window';
 
@@ -14,6 +15,7 @@ export interface CountdownWindow {
 export class OrderCountdown extends ChangeNotifier {
   remainingMs = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private stopObserving: (() => void) | undefined;
 
   constructor(
     private readonly window: CountdownWindow,
@@ -26,10 +28,13 @@ export class OrderCountdown extends ChangeNotifier {
     return formatCountdown(this.remainingMs);
   }
 
-  /** First tick one second after the countdown is shown. */
+  /** First tick one second after the countdown is shown; back from the background it ticks at once. */
   startTimer(): void {
     this.dispose();
     this.schedule(1000);
+    this.stopObserving = observeLifecycle((state) => {
+      if (state === 'foreground') this.refresh();
+    });
   }
 
   /** Ticks at once, e.g. when the app comes back to the foreground. */
@@ -42,6 +47,8 @@ export class OrderCountdown extends ChangeNotifier {
   dispose(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+    this.stopObserving?.();
+    this.stopObserving = undefined;
   }
 
   private schedule(delayMs: number): void {

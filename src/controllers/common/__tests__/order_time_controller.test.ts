@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
 import { controllerRegistry } from '../../controller_registry';
 import { OrderCountdown } from '../order_countdown';
@@ -9,6 +11,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const at = (hours: number, minutes: number, seconds = 0, day = 9) => new Date(2025, 0, day, hours, minutes, seconds);
@@ -59,15 +62,22 @@ describe('the countdown', () => {
   });
 
   it('is right again at once when the app returns after a long pause', () => {
+    const changeListeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      changeListeners.push(listener);
+      return { remove: () => changeListeners.splice(changeListeners.indexOf(listener), 1) } as ReturnType<typeof AppState.addEventListener>;
+    });
     let now = at(8, 0);
     const countdown = new OrderCountdown({ orderStartTime: '06:00', orderEndTime: '10:00' }, () => now);
     countdown.startTimer();
     jest.advanceTimersByTime(1000);
     expect(countdown.text).toBe('02:00:00');
+    changeListeners.forEach((listener) => listener('background'));
     now = at(9, 30);
-    countdown.refresh();
+    changeListeners.forEach((listener) => listener('active'));
     expect(countdown.text).toBe('00:30:00');
     countdown.dispose();
+    expect(changeListeners).toHaveLength(0);
   });
 
   it('uses the next day after midnight', () => {
