@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
 import { controllerRegistry } from '../../controller_registry';
@@ -62,7 +62,7 @@ describe('the countdown', () => {
   });
 
   it('is right again at once when the app returns after a long pause', () => {
-    const changeListeners: ((state: string) => void)[] = [];
+    const changeListeners: ((state: AppStateStatus) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       changeListeners.push(listener);
       return { remove: () => changeListeners.splice(changeListeners.indexOf(listener), 1) } as ReturnType<typeof AppState.addEventListener>;
