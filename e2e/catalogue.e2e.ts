@@ -23,7 +23,7 @@ test.describe('product catalogue', () => {
     const requests = productRequests(page);
     await signIn(page, freshDistributor('Catalogue Reader'));
     await openCategory(page, 0);
-    await expect(page.getByTestId('app-bar-subtitle')).toHaveText('Diri');
+    await expect(page.getByTestId('app-bar-title')).toContainText('Diri');
     await expect(page.getByTestId('product-card-0')).toContainText('Gold Milk - Full Cream - 500 ML');
     await expect.poll(() => requests).toEqual([{ page: '1', category: 'diri' }]);
 
@@ -47,7 +47,7 @@ test.describe('product catalogue', () => {
     await expect(page.getByTestId('product-card-0')).toBeVisible();
     await page.getByTestId('app-bar-back').click();
     await openCategory(page, 3);
-    await expect(page.getByTestId('app-bar-subtitle')).toHaveText('Curd');
+    await expect(page.getByTestId('app-bar-title')).toContainText('Curd');
     await expect(page.getByTestId('product-card-0')).toBeVisible();
     expect(requests.map((body) => body.category)).toEqual(['butter milk', 'curd']);
   });

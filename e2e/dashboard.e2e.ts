@@ -43,14 +43,23 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('dashboard-title')).toHaveText('Notifications');
     expect(await storedTab(page)).toBe('4');
 
+    // The back key on another tab goes home, through the tab skeleton.
+    await page.goBack();
+    await expect(page.getByTestId('home-shimmer')).toBeVisible();
+    await expect(page.getByTestId('home')).toBeVisible(afterTabSkeleton);
+    await expect(page.getByTestId('dashboard')).toBeVisible();
+
     // The app bar's arrow goes home at once, without the tab skeleton.
+    await chooseTab(page, 4);
     await page.getByTestId('dashboard-back').click();
     await expect(page.getByTestId('home')).toBeVisible();
-    await expect(page.getByTestId('header-logo')).toBeVisible();
+    await expect(page.getByTestId('header-logo-1')).toBeVisible();
     expect(await storedTab(page)).toBe('0');
   });
 
   test('shows the server data on the home, products and deposits tabs', async ({ page }) => {
+    // Opening the dashboard may show this seeded distributor's newest notification: set it aside.
+    await page.addLocatorHandler(page.getByTestId('app-dialog'), () => page.getByTestId('app-dialog-outside').click());
     await signIn(page, { username: 'ramesh', password: 'tarvel123', name: 'Ramesh Patel' });
     await expect(page.getByTestId('home-welcome-name')).toHaveText('Ramesh Patel', afterTabSkeleton);
     await expect(page.getByTestId('home-order-timer-text')).toHaveText(/^\d\d:\d\d:\d\d$/);
@@ -100,13 +109,13 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('drawer-user-name')).toHaveText('Drawer Walker');
     await page.getByTestId('drawer-view-profile').click();
     await expect(page.getByTestId('profile-name')).toHaveText('Drawer Walker');
-    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('back-arrow').click();
 
     await openDrawer(page);
     await page.getByTestId('drawer-6').click();
     await expect(page.getByTestId('contact-us-name')).toHaveText('Tarvel Dairy Co-operative Society Ltd.');
     await expect(page.getByTestId('contact-us-email')).toContainText('orders@tarvel-dairy.example');
-    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('back-arrow').click();
     await expect(page.getByTestId('home')).toBeVisible();
   });
 

@@ -10,13 +10,13 @@ import { useTopInset } from './use_top_inset';
 export const appBarHeight = 56;
 
 /** The app bar of the dashboard and the pages above it: leading icon, title, no actions. */
-export function HomeProductAppBar({ onLeadingTap, title }: { onLeadingTap: () => void; title: ReactNode }) {
+export function HomeProductAppBar({ onLeadingTap, title, leadingTestID }: { onLeadingTap: () => void; title: ReactNode; leadingTestID?: string }) {
   const theme = useAppTheme();
   const topInset = useTopInset();
   return (
     <View testID="app-bar" style={{ backgroundColor: theme.primary, paddingTop: topInset }}>
       <View style={styles.row}>
-        <MenuRoundedIcon onTap={onLeadingTap} />
+        <MenuRoundedIcon onTap={onLeadingTap} testID={leadingTestID} />
         <View style={styles.title}>{title}</View>
         <AppBarActionLayout />
       </View>
@@ -25,14 +25,14 @@ export function HomeProductAppBar({ onLeadingTap, title }: { onLeadingTap: () =>
 }
 
 /** The menu icon on the home tab, a back arrow elsewhere. */
-export function MenuRoundedIcon({ onTap }: { onTap: () => void }) {
+export function MenuRoundedIcon({ onTap, testID }: { onTap: () => void; testID?: string }) {
   const appController = useAppController();
   const scale = useAppScreenUtil();
   const color = appController.appTheme.inverse;
   const onHome = appController.selectedIndex === 0;
   return (
     <Pressable
-      testID={onHome ? 'app-bar-menu' : 'app-bar-back'}
+      testID={testID ?? (onHome ? 'app-bar-menu' : 'app-bar-back')}
       accessibilityRole="button"
       onPress={onTap}
       hitSlop={8}

@@ -1,10 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 export type MenuIconName =
-  | 'menu'
-  | 'back'
   | 'chevronRight'
-  | 'chevronForward'
   | 'person'
   | 'personOutline'
   | 'phone'
@@ -22,12 +19,7 @@ const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLin
 function shapes(name: MenuIconName, color: string) {
   const line = { ...stroke, stroke: color };
   switch (name) {
-    case 'menu':
-      return <Path d="M4 6.5h16M4 12h16M4 17.5h16" {...line} />;
-    case 'back':
-      return <Path d="M15 4.5 7.5 12l7.5 7.5" {...line} />;
     case 'chevronRight':
-    case 'chevronForward':
       return <Path d="M9 5l7 7-7 7" {...line} />;
     case 'person':
       return (

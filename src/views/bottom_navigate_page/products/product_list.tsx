@@ -6,13 +6,14 @@ import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import type { ListRecord } from '../../../controllers/home_controllers/paged_list_controller';
 import { ProductController } from '../../../controllers/home_controllers/product_controller';
+import { CommonAppBarTitle } from '../../../elements/common_app_bar_title';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
+import { HomeProductAppBar } from '../../../elements/home_product_app_bar';
 import { navigationService } from '../../../routes/navigation_service';
 import { textOf } from '../../../services/api_result';
 import { ProductListShimmer } from '../../../shimmer_layouts/product_list_shimmer';
 import { useController, useNotifier } from '../../../utilities/use_controller';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
-import { PageAppBar } from '../../menu/page_app_bar';
 import { PagedListView } from '../../menu/paged_list_view';
 
 /** "prod_name - prod_quality - prod_size". */
@@ -60,7 +61,10 @@ export function ProductList() {
     );
   return (
     <View style={{ flex: 1, backgroundColor: theme.background }} testID="product-list-screen">
-      <PageAppBar theme={theme} title={tr('productList')} subtitle={controller.selectedCategoryTitle} onBack={() => navigationService.back()} />
+      <HomeProductAppBar
+        onLeadingTap={() => navigationService.back()}
+        title={<CommonAppBarTitle title={tr('productList')} subtitle={controller.selectedCategoryTitle} />}
+      />
       <View style={{ flex: 1 }}>{body}</View>
     </View>
   );

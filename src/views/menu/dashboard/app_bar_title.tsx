@@ -19,5 +19,5 @@ export function AppBarTitle({ selectedIndex }: { selectedIndex: number }) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, flex: 1 },
+  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
 });

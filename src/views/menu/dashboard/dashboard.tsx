@@ -1,20 +1,20 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../../common/language';
 import { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
 import { ConfirmationSheet } from '../../../elements/common_bottom_sheet';
+import { HeaderLogo } from '../../../elements/header_logo';
+import { HomeProductAppBar } from '../../../elements/home_product_app_bar';
 import { navigationService } from '../../../routes/navigation_service';
 import { useRouteKey } from '../../../utilities/route_key_context';
 import { useController, useNotifier } from '../../../utilities/use_controller';
 import { LanguageBottomSheet } from '../../pages/language/language_bottom_sheet';
 import { DrawerScreen } from '../drawer/drawer_screen';
-import { MenuIcon } from '../menu_icons';
 import { tabPages } from '../tab_pages';
 import { AppBarTitle } from './app_bar_title';
 import { CommonBottomNavigation } from './common_bottom_navigation';
-import { HeaderLogo } from './header_logo';
 
 /** The shell after sign-in: app bar, the chosen tab, the bottom bar and the side drawer. */
 export function Dashboard() {
@@ -39,19 +39,12 @@ export function Dashboard() {
 
   const TabPage = tabPages[app.selectedIndex] ?? tabPages[0]!;
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background, paddingTop: insets.top }]} testID="dashboard">
-      <View style={[styles.appBar, { backgroundColor: theme.primary }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={onHome ? 'menu' : 'back'}
-          onPress={() => (onHome ? drawer.openDrawer() : void controller.appBarLeadingAction())}
-          style={styles.leading}
-          testID={onHome ? 'open-drawer' : 'dashboard-back'}
-        >
-          <MenuIcon name={onHome ? 'menu' : 'back'} color={theme.inverse} size={25} />
-        </Pressable>
-        {onHome ? <HeaderLogo /> : <AppBarTitle selectedIndex={app.selectedIndex} />}
-      </View>
+    <View style={[styles.screen, { backgroundColor: theme.background }]} testID="dashboard">
+      <HomeProductAppBar
+        onLeadingTap={() => (onHome ? drawer.openDrawer() : void controller.appBarLeadingAction())}
+        title={onHome ? <HeaderLogo /> : <AppBarTitle selectedIndex={app.selectedIndex} />}
+        leadingTestID={onHome ? 'open-drawer' : 'dashboard-back'}
+      />
       <View style={styles.body}>
         <TabPage key={app.selectedIndex} />
       </View>
@@ -75,7 +68,5 @@ export function Dashboard() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
 });

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { imageAssets } from '../../../common/assets';
 import { tr } from '../../../common/language';
 import type { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
-import { AssetPicture } from '../../../elements/asset_picture';
+import { UserIcon } from '../../../elements/brand_pictures';
 import { textOf } from '../../../services/api_result';
 import { useNotifier } from '../../../utilities/use_controller';
 import { DrawerDataListLayout } from './drawer_data_list_layout';
@@ -18,7 +17,7 @@ function DrawerUserLayout({ dashboard }: { dashboard: DashboardController }) {
   const name = dashboard.userData ? textOf(dashboard.userData, 'name') : '';
   return (
     <View style={[styles.user, { backgroundColor: theme.shimmerBase }]} testID="drawer-user">
-      <AssetPicture path={imageAssets.user} style={styles.userIcon} />
+      <UserIcon size={55} />
       <View style={styles.userTexts}>
         {dashboard.userController.isLoggedIn ? (
           <>
@@ -95,7 +94,6 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   user: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 15, paddingTop: 40, paddingBottom: 20 },
-  userIcon: { width: 55, height: 55, borderRadius: 28 },
   userTexts: { flex: 1, gap: 5, alignItems: 'flex-start' },
   userName: { fontWeight: '700', fontSize: 16 },
   pill: { backgroundColor: '#1E3A5F', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 5 },

@@ -8,13 +8,12 @@ import type { AppTheme } from '../../../common/theme/app_theme';
 import { contactLines, type ContactRecord, ContactUsController } from '../../../controllers/pages_controller/contact_us_controller';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { AssetPicture } from '../../../elements/asset_picture';
-import { navigationService } from '../../../routes/navigation_service';
 import { textOf } from '../../../services/api_result';
 import { ContactUsShimmer } from '../../../shimmer_layouts/contact_us_shimmer';
 import { useController, useNotifier } from '../../../utilities/use_controller';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
-import { PageAppBar } from '../../menu/page_app_bar';
+import { PageAppBar } from '../page_app_bar';
 
 export const appVersionText = 'Version 1.0.1';
 
@@ -87,7 +86,7 @@ export function ContactUs() {
     );
   return (
     <View style={{ flex: 1, backgroundColor: theme.background }} testID="contact-us">
-      <PageAppBar theme={theme} title={tr('contactUs')} onBack={() => navigationService.back()} />
+      <PageAppBar title={tr('contactUs')} />
       {body}
     </View>
   );

@@ -7,13 +7,12 @@ import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { ProfileController, type ProfileRecord } from '../../../controllers/home_controllers/profile_controller';
 import { AssetPicture } from '../../../elements/asset_picture';
-import { navigationService } from '../../../routes/navigation_service';
 import { textOf } from '../../../services/api_result';
 import { ProfileShimmer } from '../../../shimmer_layouts/profile_shimmer';
 import { useController, useNotifier } from '../../../utilities/use_controller';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
-import { PageAppBar } from '../../menu/page_app_bar';
+import { PageAppBar } from '../page_app_bar';
 
 const blue = '#2196F3';
 
@@ -88,7 +87,7 @@ export function Profile() {
     );
   return (
     <View style={{ flex: 1, backgroundColor: theme.background }} testID="profile">
-      <PageAppBar theme={theme} title={tr('profile')} onBack={() => navigationService.back()} />
+      <PageAppBar title={tr('profile')} />
       {body}
     </View>
   );

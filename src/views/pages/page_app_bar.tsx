@@ -1,0 +1,30 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BackArrowButton } from '../../elements/back_arrow_button';
+import { appBarHeight } from '../../elements/home_product_app_bar';
+import { useAppTheme } from '../../elements/use_app_theme';
+import { useTopInset } from '../../elements/use_top_inset';
+
+/** The bar of the profile and contact pages: the back arrow and a white title on the main colour. */
+export function PageAppBar({ title }: { title: string }) {
+  const theme = useAppTheme();
+  const topInset = useTopInset();
+  return (
+    <View style={{ backgroundColor: theme.primary, paddingTop: topInset }}>
+      <View style={styles.row}>
+        <View style={styles.leading}>
+          <BackArrowButton />
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: appBarHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  leading: { width: 56, alignItems: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+});
