@@ -59,7 +59,19 @@ class GatewayPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string> {
-    this.token = (await devicePreferenceStore.getString(pushTokenKey)) || (await registerToken());
+    const stored = await devicePreferenceStore.getString(pushTokenKey);
+    if (stored) {
+      this.token = stored;
+    } else {
+      try {
+        this.token = await registerToken();
+      } catch (error) {
+        // Start-up goes on without a token; it is handed to the app once the server gives one.
+        debugLog(`Push token not registered: ${error instanceof Error ? error.message : String(error)}`);
+        setTimeout(() => void this.renew(), renewRetryMs);
+        return '';
+      }
+    }
     this.connect();
     return this.token;
   }

@@ -55,9 +55,19 @@ describe('the browser push gateway client', () => {
   const received: unknown[] = [];
   const renewed: string[] = [];
 
-  it('registers once, keeps the token for reloads and opens the stream with it', async () => {
+  it('without an answer from the server starts without a token and registers later', async () => {
     devicePushMessaging.onForegroundMessage((message) => received.push(message));
     devicePushMessaging.onTokenRefresh((token) => renewed.push(token));
+    const answering = globalThis.fetch;
+    globalThis.fetch = jest.fn(async () => Promise.reject(new Error('offline')));
+    expect(await devicePushMessaging.getToken()).toBe('');
+    expect(FakeEventSource.opened).toHaveLength(0);
+    globalThis.fetch = answering;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(renewed.splice(0)).toEqual(['token-1']);
+  });
+
+  it('registers once, keeps the token for reloads and opens the stream with it', async () => {
     expect(await devicePushMessaging.getToken()).toBe('token-1');
     expect(window.localStorage.getItem(pushTokenKey)).toBe('token-1');
     expect(FakeEventSource.opened.map((stream) => stream.url)).toEqual(['https://erp.example.test/push/stream?token=token-1']);
