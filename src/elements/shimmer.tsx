@@ -57,15 +57,17 @@ export interface CommonShimmerProps {
   height: number;
   /** Design units; Infinity gives the available width. */
   width: number;
+  testID?: string;
 }
 
 /** A skeleton block: a filled box with a one-pixel border; sizes in design units. */
-export function CommonShimmer({ color, borderColor, radius = 0, height, width }: CommonShimmerProps) {
+export function CommonShimmer({ color, borderColor, radius = 0, height, width, testID = 'shimmer-block' }: CommonShimmerProps) {
   const scale = useAppScreenUtil();
   const base = useContext(ShimmerBase);
   const tint = (own: string) => (base === undefined ? own : withAlpha(base, opacityOf(own)));
   return (
     <View
+      testID={testID}
       style={{
         width: Number.isFinite(width) ? scale.screenWidth(width) : undefined,
         alignSelf: Number.isFinite(width) ? undefined : 'stretch',
