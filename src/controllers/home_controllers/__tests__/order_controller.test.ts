@@ -1,21 +1,17 @@
-import { localeState } from '../../../common/language';
-import { platformServices } from '../../../services/platform/platform_services';
 import { captureDebugLog } from '../../../utilities/debug_log';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, type FakeServer } from '../../../test_support/fake_server';
 import { AppController } from '../../common/app_controller';
 import { controllerRegistry } from '../../controller_registry';
 import { OrderController, submitPauseMs } from '../order_controller';
-import { orderServer, products, reply, settle } from './order_test_support';
+import { orderServer, products, reply, settle, englishTexts } from './order_test_support';
 
 let server: FakeServer;
 let navigation: FakeNavigation;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await platformServices().settings.put('languageCode', 'en');
-  await platformServices().settings.put('countryCode', '');
-  localeState.update({ languageCode: 'en', countryCode: '' });
+  await englishTexts();
   server = await orderServer();
   navigation = new FakeNavigation();
   navigation.push('/createOrder', { query: {} });

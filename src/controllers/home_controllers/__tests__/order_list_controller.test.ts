@@ -1,12 +1,10 @@
-import { localeState } from '../../../common/language';
 import { navigationService } from '../../../routes/navigation_service';
-import { platformServices } from '../../../services/platform/platform_services';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, type FakeServer } from '../../../test_support/fake_server';
 import { AppController } from '../../common/app_controller';
 import { controllerRegistry } from '../../controller_registry';
 import { filterDateText, OrderListController } from '../order_list_controller';
-import { orderServer, reply, settle } from './order_test_support';
+import { orderServer, reply, settle, englishTexts } from './order_test_support';
 
 let server: FakeServer;
 
@@ -17,9 +15,7 @@ const ids = (controller: OrderListController) => controller.orderList.map((entry
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2025, 0, 9, 9, 30));
-  await platformServices().settings.put('languageCode', 'en');
-  await platformServices().settings.put('countryCode', '');
-  localeState.update({ languageCode: 'en', countryCode: '' });
+  await englishTexts();
   server = await orderServer({ window: ['06:00', '10:00'] });
   new FakeNavigation();
 });

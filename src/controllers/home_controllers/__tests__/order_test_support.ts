@@ -1,3 +1,4 @@
+import { localeState } from '../../../common/language';
 import { platformServices } from '../../../services/platform/platform_services';
 import type { ApiResponse } from '../../../services/http_transport';
 import { envelope, FakeServer } from '../../../test_support/fake_server';
@@ -33,4 +34,11 @@ export async function orderServer(options: { pendingCrates?: number; window?: [s
 /** Lets every queued promise step run (fake timers keep real time still). */
 export async function settle(): Promise<void> {
   for (let step = 0; step < 300; step += 1) await Promise.resolve();
+}
+
+/** English texts that stay English when the app-wide controller restores the stored language. */
+export async function englishTexts(): Promise<void> {
+  await platformServices().settings.put('languageCode', 'en');
+  await platformServices().settings.put('countryCode', '');
+  localeState.update({ languageCode: 'en', countryCode: '' });
 }

@@ -2,13 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { EmptyLayout } from '../../../elements/empty_layout';
-import { navigationService } from '../../../routes/navigation_service';
 import { OrderShimmer } from '../../../shimmer_layouts/order_shimmer';
 import { useNotifier } from '../../../utilities/use_controller';
 import { LoadFailure } from '../../menu/load_states';
-import { BottomLayout } from './bottom_layout';
 import { OrderAppBar } from './order_app_bar';
-import { OrderForm } from './order_form';
+import { OrderFormWithBar } from './order_form';
 import { useOrderForm } from './use_order_form';
 
 /** "/createOrder": today's new order, or why one cannot be placed now. */
@@ -23,21 +21,7 @@ export function CreateOrder() {
     if (orderList.orderExists) return <EmptyLayout testID="order-exists" title={tr('orderExitsTitle')} description={tr('orderExitsdesc')} />;
     if (!orderList.isOrderTimeOpen) return <EmptyLayout testID="order-time-closed" title={tr('orderTimeClsoed')} description={tr('orderTimeClsoedDesc')} />;
     if (controller.loadFailed) return <LoadFailure testID="order-load-failed" theme={theme} onRetry={() => controller.retryLoad()} />;
-    return (
-      <>
-        <View style={styles.form}>
-          <OrderForm controller={controller} />
-        </View>
-        <BottomLayout
-          testIDPrefix="order-bottom"
-          appController={controller.appController}
-          leftLabel={tr('cancel')}
-          onLeft={() => navigationService.back()}
-          rightLabel={tr('placeOrder')}
-          onRight={controller.isSubmitting ? undefined : () => controller.submitOrder()}
-        />
-      </>
-    );
+    return <OrderFormWithBar controller={controller} sendLabel={tr('placeOrder')} canSend={!controller.isSubmitting} />;
   }
 
   return (
@@ -50,5 +34,4 @@ export function CreateOrder() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  form: { flex: 1 },
 });

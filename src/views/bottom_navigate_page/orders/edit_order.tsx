@@ -2,13 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { EmptyLayout } from '../../../elements/empty_layout';
-import { navigationService } from '../../../routes/navigation_service';
 import { useRouteParams } from '../../../routes/route_params';
 import { OrderShimmer } from '../../../shimmer_layouts/order_shimmer';
 import { LoadFailure } from '../../menu/load_states';
-import { BottomLayout } from './bottom_layout';
 import { OrderAppBar } from './order_app_bar';
-import { OrderForm } from './order_form';
+import { OrderFormWithBar } from './order_form';
 import { useOrderForm } from './use_order_form';
 
 /** "/editOrder" with an order id: the pending order to change, read-only once it moved on. */
@@ -21,21 +19,7 @@ export function EditOrder() {
     if (controller.isLoading) return <OrderShimmer theme={theme} />;
     if (controller.loadFailed) return <LoadFailure testID="order-load-failed" theme={theme} onRetry={() => controller.retryLoad()} />;
     if (!order || Object.keys(order).length === 0) return <EmptyLayout testID="order-not-found" title={tr('orderNotFound')} description="" />;
-    return (
-      <>
-        <View style={styles.form}>
-          <OrderForm controller={controller} />
-        </View>
-        <BottomLayout
-          testIDPrefix="order-bottom"
-          appController={controller.appController}
-          leftLabel={tr('cancel')}
-          onLeft={() => navigationService.back()}
-          rightLabel={tr('updateOrder')}
-          onRight={controller.isSubmitting || controller.orderStatus !== 'pending' ? undefined : () => controller.submitOrder()}
-        />
-      </>
-    );
+    return <OrderFormWithBar controller={controller} sendLabel={tr('updateOrder')} canSend={!controller.isSubmitting && controller.orderStatus === 'pending'} />;
   }
 
   return (
@@ -48,5 +32,4 @@ export function EditOrder() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  form: { flex: 1 },
 });

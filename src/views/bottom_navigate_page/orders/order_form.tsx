@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
+import { navigationService } from '../../../routes/navigation_service';
+import { BottomLayout } from './bottom_layout';
 import { orderCardStyle } from './order_card_style';
 import { OrderLayout } from './order_layout';
 import { PendingCrateLayout } from './pending_crate_layout';
@@ -77,7 +79,27 @@ export function OrderForm({ controller }: { controller: OrderController }) {
   );
 }
 
+/** The form with the cancel and send bar fixed below it; `canSend` false leaves the send button without action. */
+export function OrderFormWithBar({ controller, sendLabel, canSend }: { controller: OrderController; sendLabel: string; canSend: boolean }) {
+  return (
+    <>
+      <View style={styles.form}>
+        <OrderForm controller={controller} />
+      </View>
+      <BottomLayout
+        testIDPrefix="order-bottom"
+        appController={controller.appController}
+        leftLabel={tr('cancel')}
+        onLeft={() => navigationService.back()}
+        rightLabel={sendLabel}
+        onRight={canSend ? () => controller.submitOrder() : undefined}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  form: { flex: 1 },
   titleRow: { ...orderCardStyle.card, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontSize: 16, fontWeight: '700' },
   showAll: { fontSize: 14, fontWeight: '600' },

@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { localeState } from '../../../../common/language';
-import { orderServer, reply, settle } from '../../../../controllers/home_controllers/__tests__/order_test_support';
-import { platformServices } from '../../../../services/platform/platform_services';
+import { orderServer, reply, settle, englishTexts } from '../../../../controllers/home_controllers/__tests__/order_test_support';
 import { FakeNavigation } from '../../../../test_support/fake_navigation';
 import { envelope, type FakeServer } from '../../../../test_support/fake_server';
 import { RouteKeyContext } from '../../../../utilities/route_key_context';
@@ -19,9 +17,7 @@ let server: FakeServer;
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2025, 0, 9, 9, 30));
-  await platformServices().settings.put('languageCode', 'en');
-  await platformServices().settings.put('countryCode', '');
-  localeState.update({ languageCode: 'en', countryCode: '' });
+  await englishTexts();
   server = await orderServer({ window: ['06:00', '10:00'] });
   new FakeNavigation();
 });
