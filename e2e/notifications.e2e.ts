@@ -105,6 +105,7 @@ test.describe('notifications', () => {
     await page.getByTestId('tab-4').click({ force: true });
     const badge = page.getByTestId('tab-4').getByTestId('tab-badge');
     await expect(badge).toHaveText('1', slow);
+    await page.screenshot({ path: '/tmp/notif-unread.png' });
     await page.getByTestId('notification-card-0').click();
     await expect(page.getByTestId('notification-dialog-heading')).toHaveText('While away');
     await expect(badge).toHaveCount(0);
