@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationService } from '../routes/navigation_service';
@@ -15,10 +15,15 @@ export interface AppBottomSheetProps {
 
 /** A panel at the bottom of the screen, square-cornered; the back operation closes it first. */
 export function AppBottomSheet({ visible, onClose, children, backgroundColor = '#FFFFFF', testID }: AppBottomSheetProps) {
+  // Registered once per opening, so a caller's new close function does not move the sheet in the back order.
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
   useEffect(() => {
     if (!visible) return;
-    return navigationService.openOverlay({ close: onClose });
-  }, [visible, onClose]);
+    return navigationService.openOverlay({ close: () => latestClose.current() });
+  }, [visible]);
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => navigationService.back()}>
