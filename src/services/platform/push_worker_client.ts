@@ -7,6 +7,7 @@ import { debugLog } from '../../utilities/debug_log';
  */
 export const pushWorkerPath = '/push_worker.js';
 const launchQuestionMs = 1500;
+const workerReadyMs = 5000;
 
 export type WorkerMessage = { kind: 'notify-users'; value: string | null } | { kind: 'push'; data: Record<string, unknown> };
 
@@ -23,7 +24,8 @@ export function pushWorker(): Promise<ServiceWorkerRegistration | undefined> {
     if (!container) return undefined;
     try {
       await container.register(pushWorkerPath, { scope: '/' });
-      return await container.ready;
+      // Start-up waits for the worker, but never for ever.
+      return await Promise.race([container.ready, new Promise<undefined>((resolve) => setTimeout(resolve, workerReadyMs))]);
     } catch (error) {
       debugLog(`Push worker not registered: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;
