@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tr } from '../../common/language';
 import type { AppTheme } from '../../common/theme/app_theme';
 import { EmptyLayout } from '../../elements/empty_layout';
+import { LatoFontStyle } from '../../elements/lato_font_style';
 import { MenuIcon } from './menu_icons';
 
 /** The empty state centred in a box 0.8 times the screen's height. */
@@ -19,7 +20,7 @@ export function EmptyState({ title, description, testID }: { title: string; desc
 export function LoadFailure({ theme, message, onRetry, testID }: { theme: AppTheme; message?: string; onRetry: () => void; testID: string }) {
   return (
     <View style={styles.failure} testID={testID}>
-      <Text style={[styles.title, { color: theme.text }]}>{message || tr('loadFailed')}</Text>
+      <LatoFontStyle text={message || tr('loadFailed')} color={theme.text} fontWeight={700} fontSize={18} textAlign="center" />
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}
@@ -27,7 +28,7 @@ export function LoadFailure({ theme, message, onRetry, testID }: { theme: AppThe
         testID={`${testID}-retry`}
       >
         <MenuIcon name="retry" color="#FFFFFF" size={20} />
-        <Text style={styles.retryText}>{tr('retry')}</Text>
+        <LatoFontStyle text={tr('retry')} color="#FFFFFF" fontWeight={700} fontSize={14} letterSpacing={1} />
       </Pressable>
     </View>
   );
@@ -38,16 +39,13 @@ export function LoadMoreFailure({ theme, onRetry, testID }: { theme: AppTheme; o
   return (
     <Pressable accessibilityRole="button" onPress={onRetry} style={styles.moreRetry} testID={testID}>
       <MenuIcon name="retry" color={theme.primary} size={20} />
-      <Text style={[styles.moreRetryText, { color: theme.primary }]}>{tr('retry')}</Text>
+      <LatoFontStyle text={tr('retry')} color={theme.primary} fontWeight={700} fontSize={14} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '700', textAlign: 'center' },
   failure: { alignItems: 'center', paddingVertical: 80, paddingHorizontal: 20, gap: 20 },
   retry: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24, paddingVertical: 12, borderRadius: 5 },
-  retryText: { color: '#FFFFFF', fontWeight: '700', fontSize: 14, letterSpacing: 1 },
   moreRetry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
-  moreRetryText: { fontWeight: '700', fontSize: 14 },
 });

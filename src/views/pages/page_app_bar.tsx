@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackArrowButton } from '../../elements/back_arrow_button';
 import { appBarHeight } from '../../elements/home_product_app_bar';
+import { LatoFontStyle } from '../../elements/lato_font_style';
 import { useAppTheme } from '../../elements/use_app_theme';
 import { useTopInset } from '../../elements/use_top_inset';
 
@@ -15,9 +16,7 @@ export function PageAppBar({ title }: { title: string }) {
         <View style={styles.leading}>
           <BackArrowButton />
         </View>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <LatoFontStyle text={title} color="#FFFFFF" fontWeight={700} fontSize={16} maxLines={1} style={styles.title} />
       </View>
     </View>
   );
@@ -26,5 +25,5 @@ export function PageAppBar({ title }: { title: string }) {
 const styles = StyleSheet.create({
   row: { height: appBarHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   leading: { width: 56, alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  title: { flex: 1 },
 });

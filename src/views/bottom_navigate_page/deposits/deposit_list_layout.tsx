@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import type { AppController } from '../../../controllers/common/app_controller';
 import type { ListRecord } from '../../../controllers/home_controllers/paged_list_controller';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { textOf } from '../../../services/api_result';
 import { MenuIcon } from '../../menu/menu_icons';
 
@@ -24,15 +25,11 @@ export function DepositCard({ deposit, index, theme, appController }: { deposit:
       </View>
       <View style={styles.column}>
         <View style={styles.topRow}>
-          <Text style={styles.amount} testID={`deposit-amount-${index}`}>
-            ₹{textOf(deposit, 'amount')}
-          </Text>
-          <Text style={[styles.date, { color: theme.text }]}>{appController.formatDate(textOf(deposit, 'transaction_date'))}</Text>
+          <LatoFontStyle text={`₹${textOf(deposit, 'amount')}`} color={success} fontWeight={800} fontSize={18} style={styles.amount} testID={`deposit-amount-${index}`} />
+          <LatoFontStyle text={appController.formatDate(textOf(deposit, 'transaction_date'))} color={theme.text} fontSize={12} />
         </View>
-        <Text style={styles.label}>{tr('narration')}</Text>
-        <Text style={[styles.narration, { color: theme.text }]} numberOfLines={2}>
-          {narrationText(deposit)}
-        </Text>
+        <LatoFontStyle text={tr('narration')} color="#999999" fontWeight={600} fontSize={11} />
+        <LatoFontStyle text={narrationText(deposit)} color={theme.text} fontSize={14} maxLines={2} />
       </View>
     </View>
   );
@@ -55,8 +52,5 @@ const styles = StyleSheet.create({
   tile: { width: 48, height: 48, borderRadius: 12, backgroundColor: '#5CB85C1A', alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, gap: 4 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  amount: { color: success, fontWeight: '800', fontSize: 18, flexShrink: 1 },
-  date: { fontWeight: '400', fontSize: 12 },
-  label: { color: '#999999', fontWeight: '600', fontSize: 11 },
-  narration: { fontWeight: '400', fontSize: 14 },
+  amount: { flexShrink: 1 },
 });

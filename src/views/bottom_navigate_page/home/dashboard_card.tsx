@@ -1,5 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { LatoFontStyle } from '../../../elements/lato_font_style';
 
 import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
 
@@ -20,9 +22,7 @@ export function DashboardCard({ title, icon, colors, onPress, testID }: Dashboar
           <MenuIcon name={icon} color="#FFFFFF" />
         </View>
         <View style={styles.gap} />
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <LatoFontStyle text={title} color="#FFFFFFB3" fontSize={16} maxLines={1} />
       </LinearGradient>
     </Pressable>
   );
@@ -33,5 +33,4 @@ const styles = StyleSheet.create({
   card: { borderRadius: 22, padding: 16, aspectRatio: 1.2, justifyContent: 'center' },
   iconTile: { width: 44, height: 44, borderRadius: 12, backgroundColor: '#FFFFFF40', alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },
-  title: { color: '#FFFFFFB3', fontSize: 16 },
 });

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { type CountdownWindow, OrderCountdown } from '../../../controllers/common/order_countdown';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { useNotifier } from '../../../utilities/use_controller';
 import { MenuIcon } from '../../menu/menu_icons';
 
@@ -18,11 +19,9 @@ export function OrderTimer({ window }: { window: CountdownWindow }) {
     <View style={styles.box} testID="home-order-timer">
       <View style={styles.labelSide}>
         <MenuIcon name="timer" color="#FFFFFF" />
-        <Text style={styles.label}>{tr('orderCloseIn')}</Text>
+        <LatoFontStyle text={tr('orderCloseIn')} color="#FFFFFF" fontWeight={700} fontSize={13} style={styles.label} />
       </View>
-      <Text style={styles.time} testID="home-order-timer-text">
-        {countdown.text}
-      </Text>
+      <LatoFontStyle text={countdown.text} color="#FFFFFF" fontWeight={700} fontSize={22} testID="home-order-timer-text" />
     </View>
   );
 }
@@ -30,6 +29,5 @@ export function OrderTimer({ window }: { window: CountdownWindow }) {
 const styles = StyleSheet.create({
   box: { borderRadius: 10, backgroundColor: '#88C5F6', padding: 15, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   labelSide: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
-  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
-  time: { color: '#FFFFFF', fontWeight: '700', fontSize: 22 },
+  label: { flexShrink: 1 },
 });

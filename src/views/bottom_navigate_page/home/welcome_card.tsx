@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { HomeController } from '../../../controllers/home_controllers/home_controller';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { useNotifier } from '../../../utilities/use_controller';
 import { MenuIcon } from '../../menu/menu_icons';
 import { OrderTimer } from './order_timer';
@@ -26,10 +27,8 @@ export function WelcomeCard({ controller }: { controller: HomeController }) {
             <MenuIcon name="person" color="#1E88E5" size={30} />
           </View>
           <View style={styles.texts}>
-            <Text style={styles.greeting}>{`${tr('welcome')} \u{1F44B}`}</Text>
-            <Text style={styles.name} numberOfLines={10} testID="home-welcome-name">
-              {controller.userName}
-            </Text>
+            <LatoFontStyle text={`${tr('welcome')} \u{1F44B}`} color="#FFFFFF" fontSize={14} />
+            <LatoFontStyle text={controller.userName} color="#FFFFFF" fontWeight={700} fontSize={18} maxLines={10} testID="home-welcome-name" />
           </View>
         </View>
         <View style={styles.gap} />
@@ -60,7 +59,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   avatar: { width: 50, height: 50, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
-  greeting: { color: '#FFFFFF', fontSize: 14 },
-  name: { color: '#FFFFFF', fontWeight: '700', fontSize: 18 },
   gap: { height: 10 },
 });

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AssetPicture } from '../../../elements/asset_picture';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { ProductController } from '../../../controllers/home_controllers/product_controller';
 import { ProductCategoryShimmer } from '../../../shimmer_layouts/product_category_shimmer';
 import { useController, useNotifier } from '../../../utilities/use_controller';
@@ -32,9 +33,7 @@ export function ProductCategory() {
           <AssetPicture path={category.bgImage} style={StyleSheet.absoluteFill} contentFit="cover" />
           <View style={styles.row}>
             <AssetPicture path={category.image} style={styles.picture} contentFit="cover" />
-            <Text style={styles.title} numberOfLines={1}>
-              {category.title}
-            </Text>
+            <LatoFontStyle text={category.title} color="#FFFFFF" fontWeight={700} fontSize={24} maxLines={1} style={styles.title} />
             <MenuIcon name="chevronRight" color="#FFFFFF" size={36} />
           </View>
         </Pressable>
@@ -48,5 +47,5 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
   picture: { width: 70, height: 70, borderRadius: 12 },
-  title: { flex: 1, color: '#FFFFFF', fontWeight: '700', fontSize: 24 },
+  title: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { getWebRoot } from '../../../common/config/web_root';
 import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
@@ -9,6 +10,7 @@ import { ProductController } from '../../../controllers/home_controllers/product
 import { CommonAppBarTitle } from '../../../elements/common_app_bar_title';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { HomeProductAppBar } from '../../../elements/home_product_app_bar';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { navigationService } from '../../../routes/navigation_service';
 import { textOf } from '../../../services/api_result';
 import { ProductListShimmer } from '../../../shimmer_layouts/product_list_shimmer';
@@ -22,12 +24,11 @@ export function productTitle(product: ListRecord): string {
 }
 
 function ProductCard({ product, index, theme }: { product: ListRecord; index: number; theme: AppTheme }) {
+  const scale = useAppScreenUtil();
   return (
     <View style={[styles.card, { backgroundColor: theme.isDark ? theme.drawerBackground : '#FFFFFF' }]} testID={`product-card-${index}`}>
-      <FadeInNetworkImageLayout uri={`${getWebRoot()}${textOf(product, 'prod_img')}`} width={70} height={70} />
-      <Text style={[styles.title, { color: theme.text }]} numberOfLines={5}>
-        {productTitle(product)}
-      </Text>
+      <FadeInNetworkImageLayout uri={`${getWebRoot()}${textOf(product, 'prod_img')}`} width={scale.screenWidth(70)} height={scale.screenHeight(70)} />
+      <LatoFontStyle text={productTitle(product)} color={theme.text} fontWeight={700} fontSize={15} maxLines={5} style={styles.title} />
     </View>
   );
 }
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  title: { flex: 1, fontWeight: '700', fontSize: 15 },
+  title: { flex: 1 },
 });

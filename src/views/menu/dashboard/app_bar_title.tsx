@@ -1,6 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
-
 import { DashboardFont } from '../../../common/language/text_holders';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
 
 /** The title of tabs 1 to 4. */
 export function appBarTitleText(selectedIndex: number, font: DashboardFont = new DashboardFont()): string {
@@ -11,13 +10,5 @@ export function appBarTitleText(selectedIndex: number, font: DashboardFont = new
 }
 
 export function AppBarTitle({ selectedIndex }: { selectedIndex: number }) {
-  return (
-    <Text style={styles.title} numberOfLines={1} testID="dashboard-title">
-      {appBarTitleText(selectedIndex)}
-    </Text>
-  );
+  return <LatoFontStyle text={appBarTitleText(selectedIndex)} color="#FFFFFF" fontWeight={700} fontSize={16} maxLines={1} testID="dashboard-title" />;
 }
-
-const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
-});

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { AppController } from '../../../controllers/common/app_controller';
 import { badgeLabel } from '../../../controllers/home_controllers/dashboard_controller';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { SvgIcon } from '../../../elements/svg_icon';
 import { useNotifier } from '../../../utilities/use_controller';
 
@@ -31,14 +32,12 @@ export function CommonBottomNavigation({ appController, onTap }: { appController
               <SvgIcon path={selected ? tab.selectedIcon : tab.unSelectedIcon} color={color} />
               {badge ? (
                 <View style={[styles.badge, { backgroundColor: theme.primary }]} testID="tab-badge">
-                  <Text style={styles.badgeText}>{badge}</Text>
+                  <LatoFontStyle text={badge} color="#FFFFFF" fontWeight={700} fontSize={10} />
                 </View>
               ) : null}
             </View>
             <View style={styles.gap} />
-            <Text style={{ color, fontSize: selected ? 12 : 10, fontWeight: selected ? '600' : '400' }} numberOfLines={1}>
-              {tr(tab.title).toUpperCase()}
-            </Text>
+            <LatoFontStyle text={tr(tab.title).toUpperCase()} color={color} fontSize={selected ? 12 : 10} fontWeight={selected ? 600 : 400} maxLines={1} />
           </Pressable>
         );
       })}
@@ -51,5 +50,4 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center' },
   gap: { height: 2 },
   badge: { position: 'absolute', top: -6, right: -12, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
 });

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { AppTheme } from '../../../common/theme/app_theme';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { SvgIcon } from '../../../elements/svg_icon';
 import type { DrawerItem } from '../../../utilities/app_array';
 
@@ -40,9 +41,7 @@ export function DrawerDataListLayout({ item, index, lastIndex, theme, onTap }: D
     <Animated.View style={[{ transformOrigin: 'left' }, turning]}>
       <Pressable accessibilityRole="button" onPress={onTap} style={styles.tile} testID={`drawer-${index}`}>
         <SvgIcon path={item.icon} color={theme.text} />
-        <Text style={[styles.title, { color: theme.text }]} numberOfLines={1}>
-          {item.title}
-        </Text>
+        <LatoFontStyle text={item.title} color={theme.text} fontWeight={600} fontSize={13} maxLines={1} style={styles.title} />
       </Pressable>
       {index < lastIndex ? <View style={[styles.divider, { backgroundColor: theme.shimmerBase }]} /> : null}
     </Animated.View>
@@ -51,6 +50,6 @@ export function DrawerDataListLayout({ item, index, lastIndex, theme, onTap }: D
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', alignItems: 'center', gap: 20, marginHorizontal: 8, paddingHorizontal: 12, paddingVertical: 14, borderRadius: 10 },
-  title: { flex: 1, fontWeight: '600', fontSize: 13 },
+  title: { flex: 1 },
   divider: { height: 1, marginHorizontal: 15 },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
 import { UserIcon } from '../../../elements/brand_pictures';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { textOf } from '../../../services/api_result';
 import { useNotifier } from '../../../utilities/use_controller';
 import { DrawerDataListLayout } from './drawer_data_list_layout';
@@ -22,12 +23,10 @@ function DrawerUserLayout({ dashboard }: { dashboard: DashboardController }) {
         {dashboard.userController.isLoggedIn ? (
           <>
             {name ? (
-              <Text style={[styles.userName, { color: theme.text }]} numberOfLines={3} testID="drawer-user-name">
-                {name}
-              </Text>
+              <LatoFontStyle text={name} color={theme.text} fontWeight={700} fontSize={16} maxLines={3} testID="drawer-user-name" />
             ) : null}
             <Pressable accessibilityRole="button" onPress={() => drawer.openProfile()} style={styles.pill} testID="drawer-view-profile">
-              <Text style={styles.pillText}>{tr('viewProfile')}</Text>
+              <LatoFontStyle text={tr('viewProfile')} color="#FFFFFF" fontWeight={700} fontSize={12} />
             </Pressable>
           </>
         ) : null}
@@ -82,7 +81,7 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
             />
           ))}
           <Pressable accessibilityRole="button" onPress={() => drawer.askLogout()} style={styles.logout} testID="drawer-logout">
-            <Text style={[styles.logoutText, { color: theme.text }]}>{tr('logOut')}</Text>
+            <LatoFontStyle text={tr('logOut')} color={theme.text} fontSize={16} textAlign="center" />
           </Pressable>
         </ScrollView>
       </Animated.View>
@@ -95,10 +94,7 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   user: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 15, paddingTop: 40, paddingBottom: 20 },
   userTexts: { flex: 1, gap: 5, alignItems: 'flex-start' },
-  userName: { fontWeight: '700', fontSize: 16 },
   pill: { backgroundColor: '#1E3A5F', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 5 },
-  pillText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
   gap: { height: 15 },
   logout: { margin: 15, borderWidth: 1.5, borderColor: '#777777', borderRadius: 5, paddingVertical: 12, alignItems: 'center' },
-  logoutText: { fontWeight: '400', fontSize: 16 },
 });

@@ -1,12 +1,14 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { getWebRoot } from '../../../common/config/web_root';
 import { imageAssets } from '../../../common/assets';
 import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { contactLines, type ContactRecord, ContactUsController } from '../../../controllers/pages_controller/contact_us_controller';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { AssetPicture } from '../../../elements/asset_picture';
 import { textOf } from '../../../services/api_result';
 import { ContactUsShimmer } from '../../../shimmer_layouts/contact_us_shimmer';
@@ -23,20 +25,20 @@ interface GlassCardProps {
   label: string;
   lines: string[];
   lineSize: number;
+  /** Between the label and the first line. */
+  firstGap: number;
   theme: AppTheme;
   testID: string;
 }
 
-function GlassCard({ icon, iconColor, label, lines, lineSize, theme, testID }: GlassCardProps) {
+function GlassCard({ icon, iconColor, label, lines, lineSize, firstGap, theme, testID }: GlassCardProps) {
   return (
     <View style={styles.glass} testID={testID}>
       <MenuIcon name={icon} color={iconColor} />
       <View style={styles.glassTexts}>
-        <Text style={[styles.cardLabel, { color: theme.text }]}>{label}</Text>
+        <LatoFontStyle text={label} color={theme.text} fontWeight={700} fontSize={16} />
         {lines.map((line, index) => (
-          <Text key={index} style={{ fontSize: lineSize, color: theme.text, marginTop: index === 0 ? (lineSize === 12 ? 5 : 10) : 2 }} numberOfLines={10}>
-            {line}
-          </Text>
+          <LatoFontStyle key={index} text={line} color={theme.text} fontSize={lineSize} maxLines={10} style={{ marginTop: index === 0 ? firstGap : 2 }} />
         ))}
       </View>
     </View>
@@ -44,18 +46,17 @@ function GlassCard({ icon, iconColor, label, lines, lineSize, theme, testID }: G
 }
 
 function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: AppTheme }) {
+  const scale = useAppScreenUtil();
   return (
     <View style={styles.layout}>
       <View style={styles.header}>
-        <FadeInNetworkImageLayout uri={`${getWebRoot()}${textOf(contact, 'logo_img')}`} width={100} height={100} />
-        <Text style={[styles.partyName, { color: theme.text }]} numberOfLines={2} testID="contact-us-name">
-          {textOf(contact, 'party_name')}
-        </Text>
+        <FadeInNetworkImageLayout uri={`${getWebRoot()}${textOf(contact, 'logo_img')}`} width={scale.screenWidth(100)} height={scale.screenHeight(100)} />
+        <LatoFontStyle text={textOf(contact, 'party_name')} color={theme.text} fontWeight={700} fontSize={14} textAlign="center" maxLines={2} style={styles.partyName} testID="contact-us-name" />
       </View>
-      <GlassCard icon="location" iconColor="#2196F3" label={tr('address')} lines={[textOf(contact, 'address')]} lineSize={12} theme={theme} testID="contact-us-address" />
-      <GlassCard icon="email" iconColor="#2196F3" label={tr('email')} lines={contactLines(contact, 'party_email')} lineSize={14} theme={theme} testID="contact-us-email" />
-      <GlassCard icon="phone" iconColor="#4CAF50" label={tr('contactNo')} lines={contactLines(contact, 'contact_number')} lineSize={14} theme={theme} testID="contact-us-phone" />
-      <Text style={styles.version}>{appVersionText}</Text>
+      <GlassCard icon="location" iconColor="#2196F3" label={tr('address')} lines={[textOf(contact, 'address')]} lineSize={12} firstGap={5} theme={theme} testID="contact-us-address" />
+      <GlassCard icon="email" iconColor="#2196F3" label={tr('email')} lines={contactLines(contact, 'party_email')} lineSize={14} firstGap={10} theme={theme} testID="contact-us-email" />
+      <GlassCard icon="phone" iconColor="#4CAF50" label={tr('contactNo')} lines={contactLines(contact, 'contact_number')} lineSize={14} firstGap={10} theme={theme} testID="contact-us-phone" />
+      <LatoFontStyle text={appVersionText} color="#999999" fontWeight={500} fontSize={12} textAlign="center" style={styles.version} />
     </View>
   );
 }
@@ -95,7 +96,7 @@ export function ContactUs() {
 const styles = StyleSheet.create({
   layout: { padding: 16 },
   header: { alignItems: 'center', padding: 16, borderRadius: 25, backgroundColor: '#FFFFFF33' },
-  partyName: { marginTop: 10, fontWeight: '700', fontSize: 14, textAlign: 'center' },
+  partyName: { marginTop: 10 },
   glass: {
     flexDirection: 'row',
     gap: 10,
@@ -107,6 +108,5 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF33',
   },
   glassTexts: { flex: 1 },
-  cardLabel: { fontWeight: '700', fontSize: 16 },
-  version: { marginTop: 20, textAlign: 'center', color: '#999999', fontWeight: '500', fontSize: 12 },
+  version: { marginTop: 20 },
 });

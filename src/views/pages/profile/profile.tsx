@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageAssets } from '../../../common/assets';
 import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { ProfileController, type ProfileRecord } from '../../../controllers/home_controllers/profile_controller';
 import { AssetPicture } from '../../../elements/asset_picture';
+import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { textOf } from '../../../services/api_result';
 import { ProfileShimmer } from '../../../shimmer_layouts/profile_shimmer';
 import { useController, useNotifier } from '../../../utilities/use_controller';
@@ -23,10 +24,8 @@ function ProfileTitle({ icon, label, value, testID }: { icon: MenuIconName; labe
         <MenuIcon name={icon} color={blue} />
       </View>
       <View style={styles.titleTexts}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value} numberOfLines={10} testID={`${testID}-value`}>
-          {value}
-        </Text>
+        <LatoFontStyle text={label} color="#999999" fontSize={13} />
+        <LatoFontStyle text={value} color="#000000" fontWeight={600} fontSize={15} maxLines={10} style={styles.value} testID={`${testID}-value`} />
       </View>
     </View>
   );
@@ -46,9 +45,7 @@ function ProfileLayout({ profile, theme }: { profile: ProfileRecord; theme: AppT
             <MenuIcon name="person" color={theme.primary} size={40} />
           </View>
         </View>
-        <Text style={styles.name} numberOfLines={1} testID="profile-name">
-          {textOf(profile, 'name')}
-        </Text>
+        <LatoFontStyle text={textOf(profile, 'name')} color="#FFFFFF" fontWeight={700} fontSize={20} maxLines={1} style={styles.name} testID="profile-name" />
       </LinearGradient>
       <View style={styles.details}>
         {rows.map(([icon, label, value, testID], index) => (
@@ -108,7 +105,7 @@ const styles = StyleSheet.create({
   },
   ring: { padding: 6, borderRadius: 50, backgroundColor: '#FFFFFF33' },
   avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  name: { marginTop: 12, color: '#FFFFFF', fontWeight: '700', fontSize: 20 },
+  name: { marginTop: 12 },
   details: {
     marginTop: 20,
     borderRadius: 25,
@@ -124,6 +121,5 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 14, gap: 12 },
   iconTile: { padding: 10, borderRadius: 12, backgroundColor: '#2196F31A' },
   titleTexts: { flex: 1 },
-  label: { color: '#999999', fontWeight: '400', fontSize: 13 },
-  value: { marginTop: 4, fontWeight: '600', fontSize: 15, color: '#000000' },
+  value: { marginTop: 4 },
 });
