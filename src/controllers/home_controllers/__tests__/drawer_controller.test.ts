@@ -7,14 +7,9 @@ import { AppController } from '../../common/app_controller';
 import { controllerRegistry } from '../../controller_registry';
 import { DashboardController } from '../dashboard_controller';
 import { DrawerPageController } from '../drawer_controller';
+import { storeEnglish } from '../../../test_support/english_settings';
 
 let navigation: FakeNavigation;
-
-/** English from the settings, as the app-wide controller restores it when ready. */
-async function inEnglish() {
-  await platformServices().settings.put('languageCode', 'en');
-  await platformServices().settings.put('countryCode', '');
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -38,7 +33,7 @@ async function openDrawer() {
 
 describe('DrawerPageController entries', () => {
   it('titles the entries in the language current when the dashboard became ready', async () => {
-    await inEnglish();
+    await storeEnglish();
     const { dashboard } = await openDrawer();
     localeState.update({ languageCode: 'guj', countryCode: 'IN' });
     expect(dashboard.drawerItems.map((item) => item.title)).toEqual([

@@ -1,8 +1,8 @@
-import { platformServices } from '../../../services/platform/platform_services';
 import { envelope, FakeServer } from '../../../test_support/fake_server';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { controllerRegistry } from '../../controller_registry';
 import { ProductController } from '../product_controller';
+import { storeEnglish } from '../../../test_support/english_settings';
 
 function page(records: unknown[], lastPage: number) {
   return { statusCode: 200, body: JSON.stringify({ status: 200, message: '', data: records, last_page: lastPage }) };
@@ -10,12 +10,6 @@ function page(records: unknown[], lastPage: number) {
 
 let server: FakeServer;
 let navigation: FakeNavigation;
-
-/** English from the settings, as the app-wide controller restores it when ready. */
-async function inEnglish() {
-  await platformServices().settings.put('languageCode', 'en');
-  await platformServices().settings.put('countryCode', '');
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -36,7 +30,7 @@ async function readyProducts() {
 
 describe('ProductController categories', () => {
   it('fills the six categories in order, titled in the language current when ready', async () => {
-    await inEnglish();
+    await storeEnglish();
     const products = await readyProducts();
     expect(products.categoryList.map((category) => [category.title, category.code])).toEqual([
       ['Diri', 'diri'],
@@ -52,7 +46,7 @@ describe('ProductController categories', () => {
     ['butter milk', 'Butter Diri'],
     ['curd', 'Curd'],
   ])('opens the product list for "%s" and asks the server for that category', async (code, title) => {
-    await inEnglish();
+    await storeEnglish();
     server.on('all-product-list.php', page([{ prod_name: 'A' }], 1));
     const products = await readyProducts();
     products.goToProductList(code);

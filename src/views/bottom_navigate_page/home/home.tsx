@@ -1,13 +1,12 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { HomeController, type HomeTarget } from '../../../controllers/home_controllers/home_controller';
 import { HomeShimmer } from '../../../shimmer_layouts/home_shimmer';
-import { useController, useNotifier } from '../../../utilities/use_controller';
 import type { MenuIconName } from '../../menu/menu_icons';
 import { DashboardCard } from './dashboard_card';
 import { WelcomeCard } from './welcome_card';
+import { usePageController } from '../../menu/use_page_controller';
 
 const cards: { title: 'newOrder' | 'orders' | 'productList' | 'depositList'; icon: MenuIconName; colors: readonly [string, string]; target: HomeTarget }[] = [
   { title: 'newOrder', icon: 'addCart', colors: ['#FFB74D', '#F57C00'], target: 'create_order' },
@@ -18,14 +17,8 @@ const cards: { title: 'newOrder' | 'orders' | 'productList' | 'depositList'; ico
 
 /** The home tab: greeting, countdown and the four shortcut cards. */
 export function HomeScreen() {
-  const controller = useController(HomeController);
-  useNotifier(controller.appController);
+  const controller = usePageController(HomeController);
   const theme = controller.appController.appTheme;
-
-  useEffect(() => {
-    controller.checkUserStatus();
-    void controller.appController.fetchNotificationCount();
-  }, [controller]);
 
   if (controller.appController.isTabLoading) return <HomeShimmer theme={theme} />;
   return (

@@ -1,23 +1,16 @@
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AssetPicture } from '../../../elements/asset_picture';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { ProductController } from '../../../controllers/home_controllers/product_controller';
 import { ProductCategoryShimmer } from '../../../shimmer_layouts/product_category_shimmer';
-import { useController, useNotifier } from '../../../utilities/use_controller';
 import { MenuIcon } from '../../menu/menu_icons';
+import { usePageController } from '../../menu/use_page_controller';
 
 /** The products tab: one picture card per category. */
 export function ProductCategory() {
-  const controller = useController(ProductController);
-  useNotifier(controller.appController);
+  const controller = usePageController(ProductController);
   const theme = controller.appController.appTheme;
-
-  useEffect(() => {
-    controller.checkUserStatus();
-    void controller.appController.fetchNotificationCount();
-  }, [controller]);
 
   if (controller.appController.isTabLoading) return <ProductCategoryShimmer theme={theme} />;
   return (

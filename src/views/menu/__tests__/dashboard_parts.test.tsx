@@ -1,19 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { AppController } from '../../../controllers/common/app_controller';
-import { controllerRegistry } from '../../../controllers/controller_registry';
-import { platformServices } from '../../../services/platform/platform_services';
 import { appBarTitleText } from '../dashboard/app_bar_title';
 import { CommonBottomNavigation } from '../dashboard/common_bottom_navigation';
 import { entrySlot } from '../drawer/drawer_data_list_layout';
-
-async function readyInEnglish(): Promise<AppController> {
-  await platformServices().settings.put('languageCode', 'en');
-  await platformServices().settings.put('countryCode', '');
-  const app = controllerRegistry.findOrCreate(AppController);
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-  return app;
-}
+import { readyInEnglish } from './ready_in_english';
 
 describe('CommonBottomNavigation', () => {
   it.each([

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
@@ -12,10 +11,10 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { AssetPicture } from '../../../elements/asset_picture';
 import { textOf } from '../../../services/api_result';
 import { ContactUsShimmer } from '../../../shimmer_layouts/contact_us_shimmer';
-import { useController, useNotifier } from '../../../utilities/use_controller';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
 import { PageAppBar } from '../page_app_bar';
+import { usePageController } from '../../menu/use_page_controller';
 
 export const appVersionText = 'Version 1.0.1';
 
@@ -63,14 +62,8 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
 
 /** The dairy's contact details, loaded afresh each time the page opens. */
 export function ContactUs() {
-  const controller = useController(ContactUsController);
-  useNotifier(controller.appController);
+  const controller = usePageController(ContactUsController);
   const theme = controller.appController.appTheme;
-
-  useEffect(() => {
-    controller.checkUserStatus();
-    void controller.appController.fetchNotificationCount();
-  }, [controller]);
 
   let body;
   if (controller.isLoading) body = <ContactUsShimmer theme={theme} />;

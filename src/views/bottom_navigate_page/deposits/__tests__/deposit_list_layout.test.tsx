@@ -1,17 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
-import { AppController } from '../../../../controllers/common/app_controller';
-import { controllerRegistry } from '../../../../controllers/controller_registry';
-import { platformServices } from '../../../../services/platform/platform_services';
 import { DepositCard } from '../deposit_list_layout';
-
-async function readyInEnglish(): Promise<AppController> {
-  await platformServices().settings.put('languageCode', 'en');
-  await platformServices().settings.put('countryCode', '');
-  const app = controllerRegistry.findOrCreate(AppController);
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-  return app;
-}
+import { readyInEnglish } from '../../../menu/__tests__/ready_in_english';
 
 describe('DepositCard', () => {
   it.each([
