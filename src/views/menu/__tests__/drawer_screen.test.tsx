@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { controllerRegistry } from '../../../controllers/controller_registry';
+import { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
+import { platformServices } from '../../../services/platform/platform_services';
+import { envelope, FakeServer } from '../../../test_support/fake_server';
+import { FakeNavigation } from '../../../test_support/fake_navigation';
+import { DrawerScreen } from '../drawer/drawer_screen';
+import { readyInEnglish } from './ready_in_english';
+
+async function openDashboardDrawer(): Promise<DashboardController> {
+  await readyInEnglish();
+  const dashboard = controllerRegistry.findOrCreate(DashboardController);
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  dashboard.drawerPageController.openDrawer();
+  return dashboard;
+}
+
+beforeEach(() => {
+  new FakeServer().on('profile.php', envelope(200, { name: 'Shree Dairy Agency' })).on('check-user-disabled.php', envelope(200));
+  new FakeNavigation();
+});
+
+describe('DrawerScreen', () => {
+  it('lists the seven entries in order and logs out only after the question', async () => {
+    const dashboard = await openDashboardDrawer();
+    await render(<DrawerScreen dashboard={dashboard} />);
+    const titles = ['Home', 'Orders', 'Product List', 'Deposit List', 'Notifications', 'Language', 'Contact Us'];
+    titles.forEach((title, index) => expect(screen.getByTestId(`drawer-${index}`)).toHaveTextContent(title));
+    await fireEvent.press(screen.getByTestId('drawer-logout'));
+    expect(dashboard.drawerPageController.layer).toBe('logout');
+    expect(screen.queryByTestId('drawer')).toBeNull();
+  });
+
+  it('shows the picture alone while nobody is signed in', async () => {
+    const dashboard = await openDashboardDrawer();
+    await render(<DrawerScreen dashboard={dashboard} />);
+    expect(screen.getByTestId('user-icon')).toBeTruthy();
+    expect(screen.queryByTestId('drawer-view-profile')).toBeNull();
+  });
+
+  it('shows the name and the profile link once the profile has arrived', async () => {
+    await platformServices().secureStore.setItem('token', 'tok-1');
+    const dashboard = await openDashboardDrawer();
+    await act(() => dashboard.getUserData());
+    await render(<DrawerScreen dashboard={dashboard} />);
+    expect(screen.getByTestId('drawer-user-name')).toHaveTextContent('Shree Dairy Agency');
+    await fireEvent.press(screen.getByTestId('drawer-view-profile'));
+    expect(dashboard.drawerPageController.layer).toBe('none');
+  });
+});
