@@ -1,6 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { localeState } from '../../../common/language';
+import { AppTheme, ThemeType } from '../../../common/theme/app_theme';
+import { AppController } from '../../../controllers/common/app_controller';
+import { controllerRegistry } from '../../../controllers/controller_registry';
 import type { ApiResponse } from '../../../services/api_service';
 import { navigationService } from '../../../routes/navigation_service';
 import type { RouteParams } from '../../../routes/navigation_service';
@@ -85,5 +89,25 @@ describe('LoginScreen', () => {
     navigationService.handleBackKey('login-key');
     expect(navigation.names).toEqual(names);
     expect(navigation.exited).toBe(exited);
+  });
+
+  // The background picture is busy and dark in places: the form lies on a card of the theme's own surface.
+  it.each([
+    ['light', ThemeType.light, '#FFFFFFF0'],
+    ['dark', ThemeType.dark, '#151A1EF0'],
+  ])('lays the whole form on a card of the %s surface', async (_name, type, cardColor) => {
+    controllerRegistry.findOrCreate(AppController).updateTheme(AppTheme.fromType(type));
+    server.on('login.php', envelope(401, { form: ['Invalid username or password'] }));
+    await showLogin();
+    await fireEvent.changeText(screen.getByTestId('login-username'), 'ramesh');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'wrong');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    const card = screen.getByTestId('login-form-card');
+    expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(cardColor);
+    for (const id of ['login-title', 'login-username', 'login-password', 'login-remember-me', 'login-errors', 'login-submit']) {
+      expect(within(card).getByTestId(id)).toBeTruthy();
+    }
+    expect(within(card).getByText('Remember Me')).toBeTruthy();
+    expect(within(card).getByText('Invalid username or password')).toBeTruthy();
   });
 });

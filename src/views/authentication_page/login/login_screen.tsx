@@ -16,9 +16,13 @@ import { navigationService } from '../../../routes/navigation_service';
 import { useRouteParams } from '../../../routes/route_params';
 import { useBackKey } from '../../../routes/use_back_key';
 import { useController, useNotifier } from '../../../utilities/use_controller';
+import { formCardColor } from '../form_card';
 
 const hintGrey = '#777777';
 const uncheckedBorder = '#DDDDDD';
+const margin = 15;
+// The card sits this close to the screen's edges so the fields inside keep their margins.
+const cardInset = 5;
 
 /**
  * The login form. Query "from" = "loginWithAccount" (opened from the account picker) makes back return there;
@@ -40,81 +44,93 @@ export function LoginScreen() {
     <AppComponent>
       <View style={styles.screen}>
         <AssetPicture path={imageAssets.splashBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: scale.screenWidth(15) }}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: scale.screenWidth(cardInset) }}>
           <View style={[styles.logo, { marginTop: 40 + scale.height * 0.06 }]}>
             <LogoImage />
           </View>
-          <LatoFontStyle testID="login-title" text={tr('logintoAccount')} fontSize={24} fontWeight={700} color={theme.text} maxLines={5} style={styles.title} />
-          <CustomTextFormField
-            testID="login-username"
-            label={tr('username')}
-            value={controller.usernameField}
-            onChanged={(text) => controller.setUsername(text)}
-            keyboardType="email-address"
-            focusHandle={controller.usernameFocus}
-            onFieldSubmitted={() => controller.fieldFocusChange()}
-            errorText={controller.usernameError}
-          />
-          <View style={styles.gap15} />
-          <CustomTextFormField
-            testID="login-password"
-            label={tr('password')}
-            value={controller.passwordField}
-            onChanged={(text) => controller.setPassword(text)}
-            obscureText={controller.isPasswordHidden}
-            focusHandle={controller.passwordFocus}
-            onFieldSubmitted={() => void controller.submit()}
-            errorText={controller.passwordError}
-            suffixIcon={
-              <Pressable
-                testID="login-toggle-password"
-                accessibilityRole="button"
-                accessibilityLabel={tr('password')}
-                accessibilityState={{ checked: !controller.isPasswordHidden }}
-                hitSlop={12}
-                onPress={() => controller.toggle()}
-                style={styles.eye}
-              >
-                <EyeIcon crossed={controller.isPasswordHidden} size={scale.size(16)} />
-              </Pressable>
-            }
-          />
-          <View style={styles.gap15} />
-          <View style={styles.rememberRow}>
-            <Pressable
-              testID="login-remember-me"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: controller.rememberMe }}
-              accessibilityLabel={tr('rememberMe')}
-              onPress={() => controller.toggleRememberMe(!controller.rememberMe)}
-              style={[
-                styles.checkBox,
-                controller.rememberMe ? { backgroundColor: theme.primary, borderColor: theme.primary } : { borderColor: uncheckedBorder },
-              ]}
-            >
-              {controller.rememberMe ? <Tick color={theme.inverse} /> : null}
-            </Pressable>
-            <LatoFontStyle text={tr('rememberMe')} fontSize={14} fontWeight={500} color={hintGrey} style={styles.rememberText} />
-          </View>
-          <View testID="login-errors" style={styles.errors}>
-            {controller.errorController.errors.map((error, index) => (
-              <LatoFontStyle key={`${index}-${error}`} text={error} color={theme.error} style={styles.errorLine} />
-            ))}
-          </View>
-          <Pressable
-            testID="login-submit"
-            accessibilityRole="button"
-            accessibilityLabel={tr('login')}
-            accessibilityState={{ busy: controller.isLoading }}
-            onPress={() => void controller.submit()}
-            style={[styles.button, { backgroundColor: theme.primary, height: scale.screenHeight(45) }]}
+          <View
+            testID="login-form-card"
+            style={[
+              styles.card,
+              {
+                paddingHorizontal: scale.screenWidth(margin - cardInset),
+                backgroundColor: formCardColor(theme, 0.94),
+                borderColor: `${theme.primary}26`,
+              },
+            ]}
           >
-            {controller.isLoading ? (
-              <Spinner testID="login-busy" />
-            ) : (
-              <LatoFontStyle text={tr('login')} color="#FFFFFF" fontSize={14} fontWeight={700} textAlign="center" />
-            )}
-          </Pressable>
+            <LatoFontStyle testID="login-title" text={tr('logintoAccount')} fontSize={24} fontWeight={700} color={theme.text} maxLines={5} style={styles.title} />
+            <CustomTextFormField
+              testID="login-username"
+              label={tr('username')}
+              value={controller.usernameField}
+              onChanged={(text) => controller.setUsername(text)}
+              keyboardType="email-address"
+              focusHandle={controller.usernameFocus}
+              onFieldSubmitted={() => controller.fieldFocusChange()}
+              errorText={controller.usernameError}
+            />
+            <View style={styles.gap15} />
+            <CustomTextFormField
+              testID="login-password"
+              label={tr('password')}
+              value={controller.passwordField}
+              onChanged={(text) => controller.setPassword(text)}
+              obscureText={controller.isPasswordHidden}
+              focusHandle={controller.passwordFocus}
+              onFieldSubmitted={() => void controller.submit()}
+              errorText={controller.passwordError}
+              suffixIcon={
+                <Pressable
+                  testID="login-toggle-password"
+                  accessibilityRole="button"
+                  accessibilityLabel={tr('password')}
+                  accessibilityState={{ checked: !controller.isPasswordHidden }}
+                  hitSlop={12}
+                  onPress={() => controller.toggle()}
+                  style={styles.eye}
+                >
+                  <EyeIcon crossed={controller.isPasswordHidden} size={scale.size(16)} />
+                </Pressable>
+              }
+            />
+            <View style={styles.gap15} />
+            <View style={styles.rememberRow}>
+              <Pressable
+                testID="login-remember-me"
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: controller.rememberMe }}
+                accessibilityLabel={tr('rememberMe')}
+                onPress={() => controller.toggleRememberMe(!controller.rememberMe)}
+                style={[
+                  styles.checkBox,
+                  controller.rememberMe ? { backgroundColor: theme.primary, borderColor: theme.primary } : { borderColor: uncheckedBorder },
+                ]}
+              >
+                {controller.rememberMe ? <Tick color={theme.inverse} /> : null}
+              </Pressable>
+              <LatoFontStyle text={tr('rememberMe')} fontSize={14} fontWeight={500} color={hintGrey} style={styles.rememberText} />
+            </View>
+            <View testID="login-errors" style={styles.errors}>
+              {controller.errorController.errors.map((error, index) => (
+                <LatoFontStyle key={`${index}-${error}`} text={error} color={theme.error} style={styles.errorLine} />
+              ))}
+            </View>
+            <Pressable
+              testID="login-submit"
+              accessibilityRole="button"
+              accessibilityLabel={tr('login')}
+              accessibilityState={{ busy: controller.isLoading }}
+              onPress={() => void controller.submit()}
+              style={[styles.button, { backgroundColor: theme.primary, height: scale.screenHeight(45) }]}
+            >
+              {controller.isLoading ? (
+                <Spinner testID="login-busy" />
+              ) : (
+                <LatoFontStyle text={tr('login')} color="#FFFFFF" fontSize={14} fontWeight={700} textAlign="center" />
+              )}
+            </Pressable>
+          </View>
           <View style={styles.bottom} />
         </ScrollView>
       </View>
@@ -143,13 +159,14 @@ function Tick({ color }: { color: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   logo: { alignItems: 'center' },
-  title: { marginTop: 20, marginBottom: 35, width: '100%' },
+  card: { marginTop: 20, paddingVertical: 15, borderRadius: 20, borderWidth: 1.2, boxShadow: '0px 6px 18px rgba(0,0,0,0.12)' },
+  title: { marginBottom: 35, width: '100%' },
   gap15: { height: 15 },
   eye: { marginRight: 10 },
   rememberRow: { flexDirection: 'row', alignItems: 'center' },
   checkBox: { width: 22, height: 22, borderRadius: 5, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
   rememberText: { marginLeft: 10 },
-  errors: { marginTop: 10, marginBottom: 50 },
+  errors: { marginTop: 10, marginBottom: 35 },
   errorLine: { marginVertical: 4 },
   button: { borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   bottom: { height: 70 },

@@ -20,15 +20,10 @@ import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { useBackKey } from '../../../routes/use_back_key';
 import { useController } from '../../../utilities/use_controller';
+import { formCardColor } from '../form_card';
 
 const loginColors = ['#2196F3', '#03A9F4'] as const;
 const removeColors = ['#F44336', '#FF5252'] as const;
-
-/** Cards are white over the background; in the dark theme white would hide the theme's white text. */
-function cardColor(theme: AppTheme, opacity: number): string {
-  const alpha = Math.round(opacity * 255).toString(16).padStart(2, '0');
-  return `${theme.isDark ? theme.background : '#FFFFFF'}${alpha}`;
-}
 
 /** The saved accounts of this phone: log in to one with a tap, remove one, or log in to another. */
 export function LoginWithAccountScreen() {
@@ -90,7 +85,7 @@ function AccountRow({ account, controller, theme }: { account: SavedAccount; con
     if (!controller.isLoggingIn) action();
   };
   return (
-    <View testID={`account-row-${account.username}`} style={[styles.row, { backgroundColor: cardColor(theme, 0.9) }]}>
+    <View testID={`account-row-${account.username}`} style={[styles.row, { backgroundColor: formCardColor(theme, 0.9) }]}>
       <AssetPicture path={imageAssets.user} style={styles.avatar} contentFit="cover" />
       <View style={styles.rowText}>
         <LatoFontStyle text={controller.getUserName(account)} fontSize={14} fontWeight={700} color={theme.text} maxLines={5} />
@@ -143,7 +138,7 @@ function GradientButton({ testID, colors, label, busy, theme, onPress }: Gradien
 
 function NoAccountCard({ theme }: { theme: AppTheme }) {
   return (
-    <View testID="account-empty" style={[styles.emptyCard, { borderColor: `${theme.primary}26`, backgroundColor: cardColor(theme, 0.82) }]}>
+    <View testID="account-empty" style={[styles.emptyCard, { borderColor: `${theme.primary}26`, backgroundColor: formCardColor(theme, 0.82) }]}>
       <Svg width={70} height={70} viewBox="0 0 24 24" fill="none" stroke={theme.primary} strokeWidth={1.6} strokeLinecap="round">
         <Circle cx={12} cy={8} r={3.5} />
         <Path d="M5 20c0-3.6 3.1-6 7-6s7 2.4 7 6" />
