@@ -73,6 +73,16 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('products-category-5')).toContainText('Other', afterTabSkeleton);
   });
 
+  test('a deposit list that fails to load offers a retry instead of a skeleton for ever', async ({ page }) => {
+    await signIn(page, freshDistributor('Offline Reader'));
+    await page.route('**/api/deposit-list.php', (route) => route.abort());
+    await chooseTab(page, 3);
+    await expect(page.getByTestId('deposits-failed')).toContainText('Could not load the data.', afterTabSkeleton);
+    await page.unroute('**/api/deposit-list.php');
+    await page.getByTestId('deposits-failed-retry').click();
+    await expect(page.getByTestId('deposits-empty')).toContainText('No Deposits Found');
+  });
+
   test('the home cards lead to their tabs, and New Order opens the order form above the orders tab', async ({ page }) => {
     await signIn(page, freshDistributor('Card Tapper'));
     await page.getByTestId('home-card-deposit-list').click(afterTabSkeleton);
