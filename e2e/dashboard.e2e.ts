@@ -149,16 +149,10 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('drawer-6')).toHaveText('Contact Us');
   });
 
-  test('logout asks first, then returns to the login screen', async ({ page }) => {
+  test('logout leaves at once for the login screen', async ({ page }) => {
     await signIn(page, freshDistributor('Leaver'));
     await openDrawer(page);
     await page.getByTestId('drawer-logout').click();
-    await page.getByTestId('logout-sheet-cancel').click();
-    await expect(page.getByTestId('dashboard')).toBeVisible();
-
-    await openDrawer(page);
-    await page.getByTestId('drawer-logout').click();
-    await page.getByTestId('logout-sheet-confirm').click();
     await expect(page.getByTestId('login-username')).toBeVisible();
     expect(await page.evaluate(() => window.localStorage.getItem('secure.token'))).toBeNull();
   });
@@ -168,7 +162,6 @@ test.describe('dashboard', () => {
     await signIn(page, distributor, { rememberMe: true });
     await openDrawer(page);
     await page.getByTestId('drawer-logout').click();
-    await page.getByTestId('logout-sheet-confirm').click();
     await expect(page.getByTestId(`account-row-${distributor.username}`)).toBeVisible();
   });
 

@@ -6,11 +6,10 @@ import { erp, freshDistributor } from './support/erp_cli';
 /** The splash waits 4 s before the first route. */
 const afterSplash = { timeout: 15_000 };
 
-/** Logs out through the drawer and its confirmation sheet. */
+/** Logs out through the drawer. */
 async function logOut(page: Page): Promise<void> {
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-logout').click();
-  await page.getByTestId('logout-sheet-confirm').click();
 }
 
 /** Ends the login as logging out does: no token, no user record; the next start shows the sign-in screen. */

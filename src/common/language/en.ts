@@ -131,10 +131,9 @@ export const en = {
   // Ordering.
   returnCrateLimitErr: 'Cannot enter more than @crates crates',
   qtyFieldLabel: 'Qty',
-  // Dashboard pages: failed loads and the logout question.
+  // Dashboard pages: failed loads.
   loadFailed: 'Could not load the data.',
   retry: 'Retry',
-  logOutMsg: 'Are you sure you want to log out?',
 } as const;
 
 export type EnglishKey = keyof typeof en;

@@ -135,8 +135,7 @@ export const guj: GujaratiTable = {
   // Ordering.
   returnCrateLimitErr: 'તમે @crates કરતાં વધુ કેરેટ દાખલ કરી શકતા નથી',
   qtyFieldLabel: 'જથ્થો',
-  // Dashboard pages: failed loads and the logout question.
+  // Dashboard pages: failed loads.
   loadFailed: 'માહિતી લોડ કરી શકાઈ નથી.',
   retry: 'ફરી પ્રયાસ કરો',
-  logOutMsg: 'શું તમે ખરેખર લૉગ આઉટ કરવા માંગો છો?',
 };

@@ -11,7 +11,7 @@ export const languageEntryIndex = 5;
 export const contactEntryIndex = 6;
 
 /** What stands over the dashboard because of the drawer. */
-export type DrawerLayer = 'none' | 'drawer' | 'language' | 'logout';
+export type DrawerLayer = 'none' | 'drawer' | 'language';
 
 /** The side drawer's actions: tabs, the language sheet, the contact page, the profile and logout. */
 export class DrawerPageController extends Controller {
@@ -64,14 +64,8 @@ export class DrawerPageController extends Controller {
     navigationService.push(routeName.profile);
   }
 
-  /** Asks before signing out, so a stray tap does not end the session. */
-  askLogout(): void {
+  async logout(): Promise<void> {
     this.closeDrawer();
-    this.show('logout');
-  }
-
-  async confirmLogout(): Promise<void> {
-    this.closeLayer();
     await controllerRegistry.findOrCreate(UserController).logout();
   }
 

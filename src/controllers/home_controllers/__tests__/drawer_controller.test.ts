@@ -97,23 +97,12 @@ describe('DrawerPageController entries', () => {
 });
 
 describe('DrawerPageController logout', () => {
-  it('asks first and logs out only when confirmed', async () => {
+  it('closes the drawer and logs out at once, without a question', async () => {
     await platformServices().secureStore.setItem('token', 'tok-1');
     const { drawer } = await openDrawer();
-    drawer.askLogout();
-    expect(drawer.layer).toBe('logout');
-    expect(navigation.top?.name).toBe('/dashboard');
-    await drawer.confirmLogout();
+    await drawer.logout();
+    expect(drawer.layer).toBe('none');
     expect(navigation.names).toEqual(['/login']);
     expect(await platformServices().secureStore.getItem('token')).toBeNull();
-  });
-
-  it('keeps the user signed in when the question is cancelled', async () => {
-    await platformServices().secureStore.setItem('token', 'tok-1');
-    const { drawer } = await openDrawer();
-    drawer.askLogout();
-    drawer.closeLayer();
-    expect(drawer.layer).toBe('none');
-    expect(await platformServices().secureStore.getItem('token')).toBe('tok-1');
   });
 });

@@ -22,14 +22,16 @@ beforeEach(() => {
 });
 
 describe('DrawerScreen', () => {
-  it('lists the seven entries in order and logs out only after the question', async () => {
+  it('lists the seven entries in order and logs out at once', async () => {
+    await platformServices().secureStore.setItem('token', 'tok-1');
     const dashboard = await openDashboardDrawer();
     await render(<DrawerScreen dashboard={dashboard} />);
     const titles = ['Home', 'Orders', 'Product List', 'Deposit List', 'Notifications', 'Language', 'Contact Us'];
     titles.forEach((title, index) => expect(screen.getByTestId(`drawer-${index}`)).toHaveTextContent(title));
     await fireEvent.press(screen.getByTestId('drawer-logout'));
-    expect(dashboard.drawerPageController.layer).toBe('logout');
+    expect(dashboard.drawerPageController.layer).toBe('none');
     expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(await platformServices().secureStore.getItem('token')).toBeNull();
   });
 
   it('shows the picture alone while nobody is signed in', async () => {

@@ -2,9 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tr } from '../../../common/language';
 import { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
-import { ConfirmationSheet } from '../../../elements/common_bottom_sheet';
 import { HeaderLogo } from '../../../elements/header_logo';
 import { HomeProductAppBar } from '../../../elements/home_product_app_bar';
 import { navigationService } from '../../../routes/navigation_service';
@@ -53,15 +51,6 @@ export function Dashboard() {
       </View>
       <DrawerScreen dashboard={controller} />
       <LanguageBottomSheet visible={drawer.layer === 'language'} onClose={() => drawer.closeLayer()} />
-      <ConfirmationSheet
-        visible={drawer.layer === 'logout'}
-        onClose={() => drawer.closeLayer()}
-        title={tr('logOut')}
-        message={tr('logOutMsg')}
-        confirmLabel={tr('logOut').toUpperCase()}
-        onConfirm={() => void drawer.confirmLogout()}
-        testID="logout-sheet"
-      />
     </View>
   );
 }

@@ -80,7 +80,7 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
               onTap={() => void drawer.goToPage(index)}
             />
           ))}
-          <Pressable accessibilityRole="button" onPress={() => drawer.askLogout()} style={styles.logout} testID="drawer-logout">
+          <Pressable accessibilityRole="button" onPress={() => void drawer.logout()} style={styles.logout} testID="drawer-logout">
             <LatoFontStyle text={tr('logOut')} color={theme.text} fontSize={16} textAlign="center" />
           </Pressable>
         </ScrollView>
