@@ -5,6 +5,8 @@ const { getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatform
 
 const shared = {
   roots: ['<rootDir>/src'],
+  // The first screen test of a worker transforms React Native on a cold cache: give it time.
+  testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@noble/.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))',
