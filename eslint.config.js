@@ -13,4 +13,24 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { patterns: ['**/views/**', '**/elements/**', 'react-native-svg'] }],
     },
   },
+  {
+    // The phone's font-size setting never enlarges the app's texts: screens draw through AppText / AppTextInput.
+    files: ['src/views/**/*.{ts,tsx}', 'src/shimmer_layouts/**/*.{ts,tsx}', 'src/elements/**/*.{ts,tsx}', 'src/extensions/**/*.{ts,tsx}', 'src/my_app.tsx'],
+    ignores: ['src/elements/app_text.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Use AppText / AppTextInput from src/elements/app_text so the system text scale never applies.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

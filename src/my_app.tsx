@@ -1,6 +1,6 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppController } from './controllers/common/app_controller';
@@ -13,6 +13,7 @@ import { StackNavigator } from './routes/stack_navigator';
 import { developerPage } from './views/dev/developer_page';
 import { AppDialogHost } from './views/bottom_navigate_page/notifications/app_dialog_host';
 import { SplashScreen } from './views/splash_screen';
+import { AppText } from './elements/app_text';
 
 type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
 
@@ -40,8 +41,8 @@ export function MyApp() {
   if (start.kind === 'failed') {
     return (
       <View style={styles.failure}>
-        <Text style={styles.failureTitle}>Tarvel Diri cannot start</Text>
-        <Text>{start.message}</Text>
+        <AppText style={styles.failureTitle}>Tarvel Diri cannot start</AppText>
+        <AppText>{start.message}</AppText>
       </View>
     );
   }

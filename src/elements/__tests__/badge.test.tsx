@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
 
 import { Badge, badgeLabel } from '../badge';
 import { opacityOf, withAlpha } from '../shimmer';
 import { readyAppController } from './ready_app_controller';
+import { AppText } from '../app_text';
 
 beforeEach(async () => {
   await readyAppController();
@@ -27,7 +28,7 @@ describe('badge', () => {
   ])('with a count of %i the badge shows: %s', async (count, shown) => {
     await render(
       <Badge count={count}>
-        <Text>icon</Text>
+        <AppText>icon</AppText>
       </Badge>,
     );
     expect(screen.getByText('icon')).toBeTruthy();

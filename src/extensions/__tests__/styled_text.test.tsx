@@ -1,6 +1,7 @@
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 
 import { type StyledText, styled } from '../styled_text';
+import { AppText } from '../../elements/app_text';
 
 function styleOf(text: StyledText): TextStyle {
   return text.element.props.style as TextStyle;
@@ -8,9 +9,9 @@ function styleOf(text: StyledText): TextStyle {
 
 describe('StyledText', () => {
   const original = (
-    <Text numberOfLines={2} ellipsizeMode="tail" accessibilityLabel="greeting" style={{ color: '#000000', fontSize: 12 }}>
+    <AppText numberOfLines={2} ellipsizeMode="tail" accessibilityLabel="greeting" style={{ color: '#000000', fontSize: 12 }}>
       Welcome
-    </Text>
+    </AppText>
   );
 
   it.each<[string, (text: StyledText) => StyledText, TextStyle]>([
@@ -32,7 +33,7 @@ describe('StyledText', () => {
   });
 
   it('starts from an empty style when the text had none, and chains', () => {
-    const copy = styled(<Text>Hi</Text>).fontSize(14).textColor('#269FE5');
+    const copy = styled(<AppText>Hi</AppText>).fontSize(14).textColor('#269FE5');
     expect(styleOf(copy)).toEqual({ fontSize: 14, color: '#269FE5' });
   });
 });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import type { NotificationDialogContent } from '../../../controllers/common/app_dialog_state';
@@ -7,6 +7,7 @@ import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_imag
 import { withAlpha } from '../../../elements/shimmer';
 import { NotificationHtmlContent } from './notification_html_content';
 import { NotificationIcon } from './notification_icons';
+import { AppText } from '../../../elements/app_text';
 
 /** One notification in full: coloured header with heading and type, then age, picture and content. */
 export function NotificationDialog({ content, onClose }: { content: NotificationDialogContent; onClose: () => void }) {
@@ -22,13 +23,13 @@ export function NotificationDialog({ content, onClose }: { content: Notification
         <View style={styles.bellCircle}>
           <NotificationIcon name="bellRinging" color="#FFFFFF" size={34} />
         </View>
-        <Text style={styles.heading} numberOfLines={3} testID="notification-dialog-heading">
+        <AppText style={styles.heading} numberOfLines={3} testID="notification-dialog-heading">
           {content.heading}
-        </Text>
+        </AppText>
         <View style={styles.typePill}>
-          <Text style={styles.typeText} testID="notification-dialog-type">
+          <AppText style={styles.typeText} testID="notification-dialog-type">
             {content.typeLabel}
-          </Text>
+          </AppText>
         </View>
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.closeButton} testID="notification-dialog-close" hitSlop={8}>
           <NotificationIcon name="close" color="#FFFFFF" size={22} />
@@ -37,9 +38,9 @@ export function NotificationDialog({ content, onClose }: { content: Notification
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.ageRow}>
           <NotificationIcon name="clock" color="#616161" size={18} />
-          <Text style={styles.ageText} numberOfLines={1} testID="notification-dialog-age">
+          <AppText style={styles.ageText} numberOfLines={1} testID="notification-dialog-age">
             {content.ageText}
-          </Text>
+          </AppText>
         </View>
         {content.imageUrl ? (
           <FadeInNetworkImageLayout uri={content.imageUrl} width={scale.width - 2 * 10 - 2 * 16} height={scale.screenHeight(180)} testID="notification-dialog-image" />

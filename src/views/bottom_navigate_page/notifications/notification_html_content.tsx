@@ -1,10 +1,11 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useMemo, useState } from 'react';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 
 import { getWebRoot } from '../../../common/config/web_root';
 import { debugLog } from '../../../utilities/debug_log';
 import { type HtmlBlock, notificationBlocks, type TextRun } from './notification_html';
+import { AppText } from '../../../elements/app_text';
 
 const bodySize = 15;
 const headingSizes = [0, 22, 20, 18, 17, 16, 15];
@@ -17,9 +18,9 @@ function Run({ run }: { run: TextRun }) {
   const style = [run.bold && styles.bold, run.italic && styles.italic, (run.underline || run.href) && styles.underline, run.href && styles.link];
   const href = run.href;
   return (
-    <Text style={style} onPress={href ? () => openLink(href) : undefined} accessibilityRole={href ? 'link' : undefined}>
+    <AppText style={style} onPress={href ? () => openLink(href) : undefined} accessibilityRole={href ? 'link' : undefined}>
       {run.text}
-    </Text>
+    </AppText>
   );
 }
 
@@ -36,11 +37,11 @@ function Block({ block, index }: { block: HtmlBlock; index: number }) {
   if (block.kind === 'image') return <ContentImage src={block.src} testID={`notification-html-image-${index}`} />;
   const size = block.heading ? headingSizes[block.heading] : bodySize;
   return (
-    <Text style={[styles.text, { fontSize: size, lineHeight: size! * 1.6 }, block.paragraph && styles.paragraph]}>
+    <AppText style={[styles.text, { fontSize: size, lineHeight: size! * 1.6 }, block.paragraph && styles.paragraph]}>
       {block.runs.map((run, at) => (
         <Run key={at} run={run} />
       ))}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { getWebRoot } from '../../../common/config/web_root';
@@ -7,6 +7,7 @@ import type { ListRecord } from '../../../controllers/home_controllers/paged_lis
 import { dialogFieldsOf, type NotificationsController } from '../../../controllers/home_controllers/notifications_controller';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { textOf } from '../../../services/api_result';
+import { AppText } from '../../../elements/app_text';
 
 const unreadFill = '#D9EDFB';
 
@@ -41,13 +42,13 @@ export function NotificationCard({ record, index, theme, controller }: { record:
         testID={`notification-image-${index}`}
       />
       <View style={styles.column}>
-        <Text style={styles.title} numberOfLines={2} testID={`notification-title-${index}`}>
+        <AppText style={styles.title} numberOfLines={2} testID={`notification-title-${index}`}>
           {textOf(record, 'title')}
-        </Text>
+        </AppText>
         <View style={[styles.typePill, { backgroundColor: controller.getTypeColor(type) }]}>
-          <Text style={[styles.typeText, { color: theme.inverse }]}>{controller.appController.capitalize(type)}</Text>
+          <AppText style={[styles.typeText, { color: theme.inverse }]}>{controller.appController.capitalize(type)}</AppText>
         </View>
-        <Text style={styles.age}>{controller.getAgoTime(textOf(record, 'created_at'))}</Text>
+        <AppText style={styles.age}>{controller.getAgoTime(textOf(record, 'created_at'))}</AppText>
       </View>
     </Pressable>
   );

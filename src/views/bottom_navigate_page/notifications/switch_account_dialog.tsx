@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { type AppController, removeLastNotification } from '../../../controllers/common/app_controller';
 import type { SavedAccount } from '../../../controllers/common/saved_account';
 import { CustomButton } from '../../../elements/custom_button';
 import { NotificationIcon } from './notification_icons';
+import { AppText } from '../../../elements/app_text';
 
 const accent = '#6EBAE7';
 
@@ -15,13 +16,13 @@ export function SwitchAccountDialog({ account, appController }: { account: Saved
       <View style={styles.bellCircle}>
         <NotificationIcon name="bellRinging" color={accent} size={60} />
       </View>
-      <Text style={styles.title} numberOfLines={3}>
+      <AppText style={styles.title} numberOfLines={3}>
         {tr('newNotification')}
-      </Text>
-      <Text style={styles.paragraph} numberOfLines={10} testID="switch-account-text">
-        <Text style={styles.name}>{appController.getUserName(account)}</Text>
+      </AppText>
+      <AppText style={styles.paragraph} numberOfLines={10} testID="switch-account-text">
+        <AppText style={styles.name}>{appController.getUserName(account)}</AppText>
         {tr('notificationReceivedTxt')}
-      </Text>
+      </AppText>
       <View style={styles.buttons}>
         <CustomButton
           label={tr('login')}

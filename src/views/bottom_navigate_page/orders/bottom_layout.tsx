@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppController } from '../../../controllers/common/app_controller';
 import { useNotifier } from '../../../utilities/use_controller';
+import { AppText } from '../../../elements/app_text';
 
 interface BottomLayoutProps {
   appController: AppController;
@@ -21,7 +22,7 @@ export function BottomLayout({ appController, leftLabel, onLeft, rightLabel, onR
   return (
     <View style={[styles.bar, { backgroundColor: theme.surface }]}>
       <Pressable testID={`${testIDPrefix}-left`} accessibilityRole="button" onPress={onLeft} style={styles.half}>
-        <Text style={[styles.leftLabel, { color: theme.text }]}>{leftLabel}</Text>
+        <AppText style={[styles.leftLabel, { color: theme.text }]}>{leftLabel}</AppText>
       </Pressable>
       {rightLabel !== undefined ? (
         <Pressable
@@ -31,7 +32,7 @@ export function BottomLayout({ appController, leftLabel, onLeft, rightLabel, onR
           onPress={busy ? undefined : onRight}
           style={[styles.half, styles.send, { backgroundColor: theme.primary, opacity: onRight ? 1 : 0.6 }]}
         >
-          {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.sendLabel}>{rightLabel}</Text>}
+          {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <AppText style={styles.sendLabel}>{rightLabel}</AppText>}
         </Pressable>
       ) : null}
     </View>

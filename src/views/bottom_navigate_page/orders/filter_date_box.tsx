@@ -1,9 +1,10 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { ActionIcon } from './action_icon';
 import { firstFilterDate, lastFilterDate } from './filter_date_limits';
 import { filterDateBoxStyle, type FilterDateBoxProps } from './filter_date_box_style';
+import { AppText } from '../../../elements/app_text';
 
 /** The filter's date box; a tap opens the phone's date picker. */
 export function FilterDateBox({ value, label, onPick }: FilterDateBoxProps) {
@@ -17,7 +18,7 @@ export function FilterDateBox({ value, label, onPick }: FilterDateBoxProps) {
     });
   return (
     <Pressable testID="order-filter-date" accessibilityRole="button" onPress={open} style={filterDateBoxStyle.box}>
-      <Text style={filterDateBoxStyle.text}>{label}</Text>
+      <AppText style={filterDateBoxStyle.text}>{label}</AppText>
       <ActionIcon name="calendar" color="#666666" />
     </Pressable>
   );

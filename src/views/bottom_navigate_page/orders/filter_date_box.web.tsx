@@ -1,9 +1,10 @@
 import { createElement, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { ActionIcon } from './action_icon';
 import { firstFilterDate, lastFilterDate } from './filter_date_limits';
 import { filterDateBoxStyle, type FilterDateBoxProps } from './filter_date_box_style';
+import { AppText } from '../../../elements/app_text';
 
 const isoDay = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
@@ -17,7 +18,7 @@ export function FilterDateBox({ value, label, onPick }: FilterDateBoxProps) {
   return (
     <View>
       <Pressable testID="order-filter-date" accessibilityRole="button" onPress={() => input.current?.showPicker?.()} style={filterDateBoxStyle.box}>
-        <Text style={filterDateBoxStyle.text}>{label}</Text>
+        <AppText style={filterDateBoxStyle.text}>{label}</AppText>
         <ActionIcon name="calendar" color="#666666" />
       </Pressable>
       {createElement('input', {

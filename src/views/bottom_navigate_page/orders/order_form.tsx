@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
@@ -11,6 +11,7 @@ import { OrderLayout } from './order_layout';
 import { PendingCrateLayout } from './pending_crate_layout';
 import { ProductRow } from './product_row';
 import { TotalCrateDetails } from './total_crate_details';
+import { AppText } from '../../../elements/app_text';
 
 /** Room below the last card for the bottom bar. */
 const bottomBarRoom = 80;
@@ -28,10 +29,10 @@ function ProductsTitle({ controller }: { controller: OrderController }) {
   const theme = controller.appController.appTheme;
   return (
     <View style={[styles.titleRow, { backgroundColor: theme.surface }]}>
-      <Text style={[styles.title, { color: theme.text }]}>{tr('productDetails')}</Text>
+      <AppText style={[styles.title, { color: theme.text }]}>{tr('productDetails')}</AppText>
       {controller.isEditing ? (
         <Pressable testID="order-show-all" accessibilityRole="button" onPress={() => controller.toggleShowAllProducts()} hitSlop={8}>
-          <Text style={[styles.showAll, { color: theme.primary }]}>☰ {tr('showAll')}</Text>
+          <AppText style={[styles.showAll, { color: theme.primary }]}>☰ {tr('showAll')}</AppText>
         </Pressable>
       ) : null}
     </View>
@@ -41,10 +42,10 @@ function ProductsTitle({ controller }: { controller: OrderController }) {
 function OrderUpdateWarning() {
   return (
     <View testID="order-update-warning" style={styles.warning}>
-      <Text style={styles.warningIcon}>!</Text>
-      <Text numberOfLines={5} style={styles.warningText}>
+      <AppText style={styles.warningIcon}>!</AppText>
+      <AppText numberOfLines={5} style={styles.warningText}>
         {tr('orderUpdateError')}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { textOf } from '../../../services/api_result';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
+import { AppText } from '../../../elements/app_text';
 
 /** The form's header card: distributor, route, bill date and order time. */
 export function OrderLayout({ controller }: { controller: OrderController }) {
@@ -21,8 +22,8 @@ export function OrderLayout({ controller }: { controller: OrderController }) {
     <View testID="order-header" style={[orderCardStyle.card, { backgroundColor: theme.surface }]}>
       {rows.map(([label, value], index) => (
         <View key={label} style={[styles.row, index > 0 && { borderTopWidth: 1, borderTopColor: theme.lineColor }]}>
-          <Text style={[styles.label, { color: theme.subtitleText }]}>{label}</Text>
-          <Text style={[styles.value, { color: theme.text }]}>{value}</Text>
+          <AppText style={[styles.label, { color: theme.subtitleText }]}>{label}</AppText>
+          <AppText style={[styles.value, { color: theme.text }]}>{value}</AppText>
         </View>
       ))}
     </View>

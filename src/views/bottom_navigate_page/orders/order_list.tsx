@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { OrderListController, type OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
@@ -14,6 +14,7 @@ import { LoadFailure } from '../../menu/load_states';
 import { ActionIcon } from './action_icon';
 import { OrderListCard } from './order_list_card';
 import { OrderListSheetHost } from './order_list_sheets';
+import { AppText } from '../../../elements/app_text';
 
 /** How near the end of the list the next page is asked for. */
 const loadMoreDistance = 100;
@@ -30,7 +31,7 @@ function CreateOrEditButton({ controller }: { controller: OrderListController })
       style={[styles.mainButton, { width: editing ? 170 : 145, backgroundColor: theme.primary }]}
     >
       <ActionIcon name={editing ? 'pencil' : 'plus'} size={20} />
-      <Text style={styles.mainButtonLabel}>{editing ? tr('editOrder') : tr('newOrder')}</Text>
+      <AppText style={styles.mainButtonLabel}>{editing ? tr('editOrder') : tr('newOrder')}</AppText>
     </Pressable>
   );
 }

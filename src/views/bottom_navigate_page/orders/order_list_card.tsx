@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { OrderListController, OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
@@ -8,16 +8,17 @@ import { routeName } from '../../../routes/route_name';
 import { textOf } from '../../../services/api_result';
 import { ActionIcon, type ActionIconName } from './action_icon';
 import { orderCardStyle } from './order_card_style';
+import { AppText } from '../../../elements/app_text';
 
 const darkBlue = '#1E3A5F';
 
 function OrderData({ label, value, color, size, testID }: { label: string; value: string; color: string; size: number; testID?: string }) {
   return (
     <View style={styles.dataRow}>
-      <Text style={styles.dataLabel}>{label}</Text>
-      <Text testID={testID} style={{ color, fontSize: size, fontWeight: '800' }}>
+      <AppText style={styles.dataLabel}>{label}</AppText>
+      <AppText testID={testID} style={{ color, fontSize: size, fontWeight: '800' }}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -66,11 +67,11 @@ export const OrderListCard = memo(function OrderListCard({ controller, order, in
   return (
     <View testID={`order-card-${id}`} style={[orderCardStyle.card, { backgroundColor: '#FFFFFF' }]}>
       <View style={styles.header}>
-        <Text style={styles.number}>{`${tr('order')}: #${textOf(order, 'invoice_no')}`}</Text>
+        <AppText style={styles.number}>{`${tr('order')}: #${textOf(order, 'invoice_no')}`}</AppText>
         <View style={[styles.badge, { backgroundColor: app.getStatusColor(status) }]}>
-          <Text testID={`order-status-${id}`} style={styles.badgeText}>
+          <AppText testID={`order-status-${id}`} style={styles.badgeText}>
             {app.capitalize(status)}
-          </Text>
+          </AppText>
         </View>
       </View>
       <OrderData label={tr('orderDate')} value={app.formatDate(textOf(order, 'order_date'))} color="#000000" size={12} />

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { filterDateText, type OrderListController } from '../../../controllers/home_controllers/order_list_controller';
@@ -6,6 +6,7 @@ import { AppBottomSheet } from '../../../elements/app_bottom_sheet';
 import { CommonBottomSheet } from '../../../elements/common_bottom_sheet';
 import { BottomLayout } from './bottom_layout';
 import { FilterDateBox } from './filter_date_box';
+import { AppText } from '../../../elements/app_text';
 
 /** The date filter: choose a date, then clear or apply. */
 export function OrderListFilterLayout({ controller }: { controller: OrderListController }) {
@@ -13,8 +14,8 @@ export function OrderListFilterLayout({ controller }: { controller: OrderListCon
   return (
     <AppBottomSheet visible testID="order-filter-sheet" onClose={() => controller.closeSheet()}>
       <View style={styles.content}>
-        <Text style={styles.heading}>{tr('filter')}</Text>
-        <Text style={styles.label}>{tr('date')}</Text>
+        <AppText style={styles.heading}>{tr('filter')}</AppText>
+        <AppText style={styles.label}>{tr('date')}</AppText>
         <FilterDateBox value={date} label={date ? filterDateText(date) : tr('selectDate')} onPick={(picked) => controller.pickDate(picked)} />
       </View>
       <BottomLayout
@@ -35,17 +36,17 @@ export function RejectedOrderBottomSheet({ controller, invoiceNo, rejectReason }
   return (
     <AppBottomSheet visible testID="order-rejected-sheet" onClose={() => controller.closeSheet()}>
       <View style={[styles.content, styles.rejected]}>
-        <Text style={[styles.title, { color: '#000000' }]}>{tr('orderDetails')}</Text>
-        <Text style={styles.small}>{tr('invoiceNo')}</Text>
-        <Text style={styles.value}>#{invoiceNo}</Text>
-        <Text style={styles.small}>{tr('reason')}</Text>
-        <Text testID="order-reject-reason" style={[styles.value, { color: '#D32F2F' }]}>
+        <AppText style={[styles.title, { color: '#000000' }]}>{tr('orderDetails')}</AppText>
+        <AppText style={styles.small}>{tr('invoiceNo')}</AppText>
+        <AppText style={styles.value}>#{invoiceNo}</AppText>
+        <AppText style={styles.small}>{tr('reason')}</AppText>
+        <AppText testID="order-reject-reason" style={[styles.value, { color: '#D32F2F' }]}>
           {rejectReason}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.cancelBar}>
         <Pressable testID="order-rejected-cancel" accessibilityRole="button" onPress={() => controller.closeSheet()} style={[styles.cancel, { backgroundColor: theme.primary }]}>
-          <Text style={styles.cancelLabel}>{tr('cancel').toUpperCase()}</Text>
+          <AppText style={styles.cancelLabel}>{tr('cancel').toUpperCase()}</AppText>
         </Pressable>
       </View>
     </AppBottomSheet>

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
+import { AppText, AppTextInput } from '../../../elements/app_text';
 
 /** Crates still held, and the field for the crates returned with this order. */
 export function PendingCrateLayout({ controller }: { controller: OrderController }) {
@@ -14,13 +15,13 @@ export function PendingCrateLayout({ controller }: { controller: OrderController
   return (
     <View style={[orderCardStyle.card, { backgroundColor: theme.surface }]}>
       <View style={styles.row}>
-        <Text style={[styles.title, { color: theme.text }]}>{tr('totalPendingCrate')}</Text>
-        <Text testID="order-pending-crates" style={[styles.count, { color: theme.text }]}>
+        <AppText style={[styles.title, { color: theme.text }]}>{tr('totalPendingCrate')}</AppText>
+        <AppText testID="order-pending-crates" style={[styles.count, { color: theme.text }]}>
           {controller.pendingCrates}
-        </Text>
+        </AppText>
       </View>
-      <Text style={[styles.label, { color: theme.grey }]}>{tr('returnCrate')}</Text>
-      <TextInput
+      <AppText style={[styles.label, { color: theme.grey }]}>{tr('returnCrate')}</AppText>
+      <AppTextInput
         testID="order-return-crates"
         value={field.text}
         editable={editable}
@@ -31,10 +32,10 @@ export function PendingCrateLayout({ controller }: { controller: OrderController
         onBlur={() => controller.focusChanged(field, false)}
         style={[orderCardStyle.field, { borderColor: field.error ? theme.error : theme.border, color: theme.text }]}
       />
-      {field.error ? <Text style={orderCardStyle.errorText}>{field.error}</Text> : null}
-      <Text testID="order-crate-error" numberOfLines={2} style={orderCardStyle.errorText}>
+      {field.error ? <AppText style={orderCardStyle.errorText}>{field.error}</AppText> : null}
+      <AppText testID="order-crate-error" numberOfLines={2} style={orderCardStyle.errorText}>
         {controller.crateError}
-      </Text>
+      </AppText>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getWebRoot } from '../../../common/config/web_root';
 import { tr } from '../../../common/language';
@@ -9,6 +9,7 @@ import { parseReal } from '../../../controllers/home_controllers/order_rules';
 import { textOf } from '../../../services/api_result';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
+import { AppText, AppTextInput } from '../../../elements/app_text';
 
 const orderedColor = '#ADF4AF';
 const notInOrderColor = '#B4E1FD';
@@ -33,10 +34,10 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
     <View testID={`order-product-${index}`} style={[orderCardStyle.card, styles.row, { backgroundColor: background }]}>
       <FadeInNetworkImageLayout uri={`${getWebRoot()}${textOf(product, 'prod_img')}`} width={70} height={70} testID={`order-product-picture-${index}`} />
       <View style={styles.body}>
-        <Text numberOfLines={5} style={[styles.title, { color: onLightCard ? '#000000' : theme.text }]}>
+        <AppText numberOfLines={5} style={[styles.title, { color: onLightCard ? '#000000' : theme.text }]}>
           {productTitle(product)}
-        </Text>
-        <TextInput
+        </AppText>
+        <AppTextInput
           testID={`order-qty-${index}`}
           accessibilityLabel={tr('qtyFieldLabel')}
           placeholder={tr('qtyFieldLabel')}
@@ -50,9 +51,9 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
           style={[orderCardStyle.field, { borderColor: field.error ? theme.error : theme.border, color: '#000000', backgroundColor: '#FFFFFF' }]}
         />
         {field.error ? (
-          <Text testID={`order-qty-error-${index}`} numberOfLines={10} style={orderCardStyle.errorText}>
+          <AppText testID={`order-qty-error-${index}`} numberOfLines={10} style={orderCardStyle.errorText}>
             {field.error}
-          </Text>
+          </AppText>
         ) : null}
       </View>
     </View>

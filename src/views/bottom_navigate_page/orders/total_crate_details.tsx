@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
+import { AppText } from '../../../elements/app_text';
 
 /** The crate totals; redrawn on its own at every keystroke. */
 export function TotalCrateDetails({ controller }: { controller: OrderController }) {
@@ -17,10 +18,10 @@ export function TotalCrateDetails({ controller }: { controller: OrderController 
     <View style={[orderCardStyle.card, { backgroundColor: theme.surface }]}>
       {rows.map(([label, value, testID]) => (
         <View key={testID} style={styles.row}>
-          <Text style={[styles.label, { color: theme.text }]}>{label}</Text>
-          <Text testID={testID} style={[styles.value, { color: theme.text }]}>
+          <AppText style={[styles.label, { color: theme.text }]}>{label}</AppText>
+          <AppText testID={testID} style={[styles.value, { color: theme.text }]}>
             {value}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>
