@@ -37,6 +37,8 @@ export class OrderDetailController extends Controller {
   readonly profileController = controllerRegistry.findOrCreate(ProfileController);
   readonly invoiceDownloadController = controllerRegistry.findOrCreate(InvoiceDownloadController);
   isLoading = true;
+  /** The last load got no usable answer; the screen offers to try again instead of an endless skeleton. */
+  loadFailed = false;
   orderId: string | undefined;
   billDate = formatBillDate(new Date(Date.now() + dayMs));
   orderTime = formatOrderTime(new Date());
@@ -78,6 +80,7 @@ export class OrderDetailController extends Controller {
     );
     if (result.kind !== 'ok') {
       debugLog('Failed to load data');
+      this.loadFailed = true;
     } else if (result.envelope.status === 200) {
       const data = (result.envelope.data ?? {}) as Record<string, unknown>;
       const order = (data.order ?? {}) as OrderRecord;
@@ -93,6 +96,13 @@ export class OrderDetailController extends Controller {
       this.isLoading = false;
     }
     this.notify();
+  }
+
+  async retryLoad(): Promise<void> {
+    if (!this.loadFailed) return;
+    this.loadFailed = false;
+    this.notify();
+    await this.fetchOrderDetails();
   }
 
   /** The distributor's name and route come from the shared profile. */

@@ -119,11 +119,15 @@ describe('fetchOrder', () => {
     ['an HTTP failure', { statusCode: 500, body: 'oops' }],
     ['a body that is not JSON', { statusCode: 200, body: '<html>' }],
     ['no connection', new Error('Network request failed')],
-  ])('keeps the skeleton after %s and logs the failed load', async (_name, answer) => {
+  ])('offers a retry after %s, logs the failed load and loads again on retry', async (_name, answer) => {
     server.on('fetch-order.php', answer);
     const { controller } = await openDetails();
-    expect(controller.isLoading).toBe(true);
+    expect(controller).toMatchObject({ isLoading: true, loadFailed: true });
     expect(logLines).toContain('Failed to load data');
+    server.on('fetch-order.php', envelope(200, { order: dispatchedOrder, order_items: items }));
+    await controller.retryLoad();
+    expect(controller).toMatchObject({ isLoading: false, loadFailed: false, invoiceNo: '#1234' });
+    expect(server.requestsTo('fetch-order.php')).toHaveLength(2);
   });
 
   it('shows the not-found state for a refused order', async () => {

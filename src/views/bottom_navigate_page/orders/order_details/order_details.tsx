@@ -8,6 +8,7 @@ import { EmptyLayout } from '../../../../elements/empty_layout';
 import { HomeProductAppBar } from '../../../../elements/home_product_app_bar';
 import { navigationService } from '../../../../routes/navigation_service';
 import { useRouteParams } from '../../../../routes/route_params';
+import { LoadFailure } from '../../../menu/load_states';
 import { OrderDetailShimmer } from '../../../../shimmer_layouts/order_detail_shimmer';
 import { useController } from '../../../../utilities/use_controller';
 import { OrderDetailLayout } from './order_detail_layout';
@@ -21,7 +22,8 @@ export function OrderDetails() {
   useEffect(() => controller.open(argument), [controller, argument]);
 
   let body;
-  if (controller.isLoading) body = <OrderDetailShimmer theme={theme} />;
+  if (controller.loadFailed) body = <LoadFailure testID="order-details-load-failed" theme={theme} onRetry={() => void controller.retryLoad()} />;
+  else if (controller.isLoading) body = <OrderDetailShimmer theme={theme} />;
   else if (controller.hasOrder) body = <OrderDetailLayout controller={controller} />;
   else body = <EmptyLayout title={tr('orderNotFound')} description="" testID="order-details-not-found" />;
 

@@ -69,6 +69,17 @@ describe('OrderDetails', () => {
     expect(screen.getByTestId('order-details-shimmer')).toBeTruthy();
   });
 
+  it('offers a retry when the server cannot be reached, and shows the order once it answers', async () => {
+    server.on('fetch-order.php', new Error('Network request failed'));
+    await showScreen();
+    expect(screen.queryByTestId('order-details-shimmer')).toBeNull();
+    server.on('fetch-order.php', envelope(200, { order, order_items: items }));
+    await fireEvent.press(screen.getByTestId('order-details-load-failed-retry'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByTestId('order-details-load-failed')).toBeNull();
+    expect(screen.getByText('#1234')).toBeTruthy();
+  });
+
   it('shows the header, status, lines and crate totals of the order', async () => {
     server.on('fetch-order.php', envelope(200, { order, order_items: items }));
     await showScreen();
