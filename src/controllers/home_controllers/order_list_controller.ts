@@ -1,15 +1,12 @@
 import { tr } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
-import { callApi, textOf, toInt } from '../../services/api_result';
+import { callApi, textOf } from '../../services/api_result';
 import { ApiService, type RequestBody } from '../../services/api_service';
 import { debugLog } from '../../utilities/debug_log';
-import { AppController } from '../common/app_controller';
 import { OrderTimeController } from '../common/order_time_controller';
-import { UserController } from '../common/user_controller';
-import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
-import { callApiWithMembers } from './api_members';
 import { InvoiceDownloadController } from './invoice_download_controller';
+import { PagedListController } from './paged_list_controller';
 
 /** One order of "order-list.php", kept as the server sent it. */
 export type OrderSummary = Record<string, unknown>;
@@ -31,37 +28,30 @@ export function filterDateText(date: Date): string {
 }
 
 /** The orders tab: paged list with a date filter, delete while pending, and today's order check. */
-export class OrderListController extends Controller {
-  readonly appController = controllerRegistry.findOrCreate(AppController);
-  readonly userController = controllerRegistry.findOrCreate(UserController);
+export class OrderListController extends PagedListController {
   readonly orderTimeController = controllerRegistry.findOrCreate(OrderTimeController);
   readonly apiService = new ApiService();
   readonly invoiceDownloadController = controllerRegistry.findOrCreate(InvoiceDownloadController);
 
-  orderList: OrderSummary[] = [];
-  page = 1;
-  lastPage = 1;
-  isInitialLoading = false;
-  isLoadingMore = false;
-  isLoading = false;
-  /** The first page could not be loaded: the tab offers a retry instead of a skeleton for ever. */
-  loadFailed = false;
+  override isInitialLoading = false;
   filterDate: Date | undefined;
   orderExists = false;
   existingOrderId: string | undefined;
   isOrderTimeOpen = false;
   sheet: OrderListSheet | null = null;
 
-  // A reply to a request made before the last reload (or filter change) is dropped.
-  private generation = 0;
   private closeSheetOverlay: (() => void) | undefined;
 
   override onReady(): void {
     this.notify();
   }
 
-  private get lang(): string {
-    return this.appController.languageCode;
+  get orderList(): OrderSummary[] {
+    return this.items;
+  }
+
+  set orderList(orders: OrderSummary[]) {
+    this.items = orders;
   }
 
   private post(path: string, body: RequestBody) {
@@ -70,65 +60,18 @@ export class OrderListController extends Controller {
 
   /** Full reload: today's order check, then page 1. */
   async getOrderList(): Promise<void> {
-    this.isInitialLoading = true;
-    this.notify();
-    this.isLoading = true;
-    this.page = 1;
-    this.orderList = [];
-    this.notify();
-    await this.checkOrderExists();
-    await this.fetchOrderList();
-    this.isLoading = false;
-    this.notify();
+    await this.loadFirstPage(() => this.checkOrderExists());
   }
 
   /** Fetches page `page` with the current filter and appends it. */
   async fetchOrderList(): Promise<void> {
-    const page = this.page;
-    if (page === 1) {
-      this.generation += 1;
-      this.isInitialLoading = true;
-      this.loadFailed = false;
-      this.orderList = [];
-    } else {
-      this.isLoadingMore = true;
-    }
-    const generation = this.generation;
-    this.notify();
+    await this.fetchPage();
+  }
+
+  protected requestPage(page: number) {
     const body: RequestBody = { page: String(page) };
     if (this.filterDate) body.date = requestDate(this.filterDate);
-    const { result, members } = await callApiWithMembers(this.post('order-list.php', body), true);
-    if (generation !== this.generation) return;
-    if (result.kind === 'ok' && result.envelope.status === 200) {
-      if (page === 1) this.lastPage = toInt(members.last_page);
-      const data = result.envelope.data;
-      if (Array.isArray(data)) this.orderList = [...this.orderList, ...(data as OrderSummary[])];
-      this.endPageLoad(page, true);
-    } else if (result.kind === 'ok' && result.envelope.status === 203) {
-      await this.userController.userDisabled(result.envelope.message);
-    } else {
-      if (result.kind !== 'ok') debugLog('Failed to load data');
-      this.endPageLoad(page, false);
-    }
-    this.notify();
-  }
-
-  private endPageLoad(page: number, succeeded: boolean): void {
-    if (page === 1) {
-      this.isInitialLoading = false;
-      this.loadFailed = !succeeded;
-      return;
-    }
-    this.isLoadingMore = false;
-    // The failed page is asked for again at the next scroll to the end.
-    if (!succeeded) this.page = page - 1;
-  }
-
-  /** Next page, when there is one and none is on its way (so pages arrive in order). */
-  loadMoreData(): void {
-    if (this.isLoadingMore || this.isInitialLoading || this.page >= this.lastPage) return;
-    this.page += 1;
-    void this.fetchOrderList();
+    return this.post('order-list.php', body)();
   }
 
   /**

@@ -37,14 +37,15 @@ export abstract class PagedListController extends Controller {
   /** Sends the request for one page. */
   protected abstract requestPage(page: number): Promise<ApiResponse | null>;
 
-  /** Reload from page 1. */
-  protected async loadFirstPage(): Promise<void> {
+  /** Reload from page 1; `beforeFetch` runs once the list is emptied, before the page is asked for. */
+  protected async loadFirstPage(beforeFetch?: () => Promise<void>): Promise<void> {
     this.isInitialLoading = true;
     this.notify();
     this.isLoading = true;
     this.page = 1;
     this.items = [];
     this.notify();
+    await beforeFetch?.();
     await this.fetchPage();
     this.isLoading = false;
     this.notify();
