@@ -1,9 +1,11 @@
-import { localeState } from '../../../common/language';
-import { platformServices } from '../../../services/platform/platform_services';
-import type { ApiResponse } from '../../../services/http_transport';
-import { envelope, FakeServer } from '../../../test_support/fake_server';
-import { UserController } from '../../common/user_controller';
-import { controllerRegistry } from '../../controller_registry';
+import { localeState } from '../common/language';
+import { UserController } from '../controllers/common/user_controller';
+import { controllerRegistry } from '../controllers/controller_registry';
+import { platformServices } from '../services/platform/platform_services';
+import type { ApiResponse } from '../services/http_transport';
+import { FakeNavigation } from './fake_navigation';
+import { envelope, FakeServer } from './fake_server';
+import { fakeTimersEachTest } from './test_hooks';
 
 /** A reply with members beside "data", as "pending-crate.php" and "order-list.php" send them. */
 export function reply(status: number, data: unknown, extra: Record<string, unknown> = {}, message = ''): ApiResponse {
@@ -41,4 +43,20 @@ export async function englishTexts(): Promise<void> {
   await platformServices().settings.put('languageCode', 'en');
   await platformServices().settings.put('countryCode', '');
   localeState.update({ languageCode: 'en', countryCode: '' });
+}
+
+/**
+ * Each test at 9:30 on 9 January 2025 on fake timers, in English, signed in, with the order server's
+ * window open from 06:00 to 10:00 and an in-memory navigation stack.
+ */
+export function orderMorningEachTest(): { server: FakeServer } {
+  const bed = {} as { server: FakeServer };
+  fakeTimersEachTest();
+  beforeEach(async () => {
+    jest.setSystemTime(new Date(2025, 0, 9, 9, 30));
+    await englishTexts();
+    bed.server = await orderServer({ window: ['06:00', '10:00'] });
+    new FakeNavigation();
+  });
+  return bed;
 }

@@ -1,13 +1,11 @@
 import { localeState, tr } from '../../common/language';
-import { type MemoryPlatformServices, installMemoryPlatformServices } from '../../services/platform/platform_services';
-import { FakeNavigation } from '../../test_support/fake_navigation';
+import { freshPhoneEachTest } from '../../test_support/test_hooks';
 import { captureDebugLog } from '../../utilities/debug_log';
 import { UserAccountsController } from '../common/user_accounts_controller';
 import { controllerRegistry } from '../controller_registry';
 import { SplashController } from '../spalsh_controller';
 
-let services: MemoryPlatformServices;
-let navigation: FakeNavigation;
+const device = freshPhoneEachTest();
 
 interface Phone {
   settings?: Record<string, string | boolean>;
@@ -17,24 +15,13 @@ interface Phone {
 
 /** A phone in the given state, started: the splash controller registered as the first screen does it. */
 async function start({ settings = {}, token, savedAccounts = 0 }: Phone): Promise<SplashController> {
-  for (const [key, value] of Object.entries(settings)) await services.settings.put(key, value);
-  if (token !== undefined) await services.secureStore.setItem('token', token);
+  for (const [key, value] of Object.entries(settings)) await device.services.settings.put(key, value);
+  if (token !== undefined) await device.services.secureStore.setItem('token', token);
   const accounts = Array.from({ length: savedAccounts }, (_, index) => ({ username: `u${index}`, password: 'p', name: 'n', userId: String(index) }));
-  await services.preferences.setString('userAccounts', JSON.stringify(accounts));
+  await device.services.preferences.setString('userAccounts', JSON.stringify(accounts));
   await controllerRegistry.findOrCreate(UserAccountsController).getAllUserAccounts();
   return controllerRegistry.registerOnScreen(SplashController, 'splash-route');
 }
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  services = installMemoryPlatformServices();
-  navigation = new FakeNavigation();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
 
 describe('the timed sequence', () => {
   it('grows the logo after 3 s and opens the first route after 4 s, on top of the splash', async () => {
@@ -43,16 +30,16 @@ describe('the timed sequence', () => {
     expect(splash.isAnimated).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(splash.isAnimated).toBe(true);
-    expect(navigation.names).toEqual(['splash']);
+    expect(device.navigation.names).toEqual(['splash']);
     await jest.advanceTimersByTimeAsync(1000);
-    expect(navigation.names).toEqual(['splash', '/initLanguage']);
+    expect(device.navigation.names).toEqual(['splash', '/initLanguage']);
   });
 
   it('opens nothing when the splash is gone before its time', async () => {
     await start({});
     controllerRegistry.removeRoute('splash-route');
     await jest.advanceTimersByTimeAsync(5000);
-    expect(navigation.names).toEqual(['splash']);
+    expect(device.navigation.names).toEqual(['splash']);
   });
 });
 
@@ -69,7 +56,7 @@ describe('the first route', () => {
   ])('after %s is %s', async (_case, phone, route) => {
     await start(phone);
     await jest.advanceTimersByTimeAsync(4000);
-    expect(navigation.names).toEqual(['splash', route]);
+    expect(device.navigation.names).toEqual(['splash', route]);
   });
 
   it('writes whether the onboarding was seen to the debug log', async () => {

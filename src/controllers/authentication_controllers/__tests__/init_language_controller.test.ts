@@ -1,14 +1,12 @@
 import { localeState, tr } from '../../../common/language';
 import { navigationService } from '../../../routes/navigation_service';
-import { type MemoryPlatformServices, installMemoryPlatformServices } from '../../../services/platform/platform_services';
-import { FakeNavigation } from '../../../test_support/fake_navigation';
+import { freshPhoneEachTest } from '../../../test_support/test_hooks';
 import { appShell } from '../../../utilities/app_shell';
 import { AppController } from '../../common/app_controller';
 import { controllerRegistry } from '../../controller_registry';
 import { LanguageController } from '../init_language_controller';
 
-let services: MemoryPlatformServices;
-let navigation: FakeNavigation;
+const device = freshPhoneEachTest();
 
 /** The screen's controller once the app-wide lists are built (after the first frame). */
 function languageController(): LanguageController {
@@ -21,24 +19,13 @@ function card(controller: LanguageController, code: string) {
   return controller.languageList.find((record) => record.code === code)!;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  services = installMemoryPlatformServices();
-  navigation = new FakeNavigation();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
-
 describe('the chosen card at start', () => {
   it.each<[string, string, string | undefined, string]>([
     ['the app-wide language', 'en', 'guj', 'en'],
     ['the stored language when the app-wide one is not known yet', '', 'en', 'en'],
     ['Gujarati on a first start', '', undefined, 'guj'],
   ])('is %s', async (_case, appLanguage, stored, expected) => {
-    if (stored) await services.settings.put('languageCode', stored);
+    if (stored) await device.services.settings.put('languageCode', stored);
     controllerRegistry.findOrCreate(AppController).languageCode = appLanguage;
     expect(languageController().selectedCode).toBe(expected);
   });
@@ -66,31 +53,31 @@ describe('choosing a language', () => {
     expect(rebuilds).toHaveBeenCalled();
     expect(controller.appController.languageCode).toBe('en');
     await Promise.resolve();
-    expect(services.settings.get('languageCode')).toBe('en');
-    expect(services.settings.get('countryCode')).toBe('');
-    expect(await services.preferences.getString('settings.countryCode')).toBe('""');
-    expect(navigation.names).toEqual(['splash']);
+    expect(device.services.settings.get('languageCode')).toBe('en');
+    expect(device.services.settings.get('countryCode')).toBe('');
+    expect(await device.services.preferences.getString('settings.countryCode')).toBe('""');
+    expect(device.navigation.names).toEqual(['splash']);
   });
 
   it('stores the choice again when the chosen card is tapped', async () => {
     const controller = languageController();
     controller.selectLanguage(card(controller, 'guj'), false);
-    expect(services.settings.get('languageCode')).toBe('guj');
+    expect(device.services.settings.get('languageCode')).toBe('guj');
     expect(tr('continue')).not.toBe('Continue');
   });
 
   it('from the drawer closes the sheet and opens the dashboard on a fresh stack', () => {
-    navigation.push('/dashboard', { query: {} });
+    device.navigation.push('/dashboard', { query: {} });
     const sheetClosed = jest.fn();
     navigationService.openOverlay({ close: sheetClosed });
     const controller = languageController();
     controller.selectLanguage(card(controller, 'en'), true);
     expect(sheetClosed).toHaveBeenCalled();
-    expect(navigation.names).toEqual(['/dashboard']);
+    expect(device.navigation.names).toEqual(['/dashboard']);
   });
 
   it('continues to the onboarding', () => {
     languageController().continueToOnBoarding();
-    expect(navigation.names).toEqual(['splash', '/onBoarding']);
+    expect(device.navigation.names).toEqual(['splash', '/onBoarding']);
   });
 });

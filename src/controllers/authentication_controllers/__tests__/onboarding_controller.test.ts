@@ -1,30 +1,17 @@
-import { type MemoryPlatformServices, installMemoryPlatformServices } from '../../../services/platform/platform_services';
-import { FakeNavigation } from '../../../test_support/fake_navigation';
+import { freshPhoneEachTest } from '../../../test_support/test_hooks';
 import { controllerRegistry } from '../../controller_registry';
 import { OnBoardingController } from '../onboarding_controller';
 
-let services: MemoryPlatformServices;
-let navigation: FakeNavigation;
+const device = freshPhoneEachTest();
 
 /** The onboarding screen opened after the language was chosen (stored, as the language screen does). */
 async function onBoarding(languageCode = 'en'): Promise<OnBoardingController> {
-  await services.settings.put('languageCode', languageCode);
-  await services.settings.put('countryCode', '');
+  await device.services.settings.put('languageCode', languageCode);
+  await device.services.settings.put('countryCode', '');
   const controller = controllerRegistry.registerOnScreen(OnBoardingController, 'onboarding-route');
   await jest.advanceTimersByTimeAsync(0);
   return controller;
 }
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  services = installMemoryPlatformServices();
-  navigation = new FakeNavigation();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
 
 describe('the carousel', () => {
   it('moves on every 4 s and wraps from the third page to the first, the title following', async () => {
@@ -73,18 +60,18 @@ describe('getStarted', () => {
   it('stores isIntro before the login screen opens', async () => {
     const controller = await onBoarding();
     const order: string[] = [];
-    const put = services.settings.put.bind(services.settings);
-    jest.spyOn(services.settings, 'put').mockImplementation(async (key, value) => {
+    const put = device.services.settings.put.bind(device.services.settings);
+    jest.spyOn(device.services.settings, 'put').mockImplementation(async (key, value) => {
       await put(key, value);
       order.push(`stored ${key}`);
     });
-    navigation.push = ((push) => (name, params) => {
+    device.navigation.push = ((push) => (name, params) => {
       order.push(`opened ${name}`);
       push(name, params);
-    })(navigation.push.bind(navigation));
+    })(device.navigation.push.bind(device.navigation));
     await controller.readIntroPage();
     expect(order).toEqual(['stored isIntro', 'opened /login']);
-    expect(await services.preferences.getString('settings.isIntro')).toBe('true');
-    expect(navigation.names).toEqual(['splash', '/login']);
+    expect(await device.services.preferences.getString('settings.isIntro')).toBe('true');
+    expect(device.navigation.names).toEqual(['splash', '/login']);
   });
 });

@@ -4,7 +4,7 @@ import { envelope, type FakeServer } from '../../../test_support/fake_server';
 import { AppController } from '../../common/app_controller';
 import { controllerRegistry } from '../../controller_registry';
 import { OrderController, submitPauseMs } from '../order_controller';
-import { orderServer, products, reply, settle, englishTexts } from './order_test_support';
+import { orderServer, products, reply, settle, englishTexts } from '../../../test_support/order_test_support';
 
 let server: FakeServer;
 let navigation: FakeNavigation;

@@ -1,29 +1,16 @@
 import { navigationService } from '../../../routes/navigation_service';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
-import { envelope, type FakeServer } from '../../../test_support/fake_server';
+import { envelope } from '../../../test_support/fake_server';
 import { AppController } from '../../common/app_controller';
 import { controllerRegistry } from '../../controller_registry';
 import { filterDateText, OrderListController } from '../order_list_controller';
-import { orderServer, reply, settle, englishTexts } from './order_test_support';
+import { orderMorningEachTest, reply, settle } from '../../../test_support/order_test_support';
 
-let server: FakeServer;
+const morning = orderMorningEachTest();
 
 const order = (id: number, status = 'pending') => ({ id: String(id), invoice_no: `INV${id}`, order_status: status });
 const page = (first: number, count: number, lastPage = 3) => reply(200, Array.from({ length: count }, (_, at) => order(first + at)), { last_page: lastPage });
 const ids = (controller: OrderListController) => controller.orderList.map((entry) => entry.id);
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2025, 0, 9, 9, 30));
-  await englishTexts();
-  server = await orderServer({ window: ['06:00', '10:00'] });
-  new FakeNavigation();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
 
 async function loaded(): Promise<OrderListController> {
   const controller = controllerRegistry.findOrCreate(OrderListController);
@@ -33,20 +20,20 @@ async function loaded(): Promise<OrderListController> {
 
 describe('paging', () => {
   it('asks for each further page once, up to the last page', async () => {
-    server.on('order-list.php', page(1, 2), page(3, 2), page(5, 1));
+    morning.server.on('order-list.php', page(1, 2), page(3, 2), page(5, 1));
     const controller = await loaded();
     for (let scroll = 0; scroll < 5; scroll += 1) {
       controller.loadMoreData();
       controller.loadMoreData();
       await settle();
     }
-    expect(server.requestsTo('order-list.php').map((request) => JSON.parse(request.body!))).toEqual([{ page: '1' }, { page: '2' }, { page: '3' }]);
+    expect(morning.server.requestsTo('order-list.php').map((request) => JSON.parse(request.body!))).toEqual([{ page: '1' }, { page: '2' }, { page: '3' }]);
     expect(ids(controller)).toEqual(['1', '2', '3', '4', '5']);
     expect(controller).toMatchObject({ isInitialLoading: false, isLoadingMore: false, isLoading: false });
   });
 
   it('keeps the cards and asks for a failed page again', async () => {
-    server.on('order-list.php', page(1, 2), new Error('offline'), page(3, 1));
+    morning.server.on('order-list.php', page(1, 2), new Error('offline'), page(3, 1));
     const controller = await loaded();
     controller.loadMoreData();
     await settle();
@@ -54,7 +41,7 @@ describe('paging', () => {
     expect(controller.isLoadingMore).toBe(false);
     controller.loadMoreData();
     await settle();
-    expect(server.requestsTo('order-list.php').map((request) => JSON.parse(request.body!).page)).toEqual(['1', '2', '2']);
+    expect(morning.server.requestsTo('order-list.php').map((request) => JSON.parse(request.body!).page)).toEqual(['1', '2', '2']);
     expect(ids(controller)).toEqual(['1', '2', '3']);
   });
 
@@ -62,7 +49,7 @@ describe('paging', () => {
     ['no answer', new Error('offline')],
     ['an HTTP error', { statusCode: 500, body: '' }],
   ])('ends a failed first page with a retry instead of the skeleton (%s)', async (_name, answer) => {
-    server.on('order-list.php', answer, page(1, 1, 1));
+    morning.server.on('order-list.php', answer, page(1, 1, 1));
     const controller = await loaded();
     expect(controller).toMatchObject({ isInitialLoading: false, loadFailed: true, isLoading: false });
     await controller.getOrderList();
@@ -71,7 +58,7 @@ describe('paging', () => {
   });
 
   it('hands a disabled user to the logout', async () => {
-    server.on('order-list.php', envelope(203, {}, 'Account disabled')).on('delete-fcm-token.php', envelope(200));
+    morning.server.on('order-list.php', envelope(203, {}, 'Account disabled')).on('delete-fcm-token.php', envelope(200));
     const navigation = new FakeNavigation();
     await loaded();
     expect(navigation.names).toEqual(['/login']);
@@ -80,7 +67,7 @@ describe('paging', () => {
 
 describe('the date filter', () => {
   it('sends the chosen date, and only the page once it is cleared', async () => {
-    server.on('order-list.php', page(1, 1, 1));
+    morning.server.on('order-list.php', page(1, 1, 1));
     const controller = await loaded();
     controller.orderListFilterBottomSheet();
     controller.pickDate(new Date(2025, 0, 9));
@@ -88,15 +75,15 @@ describe('the date filter', () => {
     expect(filterDateText(controller.filterDate!)).toBe('9-1-2025');
     await controller.filterApply();
     expect(controller.sheet).toBeNull();
-    expect(server.lastBody('order-list.php')).toEqual({ page: '1', date: '2025-01-09' });
+    expect(morning.server.lastBody('order-list.php')).toEqual({ page: '1', date: '2025-01-09' });
     await controller.clearFliter();
-    expect(server.lastBody('order-list.php')).toEqual({ page: '1' });
-    expect(server.requestsTo('check-order-exists.php')).toHaveLength(1);
+    expect(morning.server.lastBody('order-list.php')).toEqual({ page: '1' });
+    expect(morning.server.requestsTo('check-order-exists.php')).toHaveLength(1);
   });
 
   it('drops a page that arrives after the filter changed', async () => {
     let answerOld: (value: { statusCode: number; body: string }) => void = () => {};
-    server.on('order-list.php', page(1, 2), () => new Promise((resolve) => (answerOld = resolve)), page(9, 1, 1));
+    morning.server.on('order-list.php', page(1, 2), () => new Promise((resolve) => (answerOld = resolve)), page(9, 1, 1));
     const controller = await loaded();
     controller.loadMoreData();
     await settle();
@@ -120,7 +107,7 @@ describe("today's order and the window", () => {
   ])('%s', async (_name, clock, answer, flags) => {
     const [hours, minutes] = clock.split(':').map(Number);
     jest.setSystemTime(new Date(2025, 0, 9, hours, minutes, 30));
-    server.on('check-order-exists.php', answer);
+    morning.server.on('check-order-exists.php', answer);
     const controller = controllerRegistry.findOrCreate(OrderListController);
     await controller.checkOrderExists();
     expect({ orderExists: controller.orderExists, existingOrderId: controller.existingOrderId, isOrderTimeOpen: controller.isOrderTimeOpen }).toMatchObject(flags);
@@ -130,7 +117,7 @@ describe("today's order and the window", () => {
     ['the window request fails', new Error('offline')],
     ['the window lacks its end', envelope(200, { order_start_time: '06:00' })],
   ])('counts the window as closed when %s', async (_name, answer) => {
-    server.on('order-time.php', answer);
+    morning.server.on('order-time.php', answer);
     const controller = controllerRegistry.findOrCreate(OrderListController);
     await controller.checkOrderExists();
     expect(controller.isOrderTimeOpen).toBe(false);
@@ -148,16 +135,16 @@ describe("today's order and the window", () => {
 
 describe('deleting an order', () => {
   it('removes exactly the confirmed card and refreshes the check', async () => {
-    server.on('order-list.php', page(1, 3, 1)).on('order-delete.php', envelope(200, {}, 'Order deleted'));
+    morning.server.on('order-list.php', page(1, 3, 1)).on('order-delete.php', envelope(200, {}, 'Order deleted'));
     const controller = await loaded();
     controller.cofirmDeleteOrder('2', 1);
     expect(controller.sheet).toEqual({ kind: 'delete', orderId: '2', index: 1 });
     await controller.deleteOrder('2', 1);
-    expect(server.lastBody('order-delete.php')).toEqual({ id: '2' });
+    expect(morning.server.lastBody('order-delete.php')).toEqual({ id: '2' });
     expect(ids(controller)).toEqual(['1', '3']);
     expect(controller.sheet).toBeNull();
-    expect(server.requestsTo('order-list.php')).toHaveLength(1);
-    expect(server.requestsTo('check-order-exists.php')).toHaveLength(2);
+    expect(morning.server.requestsTo('order-list.php')).toHaveLength(1);
+    expect(morning.server.requestsTo('check-order-exists.php')).toHaveLength(2);
     const app = controllerRegistry.findOrCreate(AppController);
     expect(app.snackbar.visible).toMatchObject({ kind: 'success', title: 'Order deleted' });
     expect(app.isOrderDeleting).toBe(false);
@@ -167,7 +154,7 @@ describe('deleting an order', () => {
     ['a refusal', envelope(409, {}, 'Order is not pending'), 'Order is not pending'],
     ['no answer', new Error('offline'), 'Could not reach the server. Check your connection and try again.'],
   ])('keeps the order after %s and says why', async (_name, answer, title) => {
-    server.on('order-list.php', page(1, 2, 1)).on('order-delete.php', answer);
+    morning.server.on('order-list.php', page(1, 2, 1)).on('order-delete.php', answer);
     const controller = await loaded();
     controller.cofirmDeleteOrder('1', 0);
     await controller.deleteOrder('1', 0);

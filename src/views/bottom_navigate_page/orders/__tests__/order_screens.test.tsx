@@ -1,31 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { orderServer, reply, settle, englishTexts } from '../../../../controllers/home_controllers/__tests__/order_test_support';
-import { FakeNavigation } from '../../../../test_support/fake_navigation';
-import { envelope, type FakeServer } from '../../../../test_support/fake_server';
+import { envelope } from '../../../../test_support/fake_server';
 import { RouteKeyContext } from '../../../../utilities/route_key_context';
 import { CreateOrder } from '../create_order';
 import { OrderList } from '../order_list';
+import { orderMorningEachTest, reply, settle } from '../../../../test_support/order_test_support';
 
 jest.mock('../../../../routes/route_params', () => ({ useRouteParams: () => ({ query: {} }) }));
 const mockOpenPicker = jest.fn();
 jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: (options: unknown) => mockOpenPicker(options) } }));
 
-let server: FakeServer;
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.setSystemTime(new Date(2025, 0, 9, 9, 30));
-  await englishTexts();
-  server = await orderServer({ window: ['06:00', '10:00'] });
-  new FakeNavigation();
-});
-
-afterEach(() => {
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+const morning = orderMorningEachTest();
 
 async function show(element: React.ReactElement) {
   await render(<RouteKeyContext.Provider value="route-1">{element}</RouteKeyContext.Provider>);
@@ -37,8 +23,8 @@ async function show(element: React.ReactElement) {
 
 describe('the create screen', () => {
   it.each([
-    ['the window closed', () => server.on('order-time.php', envelope(200, { order_start_time: '06:00', order_end_time: '09:00' })), 'order-time-closed', 'Order Time Closed'],
-    ["today's order placed", () => server.on('check-order-exists.php', envelope(200, { order_exists: true, data: { id: 3, order_status: 'accepted' } })), 'order-exists', 'Order Already Exists'],
+    ['the window closed', () => morning.server.on('order-time.php', envelope(200, { order_start_time: '06:00', order_end_time: '09:00' })), 'order-time-closed', 'Order Time Closed'],
+    ["today's order placed", () => morning.server.on('check-order-exists.php', envelope(200, { order_exists: true, data: { id: 3, order_status: 'accepted' } })), 'order-exists', 'Order Already Exists'],
   ])('with %s shows why there is no form', async (_name, arrange, testID, title) => {
     arrange();
     await show(<CreateOrder />);
@@ -58,7 +44,7 @@ describe('the create screen', () => {
   });
 
   it('offers a retry when the products cannot be loaded', async () => {
-    server.on('product-list.php', new Error('offline'));
+    morning.server.on('product-list.php', new Error('offline'));
     await show(<CreateOrder />);
     expect(screen.getByTestId('order-load-failed')).toBeTruthy();
   });
@@ -68,7 +54,7 @@ describe('the orders tab', () => {
   const order = (id: number, order_status: string, extra: Record<string, string> = {}) => ({ id: String(id), invoice_no: `INV${id}`, order_status, ...extra });
 
   it('gives each card the actions its status allows', async () => {
-    server.on(
+    morning.server.on(
       'order-list.php',
       reply(200, [order(1, 'pending'), order(2, 'rejected'), order(3, 'dispatch', { prod_with_gst: 'Yes', prod_with_non_gst: 'No' }), order(4, 'accepted'), order(5, 'Pending')], { last_page: 1 }),
     );
@@ -82,7 +68,7 @@ describe('the orders tab', () => {
     ['a pending order of today', envelope(200, { order_exists: true, data: { id: 7, order_status: 'pending' } }), 'orders-edit-order'],
     ['no order yet', envelope(200, { order_exists: false, data: {} }), 'orders-new-order'],
   ])('offers the right button with %s', async (_name, answer, button) => {
-    server.on('check-order-exists.php', answer);
+    morning.server.on('check-order-exists.php', answer);
     await show(<OrderList />);
     expect(screen.getByTestId(button)).toBeTruthy();
     expect(screen.getByTestId('orders-empty')).toBeTruthy();
@@ -98,7 +84,7 @@ describe('the orders tab', () => {
     expect(screen.getByText('5-3-2025')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('order-filter-right'));
     await act(settle);
-    expect(server.lastBody('order-list.php')).toEqual({ page: '1', date: '2025-03-05' });
+    expect(morning.server.lastBody('order-list.php')).toEqual({ page: '1', date: '2025-03-05' });
     expect(screen.queryByTestId('order-filter-sheet')).toBeNull();
   });
 
