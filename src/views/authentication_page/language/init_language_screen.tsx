@@ -13,6 +13,7 @@ import { useBackKey } from '../../../routes/use_back_key';
 import { useController } from '../../../utilities/use_controller';
 import { LanguageCard } from '../../pages/language/language_card';
 
+// Navy reads on the light background only; the dark theme keeps its own text colour.
 const titleNavy = '#1E3A5F';
 const subtitleGrey = '#999999';
 
@@ -20,13 +21,14 @@ const subtitleGrey = '#999999';
 export function InitLanguageScreen() {
   const controller = useController(LanguageController);
   const scale = useAppScreenUtil();
+  const theme = controller.appController.appTheme;
   useBackKey(useCallback(() => navigationService.exit(), []));
   return (
     <View style={styles.screen}>
       <AssetPicture path={imageAssets.splashBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.column}>
         <View style={{ paddingHorizontal: scale.screenWidth(15) }}>
-          <LatoFontStyle text={tr('selectLanguage')} fontSize={24} fontWeight={900} color={titleNavy} textAlign="center" maxLines={10} />
+          <LatoFontStyle text={tr('selectLanguage')} fontSize={24} fontWeight={900} color={theme.isDark ? theme.text : titleNavy} textAlign="center" maxLines={10} />
           <LatoFontStyle text={tr('selectLanguageSubTxt')} fontSize={14} fontWeight={500} color={subtitleGrey} textAlign="center" maxLines={10} />
           <View style={styles.cards}>
             {controller.languageList.map((record) => (
