@@ -10,9 +10,8 @@ import {
 } from '../firebase_notification_service';
 import { type MemoryPlatformServices, platformServices } from '../platform/platform_services';
 import type { PushMessage } from '../platform/push_messaging_types';
-import { envelope, FakeServer } from '../../test_support/fake_server';
-import { FakeNavigation } from '../../test_support/fake_navigation';
-import { captureDebugLog } from '../../utilities/debug_log';
+import { envelope } from '../../test_support/fake_server';
+import { pushTestBedEachTest } from '../../test_support/push_test_bed';
 
 const me = { id: '12', username: 'ramesh', name: 'Ramesh' };
 const sita = { username: 'sita', password: 'pw', name: 'Sita', name_eng: 'Sita Shah', userId: '7' };
@@ -26,8 +25,9 @@ function message(userId: unknown, overrides: Record<string, unknown> = {}): Push
 }
 
 const services = () => platformServices() as MemoryPlatformServices;
-let server: FakeServer;
-let logLines: string[];
+const bed = pushTestBedEachTest((server) =>
+  server.on('notification-read.php', envelope(200)).on('notification-count.php', envelope(200, { total_notification: 0 })),
+);
 
 async function signIn() {
   await services().secureStore.setItem('token', 'tok');
@@ -39,20 +39,6 @@ function dialog() {
   return controllerRegistry.findOrCreate(AppController).dialog.current;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  server = new FakeServer().on('notification-read.php', envelope(200)).on('notification-count.php', envelope(200, { total_notification: 0 }));
-  new FakeNavigation();
-  logLines = [];
-  captureDebugLog((line) => logLines.push(line));
-});
-
-afterEach(() => {
-  controllerRegistry.find(AppController)?.dialog.close();
-  captureDebugLog(undefined);
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
 
 describe('NotificationService.initialize', () => {
   it('remembers the payload that launched the app, sets up the channel, asks permission and takes the token', async () => {
@@ -71,7 +57,7 @@ describe('NotificationService.initialize', () => {
     services().push.getToken = () => Promise.reject(new Error('no push services'));
     await NotificationService.initialize();
     expect(fcmToken.value).toBe('old');
-    expect(logLines).toContain('Push setup failed (push token): no push services');
+    expect(bed.logLines).toContain('Push setup failed (push token): no push services');
     expect(await services().preferences.getString('last_notification_data')).toBeNull();
   });
 
@@ -115,7 +101,7 @@ describe('a message in the foreground', () => {
         html: '<p>Hi</p>',
       },
     });
-    expect(server.lastBody('notification-read.php')).toEqual({ notification_id: '41' });
+    expect(bed.server.lastBody('notification-read.php')).toEqual({ notification_id: '41' });
     expect(await services().preferences.getString('last_notification_data')).toBeNull();
   });
 
@@ -134,7 +120,7 @@ describe('a message in the foreground', () => {
     await deliver(push);
     expect(JSON.parse((await services().preferences.getString('last_notification_data'))!)).toEqual(push.data);
     expect(dialog()).toEqual({ kind: 'switchAccount', account: sita });
-    expect(server.requestsTo('notification-read.php')).toHaveLength(0);
+    expect(bed.server.requestsTo('notification-read.php')).toHaveLength(0);
   });
 
   it.each([
@@ -155,7 +141,7 @@ describe('a message in the foreground', () => {
     await signIn();
     await deliver(message(12, { extra_json: '{broken' }));
     expect(dialog()).toBeUndefined();
-    expect(logLines.some((line) => line.startsWith('Notification payload error: '))).toBe(true);
+    expect(bed.logLines.some((line) => line.startsWith('Notification payload error: '))).toBe(true);
   });
 });
 
@@ -200,7 +186,7 @@ describe('a tap on a system notification', () => {
     expect(dialog()).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(dialog()).toMatchObject({ kind: 'notification', content: { heading: 'Fresh news', html: '<p>Hi</p>' } });
-    expect(server.lastBody('notification-read.php')).toEqual({ notification_id: '41' });
+    expect(bed.server.lastBody('notification-read.php')).toEqual({ notification_id: '41' });
   });
 
   it('for a saved account stores the payload unchanged and offers the switch', async () => {
@@ -222,7 +208,7 @@ describe('a tap on a system notification', () => {
     await jest.runAllTimersAsync();
     expect(dialog()).toBeUndefined();
     expect(await services().preferences.getString('last_notification_data')).toBeNull();
-    expect(logLines.some((line) => line.startsWith('Notification payload error: '))).toBe(true);
+    expect(bed.logLines.some((line) => line.startsWith('Notification payload error: '))).toBe(true);
   });
 
   it('that launched the app is remembered for later and shows nothing yet', async () => {

@@ -1,7 +1,6 @@
 import { platformServices } from '../../../services/platform/platform_services';
-import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
-import { FakeNavigation } from '../../../test_support/fake_navigation';
-import { captureDebugLog } from '../../../utilities/debug_log';
+import { envelope, headerOf } from '../../../test_support/fake_server';
+import { pushTestBedEachTest } from '../../../test_support/push_test_bed';
 import { AppController } from '../../common/app_controller';
 import { UserController } from '../../common/user_controller';
 import { controllerRegistry } from '../../controller_registry';
@@ -22,8 +21,7 @@ function page(records: unknown[], lastPage: number) {
   return { statusCode: 200, body: JSON.stringify({ status: 200, message: '', data: records, last_page: lastPage }) };
 }
 
-let server: FakeServer;
-let logLines: string[];
+const bed = pushTestBedEachTest();
 
 async function signedIn() {
   await platformServices().secureStore.setItem('token', 'tok-3');
@@ -33,30 +31,16 @@ async function signedIn() {
   return { inbox: controllerRegistry.findOrCreate(NotificationsController), app };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  server = new FakeServer();
-  new FakeNavigation();
-  logLines = [];
-  captureDebugLog((line) => logLines.push(line));
-});
-
-afterEach(() => {
-  controllerRegistry.find(AppController)?.dialog.close();
-  captureDebugLog(undefined);
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
 
 describe('NotificationsController paging', () => {
   it('loads page 1 with the page as text, language and bearer, and appends later pages', async () => {
-    server.on('notifications.php', page([note(1), note(2)], 2), page([note(3)], 9));
+    bed.server.on('notifications.php', page([note(1), note(2)], 2), page([note(3)], 9));
     const { inbox } = await signedIn();
     await inbox.getNotificationList();
     expect(inbox.notificationList.map((entry) => entry.id)).toEqual([1, 2]);
     expect(inbox.lastPage).toBe(2);
     expect([inbox.isInitialLoading, inbox.isLoading]).toEqual([false, false]);
-    const request = server.requestsTo('notifications.php')[0]!;
+    const request = bed.server.requestsTo('notifications.php')[0]!;
     expect(JSON.parse(request.body!)).toEqual({ page: '1' });
     expect(headerOf(request, 'Language')).toBe('en');
     expect(headerOf(request, 'Authorization')).toBe('Bearer tok-3');
@@ -65,14 +49,14 @@ describe('NotificationsController paging', () => {
     expect(inbox.isLoadingMore).toBe(true);
     await jest.runAllTimersAsync();
     expect(inbox.notificationList.map((entry) => entry.id)).toEqual([1, 2, 3]);
-    expect(server.lastBody('notifications.php')).toEqual({ page: '2' });
+    expect(bed.server.lastBody('notifications.php')).toEqual({ page: '2' });
     expect(inbox.lastPage).toBe(2);
     inbox.loadMoreData();
-    expect(server.requestsTo('notifications.php')).toHaveLength(2);
+    expect(bed.server.requestsTo('notifications.php')).toHaveLength(2);
   });
 
   it('an empty first page ends the skeleton with an empty list', async () => {
-    server.on('notifications.php', page([], 1));
+    bed.server.on('notifications.php', page([], 1));
     const { inbox } = await signedIn();
     await inbox.getNotificationList();
     expect(inbox.isInitialLoading).toBe(false);
@@ -80,15 +64,15 @@ describe('NotificationsController paging', () => {
   });
 
   it('an HTTP failure writes "Failed to load data"', async () => {
-    server.on('notifications.php', { statusCode: 500, body: 'oops' });
+    bed.server.on('notifications.php', { statusCode: 500, body: 'oops' });
     const { inbox } = await signedIn();
     await inbox.getNotificationList();
-    expect(logLines).toContain('Failed to load data');
+    expect(bed.logLines).toContain('Failed to load data');
     expect(inbox.notificationList).toEqual([]);
   });
 
   it('status 203 logs the disabled user out with the server message', async () => {
-    server.on('notifications.php', envelope(203, {}, 'Account disabled')).on('delete-fcm-token.php', envelope(200));
+    bed.server.on('notifications.php', envelope(203, {}, 'Account disabled')).on('delete-fcm-token.php', envelope(200));
     const { inbox, app } = await signedIn();
     await inbox.getNotificationList();
     expect(app.snackbar.visible?.title).toBe('Account disabled');
@@ -105,7 +89,7 @@ describe('NotificationsController unread count', () => {
     ['a body that is not JSON', { statusCode: 200, body: '<html>' }, 0],
     ['a transport failure', new Error('offline'), 0],
   ])('from %s is %i', async (_name, answer, count) => {
-    server.on('notification-count.php', answer);
+    bed.server.on('notification-count.php', answer);
     const { inbox, app } = await signedIn();
     app.totalNotification = 3;
     const seen = jest.fn();
@@ -113,24 +97,24 @@ describe('NotificationsController unread count', () => {
     await inbox.fetchTotalUnreadNotification();
     expect(app.totalNotification).toBe(count);
     expect(seen).toHaveBeenCalled();
-    expect(server.lastBody('notification-count.php')).toEqual({});
+    expect(bed.server.lastBody('notification-count.php')).toEqual({});
   });
 });
 
 describe('NotificationsController reading', () => {
   async function loaded(records: unknown[]) {
-    server.on('notifications.php', page(records, 1));
+    bed.server.on('notifications.php', page(records, 1));
     const signed = await signedIn();
     await signed.inbox.getNotificationList();
     return signed;
   }
 
   it('marks an unread entry read, lowers the count and never below 0', async () => {
-    server.on('notification-read.php', envelope(200));
+    bed.server.on('notification-read.php', envelope(200));
     const { inbox, app } = await loaded([note(1), note(2)]);
     app.totalNotification = 1;
     await inbox.readNotification(inbox.notificationList[0]!);
-    expect(server.lastBody('notification-read.php')).toEqual({ notification_id: 1 });
+    expect(bed.server.lastBody('notification-read.php')).toEqual({ notification_id: 1 });
     expect(inbox.notificationList.map((entry) => entry.is_read)).toEqual(['1', '0']);
     expect(app.totalNotification).toBe(0);
     await inbox.readNotification(inbox.notificationList[1]!);
@@ -142,34 +126,34 @@ describe('NotificationsController reading', () => {
     ['refused', note(1), envelope(404), 1],
     ['unanswered', note(1), new Error('offline'), 1],
   ])('an entry %s stays as it is', async (_name, record, answer, requests) => {
-    server.on('notification-read.php', answer);
+    bed.server.on('notification-read.php', answer);
     const { inbox, app } = await loaded([record]);
     app.totalNotification = 4;
     await inbox.readNotification(inbox.notificationList[0]!);
-    expect(server.requestsTo('notification-read.php')).toHaveLength(requests);
+    expect(bed.server.requestsTo('notification-read.php')).toHaveLength(requests);
     expect(inbox.notificationList[0]!.is_read).toBe(record.is_read);
     expect(app.totalNotification).toBe(4);
   });
 
   it('a record not in the list is read on the server, and the badge takes the server count', async () => {
-    server.on('notification-read.php', envelope(200)).on('notification-count.php', envelope(200, { total_notification: 6 }));
+    bed.server.on('notification-read.php', envelope(200)).on('notification-count.php', envelope(200, { total_notification: 6 }));
     const { inbox, app } = await loaded([note(1)]);
     app.totalNotification = 2;
     await inbox.readNotification(note(9));
-    expect(server.requestsTo('notification-read.php')).toHaveLength(1);
+    expect(bed.server.requestsTo('notification-read.php')).toHaveLength(1);
     expect(inbox.notificationList[0]!.is_read).toBe('0');
     expect(app.totalNotification).toBe(6);
   });
 
   it('readNewNotification sends the id as text and then takes the server count; 203 logs out', async () => {
-    server
+    bed.server
       .on('notification-read.php', envelope(200), envelope(203, {}, 'Disabled'))
       .on('notification-count.php', envelope(200, { total_notification: 4 }))
       .on('delete-fcm-token.php', envelope(200));
     const { inbox, app } = await signedIn();
     app.totalNotification = 5;
     await inbox.readNewNotification('41');
-    expect(server.lastBody('notification-read.php')).toEqual({ notification_id: '41' });
+    expect(bed.server.lastBody('notification-read.php')).toEqual({ notification_id: '41' });
     expect(app.totalNotification).toBe(4);
     await inbox.readNewNotification('41');
     expect(await platformServices().secureStore.getItem('token')).toBeNull();
@@ -178,13 +162,13 @@ describe('NotificationsController reading', () => {
 
 describe('NotificationsController newest notification', () => {
   it('asks with the id, shows the record with its defaults and marks it read', async () => {
-    server
+    bed.server
       .on('latest-notification.php', envelope(200, { notification: note(8, '0', { message: undefined, type: 'Instruction', image: 'n/8.png' }) }))
       .on('notification-read.php', envelope(200));
     const { inbox, app } = await signedIn();
     await inbox.getLatestNotification('8');
     await jest.runAllTimersAsync();
-    expect(server.lastBody('latest-notification.php')).toEqual({ notification_id: '8' });
+    expect(bed.server.lastBody('latest-notification.php')).toEqual({ notification_id: '8' });
     expect(app.dialog.current).toMatchObject({
       kind: 'notification',
       content: {
@@ -195,7 +179,7 @@ describe('NotificationsController newest notification', () => {
         html: '<p>No description available.</p>',
       },
     });
-    expect(server.lastBody('notification-read.php')).toEqual({ notification_id: 8 });
+    expect(bed.server.lastBody('notification-read.php')).toEqual({ notification_id: 8 });
   });
 
   it.each([
@@ -204,17 +188,17 @@ describe('NotificationsController newest notification', () => {
     ['a refusal', envelope(404, { notification: note(1) })],
     ['a failure', new Error('offline')],
   ])('answered with %s opens no dialog', async (_name, answer) => {
-    server.on('latest-notification.php', answer);
+    bed.server.on('latest-notification.php', answer);
     const { inbox, app } = await signedIn();
     await inbox.getLatestNotification('');
     await jest.runAllTimersAsync();
-    expect(server.lastBody('latest-notification.php')).toEqual({});
+    expect(bed.server.lastBody('latest-notification.php')).toEqual({});
     expect(app.dialog.current).toBeUndefined();
   });
 
   it('asks nothing while nobody is signed in', async () => {
     await controllerRegistry.findOrCreate(NotificationsController).getLatestNotification('1');
-    expect(server.requests).toHaveLength(0);
+    expect(bed.server.requests).toHaveLength(0);
   });
 });
 
