@@ -1,44 +1,13 @@
-import {
-  Lato_100Thin,
-  Lato_300Light,
-  Lato_400Regular,
-  Lato_700Bold,
-  Lato_900Black,
-} from '@expo-google-fonts/lato';
-import {
-  Poppins_100Thin,
-  Poppins_200ExtraLight,
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-  Poppins_900Black,
-} from '@expo-google-fonts/poppins';
+import * as lato from '@expo-google-fonts/lato';
+import * as poppins from '@expo-google-fonts/poppins';
 import { Platform, type TextStyle } from 'react-native';
-
-/** The font files loaded before the first screen, by family name. */
-export const appFonts = {
-  Lato_100Thin,
-  Lato_300Light,
-  Lato_400Regular,
-  Lato_700Bold,
-  Lato_900Black,
-  Poppins_100Thin,
-  Poppins_200ExtraLight,
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  Poppins_800ExtraBold,
-  Poppins_900Black,
-};
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-const latoByWeight: Record<FontWeight, keyof typeof appFonts> = {
+type LatoFile = Exclude<Extract<keyof typeof lato, `Lato_${string}`>, `${string}_Italic`>;
+type PoppinsFile = Exclude<Extract<keyof typeof poppins, `Poppins_${string}`>, `${string}_Italic`>;
+
+const latoByWeight: Record<FontWeight, LatoFile> = {
   100: 'Lato_100Thin',
   200: 'Lato_100Thin',
   300: 'Lato_300Light',
@@ -50,7 +19,7 @@ const latoByWeight: Record<FontWeight, keyof typeof appFonts> = {
   900: 'Lato_900Black',
 };
 
-const poppinsByWeight: Record<FontWeight, keyof typeof appFonts> = {
+const poppinsByWeight: Record<FontWeight, PoppinsFile> = {
   100: 'Poppins_100Thin',
   200: 'Poppins_200ExtraLight',
   300: 'Poppins_300Light',
@@ -61,6 +30,13 @@ const poppinsByWeight: Record<FontWeight, keyof typeof appFonts> = {
   800: 'Poppins_800ExtraBold',
   900: 'Poppins_900Black',
 };
+
+const fontFiles: Record<LatoFile | PoppinsFile, number> = { ...lato, ...poppins };
+
+/** The font files loaded before the first screen, by family name: exactly the files the weights above use. */
+export const appFonts: Record<string, number> = Object.fromEntries(
+  [...Object.values(latoByWeight), ...Object.values(poppinsByWeight)].map((file) => [file, fontFiles[file]]),
+);
 
 // Lato and Poppins have no Gujarati letters: Android falls back by itself, a browser needs the list.
 const gujaratiFallback = Platform.OS === 'web' ? ', "Noto Sans Gujarati", "Noto Sans", sans-serif' : '';
