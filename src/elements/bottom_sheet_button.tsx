@@ -1,8 +1,5 @@
-import { Pressable } from 'react-native';
-
 import { useAppScreenUtil } from '../common/app_screen_util';
-import { LatoFontStyle } from './lato_font_style';
-import { Spinner } from './spinner';
+import { FilledButton } from './filled_button';
 import { useAppController } from './use_app_theme';
 
 /** Half the screen wide, in primary; shows a spinner while an order is being saved. */
@@ -10,11 +7,11 @@ export function BottomSheetButton({ onTap, label, testID }: { onTap: () => void;
   const appController = useAppController();
   const scale = useAppScreenUtil();
   return (
-    <Pressable
+    <FilledButton
+      onTap={onTap}
+      label={label}
+      busy={appController.isOrderSaving}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onTap}
       style={{
         width: scale.width / 2,
         backgroundColor: appController.appTheme.primary,
@@ -22,12 +19,6 @@ export function BottomSheetButton({ onTap, label, testID }: { onTap: () => void;
         alignItems: 'center',
         justifyContent: 'center',
       }}
-    >
-      {appController.isOrderSaving ? (
-        <Spinner testID={testID ? `${testID}-progress` : undefined} />
-      ) : (
-        <LatoFontStyle text={label} color="#FFFFFF" fontWeight={700} fontSize={14} letterSpacing={1} textAlign="center" />
-      )}
-    </Pressable>
+    />
   );
 }

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
-import { LatoFontStyle } from './lato_font_style';
-import { Spinner } from './spinner';
+import { FilledButton } from './filled_button';
 import { useAppController } from './use_app_theme';
 
 export interface CustomButtonProps {
@@ -42,11 +40,13 @@ export function CustomButton({
   const appController = useAppController();
   const scale = useAppScreenUtil();
   return (
-    <Pressable
+    <FilledButton
+      onTap={onTap}
+      label={label}
+      busy={appController.isSwitchingAccount}
+      fontSize={fontSize}
+      icon={icon}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onTap}
       style={{
         width: width ?? scale.width - 2 * scale.screenWidth(margin),
         marginHorizontal: scale.screenWidth(margin),
@@ -57,15 +57,6 @@ export function CustomButton({
         alignItems: 'center',
         justifyContent: 'center',
       }}
-    >
-      {appController.isSwitchingAccount ? (
-        <Spinner testID={testID ? `${testID}-progress` : undefined} />
-      ) : (
-        <>
-          {icon ? <View style={{ marginRight: 10 }}>{icon}</View> : null}
-          <LatoFontStyle text={label} color="#FFFFFF" fontWeight={700} fontSize={fontSize} letterSpacing={1} textAlign="center" />
-        </>
-      )}
-    </Pressable>
+    />
   );
 }

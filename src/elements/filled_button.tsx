@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { LatoFontStyle } from './lato_font_style';
+import { Spinner } from './spinner';
+
+export interface FilledButtonProps {
+  onTap: () => void;
+  label: string;
+  /** Shows a spinner instead of the label. */
+  busy: boolean;
+  style: StyleProp<ViewStyle>;
+  fontSize?: number;
+  icon?: ReactNode;
+  testID?: string;
+}
+
+/** A filled bar with a centred white label (and an optional icon before it), or a spinner while busy. */
+export function FilledButton({ onTap, label, busy, style, fontSize = 14, icon, testID }: FilledButtonProps) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={style}>
+      {busy ? (
+        <Spinner testID={testID ? `${testID}-progress` : undefined} />
+      ) : (
+        <>
+          {icon ? <View style={{ marginRight: 10 }}>{icon}</View> : null}
+          <LatoFontStyle text={label} color="#FFFFFF" fontWeight={700} fontSize={fontSize} letterSpacing={1} textAlign="center" />
+        </>
+      )}
+    </Pressable>
+  );
+}
