@@ -1,6 +1,6 @@
 import { tr } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
-import { textOf, toInt } from '../../services/api_result';
+import { asRecord, textOf, toInt } from '../../services/api_result';
 import { ApiService, type JsonValue, type RequestBody } from '../../services/api_service';
 import { JsonReal } from '../../services/json_real';
 import { ChangeNotifier } from '../../utilities/change_notifier';
@@ -34,10 +34,6 @@ export const submitPauseMs = 500;
 const dayMs = 24 * 60 * 60 * 1000;
 
 type OrderRecord = Record<string, unknown> & { order_items: Record<string, unknown>[] };
-
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
 
 /** The order form of the create and edit screens: products, quantities, crates, sending. */
 export class OrderController extends Controller {
@@ -351,7 +347,7 @@ export class OrderController extends Controller {
     }
     const data = asRecord(result.envelope.data);
     if (result.envelope.status !== 200 || !data) return;
-    const items = Array.isArray(data.order_items) ? data.order_items.map(asRecord).filter((item) => item !== null) : [];
+    const items = Array.isArray(data.order_items) ? data.order_items.map(asRecord).filter((item) => item !== undefined) : [];
     const order: OrderRecord = { ...(asRecord(data.order) ?? {}), order_items: items };
     this.order = order;
     const billDate = parseIsoDate(order.order_date);

@@ -1,7 +1,8 @@
-import { callApi } from '../../services/api_result';
+import { asRecord } from '../../services/api_result';
 import { ApiService } from '../../services/api_service';
 import { debugLog } from '../../utilities/debug_log';
 import { AppController } from '../common/app_controller';
+import { signedInGet } from '../common/signed_in_get';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
@@ -41,13 +42,9 @@ export class ProfileController extends Controller {
     this.isLoading = true;
     this.loadFailed = false;
     this.notify();
-    const result = await callApi(
-      () => this.apiService.getData('profile.php', { lang: this.appController.languageCode, bearer: this.userController.isLoggedIn }),
-      true,
-    );
+    const result = await signedInGet(this, 'profile.php');
     if (result.kind === 'ok' && result.envelope.status === 200) {
-      const data = result.envelope.data;
-      this.profileData = typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as ProfileRecord) : undefined;
+      this.profileData = asRecord(result.envelope.data);
       this.isLoading = false;
     } else {
       if (result.kind !== 'ok') debugLog('Failed to load data');

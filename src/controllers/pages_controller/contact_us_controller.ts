@@ -1,7 +1,8 @@
-import { callApi } from '../../services/api_result';
+import { asRecord } from '../../services/api_result';
 import { ApiService } from '../../services/api_service';
 import { debugLog } from '../../utilities/debug_log';
 import { AppController } from '../common/app_controller';
+import { signedInGet } from '../common/signed_in_get';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
@@ -33,18 +34,9 @@ export class ContactUsController extends Controller {
     this.isLoading = true;
     this.loadFailed = false;
     this.notify();
-    const result = await callApi(
-      () =>
-        this.apiService.getData('contact-us-details.php', {
-          lang: this.appController.languageCode,
-          bearer: this.userController.isLoggedIn,
-        }),
-      true,
-    );
+    const result = await signedInGet(this, 'contact-us-details.php');
     if (result.kind === 'ok') {
-      const data = result.envelope.data;
-      const isRecord = result.envelope.status === 200 && typeof data === 'object' && data !== null && !Array.isArray(data);
-      this.contactData = isRecord ? (data as ContactRecord) : undefined;
+      this.contactData = result.envelope.status === 200 ? asRecord(result.envelope.data) : undefined;
       this.isLoading = false;
     } else {
       debugLog('Failed to load data');
