@@ -2,29 +2,21 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { getRandomBytes } from 'expo-crypto';
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { DecryptionError, type DeviceCipher, fromBase64, packSealed, toBase64, unpackSealed } from './device_cipher_types';
+import { DecryptionError, type DeviceCipher, fromBase64, packSealed, sharedDeviceKey, toBase64, unpackSealed } from './device_cipher_types';
 
 const keyName = 'device_cipher_key';
 const keyOptions: ExpoSecureStore.SecureStoreOptions = {
   keychainAccessible: ExpoSecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
 };
 
-let deviceKey: Promise<Uint8Array> | undefined;
-
 /** A random AES-256 key kept in the Keystore-backed secure store; it does not move to another phone. */
-function loadDeviceKey(): Promise<Uint8Array> {
-  deviceKey ??= (async () => {
-    const stored = await ExpoSecureStore.getItemAsync(keyName, keyOptions);
-    if (stored) return fromBase64(stored);
-    const created = getRandomBytes(32);
-    await ExpoSecureStore.setItemAsync(keyName, toBase64(created), keyOptions);
-    return created;
-  })();
-  deviceKey.catch(() => {
-    deviceKey = undefined;
-  });
-  return deviceKey;
-}
+const loadDeviceKey = sharedDeviceKey(async () => {
+  const stored = await ExpoSecureStore.getItemAsync(keyName, keyOptions);
+  if (stored) return fromBase64(stored);
+  const created = getRandomBytes(32);
+  await ExpoSecureStore.setItemAsync(keyName, toBase64(created), keyOptions);
+  return created;
+});
 
 export const deviceCipher: DeviceCipher = {
   async encrypt(plain) {

@@ -1,4 +1,4 @@
-import { DecryptionError, type DeviceCipher, packSealed, unpackSealed } from './device_cipher_types';
+import { DecryptionError, type DeviceCipher, packSealed, sharedDeviceKey, unpackSealed } from './device_cipher_types';
 
 const databaseName = 'tarvel_diri_keys';
 const storeName = 'keys';
@@ -21,23 +21,15 @@ function runRequest<T>(database: IDBDatabase, mode: IDBTransactionMode, act: (st
   });
 }
 
-let deviceKey: Promise<CryptoKey> | undefined;
-
 /** A non-extractable AES-GCM key, kept in IndexedDB: script can use it but never read it out. */
-function loadDeviceKey(): Promise<CryptoKey> {
-  deviceKey ??= (async () => {
-    const database = await openDatabase();
-    const stored = await runRequest<CryptoKey | undefined>(database, 'readonly', (store) => store.get(keyName));
-    if (stored) return stored;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await runRequest(database, 'readwrite', (store) => store.put(created, keyName));
-    return created;
-  })();
-  deviceKey.catch(() => {
-    deviceKey = undefined;
-  });
-  return deviceKey;
-}
+const loadDeviceKey = sharedDeviceKey(async () => {
+  const database = await openDatabase();
+  const stored = await runRequest<CryptoKey | undefined>(database, 'readonly', (store) => store.get(keyName));
+  if (stored) return stored;
+  const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  await runRequest(database, 'readwrite', (store) => store.put(created, keyName));
+  return created;
+});
 
 export const deviceCipher: DeviceCipher = {
   async encrypt(plain) {

@@ -47,6 +47,21 @@ export function unpackSealed(sealed: string): { iv: Uint8Array<ArrayBuffer>; cip
 }
 
 /** Tests: reversible stand-in; `forgetKey()` makes earlier values undecryptable. */
+/** The device key, loaded (or made) once and shared; a load that fails is tried again at the next use. */
+export function sharedDeviceKey<Key>(load: () => Promise<Key>): () => Promise<Key> {
+  let pending: Promise<Key> | undefined;
+  return () => {
+    if (!pending) {
+      const attempt = load();
+      pending = attempt;
+      attempt.catch(() => {
+        if (pending === attempt) pending = undefined;
+      });
+    }
+    return pending;
+  };
+}
+
 export class MemoryDeviceCipher implements DeviceCipher {
   private generation = 1;
 
