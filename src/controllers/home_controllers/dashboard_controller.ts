@@ -65,6 +65,8 @@ export class DashboardController extends Controller {
 
   async bottomNavigationChange(index: number): Promise<void> {
     const app = this.appController;
+    // A tab already on screen is not mounted again, so its list would never be asked for.
+    const reshown = index === app.selectedIndex;
     app.selectedIndex = index;
     app.isBusy = true;
     app.isTabLoading = true;
@@ -82,6 +84,7 @@ export class DashboardController extends Controller {
       this.notificationsController.notify();
     }
     app.notify();
+    if (reshown) this.reloadShownList(index);
     await this.settingsBox.put(selectedIndexKey, index);
     app.isBusy = false;
     this.notify();
@@ -109,6 +112,12 @@ export class DashboardController extends Controller {
     } else {
       navigationService.exit();
     }
+  }
+
+  private reloadShownList(index: number): void {
+    if (index === 1) void this.orderListController.getOrderList();
+    if (index === 3) void this.depositListController.getDepositList();
+    if (index === 4) void this.notificationsController.getNotificationList();
   }
 
   private skeletonWaitSuperseded(): Promise<boolean> {

@@ -75,6 +75,28 @@ describe('DashboardController', () => {
     expect(dashboard.orderListController.isInitialLoading).toBe(true);
   });
 
+  it.each([
+    [1, 'order-list.php', (dashboard: DashboardController) => dashboard.orderListController],
+    [3, 'deposit-list.php', (dashboard: DashboardController) => dashboard.depositListController],
+    [4, 'notifications.php', (dashboard: DashboardController) => dashboard.notificationsController],
+  ])('choosing the shown tab %i asks for %s again and ends its skeleton', async (index, endpoint, listOf) => {
+    server.on(endpoint, envelope(200, [])).on('order-time.php', envelope(200, {})).on('check-order-exists.php', envelope(200, { order_exists: false }));
+    const { dashboard, app } = await openDashboard();
+    app.selectedIndex = index;
+    void dashboard.bottomNavigationChange(index);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(server.requestsTo(endpoint)).toHaveLength(1);
+    expect(listOf(dashboard).isInitialLoading).toBe(false);
+  });
+
+  it('leaves the first load of a newly chosen tab to its screen', async () => {
+    server.on('deposit-list.php', envelope(200, []));
+    const { dashboard } = await openDashboard();
+    void dashboard.bottomNavigationChange(3);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(server.requestsTo('deposit-list.php')).toHaveLength(0);
+  });
+
   it('keeps the skeleton a full second after the last of two quick tab changes', async () => {
     const { dashboard, app } = await openDashboard();
     void dashboard.bottomNavigationChange(2);
