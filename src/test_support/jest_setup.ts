@@ -12,3 +12,8 @@ beforeEach(() => {
   setHttpTransport(undefined);
   localeState.update(fallbackLocale);
 });
+
+// Controllers left over from a test must not run their ready hooks after it has ended.
+afterEach(() => {
+  controllerRegistry.reset();
+});
