@@ -90,6 +90,7 @@ export const en = {
   narration: 'Narration',
   noDesc: 'No description available',
   qtyErr: 'Add quantity for at least one product.',
+  orderFormHasErrors: 'Please correct the highlighted quantities',
   address: 'Address',
   email: 'Email',
   contactNo: 'Contact Number',

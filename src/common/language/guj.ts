@@ -94,6 +94,7 @@ export const guj: GujaratiTable = {
   narration: 'વિગતવાર',
   noDesc: 'વિગત ઉપલબ્ધ નથી',
   qtyErr: 'ઓછામાં ઓછા એક પ્રોડક્ટ માટે જથ્થો દાખલ કરવો જરૂરી છે.',
+  orderFormHasErrors: 'કૃપા કરીને દર્શાવેલ જથ્થા સુધારો',
   address: 'સરનામું',
   email: 'ઇમેઇલ',
   contactNo: 'સંપર્ક નંબર',

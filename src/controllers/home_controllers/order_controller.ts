@@ -69,6 +69,8 @@ export class OrderController extends Controller {
   private isStarted = false;
   /** The screen's way to take the focus off the focused text input. */
   private blurFocusedInput: () => void = () => {};
+  /** The screen's way to scroll a product row into view. */
+  private scrollToProduct: (index: number) => void = () => {};
   private focusedField: FormField | undefined;
   private isSendScheduled = false;
   private sendTimer: ReturnType<typeof setTimeout> | undefined;
@@ -83,6 +85,10 @@ export class OrderController extends Controller {
 
   setInputBlur(blur: () => void): void {
     this.blurFocusedInput = blur;
+  }
+
+  setProductScroll(scroll: (index: number) => void): void {
+    this.scrollToProduct = scroll;
   }
 
   /** The route argument: an order id opens the form for editing. */
@@ -216,10 +222,22 @@ export class OrderController extends Controller {
 
   /** Last check before sending. */
   validateAllProducts(): boolean {
-    if (this.qtyFields.some((field) => field.error !== '')) return false;
+    const firstError = this.qtyFields.findIndex((field) => field.error !== '');
+    if (firstError !== -1) {
+      // The error may sit in a row scrolled out of sight: without this the tap would seem to do nothing.
+      this.appController.snackBarDanger(tr('orderFormHasErrors'), '');
+      this.revealProduct(firstError);
+      return false;
+    }
     if (this.orderedProductCount > 0) return true;
     this.appController.snackBarDanger(tr('qtyErr'), '');
     return false;
+  }
+
+  /** Brings product `index` into view, showing the products outside the order first when it is one of them. */
+  private revealProduct(index: number): void {
+    if (this.isEditing && this.productList[index]?.ordered_product !== true && !this.showAllProducts) this.toggleShowAllProducts();
+    this.scrollToProduct(index);
   }
 
   toggleShowAllProducts(): void {

@@ -229,7 +229,7 @@ describe('sending a new order', () => {
 
   it.each([
     ['no quantity at all', () => {}, 'Add quantity for at least one product.'],
-    ['a quantity with an error', (controller: OrderController) => controller.validateQty('0.3', 0), undefined],
+    ['a quantity with an error', (controller: OrderController) => controller.validateQty('0.3', 0), 'Please correct the highlighted quantities'],
     ['too many return crates', (controller: OrderController) => { controller.validateQty('1', 0); controller.validateCrate('9'); }, undefined],
   ])('does not send with %s', async (_name, fill, snackbarTitle) => {
     const lines: string[] = [];
@@ -240,6 +240,17 @@ describe('sending a new order', () => {
     expect(server.requestsTo('add-order.php')).toHaveLength(0);
     expect(snackbar()?.title).toBe(snackbarTitle);
     expect(lines).toContain('No Valid');
+  });
+
+  it('scrolls to the first product with an error', async () => {
+    const controller = await openForm();
+    const scrolledTo: number[] = [];
+    controller.setProductScroll((index) => scrolledTo.push(index));
+    controller.validateQty('1', 0);
+    controller.validateQty('0.3', 1);
+    controller.validateQty('2.5', 2);
+    await tapSend(controller);
+    expect(scrolledTo).toEqual([1]);
   });
 
   it('refuses an empty return-crate field with the required text', async () => {
@@ -301,6 +312,20 @@ describe('editing an order', () => {
     await tapSend(controller);
     expect(controller.order).toBeUndefined();
     expect(snackbar()).toBeNull();
+  });
+
+  it('shows the products outside the order again when the first error is in one of them', async () => {
+    server.on('fetch-order.php', envelope(200, fetched));
+    const controller = await openForm('7');
+    const scrolledTo: number[] = [];
+    controller.setProductScroll((index) => scrolledTo.push(index));
+    controller.toggleShowAllProducts();
+    controller.validateQty('0.3', 0);
+    controller.toggleShowAllProducts();
+    await tapSend(controller);
+    expect(controller.showAllProducts).toBe(true);
+    expect(scrolledTo).toEqual([0]);
+    expect(server.requestsTo('edit-order.php')).toHaveLength(0);
   });
 
   it('does not send an order that is no longer pending', async () => {

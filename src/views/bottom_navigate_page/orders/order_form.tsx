@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
@@ -56,8 +56,19 @@ function OrderUpdateWarning() {
  */
 export function OrderForm({ controller }: { controller: OrderController }) {
   const renderItem = useCallback(({ item }: { item: number }) => <ProductRow controller={controller} index={item} />, [controller]);
+  const list = useRef<FlashListRef<number>>(null);
+  useEffect(() => {
+    controller.setProductScroll((index) => {
+      // The rows may just have changed (products outside the order shown): scroll once they are drawn.
+      requestAnimationFrame(() => {
+        const row = visibleRows(controller).indexOf(index);
+        if (row !== -1) void list.current?.scrollToIndex({ index: row, animated: true, viewPosition: 0.3 });
+      });
+    });
+  }, [controller]);
   return (
     <FlashList
+      ref={list}
       testID="order-form"
       data={visibleRows(controller)}
       keyExtractor={(index) => String(index)}
