@@ -37,10 +37,9 @@ export class HomeController extends Controller {
     void controllerRegistry.findOrCreate(UserController).checkUserStatus();
   }
 
-  /** The name in the welcome card; empty until the profile has arrived. */
+  /** The name in the welcome card, in the current language; empty until the profile has arrived. */
   get userName(): string {
-    const name = this.profileController.profileData?.name;
-    return typeof name === 'string' ? name : '';
+    return this.appController.getUserName(this.profileController.profileData);
   }
 
   /** "New Order" first switches to the orders tab, so back from the form lands there. */

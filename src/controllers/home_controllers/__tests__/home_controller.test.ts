@@ -49,6 +49,17 @@ describe('HomeController', () => {
   });
 
   it.each([
+    ['en', 'Shree Dairy Agency'],
+    ['guj', 'શ્રી ડેરી એજન્સી'],
+  ])('greets by the profile name of the current language (%s)', async (languageCode, name) => {
+    server.on('profile.php', envelope(200, { name: 'Shree Dairy', name_eng: 'Shree Dairy Agency', name_guj: 'શ્રી ડેરી એજન્સી' }));
+    const { home, app } = await openHome();
+    await home.getData();
+    app.languageCode = languageCode;
+    expect(home.userName).toBe(name);
+  });
+
+  it.each([
     ['orders', 1, '/dashboard'],
     ['create_order', 1, '/createOrder'],
     ['product_list', 2, '/dashboard'],
