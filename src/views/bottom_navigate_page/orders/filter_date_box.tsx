@@ -7,7 +7,7 @@ import { filterDateBoxStyle, type FilterDateBoxProps } from './filter_date_box_s
 import { AppText } from '../../../elements/app_text';
 
 /** The filter's date box; a tap opens the phone's date picker. */
-export function FilterDateBox({ value, label, onPick }: FilterDateBoxProps) {
+export function FilterDateBox({ value, label, textColor, onPick }: FilterDateBoxProps) {
   const open = () =>
     DateTimePickerAndroid.open({
       value: value ?? new Date(),
@@ -18,7 +18,7 @@ export function FilterDateBox({ value, label, onPick }: FilterDateBoxProps) {
     });
   return (
     <Pressable testID="order-filter-date" accessibilityRole="button" onPress={open} style={filterDateBoxStyle.box}>
-      <AppText style={filterDateBoxStyle.text}>{label}</AppText>
+      <AppText style={[filterDateBoxStyle.text, textColor !== undefined && { color: textColor }]}>{label}</AppText>
       <ActionIcon name="calendar" color="#666666" />
     </Pressable>
   );

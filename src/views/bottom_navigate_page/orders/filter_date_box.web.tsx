@@ -9,7 +9,7 @@ import { AppText } from '../../../elements/app_text';
 const isoDay = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 /** The filter's date box; a tap opens the browser's date picker. */
-export function FilterDateBox({ value, label, onPick }: FilterDateBoxProps) {
+export function FilterDateBox({ value, label, textColor, onPick }: FilterDateBoxProps) {
   const input = useRef<HTMLInputElement | null>(null);
   const onChange = (event: { target: { value: string } }) => {
     const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.target.value);
@@ -18,7 +18,7 @@ export function FilterDateBox({ value, label, onPick }: FilterDateBoxProps) {
   return (
     <View>
       <Pressable testID="order-filter-date" accessibilityRole="button" onPress={() => input.current?.showPicker?.()} style={filterDateBoxStyle.box}>
-        <AppText style={filterDateBoxStyle.text}>{label}</AppText>
+        <AppText style={[filterDateBoxStyle.text, textColor !== undefined && { color: textColor }]}>{label}</AppText>
         <ActionIcon name="calendar" color="#666666" />
       </Pressable>
       {createElement('input', {

@@ -4,6 +4,8 @@ export interface FilterDateBoxProps {
   value: Date | undefined;
   /** The chosen date as the sheet shows it, or the "select date" text. */
   label: string;
+  /** The label's colour when the box stands on a dark sheet. */
+  textColor?: string;
   /** The picked date, or undefined when the picker was dismissed. */
   onPick: (date: Date | undefined) => void;
 }

@@ -9,8 +9,12 @@ import { textOf } from '../../../services/api_result';
 import { ActionIcon, type ActionIconName } from './action_icon';
 import { orderCardStyle } from './order_card_style';
 import { AppText } from '../../../elements/app_text';
+import type { AppTheme } from '../../../common/theme/app_theme';
 
 const darkBlue = '#1E3A5F';
+
+/** Navy reads on the light card only; the dark theme keeps its own text colour. */
+const headingColor = (theme: AppTheme) => (theme.isDark ? theme.text : darkBlue);
 
 function OrderData({ label, value, color, size, testID }: { label: string; value: string; color: string; size: number; testID?: string }) {
   return (
@@ -64,20 +68,21 @@ export const OrderListCard = memo(function OrderListCard({ controller, order, in
   const app = controller.appController;
   const status = textOf(order, 'order_status');
   const id = textOf(order, 'id');
+  const theme = app.appTheme;
   return (
-    <View testID={`order-card-${id}`} style={[orderCardStyle.card, { backgroundColor: '#FFFFFF' }]}>
+    <View testID={`order-card-${id}`} style={[orderCardStyle.card, { backgroundColor: theme.surface }]}>
       <View style={styles.header}>
-        <AppText style={styles.number}>{`${tr('order')}: #${textOf(order, 'invoice_no')}`}</AppText>
+        <AppText style={[styles.number, { color: headingColor(theme) }]}>{`${tr('order')}: #${textOf(order, 'invoice_no')}`}</AppText>
         <View style={[styles.badge, { backgroundColor: app.getStatusColor(status) }]}>
           <AppText testID={`order-status-${id}`} style={styles.badgeText}>
             {app.capitalize(status)}
           </AppText>
         </View>
       </View>
-      <OrderData label={tr('orderDate')} value={app.formatDate(textOf(order, 'order_date'))} color="#000000" size={12} />
-      <OrderData label={tr('totalOrder')} value={textOf(order, 'orders_total_crate_qty')} color={darkBlue} size={16} testID={`order-total-${id}`} />
-      <OrderData label={tr('returnCrateQty')} value={textOf(order, 'return_crate_qty')} color="#000000" size={16} />
-      <OrderData label={tr('totalAmount')} value={`₹ ${textOf(order, 'total_amount')}`} color="#000000" size={16} />
+      <OrderData label={tr('orderDate')} value={app.formatDate(textOf(order, 'order_date'))} color={theme.text} size={12} />
+      <OrderData label={tr('totalOrder')} value={textOf(order, 'orders_total_crate_qty')} color={headingColor(theme)} size={16} testID={`order-total-${id}`} />
+      <OrderData label={tr('returnCrateQty')} value={textOf(order, 'return_crate_qty')} color={theme.text} size={16} />
+      <OrderData label={tr('totalAmount')} value={`₹ ${textOf(order, 'total_amount')}`} color={theme.text} size={16} />
       <View style={styles.actions}>
         {actionsFor(controller, order, index).map((action) => (
           <ActionButton key={action.key} testID={`order-${action.key}-${id}`} icon={action.icon} color={action.color} onPress={action.onPress} />
@@ -89,7 +94,7 @@ export const OrderListCard = memo(function OrderListCard({ controller, order, in
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-  number: { color: darkBlue, fontWeight: '700', fontSize: 12 },
+  number: { fontWeight: '700', fontSize: 12 },
   badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
   badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
   dataRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },

@@ -11,12 +11,18 @@ import { AppText } from '../../../elements/app_text';
 /** The date filter: choose a date, then clear or apply. */
 export function OrderListFilterLayout({ controller }: { controller: OrderListController }) {
   const date = controller.filterDate;
+  const theme = controller.appController.appTheme;
   return (
-    <AppBottomSheet visible testID="order-filter-sheet" onClose={() => controller.closeSheet()}>
+    <AppBottomSheet visible testID="order-filter-sheet" backgroundColor={theme.inverse} onClose={() => controller.closeSheet()}>
       <View style={styles.content}>
-        <AppText style={styles.heading}>{tr('filter')}</AppText>
+        <AppText style={[styles.heading, { color: theme.text }]}>{tr('filter')}</AppText>
         <AppText style={styles.label}>{tr('date')}</AppText>
-        <FilterDateBox value={date} label={date ? filterDateText(date) : tr('selectDate')} onPick={(picked) => controller.pickDate(picked)} />
+        <FilterDateBox
+          value={date}
+          label={date ? filterDateText(date) : tr('selectDate')}
+          textColor={theme.isDark ? theme.text : undefined}
+          onPick={(picked) => controller.pickDate(picked)}
+        />
       </View>
       <BottomLayout
         testIDPrefix="order-filter"
@@ -34,11 +40,11 @@ export function OrderListFilterLayout({ controller }: { controller: OrderListCon
 export function RejectedOrderBottomSheet({ controller, invoiceNo, rejectReason }: { controller: OrderListController; invoiceNo: string; rejectReason: string }) {
   const theme = controller.appController.appTheme;
   return (
-    <AppBottomSheet visible testID="order-rejected-sheet" onClose={() => controller.closeSheet()}>
+    <AppBottomSheet visible testID="order-rejected-sheet" backgroundColor={theme.inverse} onClose={() => controller.closeSheet()}>
       <View style={[styles.content, styles.rejected]}>
-        <AppText style={[styles.title, { color: '#000000' }]}>{tr('orderDetails')}</AppText>
+        <AppText style={[styles.title, { color: theme.text }]}>{tr('orderDetails')}</AppText>
         <AppText style={styles.small}>{tr('invoiceNo')}</AppText>
-        <AppText style={styles.value}>#{invoiceNo}</AppText>
+        <AppText style={[styles.value, { color: theme.text }]}>#{invoiceNo}</AppText>
         <AppText style={styles.small}>{tr('reason')}</AppText>
         <AppText testID="order-reject-reason" style={[styles.value, { color: '#D32F2F' }]}>
           {rejectReason}
@@ -80,7 +86,7 @@ export function OrderListSheetHost({ controller }: { controller: OrderListContro
 
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 10 },
-  heading: { fontSize: 16, fontWeight: '600', color: '#000000' },
+  heading: { fontSize: 16, fontWeight: '600' },
   label: { fontSize: 16, color: '#999999' },
   rejected: { minHeight: 194, paddingTop: 20, gap: 6 },
   title: { fontSize: 14, marginBottom: 14 },

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AppTheme, ThemeType } from '../../../../common/theme/app_theme';
+import { AppController } from '../../../../controllers/common/app_controller';
+import { controllerRegistry } from '../../../../controllers/controller_registry';
+import { platformServices } from '../../../../services/platform/platform_services';
 import { envelope } from '../../../../test_support/fake_server';
 import { RouteKeyContext } from '../../../../utilities/route_key_context';
 import { CreateOrder } from '../create_order';
@@ -86,6 +90,23 @@ describe('the orders tab', () => {
     await act(settle);
     expect(morning.server.lastBody('order-list.php')).toEqual({ page: '1', date: '2025-03-05' });
     expect(screen.queryByTestId('order-filter-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['light', ThemeType.light, '#FFFFFF', '#FFFFFF', '#000000'],
+    ['dark', ThemeType.dark, '#151A1E', '#000000', '#FFFFFF'],
+  ])('draws the cards and the filter sheet on the %s theme\'s surfaces', async (_name, type, card, sheet, text) => {
+    // The stored choice, so the app-wide controller keeps the theme when it becomes ready.
+    await platformServices().settings.put('isDarkMode', type === ThemeType.dark);
+    controllerRegistry.findOrCreate(AppController).updateTheme(AppTheme.fromType(type));
+    morning.server.on('order-list.php', reply(200, [order(1, 'pending', { return_crate_qty: '2' })], { last_page: 1 }));
+    await show(<OrderList />);
+    const style = (element: ReturnType<typeof screen.getByTestId>) => StyleSheet.flatten(element.props.style) as { backgroundColor?: string; color?: string };
+    expect(style(screen.getByTestId('order-card-1')).backgroundColor).toBe(card);
+    expect(style(screen.getByText('2')).color).toBe(text);
+    await fireEvent.press(screen.getByTestId('orders-filter'));
+    expect(style(screen.getByTestId('order-filter-sheet')).backgroundColor).toBe(sheet);
+    expect(style(screen.getByText('Filter')).color).toBe(text);
   });
 
   it('shows only the filter while the window is closed', async () => {
