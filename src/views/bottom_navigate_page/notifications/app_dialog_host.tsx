@@ -18,7 +18,7 @@ export function AppDialogHost({ appController }: { appController: AppController 
       <Pressable style={StyleSheet.absoluteFill} onPress={() => dialog.close()} accessibilityLabel="dismiss" testID="app-dialog-outside" />
       <View style={[styles.surround, notification ? styles.notificationSurround : styles.offerSurround]} pointerEvents="box-none">
         {notification ? (
-          <NotificationDialog content={current.content} onClose={() => dialog.close()} />
+          <NotificationDialog content={current.content} theme={appController.appTheme} onClose={() => dialog.close()} />
         ) : (
           <SwitchAccountDialog account={current.account} appController={appController} />
         )}

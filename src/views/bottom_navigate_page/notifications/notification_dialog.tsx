@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
+import type { AppTheme } from '../../../common/theme/app_theme';
 import type { NotificationDialogContent } from '../../../controllers/common/app_dialog_state';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { withAlpha } from '../../../elements/shimmer';
@@ -9,11 +10,20 @@ import { NotificationHtmlContent } from './notification_html_content';
 import { NotificationIcon } from './notification_icons';
 import { AppText } from '../../../elements/app_text';
 
+const lightBody = { panel: '#FFFFFF', box: '#F5F5F5', contentBox: '#FAFAFA', boxBorder: '#EEEEEE', icon: '#616161', age: '#424242', text: '#212121' };
+
+/** The body's colours: the light greys on white, or the dark theme's surface and lines. */
+function bodyColors(theme: AppTheme): typeof lightBody {
+  if (!theme.isDark) return lightBody;
+  return { panel: theme.surface, box: theme.lineColor, contentBox: theme.lineColor, boxBorder: theme.selection, icon: theme.grey, age: theme.subtitleText, text: theme.text };
+}
+
 /** One notification in full: coloured header with heading and type, then age, picture and content. */
-export function NotificationDialog({ content, onClose }: { content: NotificationDialogContent; onClose: () => void }) {
+export function NotificationDialog({ content, theme, onClose }: { content: NotificationDialogContent; theme: AppTheme; onClose: () => void }) {
   const scale = useAppScreenUtil();
+  const colors = bodyColors(theme);
   return (
-    <View style={styles.panel} testID="notification-dialog">
+    <View style={[styles.panel, { backgroundColor: colors.panel }]} testID="notification-dialog">
       <LinearGradient
         colors={[content.typeColor, withAlpha(content.typeColor, 0.75)]}
         start={{ x: 0, y: 0 }}
@@ -36,17 +46,17 @@ export function NotificationDialog({ content, onClose }: { content: Notification
         </Pressable>
       </LinearGradient>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <View style={styles.ageRow}>
-          <NotificationIcon name="clock" color="#616161" size={18} />
-          <AppText style={styles.ageText} numberOfLines={1} testID="notification-dialog-age">
+        <View style={[styles.ageRow, { backgroundColor: colors.box }]}>
+          <NotificationIcon name="clock" color={colors.icon} size={18} />
+          <AppText style={[styles.ageText, { color: colors.age }]} numberOfLines={1} testID="notification-dialog-age">
             {content.ageText}
           </AppText>
         </View>
         {content.imageUrl ? (
           <FadeInNetworkImageLayout uri={content.imageUrl} width={scale.width - 2 * 10 - 2 * 16} height={scale.screenHeight(180)} testID="notification-dialog-image" />
         ) : null}
-        <View style={styles.contentBox}>
-          <NotificationHtmlContent html={content.html} testID="notification-dialog-content" />
+        <View style={[styles.contentBox, { backgroundColor: colors.contentBox, borderColor: colors.boxBorder }]} testID="notification-dialog-content-box">
+          <NotificationHtmlContent html={content.html} color={colors.text} testID="notification-dialog-content" />
         </View>
       </ScrollView>
     </View>
@@ -57,7 +67,6 @@ const white18 = 'rgba(255,255,255,0.18)';
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 20,
     overflow: 'hidden',
     maxHeight: '100%',
@@ -93,7 +102,7 @@ const styles = StyleSheet.create({
   },
   body: { flexGrow: 0 },
   bodyContent: { padding: 16, gap: 10 },
-  ageRow: { flexDirection: 'row', alignItems: 'center', gap: 8, backgroundColor: '#F5F5F5', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
-  ageText: { flex: 1, color: '#424242', fontWeight: '600', fontSize: 13 },
-  contentBox: { backgroundColor: '#FAFAFA', borderColor: '#EEEEEE', borderWidth: 1, borderRadius: 18, padding: 14 },
+  ageRow: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 8 },
+  ageText: { flex: 1, fontWeight: '600', fontSize: 13 },
+  contentBox: { borderWidth: 1, borderRadius: 18, padding: 14 },
 });

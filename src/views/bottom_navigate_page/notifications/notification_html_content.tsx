@@ -33,11 +33,11 @@ function ContentImage({ src, testID }: { src: string; testID: string }) {
   return <Image testID={testID} source={{ uri: src }} style={[styles.image, { aspectRatio: ratio }]} contentFit="contain" onLoad={onLoad} />;
 }
 
-function Block({ block, index }: { block: HtmlBlock; index: number }) {
+function Block({ block, index, color }: { block: HtmlBlock; index: number; color: string }) {
   if (block.kind === 'image') return <ContentImage src={block.src} testID={`notification-html-image-${index}`} />;
   const size = block.heading ? headingSizes[block.heading] : bodySize;
   return (
-    <AppText style={[styles.text, { fontSize: size, lineHeight: size! * 1.6 }, block.paragraph && styles.paragraph]}>
+    <AppText style={[styles.text, { color, fontSize: size, lineHeight: size! * 1.6 }, block.paragraph && styles.paragraph]}>
       {block.runs.map((run, at) => (
         <Run key={at} run={run} />
       ))}
@@ -46,19 +46,19 @@ function Block({ block, index }: { block: HtmlBlock; index: number }) {
 }
 
 /** Untrusted notification HTML drawn with the app's own text and picture elements. */
-export function NotificationHtmlContent({ html, testID }: { html: string; testID?: string }) {
+export function NotificationHtmlContent({ html, color, testID }: { html: string; color: string; testID?: string }) {
   const blocks = useMemo(() => notificationBlocks(html, getWebRoot()), [html]);
   return (
     <View testID={testID}>
       {blocks.map((block, index) => (
-        <Block key={index} block={block} index={index} />
+        <Block key={index} block={block} index={index} color={color} />
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#212121', margin: 0, padding: 0 },
+  text: { margin: 0, padding: 0 },
   paragraph: { marginBottom: 12 },
   bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },

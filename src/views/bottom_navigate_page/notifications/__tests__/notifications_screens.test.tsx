@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { localeState } from '../../../../common/language';
+import { AppTheme, ThemeType } from '../../../../common/theme/app_theme';
 import { AppController } from '../../../../controllers/common/app_controller';
 import { UserController } from '../../../../controllers/common/user_controller';
 import { controllerRegistry } from '../../../../controllers/controller_registry';
@@ -94,6 +97,24 @@ describe('NotitficationList', () => {
     await fireEvent.press(screen.getByTestId('notifications-failed-retry'));
     await settle();
     expect(screen.getByTestId('notification-card-0')).toBeTruthy();
+  });
+
+  it.each([
+    ['light', ThemeType.light, '#FFFFFF', '#FAFAFA', '#424242'],
+    ['dark', ThemeType.dark, '#151A1E', '#202020', '#999999'],
+  ])('draws the dialog body on the %s theme\'s surface', async (_name, type, panel, box, age) => {
+    // The stored choice, so the app-wide controller keeps the theme when it becomes ready.
+    await platformServices().settings.put('isDarkMode', type === ThemeType.dark);
+    server.on('notifications.php', page([note(1, '1')]));
+    const app = await showTab();
+    app.updateTheme(AppTheme.fromType(type));
+    await settle();
+    await fireEvent.press(screen.getByTestId('notification-card-0'));
+    await settle();
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as { backgroundColor?: string; color?: string };
+    expect(style('notification-dialog').backgroundColor).toBe(panel);
+    expect(style('notification-dialog-content-box').backgroundColor).toBe(box);
+    expect(style('notification-dialog-age').color).toBe(age);
   });
 
   it('a tap on an unread entry opens the dialog, marks it read and lowers the badge; a read one sends nothing', async () => {
