@@ -92,6 +92,9 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('dashboard')).toBeHidden();
     await page.goBack();
     await expect(page.getByTestId('dashboard-title')).toHaveText('Orders');
+    // The orders tab is already shown: choosing it again reloads the list instead of leaving its skeleton.
+    await chooseTab(page, 1);
+    await expect(page.getByTestId('orders-empty')).toBeVisible(afterTabSkeleton);
   });
 
   test('every drawer entry opens its page', async ({ page }) => {
@@ -130,14 +133,16 @@ test.describe('dashboard', () => {
   });
 
   test('the language sheet switches the dashboard to Gujarati and back', async ({ page }) => {
-    await signIn(page, freshDistributor('Language Switcher'));
+    await signIn(page, freshDistributor('Language Switcher', { nameGuj: 'ભાષા બદલનાર' }));
     await expect(page.getByTestId('tab-0')).toHaveText('HOME');
+    await expect(page.getByTestId('home-welcome-name')).toHaveText('Language Switcher', afterTabSkeleton);
     await openDrawer(page);
     await page.getByTestId('drawer-5').click();
     await page.getByTestId('language-card-guj').click();
     await expect(page.getByTestId('language-sheet')).toBeHidden();
     await expect(page.getByTestId('tab-0')).toHaveText('હોમ');
     await expect(page.getByTestId('home-card-create-order')).toHaveText('નવો ઓર્ડર', afterTabSkeleton);
+    await expect(page.getByTestId('home-welcome-name')).toHaveText('ભાષા બદલનાર');
     await openDrawer(page);
     await expect(page.getByTestId('drawer-6')).toHaveText('અમારો સંપર્ક કરો');
     await expect(page.getByTestId('drawer-logout')).toHaveText('લોગ આઉટ');
@@ -145,6 +150,7 @@ test.describe('dashboard', () => {
     await page.getByTestId('drawer-5').click();
     await page.getByTestId('language-card-en').click();
     await expect(page.getByTestId('tab-0')).toHaveText('HOME');
+    await expect(page.getByTestId('home-welcome-name')).toHaveText('Language Switcher', afterTabSkeleton);
     await openDrawer(page);
     await expect(page.getByTestId('drawer-6')).toHaveText('Contact Us');
   });
