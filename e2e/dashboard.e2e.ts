@@ -155,6 +155,32 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('drawer-6')).toHaveText('Contact Us');
   });
 
+  test('every tab label fits uncut on a 360 wide screen, in English and Gujarati, selected or not', async ({ page }) => {
+    await signIn(page, freshDistributor('Label Reader'));
+    const cutLabels = () =>
+      page.evaluate(() =>
+        [0, 1, 2, 3, 4].filter((index) => {
+          const label = document.querySelector(`[data-testid="tab-label-${index}"]`);
+          return !label || label.scrollWidth > label.clientWidth;
+        }),
+      );
+    for (const language of ['en', 'guj']) {
+      if (language === 'guj') {
+        await openDrawer(page);
+        await page.getByTestId('drawer-5').click();
+        await page.getByTestId('language-card-guj').click();
+        await expect(page.getByTestId('language-sheet')).toBeHidden();
+      }
+      // Ends on home, where the drawer opens.
+      for (const index of [4, 2, 0]) {
+        await chooseTab(page, index);
+        await expect(page.getByTestId(`tab-${index}`)).toHaveAttribute('aria-selected', 'true');
+        expect(await cutLabels(), `${language}, tab ${index} selected`).toEqual([]);
+      }
+    }
+    await page.screenshot({ path: '/tmp/fixdash-bottom-bar.png' });
+  });
+
   test('logout leaves at once for the login screen', async ({ page }) => {
     await signIn(page, freshDistributor('Leaver'));
     await openDrawer(page);

@@ -37,7 +37,14 @@ export function CommonBottomNavigation({ appController, onTap }: { appController
               ) : null}
             </View>
             <View style={styles.gap} />
-            <LatoFontStyle text={tr(tab.title).toUpperCase()} color={color} fontSize={selected ? 12 : 10} fontWeight={selected ? 600 : 400} maxLines={1} />
+            <LatoFontStyle
+              text={tr(tab.title).toUpperCase()}
+              color={color}
+              fontSize={selected ? 12 : 10}
+              fontWeight={selected ? 600 : 400}
+              maxLines={1}
+              testID={`tab-label-${index}`}
+            />
           </Pressable>
         );
       })}
@@ -47,7 +54,8 @@ export function CommonBottomNavigation({ appController, onTap }: { appController
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1, paddingVertical: 8 },
-  item: { flex: 1, alignItems: 'center' },
+  // Each item starts from its label's own width and shares out what is left, so a long label is never cut.
+  item: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', paddingHorizontal: 2 },
   gap: { height: 2 },
   badge: { position: 'absolute', top: -6, right: -12, minWidth: 18, height: 18, borderRadius: 9, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
 });
