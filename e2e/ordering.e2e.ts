@@ -37,6 +37,22 @@ test('the road of one order: from the home card to the pending order in the orde
   await expect(page.getByTestId(`order-delete-${placed!.id}`)).toBeVisible();
 });
 
+test('Place Order with a wrong quantity out of sight scrolls back to it and says why nothing was sent', async ({ page }) => {
+  const distributor = freshDistributor();
+  await signIn(page, distributor);
+  await page.getByTestId('home-card-create-order').click();
+  await typeQuantities(page, { 0: '0.3', 1: '1' });
+  const error = page.getByTestId('order-qty-error-0');
+  await expect(error).toBeVisible();
+  await page.getByTestId('order-total-crates').scrollIntoViewIfNeeded();
+  await expect(error).not.toBeInViewport();
+
+  await page.getByTestId('order-bottom-right').click();
+  await expect(page.getByTestId('snackbar-danger')).toContainText('Please correct the highlighted quantities');
+  await expect(error).toBeInViewport();
+  expect(operatorOrders(distributor.username)).toEqual([]);
+});
+
 test('a pending order is edited and sent again', async ({ page }) => {
   const distributor = freshDistributor();
   await signIn(page, distributor);
