@@ -181,6 +181,42 @@ test.describe('dashboard', () => {
     await page.screenshot({ path: '/tmp/fixdash-bottom-bar.png' });
   });
 
+  for (const isDarkMode of [false, true]) {
+    test(`the contact page icons stand out from their backdrop (dark theme: ${isDarkMode})`, async ({ page }) => {
+      await page.addInitScript((dark) => window.localStorage.setItem('settings.isDarkMode', JSON.stringify(dark)), isDarkMode);
+      await signIn(page, freshDistributor('Icon Reader'));
+      await openDrawer(page);
+      await page.getByTestId('drawer-6').click();
+      await expect(page.getByTestId('contact-us-address')).toBeVisible(afterTabSkeleton);
+      // Contrast of each icon's colour against the nearest opaque backdrop inside its card; 0 when there is none.
+      const contrasts = await page.evaluate(() => {
+        const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+        const luminance = (css: string) => {
+          const [r = 0, g = 0, b = 0] = channels(css).map((value) => {
+            const c = value / 255;
+            return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        return ['address', 'email', 'phone'].map((name) => {
+          const card = document.querySelector(`[data-testid="contact-us-${name}"]`)!;
+          const shape = [...card.querySelectorAll('svg *')].find((el) => !['none', ''].includes(getComputedStyle(el).stroke))!;
+          let backdrop: string | undefined;
+          for (let el = shape.closest('svg')?.parentElement; el && el !== card && !backdrop; el = el.parentElement) {
+            const background = getComputedStyle(el).backgroundColor;
+            const alpha = channels(background)[3] ?? 1;
+            if (!background.startsWith('rgba(0, 0, 0, 0)') && alpha >= 0.9) backdrop = background;
+          }
+          if (!backdrop) return 0;
+          const [light, dark] = [luminance(getComputedStyle(shape).stroke), luminance(backdrop)].sort((a, b) => b - a);
+          return (light! + 0.05) / (dark! + 0.05);
+        });
+      });
+      for (const contrast of contrasts) expect(contrast).toBeGreaterThanOrEqual(3);
+      await page.screenshot({ path: `/tmp/fixdash-contact-dark-${isDarkMode}.png` });
+    });
+  }
+
   test('logout leaves at once for the login screen', async ({ page }) => {
     await signIn(page, freshDistributor('Leaver'));
     await openDrawer(page);

@@ -33,7 +33,10 @@ interface GlassCardProps {
 function GlassCard({ icon, iconColor, label, lines, lineSize, firstGap, theme, testID }: GlassCardProps) {
   return (
     <View style={styles.glass} testID={testID}>
-      <MenuIcon name={icon} color={iconColor} />
+      {/* The page lies on a blue picture in both themes: a light tile keeps the coloured icon readable. */}
+      <View style={styles.iconTile} testID={`${testID}-icon`}>
+        <MenuIcon name={icon} color={iconColor} />
+      </View>
       <View style={styles.glassTexts}>
         <LatoFontStyle text={label} color={theme.text} fontWeight={700} fontSize={16} />
         {lines.map((line, index) => (
@@ -52,9 +55,9 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
         <FadeInNetworkImageLayout uri={`${getWebRoot()}${textOf(contact, 'logo_img')}`} width={scale.screenWidth(100)} height={scale.screenHeight(100)} />
         <LatoFontStyle text={textOf(contact, 'party_name')} color={theme.text} fontWeight={700} fontSize={14} textAlign="center" maxLines={2} style={styles.partyName} testID="contact-us-name" />
       </View>
-      <GlassCard icon="location" iconColor="#2196F3" label={tr('address')} lines={[textOf(contact, 'address')]} lineSize={12} firstGap={5} theme={theme} testID="contact-us-address" />
-      <GlassCard icon="email" iconColor="#2196F3" label={tr('email')} lines={contactLines(contact, 'party_email')} lineSize={14} firstGap={10} theme={theme} testID="contact-us-email" />
-      <GlassCard icon="phone" iconColor="#4CAF50" label={tr('contactNo')} lines={contactLines(contact, 'contact_number')} lineSize={14} firstGap={10} theme={theme} testID="contact-us-phone" />
+      <GlassCard icon="location" iconColor="#1976D2" label={tr('address')} lines={[textOf(contact, 'address')]} lineSize={12} firstGap={5} theme={theme} testID="contact-us-address" />
+      <GlassCard icon="email" iconColor="#1976D2" label={tr('email')} lines={contactLines(contact, 'party_email')} lineSize={14} firstGap={10} theme={theme} testID="contact-us-email" />
+      <GlassCard icon="phone" iconColor="#2E7D32" label={tr('contactNo')} lines={contactLines(contact, 'contact_number')} lineSize={14} firstGap={10} theme={theme} testID="contact-us-phone" />
       <LatoFontStyle text={appVersionText} color="#999999" fontWeight={500} fontSize={12} textAlign="center" style={styles.version} />
     </View>
   );
@@ -100,6 +103,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#FFFFFF33',
   },
+  iconTile: { width: 36, height: 36, borderRadius: 10, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   glassTexts: { flex: 1 },
   version: { marginTop: 20 },
 });
