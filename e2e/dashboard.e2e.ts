@@ -200,7 +200,7 @@ test.describe('dashboard', () => {
         };
         return ['address', 'email', 'phone'].map((name) => {
           const card = document.querySelector(`[data-testid="contact-us-${name}"]`)!;
-          const shape = [...card.querySelectorAll('svg *')].find((el) => !['none', ''].includes(getComputedStyle(el).stroke))!;
+          const shape = Array.from(card.querySelectorAll('svg *')).find((el) => !['none', ''].includes(getComputedStyle(el).stroke))!;
           let backdrop: string | undefined;
           for (let el = shape.closest('svg')?.parentElement; el && el !== card && !backdrop; el = el.parentElement) {
             const background = getComputedStyle(el).backgroundColor;
