@@ -32,7 +32,8 @@ export function NotificationCard({ record, index, theme, controller }: { record:
       style={[
         styles.card,
         { marginHorizontal: scale.screenWidth(15), marginVertical: scale.screenHeight(10) / 2 },
-        unread ? styles.unread : styles.read,
+        // Read entries are white in the light theme; the dark theme draws them on its own surface.
+        unread ? styles.unread : { backgroundColor: theme.surface },
       ]}
     >
       <FadeInNetworkImageLayout
@@ -42,7 +43,7 @@ export function NotificationCard({ record, index, theme, controller }: { record:
         testID={`notification-image-${index}`}
       />
       <View style={styles.column}>
-        <AppText style={styles.title} numberOfLines={2} testID={`notification-title-${index}`}>
+        <AppText style={[styles.title, { color: unread || !theme.isDark ? '#000000' : theme.text }]} numberOfLines={2} testID={`notification-title-${index}`}>
           {textOf(record, 'title')}
         </AppText>
         <View style={[styles.typePill, { backgroundColor: controller.getTypeColor(type) }]}>
@@ -68,9 +69,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   unread: { backgroundColor: unreadFill, borderWidth: 1, borderColor: unreadFill },
-  read: { backgroundColor: '#FFFFFF' },
   column: { flex: 1, alignItems: 'flex-start', gap: 5 },
-  title: { fontWeight: '700', fontSize: 15, color: '#000000' },
+  title: { fontWeight: '700', fontSize: 15 },
   typePill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
   typeText: { fontWeight: '700', fontSize: 12 },
   age: { color: '#9E9E9E', fontWeight: '400', fontSize: 12 },

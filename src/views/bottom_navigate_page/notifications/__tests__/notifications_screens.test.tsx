@@ -117,6 +117,22 @@ describe('NotitficationList', () => {
     expect(style('notification-dialog-age').color).toBe(age);
   });
 
+  it.each([
+    ['light', ThemeType.light, '#FFFFFF', '#000000'],
+    ['dark', ThemeType.dark, '#151A1E', AppTheme.fromType(ThemeType.dark).text],
+  ])('draws a read entry on the %s theme\'s surface with readable text, an unread one light blue', async (_name, type, fill, title) => {
+    await platformServices().settings.put('isDarkMode', type === ThemeType.dark);
+    server.on('notifications.php', page([note(1, '1'), note(2, '0')]));
+    const app = await showTab();
+    app.updateTheme(AppTheme.fromType(type));
+    await settle();
+    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as { backgroundColor?: string; color?: string };
+    expect(style('notification-card-0').backgroundColor).toBe(fill);
+    expect(style('notification-title-0').color).toBe(title);
+    expect(style('notification-card-1').backgroundColor).toBe('#D9EDFB');
+    expect(style('notification-title-1').color).toBe('#000000');
+  });
+
   it('a tap on an unread entry opens the dialog, marks it read and lowers the badge; a read one sends nothing', async () => {
     server.on('notifications.php', page([note(1, '0'), note(2, '1')]));
     const app = await showTab();
