@@ -32,7 +32,7 @@ function fromJestReport(_output: string, exitCode: number): Counts {
 }
 
 function fromNodeTestRunner(output: string, exitCode: number): Counts {
-  // The spec reporter prints "ℹ pass N"; the TAP reporter (the default when output is not a terminal) "# pass N".
+  // On a terminal node prints "ℹ pass N"; into a pipe it writes TAP, "# pass N".
   const passed = /^(?:ℹ|#) pass (\d+)$/m.exec(output);
   const failed = /^(?:ℹ|#) fail (\d+)$/m.exec(output);
   if (!passed || !failed) return { passed: 0, failed: 1 };
