@@ -8,15 +8,24 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
-if [ "${1:-}" = "--browser" ] && [ ! -x "${CHROMIUM_PATH:-/usr/bin/chromium}" ]; then
-  echo "Installing Chromium for the browser tests…"
-  if [ "$(id -u)" -eq 0 ]; then apt-get update -qq && apt-get install -y -qq chromium poppler-utils
-  else sudo apt-get update -qq && sudo apt-get install -y -qq chromium poppler-utils; fi
+[ "${1:-}" = "--browser" ] || exit 0
+
+apt_install() {
+  if [ "$(id -u)" -eq 0 ]; then apt-get update -qq && apt-get install -y -qq "$@"
+  else sudo apt-get update -qq && sudo apt-get install -y -qq "$@"; fi
+}
+
+# The browser tests drive Chromium and read invoices back with pdftotext.
+missing=()
+[ -x "${CHROMIUM_PATH:-/usr/bin/chromium}" ] || missing+=(chromium)
+command -v pdftotext >/dev/null || missing+=(poppler-utils)
+if [ ${#missing[@]} -gt 0 ]; then
+  echo "Installing ${missing[*]} for the browser tests…"
+  apt_install "${missing[@]}"
 fi
 
 # Lato and Poppins have no Gujarati letters; Chromium draws them with a system font, so screenshots need one.
-if [ "${1:-}" = "--browser" ] && command -v fc-list >/dev/null && [ -z "$(fc-list :lang=gu)" ]; then
+if command -v fc-list >/dev/null && [ -z "$(fc-list :lang=gu)" ]; then
   echo "Installing a Gujarati font for the browser…"
-  if [ "$(id -u)" -eq 0 ]; then apt-get update -qq && apt-get install -y -qq fonts-noto-core
-  else sudo apt-get update -qq && sudo apt-get install -y -qq fonts-noto-core; fi
+  apt_install fonts-noto-core
 fi
