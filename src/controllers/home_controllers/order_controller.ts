@@ -11,7 +11,7 @@ import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { callApiWithMembers } from './api_members';
 import { FormField } from './form_field';
-import { formatBillDate, formatOrderTime, parseIsoDate } from './order_dates';
+import { defaultBillDate, formatBillDate, formatOrderTime, parseIsoDate } from './order_dates';
 import { OrderListController } from './order_list_controller';
 import { ProfileController } from './profile_controller';
 import {
@@ -31,7 +31,6 @@ import {
 
 /** How long the send button waits after taking the focus away, so an emptied field shows "0" again. */
 export const submitPauseMs = 500;
-const dayMs = 24 * 60 * 60 * 1000;
 
 type OrderRecord = Record<string, unknown> & { order_items: Record<string, unknown>[] };
 
@@ -50,7 +49,7 @@ export class OrderController extends Controller {
   showAllProducts = false;
   orderStatus = 'pending';
   orderId: string | undefined;
-  billDate = formatBillDate(new Date(Date.now() + dayMs));
+  billDate = defaultBillDate();
   orderTime = formatOrderTime(new Date());
   isSubmitting = false;
   pendingCrates = 0;

@@ -26,3 +26,10 @@ export function parseIsoDate(text: unknown): Date | null {
   const offsetMinutes = zone === 'Z' ? 0 : (zone.startsWith('-') ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
   return new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
 }
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** Orders are billed for the next day: the bill date a form shows before the server says otherwise. */
+export function defaultBillDate(now = Date.now()): string {
+  return formatBillDate(new Date(now + dayMs));
+}

@@ -7,11 +7,10 @@ import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { InvoiceDownloadController } from './invoice_download_controller';
-import { formatBillDate, formatOrderTime, parseIsoDate } from './order_dates';
+import { defaultBillDate, formatBillDate, formatOrderTime, parseIsoDate } from './order_dates';
 import { OrderListController } from './order_list_controller';
 import { ProfileController } from './profile_controller';
 
-const dayMs = 24 * 60 * 60 * 1000;
 
 /** An order of "fetch-order.php", kept as the server sent it, with its lines under "order_items". */
 export type OrderRecord = Record<string, unknown>;
@@ -40,7 +39,7 @@ export class OrderDetailController extends Controller {
   /** The last load got no usable answer; the screen offers to try again instead of an endless skeleton. */
   loadFailed = false;
   orderId: string | undefined;
-  billDate = formatBillDate(new Date(Date.now() + dayMs));
+  billDate = defaultBillDate();
   orderTime = formatOrderTime(new Date());
   invoiceNo = '';
   order: OrderRecord | undefined;
