@@ -15,7 +15,13 @@ module.exports = defineConfig([
   },
   {
     // The phone's font-size setting never enlarges the app's texts: screens draw through AppText / AppTextInput.
-    files: ['src/views/**/*.{ts,tsx}', 'src/shimmer_layouts/**/*.{ts,tsx}', 'src/elements/**/*.{ts,tsx}', 'src/extensions/**/*.{ts,tsx}', 'src/my_app.tsx'],
+    files: [
+      'src/views/**/*.{ts,tsx}',
+      'src/shimmer_layouts/**/*.{ts,tsx}',
+      'src/elements/**/*.{ts,tsx}',
+      'src/extensions/**/*.{ts,tsx}',
+      'src/my_app.tsx',
+    ],
     ignores: ['src/elements/app_text.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

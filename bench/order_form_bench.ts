@@ -4,21 +4,22 @@
  * same build (the login screen's user name), and the time from opening the create screen until the
  * form can be typed into. Run with `npm run bench:order-form`; set BENCH_WEB_DIR to reuse a build.
  */
-import { execFileSync } from "node:child_process";
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import { chromium, type Page } from "@playwright/test";
-import { buildApp } from "../server/build_app";
-import { databasePath, uploadsDir } from "../server/config";
-import { hashPassword } from "../server/security/passwords";
-import { seedDatabase } from "../server/seed/seed_database";
-import { openDatabase } from "../server/store/database";
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+
+import { buildApp } from '../server/build_app';
+import { databasePath, uploadsDir } from '../server/config';
+import { hashPassword } from '../server/security/passwords';
+import { seedDatabase } from '../server/seed/seed_database';
+import { openDatabase } from '../server/store/database';
 
 const PRODUCTS = 500;
 const KEYSTROKES = 200;
 const ROUNDS = 10;
-const PASSWORD = "bench-password";
+const PASSWORD = 'bench-password';
 
 interface Keystroke {
   /** Synchronous work inside the input event (React flushes the update there). */
@@ -31,26 +32,37 @@ interface Keystroke {
 
 function exportWeb(benchDir: string): string {
   if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
-  const outputDir = path.join(benchDir, "dist");
-  execFileSync("npx", ["expo", "export", "-p", "web", "--output-dir", outputDir], { stdio: "inherit", env: { ...process.env, EXPO_OFFLINE: "1" } });
+  const outputDir = path.join(benchDir, 'dist');
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
   return outputDir;
 }
 
 async function startServer(benchDir: string, webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const db = openDatabase(databasePath(benchDir));
   const { app, context } = await buildApp({ db, webDir, uploadsDir: uploadsDir(benchDir) });
-  seedDatabase(context, "tarvel123");
+  seedDatabase(context, 'tarvel123');
   const model = context.products.all()[0]!;
   db.transaction(() => {
     for (let index = context.products.all().length; index < PRODUCTS; index += 1) {
       const { id: _id, prod_id: _prodId, sort_order: _sortOrder, ...product } = model;
-      context.products.create({ ...product, name_en: `Bench Milk ${index + 1}`, name_guj: `બેન્ચ દૂધ ${index + 1}`, qty_multiple: index % 2 === 0 ? 0.25 : 0.5 });
+      context.products.create({
+        ...product,
+        name_en: `Bench Milk ${index + 1}`,
+        name_guj: `બેન્ચ દૂધ ${index + 1}`,
+        qty_multiple: index % 2 === 0 ? 0.25 : 0.5,
+      });
     }
   })();
-  context.users.create({ username: "benchdist", passwordHash: hashPassword(PASSWORD), name: "Bench Distributor", openingCrates: 5 }, context.now().toISOString());
-  await app.listen({ host: "127.0.0.1", port: 0 });
+  context.users.create(
+    { username: 'benchdist', passwordHash: hashPassword(PASSWORD), name: 'Bench Distributor', openingCrates: 5 },
+    context.now().toISOString(),
+  );
+  await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
-  const port = typeof address === "object" && address ? address.port : 0;
+  const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}/`,
     close: async () => {
@@ -130,10 +142,10 @@ window.orderBench = {
 
 /** Opens the create screen from the orders tab; returns the milliseconds until quantity field 0 takes input. */
 async function openCreateScreen(page: Page): Promise<number> {
-  const ordersTab = page.getByTestId("tab-1");
+  const ordersTab = page.getByTestId('tab-1');
   if (await ordersTab.isVisible()) await ordersTab.click();
-  await page.getByTestId("orders-new-order").waitFor({ timeout: 20_000 });
-  return page.evaluate<number>("window.orderBench.openCreateScreen()");
+  await page.getByTestId('orders-new-order').waitFor({ timeout: 20_000 });
+  return page.evaluate<number>('window.orderBench.openCreateScreen()');
 }
 
 /** One keystroke into the field with this test id, timed inside the page. */
@@ -161,25 +173,25 @@ function summary(values: number[]): { p50: number; p95: number; max: number } {
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
-  const benchDir = fs.mkdtempSync(path.join(os.tmpdir(), "tarvel-order-form-bench-"));
+  const benchDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-order-form-bench-'));
   const webDir = exportWeb(benchDir);
   const server = await startServer(benchDir, webDir);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium", args: ["--disable-gpu"] });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {
     const formPage = await browser.newPage({ viewport: { width: 360, height: 740 } });
     await firstRunDone(formPage);
     await formPage.goto(server.url);
-    await formPage.getByTestId("login-username").fill("benchdist", { timeout: 30_000 });
-    await formPage.getByTestId("login-password").fill(PASSWORD);
-    await formPage.getByTestId("login-submit").click();
-    await formPage.getByTestId("dashboard").waitFor({ timeout: 20_000 });
+    await formPage.getByTestId('login-username').fill('benchdist', { timeout: 30_000 });
+    await formPage.getByTestId('login-password').fill(PASSWORD);
+    await formPage.getByTestId('login-submit').click();
+    await formPage.getByTestId('dashboard').waitFor({ timeout: 20_000 });
     const usableMs = await openCreateScreen(formPage);
 
     // The reference: one plain field of the same build, in its own context so it stays signed out.
     const referencePage = await (await browser.newContext({ viewport: { width: 360, height: 740 } })).newPage();
     await firstRunDone(referencePage);
     await referencePage.goto(server.url);
-    await referencePage.getByTestId("login-username").waitFor({ timeout: 30_000 });
+    await referencePage.getByTestId('login-username').waitFor({ timeout: 30_000 });
 
     const form: Keystroke[] = [];
     const reference: Keystroke[] = [];
@@ -189,10 +201,10 @@ async function main(): Promise<void> {
       for (let step = 0; step < perRound; step += 1) {
         const index = Math.floor(((round * perRound + step) * PRODUCTS) / KEYSTROKES);
         await revealRow(formPage, index);
-        form.push(await keystroke(formPage, `order-qty-${index}`, "1"));
+        form.push(await keystroke(formPage, `order-qty-${index}`, '1'));
       }
       await referencePage.bringToFront();
-      for (let step = 0; step < perRound; step += 1) reference.push(await keystroke(referencePage, "login-username", "a"));
+      for (let step = 0; step < perRound; step += 1) reference.push(await keystroke(referencePage, 'login-username', 'a'));
     }
 
     // Keystrokes under the Event Timing threshold count as 16 ms, the most they can have taken.
@@ -205,13 +217,23 @@ async function main(): Promise<void> {
     const referencePaint = summary(reference.map((entry) => entry.paintMs));
     console.log(`Order form with ${PRODUCTS} products, ${KEYSTROKES} keystrokes spread over the list, against a single plain field`);
     console.log(`  create screen usable after:        ${ms(usableMs)} (goal <= 500 ms)`);
-    console.log(`  Event Timing (input), form:         p50 ${ms(formEvent.p50)}  p95 ${ms(formEvent.p95)}  worst ${ms(formEvent.max)}; ${underThreshold(form)} of ${form.length} under 16 ms (goal p95 <= 16.7 ms, worst <= 50 ms)`);
-    console.log(`  Event Timing (input), one field:    p50 ${ms(referenceEvent.p50)}  p95 ${ms(referenceEvent.p95)}  worst ${ms(referenceEvent.max)}; ${underThreshold(reference)} of ${reference.length} under 16 ms`);
+    console.log(
+      `  Event Timing (input), form:         p50 ${ms(formEvent.p50)}  p95 ${ms(formEvent.p95)}  worst ${ms(formEvent.max)}; ${underThreshold(form)} of ${form.length} under 16 ms (goal p95 <= 16.7 ms, worst <= 50 ms)`,
+    );
+    console.log(
+      `  Event Timing (input), one field:    p50 ${ms(referenceEvent.p50)}  p95 ${ms(referenceEvent.p95)}  worst ${ms(referenceEvent.max)}; ${underThreshold(reference)} of ${reference.length} under 16 ms`,
+    );
     console.log(`  keystroke to next paint, form:      p50 ${ms(formPaint.p50)}  p95 ${ms(formPaint.p95)}  worst ${ms(formPaint.max)}`);
-    console.log(`  keystroke to next paint, one field: p50 ${ms(referencePaint.p50)}  p95 ${ms(referencePaint.p95)}  worst ${ms(referencePaint.max)}`);
+    console.log(
+      `  keystroke to next paint, one field: p50 ${ms(referencePaint.p50)}  p95 ${ms(referencePaint.p95)}  worst ${ms(referencePaint.max)}`,
+    );
     console.log(`  synchronous work, form:             p50 ${ms(formSync.p50)}  p95 ${ms(formSync.p95)}  worst ${ms(formSync.max)}`);
-    console.log(`  synchronous work, one field:        p50 ${ms(referenceSync.p50)}  p95 ${ms(referenceSync.p95)}  worst ${ms(referenceSync.max)}`);
-    console.log(`  p95 ratio form / one field:         Event Timing ${(formEvent.p95 / referenceEvent.p95).toFixed(2)}, to next paint ${(formPaint.p95 / referencePaint.p95).toFixed(2)}, synchronous ${(formSync.p95 / referenceSync.p95).toFixed(2)} (goal <= 1.5)`);
+    console.log(
+      `  synchronous work, one field:        p50 ${ms(referenceSync.p50)}  p95 ${ms(referenceSync.p95)}  worst ${ms(referenceSync.max)}`,
+    );
+    console.log(
+      `  p95 ratio form / one field:         Event Timing ${(formEvent.p95 / referenceEvent.p95).toFixed(2)}, to next paint ${(formPaint.p95 / referencePaint.p95).toFixed(2)}, synchronous ${(formSync.p95 / referenceSync.p95).toFixed(2)} (goal <= 1.5)`,
+    );
   } finally {
     await browser.close();
     await server.close();

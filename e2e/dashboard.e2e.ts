@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { signIn } from './support/app_session';
 import { erp, freshDistributor } from './support/erp_cli';
@@ -59,7 +59,9 @@ test.describe('dashboard', () => {
 
   test('shows the server data on the home, products and deposits tabs', async ({ page }) => {
     // Opening the dashboard may show this seeded distributor's newest notification: set it aside.
-    await page.addLocatorHandler(page.getByTestId('app-dialog'), () => page.getByTestId('app-dialog-outside').click({ position: { x: 8, y: 8 } }));
+    await page.addLocatorHandler(page.getByTestId('app-dialog'), () =>
+      page.getByTestId('app-dialog-outside').click({ position: { x: 8, y: 8 } }),
+    );
     await signIn(page, { username: 'ramesh', password: 'tarvel123', name: 'Ramesh Patel' });
     await expect(page.getByTestId('home-welcome-name')).toHaveText('Ramesh Patel', afterTabSkeleton);
     await expect(page.getByTestId('home-order-timer-text')).toHaveText(/^\d\d:\d\d:\d\d$/);

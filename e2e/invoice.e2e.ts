@@ -1,10 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { signIn } from './support/app_session';
-import { type Distributor, erp, freshDistributor } from './support/erp_cli';
+import { erp, freshDistributor, type Distributor } from './support/erp_cli';
 
 interface Product {
   id: number;
@@ -28,7 +27,11 @@ async function api<T>(request: APIRequestContext, endpoint: string, body: object
 
 /** Places today's order with one product that carries GST and one that does not; returns its id and those two products. */
 async function placeMixedOrder(request: APIRequestContext, distributor: Distributor) {
-  const { token } = await api<{ token: string }>(request, 'login.php', { username: distributor.username, password: distributor.password, fcmToken: '' });
+  const { token } = await api<{ token: string }>(request, 'login.php', {
+    username: distributor.username,
+    password: distributor.password,
+    fcmToken: '',
+  });
   const products = await api<Product[]>(request, 'product-list.php', {}, token);
   const taxed = products.find((product) => Number(product.gst_rate) > 0)!;
   const untaxed = products.find((product) => Number(product.gst_rate) === 0)!;
@@ -114,7 +117,9 @@ test('an invoice the server refuses or that is no PDF is reported as a failure a
   page.on('download', (download) => downloads.push(download.suggestedFilename()));
 
   // An error page sent with status 200 must not become an invoice file.
-  await page.route('**/invoice/generate_gst_pdf.php*', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Fatal error</html>' }));
+  await page.route('**/invoice/generate_gst_pdf.php*', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Fatal error</html>' }),
+  );
   await page.getByTestId('order-details-invoice-gst').click();
   await expect(page.getByTestId('snackbar-danger')).toContainText('The server did not send a PDF invoice');
   await page.screenshot({ path: '/tmp/invoice-e2e-not-pdf.png' });

@@ -1,7 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { signIn } from './support/app_session';
-import { type Distributor, erp, freshDistributor } from './support/erp_cli';
+import { erp, freshDistributor, type Distributor } from './support/erp_cli';
 
 test.use({ permissions: ['notifications'] });
 
@@ -111,7 +111,9 @@ test.describe('notifications', () => {
     await expect(badge).toHaveCount(0);
   });
 
-  test('a notification for another saved account offers the switch, which lands on its dashboard with the notification', async ({ page }) => {
+  test('a notification for another saved account offers the switch, which lands on its dashboard with the notification', async ({
+    page,
+  }) => {
     const first = freshDistributor('First Account');
     const second = freshDistributor('Second Account');
     await signIn(page, first, { rememberMe: true });
@@ -130,7 +132,9 @@ test.describe('notifications', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('last_notification_data'))).toBeNull();
   });
 
-  test('with the page hidden a system notification is shown through the service worker, only for accounts of this browser', async ({ page }) => {
+  test('with the page hidden a system notification is shown through the service worker, only for accounts of this browser', async ({
+    page,
+  }) => {
     const distributor = freshDistributor('Away Reader');
     await signIn(page, distributor);
     await page.waitForTimeout(2_500);

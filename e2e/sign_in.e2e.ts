@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { skipFirstRun, signIn } from './support/app_session';
+import { signIn, skipFirstRun } from './support/app_session';
 import { erp, freshDistributor } from './support/erp_cli';
 
 /** The splash waits 4 s before the first route. */

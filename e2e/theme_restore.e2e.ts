@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 const darkBackground = 'rgb(21, 26, 30)';
 const lightBackground = 'rgb(255, 255, 255)';

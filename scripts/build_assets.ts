@@ -1,19 +1,17 @@
 // Renders the drawings under assets/source/ into the pictures the app ships, and writes the
 // module that holds the icon drawings of assets/svg/ as text. The output is committed; run
 // `npm run build:assets` after changing a drawing. Same input gives byte-identical files.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { Resvg } from '@resvg/resvg-js';
-import { GIFEncoder, applyPalette, quantize } from 'gifenc';
+import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 import jpeg from 'jpeg-js';
 
 const root = path.resolve(__dirname, '..');
 const sourceDir = path.join(root, 'assets', 'source');
-const fontFiles = [
-  'poppins/400Regular/Poppins_400Regular.ttf',
-  'poppins/700Bold/Poppins_700Bold.ttf',
-].map((file) => path.join(root, 'node_modules', '@expo-google-fonts', file));
+const fontFiles = ['poppins/400Regular/Poppins_400Regular.ttf', 'poppins/700Bold/Poppins_700Bold.ttf'].map((file) =>
+  path.join(root, 'node_modules', '@expo-google-fonts', file),
+);
 
 interface Picture {
   /** Shipped path, also the drawing's path below assets/source/ with ".svg". */
@@ -79,7 +77,10 @@ function buildLoadingGif(): Uint8Array {
     const angle = (360 / loadingFrames) * frame;
     const image = render(drawing.replace('ROTATION', String(angle)), loadingSize);
     const palette = quantize(image.pixels, 32, { format: 'rgba4444', oneBitAlpha: true });
-    const transparentIndex = Math.max(0, palette.findIndex((color) => color[3] === 0));
+    const transparentIndex = Math.max(
+      0,
+      palette.findIndex((color) => color[3] === 0),
+    );
     gif.writeFrame(applyPalette(image.pixels, palette, 'rgba4444'), image.width, image.height, {
       palette,
       delay: loadingFrameDelayMs,

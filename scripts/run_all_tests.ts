@@ -26,7 +26,11 @@ const playwrightReport = join(reports, 'playwright.json');
 
 function fromJestReport(_output: string, exitCode: number): Counts {
   if (!existsSync(jestReport)) return { passed: 0, failed: 1 };
-  const report = JSON.parse(readFileSync(jestReport, 'utf8')) as { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number };
+  const report = JSON.parse(readFileSync(jestReport, 'utf8')) as {
+    numPassedTests: number;
+    numFailedTests: number;
+    numRuntimeErrorTestSuites: number;
+  };
   const failed = report.numFailedTests + report.numRuntimeErrorTestSuites;
   return { passed: report.numPassedTests, failed: failed === 0 && exitCode !== 0 ? 1 : failed };
 }
@@ -42,7 +46,9 @@ function fromNodeTestRunner(output: string, exitCode: number): Counts {
 
 function fromPlaywrightReport(_output: string, exitCode: number): Counts {
   if (!existsSync(playwrightReport)) return { passed: 0, failed: 1 };
-  const { stats } = JSON.parse(readFileSync(playwrightReport, 'utf8')) as { stats: { expected: number; unexpected: number; flaky: number } };
+  const { stats } = JSON.parse(readFileSync(playwrightReport, 'utf8')) as {
+    stats: { expected: number; unexpected: number; flaky: number };
+  };
   const failed = stats.unexpected + stats.flaky;
   return { passed: stats.expected, failed: failed === 0 && exitCode !== 0 ? 1 : failed };
 }

@@ -1,26 +1,27 @@
-import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
-import formBody from "@fastify/formbody";
-import { Refusal, STATUS } from "./http/envelope";
-import { languageOf } from "./http/language";
-import { PushHub } from "./push/push_hub";
-import { registerAccountRoutes } from "./routes/account_routes";
-import { registerCatalogueRoutes } from "./routes/catalogue_routes";
-import { registerInvoiceRoutes } from "./routes/invoice_routes";
-import { registerNotificationRoutes } from "./routes/notification_routes";
-import { registerOrderRoutes } from "./routes/order_routes";
-import { registerPushRoutes } from "./routes/push_routes";
-import { registerWebRoutes } from "./routes/web_routes";
-import { LoginThrottle } from "./security/login_throttle";
-import type { ServerContext } from "./server_context";
-import type { Db } from "./store/database";
-import { DepositStore } from "./store/deposit_store";
-import { NotificationStore } from "./store/notification_store";
-import { OrderStore } from "./store/order_store";
-import { ProductStore } from "./store/product_store";
-import { PushStore } from "./store/push_store";
-import { SettingsStore } from "./store/settings_store";
-import { TokenStore } from "./store/token_store";
-import { UserStore } from "./store/user_store";
+import formBody from '@fastify/formbody';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { Refusal, STATUS } from './http/envelope';
+import { languageOf } from './http/language';
+import { PushHub } from './push/push_hub';
+import { registerAccountRoutes } from './routes/account_routes';
+import { registerCatalogueRoutes } from './routes/catalogue_routes';
+import { registerInvoiceRoutes } from './routes/invoice_routes';
+import { registerNotificationRoutes } from './routes/notification_routes';
+import { registerOrderRoutes } from './routes/order_routes';
+import { registerPushRoutes } from './routes/push_routes';
+import { registerWebRoutes } from './routes/web_routes';
+import { LoginThrottle } from './security/login_throttle';
+import type { ServerContext } from './server_context';
+import type { Db } from './store/database';
+import { DepositStore } from './store/deposit_store';
+import { NotificationStore } from './store/notification_store';
+import { OrderStore } from './store/order_store';
+import { ProductStore } from './store/product_store';
+import { PushStore } from './store/push_store';
+import { SettingsStore } from './store/settings_store';
+import { TokenStore } from './store/token_store';
+import { UserStore } from './store/user_store';
 
 export interface AppOptions {
   db: Db;
@@ -60,25 +61,25 @@ function installErrorHandling(app: FastifyInstance): void {
     const lang = languageOf(request.headers.language);
     if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope(lang));
     const httpStatus = error.statusCode ?? 500;
-    if (httpStatus === 413) return reply.code(413).send(new Refusal(STATUS.tooLarge, "tooLarge").toEnvelope(lang));
+    if (httpStatus === 413) return reply.code(413).send(new Refusal(STATUS.tooLarge, 'tooLarge').toEnvelope(lang));
     if (httpStatus >= 400 && httpStatus < 500) {
-      return reply.code(400).send(new Refusal(STATUS.badRequest, "badRequest").toEnvelope(lang));
+      return reply.code(400).send(new Refusal(STATUS.badRequest, 'badRequest').toEnvelope(lang));
     }
     // Only the method, path and error: never bodies or headers, which carry passwords and tokens.
-    console.error(`${request.method} ${request.url.split("?")[0]} failed: ${error.stack ?? error.message}`);
-    return reply.code(500).send(new Refusal(STATUS.serverError, "serverError").toEnvelope(lang));
+    console.error(`${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
+    return reply.code(500).send(new Refusal(STATUS.serverError, 'serverError').toEnvelope(lang));
   });
 }
 
 function installJsonParser(app: FastifyInstance): void {
-  app.removeContentTypeParser("application/json");
-  app.addContentTypeParser("application/json", { parseAs: "string", bodyLimit: BODY_LIMIT }, (_request, text, done) => {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, text, done) => {
     const source = String(text).trim();
-    if (source === "") return done(null, {});
+    if (source === '') return done(null, {});
     try {
       done(null, JSON.parse(source));
     } catch {
-      done(Object.assign(new Error("The body is not JSON"), { statusCode: 400 }), undefined);
+      done(Object.assign(new Error('The body is not JSON'), { statusCode: 400 }), undefined);
     }
   });
 }
@@ -96,7 +97,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   registerInvoiceRoutes(app, context);
   registerPushRoutes(app, context);
   await registerWebRoutes(app, context);
-  app.addHook("onClose", async () => context.pushHub.stop());
+  app.addHook('onClose', async () => context.pushHub.stop());
   context.pushHub.start();
   return { app, context };
 }

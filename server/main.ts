@@ -1,7 +1,7 @@
-import { buildApp } from "./build_app";
-import { databasePath, readSettings, uploadsDir } from "./config";
-import { seedDatabase } from "./seed/seed_database";
-import { openDatabase } from "./store/database";
+import { buildApp } from './build_app';
+import { databasePath, readSettings, uploadsDir } from './config';
+import { seedDatabase } from './seed/seed_database';
+import { openDatabase } from './store/database';
 
 async function main(): Promise<void> {
   const settings = readSettings();
@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   seedDatabase(context, settings.seedPassword);
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
-  const port = typeof address === "object" && address ? address.port : settings.port;
+  const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(`listening on http://${settings.host}:${port}/`);
   const stop = () => {
     app.close().finally(() => {
@@ -23,8 +23,8 @@ async function main(): Promise<void> {
       process.exit(0);
     });
   };
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {

@@ -1,14 +1,14 @@
-import type { PushHub } from "./push/push_hub";
-import type { LoginThrottle } from "./security/login_throttle";
-import type { Db } from "./store/database";
-import type { DepositStore } from "./store/deposit_store";
-import type { NotificationStore } from "./store/notification_store";
-import type { OrderStore } from "./store/order_store";
-import type { ProductStore } from "./store/product_store";
-import type { PushStore } from "./store/push_store";
-import type { SettingsStore } from "./store/settings_store";
-import type { TokenStore } from "./store/token_store";
-import type { UserStore } from "./store/user_store";
+import type { PushHub } from './push/push_hub';
+import type { LoginThrottle } from './security/login_throttle';
+import type { Db } from './store/database';
+import type { DepositStore } from './store/deposit_store';
+import type { NotificationStore } from './store/notification_store';
+import type { OrderStore } from './store/order_store';
+import type { ProductStore } from './store/product_store';
+import type { PushStore } from './store/push_store';
+import type { SettingsStore } from './store/settings_store';
+import type { TokenStore } from './store/token_store';
+import type { UserStore } from './store/user_store';
 
 /** Everything a request handler may use; built once per server. */
 export interface ServerContext {

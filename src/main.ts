@@ -1,12 +1,12 @@
 import { getWebRoot } from './common/config/web_root';
 import { AppController } from './controllers/common/app_controller';
-import { controllerRegistry } from './controllers/controller_registry';
 import { lifecycleEventHandler } from './controllers/common/lifecycle_event_handler';
 import { UserAccountsController } from './controllers/common/user_accounts_controller';
 import { UserController } from './controllers/common/user_controller';
+import { controllerRegistry } from './controllers/controller_registry';
 import { NotificationService, registerBackgroundPushHandler } from './services/firebase_notification_service';
-import { migratePlainToken } from './services/token_migration';
 import { platformServices } from './services/platform/platform_services';
+import { migratePlainToken } from './services/token_migration';
 import { debugLog } from './utilities/debug_log';
 
 registerBackgroundPushHandler();
@@ -28,7 +28,9 @@ export async function startApp(): Promise<void> {
 export function afterFirstScreen(): void {
   lifecycleEventHandler().setForegroundReaction((appController) => void appController.getNotifications());
   lifecycleEventHandler().init();
-  void platformServices().orientation.lockPortrait().catch(() => debugLog('Portrait lock unavailable'));
+  void platformServices()
+    .orientation.lockPortrait()
+    .catch(() => debugLog('Portrait lock unavailable'));
   // The media store saves nothing until it knows the platform level and has an app folder name.
   void platformServices()
     .downloads.start('MediaStorePlugin')

@@ -6,14 +6,14 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AppController } from './controllers/common/app_controller';
 import { controllerRegistry } from './controllers/controller_registry';
 import { appFonts } from './elements/app_fonts';
+import { AppText } from './elements/app_text';
 import { SnackbarHost } from './elements/snackbar_host';
 import { afterFirstScreen, startApp } from './main';
 import { navigationService } from './routes/navigation_service';
 import { StackNavigator } from './routes/stack_navigator';
-import { developerPage } from './views/dev/developer_page';
 import { AppDialogHost } from './views/bottom_navigate_page/notifications/app_dialog_host';
+import { developerPage } from './views/dev/developer_page';
 import { SplashScreen } from './views/splash_screen';
-import { AppText } from './elements/app_text';
 
 type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
 

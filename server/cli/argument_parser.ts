@@ -12,13 +12,13 @@ export function parseArguments(argv: string[]): ParsedArguments {
   const options = new Map<string, string>();
   let help = false;
   for (let index = 0; index < argv.length; index += 1) {
-    const word = argv[index] ?? "";
-    if (word === "--help" || word === "-h") {
+    const word = argv[index] ?? '';
+    if (word === '--help' || word === '-h') {
       help = true;
-    } else if (word.startsWith("--")) {
+    } else if (word.startsWith('--')) {
       const name = word.slice(2);
       const value = argv[index + 1];
-      if (value === undefined || value.startsWith("--")) throw new CliError(`Option --${name} needs a value`);
+      if (value === undefined || value.startsWith('--')) throw new CliError(`Option --${name} needs a value`);
       if (options.has(name)) throw new CliError(`Option --${name} is given twice`);
       options.set(name, value);
       index += 1;

@@ -1,17 +1,18 @@
-import fs from "node:fs";
-import { createContext } from "../build_app";
-import { databasePath, readSettings, uploadsDir } from "../config";
-import { seedDatabase } from "../seed/seed_database";
-import { openDatabase } from "../store/database";
-import { CliError, parseArguments } from "./argument_parser";
-import { runCommand } from "./erp_commands";
+import fs from 'node:fs';
+
+import { createContext } from '../build_app';
+import { databasePath, readSettings, uploadsDir } from '../config';
+import { seedDatabase } from '../seed/seed_database';
+import { openDatabase } from '../store/database';
+import { CliError, parseArguments } from './argument_parser';
+import { runCommand } from './erp_commands';
 
 /** The password is the first line of standard input, so it never shows in the process list. */
 function readPasswordFromStdin(): string {
   try {
-    return (fs.readFileSync(0, "utf8").split(/\r?\n/)[0] ?? "").trim();
+    return (fs.readFileSync(0, 'utf8').split(/\r?\n/)[0] ?? '').trim();
   } catch {
-    return "";
+    return '';
   }
 }
 

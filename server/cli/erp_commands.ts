@@ -1,14 +1,17 @@
-import { NOTIFICATION_TYPES, notifyUser } from "../domain/notify";
-import { moveOrder } from "../domain/order_service";
-import { minutesOf } from "../domain/ordering_window";
-import { hashPassword } from "../security/passwords";
-import type { ServerContext } from "../server_context";
-import { rupees } from "../store/product_store";
-import type { UserRow } from "../store/user_store";
-import { allowOnly, CliError, requiredOption, type ParsedArguments } from "./argument_parser";
-import { storeNotificationPicture } from "./notification_picture";
+import { NOTIFICATION_TYPES, notifyUser } from '../domain/notify';
+import { moveOrder } from '../domain/order_service';
+import { minutesOf } from '../domain/ordering_window';
+import { hashPassword } from '../security/passwords';
+import type { ServerContext } from '../server_context';
+import { rupees } from '../store/product_store';
+import type { UserRow } from '../store/user_store';
+import { allowOnly, CliError, requiredOption, type ParsedArguments } from './argument_parser';
+import { storeNotificationPicture } from './notification_picture';
 
-export type CliContext = Pick<ServerContext, "db" | "users" | "orders" | "products" | "settings" | "notifications" | "push" | "now" | "uploadsDir">;
+export type CliContext = Pick<
+  ServerContext,
+  'db' | 'users' | 'orders' | 'products' | 'settings' | 'notifications' | 'push' | 'now' | 'uploadsDir'
+>;
 
 export const HELP = `Tarvel Diri ERP command line (works on the server's data folder, TARVEL_DATA_DIR)
 
@@ -48,16 +51,24 @@ function orderId(text: string): number {
 }
 
 function listUsers(context: CliContext): string[] {
-  return context.users.list().map((user) =>
-    [String(user.id).padStart(4), user.username.padEnd(14), user.disabled ? "disabled" : "active  ", user.name_eng ?? user.name, user.name_guj ?? ""].join("  "),
-  );
+  return context.users
+    .list()
+    .map((user) =>
+      [
+        String(user.id).padStart(4),
+        user.username.padEnd(14),
+        user.disabled ? 'disabled' : 'active  ',
+        user.name_eng ?? user.name,
+        user.name_guj ?? '',
+      ].join('  '),
+    );
 }
 
 function addUser(context: CliContext, parsed: ParsedArguments, password: string): string[] {
-  allowOnly(parsed, ["name", "name-guj", "name-eng"]);
-  const [, , username = ""] = expectWords(parsed, 3, "user add <username> --name <text> [--name-guj <text>] [--name-eng <text>]");
-  if (!USERNAME.test(username)) throw new CliError("A user name has 3 to 40 letters, digits, dots, dashes or underscores");
-  const name = requiredOption(parsed, "name");
+  allowOnly(parsed, ['name', 'name-guj', 'name-eng']);
+  const [, , username = ''] = expectWords(parsed, 3, 'user add <username> --name <text> [--name-guj <text>] [--name-eng <text>]');
+  if (!USERNAME.test(username)) throw new CliError('A user name has 3 to 40 letters, digits, dots, dashes or underscores');
+  const name = requiredOption(parsed, 'name');
   if (password.length < MIN_PASSWORD_LENGTH) {
     throw new CliError(`Give the password (at least ${MIN_PASSWORD_LENGTH} characters) on standard input`);
   }
@@ -67,8 +78,8 @@ function addUser(context: CliContext, parsed: ParsedArguments, password: string)
       username,
       passwordHash: hashPassword(password),
       name,
-      nameGuj: parsed.options.get("name-guj")?.trim() || null,
-      nameEng: parsed.options.get("name-eng")?.trim() || null,
+      nameGuj: parsed.options.get('name-guj')?.trim() || null,
+      nameEng: parsed.options.get('name-eng')?.trim() || null,
     },
     context.now().toISOString(),
   );
@@ -77,60 +88,70 @@ function addUser(context: CliContext, parsed: ParsedArguments, password: string)
 
 function setDisabled(context: CliContext, parsed: ParsedArguments, disabled: boolean): string[] {
   allowOnly(parsed, []);
-  const [, action = "", username = ""] = expectWords(parsed, 3, `user ${disabled ? "disable" : "enable"} <username>`);
+  const [, action = '', username = ''] = expectWords(parsed, 3, `user ${disabled ? 'disable' : 'enable'} <username>`);
   existingUser(context, username);
   context.users.setDisabled(username, disabled);
-  return [`${username} is ${action === "disable" ? "disabled" : "enabled"}`];
+  return [`${username} is ${action === 'disable' ? 'disabled' : 'enabled'}`];
 }
 
 function setWindow(context: CliContext, parsed: ParsedArguments): string[] {
   allowOnly(parsed, []);
-  const [, , start = "", end = ""] = expectWords(parsed, 4, "window set <HH:MM> <HH:MM>");
+  const [, , start = '', end = ''] = expectWords(parsed, 4, 'window set <HH:MM> <HH:MM>');
   const startMinutes = minutesOf(start);
   const endMinutes = minutesOf(end);
-  if (startMinutes === null || endMinutes === null) throw new CliError("Times are written HH:MM on a 24-hour clock, e.g. 06:00 22:30");
-  if (endMinutes < startMinutes) throw new CliError("The window must end after it starts on the same day");
+  if (startMinutes === null || endMinutes === null) throw new CliError('Times are written HH:MM on a 24-hour clock, e.g. 06:00 22:30');
+  if (endMinutes < startMinutes) throw new CliError('The window must end after it starts on the same day');
   context.settings.setOrderingWindow({ start, end });
   return [`Ordering window is ${start}-${end}`];
 }
 
 function listOrders(context: CliContext, parsed: ParsedArguments): string[] {
-  allowOnly(parsed, ["user"]);
-  expectWords(parsed, 1, "orders [--user <username>]");
-  const username = parsed.options.get("user");
+  allowOnly(parsed, ['user']);
+  expectWords(parsed, 1, 'orders [--user <username>]');
+  const username = parsed.options.get('user');
   const userId = username === undefined ? null : existingUser(context, username).id;
   const rows = context.orders.listAll(userId);
-  if (rows.length === 0) return ["No orders"];
+  if (rows.length === 0) return ['No orders'];
   return rows.map((row) =>
-    [String(row.id).padStart(5), row.order_date, row.username.padEnd(12), row.status.padEnd(9), `crates ${row.total_crate}/${row.return_crate_qty}`.padEnd(14), `Rs ${rupees(row.total_paise)}`, row.reject_reason].join("  ").trimEnd(),
+    [
+      String(row.id).padStart(5),
+      row.order_date,
+      row.username.padEnd(12),
+      row.status.padEnd(9),
+      `crates ${row.total_crate}/${row.return_crate_qty}`.padEnd(14),
+      `Rs ${rupees(row.total_paise)}`,
+      row.reject_reason,
+    ]
+      .join('  ')
+      .trimEnd(),
   );
 }
 
 function changeOrderStatus(context: CliContext, parsed: ParsedArguments): string[] {
-  const [, action = "", idText = ""] = expectWords(parsed, 3, "order accept|dispatch|reject <id> [--reason <text>]");
+  const [, action = '', idText = ''] = expectWords(parsed, 3, 'order accept|dispatch|reject <id> [--reason <text>]');
   const id = orderId(idText);
-  const moves: Record<string, "accepted" | "dispatch" | "rejected"> = { accept: "accepted", dispatch: "dispatch", reject: "rejected" };
+  const moves: Record<string, 'accepted' | 'dispatch' | 'rejected'> = { accept: 'accepted', dispatch: 'dispatch', reject: 'rejected' };
   const target = moves[action];
   if (!target) throw new CliError(`Unknown order action "${action}" (accept, dispatch or reject)`);
-  allowOnly(parsed, target === "rejected" ? ["reason"] : []);
-  const reason = target === "rejected" ? requiredOption(parsed, "reason") : "";
+  allowOnly(parsed, target === 'rejected' ? ['reason'] : []);
+  const reason = target === 'rejected' ? requiredOption(parsed, 'reason') : '';
   const failure = moveOrder(context, id, target, reason);
   if (failure) throw new CliError(failure);
   return [`Order ${id} is ${target}`];
 }
 
 function notify(context: CliContext, parsed: ParsedArguments): string[] {
-  allowOnly(parsed, ["title", "body", "type", "image"]);
-  const [, username = ""] = expectWords(parsed, 2, "notify <username> --title <text> --body <text> [--type <type>] [--image <path>]");
+  allowOnly(parsed, ['title', 'body', 'type', 'image']);
+  const [, username = ''] = expectWords(parsed, 2, 'notify <username> --title <text> --body <text> [--type <type>] [--image <path>]');
   const user = existingUser(context, username);
-  const title = requiredOption(parsed, "title");
-  const body = requiredOption(parsed, "body");
-  const type = parsed.options.get("type")?.trim() || "message";
-  if (!NOTIFICATION_TYPES.includes(type)) throw new CliError(`--type is one of ${NOTIFICATION_TYPES.join(", ")}`);
-  const imageSource = parsed.options.get("image");
+  const title = requiredOption(parsed, 'title');
+  const body = requiredOption(parsed, 'body');
+  const type = parsed.options.get('type')?.trim() || 'message';
+  if (!NOTIFICATION_TYPES.includes(type)) throw new CliError(`--type is one of ${NOTIFICATION_TYPES.join(', ')}`);
+  const imageSource = parsed.options.get('image');
   const picture = imageSource === undefined ? null : storeNotificationPicture(imageSource, context.uploadsDir);
   try {
-    const row = notifyUser(context, user.id, { title, body, type, image: picture?.webPath ?? "" });
+    const row = notifyUser(context, user.id, { title, body, type, image: picture?.webPath ?? '' });
     return [`Notification ${row.id} sent to ${username}`];
   } catch (error) {
     picture?.discard();
@@ -142,16 +163,16 @@ function notify(context: CliContext, parsed: ParsedArguments): string[] {
 export function runCommand(context: CliContext, parsed: ParsedArguments, readPassword: () => string): string[] {
   const [command, action] = parsed.positionals;
   if (parsed.help || command === undefined) return [HELP];
-  if (command === "users") {
+  if (command === 'users') {
     allowOnly(parsed, []);
-    expectWords(parsed, 1, "users");
+    expectWords(parsed, 1, 'users');
     return listUsers(context);
   }
-  if (command === "user" && action === "add") return addUser(context, parsed, readPassword());
-  if (command === "user" && (action === "disable" || action === "enable")) return setDisabled(context, parsed, action === "disable");
-  if (command === "window" && action === "set") return setWindow(context, parsed);
-  if (command === "orders") return listOrders(context, parsed);
-  if (command === "order") return changeOrderStatus(context, parsed);
-  if (command === "notify") return notify(context, parsed);
-  throw new CliError(`Unknown command "${parsed.positionals.join(" ")}"; see --help`);
+  if (command === 'user' && action === 'add') return addUser(context, parsed, readPassword());
+  if (command === 'user' && (action === 'disable' || action === 'enable')) return setDisabled(context, parsed, action === 'disable');
+  if (command === 'window' && action === 'set') return setWindow(context, parsed);
+  if (command === 'orders') return listOrders(context, parsed);
+  if (command === 'order') return changeOrderStatus(context, parsed);
+  if (command === 'notify') return notify(context, parsed);
+  throw new CliError(`Unknown command "${parsed.positionals.join(' ')}"; see --help`);
 }

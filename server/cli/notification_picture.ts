@@ -1,15 +1,16 @@
-import crypto from "node:crypto";
-import fs from "node:fs";
-import path from "node:path";
-import { isDrawnPicture } from "../pictures/picture_catalogue";
-import { CliError } from "./argument_parser";
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { isDrawnPicture } from '../pictures/picture_catalogue';
+import { CliError } from './argument_parser';
 
 const MAX_BYTES = 2 * 1024 * 1024;
 
-function pictureKind(bytes: Buffer): "png" | "jpg" | "webp" | null {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return "png";
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "jpg";
-  if (bytes.subarray(0, 4).toString("latin1") === "RIFF" && bytes.subarray(8, 12).toString("latin1") === "WEBP") return "webp";
+function pictureKind(bytes: Buffer): 'png' | 'jpg' | 'webp' | null {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
+  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
   return null;
 }
 
@@ -26,12 +27,12 @@ export interface StoredPicture {
 export function storeNotificationPicture(source: string, uploadsDir: string): StoredPicture {
   if (isDrawnPicture(source)) return { webPath: source, discard: () => undefined };
   if (!fs.existsSync(source) || !fs.statSync(source).isFile()) throw new CliError(`No picture file at ${source}`);
-  if (fs.statSync(source).size > MAX_BYTES) throw new CliError("The picture is larger than 2 MB");
+  if (fs.statSync(source).size > MAX_BYTES) throw new CliError('The picture is larger than 2 MB');
   const bytes = fs.readFileSync(source);
   const kind = pictureKind(bytes);
-  if (!kind) throw new CliError("The picture must be a PNG, JPEG or WebP file");
-  const name = `${crypto.randomBytes(16).toString("hex")}.${kind}`;
-  const folder = path.join(uploadsDir, "notifications");
+  if (!kind) throw new CliError('The picture must be a PNG, JPEG or WebP file');
+  const name = `${crypto.randomBytes(16).toString('hex')}.${kind}`;
+  const folder = path.join(uploadsDir, 'notifications');
   fs.mkdirSync(folder, { recursive: true });
   const target = path.join(folder, name);
   fs.writeFileSync(target, bytes);

@@ -1,7 +1,7 @@
 /** Dates of the dairy's working day, in the server's local time zone. */
 
 function pad(value: number): string {
-  return String(value).padStart(2, "0");
+  return String(value).padStart(2, '0');
 }
 
 export function localDate(moment: Date): string {
@@ -19,5 +19,5 @@ export function billDateFor(moment: Date): string {
 }
 
 export function compactDate(isoDate: string): string {
-  return isoDate.replace(/-/g, "");
+  return isoDate.replace(/-/g, '');
 }

@@ -1,7 +1,7 @@
-import type { ServerContext } from "../server_context";
-import { notificationRecord, type NotificationRow } from "../store/notification_store";
+import type { ServerContext } from '../server_context';
+import { notificationRecord, type NotificationRow } from '../store/notification_store';
 
-export const NOTIFICATION_TYPES = ["message", "instruction", "greeting"];
+export const NOTIFICATION_TYPES = ['message', 'instruction', 'greeting'];
 
 export interface Announcement {
   title: string;
@@ -16,7 +16,7 @@ function escapeHtml(text: string): string {
 
 /** Stores the inbox record and queues the push message for every device bound to the user. */
 export function notifyUser(
-  context: Pick<ServerContext, "db" | "notifications" | "push" | "now">,
+  context: Pick<ServerContext, 'db' | 'notifications' | 'push' | 'now'>,
   userId: number,
   announcement: Announcement,
 ): NotificationRow {

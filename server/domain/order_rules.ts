@@ -1,7 +1,7 @@
-import { STATUS, Refusal } from "../http/envelope";
-import type { Language } from "../http/language";
-import { fieldName, translate } from "../http/messages";
-import { crateCount, crateTotals, fullCrates } from "./crate_math";
+import { Refusal, STATUS } from '../http/envelope';
+import type { Language } from '../http/language';
+import { fieldName, translate } from '../http/messages';
+import { crateCount, crateTotals, fullCrates } from './crate_math';
 
 export interface ProductRule {
   id: number;
@@ -42,10 +42,10 @@ const QTY_PATTERN = /^(\d{1,6}(\.\d{1,3})?|\.\d{1,3})$/;
 /** A quantity as typed ("1.5", ".5", "2") or as a JSON number; null when it is not one. */
 export function parseQuantity(value: unknown): number | null {
   let text: string;
-  if (typeof value === "number") text = String(value);
-  else if (typeof value === "string") text = value.trim();
+  if (typeof value === 'number') text = String(value);
+  else if (typeof value === 'string') text = value.trim();
   else return null;
-  if (text === "") return 0;
+  if (text === '') return 0;
   if (!QTY_PATTERN.test(text)) return null;
   const qty = Number(text);
   return Number.isFinite(qty) && qty <= MAX_QTY ? qty : null;
@@ -69,37 +69,37 @@ function numberText(value: number): string {
  */
 export function assessOrder(rawLines: unknown, products: Map<number, ProductRule>, lang: Language): AssessedOrder {
   if (!Array.isArray(rawLines) || rawLines.length > MAX_LINES) {
-    throw new Refusal(STATUS.invalid, "invalidInput", {}, [translate(lang, "invalidField", { field: fieldName(lang, "product_details") })]);
+    throw new Refusal(STATUS.invalid, 'invalidInput', {}, [translate(lang, 'invalidField', { field: fieldName(lang, 'product_details') })]);
   }
   const errors: string[] = [];
   const seen = new Set<number>();
   const lines: PricedLine[] = [];
   for (const raw of rawLines) {
-    const line = raw !== null && typeof raw === "object" && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
-    const productId = typeof line.id === "number" || typeof line.id === "string" ? Number(line.id) : NaN;
+    const line = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+    const productId = typeof line.id === 'number' || typeof line.id === 'string' ? Number(line.id) : NaN;
     const product = Number.isInteger(productId) ? products.get(productId) : undefined;
-    const shownId = String(typeof line.id === "string" || typeof line.id === "number" ? line.id : "?").slice(0, 40);
+    const shownId = String(typeof line.id === 'string' || typeof line.id === 'number' ? line.id : '?').slice(0, 40);
     if (!product || (line.prod_id !== undefined && line.prod_id !== null && String(line.prod_id) !== String(product.prodId))) {
-      errors.push(translate(lang, "unknownProduct", { product: shownId }));
+      errors.push(translate(lang, 'unknownProduct', { product: shownId }));
       continue;
     }
     if (seen.has(product.id)) {
-      errors.push(translate(lang, "duplicateProduct", { product: product.name }));
+      errors.push(translate(lang, 'duplicateProduct', { product: product.name }));
       continue;
     }
     seen.add(product.id);
     const qty = parseQuantity(line.qty);
     if (qty === null) {
-      errors.push(translate(lang, "badQuantity", { product: product.name }));
+      errors.push(translate(lang, 'badQuantity', { product: product.name }));
       continue;
     }
     if (qty === 0) continue;
     if (!isMultipleOf(qty, product.multiple)) {
-      errors.push(translate(lang, "multipleRule", { product: product.name, multiple: numberText(product.multiple) }));
+      errors.push(translate(lang, 'multipleRule', { product: product.name, multiple: numberText(product.multiple) }));
       continue;
     }
     if (product.limit > 0 && qty > product.limit) {
-      errors.push(translate(lang, "limitRule", { product: product.name, limit: numberText(product.limit) }));
+      errors.push(translate(lang, 'limitRule', { product: product.name, limit: numberText(product.limit) }));
       continue;
     }
     const taxablePaise = Math.round(qty * product.ratePaise);
@@ -117,8 +117,8 @@ export function assessOrder(rawLines: unknown, products: Map<number, ProductRule
       crateQty: crateCount(qty, product.multiple),
     });
   }
-  if (errors.length > 0) throw new Refusal(STATUS.invalid, "invalidInput", {}, errors);
-  if (lines.length === 0) throw new Refusal(STATUS.invalid, "noQuantity", {}, [translate(lang, "noQuantity")]);
+  if (errors.length > 0) throw new Refusal(STATUS.invalid, 'invalidInput', {}, errors);
+  if (lines.length === 0) throw new Refusal(STATUS.invalid, 'noQuantity', {}, [translate(lang, 'noQuantity')]);
   const crateLines = lines.map((line) => ({ qty: line.qty, capacity: products.get(line.productId)!.capacity }));
   const totals = crateTotals(crateLines);
   return { lines, ...totals, totalPaise: lines.reduce((sum, line) => sum + line.amountPaise, 0) };
@@ -126,14 +126,16 @@ export function assessOrder(rawLines: unknown, products: Map<number, ProductRule
 
 /** Returned crates: a whole number, at most the crates the distributor still holds. */
 export function assessReturnCrates(value: unknown, pendingCrates: number, lang: Language): number {
-  const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : null;
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : null;
   const crates = text !== null && /^\d{1,6}$/.test(text) ? Number(text) : null;
   if (crates === null) {
-    throw new Refusal(STATUS.invalid, "invalidInput", {}, [translate(lang, "invalidField", { field: fieldName(lang, "return_crate_qty") })]);
+    throw new Refusal(STATUS.invalid, 'invalidInput', {}, [
+      translate(lang, 'invalidField', { field: fieldName(lang, 'return_crate_qty') }),
+    ]);
   }
   if (crates > pendingCrates) {
-    const text = translate(lang, "crateRule", { pending: pendingCrates });
-    throw new Refusal(STATUS.invalid, "crateRule", { pending: pendingCrates }, [text]);
+    const text = translate(lang, 'crateRule', { pending: pendingCrates });
+    throw new Refusal(STATUS.invalid, 'crateRule', { pending: pendingCrates }, [text]);
   }
   return crates;
 }

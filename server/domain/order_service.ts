@@ -1,28 +1,28 @@
-import { STATUS, Refusal } from "../http/envelope";
-import type { Language } from "../http/language";
-import { translate } from "../http/messages";
-import type { Body } from "../http/request_fields";
-import type { ServerContext } from "../server_context";
-import type { OrderRow, OrderStatus } from "../store/order_store";
-import { billDateFor } from "./calendar";
-import { assessOrder, assessReturnCrates } from "./order_rules";
-import { isWindowOpen } from "./ordering_window";
+import { Refusal, STATUS } from '../http/envelope';
+import type { Language } from '../http/language';
+import { translate } from '../http/messages';
+import type { Body } from '../http/request_fields';
+import type { ServerContext } from '../server_context';
+import type { OrderRow, OrderStatus } from '../store/order_store';
+import { billDateFor } from './calendar';
+import { assessOrder, assessReturnCrates } from './order_rules';
+import { isWindowOpen } from './ordering_window';
 
-type OrderContext = Pick<ServerContext, "db" | "orders" | "products" | "settings" | "now">;
+type OrderContext = Pick<ServerContext, 'db' | 'orders' | 'products' | 'settings' | 'now'>;
 
 function requireOpenWindow(context: OrderContext): void {
   const window = context.settings.orderingWindow();
   if (!isWindowOpen(window, context.now())) {
-    throw new Refusal(STATUS.forbidden, "orderWindowClosed", { start: window.start, end: window.end });
+    throw new Refusal(STATUS.forbidden, 'orderWindowClosed', { start: window.start, end: window.end });
   }
 }
 
 function orderNotFound(): Refusal {
-  return new Refusal(STATUS.notFound, "orderNotFound", {}, null, { order_not_found: true });
+  return new Refusal(STATUS.notFound, 'orderNotFound', {}, null, { order_not_found: true });
 }
 
 function requirePending(order: OrderRow): void {
-  if (order.status !== "pending") throw new Refusal(STATUS.conflict, "orderNotPending", { status: order.status });
+  if (order.status !== 'pending') throw new Refusal(STATUS.conflict, 'orderNotPending', { status: order.status });
 }
 
 /** Places the day's order; the check for an existing one and the insert share one write transaction. */
@@ -32,16 +32,16 @@ export function placeOrder(context: OrderContext, userId: number, body: Body, la
   const now = context.now();
   const orderDate = billDateFor(now);
   const place = context.db.transaction(() => {
-    if (context.orders.findForDate(userId, orderDate)) throw new Refusal(STATUS.conflict, "orderAlreadyExists");
+    if (context.orders.findForDate(userId, orderDate)) throw new Refusal(STATUS.conflict, 'orderAlreadyExists');
     const returnCrates = assessReturnCrates(body.return_crate_qty, context.orders.pendingCrates(userId, null), lang);
-    return context.orders.insert(userId, orderDate, assessed, returnCrates, "pending", now.toISOString());
+    return context.orders.insert(userId, orderDate, assessed, returnCrates, 'pending', now.toISOString());
   });
   try {
     return place.immediate();
   } catch (error) {
     // A second process may have won the race between the check and the insert.
     if (error instanceof Error && /UNIQUE constraint failed: orders\.user_id/.test(error.message)) {
-      throw new Refusal(STATUS.conflict, "orderAlreadyExists");
+      throw new Refusal(STATUS.conflict, 'orderAlreadyExists');
     }
     throw error;
   }
@@ -74,27 +74,27 @@ export function deleteOrder(context: OrderContext, userId: number, orderId: numb
     .immediate();
 }
 
-const allowedMoves: Record<Exclude<OrderStatus, "pending">, OrderStatus[]> = {
-  accepted: ["pending"],
-  dispatch: ["pending", "accepted"],
-  rejected: ["pending", "accepted"],
+const allowedMoves: Record<Exclude<OrderStatus, 'pending'>, OrderStatus[]> = {
+  accepted: ['pending'],
+  dispatch: ['pending', 'accepted'],
+  rejected: ['pending', 'accepted'],
 };
 
 /** The dairy's own moves of an order; returns an English error text, or null when done. */
 export function moveOrder(
   context: OrderContext,
   orderId: number,
-  target: Exclude<OrderStatus, "pending">,
-  rejectReason = "",
+  target: Exclude<OrderStatus, 'pending'>,
+  rejectReason = '',
 ): string | null {
   return context.db
     .transaction(() => {
       const order = context.orders.findAny(orderId);
-      if (!order) return translate("en", "orderNotFound");
+      if (!order) return translate('en', 'orderNotFound');
       if (!allowedMoves[target].includes(order.status)) {
         return `Order ${orderId} is ${order.status}; it cannot be moved to ${target}`;
       }
-      context.orders.setStatus(orderId, target, target === "rejected" ? rejectReason : "", context.now().toISOString());
+      context.orders.setStatus(orderId, target, target === 'rejected' ? rejectReason : '', context.now().toISOString());
       return null;
     })
     .immediate();

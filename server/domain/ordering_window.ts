@@ -1,11 +1,11 @@
-import { localMinuteOfDay } from "./calendar";
+import { localMinuteOfDay } from './calendar';
 
 export interface OrderingWindow {
   start: string;
   end: string;
 }
 
-export const DEFAULT_WINDOW: OrderingWindow = { start: "00:00", end: "23:59" };
+export const DEFAULT_WINDOW: OrderingWindow = { start: '00:00', end: '23:59' };
 
 /** "HH:MM" in 24-hour form to minutes since midnight, or null when it is not such a time. */
 export function minutesOf(time: string): number | null {

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
-import type { Envelope } from "./envelope";
-import { languageOf, type Language } from "./language";
-import { bodyObject, type Body } from "./request_fields";
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Envelope } from './envelope';
+import { languageOf, type Language } from './language';
+import { bodyObject, type Body } from './request_fields';
 
 export type ApiHandler = (request: FastifyRequest, lang: Language, body: Body) => Envelope | Promise<Envelope>;
 
@@ -9,15 +10,15 @@ export type ApiHandler = (request: FastifyRequest, lang: Language, body: Body) =
  * Registers "api/<name>" for the method the app uses. Outcomes travel in the envelope's "status"
  * with HTTP 200, because the app reads most answers only when the HTTP status is 200.
  */
-export function apiRoute(app: FastifyInstance, method: "GET" | "POST", name: string, handler: ApiHandler): void {
+export function apiRoute(app: FastifyInstance, method: 'GET' | 'POST', name: string, handler: ApiHandler): void {
   app.route({
     method,
     url: `/api/${name}`,
     handler: async (request, reply) => {
       const lang = languageOf(request.headers.language);
-      const body = method === "GET" ? bodyObject(request.query) : bodyObject(request.body);
+      const body = method === 'GET' ? bodyObject(request.query) : bodyObject(request.body);
       const envelope = await handler(request, lang, body);
-      reply.header("cache-control", "no-store");
+      reply.header('cache-control', 'no-store');
       return reply.code(200).send(envelope);
     },
   });

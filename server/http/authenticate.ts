@@ -1,11 +1,12 @@
-import type { FastifyRequest } from "fastify";
-import type { ServerContext } from "../server_context";
-import type { UserRow } from "../store/user_store";
-import { STATUS, Refusal } from "./envelope";
+import type { FastifyRequest } from 'fastify';
+
+import type { ServerContext } from '../server_context';
+import type { UserRow } from '../store/user_store';
+import { Refusal, STATUS } from './envelope';
 
 export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
-  if (typeof header !== "string") return null;
+  if (typeof header !== 'string') return null;
   const match = /^Bearer\s+([0-9a-f]{64})$/i.exec(header.trim());
   return match?.[1] ? match[1].toLowerCase() : null;
 }
@@ -21,7 +22,7 @@ export function tokenUser(context: ServerContext, request: FastifyRequest): User
 /** The signed-in, active user; a disabled one is answered with `disabledStatus` so the app logs out. */
 export function activeUser(context: ServerContext, request: FastifyRequest, disabledStatus: number = STATUS.userDisabled): UserRow {
   const user = tokenUser(context, request);
-  if (!user) throw new Refusal(STATUS.unauthenticated, "unauthenticated");
-  if (user.disabled) throw new Refusal(disabledStatus, "accountDisabled");
+  if (!user) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
+  if (user.disabled) throw new Refusal(disabledStatus, 'accountDisabled');
   return user;
 }

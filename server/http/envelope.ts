@@ -1,5 +1,5 @@
-import type { Language } from "./language";
-import { translate, type MessageKey } from "./messages";
+import type { Language } from './language';
+import { translate, type MessageKey } from './messages';
 
 export interface Envelope {
   status: number;
@@ -44,7 +44,7 @@ export class Refusal extends Error {
 
   toEnvelope(lang: Language): Envelope {
     // Screens that show only "message" (the order form) must still see what was wrong.
-    const message = this.formErrors?.length ? this.formErrors.join(", ") : translate(lang, this.messageKey, this.params);
+    const message = this.formErrors?.length ? this.formErrors.join(', ') : translate(lang, this.messageKey, this.params);
     const data = this.formErrors ? { form: this.formErrors } : {};
     return { status: this.status, message, data, ...this.extra };
   }

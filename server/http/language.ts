@@ -1,7 +1,7 @@
-export type Language = "en" | "guj";
+export type Language = 'en' | 'guj';
 
 /** The app falls back to Gujarati for anything but "en"; answers follow the same rule. */
 export function languageOf(header: string | string[] | undefined): Language {
   const value = Array.isArray(header) ? header[0] : header;
-  return value?.trim().toLowerCase() === "en" ? "en" : "guj";
+  return value?.trim().toLowerCase() === 'en' ? 'en' : 'guj';
 }

@@ -1,43 +1,43 @@
-import { STATUS, Refusal } from "./envelope";
-import type { Language } from "./language";
-import { fieldName, translate } from "./messages";
+import { Refusal, STATUS } from './envelope';
+import type { Language } from './language';
+import { fieldName, translate } from './messages';
 
 export type Body = Record<string, unknown>;
 
 /** The JSON body must be an object; anything else (list, number, null) is refused. */
 export function bodyObject(raw: unknown): Body {
-  if (raw === undefined || raw === null || raw === "") return {};
-  if (typeof raw !== "object" || Array.isArray(raw)) {
-    throw new Refusal(STATUS.badRequest, "badRequest");
+  if (raw === undefined || raw === null || raw === '') return {};
+  if (typeof raw !== 'object' || Array.isArray(raw)) {
+    throw new Refusal(STATUS.badRequest, 'badRequest');
   }
   return raw as Body;
 }
 
-function invalid(lang: Language, field: string, key: "invalidField" | "requiredField" = "invalidField"): Refusal {
+function invalid(lang: Language, field: string, key: 'invalidField' | 'requiredField' = 'invalidField'): Refusal {
   const text = translate(lang, key, { field: fieldName(lang, field) });
-  return new Refusal(STATUS.invalid, "invalidInput", {}, [text]);
+  return new Refusal(STATUS.invalid, 'invalidInput', {}, [text]);
 }
 
 /** Text or number given as text, at most `maxLength` characters. */
 export function optionalText(body: Body, field: string, lang: Language, maxLength = 200): string | null {
   const value = body[field];
   if (value === undefined || value === null) return null;
-  if (typeof value === "number" && Number.isFinite(value)) return String(value);
-  if (typeof value !== "string" || value.length > maxLength) throw invalid(lang, field);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string' || value.length > maxLength) throw invalid(lang, field);
   return value;
 }
 
 export function requiredText(body: Body, field: string, lang: Language, maxLength = 200): string {
   const value = optionalText(body, field, lang, maxLength);
-  if (value === null || value.trim() === "") throw invalid(lang, field, "requiredField");
+  if (value === null || value.trim() === '') throw invalid(lang, field, 'requiredField');
   return value;
 }
 
 /** A whole number from a number or a decimal text, within [min, max]. */
 export function parseWholeNumber(value: unknown, min: number, max: number): number | null {
   let text: string;
-  if (typeof value === "number") text = String(value);
-  else if (typeof value === "string") text = value.trim();
+  if (typeof value === 'number') text = String(value);
+  else if (typeof value === 'string') text = value.trim();
   else return null;
   if (!/^\d{1,15}$/.test(text)) return null;
   const number = Number(text);
@@ -46,7 +46,7 @@ export function parseWholeNumber(value: unknown, min: number, max: number): numb
 
 export function requiredId(body: Body, field: string, lang: Language): number {
   const value = body[field];
-  if (value === undefined || value === null || value === "") throw invalid(lang, field, "requiredField");
+  if (value === undefined || value === null || value === '') throw invalid(lang, field, 'requiredField');
   const id = parseWholeNumber(value, 1, Number.MAX_SAFE_INTEGER);
   if (id === null) throw invalid(lang, field);
   return id;
@@ -54,7 +54,7 @@ export function requiredId(body: Body, field: string, lang: Language): number {
 
 export function optionalId(body: Body, field: string, lang: Language): number | null {
   const value = body[field];
-  if (value === undefined || value === null || value === "") return null;
+  if (value === undefined || value === null || value === '') return null;
   return requiredId(body, field, lang);
 }
 
@@ -63,16 +63,16 @@ const MAX_PAGE = 100_000;
 /** Page numbers come as text ("1") from the app; absent means the first page. */
 export function pageNumber(body: Body, lang: Language): number {
   const value = body.page;
-  if (value === undefined || value === null || value === "") return 1;
+  if (value === undefined || value === null || value === '') return 1;
   const page = parseWholeNumber(value, 1, MAX_PAGE);
-  if (page === null) throw invalid(lang, "page");
+  if (page === null) throw invalid(lang, 'page');
   return page;
 }
 
 /** An ISO calendar date "yyyy-MM-dd" that really exists. */
 export function optionalDate(body: Body, field: string, lang: Language): string | null {
   const value = optionalText(body, field, lang, 10);
-  if (value === null || value === "") return null;
+  if (value === null || value === '') return null;
   if (!isCalendarDate(value)) throw invalid(lang, field);
   return value;
 }

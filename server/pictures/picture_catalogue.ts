@@ -1,22 +1,23 @@
-import { Resvg } from "@resvg/resvg-js";
-import { productCatalogue, productPicturePath } from "../seed/product_catalogue";
-import { productSvg, type PictureShape } from "./product_art";
-import { dairyLogoSvg, festivalSvg, holidaySvg, newProductSvg } from "./scene_art";
+import { Resvg } from '@resvg/resvg-js';
 
-export const DAIRY_LOGO = "uploads/logo/dairy-logo.png";
+import { productCatalogue, productPicturePath } from '../seed/product_catalogue';
+import { productSvg, type PictureShape } from './product_art';
+import { dairyLogoSvg, festivalSvg, holidaySvg, newProductSvg } from './scene_art';
+
+export const DAIRY_LOGO = 'uploads/logo/dairy-logo.png';
 export const NOTIFICATION_PICTURES = {
-  festival: "uploads/notifications/festival.png",
-  newProduct: "uploads/notifications/new-product.png",
-  holiday: "uploads/notifications/holiday.png",
+  festival: 'uploads/notifications/festival.png',
+  newProduct: 'uploads/notifications/new-product.png',
+  holiday: 'uploads/notifications/holiday.png',
 };
 
 const categoryArt: Record<string, [PictureShape, string]> = {
-  diri: ["pouch", "#2F80ED"],
-  "butter-milk": ["pouch", "#48C9B0"],
-  lassi: ["cup", "#F39C12"],
-  curd: ["cup", "#BDC3C7"],
-  shrikhand: ["tub", "#F0B27A"],
-  other: ["jar", "#F4D03F"],
+  diri: ['pouch', '#2F80ED'],
+  'butter-milk': ['pouch', '#48C9B0'],
+  lassi: ['cup', '#F39C12'],
+  curd: ['cup', '#BDC3C7'],
+  shrikhand: ['tub', '#F0B27A'],
+  other: ['jar', '#F4D03F'],
 };
 
 function buildDrawings(): Map<string, () => string> {

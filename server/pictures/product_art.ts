@@ -1,6 +1,6 @@
 /** Hand-drawn product pictures as SVG: a soft disc behind one package shape in the product's colour. */
 
-export type PictureShape = "pouch" | "cup" | "bottle" | "tub" | "jar" | "block";
+export type PictureShape = 'pouch' | 'cup' | 'bottle' | 'tub' | 'jar' | 'block';
 
 function shade(hex: string, factor: number): string {
   const value = parseInt(hex.slice(1), 16);

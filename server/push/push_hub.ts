@@ -1,5 +1,6 @@
-import type { ServerResponse } from "node:http";
-import type { PushStore } from "../store/push_store";
+import type { ServerResponse } from 'node:http';
+
+import type { PushStore } from '../store/push_store';
 
 /**
  * Stands in for the cloud messaging service: keeps the open event streams per push token and
@@ -20,7 +21,7 @@ export class PushHub {
 
   start(): void {
     this.pollTimer = setInterval(() => this.deliverWaiting(), this.pollMs);
-    this.pingTimer = setInterval(() => this.broadcast(": ping\n\n"), this.pingMs);
+    this.pingTimer = setInterval(() => this.broadcast(': ping\n\n'), this.pingMs);
     this.pollTimer.unref();
     this.pingTimer.unref();
   }
@@ -36,16 +37,16 @@ export class PushHub {
 
   attach(tokenDigest: string, response: ServerResponse): void {
     response.writeHead(200, {
-      "content-type": "text/event-stream; charset=utf-8",
-      "cache-control": "no-store",
-      connection: "keep-alive",
-      "x-accel-buffering": "no",
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-store',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
     });
-    response.write(": connected\n\n");
+    response.write(': connected\n\n');
     const streams = this.streams.get(tokenDigest) ?? new Set<ServerResponse>();
     streams.add(response);
     this.streams.set(tokenDigest, streams);
-    response.on("close", () => {
+    response.on('close', () => {
       streams.delete(response);
       if (streams.size === 0) this.streams.delete(tokenDigest);
     });

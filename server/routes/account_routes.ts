@@ -1,12 +1,13 @@
-import type { FastifyInstance } from "fastify";
-import { apiRoute } from "../http/api_route";
-import { activeUser, tokenUser } from "../http/authenticate";
-import { STATUS, Refusal, success } from "../http/envelope";
-import { translate } from "../http/messages";
-import { optionalId, optionalText } from "../http/request_fields";
-import { UNKNOWN_USER_HASH, verifyPassword } from "../security/passwords";
-import type { ServerContext } from "../server_context";
-import type { UserRow } from "../store/user_store";
+import type { FastifyInstance } from 'fastify';
+
+import { apiRoute } from '../http/api_route';
+import { activeUser, tokenUser } from '../http/authenticate';
+import { Refusal, STATUS, success } from '../http/envelope';
+import { translate } from '../http/messages';
+import { optionalId, optionalText } from '../http/request_fields';
+import { UNKNOWN_USER_HASH, verifyPassword } from '../security/passwords';
+import type { ServerContext } from '../server_context';
+import type { UserRow } from '../store/user_store';
 
 const MAX_CREDENTIAL_LENGTH = 200;
 
@@ -21,60 +22,60 @@ function userRecord(user: UserRow): Record<string, unknown> {
 }
 
 function credential(value: unknown): string | null {
-  return typeof value === "string" && value.length <= MAX_CREDENTIAL_LENGTH ? value : null;
+  return typeof value === 'string' && value.length <= MAX_CREDENTIAL_LENGTH ? value : null;
 }
 
 export function registerAccountRoutes(app: FastifyInstance, context: ServerContext): void {
-  apiRoute(app, "POST", "login.php", async (_request, lang, body) => {
-    const username = credential(body.username)?.trim() ?? "";
-    const password = credential(body.password) ?? "";
+  apiRoute(app, 'POST', 'login.php', async (_request, lang, body) => {
+    const username = credential(body.username)?.trim() ?? '';
+    const password = credential(body.password) ?? '';
     const errors: string[] = [];
-    if (username === "") errors.push(translate(lang, "usernameRequired"));
-    if (password === "") errors.push(translate(lang, "passwordRequired"));
-    if (errors.length > 0) throw new Refusal(STATUS.invalid, "loginRefused", {}, errors);
+    if (username === '') errors.push(translate(lang, 'usernameRequired'));
+    if (password === '') errors.push(translate(lang, 'passwordRequired'));
+    if (errors.length > 0) throw new Refusal(STATUS.invalid, 'loginRefused', {}, errors);
 
     const waitMs = context.throttle.waitFor(username);
     if (waitMs > 0) {
       const params = { seconds: Math.ceil(waitMs / 1000) };
-      throw new Refusal(STATUS.tooMany, "tooManyAttempts", params, [translate(lang, "tooManyAttempts", params)]);
+      throw new Refusal(STATUS.tooMany, 'tooManyAttempts', params, [translate(lang, 'tooManyAttempts', params)]);
     }
     const user = context.users.findByUsername(username);
     const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH);
     if (!user || !matches) {
       context.throttle.recordFailure(username);
-      throw new Refusal(STATUS.unauthenticated, "wrongCredentials", {}, [translate(lang, "wrongCredentials")]);
+      throw new Refusal(STATUS.unauthenticated, 'wrongCredentials', {}, [translate(lang, 'wrongCredentials')]);
     }
     context.throttle.recordSuccess(username);
     if (user.disabled) {
-      throw new Refusal(STATUS.forbidden, "accountDisabled", {}, [translate(lang, "accountDisabled")]);
+      throw new Refusal(STATUS.forbidden, 'accountDisabled', {}, [translate(lang, 'accountDisabled')]);
     }
     const token = context.tokens.issue(user.id, context.now());
     const pushToken = credential(body.fcmToken);
     if (pushToken) context.push.bind(pushToken, user.id);
-    return success(translate(lang, "loginSuccess"), { token, user: userRecord(user) });
+    return success(translate(lang, 'loginSuccess'), { token, user: userRecord(user) });
   });
 
-  apiRoute(app, "GET", "check-user-disabled.php", (request, lang) => {
+  apiRoute(app, 'GET', 'check-user-disabled.php', (request, lang) => {
     activeUser(context, request, STATUS.userDisabledCheck);
-    return success(translate(lang, "userActive"));
+    return success(translate(lang, 'userActive'));
   });
 
   // Also answers without a bearer token: the account picker removes saved accounts while signed out.
   // Holding the push token is what entitles the caller to drop that device's binding.
-  apiRoute(app, "POST", "delete-fcm-token.php", (request, lang, body) => {
-    const pushToken = optionalText(body, "fcmToken", lang, MAX_CREDENTIAL_LENGTH) ?? "";
+  apiRoute(app, 'POST', 'delete-fcm-token.php', (request, lang, body) => {
+    const pushToken = optionalText(body, 'fcmToken', lang, MAX_CREDENTIAL_LENGTH) ?? '';
     const signedIn = tokenUser(context, request);
-    const userId = optionalId(body, "user_id", lang) ?? signedIn?.id ?? null;
-    if (userId === null) throw new Refusal(STATUS.unauthenticated, "unauthenticated");
-    if (pushToken !== "") context.push.unbind(pushToken, userId);
-    if (signedIn?.disabled) throw new Refusal(STATUS.userDisabled, "accountDisabled");
+    const userId = optionalId(body, 'user_id', lang) ?? signedIn?.id ?? null;
+    if (userId === null) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
+    if (pushToken !== '') context.push.unbind(pushToken, userId);
+    if (signedIn?.disabled) throw new Refusal(STATUS.userDisabled, 'accountDisabled');
     const unread = signedIn ? context.notifications.unreadCount(signedIn.id) : 0;
-    return success(translate(lang, "pushTokenRemoved"), {}, { total_notification: unread });
+    return success(translate(lang, 'pushTokenRemoved'), {}, { total_notification: unread });
   });
 
-  apiRoute(app, "GET", "profile.php", (request, lang) => {
+  apiRoute(app, 'GET', 'profile.php', (request, lang) => {
     const user = activeUser(context, request);
-    return success(translate(lang, "ok"), {
+    return success(translate(lang, 'ok'), {
       ...userRecord(user),
       station_name: user.station_name,
       contact_per: user.contact_per,
@@ -84,10 +85,10 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     });
   });
 
-  apiRoute(app, "GET", "contact-us-details.php", (request, lang) => {
+  apiRoute(app, 'GET', 'contact-us-details.php', (request, lang) => {
     activeUser(context, request);
     const dairy = context.settings.dairy();
-    if (!dairy) throw new Refusal(STATUS.notFound, "notFound");
-    return success(translate(lang, "ok"), dairy);
+    if (!dairy) throw new Refusal(STATUS.notFound, 'notFound');
+    return success(translate(lang, 'ok'), dairy);
   });
 }

@@ -1,26 +1,27 @@
-import type { FastifyInstance } from "fastify";
-import { apiRoute } from "../http/api_route";
-import { activeUser } from "../http/authenticate";
-import { success } from "../http/envelope";
-import { translate } from "../http/messages";
-import { optionalText, pageNumber } from "../http/request_fields";
-import { paging, PAGE_SIZE, type ServerContext } from "../server_context";
-import { productRecord, rupees } from "../store/product_store";
+import type { FastifyInstance } from 'fastify';
+
+import { apiRoute } from '../http/api_route';
+import { activeUser } from '../http/authenticate';
+import { success } from '../http/envelope';
+import { translate } from '../http/messages';
+import { optionalText, pageNumber } from '../http/request_fields';
+import { PAGE_SIZE, paging, type ServerContext } from '../server_context';
+import { productRecord, rupees } from '../store/product_store';
 
 export function registerCatalogueRoutes(app: FastifyInstance, context: ServerContext): void {
-  apiRoute(app, "POST", "all-product-list.php", (request, lang, body) => {
+  apiRoute(app, 'POST', 'all-product-list.php', (request, lang, body) => {
     activeUser(context, request);
     const page = pageNumber(body, lang);
-    const category = optionalText(body, "category", lang, 60);
+    const category = optionalText(body, 'category', lang, 60);
     const { rows, total } = context.products.page(category?.trim() || null, (page - 1) * PAGE_SIZE, PAGE_SIZE);
     return success(
-      translate(lang, "ok"),
+      translate(lang, 'ok'),
       rows.map((row) => productRecord(row, lang)),
       { last_page: paging(page, total).lastPage, current_page: page, total },
     );
   });
 
-  apiRoute(app, "POST", "deposit-list.php", (request, lang, body) => {
+  apiRoute(app, 'POST', 'deposit-list.php', (request, lang, body) => {
     const user = activeUser(context, request);
     const page = pageNumber(body, lang);
     const { rows, total } = context.deposits.page(user.id, (page - 1) * PAGE_SIZE, PAGE_SIZE);
@@ -30,6 +31,6 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: ServerCon
       transaction_date: row.transaction_date,
       narration: row.narration,
     }));
-    return success(translate(lang, "ok"), records, { last_page: paging(page, total).lastPage, current_page: page, total });
+    return success(translate(lang, 'ok'), records, { last_page: paging(page, total).lastPage, current_page: page, total });
   });
 }

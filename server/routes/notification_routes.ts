@@ -1,44 +1,45 @@
-import type { FastifyInstance } from "fastify";
-import { apiRoute } from "../http/api_route";
-import { activeUser } from "../http/authenticate";
-import { STATUS, Refusal, success } from "../http/envelope";
-import { translate } from "../http/messages";
-import { optionalId, pageNumber, requiredId } from "../http/request_fields";
-import { paging, PAGE_SIZE, type ServerContext } from "../server_context";
-import { notificationRecord } from "../store/notification_store";
+import type { FastifyInstance } from 'fastify';
+
+import { apiRoute } from '../http/api_route';
+import { activeUser } from '../http/authenticate';
+import { Refusal, STATUS, success } from '../http/envelope';
+import { translate } from '../http/messages';
+import { optionalId, pageNumber, requiredId } from '../http/request_fields';
+import { PAGE_SIZE, paging, type ServerContext } from '../server_context';
+import { notificationRecord } from '../store/notification_store';
 
 export function registerNotificationRoutes(app: FastifyInstance, context: ServerContext): void {
-  apiRoute(app, "POST", "notifications.php", (request, lang, body) => {
+  apiRoute(app, 'POST', 'notifications.php', (request, lang, body) => {
     const user = activeUser(context, request);
     const page = pageNumber(body, lang);
     const { rows, total } = context.notifications.page(user.id, (page - 1) * PAGE_SIZE, PAGE_SIZE);
-    return success(translate(lang, "ok"), rows.map(notificationRecord), {
+    return success(translate(lang, 'ok'), rows.map(notificationRecord), {
       last_page: paging(page, total).lastPage,
       current_page: page,
       total,
     });
   });
 
-  apiRoute(app, "POST", "notification-count.php", (request, lang) => {
+  apiRoute(app, 'POST', 'notification-count.php', (request, lang) => {
     const user = activeUser(context, request);
     const unread = context.notifications.unreadCount(user.id);
-    return success(translate(lang, "ok"), { total_notification: unread }, { total_notification: unread });
+    return success(translate(lang, 'ok'), { total_notification: unread }, { total_notification: unread });
   });
 
-  apiRoute(app, "POST", "notification-read.php", (request, lang, body) => {
+  apiRoute(app, 'POST', 'notification-read.php', (request, lang, body) => {
     const user = activeUser(context, request);
-    if (!context.notifications.markRead(user.id, requiredId(body, "notification_id", lang))) {
-      throw new Refusal(STATUS.notFound, "notificationNotFound");
+    if (!context.notifications.markRead(user.id, requiredId(body, 'notification_id', lang))) {
+      throw new Refusal(STATUS.notFound, 'notificationNotFound');
     }
     const unread = context.notifications.unreadCount(user.id);
-    return success(translate(lang, "notificationRead"), {}, { total_notification: unread });
+    return success(translate(lang, 'notificationRead'), {}, { total_notification: unread });
   });
 
   // With an id: that notification (the one a push message named); without: the newest unread one.
-  apiRoute(app, "POST", "latest-notification.php", (request, lang, body) => {
+  apiRoute(app, 'POST', 'latest-notification.php', (request, lang, body) => {
     const user = activeUser(context, request);
-    const id = optionalId(body, "notification_id", lang);
+    const id = optionalId(body, 'notification_id', lang);
     const row = id === null ? context.notifications.newestUnread(user.id) : context.notifications.find(user.id, id);
-    return success(translate(lang, "ok"), { notification: row ? notificationRecord(row) : {} });
+    return success(translate(lang, 'ok'), { notification: row ? notificationRecord(row) : {} });
   });
 }

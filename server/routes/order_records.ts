@@ -1,6 +1,6 @@
-import type { Language } from "../http/language";
-import type { OrderItemRow, OrderRow } from "../store/order_store";
-import { productName, rupees } from "../store/product_store";
+import type { Language } from '../http/language';
+import type { OrderItemRow, OrderRow } from '../store/order_store';
+import { productName, rupees } from '../store/product_store';
 
 /** An order as the order list, the order form and the details screen read it. */
 export function orderRecord(row: OrderRow): Record<string, unknown> {
@@ -19,8 +19,8 @@ export function orderRecord(row: OrderRow): Record<string, unknown> {
     additional_crate: row.additional_crate,
     actual_crate: row.actual_crate,
     total_amount: rupees(row.total_paise),
-    prod_with_gst: row.has_gst ? "Yes" : "No",
-    prod_with_non_gst: row.has_non_gst ? "Yes" : "No",
+    prod_with_gst: row.has_gst ? 'Yes' : 'No',
+    prod_with_non_gst: row.has_non_gst ? 'Yes' : 'No',
   };
 }
 

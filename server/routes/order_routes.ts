@@ -1,21 +1,22 @@
-import type { FastifyInstance } from "fastify";
-import { billDateFor } from "../domain/calendar";
-import { changeOrder, deleteOrder, placeOrder } from "../domain/order_service";
-import { isWindowOpen } from "../domain/ordering_window";
-import { apiRoute } from "../http/api_route";
-import { activeUser } from "../http/authenticate";
-import { STATUS, Refusal, success } from "../http/envelope";
-import { translate } from "../http/messages";
-import { optionalDate, optionalId, pageNumber, requiredId } from "../http/request_fields";
-import { paging, PAGE_SIZE, type ServerContext } from "../server_context";
-import { productRecord } from "../store/product_store";
-import { orderItemRecord, orderRecord } from "./order_records";
+import type { FastifyInstance } from 'fastify';
+
+import { billDateFor } from '../domain/calendar';
+import { changeOrder, deleteOrder, placeOrder } from '../domain/order_service';
+import { isWindowOpen } from '../domain/ordering_window';
+import { apiRoute } from '../http/api_route';
+import { activeUser } from '../http/authenticate';
+import { Refusal, STATUS, success } from '../http/envelope';
+import { translate } from '../http/messages';
+import { optionalDate, optionalId, pageNumber, requiredId } from '../http/request_fields';
+import { PAGE_SIZE, paging, type ServerContext } from '../server_context';
+import { productRecord } from '../store/product_store';
+import { orderItemRecord, orderRecord } from './order_records';
 
 export function registerOrderRoutes(app: FastifyInstance, context: ServerContext): void {
-  apiRoute(app, "GET", "order-time.php", (_request, lang) => {
+  apiRoute(app, 'GET', 'order-time.php', (_request, lang) => {
     const window = context.settings.orderingWindow();
     const now = context.now();
-    return success(translate(lang, "ok"), {
+    return success(translate(lang, 'ok'), {
       order_start_time: window.start,
       order_end_time: window.end,
       is_open: isWindowOpen(window, now),
@@ -23,68 +24,71 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
     });
   });
 
-  apiRoute(app, "POST", "product-list.php", (request, lang, body) => {
+  apiRoute(app, 'POST', 'product-list.php', (request, lang, body) => {
     const user = activeUser(context, request);
-    const orderId = optionalId(body, "orderId", lang);
+    const orderId = optionalId(body, 'orderId', lang);
     if (orderId !== null && !context.orders.find(user.id, orderId)) {
-      throw new Refusal(STATUS.notFound, "orderNotFound", {}, null, { order_not_found: true });
+      throw new Refusal(STATUS.notFound, 'orderNotFound', {}, null, { order_not_found: true });
     }
-    return success(translate(lang, "ok"), context.products.all().map((row) => productRecord(row, lang)));
+    return success(
+      translate(lang, 'ok'),
+      context.products.all().map((row) => productRecord(row, lang)),
+    );
   });
 
   // The edit form checks returns against this figure, so today's own order is left out of it.
-  apiRoute(app, "POST", "pending-crate.php", (request, lang) => {
+  apiRoute(app, 'POST', 'pending-crate.php', (request, lang) => {
     const user = activeUser(context, request);
     const todays = context.orders.findForDate(user.id, billDateFor(context.now()));
     const remaining = context.orders.pendingCrates(user.id, todays?.id ?? null);
-    return success(translate(lang, "ok"), { remaining_crates: remaining }, { remaining_crates: remaining });
+    return success(translate(lang, 'ok'), { remaining_crates: remaining }, { remaining_crates: remaining });
   });
 
-  apiRoute(app, "POST", "check-order-exists.php", (request, lang) => {
+  apiRoute(app, 'POST', 'check-order-exists.php', (request, lang) => {
     const user = activeUser(context, request);
     const order = context.orders.findForDate(user.id, billDateFor(context.now()));
-    return success(translate(lang, "ok"), {
+    return success(translate(lang, 'ok'), {
       order_exists: order !== undefined,
       data: order ? { id: String(order.id), order_status: order.status, order_date: order.order_date } : {},
     });
   });
 
-  apiRoute(app, "POST", "add-order.php", (request, lang, body) => {
+  apiRoute(app, 'POST', 'add-order.php', (request, lang, body) => {
     const user = activeUser(context, request);
     const orderId = placeOrder(context, user.id, body, lang);
     const order = context.orders.find(user.id, orderId)!;
-    return success(translate(lang, "orderPlaced"), { order: orderRecord(order) });
+    return success(translate(lang, 'orderPlaced'), { order: orderRecord(order) });
   });
 
-  apiRoute(app, "POST", "edit-order.php", (request, lang, body) => {
+  apiRoute(app, 'POST', 'edit-order.php', (request, lang, body) => {
     const user = activeUser(context, request);
-    const orderId = requiredId(body, "order_id", lang);
+    const orderId = requiredId(body, 'order_id', lang);
     changeOrder(context, user.id, orderId, body, lang);
-    return success(translate(lang, "orderUpdated"), { order: orderRecord(context.orders.find(user.id, orderId)!) });
+    return success(translate(lang, 'orderUpdated'), { order: orderRecord(context.orders.find(user.id, orderId)!) });
   });
 
-  apiRoute(app, "POST", "order-delete.php", (request, lang, body) => {
+  apiRoute(app, 'POST', 'order-delete.php', (request, lang, body) => {
     const user = activeUser(context, request);
-    deleteOrder(context, user.id, requiredId(body, "id", lang));
-    return success(translate(lang, "orderDeleted"));
+    deleteOrder(context, user.id, requiredId(body, 'id', lang));
+    return success(translate(lang, 'orderDeleted'));
   });
 
-  apiRoute(app, "POST", "fetch-order.php", (request, lang, body) => {
+  apiRoute(app, 'POST', 'fetch-order.php', (request, lang, body) => {
     const user = activeUser(context, request);
-    const order = context.orders.find(user.id, requiredId(body, "id", lang));
-    if (!order) throw new Refusal(STATUS.notFound, "orderNotFound", {}, null, { order_not_found: true });
-    return success(translate(lang, "ok"), {
+    const order = context.orders.find(user.id, requiredId(body, 'id', lang));
+    if (!order) throw new Refusal(STATUS.notFound, 'orderNotFound', {}, null, { order_not_found: true });
+    return success(translate(lang, 'ok'), {
       order: orderRecord(order),
       order_items: context.orders.items(order.id).map((item) => orderItemRecord(item, lang)),
     });
   });
 
-  apiRoute(app, "POST", "order-list.php", (request, lang, body) => {
+  apiRoute(app, 'POST', 'order-list.php', (request, lang, body) => {
     const user = activeUser(context, request);
     const page = pageNumber(body, lang);
-    const date = optionalDate(body, "date", lang);
+    const date = optionalDate(body, 'date', lang);
     const { rows, total } = context.orders.page(user.id, date, (page - 1) * PAGE_SIZE, PAGE_SIZE);
-    return success(translate(lang, "ok"), rows.map(orderRecord), {
+    return success(translate(lang, 'ok'), rows.map(orderRecord), {
       last_page: paging(page, total).lastPage,
       current_page: page,
       total,

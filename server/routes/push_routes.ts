@@ -1,21 +1,22 @@
-import type { FastifyInstance } from "fastify";
-import { languageOf } from "../http/language";
-import { translate } from "../http/messages";
-import { newSecret, secretDigest } from "../security/secret_hash";
-import type { ServerContext } from "../server_context";
+import type { FastifyInstance } from 'fastify';
+
+import { languageOf } from '../http/language';
+import { translate } from '../http/messages';
+import { newSecret, secretDigest } from '../security/secret_hash';
+import type { ServerContext } from '../server_context';
 
 export function registerPushRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.post("/push/register", async () => {
+  app.post('/push/register', async () => {
     const token = newSecret();
     context.push.register(token, context.now().toISOString());
     return { token };
   });
 
-  app.get<{ Querystring: { token?: string } }>("/push/stream", async (request, reply) => {
-    const token = typeof request.query.token === "string" ? request.query.token : "";
-    if (token === "" || token.length > 200 || !context.push.isKnown(token)) {
+  app.get<{ Querystring: { token?: string } }>('/push/stream', async (request, reply) => {
+    const token = typeof request.query.token === 'string' ? request.query.token : '';
+    if (token === '' || token.length > 200 || !context.push.isKnown(token)) {
       const lang = languageOf(request.headers.language);
-      return reply.code(404).send({ status: 404, message: translate(lang, "notFound"), data: {} });
+      return reply.code(404).send({ status: 404, message: translate(lang, 'notFound'), data: {} });
     }
     reply.hijack();
     context.pushHub.attach(secretDigest(token), reply.raw);

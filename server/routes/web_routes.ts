@@ -1,55 +1,56 @@
-import fs from "node:fs";
-import path from "node:path";
-import fastifyStatic from "@fastify/static";
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { Refusal, STATUS } from "../http/envelope";
-import { languageOf } from "../http/language";
-import { drawnPicture } from "../pictures/picture_catalogue";
-import type { ServerContext } from "../server_context";
+import fs from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { Refusal, STATUS } from '../http/envelope';
+import { languageOf } from '../http/language';
+import { drawnPicture } from '../pictures/picture_catalogue';
+import type { ServerContext } from '../server_context';
 
 const UPLOADED_NAME = /^[0-9a-f]{32}\.(png|jpg|webp)$/;
-const CONTENT_TYPES: Record<string, string> = { png: "image/png", jpg: "image/jpeg", webp: "image/webp" };
-const SERVER_PREFIXES = ["/api/", "/invoice/", "/push/", "/uploads/"];
+const CONTENT_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' };
+const SERVER_PREFIXES = ['/api/', '/invoice/', '/push/', '/uploads/'];
 
 function sendPicture(reply: FastifyReply, body: Buffer, contentType: string): FastifyReply {
   return reply
-    .header("content-type", contentType)
-    .header("cache-control", "public, max-age=86400")
-    .header("x-content-type-options", "nosniff")
+    .header('content-type', contentType)
+    .header('cache-control', 'public, max-age=86400')
+    .header('x-content-type-options', 'nosniff')
     .send(body);
 }
 
 export async function registerWebRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
-  app.get("/health", async () => ({ status: "ok" }));
+  app.get('/health', async () => ({ status: 'ok' }));
 
-  app.get<{ Params: { folder: string; file: string } }>("/uploads/:folder/:file", async (request, reply) => {
+  app.get<{ Params: { folder: string; file: string } }>('/uploads/:folder/:file', async (request, reply) => {
     const { folder, file } = request.params;
     const drawn = drawnPicture(`uploads/${folder}/${file}`);
-    if (drawn) return sendPicture(reply, drawn, "image/png");
+    if (drawn) return sendPicture(reply, drawn, 'image/png');
     const match = UPLOADED_NAME.exec(file);
     const extension = match?.[1];
-    if (folder === "notifications" && extension) {
-      const stored = path.join(context.uploadsDir, "notifications", file);
-      if (fs.existsSync(stored)) return sendPicture(reply, fs.readFileSync(stored), CONTENT_TYPES[extension] ?? "application/octet-stream");
+    if (folder === 'notifications' && extension) {
+      const stored = path.join(context.uploadsDir, 'notifications', file);
+      if (fs.existsSync(stored)) return sendPicture(reply, fs.readFileSync(stored), CONTENT_TYPES[extension] ?? 'application/octet-stream');
     }
-    return reply.code(404).type("text/plain").send("Not found");
+    return reply.code(404).type('text/plain').send('Not found');
   });
 
-  const indexFile = path.join(context.webDir, "index.html");
+  const indexFile = path.join(context.webDir, 'index.html');
   const webAppBuilt = fs.existsSync(indexFile);
   if (webAppBuilt) {
-    await app.register(fastifyStatic, { root: context.webDir, prefix: "/", index: ["index.html"], wildcard: true });
+    await app.register(fastifyStatic, { root: context.webDir, prefix: '/', index: ['index.html'], wildcard: true });
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    const url = request.url.split("?")[0] ?? "";
-    if (url.startsWith("/api/")) {
-      return reply.code(404).send(new Refusal(STATUS.notFound, "notFound").toEnvelope(languageOf(request.headers.language)));
+    const url = request.url.split('?')[0] ?? '';
+    if (url.startsWith('/api/')) {
+      return reply.code(404).send(new Refusal(STATUS.notFound, 'notFound').toEnvelope(languageOf(request.headers.language)));
     }
-    const isAppRoute = request.method === "GET" && !SERVER_PREFIXES.some((prefix) => url.startsWith(prefix));
+    const isAppRoute = request.method === 'GET' && !SERVER_PREFIXES.some((prefix) => url.startsWith(prefix));
     if (isAppRoute && webAppBuilt) {
-      return reply.type("text/html; charset=utf-8").header("cache-control", "no-cache").sendFile("index.html");
+      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').sendFile('index.html');
     }
-    return reply.code(404).type("text/plain").send("Not found");
+    return reply.code(404).type('text/plain').send('Not found');
   });
 }

@@ -1,11 +1,11 @@
-import crypto from "node:crypto";
+import crypto from 'node:crypto';
 
 /** Random secrets of 256 bits as hex text. */
 export function newSecret(): string {
-  return crypto.randomBytes(32).toString("hex");
+  return crypto.randomBytes(32).toString('hex');
 }
 
 /** Tokens are stored only as this digest; the clear token exists only on the device. */
 export function secretDigest(secret: string): string {
-  return crypto.createHash("sha256").update(secret, "utf8").digest("hex");
+  return crypto.createHash('sha256').update(secret, 'utf8').digest('hex');
 }

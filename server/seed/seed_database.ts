@@ -1,14 +1,14 @@
-import { localDate } from "../domain/calendar";
-import { notifyUser } from "../domain/notify";
-import { assessOrder } from "../domain/order_rules";
-import { DEFAULT_WINDOW } from "../domain/ordering_window";
-import { DAIRY_LOGO, NOTIFICATION_PICTURES } from "../pictures/picture_catalogue";
-import { hashPassword } from "../security/passwords";
-import type { ServerContext } from "../server_context";
-import type { OrderStatus } from "../store/order_store";
-import { productCatalogue, productPicturePath } from "./product_catalogue";
+import { localDate } from '../domain/calendar';
+import { notifyUser } from '../domain/notify';
+import { assessOrder } from '../domain/order_rules';
+import { DEFAULT_WINDOW } from '../domain/ordering_window';
+import { DAIRY_LOGO, NOTIFICATION_PICTURES } from '../pictures/picture_catalogue';
+import { hashPassword } from '../security/passwords';
+import type { ServerContext } from '../server_context';
+import type { OrderStatus } from '../store/order_store';
+import { productCatalogue, productPicturePath } from './product_catalogue';
 
-type SeedContext = Pick<ServerContext, "db" | "users" | "products" | "orders" | "deposits" | "notifications" | "push" | "settings" | "now">;
+type SeedContext = Pick<ServerContext, 'db' | 'users' | 'products' | 'orders' | 'deposits' | 'notifications' | 'push' | 'settings' | 'now'>;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -23,53 +23,68 @@ function sequence(seed: number): () => number {
 
 const distributors = [
   {
-    username: "ramesh",
-    name: "Ramesh Patel",
-    nameGuj: "રમેશ પટેલ",
-    nameEng: "Ramesh Patel",
-    stationName: "Maninagar Route",
-    contactPerson: "Ramesh Patel",
-    contactNo: "+91 98250 12345",
-    fullAddress: "12, Shreeji Complex, Near Railway Crossing, Maninagar, Ahmedabad, Gujarat 380008",
-    gstin: "24ABCPP1234A1Z5",
+    username: 'ramesh',
+    name: 'Ramesh Patel',
+    nameGuj: 'રમેશ પટેલ',
+    nameEng: 'Ramesh Patel',
+    stationName: 'Maninagar Route',
+    contactPerson: 'Ramesh Patel',
+    contactNo: '+91 98250 12345',
+    fullAddress: '12, Shreeji Complex, Near Railway Crossing, Maninagar, Ahmedabad, Gujarat 380008',
+    gstin: '24ABCPP1234A1Z5',
     openingCrates: 12,
   },
   {
-    username: "sita",
-    name: "સીતા શાહ",
-    nameGuj: "સીતા શાહ",
-    nameEng: "Sita Shah",
-    stationName: "Navrangpura Route",
-    contactPerson: "Sita Shah",
-    contactNo: "+91 97240 67890",
-    fullAddress: "4, Ambika Society, Navrangpura, Ahmedabad, Gujarat 380009",
-    gstin: "",
+    username: 'sita',
+    name: 'સીતા શાહ',
+    nameGuj: 'સીતા શાહ',
+    nameEng: 'Sita Shah',
+    stationName: 'Navrangpura Route',
+    contactPerson: 'Sita Shah',
+    contactNo: '+91 97240 67890',
+    fullAddress: '4, Ambika Society, Navrangpura, Ahmedabad, Gujarat 380009',
+    gstin: '',
     openingCrates: 6,
   },
   {
-    username: "mahesh",
-    name: "Mahesh Desai",
-    nameGuj: "મહેશ દેસાઈ",
-    nameEng: "Mahesh Desai",
-    stationName: "Vastral Route",
-    contactPerson: "Mahesh Desai",
-    contactNo: "+91 99099 24680",
-    fullAddress: "B-7, Gokul Park, Vastral, Ahmedabad, Gujarat 382418",
-    gstin: "",
+    username: 'mahesh',
+    name: 'Mahesh Desai',
+    nameGuj: 'મહેશ દેસાઈ',
+    nameEng: 'Mahesh Desai',
+    stationName: 'Vastral Route',
+    contactPerson: 'Mahesh Desai',
+    contactNo: '+91 99099 24680',
+    fullAddress: 'B-7, Gokul Park, Vastral, Ahmedabad, Gujarat 382418',
+    gstin: '',
     openingCrates: 0,
     disabled: true,
   },
 ];
 
 const pastOrders: Record<string, OrderStatus[]> = {
-  ramesh: ["dispatch", "dispatch", "rejected", "dispatch", "dispatch", "accepted", "dispatch", "dispatch", "rejected", "dispatch", "dispatch", "dispatch", "accepted", "pending"],
-  sita: ["dispatch", "rejected", "dispatch", "accepted"],
+  ramesh: [
+    'dispatch',
+    'dispatch',
+    'rejected',
+    'dispatch',
+    'dispatch',
+    'accepted',
+    'dispatch',
+    'dispatch',
+    'rejected',
+    'dispatch',
+    'dispatch',
+    'dispatch',
+    'accepted',
+    'pending',
+  ],
+  sita: ['dispatch', 'rejected', 'dispatch', 'accepted'],
 };
 
-const rejectReasons = ["Payment of the last bill is pending", "Route vehicle not available on that day"];
+const rejectReasons = ['Payment of the last bill is pending', 'Route vehicle not available on that day'];
 
 function seedOrders(context: SeedContext, userId: number, statuses: OrderStatus[], random: () => number): void {
-  const rules = context.products.rules("en");
+  const rules = context.products.rules('en');
   const productIds = [...rules.keys()];
   const today = context.now();
   statuses.forEach((status, index) => {
@@ -83,32 +98,52 @@ function seedOrders(context: SeedContext, userId: number, statuses: OrderStatus[
         const steps = 1 + Math.floor(random() * 4);
         return { id, qty: String(Math.min(rule.limit, rule.multiple * steps * (rule.multiple < 1 ? 4 : 1))) };
       });
-    const assessed = assessOrder(lines, rules, "en");
+    const assessed = assessOrder(lines, rules, 'en');
     const returnCrates = Math.min(context.orders.pendingCrates(userId, null), Math.floor(random() * 6));
     const id = context.orders.insert(userId, orderDate, assessed, returnCrates, status, placedAt.toISOString());
-    if (status !== "pending") {
-      const reason = status === "rejected" ? (rejectReasons[index % rejectReasons.length] ?? "") : "";
+    if (status !== 'pending') {
+      const reason = status === 'rejected' ? (rejectReasons[index % rejectReasons.length] ?? '') : '';
       context.orders.setStatus(id, status, reason, placedAt.toISOString());
     }
   });
 }
 
 function seedDeposits(context: SeedContext, userId: number, count: number, random: () => number): void {
-  const narrations = ["Cash deposit at dairy counter", "NEFT from Bank of Baroda", "", "UPI payment", "Cheque deposit", "   "];
+  const narrations = ['Cash deposit at dairy counter', 'NEFT from Bank of Baroda', '', 'UPI payment', 'Cheque deposit', '   '];
   for (let index = 0; index < count; index += 1) {
     const day = new Date(context.now().getTime() - (index * 3 + 1) * DAY_MS);
     const amountPaise = (5 + Math.floor(random() * 40)) * 50000;
-    context.deposits.create(userId, amountPaise, localDate(day), narrations[index % narrations.length] ?? "");
+    context.deposits.create(userId, amountPaise, localDate(day), narrations[index % narrations.length] ?? '');
   }
 }
 
 const announcements = [
-  { title: "Happy Diwali", body: "Wishing you and your family a bright and sweet Diwali.", type: "greeting", image: NOTIFICATION_PICTURES.festival },
-  { title: "New: Kesar Badam Milk", body: "Our new Kesar Badam Milk bottles can be ordered from tomorrow.", type: "message", image: NOTIFICATION_PICTURES.newProduct },
-  { title: "Return your crates", body: "Please return empty crates with every order. Pending crates are shown on the order form.", type: "instruction", image: "" },
-  { title: "Holiday notice", body: "The dairy is closed on Sunday; place Monday's order on Saturday.", type: "instruction", image: NOTIFICATION_PICTURES.holiday },
-  { title: "Price revision", body: "Rates of Gold Milk change from the first of next month.", type: "message", image: "" },
-  { title: "Order window", body: "Orders close at the time shown on your home screen.", type: "instruction", image: "" },
+  {
+    title: 'Happy Diwali',
+    body: 'Wishing you and your family a bright and sweet Diwali.',
+    type: 'greeting',
+    image: NOTIFICATION_PICTURES.festival,
+  },
+  {
+    title: 'New: Kesar Badam Milk',
+    body: 'Our new Kesar Badam Milk bottles can be ordered from tomorrow.',
+    type: 'message',
+    image: NOTIFICATION_PICTURES.newProduct,
+  },
+  {
+    title: 'Return your crates',
+    body: 'Please return empty crates with every order. Pending crates are shown on the order form.',
+    type: 'instruction',
+    image: '',
+  },
+  {
+    title: 'Holiday notice',
+    body: "The dairy is closed on Sunday; place Monday's order on Saturday.",
+    type: 'instruction',
+    image: NOTIFICATION_PICTURES.holiday,
+  },
+  { title: 'Price revision', body: 'Rates of Gold Milk change from the first of next month.', type: 'message', image: '' },
+  { title: 'Order window', body: 'Orders close at the time shown on your home screen.', type: 'instruction', image: '' },
 ];
 
 function seedNotifications(context: SeedContext, userId: number, count: number): void {
@@ -118,7 +153,7 @@ function seedNotifications(context: SeedContext, userId: number, count: number):
     if (index < count - 4) context.notifications.markRead(userId, row.id);
   }
   // Seeded messages are history, not news for devices that connect later.
-  context.db.prepare("UPDATE push_outbox SET delivered_at = created_at WHERE delivered_at IS NULL").run();
+  context.db.prepare('UPDATE push_outbox SET delivered_at = created_at WHERE delivered_at IS NULL').run();
 }
 
 /** Fills a new database with the demo dairy; does nothing when it was seeded before. */
@@ -149,21 +184,21 @@ export function seedDatabase(context: SeedContext, seedPassword: string): boolea
       ids.set(person.username, context.users.create({ ...person, passwordHash: hashPassword(seedPassword) }, createdAt));
     }
     for (const [username, statuses] of Object.entries(pastOrders)) seedOrders(context, ids.get(username)!, statuses, random);
-    seedDeposits(context, ids.get("ramesh")!, 14, random);
-    seedDeposits(context, ids.get("sita")!, 4, random);
-    seedNotifications(context, ids.get("ramesh")!, 12);
-    seedNotifications(context, ids.get("sita")!, 3);
+    seedDeposits(context, ids.get('ramesh')!, 14, random);
+    seedDeposits(context, ids.get('sita')!, 4, random);
+    seedNotifications(context, ids.get('ramesh')!, 12);
+    seedNotifications(context, ids.get('sita')!, 3);
     context.settings.setOrderingWindow(DEFAULT_WINDOW);
-    context.settings.write("dairy", {
-      party_name: "Tarvel Dairy Co-operative Society Ltd.",
-      address: "Plot 21, GIDC Estate, Phase 2, Vatva, Ahmedabad, Gujarat 382445",
-      party_email: ["orders@tarvel-dairy.example", "accounts@tarvel-dairy.example"],
-      contact_number: ["+91 79 2583 4100", "+91 98980 55210"],
+    context.settings.write('dairy', {
+      party_name: 'Tarvel Dairy Co-operative Society Ltd.',
+      address: 'Plot 21, GIDC Estate, Phase 2, Vatva, Ahmedabad, Gujarat 382445',
+      party_email: ['orders@tarvel-dairy.example', 'accounts@tarvel-dairy.example'],
+      contact_number: ['+91 79 2583 4100', '+91 98980 55210'],
       logo_img: DAIRY_LOGO,
-      gstin: "24AAATT1234K1ZQ",
-      state: "Gujarat (24)",
+      gstin: '24AAATT1234K1ZQ',
+      state: 'Gujarat (24)',
     });
-    context.settings.write("seeded", true);
+    context.settings.write('seeded', true);
   })();
   return true;
 }

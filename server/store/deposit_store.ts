@@ -1,4 +1,4 @@
-import type { Db } from "./database";
+import type { Db } from './database';
 
 export interface DepositRow {
   id: number;
@@ -13,15 +13,15 @@ export class DepositStore {
 
   create(userId: number, amountPaise: number, transactionDate: string, narration: string): void {
     this.db
-      .prepare("INSERT INTO deposits (user_id, amount_paise, transaction_date, narration) VALUES (?, ?, ?, ?)")
+      .prepare('INSERT INTO deposits (user_id, amount_paise, transaction_date, narration) VALUES (?, ?, ?, ?)')
       .run(userId, amountPaise, transactionDate, narration);
   }
 
   page(userId: number, offset: number, limit: number): { rows: DepositRow[]; total: number } {
     const rows = this.db
-      .prepare("SELECT * FROM deposits WHERE user_id = ? ORDER BY transaction_date DESC, id DESC LIMIT ? OFFSET ?")
+      .prepare('SELECT * FROM deposits WHERE user_id = ? ORDER BY transaction_date DESC, id DESC LIMIT ? OFFSET ?')
       .all(userId, limit, offset) as DepositRow[];
-    const { total } = this.db.prepare("SELECT COUNT(*) AS total FROM deposits WHERE user_id = ?").get(userId) as {
+    const { total } = this.db.prepare('SELECT COUNT(*) AS total FROM deposits WHERE user_id = ?').get(userId) as {
       total: number;
     };
     return { rows, total };

@@ -1,9 +1,9 @@
-import type { AssessedOrder } from "../domain/order_rules";
-import type { Db } from "./database";
-import type { ProductRow } from "./product_store";
+import type { AssessedOrder } from '../domain/order_rules';
+import type { Db } from './database';
+import type { ProductRow } from './product_store';
 
-export type OrderStatus = "pending" | "accepted" | "dispatch" | "rejected";
-export const ORDER_STATUSES: OrderStatus[] = ["pending", "accepted", "dispatch", "rejected"];
+export type OrderStatus = 'pending' | 'accepted' | 'dispatch' | 'rejected';
+export const ORDER_STATUSES: OrderStatus[] = ['pending', 'accepted', 'dispatch', 'rejected'];
 
 export interface OrderRow {
   id: number;
@@ -24,8 +24,10 @@ export interface OrderRow {
   has_non_gst: number;
 }
 
-export interface OrderItemRow
-  extends Pick<ProductRow, "prod_id" | "name_en" | "name_guj" | "quality" | "size" | "unit" | "picture" | "hsn"> {
+export interface OrderItemRow extends Pick<
+  ProductRow,
+  'prod_id' | 'name_en' | 'name_guj' | 'quality' | 'size' | 'unit' | 'picture' | 'hsn'
+> {
   id: number;
   order_id: number;
   product_id: number;
@@ -66,9 +68,8 @@ export class OrderStore {
 
   /** Only the owner's order is found: another distributor's id reads as missing. */
   find(userId: number, orderId: number): OrderRow | undefined {
-    return this.db
-      .prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.id = ? AND o.user_id = ?`)
-      .get(orderId, userId) as OrderRow | undefined;
+    return this.db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.id = ? AND o.user_id = ?`).get(orderId, userId) as
+      OrderRow | undefined;
   }
 
   findAny(orderId: number): OrderRow | undefined {
@@ -76,9 +77,8 @@ export class OrderStore {
   }
 
   findForDate(userId: number, orderDate: string): OrderRow | undefined {
-    return this.db
-      .prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.user_id = ? AND o.order_date = ?`)
-      .get(userId, orderDate) as OrderRow | undefined;
+    return this.db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.user_id = ? AND o.order_date = ?`).get(userId, orderDate) as
+      OrderRow | undefined;
   }
 
   items(orderId: number): OrderItemRow[] {
@@ -92,7 +92,7 @@ export class OrderStore {
   }
 
   page(userId: number, date: string | null, offset: number, limit: number): { rows: OrderRow[]; total: number } {
-    const where = date === null ? "o.user_id = ?" : "o.user_id = ? AND o.order_date = ?";
+    const where = date === null ? 'o.user_id = ?' : 'o.user_id = ? AND o.order_date = ?';
     const params = date === null ? [userId] : [userId, date];
     const rows = this.db
       .prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE ${where} ORDER BY o.order_date DESC, o.id DESC LIMIT ? OFFSET ?`)
@@ -104,7 +104,7 @@ export class OrderStore {
   }
 
   listAll(userId: number | null): (OrderRow & { username: string })[] {
-    const where = userId === null ? "" : "WHERE o.user_id = ?";
+    const where = userId === null ? '' : 'WHERE o.user_id = ?';
     return this.db
       .prepare(
         `SELECT ${ORDER_COLUMNS}, u.username FROM orders o JOIN users u ON u.id = o.user_id ${where}
@@ -123,8 +123,8 @@ export class OrderStore {
       .run(userId, orderDate, status, returnCrates, order.totalCrate, order.additionalCrate, order.actualCrate, order.totalPaise, now, now);
     const id = Number(result.lastInsertRowid);
     this.db
-      .prepare("UPDATE orders SET invoice_no = ?, unique_order_no = ? WHERE id = ?")
-      .run(1000 + id, `TD${orderDate.replace(/-/g, "")}${String(id).padStart(5, "0")}`, id);
+      .prepare('UPDATE orders SET invoice_no = ?, unique_order_no = ? WHERE id = ?')
+      .run(1000 + id, `TD${orderDate.replace(/-/g, '')}${String(id).padStart(5, '0')}`, id);
     this.insertItems(id, order);
     return id;
   }
@@ -136,18 +136,16 @@ export class OrderStore {
            updated_at = ? WHERE id = ?`,
       )
       .run(returnCrates, order.totalCrate, order.additionalCrate, order.actualCrate, order.totalPaise, now, orderId);
-    this.db.prepare("DELETE FROM order_items WHERE order_id = ?").run(orderId);
+    this.db.prepare('DELETE FROM order_items WHERE order_id = ?').run(orderId);
     this.insertItems(orderId, order);
   }
 
   remove(orderId: number): void {
-    this.db.prepare("DELETE FROM orders WHERE id = ?").run(orderId);
+    this.db.prepare('DELETE FROM orders WHERE id = ?').run(orderId);
   }
 
   setStatus(orderId: number, status: OrderStatus, rejectReason: string, now: string): void {
-    this.db
-      .prepare("UPDATE orders SET status = ?, reject_reason = ?, updated_at = ? WHERE id = ?")
-      .run(status, rejectReason, now, orderId);
+    this.db.prepare('UPDATE orders SET status = ?, reject_reason = ?, updated_at = ? WHERE id = ?').run(status, rejectReason, now, orderId);
   }
 
   private insertItems(orderId: number, order: AssessedOrder): void {
@@ -156,8 +154,18 @@ export class OrderStore {
          total_crate, crate_qty) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const line of order.lines) {
-      insert.run(orderId, line.productId, line.qtyText, line.ratePaise, line.gstRate, line.taxablePaise, line.taxPaise,
-        line.amountPaise, line.totalCrate, line.crateQty);
+      insert.run(
+        orderId,
+        line.productId,
+        line.qtyText,
+        line.ratePaise,
+        line.gstRate,
+        line.taxablePaise,
+        line.taxPaise,
+        line.amountPaise,
+        line.totalCrate,
+        line.crateQty,
+      );
     }
   }
 }

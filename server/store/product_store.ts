@@ -1,6 +1,6 @@
-import type { ProductRule } from "../domain/order_rules";
-import type { Language } from "../http/language";
-import type { Db } from "./database";
+import type { ProductRule } from '../domain/order_rules';
+import type { Language } from '../http/language';
+import type { Db } from './database';
 
 export interface ProductRow {
   id: number;
@@ -21,10 +21,10 @@ export interface ProductRow {
   sort_order: number;
 }
 
-export type NewProduct = Omit<ProductRow, "id" | "prod_id" | "sort_order">;
+export type NewProduct = Omit<ProductRow, 'id' | 'prod_id' | 'sort_order'>;
 
-export function productName(row: Pick<ProductRow, "name_en" | "name_guj">, lang: Language): string {
-  return lang === "en" ? row.name_en : row.name_guj;
+export function productName(row: Pick<ProductRow, 'name_en' | 'name_guj'>, lang: Language): string {
+  return lang === 'en' ? row.name_en : row.name_guj;
 }
 
 export function rupees(paise: number): string {
@@ -55,11 +55,11 @@ export class ProductStore {
   constructor(private readonly db: Db) {}
 
   all(): ProductRow[] {
-    return this.db.prepare("SELECT * FROM products ORDER BY sort_order, id").all() as ProductRow[];
+    return this.db.prepare('SELECT * FROM products ORDER BY sort_order, id').all() as ProductRow[];
   }
 
   page(category: string | null, offset: number, limit: number): { rows: ProductRow[]; total: number } {
-    const where = category === null ? "" : "WHERE category = ?";
+    const where = category === null ? '' : 'WHERE category = ?';
     const params = category === null ? [] : [category];
     const rows = this.db
       .prepare(`SELECT * FROM products ${where} ORDER BY sort_order, id LIMIT ? OFFSET ?`)
@@ -87,7 +87,7 @@ export class ProductStore {
   }
 
   create(product: NewProduct): number {
-    const { next } = this.db.prepare("SELECT COALESCE(MAX(sort_order), 0) + 1 AS next FROM products").get() as { next: number };
+    const { next } = this.db.prepare('SELECT COALESCE(MAX(sort_order), 0) + 1 AS next FROM products').get() as { next: number };
     const result = this.db
       .prepare(
         `INSERT INTO products (prod_id, category, name_en, name_guj, quality, size, unit, picture, qty_multiple,
@@ -111,7 +111,7 @@ export class ProductStore {
         next,
       );
     const id = Number(result.lastInsertRowid);
-    this.db.prepare("UPDATE products SET prod_id = ? WHERE id = ?").run(500 + id, id);
+    this.db.prepare('UPDATE products SET prod_id = ? WHERE id = ?').run(500 + id, id);
     return id;
   }
 }

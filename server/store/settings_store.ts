@@ -1,5 +1,5 @@
-import { DEFAULT_WINDOW, type OrderingWindow } from "../domain/ordering_window";
-import type { Db } from "./database";
+import { DEFAULT_WINDOW, type OrderingWindow } from '../domain/ordering_window';
+import type { Db } from './database';
 
 export interface DairyDetails {
   party_name: string;
@@ -15,29 +15,29 @@ export class SettingsStore {
   constructor(private readonly db: Db) {}
 
   private read<T>(key: string): T | undefined {
-    const row = this.db.prepare("SELECT value FROM settings WHERE key = ?").get(key) as { value: string } | undefined;
+    const row = this.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
     return row ? (JSON.parse(row.value) as T) : undefined;
   }
 
   write(key: string, value: unknown): void {
     this.db
-      .prepare("INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value")
+      .prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value')
       .run(key, JSON.stringify(value));
   }
 
   orderingWindow(): OrderingWindow {
-    return this.read<OrderingWindow>("ordering_window") ?? DEFAULT_WINDOW;
+    return this.read<OrderingWindow>('ordering_window') ?? DEFAULT_WINDOW;
   }
 
   setOrderingWindow(window: OrderingWindow): void {
-    this.write("ordering_window", window);
+    this.write('ordering_window', window);
   }
 
   dairy(): DairyDetails | undefined {
-    return this.read<DairyDetails>("dairy");
+    return this.read<DairyDetails>('dairy');
   }
 
   isSeeded(): boolean {
-    return this.read<boolean>("seeded") === true;
+    return this.read<boolean>('seeded') === true;
   }
 }

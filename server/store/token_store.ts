@@ -1,5 +1,5 @@
-import { newSecret, secretDigest } from "../security/secret_hash";
-import type { Db } from "./database";
+import { newSecret, secretDigest } from '../security/secret_hash';
+import type { Db } from './database';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -14,9 +14,9 @@ export class TokenStore {
     const token = newSecret();
     const expires = new Date(now.getTime() + this.lifetimeDays * DAY_MS);
     this.db.transaction(() => {
-      this.db.prepare("DELETE FROM auth_tokens WHERE expires_at <= ?").run(now.toISOString());
+      this.db.prepare('DELETE FROM auth_tokens WHERE expires_at <= ?').run(now.toISOString());
       this.db
-        .prepare("INSERT INTO auth_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)")
+        .prepare('INSERT INTO auth_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
         .run(secretDigest(token), userId, now.toISOString(), expires.toISOString());
     })();
     return token;
@@ -25,7 +25,7 @@ export class TokenStore {
   /** The user id of a live token, or null. */
   userOf(token: string, now: Date): number | null {
     const row = this.db
-      .prepare("SELECT user_id FROM auth_tokens WHERE token_hash = ? AND expires_at > ?")
+      .prepare('SELECT user_id FROM auth_tokens WHERE token_hash = ? AND expires_at > ?')
       .get(secretDigest(token), now.toISOString()) as { user_id: number } | undefined;
     return row ? row.user_id : null;
   }

@@ -1,4 +1,4 @@
-import type { Db } from "./database";
+import type { Db } from './database';
 
 export interface UserRow {
   id: number;
@@ -36,15 +36,15 @@ export class UserStore {
   constructor(private readonly db: Db) {}
 
   findByUsername(username: string): UserRow | undefined {
-    return this.db.prepare("SELECT * FROM users WHERE username = ?").get(username) as UserRow | undefined;
+    return this.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
   }
 
   findById(id: number): UserRow | undefined {
-    return this.db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined;
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
   }
 
   list(): UserRow[] {
-    return this.db.prepare("SELECT * FROM users ORDER BY id").all() as UserRow[];
+    return this.db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
   }
 
   create(user: NewUser, createdAt: string): number {
@@ -61,11 +61,11 @@ export class UserStore {
         user.nameGuj ?? null,
         user.nameEng ?? null,
         user.disabled ? 1 : 0,
-        user.stationName ?? "",
-        user.contactPerson ?? "",
-        user.contactNo ?? "",
-        user.fullAddress ?? "",
-        user.gstin ?? "",
+        user.stationName ?? '',
+        user.contactPerson ?? '',
+        user.contactNo ?? '',
+        user.fullAddress ?? '',
+        user.gstin ?? '',
         user.openingCrates ?? 0,
         createdAt,
       );
@@ -74,6 +74,6 @@ export class UserStore {
 
   /** True when the user exists. */
   setDisabled(username: string, disabled: boolean): boolean {
-    return this.db.prepare("UPDATE users SET disabled = ? WHERE username = ?").run(disabled ? 1 : 0, username).changes > 0;
+    return this.db.prepare('UPDATE users SET disabled = ? WHERE username = ?').run(disabled ? 1 : 0, username).changes > 0;
   }
 }

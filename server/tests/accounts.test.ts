@@ -1,141 +1,152 @@
-import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
-import { secretDigest } from "../security/secret_hash";
-import { callApi, login, SEED_PASSWORD, startTestServer, type TestServer } from "./support/test_server";
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
 
-describe("sign-in endpoints", () => {
+import { secretDigest } from '../security/secret_hash';
+import { callApi, login, SEED_PASSWORD, startTestServer, type TestServer } from './support/test_server';
+
+describe('sign-in endpoints', () => {
   let server: TestServer;
   before(async () => {
     server = await startTestServer();
   });
   after(() => server.close());
 
-  it("logs ramesh in with a token and his names", async () => {
-    const answer = await callApi(server.app, "login.php", { body: { username: "ramesh", password: SEED_PASSWORD, fcmToken: "" }, lang: "en" });
+  it('logs ramesh in with a token and his names', async () => {
+    const answer = await callApi(server.app, 'login.php', {
+      body: { username: 'ramesh', password: SEED_PASSWORD, fcmToken: '' },
+      lang: 'en',
+    });
     assert.equal(answer.httpStatus, 200);
     assert.equal(answer.body.status, 200);
     assert.match(answer.body.data.token, /^[0-9a-f]{64}$/);
-    assert.deepEqual(answer.body.data.user, { id: 1, username: "ramesh", name: "Ramesh Patel", name_guj: "રમેશ પટેલ", name_eng: "Ramesh Patel" });
+    assert.deepEqual(answer.body.data.user, {
+      id: 1,
+      username: 'ramesh',
+      name: 'Ramesh Patel',
+      name_guj: 'રમેશ પટેલ',
+      name_eng: 'Ramesh Patel',
+    });
   });
 
   const refusals: [string, Record<string, unknown>, number, string][] = [
-    ["wrong password", { username: "sita", password: "nope" }, 401, "Invalid username or password"],
-    ["unknown user", { username: "nobody", password: SEED_PASSWORD }, 401, "Invalid username or password"],
-    ["empty user name", { username: "", password: SEED_PASSWORD }, 422, "Username is required"],
-    ["missing password", { username: "sita" }, 422, "Password is required"],
-    ["password as a number", { username: "sita", password: 12345 }, 422, "Password is required"],
-    ["user name as a list", { username: ["sita"], password: SEED_PASSWORD }, 422, "Username is required"],
-    ["disabled user", { username: "mahesh", password: SEED_PASSWORD }, 403, "Your account has been disabled. Please contact the dairy."],
+    ['wrong password', { username: 'sita', password: 'nope' }, 401, 'Invalid username or password'],
+    ['unknown user', { username: 'nobody', password: SEED_PASSWORD }, 401, 'Invalid username or password'],
+    ['empty user name', { username: '', password: SEED_PASSWORD }, 422, 'Username is required'],
+    ['missing password', { username: 'sita' }, 422, 'Password is required'],
+    ['password as a number', { username: 'sita', password: 12345 }, 422, 'Password is required'],
+    ['user name as a list', { username: ['sita'], password: SEED_PASSWORD }, 422, 'Username is required'],
+    ['disabled user', { username: 'mahesh', password: SEED_PASSWORD }, 403, 'Your account has been disabled. Please contact the dairy.'],
   ];
   for (const [name, body, status, formText] of refusals) {
     it(`refuses a login with ${name}, listing the reason under "form"`, async () => {
-      const answer = await callApi(server.app, "login.php", { body, lang: "en" });
+      const answer = await callApi(server.app, 'login.php', { body, lang: 'en' });
       assert.equal(answer.body.status, status);
       assert.deepEqual(answer.body.data.form, [formText]);
     });
   }
 
-  it("answers in Gujarati for any language but English", async () => {
-    for (const lang of ["guj", "fr", ""]) {
-      const answer = await callApi(server.app, "login.php", { body: { username: `visitor-${lang}`, password: "bad" }, lang });
-      assert.deepEqual(answer.body.data.form, ["અમાન્ય વપરાશકર્તા નામ અથવા પાસવર્ડ"]);
+  it('answers in Gujarati for any language but English', async () => {
+    for (const lang of ['guj', 'fr', '']) {
+      const answer = await callApi(server.app, 'login.php', { body: { username: `visitor-${lang}`, password: 'bad' }, lang });
+      assert.deepEqual(answer.body.data.form, ['અમાન્ય વપરાશકર્તા નામ અથવા પાસવર્ડ']);
     }
   });
 
-  it("slows down repeated wrong passwords for one user name, not for others", async () => {
+  it('slows down repeated wrong passwords for one user name, not for others', async () => {
     const { app, clock } = server;
     for (let attempt = 0; attempt < 3; attempt += 1) {
-      await callApi(app, "login.php", { body: { username: "ramesh", password: "guess" }, lang: "en" });
+      await callApi(app, 'login.php', { body: { username: 'ramesh', password: 'guess' }, lang: 'en' });
     }
-    const blocked = await callApi(app, "login.php", { body: { username: "ramesh", password: SEED_PASSWORD }, lang: "en" });
+    const blocked = await callApi(app, 'login.php', { body: { username: 'ramesh', password: SEED_PASSWORD }, lang: 'en' });
     assert.equal(blocked.body.status, 429);
     assert.match(String(blocked.body.data.form[0]), /try again in 1 seconds/);
-    assert.ok(await login(app, "sita"));
+    assert.ok(await login(app, 'sita'));
     clock.set(new Date(clock.now().getTime() + 1500));
-    assert.ok(await login(app, "ramesh"), "the correct password works once the wait is over");
+    assert.ok(await login(app, 'ramesh'), 'the correct password works once the wait is over');
   });
 });
 
-describe("signed-in user checks", () => {
+describe('signed-in user checks', () => {
   let server: TestServer;
   let rameshToken: string;
   let maheshToken: string;
   before(async () => {
     server = await startTestServer();
-    rameshToken = await login(server.app, "ramesh");
-    server.context.users.setDisabled("mahesh", false);
-    maheshToken = await login(server.app, "mahesh");
-    server.context.users.setDisabled("mahesh", true);
+    rameshToken = await login(server.app, 'ramesh');
+    server.context.users.setDisabled('mahesh', false);
+    maheshToken = await login(server.app, 'mahesh');
+    server.context.users.setDisabled('mahesh', true);
   });
   after(() => server.close());
 
-  it("reports an active user as 200 and a disabled one as 204", async () => {
-    const active = await callApi(server.app, "check-user-disabled.php", { method: "GET", token: rameshToken });
+  it('reports an active user as 200 and a disabled one as 204', async () => {
+    const active = await callApi(server.app, 'check-user-disabled.php', { method: 'GET', token: rameshToken });
     assert.equal(active.body.status, 200);
-    const disabled = await callApi(server.app, "check-user-disabled.php", { method: "GET", token: maheshToken });
+    const disabled = await callApi(server.app, 'check-user-disabled.php', { method: 'GET', token: maheshToken });
     assert.equal(disabled.body.status, 204);
-    assert.equal(disabled.body.message, "તમારું ખાતું બંધ કરવામાં આવ્યું છે. કૃપા કરીને ડેરીનો સંપર્ક કરો.");
+    assert.equal(disabled.body.message, 'તમારું ખાતું બંધ કરવામાં આવ્યું છે. કૃપા કરીને ડેરીનો સંપર્ક કરો.');
   });
 
-  const bearerEndpoints: [string, "GET" | "POST", Record<string, unknown>][] = [
-    ["profile.php", "GET", {}],
-    ["contact-us-details.php", "GET", {}],
-    ["product-list.php", "POST", {}],
-    ["pending-crate.php", "POST", {}],
-    ["fetch-order.php", "POST", { id: "1" }],
-    ["add-order.php", "POST", {}],
-    ["edit-order.php", "POST", { order_id: "1" }],
-    ["check-order-exists.php", "POST", {}],
-    ["order-list.php", "POST", { page: "1" }],
-    ["order-delete.php", "POST", { id: "1" }],
-    ["notifications.php", "POST", { page: "1" }],
-    ["notification-count.php", "POST", {}],
-    ["notification-read.php", "POST", { notification_id: "1" }],
-    ["latest-notification.php", "POST", {}],
-    ["all-product-list.php", "POST", { page: "1", category: "diri" }],
-    ["deposit-list.php", "POST", { page: "1" }],
-    ["delete-fcm-token.php", "POST", { fcmToken: "" }],
+  const bearerEndpoints: [string, 'GET' | 'POST', Record<string, unknown>][] = [
+    ['profile.php', 'GET', {}],
+    ['contact-us-details.php', 'GET', {}],
+    ['product-list.php', 'POST', {}],
+    ['pending-crate.php', 'POST', {}],
+    ['fetch-order.php', 'POST', { id: '1' }],
+    ['add-order.php', 'POST', {}],
+    ['edit-order.php', 'POST', { order_id: '1' }],
+    ['check-order-exists.php', 'POST', {}],
+    ['order-list.php', 'POST', { page: '1' }],
+    ['order-delete.php', 'POST', { id: '1' }],
+    ['notifications.php', 'POST', { page: '1' }],
+    ['notification-count.php', 'POST', {}],
+    ['notification-read.php', 'POST', { notification_id: '1' }],
+    ['latest-notification.php', 'POST', {}],
+    ['all-product-list.php', 'POST', { page: '1', category: 'diri' }],
+    ['deposit-list.php', 'POST', { page: '1' }],
+    ['delete-fcm-token.php', 'POST', { fcmToken: '' }],
   ];
   for (const [endpoint, method, body] of bearerEndpoints) {
     it(`${endpoint}: 203 for a disabled user, 401 without a valid token`, async () => {
-      const disabled = await callApi(server.app, endpoint, { method, body, token: maheshToken, lang: "en" });
+      const disabled = await callApi(server.app, endpoint, { method, body, token: maheshToken, lang: 'en' });
       assert.equal(disabled.httpStatus, 200);
       assert.equal(disabled.body.status, 203);
-      assert.equal(disabled.body.message, "Your account has been disabled. Please contact the dairy.");
-      if (endpoint === "delete-fcm-token.php") return;
-      for (const token of [undefined, "0".repeat(64), "not-a-token"]) {
-        const anonymous = await callApi(server.app, endpoint, { method, body, token, lang: "en" });
+      assert.equal(disabled.body.message, 'Your account has been disabled. Please contact the dairy.');
+      if (endpoint === 'delete-fcm-token.php') return;
+      for (const token of [undefined, '0'.repeat(64), 'not-a-token']) {
+        const anonymous = await callApi(server.app, endpoint, { method, body, token, lang: 'en' });
         assert.equal(anonymous.body.status, 401);
       }
     });
   }
 
-  it("refuses a token after its expiry", async () => {
+  it('refuses a token after its expiry', async () => {
     const { clock } = server;
     const saved = clock.now();
     clock.set(new Date(saved.getTime() + 31 * 24 * 60 * 60 * 1000));
-    const answer = await callApi(server.app, "profile.php", { method: "GET", token: rameshToken });
+    const answer = await callApi(server.app, 'profile.php', { method: 'GET', token: rameshToken });
     clock.set(saved);
     assert.equal(answer.body.status, 401);
   });
 
   it("gives the profile and the dairy's contact details", async () => {
-    const profile = await callApi(server.app, "profile.php", { method: "GET", token: rameshToken });
-    assert.equal(profile.body.data.name, "Ramesh Patel");
-    assert.equal(profile.body.data.station_name, "Maninagar Route");
-    for (const member of ["contact_per", "contact_no", "full_address"]) assert.equal(typeof profile.body.data[member], "string");
-    const contact = await callApi(server.app, "contact-us-details.php", { method: "GET", token: rameshToken });
+    const profile = await callApi(server.app, 'profile.php', { method: 'GET', token: rameshToken });
+    assert.equal(profile.body.data.name, 'Ramesh Patel');
+    assert.equal(profile.body.data.station_name, 'Maninagar Route');
+    for (const member of ['contact_per', 'contact_no', 'full_address']) assert.equal(typeof profile.body.data[member], 'string');
+    const contact = await callApi(server.app, 'contact-us-details.php', { method: 'GET', token: rameshToken });
     assert.equal(contact.body.status, 200);
-    assert.equal(contact.body.data.logo_img, "uploads/logo/dairy-logo.png");
+    assert.equal(contact.body.data.logo_img, 'uploads/logo/dairy-logo.png');
     assert.ok(Array.isArray(contact.body.data.party_email) && contact.body.data.party_email.length === 2);
     assert.ok(Array.isArray(contact.body.data.contact_number));
   });
 
-  it("keeps passwords and tokens out of the database in clear", () => {
+  it('keeps passwords and tokens out of the database in clear', () => {
     const { db } = server.context;
-    const hashes = db.prepare("SELECT password_hash FROM users").all() as { password_hash: string }[];
-    assert.ok(hashes.every((row) => row.password_hash.startsWith("scrypt$") && !row.password_hash.includes(SEED_PASSWORD)));
-    const count = (value: string) => (db.prepare("SELECT COUNT(*) AS n FROM auth_tokens WHERE token_hash = ?").get(value) as { n: number }).n;
+    const hashes = db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
+    assert.ok(hashes.every((row) => row.password_hash.startsWith('scrypt$') && !row.password_hash.includes(SEED_PASSWORD)));
+    const count = (value: string) =>
+      (db.prepare('SELECT COUNT(*) AS n FROM auth_tokens WHERE token_hash = ?').get(value) as { n: number }).n;
     assert.equal(count(rameshToken), 0);
     assert.equal(count(secretDigest(rameshToken)), 1);
   });

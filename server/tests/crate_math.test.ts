@@ -1,10 +1,11 @@
-import assert from "node:assert/strict";
-import { describe, it } from "node:test";
-import { crateCount, crateTotals, fullCrates } from "../domain/crate_math";
-import { isMultipleOf, parseQuantity } from "../domain/order_rules";
-import { LoginThrottle } from "../security/login_throttle";
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
 
-describe("crate figures", () => {
+import { crateCount, crateTotals, fullCrates } from '../domain/crate_math';
+import { isMultipleOf, parseQuantity } from '../domain/order_rules';
+import { LoginThrottle } from '../security/login_throttle';
+
+describe('crate figures', () => {
   const counts: [number, number[], number[]][] = [
     [0.25, [0.25, 0.5, 1, 1.25, 1.5, 2.5], [0, 1, 1, 1, 2, 3]],
     [0.5, [0.25, 0.5, 1, 1.5, 2.5], [0, 1, 1, 2, 3]],
@@ -13,15 +14,18 @@ describe("crate figures", () => {
   ];
   for (const [multiple, quantities, expected] of counts) {
     it(`counts crates for the multiple ${multiple}`, () => {
-      assert.deepEqual(quantities.map((qty) => crateCount(qty, multiple)), expected);
+      assert.deepEqual(
+        quantities.map((qty) => crateCount(qty, multiple)),
+        expected,
+      );
     });
   }
 
-  it("counts full crates by capacity", () => {
+  it('counts full crates by capacity', () => {
     assert.deepEqual([fullCrates(30, 12), fullCrates(11, 12), fullCrates(5, 0)], [2, 0, 0]);
   });
 
-  it("adds the fractional parts of crate-counted lines as extra crates", () => {
+  it('adds the fractional parts of crate-counted lines as extra crates', () => {
     const totals = crateTotals([
       { qty: 1.5, capacity: 1 },
       { qty: 0.5, capacity: 1 },
@@ -31,30 +35,44 @@ describe("crate figures", () => {
   });
 });
 
-describe("quantities", () => {
-  const texts: [unknown, number | null][] = [["1.5", 1.5], [".5", 0.5], ["", 0], [2, 2], ["-1", null], ["1e3", null], ["0x10", null], [" 2 ", 2], [null, null], ["1.2345", null]];
+describe('quantities', () => {
+  const texts: [unknown, number | null][] = [
+    ['1.5', 1.5],
+    ['.5', 0.5],
+    ['', 0],
+    [2, 2],
+    ['-1', null],
+    ['1e3', null],
+    ['0x10', null],
+    [' 2 ', 2],
+    [null, null],
+    ['1.2345', null],
+  ];
   for (const [value, expected] of texts) {
     it(`reads ${JSON.stringify(value)} as ${expected}`, () => assert.equal(parseQuantity(value), expected));
   }
 
-  it("checks multiples without floating-point noise", () => {
-    assert.deepEqual([isMultipleOf(0.75, 0.25), isMultipleOf(0.3, 0.1), isMultipleOf(0.3, 0.25), isMultipleOf(7, 0)], [true, true, false, true]);
+  it('checks multiples without floating-point noise', () => {
+    assert.deepEqual(
+      [isMultipleOf(0.75, 0.25), isMultipleOf(0.3, 0.1), isMultipleOf(0.3, 0.25), isMultipleOf(7, 0)],
+      [true, true, false, true],
+    );
   });
 });
 
-describe("login slow-down", () => {
-  it("lets three wrong passwords through, then doubles the wait, and forgets after a success", () => {
+describe('login slow-down', () => {
+  it('lets three wrong passwords through, then doubles the wait, and forgets after a success', () => {
     let now = 0;
     const throttle = new LoginThrottle(() => now);
     const waits: number[] = [];
     for (let failure = 0; failure < 5; failure += 1) {
-      waits.push(throttle.waitFor("Ramesh"));
-      throttle.recordFailure("ramesh ");
+      waits.push(throttle.waitFor('Ramesh'));
+      throttle.recordFailure('ramesh ');
     }
     assert.deepEqual(waits, [0, 0, 0, 1000, 2000]);
     now = 3000;
-    assert.equal(throttle.waitFor("ramesh"), 1000);
-    throttle.recordSuccess("RAMESH");
-    assert.equal(throttle.waitFor("ramesh"), 0);
+    assert.equal(throttle.waitFor('ramesh'), 1000);
+    throttle.recordSuccess('RAMESH');
+    assert.equal(throttle.waitFor('ramesh'), 0);
   });
 });

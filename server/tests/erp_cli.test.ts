@@ -1,108 +1,120 @@
-import assert from "node:assert/strict";
-import fs from "node:fs";
-import path from "node:path";
-import { after, before, describe, it } from "node:test";
-import { drawnPicture } from "../pictures/picture_catalogue";
-import { callApi, login, runErp, startTestServer, temporaryDataDir, type TestServer } from "./support/test_server";
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
 
-describe("operator command line", () => {
+import { drawnPicture } from '../pictures/picture_catalogue';
+import { callApi, login, runErp, startTestServer, temporaryDataDir, type TestServer } from './support/test_server';
+
+describe('operator command line', () => {
   let server: TestServer;
   before(async () => {
     server = await startTestServer({ clock: { now: () => new Date(), set: () => undefined } });
   });
   after(() => server.close());
 
-  const erp = (args: string[], stdin = "") => runErp(server.dataDir, args, stdin);
+  const erp = (args: string[], stdin = '') => runErp(server.dataDir, args, stdin);
 
-  it("prints its help", async () => {
-    const result = await erp(["--help"]);
+  it('prints its help', async () => {
+    const result = await erp(['--help']);
     assert.equal(result.code, 0);
-    for (const command of ["users", "user add", "user disable", "window set", "orders", "order reject", "notify"]) {
+    for (const command of ['users', 'user add', 'user disable', 'window set', 'orders', 'order reject', 'notify']) {
       assert.ok(result.stdout.includes(command), command);
     }
   });
 
-  it("adds a distributor with the password from standard input, who can then log in", async () => {
-    const added = await erp(["user", "add", "kiran", "--name", "Kiran Joshi", "--name-guj", "કિરણ જોશી"], "kiran-secret\n");
+  it('adds a distributor with the password from standard input, who can then log in', async () => {
+    const added = await erp(['user', 'add', 'kiran', '--name', 'Kiran Joshi', '--name-guj', 'કિરણ જોશી'], 'kiran-secret\n');
     assert.equal(added.code, 0, added.stderr);
-    const answer = await callApi(server.app, "login.php", { body: { username: "kiran", password: "kiran-secret" } });
-    assert.equal(answer.body.data.user.name_guj, "કિરણ જોશી");
-    assert.match((await erp(["users"])).stdout, /kiran\s+active/);
+    const answer = await callApi(server.app, 'login.php', { body: { username: 'kiran', password: 'kiran-secret' } });
+    assert.equal(answer.body.data.user.name_guj, 'કિરણ જોશી');
+    assert.match((await erp(['users'])).stdout, /kiran\s+active/);
   });
 
-  it("disables and enables a distributor", async () => {
-    assert.equal((await erp(["user", "disable", "sita"])).code, 0);
-    const token = await login(server.app, "ramesh");
-    assert.equal((await callApi(server.app, "login.php", { body: { username: "sita", password: "tarvel123" } })).body.status, 403);
-    assert.equal((await erp(["user", "enable", "sita"])).code, 0);
-    assert.ok(await login(server.app, "sita"));
+  it('disables and enables a distributor', async () => {
+    assert.equal((await erp(['user', 'disable', 'sita'])).code, 0);
+    const token = await login(server.app, 'ramesh');
+    assert.equal((await callApi(server.app, 'login.php', { body: { username: 'sita', password: 'tarvel123' } })).body.status, 403);
+    assert.equal((await erp(['user', 'enable', 'sita'])).code, 0);
+    assert.ok(await login(server.app, 'sita'));
     assert.ok(token);
   });
 
-  it("sets the ordering window that order-time.php reports", async () => {
-    assert.equal((await erp(["window", "set", "05:30", "11:45"])).code, 0);
-    const answer = await callApi(server.app, "order-time.php", { method: "GET" });
-    assert.deepEqual([answer.body.data.order_start_time, answer.body.data.order_end_time], ["05:30", "11:45"]);
-    assert.equal((await erp(["window", "set", "00:00", "23:59"])).code, 0);
+  it('sets the ordering window that order-time.php reports', async () => {
+    assert.equal((await erp(['window', 'set', '05:30', '11:45'])).code, 0);
+    const answer = await callApi(server.app, 'order-time.php', { method: 'GET' });
+    assert.deepEqual([answer.body.data.order_start_time, answer.body.data.order_end_time], ['05:30', '11:45']);
+    assert.equal((await erp(['window', 'set', '00:00', '23:59'])).code, 0);
   });
 
-  it("lists orders and moves them through accept, dispatch and reject", async () => {
-    const listed = await erp(["orders", "--user", "sita"]);
-    assert.equal(listed.stdout.trim().split("\n").length, 4);
-    const accepted = server.context.orders.listAll(2).find((order) => order.status === "accepted")!;
-    assert.equal((await erp(["order", "dispatch", String(accepted.id)])).code, 0);
-    assert.equal(server.context.orders.findAny(accepted.id)!.status, "dispatch");
-    const pending = server.context.orders.listAll(1).find((order) => order.status === "pending")!;
-    const rejected = await erp(["order", "reject", String(pending.id), "--reason", "Credit limit reached"]);
+  it('lists orders and moves them through accept, dispatch and reject', async () => {
+    const listed = await erp(['orders', '--user', 'sita']);
+    assert.equal(listed.stdout.trim().split('\n').length, 4);
+    const accepted = server.context.orders.listAll(2).find((order) => order.status === 'accepted')!;
+    assert.equal((await erp(['order', 'dispatch', String(accepted.id)])).code, 0);
+    assert.equal(server.context.orders.findAny(accepted.id)!.status, 'dispatch');
+    const pending = server.context.orders.listAll(1).find((order) => order.status === 'pending')!;
+    const rejected = await erp(['order', 'reject', String(pending.id), '--reason', 'Credit limit reached']);
     assert.equal(rejected.code, 0, rejected.stderr);
     const row = server.context.orders.findAny(pending.id)!;
-    assert.deepEqual([row.status, row.reject_reason], ["rejected", "Credit limit reached"]);
-    const again = await erp(["order", "accept", String(pending.id)]);
+    assert.deepEqual([row.status, row.reject_reason], ['rejected', 'Credit limit reached']);
+    const again = await erp(['order', 'accept', String(pending.id)]);
     assert.equal(again.code, 1);
     assert.match(again.stderr, /is rejected; it cannot be moved to accepted/);
   });
 
-  it("sends a notification with a picture copied into the uploads folder", async () => {
-    const picture = path.join(temporaryDataDir(), "offer.png");
-    fs.writeFileSync(picture, drawnPicture("uploads/logo/dairy-logo.png")!);
-    const result = await erp(["notify", "sita", "--title", "Offer", "--body", "Lassi at a new price", "--type", "greeting", "--image", picture]);
+  it('sends a notification with a picture copied into the uploads folder', async () => {
+    const picture = path.join(temporaryDataDir(), 'offer.png');
+    fs.writeFileSync(picture, drawnPicture('uploads/logo/dairy-logo.png')!);
+    const result = await erp([
+      'notify',
+      'sita',
+      '--title',
+      'Offer',
+      '--body',
+      'Lassi at a new price',
+      '--type',
+      'greeting',
+      '--image',
+      picture,
+    ]);
     assert.equal(result.code, 0, result.stderr);
-    const latest = await callApi(server.app, "latest-notification.php", { token: await login(server.app, "sita") });
+    const latest = await callApi(server.app, 'latest-notification.php', { token: await login(server.app, 'sita') });
     const image = latest.body.data.notification.image as string;
     assert.match(image, /^uploads\/notifications\/[0-9a-f]{32}\.png$/);
-    const served = await server.app.inject({ method: "GET", url: `/${image}` });
-    assert.deepEqual([served.statusCode, served.headers["content-type"]], [200, "image/png"]);
+    const served = await server.app.inject({ method: 'GET', url: `/${image}` });
+    assert.deepEqual([served.statusCode, served.headers['content-type']], [200, 'image/png']);
   });
 
   const badInput: [string[], string, RegExp][] = [
-    [["user", "add"], "secret99\n", /Usage: user add/],
-    [["user", "add", "bad name!", "--name", "X"], "secret99\n", /3 to 40 letters/],
-    [["user", "add", "newbie", "--name", "X"], "\n", /password \(at least 6 characters\)/],
-    [["user", "add", "ramesh", "--name", "X"], "secret99\n", /taken/],
-    [["user", "disable", "ghost"], "", /No distributor with user name "ghost"/],
-    [["window", "set", "6:00", "10:00"], "", /HH:MM/],
-    [["window", "set", "22:00", "06:00"], "", /must end after it starts/],
-    [["orders", "--user", "ghost"], "", /No distributor/],
-    [["order", "accept", "abc"], "", /not an order id/],
-    [["order", "accept", "999999"], "", /Order not found/],
-    [["order", "reject", "1"], "", /--reason is required/],
-    [["order", "ship", "1"], "", /Unknown order action/],
-    [["notify", "ramesh", "--title", "T"], "", /--body is required/],
-    [["notify", "ramesh", "--title", "T", "--body", "B", "--type", "spam"], "", /--type is one of/],
-    [["notify", "ramesh", "--title", "T", "--body", "B", "--image", "/etc/hostname"], "", /PNG, JPEG or WebP/],
-    [["notify", "ramesh", "--title", "T", "--body", "B", "--colour", "red"], "", /Unknown option --colour/],
-    [["users", "--name"], "", /needs a value/],
-    [["refund"], "", /Unknown command/],
+    [['user', 'add'], 'secret99\n', /Usage: user add/],
+    [['user', 'add', 'bad name!', '--name', 'X'], 'secret99\n', /3 to 40 letters/],
+    [['user', 'add', 'newbie', '--name', 'X'], '\n', /password \(at least 6 characters\)/],
+    [['user', 'add', 'ramesh', '--name', 'X'], 'secret99\n', /taken/],
+    [['user', 'disable', 'ghost'], '', /No distributor with user name "ghost"/],
+    [['window', 'set', '6:00', '10:00'], '', /HH:MM/],
+    [['window', 'set', '22:00', '06:00'], '', /must end after it starts/],
+    [['orders', '--user', 'ghost'], '', /No distributor/],
+    [['order', 'accept', 'abc'], '', /not an order id/],
+    [['order', 'accept', '999999'], '', /Order not found/],
+    [['order', 'reject', '1'], '', /--reason is required/],
+    [['order', 'ship', '1'], '', /Unknown order action/],
+    [['notify', 'ramesh', '--title', 'T'], '', /--body is required/],
+    [['notify', 'ramesh', '--title', 'T', '--body', 'B', '--type', 'spam'], '', /--type is one of/],
+    [['notify', 'ramesh', '--title', 'T', '--body', 'B', '--image', '/etc/hostname'], '', /PNG, JPEG or WebP/],
+    [['notify', 'ramesh', '--title', 'T', '--body', 'B', '--colour', 'red'], '', /Unknown option --colour/],
+    [['users', '--name'], '', /needs a value/],
+    [['refund'], '', /Unknown command/],
   ];
-  it("refuses bad input with a message and a non-zero exit, changing nothing", async () => {
+  it('refuses bad input with a message and a non-zero exit, changing nothing', async () => {
     const snapshot = () =>
-      ["users", "orders", "notifications", "settings"].map((table) => server.context.db.prepare(`SELECT * FROM ${table} ORDER BY 1`).all());
+      ['users', 'orders', 'notifications', 'settings'].map((table) => server.context.db.prepare(`SELECT * FROM ${table} ORDER BY 1`).all());
     const before = JSON.stringify(snapshot());
     const results = await Promise.all(badInput.map(([args, stdin]) => erp(args, stdin)));
     results.forEach((result, index) => {
       const [args, , message] = badInput[index]!;
-      assert.notEqual(result.code, 0, args.join(" "));
-      assert.match(result.stderr, message, args.join(" "));
+      assert.notEqual(result.code, 0, args.join(' '));
+      assert.match(result.stderr, message, args.join(' '));
     });
     assert.equal(JSON.stringify(snapshot()), before);
   });

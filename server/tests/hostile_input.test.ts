@@ -1,91 +1,98 @@
-import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
-import { callApi, login, startTestServer, type TestServer } from "./support/test_server";
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
 
-describe("malformed and hostile requests", () => {
+import { callApi, login, startTestServer, type TestServer } from './support/test_server';
+
+describe('malformed and hostile requests', () => {
   let server: TestServer;
   let token: string;
   before(async () => {
     server = await startTestServer();
-    token = await login(server.app, "ramesh");
+    token = await login(server.app, 'ramesh');
   });
   after(() => server.close());
 
   const bodies: [string, string, number][] = [
-    ["a body that is not JSON", "{username:", 400],
-    ["a truncated body", '{"username": "ramesh"', 400],
-    ["a JSON list", "[1,2,3]", 400],
-    ["a JSON number", "42", 400],
-    ["JSON null", "null", 422],
+    ['a body that is not JSON', '{username:', 400],
+    ['a truncated body', '{"username": "ramesh"', 400],
+    ['a JSON list', '[1,2,3]', 400],
+    ['a JSON number', '42', 400],
+    ['JSON null', 'null', 422],
   ];
   for (const [name, rawBody, status] of bodies) {
     it(`answers ${name} with a refusal envelope`, async () => {
-      const answer = await callApi(server.app, "login.php", { rawBody, lang: "en" });
+      const answer = await callApi(server.app, 'login.php', { rawBody, lang: 'en' });
       assert.equal(answer.body.status, status);
-      assert.equal(typeof answer.body.message, "string");
-      assert.ok(!JSON.stringify(answer.body).includes("at "), "no stack trace");
+      assert.equal(typeof answer.body.message, 'string');
+      assert.ok(!JSON.stringify(answer.body).includes('at '), 'no stack trace');
     });
   }
 
-  it("refuses a body over the size limit", async () => {
-    const rawBody = JSON.stringify({ username: "x".repeat(70_000), password: "y" });
-    const answer = await callApi(server.app, "login.php", { rawBody, lang: "en" });
+  it('refuses a body over the size limit', async () => {
+    const rawBody = JSON.stringify({ username: 'x'.repeat(70_000), password: 'y' });
+    const answer = await callApi(server.app, 'login.php', { rawBody, lang: 'en' });
     assert.equal(answer.httpStatus, 413);
     assert.equal(answer.body.status, 413);
   });
 
-  const injections = ["' OR '1'='1", "1; DROP TABLE orders; --", "1 UNION SELECT password_hash FROM users", "../../etc/passwd", "<script>alert(1)</script>"];
-  it("treats injection texts as plain data everywhere", async () => {
+  const injections = [
+    "' OR '1'='1",
+    '1; DROP TABLE orders; --',
+    '1 UNION SELECT password_hash FROM users',
+    '../../etc/passwd',
+    '<script>alert(1)</script>',
+  ];
+  it('treats injection texts as plain data everywhere', async () => {
     for (const text of injections) {
-      const loginAnswer = await callApi(server.app, "login.php", { body: { username: text, password: text }, lang: "en" });
+      const loginAnswer = await callApi(server.app, 'login.php', { body: { username: text, password: text }, lang: 'en' });
       assert.equal(loginAnswer.body.status, 401);
       for (const [endpoint, body] of [
-        ["fetch-order.php", { id: text }],
-        ["order-delete.php", { id: text }],
-        ["order-list.php", { page: text }],
-        ["notification-read.php", { notification_id: text }],
-        ["all-product-list.php", { page: "1", category: text }],
+        ['fetch-order.php', { id: text }],
+        ['order-delete.php', { id: text }],
+        ['order-list.php', { page: text }],
+        ['notification-read.php', { notification_id: text }],
+        ['all-product-list.php', { page: '1', category: text }],
       ] as const) {
-        const answer = await callApi(server.app, endpoint, { token, body, lang: "en" });
+        const answer = await callApi(server.app, endpoint, { token, body, lang: 'en' });
         assert.ok([200, 422].includes(answer.body.status), `${endpoint} ${text}: ${answer.body.status}`);
-        if (endpoint === "all-product-list.php") assert.deepEqual(answer.body.data, []);
+        if (endpoint === 'all-product-list.php') assert.deepEqual(answer.body.data, []);
       }
     }
-    const { n } = server.context.db.prepare("SELECT COUNT(*) AS n FROM orders").get() as { n: number };
-    assert.ok(n > 0, "the orders table is still there");
+    const { n } = server.context.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number };
+    assert.ok(n > 0, 'the orders table is still there');
   });
 
   const wrongTypes: [string, Record<string, unknown>][] = [
-    ["fetch-order.php", { id: { $gt: 0 } }],
-    ["fetch-order.php", { id: [1] }],
-    ["fetch-order.php", { id: -4 }],
-    ["fetch-order.php", { id: 1.5 }],
-    ["fetch-order.php", { id: 1e300 }],
-    ["fetch-order.php", {}],
-    ["order-list.php", { page: 0 }],
-    ["order-list.php", { page: "99999999999999999999" }],
-    ["notifications.php", { page: true }],
-    ["edit-order.php", { order_id: null }],
-    ["deposit-list.php", { page: -1 }],
-    ["latest-notification.php", { notification_id: "abc" }],
+    ['fetch-order.php', { id: { $gt: 0 } }],
+    ['fetch-order.php', { id: [1] }],
+    ['fetch-order.php', { id: -4 }],
+    ['fetch-order.php', { id: 1.5 }],
+    ['fetch-order.php', { id: 1e300 }],
+    ['fetch-order.php', {}],
+    ['order-list.php', { page: 0 }],
+    ['order-list.php', { page: '99999999999999999999' }],
+    ['notifications.php', { page: true }],
+    ['edit-order.php', { order_id: null }],
+    ['deposit-list.php', { page: -1 }],
+    ['latest-notification.php', { notification_id: 'abc' }],
   ];
   for (const [endpoint, body] of wrongTypes) {
     it(`${endpoint} refuses ${JSON.stringify(body)} as invalid input`, async () => {
-      const answer = await callApi(server.app, endpoint, { token, body, lang: "en" });
+      const answer = await callApi(server.app, endpoint, { token, body, lang: 'en' });
       assert.equal(answer.httpStatus, 200);
       assert.equal(answer.body.status, 422);
       assert.equal(answer.body.data.form.length, 1);
     });
   }
 
-  it("answers unknown endpoints with a not-found envelope", async () => {
-    const response = await server.app.inject({ method: "POST", url: "/api/no-such.php", payload: {} });
+  it('answers unknown endpoints with a not-found envelope', async () => {
+    const response = await server.app.inject({ method: 'POST', url: '/api/no-such.php', payload: {} });
     assert.equal(response.statusCode, 404);
     assert.equal(response.json().status, 404);
   });
 
-  it("accepts an empty POST body as an empty object", async () => {
-    const answer = await callApi(server.app, "notification-count.php", { token, rawBody: "" });
+  it('accepts an empty POST body as an empty object', async () => {
+    const answer = await callApi(server.app, 'notification-count.php', { token, rawBody: '' });
     assert.equal(answer.body.status, 200);
   });
 });

@@ -1,22 +1,23 @@
-import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
-import { moveOrder } from "../domain/order_service";
-import { invoiceItems } from "../invoice/invoice_pdf";
-import { rupees } from "../store/product_store";
-import { callApi, login, orderLines, productIdBySlug, startTestServer, type TestServer } from "./support/test_server";
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { moveOrder } from '../domain/order_service';
+import { invoiceItems } from '../invoice/invoice_pdf';
+import { rupees } from '../store/product_store';
+import { callApi, login, orderLines, productIdBySlug, startTestServer, type TestServer } from './support/test_server';
 
 // The library's entry point runs a self-test when loaded directly; its parser module does not.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const pdfParse: (data: Buffer) => Promise<{ text: string; numpages: number }> = require("pdf-parse/lib/pdf-parse.js");
+const pdfParse: (data: Buffer) => Promise<{ text: string; numpages: number }> = require('pdf-parse/lib/pdf-parse.js');
 
 let server: TestServer;
 let sita: string;
 let ramesh: string;
 let orderId: number;
 
-function invoice(kind: "gst" | "non_gst", id: number | string, token?: string) {
+function invoice(kind: 'gst' | 'non_gst', id: number | string, token?: string) {
   return server.app.inject({
-    method: "GET",
+    method: 'GET',
     url: `/invoice/generate_${kind}_pdf.php?id=${id}`,
     headers: token ? { authorization: `Bearer ${token}` } : {},
   });
@@ -24,58 +25,71 @@ function invoice(kind: "gst" | "non_gst", id: number | string, token?: string) {
 
 before(async () => {
   server = await startTestServer();
-  sita = await login(server.app, "sita");
-  ramesh = await login(server.app, "ramesh");
+  sita = await login(server.app, 'sita');
+  ramesh = await login(server.app, 'ramesh');
   const { context } = server;
   const quantities = {
-    [productIdBySlug(context, "gold-500")]: "2.5",
-    [productIdBySlug(context, "chhas-masala-500")]: "1",
-    [productIdBySlug(context, "shrikhand-kesar-500")]: "3",
+    [productIdBySlug(context, 'gold-500')]: '2.5',
+    [productIdBySlug(context, 'chhas-masala-500')]: '1',
+    [productIdBySlug(context, 'shrikhand-kesar-500')]: '3',
   };
-  const placed = await callApi(server.app, "add-order.php", {
+  const placed = await callApi(server.app, 'add-order.php', {
     token: sita,
-    body: { return_crate_qty: "2", product_details: orderLines(context, quantities) },
+    body: { return_crate_qty: '2', product_details: orderLines(context, quantities) },
   });
   assert.equal(placed.body.status, 200);
   orderId = Number(placed.body.data.order.id);
-  assert.equal(moveOrder(context, orderId, "dispatch"), null);
+  assert.equal(moveOrder(context, orderId, 'dispatch'), null);
 });
 after(() => server.close());
 
-describe("invoice PDFs", () => {
-  const kinds: ["gst" | "non_gst", string, string[]][] = [
-    ["gst", "TAX INVOICE", ["Masala Chhas Spiced 500 ML", "મસાલા છાશ", "Kesar Shrikhand Tub 500 G", "કેસર શ્રીખંડ", "CGST", "SGST"]],
-    ["non_gst", "BILL OF SUPPLY", ["Gold Milk Full Cream 500 ML", "ગોલ્ડ દૂધ"]],
+describe('invoice PDFs', () => {
+  const kinds: ['gst' | 'non_gst', string, string[]][] = [
+    ['gst', 'TAX INVOICE', ['Masala Chhas Spiced 500 ML', 'મસાલા છાશ', 'Kesar Shrikhand Tub 500 G', 'કેસર શ્રીખંડ', 'CGST', 'SGST']],
+    ['non_gst', 'BILL OF SUPPLY', ['Gold Milk Full Cream 500 ML', 'ગોલ્ડ દૂધ']],
   ];
   for (const [kind, title, lines] of kinds) {
     it(`${kind}: a PDF with the dairy, the distributor, the order and every line with its total`, async () => {
       const response = await invoice(kind, orderId, sita);
       assert.equal(response.statusCode, 200);
-      assert.equal(response.headers["content-type"], "application/pdf");
-      assert.match(String(response.headers["content-disposition"]), new RegExp(`INVOICE_${kind.toUpperCase()}_${orderId}\\.pdf`));
+      assert.equal(response.headers['content-type'], 'application/pdf');
+      assert.match(String(response.headers['content-disposition']), new RegExp(`INVOICE_${kind.toUpperCase()}_${orderId}\\.pdf`));
       const { text, numpages } = await pdfParse(response.rawPayload);
       assert.equal(numpages, 1);
       const order = server.context.orders.find(2, orderId)!;
       const items = invoiceItems(kind, server.context.orders.items(orderId));
       const total = rupees(items.reduce((sum, item) => sum + item.amount_paise, 0));
-      for (const expected of [title, "Tarvel Dairy Co-operative Society Ltd.", "સીતા શાહ", "Sita Shah", `#${order.invoice_no}`, order.unique_order_no, ...lines, total]) {
+      for (const expected of [
+        title,
+        'Tarvel Dairy Co-operative Society Ltd.',
+        'સીતા શાહ',
+        'Sita Shah',
+        `#${order.invoice_no}`,
+        order.unique_order_no,
+        ...lines,
+        total,
+      ]) {
         assert.ok(text.includes(expected), `${kind} invoice lacks "${expected}"`);
       }
       for (const item of items) assert.ok(text.includes(rupees(item.amount_paise)), `line amount ${rupees(item.amount_paise)}`);
     });
   }
 
-  it("marks the order as having both invoices in the order list", async () => {
-    const list = await callApi(server.app, "order-list.php", { token: sita, body: { page: "1" } });
+  it('marks the order as having both invoices in the order list', async () => {
+    const list = await callApi(server.app, 'order-list.php', { token: sita, body: { page: '1' } });
     const order = list.body.data.find((entry: Record<string, string>) => entry.id === String(orderId));
-    assert.deepEqual([order.order_status, order.prod_with_gst, order.prod_with_non_gst], ["dispatch", "Yes", "Yes"]);
+    assert.deepEqual([order.order_status, order.prod_with_gst, order.prod_with_non_gst], ['dispatch', 'Yes', 'Yes']);
   });
 
   const refusals: [string, () => Promise<{ statusCode: number }>, number][] = [
-    ["without a bearer token", () => invoice("gst", orderId), 401],
-    ["with another distributor's token", () => invoice("gst", orderId, ramesh), 404],
-    ["for an id that is not a number", () => invoice("gst", "1%20OR%201=1", sita), 404],
-    ["for an order not yet dispatched", async () => invoice("gst", (server.context.orders.listAll(2).find((o) => o.status === "accepted"))!.id, sita), 404],
+    ['without a bearer token', () => invoice('gst', orderId), 401],
+    ["with another distributor's token", () => invoice('gst', orderId, ramesh), 404],
+    ['for an id that is not a number', () => invoice('gst', '1%20OR%201=1', sita), 404],
+    [
+      'for an order not yet dispatched',
+      async () => invoice('gst', server.context.orders.listAll(2).find((o) => o.status === 'accepted')!.id, sita),
+      404,
+    ],
   ];
   for (const [name, request, status] of refusals) {
     it(`refuses an invoice ${name}`, async () => {
@@ -83,9 +97,9 @@ describe("invoice PDFs", () => {
     });
   }
 
-  it("refuses the kind of invoice an order has no lines for", async () => {
-    server.context.db.prepare("DELETE FROM order_items WHERE order_id = ? AND gst_rate > 0").run(orderId);
-    assert.equal((await invoice("gst", orderId, sita)).statusCode, 404);
-    assert.equal((await invoice("non_gst", orderId, sita)).statusCode, 200);
+  it('refuses the kind of invoice an order has no lines for', async () => {
+    server.context.db.prepare('DELETE FROM order_items WHERE order_id = ? AND gst_rate > 0').run(orderId);
+    assert.equal((await invoice('gst', orderId, sita)).statusCode, 404);
+    assert.equal((await invoice('non_gst', orderId, sita)).statusCode, 200);
   });
 });

@@ -1,8 +1,9 @@
-import assert from "node:assert/strict";
-import http from "node:http";
-import { after, before, describe, it } from "node:test";
-import { notifyUser } from "../domain/notify";
-import { callApi, login, runErp, startTestServer, type TestServer } from "./support/test_server";
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import { after, before, describe, it } from 'node:test';
+
+import { notifyUser } from '../domain/notify';
+import { callApi, login, runErp, startTestServer, type TestServer } from './support/test_server';
 
 interface EventStream {
   status: number;
@@ -18,17 +19,17 @@ function openStream(baseUrl: string, token: string): Promise<EventStream> {
     const request = http.get(`${baseUrl}/push/stream?token=${token}`, (response) => {
       const messages: Record<string, string>[] = [];
       const waiting: ((message: Record<string, string>) => void)[] = [];
-      let buffer = "";
-      response.setEncoding("utf8");
-      response.on("data", (chunk: string) => {
+      let buffer = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => {
         buffer += chunk;
         let end;
-        while ((end = buffer.indexOf("\n\n")) >= 0) {
+        while ((end = buffer.indexOf('\n\n')) >= 0) {
           const frame = buffer.slice(0, end);
           buffer = buffer.slice(end + 2);
           const event = /^event: (.*)$/m.exec(frame)?.[1];
           const data = /^data: (.*)$/m.exec(frame)?.[1];
-          if (event === "message" && data) {
+          if (event === 'message' && data) {
             const message = JSON.parse(data) as Record<string, string>;
             const waiter = waiting.shift();
             if (waiter) waiter(message);
@@ -38,13 +39,13 @@ function openStream(baseUrl: string, token: string): Promise<EventStream> {
       });
       resolve({
         status: response.statusCode ?? 0,
-        contentType: String(response.headers["content-type"]),
+        contentType: String(response.headers['content-type']),
         messages,
         nextMessage: () => {
           const ready = messages.shift();
           if (ready) return Promise.resolve(ready);
           return new Promise((done, fail) => {
-            const timer = setTimeout(() => fail(new Error("no push message within 5 s")), 5000);
+            const timer = setTimeout(() => fail(new Error('no push message within 5 s')), 5000);
             waiting.push((message) => {
               clearTimeout(timer);
               done(message);
@@ -54,82 +55,91 @@ function openStream(baseUrl: string, token: string): Promise<EventStream> {
         close: () => request.destroy(),
       });
     });
-    request.on("error", reject);
+    request.on('error', reject);
   });
 }
 
 async function register(baseUrl: string): Promise<string> {
-  const response = await fetch(`${baseUrl}/push/register`, { method: "POST", headers: { "content-type": "application/json" }, body: "{}" });
+  const response = await fetch(`${baseUrl}/push/register`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   return ((await response.json()) as { token: string }).token;
 }
 
-describe("push gateway", () => {
+describe('push gateway', () => {
   let server: TestServer;
   let baseUrl: string;
   before(async () => {
     server = await startTestServer();
-    await server.app.listen({ host: "127.0.0.1", port: 0 });
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
     const address = server.app.server.address();
-    baseUrl = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+    baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
   });
   after(() => server.close());
 
-  it("hands out random push tokens", async () => {
+  it('hands out random push tokens', async () => {
     const [first, second] = [await register(baseUrl), await register(baseUrl)];
     assert.match(first, /^[0-9a-f]{64}$/);
     assert.notEqual(first, second);
   });
 
-  it("refuses a stream for an unknown token", async () => {
-    const response = await fetch(`${baseUrl}/push/stream?token=${"a".repeat(64)}`);
+  it('refuses a stream for an unknown token', async () => {
+    const response = await fetch(`${baseUrl}/push/stream?token=${'a'.repeat(64)}`);
     assert.equal(response.status, 404);
   });
 
-  it("delivers a notification sent from the command line to every device bound by login", async () => {
+  it('delivers a notification sent from the command line to every device bound by login', async () => {
     const phone = await register(baseUrl);
     const tablet = await register(baseUrl);
-    await login(server.app, "ramesh", undefined, phone);
-    await login(server.app, "ramesh", undefined, tablet);
-    await login(server.app, "sita", undefined, phone);
+    await login(server.app, 'ramesh', undefined, phone);
+    await login(server.app, 'ramesh', undefined, tablet);
+    await login(server.app, 'sita', undefined, phone);
     const streams = [await openStream(baseUrl, phone), await openStream(baseUrl, tablet)];
     assert.equal(streams[0]!.status, 200);
     assert.match(streams[0]!.contentType, /^text\/event-stream/);
 
-    const result = await runErp(server.dataDir, ["notify", "ramesh", "--title", "Rate change", "--body", "New rates from Monday", "--type", "instruction"]);
+    const result = await runErp(server.dataDir, [
+      'notify',
+      'ramesh',
+      '--title',
+      'Rate change',
+      '--body',
+      'New rates from Monday',
+      '--type',
+      'instruction',
+    ]);
     assert.equal(result.code, 0, result.stderr);
     for (const stream of streams) {
       const message = await stream.nextMessage();
-      assert.deepEqual([message.user_id, message.title, message.body], ["1", "Rate change", "New rates from Monday"]);
+      assert.deepEqual([message.user_id, message.title, message.body], ['1', 'Rate change', 'New rates from Monday']);
       const record = JSON.parse(message.extra_json!) as Record<string, unknown>;
-      assert.deepEqual([record.type, record.message, record.is_read], ["instruction", "<p>New rates from Monday</p>", "0"]);
-      const inbox = await callApi(server.app, "latest-notification.php", { token: await login(server.app, "ramesh") });
-      assert.equal(inbox.body.data.notification.id, record.id, "the pushed record is the inbox record");
+      assert.deepEqual([record.type, record.message, record.is_read], ['instruction', '<p>New rates from Monday</p>', '0']);
+      const inbox = await callApi(server.app, 'latest-notification.php', { token: await login(server.app, 'ramesh') });
+      assert.equal(inbox.body.data.notification.id, record.id, 'the pushed record is the inbox record');
     }
     streams.forEach((stream) => stream.close());
   });
 
-  it("stops delivering to a device once delete-fcm-token.php drops its binding", async () => {
+  it('stops delivering to a device once delete-fcm-token.php drops its binding', async () => {
     const phone = await register(baseUrl);
-    const ramesh = await login(server.app, "ramesh", undefined, phone);
-    await login(server.app, "sita", undefined, phone);
-    const removed = await callApi(server.app, "delete-fcm-token.php", { token: ramesh, body: { fcmToken: phone } });
+    const ramesh = await login(server.app, 'ramesh', undefined, phone);
+    await login(server.app, 'sita', undefined, phone);
+    const removed = await callApi(server.app, 'delete-fcm-token.php', { token: ramesh, body: { fcmToken: phone } });
     assert.equal(removed.body.status, 200);
-    assert.equal(typeof removed.body.total_notification, "number");
-    const signedOut = await callApi(server.app, "delete-fcm-token.php", { body: { fcmToken: phone, user_id: "2" } });
+    assert.equal(typeof removed.body.total_notification, 'number');
+    const signedOut = await callApi(server.app, 'delete-fcm-token.php', { body: { fcmToken: phone, user_id: '2' } });
     assert.deepEqual([signedOut.body.status, signedOut.body.total_notification], [200, 0]);
     assert.deepEqual(server.context.push.boundUsers(phone), []);
 
     const stream = await openStream(baseUrl, phone);
-    notifyUser(server.context, 1, { title: "Hidden", body: "not for this phone", type: "message", image: "" });
-    notifyUser(server.context, 1, { title: "Hidden too", body: "", type: "message", image: "" });
+    notifyUser(server.context, 1, { title: 'Hidden', body: 'not for this phone', type: 'message', image: '' });
+    notifyUser(server.context, 1, { title: 'Hidden too', body: '', type: 'message', image: '' });
     server.context.pushHub.deliverWaiting();
     await new Promise((done) => setTimeout(done, 100));
     assert.deepEqual(stream.messages, []);
     stream.close();
   });
 
-  it("refuses delete-fcm-token.php without a user", async () => {
-    const answer = await callApi(server.app, "delete-fcm-token.php", { body: { fcmToken: "x" } });
+  it('refuses delete-fcm-token.php without a user', async () => {
+    const answer = await callApi(server.app, 'delete-fcm-token.php', { body: { fcmToken: 'x' } });
     assert.equal(answer.body.status, 401);
   });
 });

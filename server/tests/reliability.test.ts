@@ -1,54 +1,58 @@
-import assert from "node:assert/strict";
-import { after, describe, it } from "node:test";
-import { billDateFor } from "../domain/calendar";
-import { createContext } from "../build_app";
-import { databasePath, uploadsDir } from "../config";
-import { seedDatabase } from "../seed/seed_database";
-import { hashPassword } from "../security/passwords";
-import type { ServerContext } from "../server_context";
-import { openDatabase } from "../store/database";
-import { orderLines, productIdBySlug, SEED_PASSWORD, spawnServer, startTestServer, temporaryDataDir } from "./support/test_server";
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+
+import { createContext } from '../build_app';
+import { databasePath, uploadsDir } from '../config';
+import { billDateFor } from '../domain/calendar';
+import { hashPassword } from '../security/passwords';
+import { seedDatabase } from '../seed/seed_database';
+import type { ServerContext } from '../server_context';
+import { openDatabase } from '../store/database';
+import { orderLines, productIdBySlug, SEED_PASSWORD, spawnServer, startTestServer, temporaryDataDir } from './support/test_server';
 
 /** Distributors made straight in the database, each with a bearer token. */
 function addDistributors(context: ServerContext, count: number): { userId: number; token: string }[] {
-  const passwordHash = hashPassword("load-test");
+  const passwordHash = hashPassword('load-test');
   return Array.from({ length: count }, (_, index) => {
-    const userId = context.users.create({ username: `load${index}`, passwordHash, name: `Load ${index}`, openingCrates: 10 }, context.now().toISOString());
+    const userId = context.users.create(
+      { username: `load${index}`, passwordHash, name: `Load ${index}`, openingCrates: 10 },
+      context.now().toISOString(),
+    );
     return { userId, token: context.tokens.issue(userId, context.now()) };
   });
 }
 
 async function post(baseUrl: string, endpoint: string, token: string, body: unknown): Promise<{ status: number; data: any }> {
   const response = await fetch(`${baseUrl}/api/${endpoint}`, {
-    method: "POST",
-    headers: { "content-type": "application/json", authorization: `Bearer ${token}`, language: "en" },
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, language: 'en' },
     body: JSON.stringify(body),
   });
   return (await response.json()) as { status: number; data: any };
 }
 
-describe("many distributors at once", () => {
-  it("200 distributors placing, repeating and editing orders lose nothing and duplicate nothing", async () => {
+describe('many distributors at once', () => {
+  it('200 distributors placing, repeating and editing orders lose nothing and duplicate nothing', async () => {
     const server = await startTestServer();
     try {
-      await server.app.listen({ host: "127.0.0.1", port: 0 });
+      await server.app.listen({ host: '127.0.0.1', port: 0 });
       const address = server.app.server.address();
-      const baseUrl = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+      const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
       const { context } = server;
-      const gold = productIdBySlug(context, "gold-500");
-      const tea = productIdBySlug(context, "tea-6l");
+      const gold = productIdBySlug(context, 'gold-500');
+      const tea = productIdBySlug(context, 'tea-6l');
       const distributors = addDistributors(context, 200);
-      const lines = (qty: Record<number, string>) => ({ return_crate_qty: "1", product_details: orderLines(context, qty) });
+      const lines = (qty: Record<number, string>) => ({ return_crate_qty: '1', product_details: orderLines(context, qty) });
 
       await Promise.all(
         distributors.map(async ({ token }, index) => {
           const [first, second] = await Promise.all([
-            post(baseUrl, "add-order.php", token, lines({ [gold]: "1" })),
-            post(baseUrl, "add-order.php", token, lines({ [gold]: "2" })),
+            post(baseUrl, 'add-order.php', token, lines({ [gold]: '1' })),
+            post(baseUrl, 'add-order.php', token, lines({ [gold]: '2' })),
           ]);
           assert.deepEqual([first.status, second.status].sort(), [200, 409]);
           const orderId = (first.status === 200 ? first : second).data.order.id;
-          const edited = await post(baseUrl, "edit-order.php", token, { ...lines({ [tea]: String(1 + (index % 5)) }), order_id: orderId });
+          const edited = await post(baseUrl, 'edit-order.php', token, { ...lines({ [tea]: String(1 + (index % 5)) }), order_id: orderId });
           assert.equal(edited.status, 200);
         }),
       );
@@ -59,7 +63,10 @@ describe("many distributors at once", () => {
         assert.equal(orders.length, 1, `distributor ${index} has exactly one order`);
         assert.equal(orders[0]!.order_date, orderDate);
         const items = context.orders.items(orders[0]!.id);
-        assert.deepEqual(items.map((item) => [item.product_id, item.qty]), [[tea, String(1 + (index % 5))]]);
+        assert.deepEqual(
+          items.map((item) => [item.product_id, item.qty]),
+          [[tea, String(1 + (index % 5))]],
+        );
       }
     } finally {
       await server.close();
@@ -67,18 +74,18 @@ describe("many distributors at once", () => {
   });
 });
 
-describe("restart in the middle of a rush", () => {
+describe('restart in the middle of a rush', () => {
   const dataDir = temporaryDataDir();
   const children: { kill: (signal: NodeJS.Signals) => boolean }[] = [];
-  after(() => children.forEach((child) => child.kill("SIGKILL")));
+  after(() => children.forEach((child) => child.kill('SIGKILL')));
 
-  it("keeps every order that was answered before the server was killed", async () => {
+  it('keeps every order that was answered before the server was killed', async () => {
     const db = openDatabase(databasePath(dataDir));
     const context = createContext({ db, webDir: dataDir, uploadsDir: uploadsDir(dataDir) });
     seedDatabase(context, SEED_PASSWORD);
     const distributors = addDistributors(context, 120);
-    const gold = productIdBySlug(context, "gold-500");
-    const body = { return_crate_qty: "0", product_details: orderLines(context, { [gold]: "1" }) };
+    const gold = productIdBySlug(context, 'gold-500');
+    const body = { return_crate_qty: '0', product_details: orderLines(context, { [gold]: '1' }) };
     db.close();
 
     const first = await spawnServer(dataDir);
@@ -88,11 +95,11 @@ describe("restart in the middle of a rush", () => {
     await Promise.all(
       distributors.map(async ({ userId, token }) => {
         try {
-          const answer = await post(first.baseUrl, "add-order.php", token, body);
+          const answer = await post(first.baseUrl, 'add-order.php', token, body);
           if (answer.status === 200) answered.add(userId);
           if (answered.size >= 30 && !killed) {
             killed = true;
-            first.child.kill("SIGKILL");
+            first.child.kill('SIGKILL');
           }
         } catch {
           // The connection died with the server: this order was never answered.
@@ -104,11 +111,11 @@ describe("restart in the middle of a rush", () => {
     const second = await spawnServer(dataDir);
     children.push(second.child);
     for (const { userId, token } of distributors) {
-      const exists = await post(second.baseUrl, "check-order-exists.php", token, {});
+      const exists = await post(second.baseUrl, 'check-order-exists.php', token, {});
       if (answered.has(userId)) assert.equal(exists.data.order_exists, true, `answered order of user ${userId} survived`);
-      const retry = await post(second.baseUrl, "add-order.php", token, body);
+      const retry = await post(second.baseUrl, 'add-order.php', token, body);
       assert.equal(retry.status, exists.data.order_exists ? 409 : 200);
     }
-    second.child.kill("SIGTERM");
+    second.child.kill('SIGTERM');
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type GestureResponderEvent, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Spinner } from './spinner';
 import { useAppController } from './use_app_theme';
@@ -15,9 +15,13 @@ export function AppComponent({ children }: { children: ReactNode }) {
   const appController = useAppController();
   return (
     <View style={styles.fill}>
-      <Pressable style={styles.fill} onPress={(event) => {
+      <Pressable
+        style={styles.fill}
+        onPress={(event) => {
           if (!isFieldTap(event)) Keyboard.dismiss();
-        }} accessible={false}>
+        }}
+        accessible={false}
+      >
         {children}
       </Pressable>
       {appController.isBusy ? (

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from './app_text';
-
 import { latoFamily } from './app_fonts';
+import { AppText } from './app_text';
 
 /** The text of a count badge: nothing for none, "99+" above 99. */
 export function badgeLabel(count: number): string {

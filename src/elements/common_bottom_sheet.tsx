@@ -42,7 +42,9 @@ export function CommonBottomSheet({ title, message, confirmLabel, onConfirm, onC
           style={[styles.half, { backgroundColor: theme.primary }]}
           onPress={onConfirm}
         >
-          {deleting ? <Spinner testID={`${testID}-progress`} /> : (
+          {deleting ? (
+            <Spinner testID={`${testID}-progress`} />
+          ) : (
             <LatoFontStyle text={confirmLabel} color="#FFFFFF" fontWeight={600} fontSize={14} textAlign="center" />
           )}
         </Pressable>
@@ -52,7 +54,11 @@ export function CommonBottomSheet({ title, message, confirmLabel, onConfirm, onC
 }
 
 /** The confirmation panel shown as a bottom sheet; cancel, a tap beside it and the back operation close it. */
-export function ConfirmationSheet({ visible, onClose, ...panel }: Omit<CommonBottomSheetProps, 'onCancel'> & { visible: boolean; onClose: () => void }) {
+export function ConfirmationSheet({
+  visible,
+  onClose,
+  ...panel
+}: Omit<CommonBottomSheetProps, 'onCancel'> & { visible: boolean; onClose: () => void }) {
   // White in the light theme; in the dark one white would hide the white title.
   const background = useAppController().appTheme.inverse;
   return (

@@ -1,12 +1,11 @@
-import { type ReactNode, useReducer } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
-
-import { AppText, AppTextInput } from './app_text';
+import { useReducer, type ReactNode } from 'react';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import type { FocusHandle } from '../utilities/focus_handle';
 import { inputTextStyle, latoFamily } from './app_fonts';
-import { type InputFilter, applyInputFilters } from './input_filters';
+import { AppText, AppTextInput } from './app_text';
+import { applyInputFilters, type InputFilter } from './input_filters';
 import { useAppTheme } from './use_app_theme';
 
 export interface CustomTextFormFieldProps {

@@ -23,14 +23,7 @@ export function FadeInNetworkImageLayout({ uri, width, height, testID = 'network
   const box = { width, height };
 
   if (load === 'failed' || uri.trim() === '') {
-    return (
-      <Image
-        testID={`${testID}-failed`}
-        source={pictureSource(imageAssets.noImageFound)}
-        style={box}
-        contentFit="cover"
-      />
-    );
+    return <Image testID={`${testID}-failed`} source={pictureSource(imageAssets.noImageFound)} style={box} contentFit="cover" />;
   }
   return (
     <View style={box}>

@@ -10,7 +10,15 @@ import { useTopInset } from './use_top_inset';
 export const appBarHeight = 56;
 
 /** The app bar of the dashboard and the pages above it: leading icon, title, no actions. */
-export function HomeProductAppBar({ onLeadingTap, title, leadingTestID }: { onLeadingTap: () => void; title: ReactNode; leadingTestID?: string }) {
+export function HomeProductAppBar({
+  onLeadingTap,
+  title,
+  leadingTestID,
+}: {
+  onLeadingTap: () => void;
+  title: ReactNode;
+  leadingTestID?: string;
+}) {
   const theme = useAppTheme();
   const topInset = useTopInset();
   return (

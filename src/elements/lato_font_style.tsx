@@ -1,9 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import { AppText } from './app_text';
-
 import { useAppScreenUtil } from '../common/app_screen_util';
-import { type FontWeight, latoFamily } from './app_fonts';
+import { latoFamily, type FontWeight } from './app_fonts';
+import { AppText } from './app_text';
 import { useAppTheme } from './use_app_theme';
 
 export interface LatoFontStyleProps {

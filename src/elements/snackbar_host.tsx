@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-
-import { AppText } from './app_text';
 import Animated, {
-  Easing,
   cancelAnimation,
+  Easing,
   runOnJS,
   useAnimatedStyle,
   useSharedValue,
@@ -17,6 +15,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import type { SnackbarMessage, SnackbarState } from '../controllers/common/snackbar_state';
 import { useNotifier } from '../utilities/use_controller';
 import { latoFamily } from './app_fonts';
+import { AppText } from './app_text';
 import { useTopInset } from './use_top_inset';
 
 const backgrounds = { success: '#43A047', danger: '#E53935' } as const;

@@ -1,4 +1,4 @@
-import { type ReactElement, cloneElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 import { StyleSheet, type TextProps, type TextStyle } from 'react-native';
 
 type TextElement = ReactElement<TextProps>;

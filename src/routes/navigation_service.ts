@@ -1,5 +1,5 @@
 import { debugLog } from '../utilities/debug_log';
-import { type AppRouteName, routeName } from './route_name';
+import { routeName, type AppRouteName } from './route_name';
 
 /** What the route stack needs from the navigation library; a fake one serves in tests. */
 export interface NavigationDriver {

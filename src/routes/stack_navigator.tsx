@@ -1,16 +1,16 @@
 import { CommonActions, createNavigationContainerRef, NavigationContainer, StackActions, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 import { rootNavigationTheme } from '../common/theme/navigation_theme';
 import { AppController } from '../controllers/common/app_controller';
 import { controllerRegistry } from '../controllers/controller_registry';
-import { useAppShell } from '../utilities/use_controller';
 import { RouteKeyContext } from '../utilities/route_key_context';
+import { useAppShell } from '../utilities/use_controller';
 import { appRoute } from './app_route';
 import { listenToBrowserBack } from './browser_back_key';
-import { type NavigationDriver, navigationService } from './navigation_service';
+import { navigationService, type NavigationDriver } from './navigation_service';
 import { splashRouteName } from './route_name';
 
 type StackParams = Record<string, object | undefined>;

@@ -1,6 +1,5 @@
 import { debugLog } from '../utilities/debug_log';
-import type { ApiResponse } from './http_transport';
-import { RequestTimeoutError } from './http_transport';
+import { RequestTimeoutError, type ApiResponse } from './http_transport';
 
 /** The server's answer envelope. */
 export interface Envelope {

@@ -1,6 +1,6 @@
 import { getApiRoot } from '../common/config/web_root';
 import { debugLog } from '../utilities/debug_log';
-import { type ApiResponse, fetchTransport, type HttpRequest, type HttpTransport } from './http_transport';
+import { fetchTransport, type ApiResponse, type HttpRequest, type HttpTransport } from './http_transport';
 import { encodeJson, type JsonReal } from './json_real';
 import { platformServices } from './platform/platform_services';
 
@@ -38,7 +38,12 @@ export class ApiService {
     return this.send({ method: 'GET', url }, lang, bearer);
   }
 
-  async postData(path: string, body: RequestBody, lang?: string, { bearer = false }: { bearer?: boolean } = {}): Promise<ApiResponse | null> {
+  async postData(
+    path: string,
+    body: RequestBody,
+    lang?: string,
+    { bearer = false }: { bearer?: boolean } = {},
+  ): Promise<ApiResponse | null> {
     return this.send({ method: 'POST', url: `${getApiRoot()}${path}`, body: encodeJson(body) }, lang, bearer);
   }
 

@@ -7,7 +7,7 @@ import { debugLog } from '../utilities/debug_log';
 import { textOf } from './api_result';
 import { bearerTokenKey } from './api_service';
 import { fcmToken } from './fcm_token';
-import { decodeJsonObject, type PushedNotification, pushedNotificationOf, savedAccountFor } from './notification_payload';
+import { decodeJsonObject, pushedNotificationOf, savedAccountFor, type PushedNotification } from './notification_payload';
 import type { NotificationChannel } from './platform/local_notifications_types';
 import { platformServices } from './platform/platform_services';
 import type { PushMessage } from './platform/push_messaging_types';
@@ -128,7 +128,14 @@ export class NotificationService {
   }
 
   /** Replaces any open dialog with the notification dialog, then marks the notification read. */
-  static async showInAppNotification(heading: string, message: string, type: string, createdAt: string, id: string, image: string): Promise<void> {
+  static async showInAppNotification(
+    heading: string,
+    message: string,
+    type: string,
+    createdAt: string,
+    id: string,
+    image: string,
+  ): Promise<void> {
     const notifications = controllerRegistry.findOrCreate(NotificationsController);
     notifications.openNotificationDialog({ heading, html: message, type, createdAt, image });
     await notifications.readNewNotification(id);

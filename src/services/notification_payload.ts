@@ -1,4 +1,4 @@
-import { readJsonList, type SavedAccount, userAccountsKey } from '../controllers/common/saved_account';
+import { readJsonList, userAccountsKey, type SavedAccount } from '../controllers/common/saved_account';
 import { textOf } from './api_result';
 
 /** The inbox record a push message carries as "extra_json", with the defaults of absent members. */

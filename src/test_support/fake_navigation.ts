@@ -1,4 +1,4 @@
-import { type NavigationDriver, navigationService, type RouteParams } from '../routes/navigation_service';
+import { navigationService, type NavigationDriver, type RouteParams } from '../routes/navigation_service';
 import type { AppRouteName } from '../routes/route_name';
 
 /** A navigation stack in memory, attached to the app's navigation service. */

@@ -1,8 +1,8 @@
+import { setWebRootForTests } from '../common/config/web_root';
 import { fallbackLocale, localeState } from '../common/language';
 import { controllerRegistry } from '../controllers/controller_registry';
-import { setWebRootForTests } from '../common/config/web_root';
-import { installMemoryPlatformServices } from '../services/platform/platform_services';
 import { setHttpTransport } from '../services/api_service';
+import { installMemoryPlatformServices } from '../services/platform/platform_services';
 
 // Every test starts with empty stores, no controllers, Gujarati texts and a fixed server address.
 beforeEach(() => {

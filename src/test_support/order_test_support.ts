@@ -1,8 +1,8 @@
 import { localeState } from '../common/language';
 import { UserController } from '../controllers/common/user_controller';
 import { controllerRegistry } from '../controllers/controller_registry';
-import { platformServices } from '../services/platform/platform_services';
 import type { ApiResponse } from '../services/http_transport';
+import { platformServices } from '../services/platform/platform_services';
 import { FakeNavigation } from './fake_navigation';
 import { envelope, FakeServer } from './fake_server';
 import { fakeTimersEachTest } from './test_hooks';
@@ -13,9 +13,37 @@ export function reply(status: number, data: unknown, extra: Record<string, unkno
 }
 
 export const products = [
-  { id: 11, prod_id: 1, prod_size: '500ml', prod_name: 'Milk', prod_quality: 'Gold', product_size: '500 ml', min_order_qty_multiply_by: '0.25', max_qty_in_single_crate: '1', crate_qty: '10' },
-  { id: 12, prod_id: 2, prod_size: '1L', prod_name: 'Curd', prod_quality: 'Fresh', product_size: '1 L', min_order_qty_multiply_by: 0.5, max_qty_in_single_crate: 12, crate_qty: 0 },
-  { id: 13, prod_id: 3, prod_size: '200g', prod_name: 'Shrikhand', prod_quality: 'Kesar', product_size: '200 g', min_order_qty_multiply_by: 1 },
+  {
+    id: 11,
+    prod_id: 1,
+    prod_size: '500ml',
+    prod_name: 'Milk',
+    prod_quality: 'Gold',
+    product_size: '500 ml',
+    min_order_qty_multiply_by: '0.25',
+    max_qty_in_single_crate: '1',
+    crate_qty: '10',
+  },
+  {
+    id: 12,
+    prod_id: 2,
+    prod_size: '1L',
+    prod_name: 'Curd',
+    prod_quality: 'Fresh',
+    product_size: '1 L',
+    min_order_qty_multiply_by: 0.5,
+    max_qty_in_single_crate: 12,
+    crate_qty: 0,
+  },
+  {
+    id: 13,
+    prod_id: 3,
+    prod_size: '200g',
+    prod_name: 'Shrikhand',
+    prod_quality: 'Kesar',
+    product_size: '200 g',
+    min_order_qty_multiply_by: 1,
+  },
 ];
 
 /** A signed-in user and a fake server answering the order form's loading requests. */

@@ -1,4 +1,4 @@
-import { type Locale, type TextKey, tr } from '../common/language';
+import { tr, type Locale, type TextKey } from '../common/language';
 import { AppController } from '../controllers/common/app_controller';
 import { controllerRegistry } from '../controllers/controller_registry';
 import { OnBoardingModel } from '../models/onboarding_model';

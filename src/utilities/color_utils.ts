@@ -27,17 +27,25 @@ function fromHsl({ hue, saturation, lightness }: Hsl): [number, number, number] 
   const second = chroma * (1 - Math.abs((sector % 2) - 1));
   const match = lightness - chroma / 2;
   const [red, green, blue] =
-    sector < 1 ? [chroma, second, 0]
-    : sector < 2 ? [second, chroma, 0]
-    : sector < 3 ? [0, chroma, second]
-    : sector < 4 ? [0, second, chroma]
-    : sector < 5 ? [second, 0, chroma]
-    : [chroma, 0, second];
+    sector < 1
+      ? [chroma, second, 0]
+      : sector < 2
+        ? [second, chroma, 0]
+        : sector < 3
+          ? [0, chroma, second]
+          : sector < 4
+            ? [0, second, chroma]
+            : sector < 5
+              ? [second, 0, chroma]
+              : [chroma, 0, second];
   return [red + match, green + match, blue + match];
 }
 
 function hexByte(unit: number): string {
-  return Math.round(unit * 255).toString(16).padStart(2, '0').toUpperCase();
+  return Math.round(unit * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
 }
 
 /** The colour with its HSL lightness moved by amount (clamped to 0..1); hue, saturation and alpha kept. */

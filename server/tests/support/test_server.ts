@@ -1,16 +1,17 @@
-import { spawn, type ChildProcess } from "node:child_process";
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import type { FastifyInstance } from "fastify";
-import { buildApp } from "../../build_app";
-import { databasePath, uploadsDir } from "../../config";
-import { seedDatabase } from "../../seed/seed_database";
-import type { ServerContext } from "../../server_context";
-import { openDatabase } from "../../store/database";
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
 
-export const SEED_PASSWORD = "tarvel123";
-export const REPO_ROOT = path.resolve(__dirname, "../../..");
+import { buildApp } from '../../build_app';
+import { databasePath, uploadsDir } from '../../config';
+import { seedDatabase } from '../../seed/seed_database';
+import type { ServerContext } from '../../server_context';
+import { openDatabase } from '../../store/database';
+
+export const SEED_PASSWORD = 'tarvel123';
+export const REPO_ROOT = path.resolve(__dirname, '../../..');
 
 export interface TestClock {
   now: () => Date;
@@ -24,7 +25,7 @@ export function testClock(start = new Date(2025, 0, 9, 9, 30)): TestClock {
 }
 
 export function temporaryDataDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), "tarvel-server-test-"));
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-server-test-'));
 }
 
 export interface TestServer {
@@ -42,7 +43,7 @@ export async function startTestServer(options: { clock?: TestClock; dataDir?: st
   const db = openDatabase(databasePath(dataDir));
   const { app, context } = await buildApp({
     db,
-    webDir: options.webDir ?? path.join(dataDir, "no-web-app"),
+    webDir: options.webDir ?? path.join(dataDir, 'no-web-app'),
     uploadsDir: uploadsDir(dataDir),
     now: clock.now,
     pushPollMs: 50,
@@ -66,7 +67,7 @@ export interface ApiAnswer {
 }
 
 export interface CallOptions {
-  method?: "GET" | "POST";
+  method?: 'GET' | 'POST';
   token?: string;
   lang?: string;
   body?: unknown;
@@ -76,22 +77,22 @@ export interface CallOptions {
 
 /** Calls an API endpoint the way the app does (JSON body, Language header, bearer token). */
 export async function callApi(app: FastifyInstance, endpoint: string, options: CallOptions = {}): Promise<ApiAnswer> {
-  const headers: Record<string, string> = { "content-type": "application/json", accept: "application/json" };
+  const headers: Record<string, string> = { 'content-type': 'application/json', accept: 'application/json' };
   if (options.lang !== undefined) headers.language = options.lang;
   if (options.token) headers.authorization = `Bearer ${options.token}`;
-  const method = options.method ?? "POST";
+  const method = options.method ?? 'POST';
   const response = await app.inject({
     method,
     url: `/api/${endpoint}`,
-    query: { t: "1", ...(options.query ?? {}) },
+    query: { t: '1', ...(options.query ?? {}) },
     headers,
-    ...(method === "POST" ? { payload: options.rawBody ?? JSON.stringify(options.body ?? {}) } : {}),
+    ...(method === 'POST' ? { payload: options.rawBody ?? JSON.stringify(options.body ?? {}) } : {}),
   });
   return { httpStatus: response.statusCode, body: response.json() };
 }
 
-export async function login(app: FastifyInstance, username: string, password = SEED_PASSWORD, fcmToken = ""): Promise<string> {
-  const answer = await callApi(app, "login.php", { body: { username, password, fcmToken }, lang: "en" });
+export async function login(app: FastifyInstance, username: string, password = SEED_PASSWORD, fcmToken = ''): Promise<string> {
+  const answer = await callApi(app, 'login.php', { body: { username, password, fcmToken }, lang: 'en' });
   if (answer.body.status !== 200) throw new Error(`login of ${username} refused: ${answer.body.message}`);
   return answer.body.data.token as string;
 }
@@ -102,7 +103,7 @@ export function orderLines(context: ServerContext, quantities: Record<number, st
     id: product.id,
     prod_id: product.prod_id,
     prod_size: product.size,
-    qty: quantities[product.id] ?? "0",
+    qty: quantities[product.id] ?? '0',
     crate_qty: 0,
     total_crate: 0,
   }));
@@ -114,18 +115,18 @@ export function productIdBySlug(context: ServerContext, picture: string): number
   return product.id;
 }
 
-export function runErp(dataDir: string, args: string[], stdin = ""): Promise<{ code: number; stdout: string; stderr: string }> {
+export function runErp(dataDir: string, args: string[], stdin = ''): Promise<{ code: number; stdout: string; stderr: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ["--import", "tsx", path.join(REPO_ROOT, "server/cli/erp.ts"), ...args], {
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/cli/erp.ts'), ...args], {
       cwd: REPO_ROOT,
       env: { ...process.env, TARVEL_DATA_DIR: dataDir },
     });
-    let stdout = "";
-    let stderr = "";
-    child.stdout.on("data", (chunk) => (stdout += chunk));
-    child.stderr.on("data", (chunk) => (stderr += chunk));
-    child.on("error", reject);
-    child.on("close", (code) => resolve({ code: code ?? -1, stdout, stderr }));
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => (stdout += chunk));
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => resolve({ code: code ?? -1, stdout, stderr }));
     child.stdin.end(stdin);
   });
 }
@@ -133,17 +134,17 @@ export function runErp(dataDir: string, args: string[], stdin = ""): Promise<{ c
 /** Starts `npm run server`'s entry point as its own process and waits for its "listening" line. */
 export function spawnServer(dataDir: string, port = 0): Promise<{ child: ChildProcess; baseUrl: string }> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ["--import", "tsx", path.join(REPO_ROOT, "server/main.ts")], {
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/main.ts')], {
       cwd: REPO_ROOT,
-      env: { ...process.env, TARVEL_DATA_DIR: dataDir, PORT: String(port), HOST: "127.0.0.1" },
+      env: { ...process.env, TARVEL_DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1' },
     });
-    let output = "";
-    child.stdout!.on("data", (chunk) => {
+    let output = '';
+    child.stdout!.on('data', (chunk) => {
       output += chunk;
       const match = /listening on (http:\/\/[^\s]+?)\/?\n/.exec(output);
       if (match?.[1]) resolve({ child, baseUrl: match[1] });
     });
-    child.stderr!.on("data", (chunk) => (output += chunk));
-    child.on("exit", (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+    child.stderr!.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
   });
 }

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { AppScreenUtil, ScreenScale, isSmallScreen } from '../app_screen_util';
+import { AppScreenUtil, isSmallScreen, ScreenScale } from '../app_screen_util';
 
 describe('ScreenScale', () => {
   it.each([

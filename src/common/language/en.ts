@@ -69,7 +69,8 @@ export const en = {
   totalOrderedProduct: 'Total Ordered Product',
   updateOrder: 'Update Order',
   showAll: 'Show All',
-  orderUpdateError: "You can't update this order details because Order was Already Accepted. Please contact Administrator if you want any changes on this Order!!",
+  orderUpdateError:
+    "You can't update this order details because Order was Already Accepted. Please contact Administrator if you want any changes on this Order!!",
   showOrder: 'Order Details',
   showOrderDesc: 'View Order All Inforamtion',
   products: 'Products',

@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { AppTheme, ThemeType } from './app_theme';
-import { type ThemeHolder, ThemeService } from './theme_service';
+import { ThemeService, type ThemeHolder } from './theme_service';
 
 /** The navigator's theme, so the space behind and between screens has the app's colours. */
 export function navigationTheme(theme: AppTheme): Theme {

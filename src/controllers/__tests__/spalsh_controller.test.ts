@@ -17,7 +17,12 @@ interface Phone {
 async function start({ settings = {}, token, savedAccounts = 0 }: Phone): Promise<SplashController> {
   for (const [key, value] of Object.entries(settings)) await device.services.settings.put(key, value);
   if (token !== undefined) await device.services.secureStore.setItem('token', token);
-  const accounts = Array.from({ length: savedAccounts }, (_, index) => ({ username: `u${index}`, password: 'p', name: 'n', userId: String(index) }));
+  const accounts = Array.from({ length: savedAccounts }, (_, index) => ({
+    username: `u${index}`,
+    password: 'p',
+    name: 'n',
+    userId: String(index),
+  }));
   await device.services.preferences.setString('userAccounts', JSON.stringify(accounts));
   await controllerRegistry.findOrCreate(UserAccountsController).getAllUserAccounts();
   return controllerRegistry.registerOnScreen(SplashController, 'splash-route');

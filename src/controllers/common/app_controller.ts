@@ -5,15 +5,15 @@ import { navigationService } from '../../routes/navigation_service';
 import { textOf } from '../../services/api_result';
 import { decodeJsonObject, PayloadError, savedAccountFor } from '../../services/notification_payload';
 import { platformServices } from '../../services/platform/platform_services';
-import { forceAppUpdate } from '../../utilities/app_shell';
 import { AppArray, type BottomTab, type LanguageRecord } from '../../utilities/app_array';
+import { forceAppUpdate } from '../../utilities/app_shell';
 import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { NotificationsController } from '../home_controllers/notifications_controller';
 import { AppDialogState } from './app_dialog_state';
 import type { SavedAccount } from './saved_account';
-import { type SnackbarKind, SnackbarState } from './snackbar_state';
+import { SnackbarState, type SnackbarKind } from './snackbar_state';
 import { lastNotificationKey, UserController } from './user_controller';
 
 /** The pause before the resume check looks for a notification to show. */
@@ -31,8 +31,18 @@ const statusColors: Record<string, string> = {
 const unknownStatusColor = '#9E9E9E';
 
 const monthNames = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
 ];
 
 export interface NameRecord {
@@ -85,9 +95,7 @@ export class AppController extends Controller {
     const countryCode = settings.get('countryCode');
     this.languageCode = typeof languageCode === 'string' ? languageCode : 'guj';
     localeState.update(
-      typeof languageCode === 'string' && typeof countryCode === 'string'
-        ? { languageCode, countryCode }
-        : fallbackLocale,
+      typeof languageCode === 'string' && typeof countryCode === 'string' ? { languageCode, countryCode } : fallbackLocale,
     );
     this.notify();
     this.isDarkMode = settings.get('isDarkMode') === true;

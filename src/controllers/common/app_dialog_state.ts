@@ -14,9 +14,7 @@ export interface NotificationDialogContent {
   html: string;
 }
 
-export type AppDialog =
-  | { kind: 'notification'; content: NotificationDialogContent }
-  | { kind: 'switchAccount'; account: SavedAccount };
+export type AppDialog = { kind: 'notification'; content: NotificationDialogContent } | { kind: 'switchAccount'; account: SavedAccount };
 
 /** The one app-wide dialog slot: opening a dialog replaces the open one; the back key closes it. */
 export class AppDialogState extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { type LifecycleState, observeLifecycle } from '../../services/app_lifecycle';
+import { observeLifecycle, type LifecycleState } from '../../services/app_lifecycle';
 import { controllerRegistry } from '../controller_registry';
 import { AppController } from './app_controller';
 

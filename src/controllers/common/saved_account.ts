@@ -1,4 +1,4 @@
-import { type ApiResult, callApi } from '../../services/api_result';
+import { callApi, type ApiResult } from '../../services/api_result';
 import type { ApiService } from '../../services/api_service';
 import { fcmToken } from '../../services/fcm_token';
 import { isSealed } from '../../services/platform/device_cipher_types';
@@ -63,5 +63,8 @@ export async function loginAsSavedAccount(apiService: ApiService, account: Saved
   } catch {
     return { kind: 'undecryptable' };
   }
-  return callApi(() => apiService.postData('login.php', { username: account.username, password, fcmToken: fcmToken.value }, languageCode), false);
+  return callApi(
+    () => apiService.postData('login.php', { username: account.username, password, fcmToken: fcmToken.value }, languageCode),
+    false,
+  );
 }

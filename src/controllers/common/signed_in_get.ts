@@ -1,4 +1,4 @@
-import { type ApiResult, callApi } from '../../services/api_result';
+import { callApi, type ApiResult } from '../../services/api_result';
 import type { ApiService } from '../../services/api_service';
 import type { AppController } from './app_controller';
 import type { UserController } from './user_controller';

@@ -9,17 +9,17 @@ import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { AppController } from './app_controller';
-import { lastNotificationKey } from './user_controller';
 import {
   loginAsSavedAccount,
   notifyUsersKey,
   readJsonList,
-  type SavedAccount,
   sealPassword,
   userAccountsKey,
   writeNotifyUsers,
   writeUserAccounts,
+  type SavedAccount,
 } from './saved_account';
+import { lastNotificationKey } from './user_controller';
 
 /** The login screen opened for a saved account whose password can no longer be used here. */
 export function loginRouteFor(username: string): string {

@@ -1,6 +1,6 @@
 import { tr } from '../../common/language';
-import { routeName } from '../../routes/route_name';
 import { navigationService } from '../../routes/navigation_service';
+import { routeName } from '../../routes/route_name';
 import { callApi, formErrors, textOf, toInt } from '../../services/api_result';
 import { ApiService, bearerTokenKey, type RequestBody } from '../../services/api_service';
 import { fcmToken } from '../../services/fcm_token';
@@ -10,7 +10,7 @@ import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { AppController } from './app_controller';
-import { loginAsSavedAccount, notifyUsersKey, readJsonList, type SavedAccount, userAccountsKey, writeNotifyUsers } from './saved_account';
+import { loginAsSavedAccount, notifyUsersKey, readJsonList, userAccountsKey, writeNotifyUsers, type SavedAccount } from './saved_account';
 import { UserAccountsController } from './user_accounts_controller';
 
 export const userDetailsKey = 'userDetails';
@@ -157,8 +157,6 @@ export class UserController extends Controller {
 
   private goToSignIn(): void {
     forceAppUpdate();
-    navigationService.replaceAll(
-      this.userAccountsController.userAccounts.length === 0 ? routeName.login : routeName.loginWithAccount,
-    );
+    navigationService.replaceAll(this.userAccountsController.userAccounts.length === 0 ? routeName.login : routeName.loginWithAccount);
   }
 }

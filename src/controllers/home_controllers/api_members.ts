@@ -1,4 +1,4 @@
-import { type ApiResult, callApi } from '../../services/api_result';
+import { callApi, type ApiResult } from '../../services/api_result';
 import type { ApiResponse } from '../../services/api_service';
 
 /**

@@ -1,7 +1,7 @@
 import { navigationService } from '../../routes/navigation_service';
 import { platformServices } from '../../services/platform/platform_services';
-import { forceAppUpdate } from '../../utilities/app_shell';
 import { AppArray, type DrawerItem } from '../../utilities/app_array';
+import { forceAppUpdate } from '../../utilities/app_shell';
 import { AppController } from '../common/app_controller';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';

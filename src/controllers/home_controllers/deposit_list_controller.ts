@@ -1,5 +1,5 @@
 import { ApiService } from '../../services/api_service';
-import { type ListRecord, PagedListController } from './paged_list_controller';
+import { PagedListController, type ListRecord } from './paged_list_controller';
 
 /** The deposits tab: the money deposits the dairy recorded for this distributor, page by page. */
 export class DepositListController extends PagedListController {

@@ -1,5 +1,5 @@
-import { routeName } from '../../routes/route_name';
 import { navigationService } from '../../routes/navigation_service';
+import { routeName } from '../../routes/route_name';
 import { platformServices } from '../../services/platform/platform_services';
 import { AppController } from '../common/app_controller';
 import { UserController } from '../common/user_controller';

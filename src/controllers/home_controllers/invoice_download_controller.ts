@@ -1,7 +1,7 @@
 import { getWebRoot } from '../../common/config/web_root';
 import { tr } from '../../common/language';
 import { bearerTokenKey } from '../../services/api_service';
-import { type BinaryTransport, xhrBinaryTransport } from '../../services/binary_transport';
+import { xhrBinaryTransport, type BinaryTransport } from '../../services/binary_transport';
 import { invoiceAddress, invoiceFileName, isPdf } from '../../services/invoice_file';
 import { NotEnoughSpaceError, type StoragePermission } from '../../services/platform/downloads_types';
 import { platformServices } from '../../services/platform/platform_services';

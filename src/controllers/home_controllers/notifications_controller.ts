@@ -2,7 +2,7 @@ import { getWebRoot } from '../../common/config/web_root';
 import { callApi, textOf, toInt } from '../../services/api_result';
 import { ApiService, type RequestBody } from '../../services/api_service';
 import { callApiWithMembers } from './api_members';
-import { type ListRecord, PagedListController } from './paged_list_controller';
+import { PagedListController, type ListRecord } from './paged_list_controller';
 
 const typeColors: Record<string, string> = {
   message: '#2196F3',
@@ -29,7 +29,15 @@ export function parseIsoDateTime(text: string): Date | null {
   const match = isoDateTime.exec(text.trim());
   if (!match) return null;
   const [, year, month, day, hour = '0', minute = '0', second = '0', fraction = '', zone] = match;
-  const parts = [Number(year), Number(month) - 1, Number(day), Number(hour), Number(minute), Number(second), Math.trunc(Number(fraction || 0) * 1000)] as const;
+  const parts = [
+    Number(year),
+    Number(month) - 1,
+    Number(day),
+    Number(hour),
+    Number(minute),
+    Number(second),
+    Math.trunc(Number(fraction || 0) * 1000),
+  ] as const;
   if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
   if (!zone) return new Date(...parts);
   const utc = Date.UTC(...parts);

@@ -13,7 +13,6 @@ import { callApiWithMembers } from './api_members';
 import { FormField } from './form_field';
 import { defaultBillDate, formatBillDate, formatOrderTime, parseIsoDate } from './order_dates';
 import { OrderListController } from './order_list_controller';
-import { ProfileController } from './profile_controller';
 import {
   calculateCrateCount,
   crateFigures,
@@ -21,13 +20,14 @@ import {
   fullCrates,
   parseIntLiteral,
   parseReal,
-  type ProductRecord,
   quantityError,
   quantityInput,
   requiredValidation,
   textForm,
   validateCrate,
+  type ProductRecord,
 } from './order_rules';
+import { ProfileController } from './profile_controller';
 
 /** How long the send button waits after taking the focus away, so an emptied field shows "0" again. */
 export const submitPauseMs = 500;
@@ -371,7 +371,9 @@ export class OrderController extends Controller {
     if (billDate) this.billDate = formatBillDate(billDate);
     const createdAt = parseIsoDate(order.created_at);
     if (createdAt) this.orderTime = formatOrderTime(createdAt);
-    this.returnCrateField.setText(order.return_crate_qty === undefined || order.return_crate_qty === null ? '0' : textForm(order.return_crate_qty));
+    this.returnCrateField.setText(
+      order.return_crate_qty === undefined || order.return_crate_qty === null ? '0' : textForm(order.return_crate_qty),
+    );
     this.totalCrates = Math.trunc(parseReal(order.total_crate));
     this.additionalCrate = parseReal(order.additional_crate);
     this.actualCrates = parseReal(order.actual_crate);

@@ -11,7 +11,6 @@ import { defaultBillDate, formatBillDate, formatOrderTime, parseIsoDate } from '
 import { OrderListController } from './order_list_controller';
 import { ProfileController } from './profile_controller';
 
-
 /** An order of "fetch-order.php", kept as the server sent it, with its lines under "order_items". */
 export type OrderRecord = Record<string, unknown>;
 

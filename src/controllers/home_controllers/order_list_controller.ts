@@ -12,9 +12,7 @@ import { PagedListController } from './paged_list_controller';
 export type OrderSummary = Record<string, unknown>;
 
 export type OrderListSheet =
-  | { kind: 'filter' }
-  | { kind: 'delete'; orderId: string; index: number }
-  | { kind: 'rejected'; invoiceNo: string; rejectReason: string };
+  { kind: 'filter' } | { kind: 'delete'; orderId: string; index: number } | { kind: 'rejected'; invoiceNo: string; rejectReason: string };
 
 /** "yyyy-MM-dd" of a local date, as the server's date filter reads it. */
 export function requestDate(date: Date): string {
@@ -137,7 +135,8 @@ export class OrderListController extends PagedListController {
       this.appController.snackBarDanger(tr('networkError'), '');
     } else if (result.envelope.status === 200) {
       // The card may have moved since the sheet opened; remove the order it was opened for.
-      const position = textOf(this.orderList[index], 'id') === orderId ? index : this.orderList.findIndex((order) => textOf(order, 'id') === orderId);
+      const position =
+        textOf(this.orderList[index], 'id') === orderId ? index : this.orderList.findIndex((order) => textOf(order, 'id') === orderId);
       if (position >= 0) this.orderList = this.orderList.filter((_, at) => at !== position);
       await this.checkOrderExists();
       this.notify();

@@ -1,8 +1,8 @@
-import { routeName } from '../../routes/route_name';
 import { navigationService } from '../../routes/navigation_service';
+import { routeName } from '../../routes/route_name';
 import { ApiService } from '../../services/api_service';
 import { AppArray, type ProductCategory } from '../../utilities/app_array';
-import { type ListRecord, PagedListController } from './paged_list_controller';
+import { PagedListController, type ListRecord } from './paged_list_controller';
 
 /** The catalogue: the six categories, and the products of the chosen one, page by page. */
 export class ProductController extends PagedListController {
@@ -54,11 +54,8 @@ export class ProductController extends PagedListController {
   }
 
   protected requestPage(page: number) {
-    return this.apiService.postData(
-      'all-product-list.php',
-      { page: String(page), category: this.selectedCategory ?? '' },
-      this.lang,
-      { bearer: this.userController.isLoggedIn },
-    );
+    return this.apiService.postData('all-product-list.php', { page: String(page), category: this.selectedCategory ?? '' }, this.lang, {
+      bearer: this.userController.isLoggedIn,
+    });
   }
 }

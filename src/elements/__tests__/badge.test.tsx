@@ -1,10 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-
+import { AppText } from '../app_text';
 import { Badge, badgeLabel } from '../badge';
 import { opacityOf, withAlpha } from '../shimmer';
 import { readyAppController } from './ready_app_controller';
-import { AppText } from '../app_text';
 
 beforeEach(async () => {
   await readyAppController();

@@ -12,9 +12,7 @@ beforeEach(async () => {
 });
 
 function panel(onConfirm = jest.fn(), onCancel = jest.fn()) {
-  return (
-    <CommonBottomSheet title="Delete Order" message="Sure?" confirmLabel="Delete" onConfirm={onConfirm} onCancel={onCancel} />
-  );
+  return <CommonBottomSheet title="Delete Order" message="Sure?" confirmLabel="Delete" onConfirm={onConfirm} onCancel={onCancel} />;
 }
 
 describe('CommonBottomSheet', () => {

@@ -41,7 +41,7 @@ describe('CustomTextFormField', () => {
     expect(screen.getByTestId('qty').props.value).toBe(kept);
   });
 
-  it('shows its label and the caller\'s error text', async () => {
+  it("shows its label and the caller's error text", async () => {
     await render(<CustomTextFormField testID="name" label="Username" value="" errorText="Please enter username" />);
     expect(screen.getByText('Username')).toBeTruthy();
     expect(screen.getByTestId('name-error').props.children).toBe('Please enter username');

@@ -11,7 +11,9 @@ describe('FadeInNetworkImageLayout', () => {
   it('shows the loading animation until the picture has loaded', async () => {
     await render(<FadeInNetworkImageLayout uri="https://erp.example.test/p.png" width={100} height={80} />);
     expect(screen.getByTestId('network-image-loading')).toBeTruthy();
-    await fireEvent(screen.getByTestId('network-image'), 'load', { nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1, mediaType: null } } });
+    await fireEvent(screen.getByTestId('network-image'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1, mediaType: null } },
+    });
     expect(screen.queryByTestId('network-image-loading')).toBeNull();
     expect(screen.queryByTestId('network-image-failed')).toBeNull();
   });

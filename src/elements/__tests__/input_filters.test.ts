@@ -1,11 +1,11 @@
 import {
-  type InputFilter,
   allowCharacters,
   applyInputFilters,
   denyCharacters,
   digitsOnly,
   lengthLimit,
   wholeTextMatching,
+  type InputFilter,
 } from '../input_filters';
 
 describe('input filters', () => {

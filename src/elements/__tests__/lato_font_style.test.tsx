@@ -19,7 +19,7 @@ describe('LatoFontStyle', () => {
     expect(StyleSheet.flatten(screen.getByTestId('text').props.style).fontSize).toBeCloseTo(drawn);
   });
 
-  it('takes the theme\'s text colour unless given one, and follows a theme change', async () => {
+  it("takes the theme's text colour unless given one, and follows a theme change", async () => {
     const appController = await readyAppController();
     await render(<LatoFontStyle testID="text" text="Welcome" />);
     expect(StyleSheet.flatten(screen.getByTestId('text').props.style).color).toBe('#000000');
@@ -27,7 +27,7 @@ describe('LatoFontStyle', () => {
     expect(StyleSheet.flatten(screen.getByTestId('text').props.style).color).toBe('#FFFFFF');
   });
 
-  it('ignores the phone\'s font-size setting, as does the text field', async () => {
+  it("ignores the phone's font-size setting, as does the text field", async () => {
     await readyAppController();
     await render(
       <>

@@ -1,7 +1,7 @@
 import { type TextStyle } from 'react-native';
 
-import { type StyledText, styled } from '../styled_text';
 import { AppText } from '../../elements/app_text';
+import { styled, type StyledText } from '../styled_text';
 
 function styleOf(text: StyledText): TextStyle {
   return text.element.props.style as TextStyle;
@@ -33,7 +33,9 @@ describe('StyledText', () => {
   });
 
   it('starts from an empty style when the text had none, and chains', () => {
-    const copy = styled(<AppText>Hi</AppText>).fontSize(14).textColor('#269FE5');
+    const copy = styled(<AppText>Hi</AppText>)
+      .fontSize(14)
+      .textColor('#269FE5');
     expect(styleOf(copy)).toEqual({ fontSize: 14, color: '#269FE5' });
   });
 });

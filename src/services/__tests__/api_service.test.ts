@@ -17,9 +17,7 @@ describe('ApiService.getData', () => {
   it('puts the cache-buster first and the parameters after it in map order, form-encoded', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1700000000123);
     await api.getData('profile.php', { params: { name: 'a b&c', z: 1, a: 'é/?' } });
-    expect(server.requests[0]!.url).toBe(
-      'https://erp.example.test/api/profile.php?t=1700000000123&name=a+b%26c&z=1&a=%C3%A9%2F%3F',
-    );
+    expect(server.requests[0]!.url).toBe('https://erp.example.test/api/profile.php?t=1700000000123&name=a+b%26c&z=1&a=%C3%A9%2F%3F');
     jest.restoreAllMocks();
   });
 
@@ -32,9 +30,32 @@ describe('ApiService.getData', () => {
   });
 
   it.each([
-    ['no language given', undefined, [['Content-type', 'application/json'], ['Accept', 'application/json']]],
-    ['an empty language', '', [['Content-type', 'application/json'], ['Accept', 'application/json'], ['Language', '']]],
-    ['Gujarati', 'guj', [['Content-type', 'application/json'], ['Accept', 'application/json'], ['Language', 'guj']]],
+    [
+      'no language given',
+      undefined,
+      [
+        ['Content-type', 'application/json'],
+        ['Accept', 'application/json'],
+      ],
+    ],
+    [
+      'an empty language',
+      '',
+      [
+        ['Content-type', 'application/json'],
+        ['Accept', 'application/json'],
+        ['Language', ''],
+      ],
+    ],
+    [
+      'Gujarati',
+      'guj',
+      [
+        ['Content-type', 'application/json'],
+        ['Accept', 'application/json'],
+        ['Language', 'guj'],
+      ],
+    ],
   ])('sends the headers in order with %s', async (_case, lang, headers) => {
     await api.getData('profile.php', { lang });
     expect(server.requests[0]!.headers).toEqual(headers);
@@ -87,10 +108,25 @@ describe('ApiService.postData', () => {
 
 describe('reading answers', () => {
   it.each([
-    ['a success envelope', { statusCode: 200, body: '{"status":200,"message":"ok","data":{"a":1}}' }, true, { kind: 'ok', envelope: { status: 200, message: 'ok', data: { a: 1 } } }],
-    ['a status given as text', { statusCode: 200, body: '{"status":"203","message":"off"}' }, true, { kind: 'ok', envelope: { status: 203, message: 'off', data: null } }],
+    [
+      'a success envelope',
+      { statusCode: 200, body: '{"status":200,"message":"ok","data":{"a":1}}' },
+      true,
+      { kind: 'ok', envelope: { status: 200, message: 'ok', data: { a: 1 } } },
+    ],
+    [
+      'a status given as text',
+      { statusCode: 200, body: '{"status":"203","message":"off"}' },
+      true,
+      { kind: 'ok', envelope: { status: 203, message: 'off', data: null } },
+    ],
     ['HTTP 500 for a strict caller', { statusCode: 500, body: '{"status":200}' }, true, { kind: 'http-error', statusCode: 500 }],
-    ['HTTP 401 for a lenient caller', { statusCode: 401, body: '{"status":401,"message":"no","data":{"form":["x"]}}' }, false, { kind: 'ok', envelope: { status: 401, message: 'no', data: { form: ['x'] } } }],
+    [
+      'HTTP 401 for a lenient caller',
+      { statusCode: 401, body: '{"status":401,"message":"no","data":{"form":["x"]}}' },
+      false,
+      { kind: 'ok', envelope: { status: 401, message: 'no', data: { form: ['x'] } } },
+    ],
     ['a body that is not JSON', { statusCode: 200, body: '<html>' }, false, { kind: 'not-json' }],
     ['a JSON list instead of an envelope', { statusCode: 200, body: '[1]' }, false, { kind: 'not-json' }],
     ['no response', null, false, { kind: 'no-response' }],

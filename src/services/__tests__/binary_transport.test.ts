@@ -37,7 +37,10 @@ afterEach(() => {
   globalThis.XMLHttpRequest = realXhr;
 });
 
-const request = { url: 'https://erp.example.test/invoice/generate_gst_pdf.php?id=1', headers: [['Authorization', 'Bearer t']] as [string, string][] };
+const request = {
+  url: 'https://erp.example.test/invoice/generate_gst_pdf.php?id=1',
+  headers: [['Authorization', 'Bearer t']] as [string, string][],
+};
 
 describe('xhrBinaryTransport', () => {
   it('sends a GET for bytes with the headers, reports progress and resolves with status and body', async () => {

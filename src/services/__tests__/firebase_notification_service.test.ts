@@ -1,5 +1,7 @@
 import { AppController } from '../../controllers/common/app_controller';
 import { controllerRegistry } from '../../controllers/controller_registry';
+import { envelope } from '../../test_support/fake_server';
+import { pushTestBedEachTest } from '../../test_support/push_test_bed';
 import { fcmToken } from '../fcm_token';
 import {
   firebaseMessagingBackgroundHandler,
@@ -8,16 +10,21 @@ import {
   registerBackgroundPushHandler,
   tapDelayMs,
 } from '../firebase_notification_service';
-import { type MemoryPlatformServices, platformServices } from '../platform/platform_services';
+import { platformServices, type MemoryPlatformServices } from '../platform/platform_services';
 import type { PushMessage } from '../platform/push_messaging_types';
-import { envelope } from '../../test_support/fake_server';
-import { pushTestBedEachTest } from '../../test_support/push_test_bed';
 
 const me = { id: '12', username: 'ramesh', name: 'Ramesh' };
 const sita = { username: 'sita', password: 'pw', name: 'Sita', name_eng: 'Sita Shah', userId: '7' };
 
 function record(overrides: Record<string, unknown> = {}) {
-  return JSON.stringify({ id: 41, type: 'greeting', message: '<p>Hi<\\/p>', image: 'img/a.png', created_at: '2026-01-01 10:00:00', ...overrides });
+  return JSON.stringify({
+    id: 41,
+    type: 'greeting',
+    message: '<p>Hi<\\/p>',
+    image: 'img/a.png',
+    created_at: '2026-01-01 10:00:00',
+    ...overrides,
+  });
 }
 
 function message(userId: unknown, overrides: Record<string, unknown> = {}): PushMessage {
@@ -38,7 +45,6 @@ async function signIn() {
 function dialog() {
   return controllerRegistry.findOrCreate(AppController).dialog.current;
 }
-
 
 describe('NotificationService.initialize', () => {
   it('remembers the payload that launched the app, sets up the channel, asks permission and takes the token', async () => {
@@ -126,10 +132,14 @@ describe('a message in the foreground', () => {
   it.each([
     ['a user not saved here', async () => signIn(), message(55)],
     ['nobody signed in', async () => services().preferences.setString('userAccounts', JSON.stringify([sita])), message(7)],
-    ['a stored empty token', async () => {
-      await signIn();
-      await services().secureStore.setItem('token', '');
-    }, message(12)],
+    [
+      'a stored empty token',
+      async () => {
+        await signIn();
+        await services().secureStore.setItem('token', '');
+      },
+      message(12),
+    ],
   ])('is dropped for %s', async (_name, arrange, push) => {
     await arrange();
     await deliver(push);
@@ -165,7 +175,14 @@ describe('a message in the background', () => {
     const push = message('12');
     await firebaseMessagingBackgroundHandler(push);
     expect([...services().localNotifications.shown.values()]).toEqual([
-      expect.objectContaining({ id: 23456, title: 'Dairy', body: 'Fresh news', payload: JSON.stringify(push.data), icon: 'notification_icon', channel: notificationChannel }),
+      expect.objectContaining({
+        id: 23456,
+        title: 'Dairy',
+        body: 'Fresh news',
+        payload: JSON.stringify(push.data),
+        icon: 'notification_icon',
+        channel: notificationChannel,
+      }),
     ]);
   });
 

@@ -2,7 +2,7 @@ import { gcm } from '@noble/ciphers/aes.js';
 import { getRandomBytes } from 'expo-crypto';
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { DecryptionError, type DeviceCipher, fromBase64, packSealed, sharedDeviceKey, toBase64, unpackSealed } from './device_cipher_types';
+import { DecryptionError, fromBase64, packSealed, sharedDeviceKey, toBase64, unpackSealed, type DeviceCipher } from './device_cipher_types';
 
 const keyName = 'device_cipher_key';
 const keyOptions: ExpoSecureStore.SecureStoreOptions = {

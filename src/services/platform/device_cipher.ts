@@ -1,3 +1,3 @@
-import { type DeviceCipher, MemoryDeviceCipher } from './device_cipher_types';
+import { MemoryDeviceCipher, type DeviceCipher } from './device_cipher_types';
 
 export const deviceCipher: DeviceCipher = new MemoryDeviceCipher();

@@ -1,4 +1,4 @@
-import { DecryptionError, type DeviceCipher, packSealed, sharedDeviceKey, unpackSealed } from './device_cipher_types';
+import { DecryptionError, packSealed, sharedDeviceKey, unpackSealed, type DeviceCipher } from './device_cipher_types';
 
 const databaseName = 'tarvel_diri_keys';
 const storeName = 'keys';

@@ -3,9 +3,9 @@ import * as MediaLibrary from 'expo-media-library';
 import { Platform } from 'react-native';
 
 import {
-  type DownloadStore,
   MediaStoreNotReadyError,
   NotEnoughSpaceError,
+  type DownloadStore,
   type PermissionStatus,
   type StoragePermission,
 } from './downloads_types';

@@ -1,3 +1,3 @@
-import { type DownloadStore, MemoryDownloadStore } from './downloads_types';
+import { MemoryDownloadStore, type DownloadStore } from './downloads_types';
 
 export const deviceDownloadStore: DownloadStore = new MemoryDownloadStore();

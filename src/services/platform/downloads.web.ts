@@ -1,4 +1,4 @@
-import { type DownloadStore, MediaStoreNotReadyError } from './downloads_types';
+import { MediaStoreNotReadyError, type DownloadStore } from './downloads_types';
 
 // A page cannot write files: "temporary files" are blobs held until the browser is handed them.
 const pending = new Map<string, Blob>();

@@ -1,3 +1,3 @@
-import { type LocalNotifications, MemoryLocalNotifications } from './local_notifications_types';
+import { MemoryLocalNotifications, type LocalNotifications } from './local_notifications_types';
 
 export const deviceLocalNotifications: LocalNotifications = new MemoryLocalNotifications();

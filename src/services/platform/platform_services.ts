@@ -1,18 +1,18 @@
 import { deviceCipher } from './device_cipher';
-import { type DeviceCipher, MemoryDeviceCipher } from './device_cipher_types';
+import { MemoryDeviceCipher, type DeviceCipher } from './device_cipher_types';
 import { deviceDownloadStore } from './downloads';
-import { type DownloadStore, MemoryDownloadStore } from './downloads_types';
+import { MemoryDownloadStore, type DownloadStore } from './downloads_types';
 import { deviceLocalNotifications } from './local_notifications';
-import { type LocalNotifications, MemoryLocalNotifications } from './local_notifications_types';
+import { MemoryLocalNotifications, type LocalNotifications } from './local_notifications_types';
 import { deviceOrientation } from './orientation';
 import { noOrientationLock, type Orientation } from './orientation_types';
 import { devicePreferenceStore } from './preference_store';
+import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_types';
 import { devicePushMessaging } from './push_messaging';
 import { MemoryPushMessaging, type PushMessaging } from './push_messaging_types';
-import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_types';
 import { deviceSecureStore } from './secure_store';
 import { MemorySecureStore, type SecureStore } from './secure_store_types';
-import { type SettingsBox, settingsKeys, StoredSettingsBox } from './settings_box_types';
+import { settingsKeys, StoredSettingsBox, type SettingsBox } from './settings_box_types';
 
 /** Every service of the phone (or browser) that the app's controllers use. */
 export interface PlatformServices {

@@ -51,12 +51,21 @@ export const devicePushMessaging: PushMessaging = {
       const message = messageOfTask(data);
       if (message) await handler(message);
     });
-    Notifications.registerTaskAsync(backgroundTaskName).catch((reason: unknown) => debugLog(`Background push task not registered: ${String(reason)}`));
+    Notifications.registerTaskAsync(backgroundTaskName).catch((reason: unknown) =>
+      debugLog(`Background push task not registered: ${String(reason)}`),
+    );
   },
 
   async requestPermission() {
     await Notifications.requestPermissionsAsync({
-      ios: { allowAlert: true, allowBadge: true, allowSound: true, provideAppNotificationSettings: false, allowProvisional: false, allowCriticalAlerts: false },
+      ios: {
+        allowAlert: true,
+        allowBadge: true,
+        allowSound: true,
+        provideAppNotificationSettings: false,
+        allowProvisional: false,
+        allowCriticalAlerts: false,
+      },
     });
   },
 

@@ -11,7 +11,12 @@ const notifyUsersKey = 'notifyUsers';
 const renewRetryMs = 10_000;
 
 async function registerToken(): Promise<string> {
-  const response = await fetchTransport({ method: 'POST', url: `${getWebRoot()}push/register`, headers: [['Content-type', 'application/json']], body: '{}' });
+  const response = await fetchTransport({
+    method: 'POST',
+    url: `${getWebRoot()}push/register`,
+    headers: [['Content-type', 'application/json']],
+    body: '{}',
+  });
   if (response.statusCode !== 200) throw new Error(`push register answered ${response.statusCode}`);
   const token: unknown = (JSON.parse(response.body) as { token?: unknown }).token;
   if (typeof token !== 'string' || token === '') throw new Error('push register gave no token');

@@ -5,6 +5,9 @@ import type { AppTheme } from '../../common/theme/app_theme';
  * in the dark one, so that the theme's text colours stay readable on it whatever part of the picture lies behind.
  */
 export function formCardColor(theme: AppTheme, opacity: number): string {
-  const alpha = Math.round(opacity * 255).toString(16).toUpperCase().padStart(2, '0');
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .toUpperCase()
+    .padStart(2, '0');
   return `${theme.isDark ? theme.background : '#FFFFFF'}${alpha}`;
 }

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { type ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { gifAssets, imageAssets, pathsOf, svgAssets } from '../../common/assets';
@@ -10,10 +10,10 @@ import { AppController } from '../../controllers/common/app_controller';
 import { controllerRegistry } from '../../controllers/controller_registry';
 import { AppComponent } from '../../elements/app_component';
 import { AssetPicture } from '../../elements/asset_picture';
+import { BackArrowButton } from '../../elements/back_arrow_button';
 import { Badge } from '../../elements/badge';
 import { BorderLineLayout } from '../../elements/border_line_layout';
 import { BottomSheetButton } from '../../elements/bottom_sheet_button';
-import { BackArrowButton } from '../../elements/back_arrow_button';
 import { LogoImage, UserIcon } from '../../elements/brand_pictures';
 import { CommonAppBarTitle } from '../../elements/common_app_bar_title';
 import { CommonBottomSheet, ConfirmationSheet } from '../../elements/common_bottom_sheet';
@@ -90,9 +90,15 @@ export function ElementPage(props: ElementPageProps) {
       <ScrollView testID="element-page" style={{ backgroundColor: theme.background }} contentContainerStyle={styles.page}>
         <HomeProductAppBar onLeadingTap={() => undefined} title={<HeaderLogo />} />
         <View style={{ height: 6 }} />
-        <HomeProductAppBar onLeadingTap={() => undefined} title={<CommonAppBarTitle title={tr('orders')} subtitle={tr('orderDetails')} />} />
+        <HomeProductAppBar
+          onLeadingTap={() => undefined}
+          title={<CommonAppBarTitle title={tr('orders')} subtitle={tr('orderDetails')} />}
+        />
         <View style={{ height: 6 }} />
-        <HomeProductAppBar onLeadingTap={() => undefined} title={<CommonAppBarTitle twoLines title={tr('productList')} subtitle={tr('products')} />} />
+        <HomeProductAppBar
+          onLeadingTap={() => undefined}
+          title={<CommonAppBarTitle twoLines title={tr('productList')} subtitle={tr('products')} />}
+        />
         <View style={[styles.row, { backgroundColor: theme.primary, padding: 8 }]}>
           <BackArrowButton />
         </View>
@@ -106,16 +112,35 @@ export function ElementPage(props: ElementPageProps) {
         <Section title="Buttons">
           <CustomButton testID="element-button" label={tr('login')} onTap={() => appController.snackBarSuccess(tr('login'))} />
           <View style={{ height: 10 }} />
-          <CustomButton label={tr('placeOrder')} radius={0} icon={<SvgIcon path={svgAssets.orderColor} color="#FFFFFF" size={18} />} onTap={() => undefined} />
+          <CustomButton
+            label={tr('placeOrder')}
+            radius={0}
+            icon={<SvgIcon path={svgAssets.orderColor} color="#FFFFFF" size={18} />}
+            onTap={() => undefined}
+          />
           <View style={{ height: 10 }} />
-          <CustomButton testID="element-danger" label={tr('deleteOrder')} color={theme.danger} onTap={() => appController.snackBarDanger(tr('deleteOrder'), tr('deleteOrderMsg'))} />
+          <CustomButton
+            testID="element-danger"
+            label={tr('deleteOrder')}
+            color={theme.danger}
+            onTap={() => appController.snackBarDanger(tr('deleteOrder'), tr('deleteOrderMsg'))}
+          />
           <View style={{ height: 10 }} />
           <View style={styles.row}>
             <BottomSheetButton label={tr('cancel')} onTap={() => undefined} />
           </View>
           <View style={[styles.row, styles.wrap]}>
             {(['isSwitchingAccount', 'isOrderSaving', 'isOrderDeleting', 'isBusy'] as const).map((flag) => (
-              <CustomButton key={flag} testID={`element-toggle-${flag}`} width={160} margin={5} fontSize={10} color={theme.navy} label={flag} onTap={() => toggle(flag)} />
+              <CustomButton
+                key={flag}
+                testID={`element-toggle-${flag}`}
+                width={160}
+                margin={5}
+                fontSize={10}
+                color={theme.navy}
+                label={flag}
+                onTap={() => toggle(flag)}
+              />
             ))}
           </View>
         </Section>
@@ -139,7 +164,14 @@ export function ElementPage(props: ElementPageProps) {
 
         <Section title="Confirmation sheet">
           <View style={{ backgroundColor: theme.inverse }}>
-            <CommonBottomSheet title={tr('deleteOrder')} message={tr('deleteOrderMsg')} confirmLabel={tr('deleteOrder')} onConfirm={() => undefined} onCancel={() => undefined} testID="element-sheet-inline" />
+            <CommonBottomSheet
+              title={tr('deleteOrder')}
+              message={tr('deleteOrderMsg')}
+              confirmLabel={tr('deleteOrder')}
+              onConfirm={() => undefined}
+              onCancel={() => undefined}
+              testID="element-sheet-inline"
+            />
           </View>
           <View style={{ height: 10 }} />
           <CustomButton testID="element-open-sheet" label={tr('removeAccount')} onTap={() => setSheetOpen(true)} />
@@ -163,7 +195,12 @@ export function ElementPage(props: ElementPageProps) {
           <View style={styles.row}>
             <FadeInNetworkImageLayout testID="element-network-ok" uri={pictureUri} width={120} height={120} />
             <View style={{ width: 12 }} />
-            <FadeInNetworkImageLayout testID="element-network-bad" uri="data:text/plain;base64,bm90IGEgcGljdHVyZQ==" width={120} height={120} />
+            <FadeInNetworkImageLayout
+              testID="element-network-bad"
+              uri="data:text/plain;base64,bm90IGEgcGljdHVyZQ=="
+              width={120}
+              height={120}
+            />
           </View>
         </Section>
 
@@ -174,9 +211,21 @@ export function ElementPage(props: ElementPageProps) {
             <CommonTitleText width={180} height={12} radius={4} />
             <View style={{ height: 8 }} />
             <View style={[styles.row, { paddingHorizontal: 15 }]}>
-              <CommonShimmer color={withAlpha(theme.lineColor, 77 / 255)} borderColor={withAlpha(theme.lineColor, 77 / 255)} radius={8} width={90} height={70} />
+              <CommonShimmer
+                color={withAlpha(theme.lineColor, 77 / 255)}
+                borderColor={withAlpha(theme.lineColor, 77 / 255)}
+                radius={8}
+                width={90}
+                height={70}
+              />
               <View style={{ width: 10 }} />
-              <CommonShimmer color={withAlpha(theme.lineColor, 77 / 255)} borderColor={withAlpha(theme.lineColor, 77 / 255)} radius={8} width={90} height={70} />
+              <CommonShimmer
+                color={withAlpha(theme.lineColor, 77 / 255)}
+                borderColor={withAlpha(theme.lineColor, 77 / 255)}
+                radius={8}
+                width={90}
+                height={70}
+              />
             </View>
           </Shimmer>
           <View style={{ height: 10 }} />

@@ -17,7 +17,17 @@ export function EmptyState({ title, description, testID }: { title: string; desc
 }
 
 /** A load that failed: what happened and a retry, instead of a skeleton that never ends. */
-export function LoadFailure({ theme, message, onRetry, testID }: { theme: AppTheme; message?: string; onRetry: () => void; testID: string }) {
+export function LoadFailure({
+  theme,
+  message,
+  onRetry,
+  testID,
+}: {
+  theme: AppTheme;
+  message?: string;
+  onRetry: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.failure} testID={testID}>
       <LatoFontStyle text={message || tr('loadFailed')} color={theme.text} fontWeight={700} fontSize={18} textAlign="center" />

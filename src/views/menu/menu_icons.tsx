@@ -36,7 +36,12 @@ function shapes(name: MenuIconName, color: string) {
         </>
       );
     case 'phone':
-      return <Path d="M6 3.5h3l1.6 4.2-2 1.3a11 11 0 0 0 6.4 6.4l1.3-2 4.2 1.6v3a2 2 0 0 1-2.2 2A16.5 16.5 0 0 1 4 5.7a2 2 0 0 1 2-2.2z" {...line} />;
+      return (
+        <Path
+          d="M6 3.5h3l1.6 4.2-2 1.3a11 11 0 0 0 6.4 6.4l1.3-2 4.2 1.6v3a2 2 0 0 1-2.2 2A16.5 16.5 0 0 1 4 5.7a2 2 0 0 1 2-2.2z"
+          {...line}
+        />
+      );
     case 'location':
       return (
         <>

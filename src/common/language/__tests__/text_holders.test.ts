@@ -5,7 +5,11 @@ const english = { languageCode: 'en', countryCode: 'US' };
 
 describe('text holders', () => {
   it.each([
-    ['LoginFont', () => new LoginFont(), ['login', 'username', 'logintoAccount', 'continue', 'selectAccount', 'loginToAccount', 'noAccount', 'remove', 'rememberMe']],
+    [
+      'LoginFont',
+      () => new LoginFont(),
+      ['login', 'username', 'logintoAccount', 'continue', 'selectAccount', 'loginToAccount', 'noAccount', 'remove', 'rememberMe'],
+    ],
     ['DashboardFont', () => new DashboardFont(), ['orders', 'productList', 'depositList', 'notifications']],
     ['OrderListFont', () => new OrderListFont(), ['order', 'totalAmount', 'orderDate', 'returnCrateQty', 'totalOrder']],
   ] as const)('%s has one field per key, named after it, in order', (_name, make, keys) => {
@@ -13,8 +17,20 @@ describe('text holders', () => {
   });
 
   it.each([
-    ['English', english, { cancel: 'Cancel', welcome: 'Welcome', notificationReceivedTxt: ' has received a new notification.Please login to this account to view it.' }],
-    ['Gujarati', fallbackLocale, { cancel: 'રદ કરો', welcome: 'સ્વાગત છે', notificationReceivedTxt: 'ને નવી સૂચના મળી છે. તેને જોવા માટે કૃપા કરીને તેના એકાઉન્ટમાં લોગિન કરો.' }],
+    [
+      'English',
+      english,
+      {
+        cancel: 'Cancel',
+        welcome: 'Welcome',
+        notificationReceivedTxt: ' has received a new notification.Please login to this account to view it.',
+      },
+    ],
+    [
+      'Gujarati',
+      fallbackLocale,
+      { cancel: 'રદ કરો', welcome: 'સ્વાગત છે', notificationReceivedTxt: 'ને નવી સૂચના મળી છે. તેને જોવા માટે કૃપા કરીને તેના એકાઉન્ટમાં લોગિન કરો.' },
+    ],
   ])('CommonTextFont holds the %s texts', (_language, locale, texts) => {
     localeState.update(locale);
     expect(new CommonTextFont()).toMatchObject(texts);
@@ -30,7 +46,11 @@ describe('text holders', () => {
 
   it.each([
     ['English', english, ['Username is Required', 'Your order limit is 12', 'Invalid Quantity. Please Allow Quantity Only Multiply By 6']],
-    ['Gujarati', fallbackLocale, ['Username દાખલ કરો', 'તમારી મહત્તમ ઓર્ડર લિમિટ 12 ની છે.', 'અમાન્ય જથ્થો કૃપા કરીને જથ્થાને ગુણાકાર કરવાની મંજૂરી આપો 6 વડે']],
+    [
+      'Gujarati',
+      fallbackLocale,
+      ['Username દાખલ કરો', 'તમારી મહત્તમ ઓર્ડર લિમિટ 12 ની છે.', 'અમાન્ય જથ્થો કૃપા કરીને જથ્થાને ગુણાકાર કરવાની મંજૂરી આપો 6 વડે'],
+    ],
   ])('CommonTextFont fills the error texts in %s', (_language, locale, [required, limit, multiple]) => {
     localeState.update(locale);
     const texts = new CommonTextFont();

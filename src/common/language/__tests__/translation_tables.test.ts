@@ -33,7 +33,11 @@ describe('the two tables', () => {
     [guj, 'notificationReceivedTxt', 'ને નવી સૂચના મળી છે. તેને જોવા માટે કૃપા કરીને તેના એકાઉન્ટમાં લોગિન કરો.'],
     [en, 'orderTime', 'Order Time'],
     [guj, 'orderTime', 'ઓર્ડર સમય '],
-    [en, 'orderUpdateError', "You can't update this order details because Order was Already Accepted. Please contact Administrator if you want any changes on this Order!!"],
+    [
+      en,
+      'orderUpdateError',
+      "You can't update this order details because Order was Already Accepted. Please contact Administrator if you want any changes on this Order!!",
+    ],
     [en, 'crud', 'Curd'],
     [guj, 'English', 'English'],
     [guj, 'rememberMe', 'સેવ કરો'],

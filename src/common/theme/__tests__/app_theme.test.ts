@@ -39,13 +39,45 @@ describe('AppTheme', () => {
   });
 
   it.each([
-    ['light', ThemeType.light, { brightness: 'light', primary: '#269FE5', primaryContainer: '#126493', surfaceTint: '#FFFFFF', onSurface: '#001928', background: '#FFFFFF' }],
-    ['dark', ThemeType.dark, { brightness: 'dark', primary: '#0679BC', primaryContainer: '#033959', surfaceTint: '#000000', onSurface: '#FFFFFF', background: '#151A1E' }],
+    [
+      'light',
+      ThemeType.light,
+      {
+        brightness: 'light',
+        primary: '#269FE5',
+        primaryContainer: '#126493',
+        surfaceTint: '#FFFFFF',
+        onSurface: '#001928',
+        background: '#FFFFFF',
+      },
+    ],
+    [
+      'dark',
+      ThemeType.dark,
+      {
+        brightness: 'dark',
+        primary: '#0679BC',
+        primaryContainer: '#033959',
+        surfaceTint: '#000000',
+        onSurface: '#FFFFFF',
+        background: '#151A1E',
+      },
+    ],
   ])('builds the %s platform theme', (_name, type, roles) => {
     const data = AppTheme.fromType(type).themeData;
-    expect(data.colorScheme).toMatchObject({ ...roles, secondary: '#6EBAE7', secondaryContainer: '#228DCD', onPrimary: '#001928', error: '#D32F2F' });
+    expect(data.colorScheme).toMatchObject({
+      ...roles,
+      secondary: '#6EBAE7',
+      secondaryContainer: '#228DCD',
+      onPrimary: '#001928',
+      error: '#D32F2F',
+    });
     expect(data.colorScheme.onError).toBe(data.colorScheme.onSurface);
-    expect(data.textSelection).toEqual({ cursorColor: roles.primary, selectionColor: AppTheme.fromType(type).selection, selectionHandleColor: 'transparent' });
+    expect(data.textSelection).toEqual({
+      cursorColor: roles.primary,
+      selectionColor: AppTheme.fromType(type).selection,
+      selectionHandleColor: 'transparent',
+    });
     expect(data.button).toEqual({ minWidth: 88, height: 36, alignedDropdown: false, color: roles.primary });
     expect(data.shrinkWrapTapTargets).toBe(true);
   });

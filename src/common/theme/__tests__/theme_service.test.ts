@@ -1,7 +1,7 @@
 import { platformServices } from '../../../services/platform/platform_services';
 import { appShell } from '../../../utilities/app_shell';
 import { AppTheme } from '../app_theme';
-import { type ThemeHolder, themeModeState, ThemeService } from '../theme_service';
+import { themeModeState, ThemeService, type ThemeHolder } from '../theme_service';
 
 function holder() {
   const events: string[] = [];

@@ -31,7 +31,10 @@ describe('the chosen card at start', () => {
   });
 
   it('names each language in its own script, in both languages', () => {
-    for (const locale of [{ languageCode: 'en', countryCode: '' }, { languageCode: 'guj', countryCode: '' }]) {
+    for (const locale of [
+      { languageCode: 'en', countryCode: '' },
+      { languageCode: 'guj', countryCode: '' },
+    ]) {
       controllerRegistry.reset({ scheduleFrame: (callback) => setTimeout(callback, 0) });
       localeState.update(locale);
       expect(languageController().languageList.map((record) => [record.code, record.name])).toEqual([

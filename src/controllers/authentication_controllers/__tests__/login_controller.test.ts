@@ -1,14 +1,14 @@
 import { localeState, tr } from '../../../common/language';
+import type { ApiResponse } from '../../../services/api_service';
 import { fcmToken } from '../../../services/fcm_token';
-import { type MemoryPlatformServices, installMemoryPlatformServices } from '../../../services/platform/platform_services';
-import { captureDebugLog } from '../../../utilities/debug_log';
-import { CommonValidation } from '../../../utilities/common_validation';
+import type { HttpRequest } from '../../../services/http_transport';
+import { installMemoryPlatformServices, type MemoryPlatformServices } from '../../../services/platform/platform_services';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
-import type { HttpRequest } from '../../../services/http_transport';
-import type { ApiResponse } from '../../../services/api_service';
-import { controllerRegistry } from '../../controller_registry';
+import { CommonValidation } from '../../../utilities/common_validation';
+import { captureDebugLog } from '../../../utilities/debug_log';
 import type { SavedAccount } from '../../common/saved_account';
+import { controllerRegistry } from '../../controller_registry';
 import { ErrorController } from '../error_controller';
 import { LoginController } from '../login_controller';
 

@@ -91,7 +91,11 @@ describe('snackbars', () => {
   function play(requests: Request[], checks: Check[]): (string | null)[] {
     const seen: (string | null)[] = [];
     const events = [
-      ...requests.map(([at, kind, title]) => ({ at, order: 0, run: () => (kind === 'success' ? app.snackBarSuccess(title) : app.snackBarDanger(title, 'why')) })),
+      ...requests.map(([at, kind, title]) => ({
+        at,
+        order: 0,
+        run: () => (kind === 'success' ? app.snackBarSuccess(title) : app.snackBarDanger(title, 'why')),
+      })),
       ...checks.map(([at]) => ({ at, order: 1, run: () => seen.push(app.snackbar.visible?.title ?? null) })),
     ].sort((a, b) => a.at - b.at || a.order - b.order);
     let now = 0;
@@ -104,14 +108,96 @@ describe('snackbars', () => {
   }
 
   it.each<[string, Request[], Check[]]>([
-    ['a second success while the first shows is dropped', [[0, 'success', 'A'], [1000, 'success', 'B']], [[1500, 'A'], [2900, 'A'], [3100, null]]],
-    ['a new success after 4 s shows', [[0, 'success', 'A'], [4000, 'success', 'B']], [[3999, null], [4000, 'B'], [6900, 'B']]],
-    ['a success after the first left the screen shows', [[0, 'success', 'A'], [3500, 'success', 'B']], [[3500, 'B'], [6400, 'B']]],
-    ['a danger while a success shows closes it and is dropped', [[0, 'success', 'A'], [1000, 'danger', 'B']], [[1000, null], [2000, null]]],
-    ['a success while a danger shows closes it and is dropped', [[0, 'danger', 'A'], [1000, 'success', 'B']], [[1000, null], [2000, null]]],
-    ['a second danger while the first shows is dropped', [[0, 'danger', 'A'], [2000, 'danger', 'B']], [[2000, 'A'], [3100, null]]],
-    ['a danger after the first left the screen shows', [[0, 'danger', 'A'], [3500, 'danger', 'B']], [[3500, 'B']]],
-    ['the timer of a dropped message leaves a later one its full time', [[0, 'success', 'A'], [2000, 'success', 'B'], [4500, 'success', 'C']], [[4500, 'C'], [6100, 'C'], [7400, 'C'], [7600, null]]],
+    [
+      'a second success while the first shows is dropped',
+      [
+        [0, 'success', 'A'],
+        [1000, 'success', 'B'],
+      ],
+      [
+        [1500, 'A'],
+        [2900, 'A'],
+        [3100, null],
+      ],
+    ],
+    [
+      'a new success after 4 s shows',
+      [
+        [0, 'success', 'A'],
+        [4000, 'success', 'B'],
+      ],
+      [
+        [3999, null],
+        [4000, 'B'],
+        [6900, 'B'],
+      ],
+    ],
+    [
+      'a success after the first left the screen shows',
+      [
+        [0, 'success', 'A'],
+        [3500, 'success', 'B'],
+      ],
+      [
+        [3500, 'B'],
+        [6400, 'B'],
+      ],
+    ],
+    [
+      'a danger while a success shows closes it and is dropped',
+      [
+        [0, 'success', 'A'],
+        [1000, 'danger', 'B'],
+      ],
+      [
+        [1000, null],
+        [2000, null],
+      ],
+    ],
+    [
+      'a success while a danger shows closes it and is dropped',
+      [
+        [0, 'danger', 'A'],
+        [1000, 'success', 'B'],
+      ],
+      [
+        [1000, null],
+        [2000, null],
+      ],
+    ],
+    [
+      'a second danger while the first shows is dropped',
+      [
+        [0, 'danger', 'A'],
+        [2000, 'danger', 'B'],
+      ],
+      [
+        [2000, 'A'],
+        [3100, null],
+      ],
+    ],
+    [
+      'a danger after the first left the screen shows',
+      [
+        [0, 'danger', 'A'],
+        [3500, 'danger', 'B'],
+      ],
+      [[3500, 'B']],
+    ],
+    [
+      'the timer of a dropped message leaves a later one its full time',
+      [
+        [0, 'success', 'A'],
+        [2000, 'success', 'B'],
+        [4500, 'success', 'C'],
+      ],
+      [
+        [4500, 'C'],
+        [6100, 'C'],
+        [7400, 'C'],
+        [7600, null],
+      ],
+    ],
   ])('%s', (_case, requests, checks) => {
     expect(play(requests, checks)).toEqual(checks.map(([, title]) => title));
   });
@@ -198,7 +284,10 @@ describe('restoring language and theme', () => {
     expect(app.languageList).toEqual([]);
     await jest.advanceTimersByTimeAsync(0);
     expect(app.bottomTabs.map((tab) => tab.title)).toEqual(['home', 'orders', 'products', 'deposits', 'notifications']);
-    expect(app.languageList.map((language) => [language.code, language.name])).toEqual([['en', 'English'], ['guj', 'ગુજરાતી']]);
+    expect(app.languageList.map((language) => [language.code, language.name])).toEqual([
+      ['en', 'English'],
+      ['guj', 'ગુજરાતી'],
+    ]);
     expect(app.languageCode).toBe('en');
   });
 });

@@ -1,7 +1,7 @@
 import { navigationService } from '../../../routes/navigation_service';
 import { platformServices } from '../../../services/platform/platform_services';
-import { envelope, FakeServer } from '../../../test_support/fake_server';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
+import { envelope, FakeServer } from '../../../test_support/fake_server';
 import { controllerRegistry } from '../../controller_registry';
 import { NotificationsController } from '../../home_controllers/notifications_controller';
 import { AppController, notificationCheckDelayMs, removeLastNotification } from '../app_controller';
@@ -11,7 +11,8 @@ import { UserController } from '../user_controller';
 
 const me = { id: '12', username: 'ramesh', name: 'Ramesh' };
 const sita = { username: 'sita', password: 'pw', name: 'સીતા', name_eng: 'Sita Shah', userId: '7' };
-const remembered = (userId: string, id: unknown = 41) => JSON.stringify({ user_id: userId, title: 'T', body: 'B', extra_json: JSON.stringify({ id }) });
+const remembered = (userId: string, id: unknown = 41) =>
+  JSON.stringify({ user_id: userId, title: 'T', body: 'B', extra_json: JSON.stringify({ id }) });
 const loginAnswer = envelope(200, { token: 'tok-sita', user: { id: 7, username: 'sita', name: 'Sita' } });
 
 let server: FakeServer;
@@ -31,7 +32,10 @@ async function signedInAs(details: object | null) {
 beforeEach(() => {
   jest.useFakeTimers();
   server = new FakeServer()
-    .on('latest-notification.php', envelope(200, { notification: { id: 41, title: 'Fresh', type: 'message', message: '<p>x</p>', is_read: '0' } }))
+    .on(
+      'latest-notification.php',
+      envelope(200, { notification: { id: 41, title: 'Fresh', type: 'message', message: '<p>x</p>', is_read: '0' } }),
+    )
     .on('notification-read.php', envelope(200))
     .on('notification-count.php', envelope(200, { total_notification: 0 }));
   navigation = new FakeNavigation();
@@ -112,7 +116,10 @@ describe('the resume check', () => {
       await jest.runAllTimersAsync();
       await check;
     }
-    expect(server.requestsTo('latest-notification.php').map((request) => JSON.parse(request.body!))).toEqual([{ notification_id: '41' }, {}]);
+    expect(server.requestsTo('latest-notification.php').map((request) => JSON.parse(request.body!))).toEqual([
+      { notification_id: '41' },
+      {},
+    ]);
   });
 
   it('is what the app does on return to the foreground', () => {
@@ -180,7 +187,9 @@ describe('the switch-account offer', () => {
   it('a notification dialog replaces the offer, so two dialogs never stand on each other', async () => {
     const app = await signedInAs(me);
     await app.showLoginToAccount(sita);
-    controllerRegistry.findOrCreate(NotificationsController).openNotificationDialog({ heading: 'H', html: '', type: '', createdAt: '', image: '' });
+    controllerRegistry
+      .findOrCreate(NotificationsController)
+      .openNotificationDialog({ heading: 'H', html: '', type: '', createdAt: '', image: '' });
     expect(app.dialog.current?.kind).toBe('notification');
     navigationService.back();
     expect(navigationService.hasOpenOverlay()).toBe(false);

@@ -94,7 +94,10 @@ describe('the countdown', () => {
 
 describe('fetching the window', () => {
   it('keeps the last good times when a later request fails', async () => {
-    const server = new FakeServer().on('order-time.php', envelope(200, { order_start_time: '06:00', order_end_time: '10:00' }), { statusCode: 500, body: '' });
+    const server = new FakeServer().on('order-time.php', envelope(200, { order_start_time: '06:00', order_end_time: '10:00' }), {
+      statusCode: 500,
+      body: '',
+    });
     const controller = controllerRegistry.findOrCreate(OrderTimeController);
     await controller.fetchOrderTime();
     await controller.fetchOrderTime();

@@ -1,6 +1,6 @@
-import { type MemoryPlatformServices, installMemoryPlatformServices } from '../../../services/platform/platform_services';
-import { fcmToken } from '../../../services/fcm_token';
 import { tr } from '../../../common/language';
+import { fcmToken } from '../../../services/fcm_token';
+import { installMemoryPlatformServices, type MemoryPlatformServices } from '../../../services/platform/platform_services';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
 import { controllerRegistry } from '../../controller_registry';
@@ -27,7 +27,9 @@ async function storedNotifyUsers(): Promise<string[] | null> {
 
 /** The controller with these accounts already saved (passwords sealed, as stored by this version). */
 async function accountsController(saved: SavedAccount[] = [], notifyUsers?: string[]) {
-  const sealed = await Promise.all(saved.map(async (account) => ({ ...account, password: await services.cipher.encrypt(account.password) })));
+  const sealed = await Promise.all(
+    saved.map(async (account) => ({ ...account, password: await services.cipher.encrypt(account.password) })),
+  );
   await services.preferences.setString('userAccounts', JSON.stringify(sealed));
   if (notifyUsers) await services.preferences.setString('notifyUsers', JSON.stringify(notifyUsers));
   const controller = controllerRegistry.findOrCreate(UserAccountsController);
@@ -35,7 +37,8 @@ async function accountsController(saved: SavedAccount[] = [], notifyUsers?: stri
   return controller;
 }
 
-const loginAnswer = (id: string) => envelope(200, { token: `tok-${id}`, user: { id: Number(id), username: `user${id}`, name: `Name ${id}` } }, 'Login successful');
+const loginAnswer = (id: string) =>
+  envelope(200, { token: `tok-${id}`, user: { id: Number(id), username: `user${id}`, name: `Name ${id}` } }, 'Login successful');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -170,7 +173,11 @@ describe('loginToAccount', () => {
   });
 
   it.each([
-    ['form errors, joined', envelope(401, { form: ['Invalid username or password', 'Try again'] }, 'Login failed'), 'Invalid username or password, Try again'],
+    [
+      'form errors, joined',
+      envelope(401, { form: ['Invalid username or password', 'Try again'] }, 'Login failed'),
+      'Invalid username or password, Try again',
+    ],
     ['no form list: the server message', envelope(403, {}, 'Account disabled'), 'Account disabled'],
   ])('shows a refusal with %s and stays on the picker', async (_case, answer, title) => {
     const controller = await accountsController([record('1')]);

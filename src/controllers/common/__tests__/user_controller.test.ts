@@ -1,6 +1,6 @@
 import { localeState } from '../../../common/language';
-import { platformServices, type MemoryPlatformServices, installMemoryPlatformServices } from '../../../services/platform/platform_services';
 import { fcmToken } from '../../../services/fcm_token';
+import { installMemoryPlatformServices, platformServices, type MemoryPlatformServices } from '../../../services/platform/platform_services';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
 import { controllerRegistry } from '../../controller_registry';

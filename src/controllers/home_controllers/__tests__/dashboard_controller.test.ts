@@ -1,6 +1,6 @@
 import { platformServices } from '../../../services/platform/platform_services';
-import { envelope, FakeServer } from '../../../test_support/fake_server';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
+import { envelope, FakeServer } from '../../../test_support/fake_server';
 import { AppController } from '../../common/app_controller';
 import { UserController } from '../../common/user_controller';
 import { controllerRegistry } from '../../controller_registry';
@@ -45,8 +45,13 @@ describe('DashboardController', () => {
   it('fills the drawer entries when ready and ends the opening skeleton', async () => {
     const { dashboard, app } = await openDashboard();
     expect(dashboard.drawerItems.map((item) => item.icon)).toEqual([
-      'assets/svg/home.svg', 'assets/svg/order.svg', 'assets/svg/category.svg', 'assets/svg/deposit.svg',
-      'assets/svg/notification.svg', 'assets/svg/lang.svg', 'assets/svg/call.svg',
+      'assets/svg/home.svg',
+      'assets/svg/order.svg',
+      'assets/svg/category.svg',
+      'assets/svg/deposit.svg',
+      'assets/svg/notification.svg',
+      'assets/svg/lang.svg',
+      'assets/svg/call.svg',
     ]);
     expect(app.isTabLoading).toBe(false);
   });
@@ -80,7 +85,10 @@ describe('DashboardController', () => {
     [3, 'deposit-list.php', (dashboard: DashboardController) => dashboard.depositListController],
     [4, 'notifications.php', (dashboard: DashboardController) => dashboard.notificationsController],
   ])('choosing the shown tab %i asks for %s again and ends its skeleton', async (index, endpoint, listOf) => {
-    server.on(endpoint, envelope(200, [])).on('order-time.php', envelope(200, {})).on('check-order-exists.php', envelope(200, { order_exists: false }));
+    server
+      .on(endpoint, envelope(200, []))
+      .on('order-time.php', envelope(200, {}))
+      .on('check-order-exists.php', envelope(200, { order_exists: false }));
     const { dashboard, app } = await openDashboard();
     app.selectedIndex = index;
     void dashboard.bottomNavigationChange(index);

@@ -1,6 +1,6 @@
 import { platformServices } from '../../../services/platform/platform_services';
-import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
+import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
 import { captureDebugLog } from '../../../utilities/debug_log';
 import { AppController } from '../../common/app_controller';
 import { UserController } from '../../common/user_controller';
@@ -81,7 +81,12 @@ describe('DepositListController paging', () => {
 
   it('holds a further page back while one is on its way, so pages stay in order', async () => {
     let release: () => void = () => {};
-    server.on('deposit-list.php', page([deposit(1)], 5), () => new Promise((resolve) => (release = () => resolve(page([deposit(2)], 5)))), page([deposit(3)], 5));
+    server.on(
+      'deposit-list.php',
+      page([deposit(1)], 5),
+      () => new Promise((resolve) => (release = () => resolve(page([deposit(2)], 5)))),
+      page([deposit(3)], 5),
+    );
     const { deposits } = await signedIn();
     await deposits.getDepositList();
     deposits.loadMoreData();

@@ -1,13 +1,13 @@
 import { localeState } from '../../../common/language';
 import { navigationService } from '../../../routes/navigation_service';
 import { platformServices } from '../../../services/platform/platform_services';
-import { envelope, FakeServer } from '../../../test_support/fake_server';
+import { storeEnglish } from '../../../test_support/english_settings';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
+import { envelope, FakeServer } from '../../../test_support/fake_server';
 import { AppController } from '../../common/app_controller';
 import { controllerRegistry } from '../../controller_registry';
 import { DashboardController } from '../dashboard_controller';
 import { DrawerPageController } from '../drawer_controller';
-import { storeEnglish } from '../../../test_support/english_settings';
 
 let navigation: FakeNavigation;
 
@@ -37,7 +37,13 @@ describe('DrawerPageController entries', () => {
     const { dashboard } = await openDrawer();
     localeState.update({ languageCode: 'guj', countryCode: 'IN' });
     expect(dashboard.drawerItems.map((item) => item.title)).toEqual([
-      'Home', 'Orders', 'Product List', 'Deposit List', 'Notifications', 'Language', 'Contact Us',
+      'Home',
+      'Orders',
+      'Product List',
+      'Deposit List',
+      'Notifications',
+      'Language',
+      'Contact Us',
     ]);
   });
 

@@ -1,6 +1,6 @@
 import { platformServices } from '../../../services/platform/platform_services';
-import { envelope, FakeServer } from '../../../test_support/fake_server';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
+import { envelope, FakeServer } from '../../../test_support/fake_server';
 import { AppController } from '../../common/app_controller';
 import { OrderTimeController } from '../../common/order_time_controller';
 import { controllerRegistry } from '../../controller_registry';

@@ -57,7 +57,14 @@ afterEach(() => {
 describe('requestStoragePermission', () => {
   it.each([
     [32, [['storage'], ['storage']], false],
-    [33, [['storage', 'photos', 'videos'], ['storage', 'photos', 'videos']], true],
+    [
+      33,
+      [
+        ['storage', 'photos', 'videos'],
+        ['storage', 'photos', 'videos'],
+      ],
+      true,
+    ],
   ])('on SDK level %i asks for %j and logs "called": %s', async (sdk, asked, logsCalled) => {
     services.downloads.sdk = sdk;
     const { invoices } = setUp();
@@ -68,8 +75,22 @@ describe('requestStoragePermission', () => {
 
   it.each<[string, PermissionStatus[][], boolean]>([
     ['granted at the first asking', [['granted', 'granted', 'granted']], true],
-    ['refused first, granted at the second asking', [['denied', 'denied', 'denied'], ['granted', 'granted', 'granted']], true],
-    ['granted first, refused at the second asking', [['granted', 'granted', 'granted'], ['granted', 'denied', 'granted']], false],
+    [
+      'refused first, granted at the second asking',
+      [
+        ['denied', 'denied', 'denied'],
+        ['granted', 'granted', 'granted'],
+      ],
+      true,
+    ],
+    [
+      'granted first, refused at the second asking',
+      [
+        ['granted', 'granted', 'granted'],
+        ['granted', 'denied', 'granted'],
+      ],
+      false,
+    ],
     ['permanently denied', [['permanentlyDenied', 'granted', 'granted']], false],
     ['restricted', [['granted', 'restricted', 'granted']], false],
     ['limited photo access', [['granted', 'limited', 'granted']], false],
@@ -115,7 +136,12 @@ describe('generatePdf', () => {
   const html = new TextEncoder().encode('<html>Server error</html>');
   it.each<[string, () => void, string, string]>([
     ['an HTTP refusal', () => answerWith({ statusCode: 404, bytes: pdfBytes }), 'Error', 'Failed to download PDF'],
-    ['a 200 answer that is not a PDF', () => answerWith({ statusCode: 200, bytes: html }), 'Error', 'The server did not send a PDF invoice'],
+    [
+      'a 200 answer that is not a PDF',
+      () => answerWith({ statusCode: 200, bytes: html }),
+      'Error',
+      'The server did not send a PDF invoice',
+    ],
     ['no connection', () => answerWith(new Error('Network request failed')), 'Error', 'Download failed'],
     ['no stored token', () => services.secureStore.values.clear(), 'Error', 'Failed to download PDF'],
     ['a full phone', () => (services.downloads.freeBytes = 10), 'Error', 'Not enough free space on the phone to save the invoice'],

@@ -31,7 +31,6 @@ async function signedIn() {
   return { inbox: controllerRegistry.findOrCreate(NotificationsController), app };
 }
 
-
 describe('NotificationsController paging', () => {
   it('loads page 1 with the page as text, language and bearer, and appends later pages', async () => {
     bed.server.on('notifications.php', page([note(1), note(2)], 2), page([note(3)], 9));
@@ -163,7 +162,10 @@ describe('NotificationsController reading', () => {
 describe('NotificationsController newest notification', () => {
   it('asks with the id, shows the record with its defaults and marks it read', async () => {
     bed.server
-      .on('latest-notification.php', envelope(200, { notification: note(8, '0', { message: undefined, type: 'Instruction', image: 'n/8.png' }) }))
+      .on(
+        'latest-notification.php',
+        envelope(200, { notification: note(8, '0', { message: undefined, type: 'Instruction', image: 'n/8.png' }) }),
+      )
       .on('notification-read.php', envelope(200));
     const { inbox, app } = await signedIn();
     await inbox.getLatestNotification('8');

@@ -1,10 +1,10 @@
-import { captureDebugLog } from '../../../utilities/debug_log';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, type FakeServer } from '../../../test_support/fake_server';
+import { englishTexts, orderServer, products, reply, settle } from '../../../test_support/order_test_support';
+import { captureDebugLog } from '../../../utilities/debug_log';
 import { AppController } from '../../common/app_controller';
 import { controllerRegistry } from '../../controller_registry';
 import { OrderController, submitPauseMs } from '../order_controller';
-import { orderServer, products, reply, settle, englishTexts } from '../../../test_support/order_test_support';
 
 let server: FakeServer;
 let navigation: FakeNavigation;
@@ -39,13 +39,25 @@ async function tapSend(controller: OrderController): Promise<void> {
 const snackbar = () => controllerRegistry.findOrCreate(AppController).snackbar.visible;
 
 describe('loading the form for a new order', () => {
-  it('checks the user, the day\'s order, the window, the crates and the products in turn', async () => {
+  it("checks the user, the day's order, the window, the crates and the products in turn", async () => {
     const controller = await openForm();
-    const endpoints = server.requests.map((request) => request.url.split('?')[0]!.split('/').pop()).filter((endpoint) => endpoint !== 'profile.php' && endpoint !== 'notification-count.php');
-    expect(endpoints).toEqual(['check-user-disabled.php', 'order-time.php', 'check-order-exists.php', 'pending-crate.php', 'product-list.php']);
+    const endpoints = server.requests
+      .map((request) => request.url.split('?')[0]!.split('/').pop())
+      .filter((endpoint) => endpoint !== 'profile.php' && endpoint !== 'notification-count.php');
+    expect(endpoints).toEqual([
+      'check-user-disabled.php',
+      'order-time.php',
+      'check-order-exists.php',
+      'pending-crate.php',
+      'product-list.php',
+    ]);
     expect(controller.isLoading).toBe(false);
     expect(controller.pendingCrates).toBe(5);
-    expect(controller.productList.map((product) => [product.totalCrate, product.crateCount])).toEqual([[0, 0], [0, 0], [0, 0]]);
+    expect(controller.productList.map((product) => [product.totalCrate, product.crateCount])).toEqual([
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ]);
     expect(controller.qtyFields.map((field) => field.text)).toEqual(['0', '0', '0']);
     expect(controller.returnCrateField.text).toBe('0');
     expect(server.lastBody('product-list.php')).toEqual({});
@@ -79,7 +91,13 @@ describe('quantity rules while typing', () => {
     ['a lone point', 0, '.', '.', ''],
     ['pasted text', 1, '2 crates', '2', ''],
     ['pasted text with no number', 1, 'lots', '', ''],
-    ['a huge non-multiple without a limit', 1, '99999999999.3', '99999999999.3', 'Invalid Quantity. Please Allow Quantity Only Multiply By 0.5'],
+    [
+      'a huge non-multiple without a limit',
+      1,
+      '99999999999.3',
+      '99999999999.3',
+      'Invalid Quantity. Please Allow Quantity Only Multiply By 0.5',
+    ],
     ['a huge even number without a limit', 1, '100000000000', '100000000000', ''],
     ['a fraction of a whole-unit product', 2, '2.5', '2.5', 'Invalid Quantity. Please Allow Quantity Only Multiply By 1.0'],
   ])('%s', async (_name, index, typed, kept, error) => {
@@ -91,17 +109,73 @@ describe('quantity rules while typing', () => {
 
   it('works the crate figures out again after each change', async () => {
     const controller = await openForm();
-    const figures = () => [controller.productList.map((product) => [product.totalCrate, product.crateCount]), controller.actualCrates, controller.additionalCrate, controller.totalCrates, controller.orderedProductCount];
+    const figures = () => [
+      controller.productList.map((product) => [product.totalCrate, product.crateCount]),
+      controller.actualCrates,
+      controller.additionalCrate,
+      controller.totalCrates,
+      controller.orderedProductCount,
+    ];
     controller.validateQty('1.5', 0);
-    expect(figures()).toEqual([[[1, 2], [0, 0], [0, 0]], 1, 0, 1, 1]);
+    expect(figures()).toEqual([
+      [
+        [1, 2],
+        [0, 0],
+        [0, 0],
+      ],
+      1,
+      0,
+      1,
+      1,
+    ]);
     controller.validateQty('30.5', 1);
-    expect(figures()).toEqual([[[1, 2], [2, 31], [0, 0]], 3, 1, 4, 2]);
+    expect(figures()).toEqual([
+      [
+        [1, 2],
+        [2, 31],
+        [0, 0],
+      ],
+      3,
+      1,
+      4,
+      2,
+    ]);
     controller.validateQty('3', 2);
-    expect(figures()).toEqual([[[1, 2], [2, 31], [0, 0]], 3, 1, 4, 3]);
+    expect(figures()).toEqual([
+      [
+        [1, 2],
+        [2, 31],
+        [0, 0],
+      ],
+      3,
+      1,
+      4,
+      3,
+    ]);
     controller.validateQty('11', 1);
-    expect(figures()).toEqual([[[1, 2], [0, 11], [0, 0]], 1, 0, 1, 3]);
+    expect(figures()).toEqual([
+      [
+        [1, 2],
+        [0, 11],
+        [0, 0],
+      ],
+      1,
+      0,
+      1,
+      3,
+    ]);
     controller.validateQty('', 0);
-    expect(figures()).toEqual([[[0, 0], [0, 11], [0, 0]], 0, 0, 0, 2]);
+    expect(figures()).toEqual([
+      [
+        [0, 0],
+        [0, 11],
+        [0, 0],
+      ],
+      0,
+      0,
+      0,
+      2,
+    ]);
   });
 
   it('re-renders only the edited row and the crate totals', async () => {
@@ -229,8 +303,19 @@ describe('sending a new order', () => {
 
   it.each([
     ['no quantity at all', () => {}, 'Add quantity for at least one product.'],
-    ['a quantity with an error', (controller: OrderController) => controller.validateQty('0.3', 0), 'Please correct the highlighted quantities'],
-    ['too many return crates', (controller: OrderController) => { controller.validateQty('1', 0); controller.validateCrate('9'); }, undefined],
+    [
+      'a quantity with an error',
+      (controller: OrderController) => controller.validateQty('0.3', 0),
+      'Please correct the highlighted quantities',
+    ],
+    [
+      'too many return crates',
+      (controller: OrderController) => {
+        controller.validateQty('1', 0);
+        controller.validateCrate('9');
+      },
+      undefined,
+    ],
   ])('does not send with %s', async (_name, fill, snackbarTitle) => {
     const lines: string[] = [];
     captureDebugLog((line) => lines.push(line));
@@ -265,7 +350,17 @@ describe('sending a new order', () => {
 
 describe('editing an order', () => {
   const fetched = {
-    order: { id: '7', unique_order_no: 'U-7', order_date: '2025-01-09', created_at: '2025-01-08T09:05:00', return_crate_qty: 1, total_crate: '3', additional_crate: 1, actual_crate: '2.0', order_status: 'pending' },
+    order: {
+      id: '7',
+      unique_order_no: 'U-7',
+      order_date: '2025-01-09',
+      created_at: '2025-01-08T09:05:00',
+      return_crate_qty: 1,
+      total_crate: '3',
+      additional_crate: 1,
+      actual_crate: '2.0',
+      order_status: 'pending',
+    },
     order_items: [
       { id: 70, product_rate_id: '12', order_qty: '2.5', total_crate: '1.0', crate_qty: 3 },
       { id: 71, product_rate_id: 99, order_qty: '4', total_crate: 0, crate_qty: 0 },
@@ -277,10 +372,21 @@ describe('editing an order', () => {
     const controller = await openForm('7');
     expect(server.lastBody('product-list.php')).toEqual({ orderId: '7' });
     expect(server.lastBody('fetch-order.php')).toEqual({ id: '7' });
-    expect(controller).toMatchObject({ isLoading: false, billDate: '09/01/2025', orderTime: '09:05 AM', totalCrates: 3, additionalCrate: 1, actualCrates: 2, orderedProductCount: 2, orderStatus: 'pending' });
+    expect(controller).toMatchObject({
+      isLoading: false,
+      billDate: '09/01/2025',
+      orderTime: '09:05 AM',
+      totalCrates: 3,
+      additionalCrate: 1,
+      actualCrates: 2,
+      orderedProductCount: 2,
+      orderStatus: 'pending',
+    });
     expect(controller.returnCrateField.text).toBe('1');
     expect(controller.qtyFields.map((field) => field.text)).toEqual(['0', '2.5', '0']);
-    expect(controller.productList.map((product) => [product.ordered_product, product.order_item_id, product.totalCrate, product.crateCount])).toEqual([
+    expect(
+      controller.productList.map((product) => [product.ordered_product, product.order_item_id, product.totalCrate, product.crateCount]),
+    ).toEqual([
       [false, null, 0, 0],
       [true, 70, 0, 3],
       [false, null, 0, 0],
@@ -293,7 +399,15 @@ describe('editing an order', () => {
     controller.validateQty('1', 0);
     await tapSend(controller);
     const body = JSON.parse(server.requestsTo('edit-order.php')[0]!.body!) as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['order_id', 'total_pending_crate', 'return_crate_qty', 'unique_order_no', 'product_details', 'additional_crate', 'actual_crates']);
+    expect(Object.keys(body)).toEqual([
+      'order_id',
+      'total_pending_crate',
+      'return_crate_qty',
+      'unique_order_no',
+      'product_details',
+      'additional_crate',
+      'actual_crates',
+    ]);
     expect(body).toMatchObject({ order_id: '7', total_pending_crate: 5, return_crate_qty: '1', unique_order_no: 'U-7' });
     expect(body.product_details).toEqual([
       { id: 11, prod_id: 1, prod_size: '500ml', qty: '1', crate_qty: 1, total_crate: 1, order_item_id: null },
@@ -304,9 +418,10 @@ describe('editing an order', () => {
   });
 
   it('switches to the not-found state when the server no longer has the order', async () => {
-    server
-      .on('fetch-order.php', envelope(200, fetched))
-      .on('edit-order.php', { statusCode: 404, body: JSON.stringify({ status: 404, message: 'Order not found', data: {}, order_not_found: true }) });
+    server.on('fetch-order.php', envelope(200, fetched)).on('edit-order.php', {
+      statusCode: 404,
+      body: JSON.stringify({ status: 404, message: 'Order not found', data: {}, order_not_found: true }),
+    });
     const controller = await openForm('7');
     controller.validateQty('1', 0);
     await tapSend(controller);

@@ -110,7 +110,10 @@ describe('fetchOrder', () => {
   });
 
   it('finishes loading when the dates are not dates, showing them as they came', async () => {
-    server.on('fetch-order.php', envelope(200, { order: { ...dispatchedOrder, order_date: '09/01/2025', created_at: null }, order_items: [] }));
+    server.on(
+      'fetch-order.php',
+      envelope(200, { order: { ...dispatchedOrder, order_date: '09/01/2025', created_at: null }, order_items: [] }),
+    );
     const { controller } = await openDetails();
     expect(controller).toMatchObject({ isLoading: false, billDate: '09/01/2025', orderTime: '' });
   });
@@ -162,7 +165,13 @@ describe('status, rejection reason and invoices', () => {
     server.on(
       'fetch-order.php',
       envelope(200, {
-        order: { ...dispatchedOrder, order_status: status, prod_with_gst: gst, prod_with_non_gst: nonGst, reject_reason: 'Crates not returned' },
+        order: {
+          ...dispatchedOrder,
+          order_status: status,
+          prod_with_gst: gst,
+          prod_with_non_gst: nonGst,
+          reject_reason: 'Crates not returned',
+        },
         order_items: items,
       }),
     );

@@ -1,15 +1,20 @@
 import { navigationService } from '../../../routes/navigation_service';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope } from '../../../test_support/fake_server';
+import { orderMorningEachTest, reply, settle } from '../../../test_support/order_test_support';
 import { AppController } from '../../common/app_controller';
 import { controllerRegistry } from '../../controller_registry';
 import { filterDateText, OrderListController } from '../order_list_controller';
-import { orderMorningEachTest, reply, settle } from '../../../test_support/order_test_support';
 
 const morning = orderMorningEachTest();
 
 const order = (id: number, status = 'pending') => ({ id: String(id), invoice_no: `INV${id}`, order_status: status });
-const page = (first: number, count: number, lastPage = 3) => reply(200, Array.from({ length: count }, (_, at) => order(first + at)), { last_page: lastPage });
+const page = (first: number, count: number, lastPage = 3) =>
+  reply(
+    200,
+    Array.from({ length: count }, (_, at) => order(first + at)),
+    { last_page: lastPage },
+  );
 const ids = (controller: OrderListController) => controller.orderList.map((entry) => entry.id);
 
 async function loaded(): Promise<OrderListController> {
@@ -27,7 +32,11 @@ describe('paging', () => {
       controller.loadMoreData();
       await settle();
     }
-    expect(morning.server.requestsTo('order-list.php').map((request) => JSON.parse(request.body!))).toEqual([{ page: '1' }, { page: '2' }, { page: '3' }]);
+    expect(morning.server.requestsTo('order-list.php').map((request) => JSON.parse(request.body!))).toEqual([
+      { page: '1' },
+      { page: '2' },
+      { page: '3' },
+    ]);
     expect(ids(controller)).toEqual(['1', '2', '3', '4', '5']);
     expect(controller).toMatchObject({ isInitialLoading: false, isLoadingMore: false, isLoading: false });
   });
@@ -97,11 +106,36 @@ describe('the date filter', () => {
 
 describe("today's order and the window", () => {
   it.each([
-    ['no order, window open', '09:30', envelope(200, { order_exists: false, data: {} }), { orderExists: false, existingOrderId: undefined, isOrderTimeOpen: true }],
-    ['a pending order, window open', '09:30', envelope(200, { order_exists: true, data: { id: 7, order_status: 'pending' } }), { orderExists: true, existingOrderId: '7', isOrderTimeOpen: true }],
-    ['an accepted order', '09:30', envelope(200, { order_exists: true, data: { id: 7, order_status: 'accepted' } }), { orderExists: true, existingOrderId: undefined, isOrderTimeOpen: true }],
-    ['a pending order after the close', '10:01', envelope(200, { order_exists: true, data: { id: 7, order_status: 'pending' } }), { orderExists: true, existingOrderId: undefined, isOrderTimeOpen: false }],
-    ['the last minute of the window', '10:00', envelope(200, { order_exists: false, data: {} }), { orderExists: false, isOrderTimeOpen: true }],
+    [
+      'no order, window open',
+      '09:30',
+      envelope(200, { order_exists: false, data: {} }),
+      { orderExists: false, existingOrderId: undefined, isOrderTimeOpen: true },
+    ],
+    [
+      'a pending order, window open',
+      '09:30',
+      envelope(200, { order_exists: true, data: { id: 7, order_status: 'pending' } }),
+      { orderExists: true, existingOrderId: '7', isOrderTimeOpen: true },
+    ],
+    [
+      'an accepted order',
+      '09:30',
+      envelope(200, { order_exists: true, data: { id: 7, order_status: 'accepted' } }),
+      { orderExists: true, existingOrderId: undefined, isOrderTimeOpen: true },
+    ],
+    [
+      'a pending order after the close',
+      '10:01',
+      envelope(200, { order_exists: true, data: { id: 7, order_status: 'pending' } }),
+      { orderExists: true, existingOrderId: undefined, isOrderTimeOpen: false },
+    ],
+    [
+      'the last minute of the window',
+      '10:00',
+      envelope(200, { order_exists: false, data: {} }),
+      { orderExists: false, isOrderTimeOpen: true },
+    ],
     ['before the window', '05:59', envelope(200, { order_exists: false, data: {} }), { orderExists: false, isOrderTimeOpen: false }],
     ['a refused check', '09:30', envelope(400, {}), { orderExists: false, existingOrderId: undefined, isOrderTimeOpen: true }],
   ])('%s', async (_name, clock, answer, flags) => {
@@ -110,7 +144,11 @@ describe("today's order and the window", () => {
     morning.server.on('check-order-exists.php', answer);
     const controller = controllerRegistry.findOrCreate(OrderListController);
     await controller.checkOrderExists();
-    expect({ orderExists: controller.orderExists, existingOrderId: controller.existingOrderId, isOrderTimeOpen: controller.isOrderTimeOpen }).toMatchObject(flags);
+    expect({
+      orderExists: controller.orderExists,
+      existingOrderId: controller.existingOrderId,
+      isOrderTimeOpen: controller.isOrderTimeOpen,
+    }).toMatchObject(flags);
   });
 
   it.each([

@@ -1,8 +1,8 @@
-import { envelope, FakeServer } from '../../../test_support/fake_server';
+import { storeEnglish } from '../../../test_support/english_settings';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
+import { envelope, FakeServer } from '../../../test_support/fake_server';
 import { controllerRegistry } from '../../controller_registry';
 import { ProductController } from '../product_controller';
-import { storeEnglish } from '../../../test_support/english_settings';
 
 function page(records: unknown[], lastPage: number) {
   return { statusCode: 200, body: JSON.stringify({ status: 200, message: '', data: records, last_page: lastPage }) };

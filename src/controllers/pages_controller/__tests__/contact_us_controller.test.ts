@@ -22,8 +22,14 @@ async function openedContact() {
 
 describe('contactLines', () => {
   it.each([
-    [['a@dairy.in', 'b@dairy.in'], ['a@dairy.in', 'b@dairy.in']],
-    [[9876543210, 2612345678], ['9876543210', '2612345678']],
+    [
+      ['a@dairy.in', 'b@dairy.in'],
+      ['a@dairy.in', 'b@dairy.in'],
+    ],
+    [
+      [9876543210, 2612345678],
+      ['9876543210', '2612345678'],
+    ],
     [[], []],
     ['not a list', []],
     [undefined, []],

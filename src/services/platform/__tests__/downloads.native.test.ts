@@ -136,6 +136,8 @@ describe('saving into Download/TarvelDiri', () => {
   it('saves nothing before the media store was started', async () => {
     await deviceDownloadStore.start('');
     const path = await deviceDownloadStore.writeTemporaryFile('INVOICE_GST_1_5.pdf', pdf);
-    await expect(deviceDownloadStore.saveToDownloads(path, 'TarvelDiri', 'INVOICE_GST_1_5.pdf')).rejects.toThrow('The media store was not started');
+    await expect(deviceDownloadStore.saveToDownloads(path, 'TarvelDiri', 'INVOICE_GST_1_5.pdf')).rejects.toThrow(
+      'The media store was not started',
+    );
   });
 });

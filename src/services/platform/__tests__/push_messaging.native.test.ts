@@ -59,7 +59,16 @@ describe('the phone local notifications', () => {
       payload: '{"user_id":"12"}',
       icon: 'notification_icon',
       color: 0xff269fe5,
-      channel: { id: 'default_channel', name: 'Default Channel', description: '', importance: 5, showBadge: true, sound: true, vibration: true, lights: false },
+      channel: {
+        id: 'default_channel',
+        name: 'Default Channel',
+        description: '',
+        importance: 5,
+        showBadge: true,
+        sound: true,
+        vibration: true,
+        lights: false,
+      },
     });
     expect(Notifications.scheduleNotificationAsync).toHaveBeenCalledWith({
       identifier: '42',
@@ -81,9 +90,21 @@ describe('the phone local notifications', () => {
   });
 
   it('creates the channel only when it does not exist', async () => {
-    const channel = { id: 'default_channel', name: 'Default Channel', description: 'General notifications', importance: 5, showBadge: true, sound: true, vibration: true, lights: false };
+    const channel = {
+      id: 'default_channel',
+      name: 'Default Channel',
+      description: 'General notifications',
+      importance: 5,
+      showBadge: true,
+      sound: true,
+      vibration: true,
+      lights: false,
+    };
     await deviceLocalNotifications.createChannel(channel);
-    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default_channel', expect.objectContaining({ name: 'Default Channel', importance: 7, enableLights: false }));
+    expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+      'default_channel',
+      expect.objectContaining({ name: 'Default Channel', importance: 7, enableLights: false }),
+    );
     mocked(Notifications.getNotificationChannelAsync).mockResolvedValueOnce({ id: 'default_channel' });
     await deviceLocalNotifications.createChannel(channel);
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledTimes(1);

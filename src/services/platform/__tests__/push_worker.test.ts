@@ -40,7 +40,12 @@ function startWorker(windows: { focus: jest.Mock; postMessage: jest.Mock }[] = [
       return request;
     },
   };
-  const self = { addEventListener: (type: string, listener: Listener) => listeners.set(type, listener), registration, clients, skipWaiting: () => undefined };
+  const self = {
+    addEventListener: (type: string, listener: Listener) => listeners.set(type, listener),
+    registration,
+    clients,
+    skipWaiting: () => undefined,
+  };
   runInNewContext(readFileSync(join(__dirname, '../../../../public/push_worker.js'), 'utf8'), { self, indexedDB, console });
 
   async function dispatch(type: string, event: Record<string, unknown>) {
@@ -64,7 +69,10 @@ describe('the push worker', () => {
     await worker.post({ kind: 'push', data });
     await worker.post({ kind: 'push', data: { ...data, user_id: 55 } });
     expect(worker.registration.showNotification.mock.calls).toEqual([
-      ['Dairy', expect.objectContaining({ body: 'Fresh news', tag: expect.stringMatching(/^\d{1,5}$/), data: { payload: JSON.stringify(data) } })],
+      [
+        'Dairy',
+        expect.objectContaining({ body: 'Fresh news', tag: expect.stringMatching(/^\d{1,5}$/), data: { payload: JSON.stringify(data) } }),
+      ],
     ]);
     await worker.post({ kind: 'notify-users', value: null });
     await worker.post({ kind: 'push', data });

@@ -17,7 +17,12 @@ let navigation: FakeNavigation;
 
 async function showPicker(usernames: string[]) {
   const accounts = await Promise.all(
-    usernames.map(async (username, index) => ({ username, password: await services.cipher.encrypt('pw'), name: `Name ${username}`, userId: String(index + 1) })),
+    usernames.map(async (username, index) => ({
+      username,
+      password: await services.cipher.encrypt('pw'),
+      name: `Name ${username}`,
+      userId: String(index + 1),
+    })),
   );
   await services.preferences.setString('userAccounts', JSON.stringify(accounts));
   navigation.push('/loginWithAccount', { query: {} });

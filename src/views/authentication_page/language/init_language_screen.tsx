@@ -28,8 +28,22 @@ export function InitLanguageScreen() {
       <AssetPicture path={imageAssets.splashBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.column}>
         <View style={{ paddingHorizontal: scale.screenWidth(15) }}>
-          <LatoFontStyle text={tr('selectLanguage')} fontSize={24} fontWeight={900} color={theme.isDark ? theme.text : titleNavy} textAlign="center" maxLines={10} />
-          <LatoFontStyle text={tr('selectLanguageSubTxt')} fontSize={14} fontWeight={500} color={subtitleGrey} textAlign="center" maxLines={10} />
+          <LatoFontStyle
+            text={tr('selectLanguage')}
+            fontSize={24}
+            fontWeight={900}
+            color={theme.isDark ? theme.text : titleNavy}
+            textAlign="center"
+            maxLines={10}
+          />
+          <LatoFontStyle
+            text={tr('selectLanguageSubTxt')}
+            fontSize={14}
+            fontWeight={500}
+            color={subtitleGrey}
+            textAlign="center"
+            maxLines={10}
+          />
           <View style={styles.cards}>
             {controller.languageList.map((record) => (
               <LanguageCard

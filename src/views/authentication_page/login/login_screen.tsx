@@ -59,7 +59,15 @@ export function LoginScreen() {
               },
             ]}
           >
-            <LatoFontStyle testID="login-title" text={tr('logintoAccount')} fontSize={24} fontWeight={700} color={theme.text} maxLines={5} style={styles.title} />
+            <LatoFontStyle
+              testID="login-title"
+              text={tr('logintoAccount')}
+              fontSize={24}
+              fontWeight={700}
+              color={theme.text}
+              maxLines={5}
+              style={styles.title}
+            />
             <CustomTextFormField
               testID="login-username"
               label={tr('username')}
@@ -140,7 +148,16 @@ export function LoginScreen() {
 
 function EyeIcon({ crossed, size }: { crossed: boolean; size: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={hintGrey} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={hintGrey}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <Path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
       <Path d="M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6z" />
       {crossed ? <Path d="M3 3l18 18" /> : null}

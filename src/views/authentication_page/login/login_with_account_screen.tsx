@@ -138,7 +138,10 @@ function GradientButton({ testID, colors, label, busy, theme, onPress }: Gradien
 
 function NoAccountCard({ theme }: { theme: AppTheme }) {
   return (
-    <View testID="account-empty" style={[styles.emptyCard, { borderColor: `${theme.primary}26`, backgroundColor: formCardColor(theme, 0.82) }]}>
+    <View
+      testID="account-empty"
+      style={[styles.emptyCard, { borderColor: `${theme.primary}26`, backgroundColor: formCardColor(theme, 0.82) }]}
+    >
       <Svg width={70} height={70} viewBox="0 0 24 24" fill="none" stroke={theme.primary} strokeWidth={1.6} strokeLinecap="round">
         <Circle cx={12} cy={8} r={3.5} />
         <Path d="M5 20c0-3.6 3.1-6 7-6s7 2.4 7 6" />

@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-import Animated, { Easing, type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { tr } from '../../../common/language';
@@ -81,7 +81,15 @@ export function OnBoardingScreen() {
         </View>
         {pages.length > 0 ? (
           <View style={styles.below}>
-            <LatoFontStyle testID="onboarding-title" text={controller.currentTitle} fontSize={24} fontWeight={900} color={theme.isDark ? theme.text : titleNavy} textAlign="center" style={styles.title} />
+            <LatoFontStyle
+              testID="onboarding-title"
+              text={controller.currentTitle}
+              fontSize={24}
+              fontWeight={900}
+              color={theme.isDark ? theme.text : titleNavy}
+              textAlign="center"
+              style={styles.title}
+            />
             <View style={styles.dots}>
               {pages.map((page, index) => (
                 <View
@@ -101,7 +109,11 @@ export function OnBoardingScreen() {
         ) : null}
       </View>
       <View style={styles.button}>
-        <CustomButton testID="onboarding-get-started" label={tr('getStarted').toUpperCase()} onTap={() => void controller.readIntroPage()} />
+        <CustomButton
+          testID="onboarding-get-started"
+          label={tr('getStarted').toUpperCase()}
+          onTap={() => void controller.readIntroPage()}
+        />
       </View>
     </View>
   );

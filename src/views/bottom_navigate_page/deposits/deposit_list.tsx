@@ -27,7 +27,14 @@ export function DepositList() {
   let body;
   if (controller.isInitialLoading) body = <DepositListShimmer theme={theme} />;
   else if (controller.loadFailed)
-    body = <LoadFailure theme={theme} message={controller.failureMessage} onRetry={() => void controller.getDepositList()} testID="deposits-failed" />;
+    body = (
+      <LoadFailure
+        theme={theme}
+        message={controller.failureMessage}
+        onRetry={() => void controller.getDepositList()}
+        testID="deposits-failed"
+      />
+    );
   else if (controller.depositList.length === 0)
     body = <EmptyState title={tr('noDepositData')} description={tr('noDepositDataDesc')} testID="deposits-empty" />;
   else

@@ -17,7 +17,17 @@ export function narrationText(deposit: ListRecord): string {
 }
 
 /** One deposit: the amount as received, the date and the narration. */
-export function DepositCard({ deposit, index, theme, appController }: { deposit: ListRecord; index: number; theme: AppTheme; appController: AppController }) {
+export function DepositCard({
+  deposit,
+  index,
+  theme,
+  appController,
+}: {
+  deposit: ListRecord;
+  index: number;
+  theme: AppTheme;
+  appController: AppController;
+}) {
   return (
     <View style={[styles.card, { backgroundColor: theme.isDark ? theme.drawerBackground : '#FFFFFF' }]} testID={`deposit-card-${index}`}>
       <View style={styles.tile}>
@@ -25,7 +35,14 @@ export function DepositCard({ deposit, index, theme, appController }: { deposit:
       </View>
       <View style={styles.column}>
         <View style={styles.topRow}>
-          <LatoFontStyle text={`₹${textOf(deposit, 'amount')}`} color={success} fontWeight={800} fontSize={18} style={styles.amount} testID={`deposit-amount-${index}`} />
+          <LatoFontStyle
+            text={`₹${textOf(deposit, 'amount')}`}
+            color={success}
+            fontWeight={800}
+            fontSize={18}
+            style={styles.amount}
+            testID={`deposit-amount-${index}`}
+          />
           <LatoFontStyle text={appController.formatDate(textOf(deposit, 'transaction_date'))} color={theme.text} fontSize={12} />
         </View>
         <LatoFontStyle text={tr('narration')} color="#999999" fontWeight={600} fontSize={11} />

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LatoFontStyle } from '../../../elements/lato_font_style';
-
 import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
 
 interface DashboardCardProps {

@@ -4,11 +4,16 @@ import { tr } from '../../../common/language';
 import { HomeController, type HomeTarget } from '../../../controllers/home_controllers/home_controller';
 import { HomeShimmer } from '../../../shimmer_layouts/home_shimmer';
 import type { MenuIconName } from '../../menu/menu_icons';
+import { usePageController } from '../../menu/use_page_controller';
 import { DashboardCard } from './dashboard_card';
 import { WelcomeCard } from './welcome_card';
-import { usePageController } from '../../menu/use_page_controller';
 
-const cards: { title: 'newOrder' | 'orders' | 'productList' | 'depositList'; icon: MenuIconName; colors: readonly [string, string]; target: HomeTarget }[] = [
+const cards: {
+  title: 'newOrder' | 'orders' | 'productList' | 'depositList';
+  icon: MenuIconName;
+  colors: readonly [string, string];
+  target: HomeTarget;
+}[] = [
   { title: 'newOrder', icon: 'addCart', colors: ['#FFB74D', '#F57C00'], target: 'create_order' },
   { title: 'orders', icon: 'cart', colors: ['#42A5F5', '#1E88E5'], target: 'orders' },
   { title: 'productList', icon: 'tiles', colors: ['#66BB6A', '#2E7D32'], target: 'product_list' },
@@ -42,6 +47,14 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 15, marginTop: 30, marginHorizontal: 16, paddingBottom: 20 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 15,
+    marginTop: 30,
+    marginHorizontal: 16,
+    paddingBottom: 20,
+  },
   cell: { width: '47.5%' },
 });

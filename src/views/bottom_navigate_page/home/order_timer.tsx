@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
-import { type CountdownWindow, OrderCountdown } from '../../../controllers/common/order_countdown';
+import { OrderCountdown, type CountdownWindow } from '../../../controllers/common/order_countdown';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { useNotifier } from '../../../utilities/use_controller';
 import { MenuIcon } from '../../menu/menu_icons';
@@ -27,7 +27,14 @@ export function OrderTimer({ window }: { window: CountdownWindow }) {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 10, backgroundColor: '#88C5F6', padding: 15, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  box: {
+    borderRadius: 10,
+    backgroundColor: '#88C5F6',
+    padding: 15,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   labelSide: { flexDirection: 'row', alignItems: 'center', gap: 3, flexShrink: 1 },
   label: { flexShrink: 1 },
 });

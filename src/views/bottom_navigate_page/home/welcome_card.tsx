@@ -28,7 +28,14 @@ export function WelcomeCard({ controller }: { controller: HomeController }) {
           </View>
           <View style={styles.texts}>
             <LatoFontStyle text={`${tr('welcome')} \u{1F44B}`} color="#FFFFFF" fontSize={14} />
-            <LatoFontStyle text={controller.userName} color="#FFFFFF" fontWeight={700} fontSize={18} maxLines={10} testID="home-welcome-name" />
+            <LatoFontStyle
+              text={controller.userName}
+              color="#FFFFFF"
+              fontWeight={700}
+              fontSize={18}
+              maxLines={10}
+              testID="home-welcome-name"
+            />
           </View>
         </View>
         <View style={styles.gap} />

@@ -4,22 +4,46 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import type { NotificationDialogContent } from '../../../controllers/common/app_dialog_state';
+import { AppText } from '../../../elements/app_text';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { withAlpha } from '../../../elements/shimmer';
 import { NotificationHtmlContent } from './notification_html_content';
 import { NotificationIcon } from './notification_icons';
-import { AppText } from '../../../elements/app_text';
 
-const lightBody = { panel: '#FFFFFF', box: '#F5F5F5', contentBox: '#FAFAFA', boxBorder: '#EEEEEE', icon: '#616161', age: '#424242', text: '#212121' };
+const lightBody = {
+  panel: '#FFFFFF',
+  box: '#F5F5F5',
+  contentBox: '#FAFAFA',
+  boxBorder: '#EEEEEE',
+  icon: '#616161',
+  age: '#424242',
+  text: '#212121',
+};
 
 /** The body's colours: the light greys on white, or the dark theme's surface and lines. */
 function bodyColors(theme: AppTheme): typeof lightBody {
   if (!theme.isDark) return lightBody;
-  return { panel: theme.surface, box: theme.lineColor, contentBox: theme.lineColor, boxBorder: theme.selection, icon: theme.grey, age: theme.subtitleText, text: theme.text };
+  return {
+    panel: theme.surface,
+    box: theme.lineColor,
+    contentBox: theme.lineColor,
+    boxBorder: theme.selection,
+    icon: theme.grey,
+    age: theme.subtitleText,
+    text: theme.text,
+  };
 }
 
 /** One notification in full: coloured header with heading and type, then age, picture and content. */
-export function NotificationDialog({ content, theme, onClose }: { content: NotificationDialogContent; theme: AppTheme; onClose: () => void }) {
+export function NotificationDialog({
+  content,
+  theme,
+  onClose,
+}: {
+  content: NotificationDialogContent;
+  theme: AppTheme;
+  onClose: () => void;
+}) {
   const scale = useAppScreenUtil();
   const colors = bodyColors(theme);
   return (
@@ -53,9 +77,17 @@ export function NotificationDialog({ content, theme, onClose }: { content: Notif
           </AppText>
         </View>
         {content.imageUrl ? (
-          <FadeInNetworkImageLayout uri={content.imageUrl} width={scale.width - 2 * 10 - 2 * 16} height={scale.screenHeight(180)} testID="notification-dialog-image" />
+          <FadeInNetworkImageLayout
+            uri={content.imageUrl}
+            width={scale.width - 2 * 10 - 2 * 16}
+            height={scale.screenHeight(180)}
+            testID="notification-dialog-image"
+          />
         ) : null}
-        <View style={[styles.contentBox, { backgroundColor: colors.contentBox, borderColor: colors.boxBorder }]} testID="notification-dialog-content-box">
+        <View
+          style={[styles.contentBox, { backgroundColor: colors.contentBox, borderColor: colors.boxBorder }]}
+          testID="notification-dialog-content-box"
+        >
           <NotificationHtmlContent html={content.html} color={colors.text} testID="notification-dialog-content" />
         </View>
       </ScrollView>

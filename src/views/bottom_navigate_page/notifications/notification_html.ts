@@ -1,5 +1,5 @@
-import { parseDocument } from 'htmlparser2';
 import type { ChildNode } from 'domhandler';
+import { parseDocument } from 'htmlparser2';
 
 /**
  * Notification content is HTML from the server, and untrusted: it is reduced to text runs, line breaks and
@@ -15,16 +15,53 @@ export interface TextRun {
   href?: string;
 }
 
-export type HtmlBlock =
-  | { kind: 'text'; runs: TextRun[]; heading?: number; paragraph: boolean }
-  | { kind: 'image'; src: string };
+export type HtmlBlock = { kind: 'text'; runs: TextRun[]; heading?: number; paragraph: boolean } | { kind: 'image'; src: string };
 
 // Their content is never shown: code, styling, embedded documents and form controls.
 const droppedTags = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'noscript', 'template', 'svg', 'math',
-  'form', 'input', 'button', 'textarea', 'select', 'head', 'title', 'link', 'meta', 'base', 'video', 'audio', 'canvas',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'noscript',
+  'template',
+  'svg',
+  'math',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'head',
+  'title',
+  'link',
+  'meta',
+  'base',
+  'video',
+  'audio',
+  'canvas',
 ]);
-const blockTags = new Set(['p', 'div', 'ul', 'ol', 'li', 'blockquote', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'section', 'article', 'table', 'tr']);
+const blockTags = new Set([
+  'p',
+  'div',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'section',
+  'article',
+  'table',
+  'tr',
+]);
 const paragraphTags = new Set(['p', 'blockquote']);
 
 function withoutInvisible(address: string): string {
@@ -101,7 +138,13 @@ class BlockBuilder {
   }
 }
 
-function walk(nodes: ChildNode[], style: InlineStyle, builder: BlockBuilder, webRoot: string, listCounter?: { ordered: boolean; next: number }): void {
+function walk(
+  nodes: ChildNode[],
+  style: InlineStyle,
+  builder: BlockBuilder,
+  webRoot: string,
+  listCounter?: { ordered: boolean; next: number },
+): void {
   for (const node of nodes) {
     if (node.type === 'text') {
       builder.text(node.data, style);

@@ -3,9 +3,9 @@ import { useMemo, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
 import { getWebRoot } from '../../../common/config/web_root';
-import { debugLog } from '../../../utilities/debug_log';
-import { type HtmlBlock, notificationBlocks, type TextRun } from './notification_html';
 import { AppText } from '../../../elements/app_text';
+import { debugLog } from '../../../utilities/debug_log';
+import { notificationBlocks, type HtmlBlock, type TextRun } from './notification_html';
 
 const bodySize = 15;
 const headingSizes = [0, 22, 20, 18, 17, 16, 15];
@@ -15,7 +15,12 @@ function openLink(href: string): void {
 }
 
 function Run({ run }: { run: TextRun }) {
-  const style = [run.bold && styles.bold, run.italic && styles.italic, (run.underline || run.href) && styles.underline, run.href && styles.link];
+  const style = [
+    run.bold && styles.bold,
+    run.italic && styles.italic,
+    (run.underline || run.href) && styles.underline,
+    run.href && styles.link,
+  ];
   const href = run.href;
   return (
     <AppText style={style} onPress={href ? () => openLink(href) : undefined} accessibilityRole={href ? 'link' : undefined}>
@@ -30,7 +35,9 @@ function ContentImage({ src, testID }: { src: string; testID: string }) {
     const { width, height } = event.source;
     if (width > 0 && height > 0) setRatio(width / height);
   };
-  return <Image testID={testID} source={{ uri: src }} style={[styles.image, { aspectRatio: ratio }]} contentFit="contain" onLoad={onLoad} />;
+  return (
+    <Image testID={testID} source={{ uri: src }} style={[styles.image, { aspectRatio: ratio }]} contentFit="contain" onLoad={onLoad} />
+  );
 }
 
 function Block({ block, index, color }: { block: HtmlBlock; index: number; color: string }) {

@@ -3,7 +3,26 @@ import DOMPurify from 'dompurify';
 import { safeImageUrl, safeLinkUrl } from './notification_html';
 
 // Besides what the sanitiser removes anyway (scripts, event handlers): no foreign documents, forms or styling.
-const forbiddenTags = ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base', 'svg', 'math', 'video', 'audio'];
+const forbiddenTags = [
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'link',
+  'meta',
+  'base',
+  'svg',
+  'math',
+  'video',
+  'audio',
+];
 const forbiddenAttributes = ['style', 'srcset', 'formaction', 'action', 'background', 'poster'];
 
 /** Notification HTML for the browser: nothing in it runs, links open http(s) addresses in a new tab. */

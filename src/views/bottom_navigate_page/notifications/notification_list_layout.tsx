@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { getWebRoot } from '../../../common/config/web_root';
 import type { AppTheme } from '../../../common/theme/app_theme';
-import type { ListRecord } from '../../../controllers/home_controllers/paged_list_controller';
 import { dialogFieldsOf, type NotificationsController } from '../../../controllers/home_controllers/notifications_controller';
+import type { ListRecord } from '../../../controllers/home_controllers/paged_list_controller';
+import { AppText } from '../../../elements/app_text';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { textOf } from '../../../services/api_result';
-import { AppText } from '../../../elements/app_text';
 
 const unreadFill = '#D9EDFB';
 
@@ -19,7 +19,17 @@ export async function showNotificationPopup(record: ListRecord, controller: Noti
 }
 
 /** One inbox entry: picture, title, type pill and age; light blue while unread. */
-export function NotificationCard({ record, index, theme, controller }: { record: ListRecord; index: number; theme: AppTheme; controller: NotificationsController }) {
+export function NotificationCard({
+  record,
+  index,
+  theme,
+  controller,
+}: {
+  record: ListRecord;
+  index: number;
+  theme: AppTheme;
+  controller: NotificationsController;
+}) {
   const scale = useAppScreenUtil();
   const unread = textOf(record, 'is_read') === '0';
   const type = textOf(record, 'type');
@@ -43,7 +53,11 @@ export function NotificationCard({ record, index, theme, controller }: { record:
         testID={`notification-image-${index}`}
       />
       <View style={styles.column}>
-        <AppText style={[styles.title, { color: unread || !theme.isDark ? '#000000' : theme.text }]} numberOfLines={2} testID={`notification-title-${index}`}>
+        <AppText
+          style={[styles.title, { color: unread || !theme.isDark ? '#000000' : theme.text }]}
+          numberOfLines={2}
+          testID={`notification-title-${index}`}
+        >
           {textOf(record, 'title')}
         </AppText>
         <View style={[styles.typePill, { backgroundColor: controller.getTypeColor(type) }]}>

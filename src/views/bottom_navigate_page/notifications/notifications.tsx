@@ -42,7 +42,14 @@ export function NotitficationList() {
   let body;
   if (controller.isInitialLoading) body = <NotificationListShimmer theme={theme} />;
   else if (controller.loadFailed)
-    body = <LoadFailure theme={theme} message={controller.failureMessage} onRetry={() => void controller.getNotificationList()} testID="notifications-failed" />;
+    body = (
+      <LoadFailure
+        theme={theme}
+        message={controller.failureMessage}
+        onRetry={() => void controller.getNotificationList()}
+        testID="notifications-failed"
+      />
+    );
   else if (controller.notificationList.length === 0)
     body = <EmptyState title={tr('noNotificationData')} description={tr('noNotificationDataDesc')} testID="notifications-empty" />;
   else body = <NotificationListLayout controller={controller} />;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
-import { type AppController, removeLastNotification } from '../../../controllers/common/app_controller';
+import { removeLastNotification, type AppController } from '../../../controllers/common/app_controller';
 import type { SavedAccount } from '../../../controllers/common/saved_account';
+import { AppText } from '../../../elements/app_text';
 import { CustomButton } from '../../../elements/custom_button';
 import { NotificationIcon } from './notification_icons';
-import { AppText } from '../../../elements/app_text';
 
 const accent = '#6EBAE7';
 
@@ -32,7 +32,15 @@ export function SwitchAccountDialog({ account, appController }: { account: Saved
           onTap={() => void appController.switchToOfferedAccount(account)}
           testID="switch-account-login"
         />
-        <CustomButton label={tr('close')} width={80} margin={0} fontSize={14} color="#FF4C3B" onTap={() => void removeLastNotification()} testID="switch-account-close" />
+        <CustomButton
+          label={tr('close')}
+          width={80}
+          margin={0}
+          fontSize={14}
+          color="#FF4C3B"
+          onTap={() => void removeLastNotification()}
+          testID="switch-account-close"
+        />
       </View>
     </View>
   );

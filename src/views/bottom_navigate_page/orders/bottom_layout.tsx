@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppController } from '../../../controllers/common/app_controller';
-import { useNotifier } from '../../../utilities/use_controller';
 import { AppText } from '../../../elements/app_text';
+import { useNotifier } from '../../../utilities/use_controller';
 
 interface BottomLayoutProps {
   appController: AppController;

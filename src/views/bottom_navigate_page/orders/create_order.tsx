@@ -18,8 +18,10 @@ export function CreateOrder() {
 
   function body() {
     if (controller.isLoading) return <OrderShimmer theme={theme} />;
-    if (orderList.orderExists) return <EmptyLayout testID="order-exists" title={tr('orderExitsTitle')} description={tr('orderExitsdesc')} />;
-    if (!orderList.isOrderTimeOpen) return <EmptyLayout testID="order-time-closed" title={tr('orderTimeClsoed')} description={tr('orderTimeClsoedDesc')} />;
+    if (orderList.orderExists)
+      return <EmptyLayout testID="order-exists" title={tr('orderExitsTitle')} description={tr('orderExitsdesc')} />;
+    if (!orderList.isOrderTimeOpen)
+      return <EmptyLayout testID="order-time-closed" title={tr('orderTimeClsoed')} description={tr('orderTimeClsoedDesc')} />;
     if (controller.loadFailed) return <LoadFailure testID="order-load-failed" theme={theme} onRetry={() => controller.retryLoad()} />;
     return <OrderFormWithBar controller={controller} sendLabel={tr('placeOrder')} canSend={!controller.isSubmitting} />;
   }

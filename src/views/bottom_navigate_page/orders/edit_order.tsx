@@ -18,8 +18,15 @@ export function EditOrder() {
   function body() {
     if (controller.isLoading) return <OrderShimmer theme={theme} />;
     if (controller.loadFailed) return <LoadFailure testID="order-load-failed" theme={theme} onRetry={() => controller.retryLoad()} />;
-    if (!order || Object.keys(order).length === 0) return <EmptyLayout testID="order-not-found" title={tr('orderNotFound')} description="" />;
-    return <OrderFormWithBar controller={controller} sendLabel={tr('updateOrder')} canSend={!controller.isSubmitting && controller.orderStatus === 'pending'} />;
+    if (!order || Object.keys(order).length === 0)
+      return <EmptyLayout testID="order-not-found" title={tr('orderNotFound')} description="" />;
+    return (
+      <OrderFormWithBar
+        controller={controller}
+        sendLabel={tr('updateOrder')}
+        canSend={!controller.isSubmitting && controller.orderStatus === 'pending'}
+      />
+    );
   }
 
   return (

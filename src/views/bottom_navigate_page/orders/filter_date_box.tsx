@@ -1,10 +1,10 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Pressable } from 'react-native';
 
-import { ActionIcon } from './action_icon';
-import { firstFilterDate, lastFilterDate } from './filter_date_limits';
-import { filterDateBoxStyle, type FilterDateBoxProps } from './filter_date_box_style';
 import { AppText } from '../../../elements/app_text';
+import { ActionIcon } from './action_icon';
+import { filterDateBoxStyle, type FilterDateBoxProps } from './filter_date_box_style';
+import { firstFilterDate, lastFilterDate } from './filter_date_limits';
 
 /** The filter's date box; a tap opens the phone's date picker. */
 export function FilterDateBox({ value, label, textColor, onPick }: FilterDateBoxProps) {

@@ -1,12 +1,13 @@
 import { createElement, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ActionIcon } from './action_icon';
-import { firstFilterDate, lastFilterDate } from './filter_date_limits';
-import { filterDateBoxStyle, type FilterDateBoxProps } from './filter_date_box_style';
 import { AppText } from '../../../elements/app_text';
+import { ActionIcon } from './action_icon';
+import { filterDateBoxStyle, type FilterDateBoxProps } from './filter_date_box_style';
+import { firstFilterDate, lastFilterDate } from './filter_date_limits';
 
-const isoDay = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+const isoDay = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
 /** The filter's date box; a tap opens the browser's date picker. */
 export function FilterDateBox({ value, label, textColor, onPick }: FilterDateBoxProps) {
@@ -17,7 +18,12 @@ export function FilterDateBox({ value, label, textColor, onPick }: FilterDateBox
   };
   return (
     <View>
-      <Pressable testID="order-filter-date" accessibilityRole="button" onPress={() => input.current?.showPicker?.()} style={filterDateBoxStyle.box}>
+      <Pressable
+        testID="order-filter-date"
+        accessibilityRole="button"
+        onPress={() => input.current?.showPicker?.()}
+        style={filterDateBoxStyle.box}
+      >
         <AppText style={[filterDateBoxStyle.text, textColor !== undefined && { color: textColor }]}>{label}</AppText>
         <ActionIcon name="calendar" color="#666666" />
       </Pressable>

@@ -11,6 +11,14 @@ export interface FilterDateBoxProps {
 }
 
 export const filterDateBoxStyle = StyleSheet.create({
-  box: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 10, padding: 12 },
+  box: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 10,
+    padding: 12,
+  },
   text: { fontSize: 15, color: '#222222' },
 });

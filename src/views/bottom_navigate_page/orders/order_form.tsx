@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
+import { AppText } from '../../../elements/app_text';
 import { navigationService } from '../../../routes/navigation_service';
 import { BottomLayout } from './bottom_layout';
 import { orderCardStyle } from './order_card_style';
@@ -11,7 +12,6 @@ import { OrderLayout } from './order_layout';
 import { PendingCrateLayout } from './pending_crate_layout';
 import { ProductRow } from './product_row';
 import { TotalCrateDetails } from './total_crate_details';
-import { AppText } from '../../../elements/app_text';
 
 /** Room below the last card for the bottom bar. */
 const bottomBarRoom = 80;
@@ -127,6 +127,15 @@ const styles = StyleSheet.create({
     backgroundColor: '#FDECEA',
     alignItems: 'center',
   },
-  warningIcon: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#D32F2F', color: '#FFFFFF', textAlign: 'center', fontWeight: '700', lineHeight: 24 },
+  warningIcon: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#D32F2F',
+    color: '#FFFFFF',
+    textAlign: 'center',
+    fontWeight: '700',
+    lineHeight: 24,
+  },
   warningText: { flex: 1, color: '#D32F2F', fontWeight: '600', fontSize: 15 },
 });

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
+import { AppText } from '../../../elements/app_text';
 import { textOf } from '../../../services/api_result';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
-import { AppText } from '../../../elements/app_text';
 
 /** The form's header card: distributor, route, bill date and order time. */
 export function OrderLayout({ controller }: { controller: OrderController }) {

@@ -1,9 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { OrderListController, type OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
+import { AppText } from '../../../elements/app_text';
 import { EmptyLayout } from '../../../elements/empty_layout';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
@@ -14,7 +15,6 @@ import { LoadFailure } from '../../menu/load_states';
 import { ActionIcon } from './action_icon';
 import { OrderListCard } from './order_list_card';
 import { OrderListSheetHost } from './order_list_sheets';
-import { AppText } from '../../../elements/app_text';
 
 /** How near the end of the list the next page is asked for. */
 const loadMoreDistance = 100;
@@ -70,7 +70,10 @@ export function OrderList() {
     },
     [controller],
   );
-  const renderItem = useCallback(({ item, index }: { item: OrderSummary; index: number }) => <OrderListCard controller={controller} order={item} index={index} />, [controller]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: OrderSummary; index: number }) => <OrderListCard controller={controller} order={item} index={index} />,
+    [controller],
+  );
 
   function body() {
     if (controller.isInitialLoading) return <OrderListShimmer theme={theme} />;

@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
+import type { AppTheme } from '../../../common/theme/app_theme';
 import type { OrderListController, OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
+import { AppText } from '../../../elements/app_text';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { textOf } from '../../../services/api_result';
 import { ActionIcon, type ActionIconName } from './action_icon';
 import { orderCardStyle } from './order_card_style';
-import { AppText } from '../../../elements/app_text';
-import type { AppTheme } from '../../../common/theme/app_theme';
 
 const darkBlue = '#1E3A5F';
 
@@ -46,25 +46,46 @@ interface Action {
 function actionsFor(controller: OrderListController, order: OrderSummary, index: number): Action[] {
   const id = textOf(order, 'id');
   const status = textOf(order, 'order_status');
-  const actions: Action[] = [{ key: 'view', icon: 'eye', color: '#5CB85C', onPress: () => navigationService.push(routeName.orderDetails, id) }];
+  const actions: Action[] = [
+    { key: 'view', icon: 'eye', color: '#5CB85C', onPress: () => navigationService.push(routeName.orderDetails, id) },
+  ];
   if (status === 'pending') {
     actions.push({ key: 'edit', icon: 'pencil', color: darkBlue, onPress: () => navigationService.push(routeName.editOrder, id) });
     actions.push({ key: 'delete', icon: 'bin', color: '#FF4C3B', onPress: () => controller.cofirmDeleteOrder(id, index) });
   }
   if (status === 'rejected') {
-    actions.push({ key: 'reason', icon: 'message', color: '#FF4C3B', onPress: () => controller.showRejectedOrder(textOf(order, 'invoice_no'), textOf(order, 'reject_reason')) });
+    actions.push({
+      key: 'reason',
+      icon: 'message',
+      color: '#FF4C3B',
+      onPress: () => controller.showRejectedOrder(textOf(order, 'invoice_no'), textOf(order, 'reject_reason')),
+    });
   }
   if (status === 'dispatch') {
-    if (textOf(order, 'prod_with_gst') === 'Yes') actions.push({ key: 'gst', icon: 'pdf', color: '#765B18', onPress: () => controller.generatePdf('gst', id) });
+    if (textOf(order, 'prod_with_gst') === 'Yes')
+      actions.push({ key: 'gst', icon: 'pdf', color: '#765B18', onPress: () => controller.generatePdf('gst', id) });
     if (textOf(order, 'prod_with_non_gst') === 'Yes') {
-      actions.push({ key: 'non-gst', icon: 'pdf', color: controller.appController.appTheme.primary, onPress: () => controller.generatePdf('non_gst', id) });
+      actions.push({
+        key: 'non-gst',
+        icon: 'pdf',
+        color: controller.appController.appTheme.primary,
+        onPress: () => controller.generatePdf('non_gst', id),
+      });
     }
   }
   return actions;
 }
 
 /** One order of the orders tab with the actions its status allows. */
-export const OrderListCard = memo(function OrderListCard({ controller, order, index }: { controller: OrderListController; order: OrderSummary; index: number }) {
+export const OrderListCard = memo(function OrderListCard({
+  controller,
+  order,
+  index,
+}: {
+  controller: OrderListController;
+  order: OrderSummary;
+  index: number;
+}) {
   const app = controller.appController;
   const status = textOf(order, 'order_status');
   const id = textOf(order, 'id');
@@ -80,12 +101,24 @@ export const OrderListCard = memo(function OrderListCard({ controller, order, in
         </View>
       </View>
       <OrderData label={tr('orderDate')} value={app.formatDate(textOf(order, 'order_date'))} color={theme.text} size={12} />
-      <OrderData label={tr('totalOrder')} value={textOf(order, 'orders_total_crate_qty')} color={headingColor(theme)} size={16} testID={`order-total-${id}`} />
+      <OrderData
+        label={tr('totalOrder')}
+        value={textOf(order, 'orders_total_crate_qty')}
+        color={headingColor(theme)}
+        size={16}
+        testID={`order-total-${id}`}
+      />
       <OrderData label={tr('returnCrateQty')} value={textOf(order, 'return_crate_qty')} color={theme.text} size={16} />
       <OrderData label={tr('totalAmount')} value={`₹ ${textOf(order, 'total_amount')}`} color={theme.text} size={16} />
       <View style={styles.actions}>
         {actionsFor(controller, order, index).map((action) => (
-          <ActionButton key={action.key} testID={`order-${action.key}-${id}`} icon={action.icon} color={action.color} onPress={action.onPress} />
+          <ActionButton
+            key={action.key}
+            testID={`order-${action.key}-${id}`}
+            icon={action.icon}
+            color={action.color}
+            onPress={action.onPress}
+          />
         ))}
       </View>
     </View>

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/language';
 import { filterDateText, type OrderListController } from '../../../controllers/home_controllers/order_list_controller';
 import { AppBottomSheet } from '../../../elements/app_bottom_sheet';
+import { AppText } from '../../../elements/app_text';
 import { CommonBottomSheet } from '../../../elements/common_bottom_sheet';
 import { BottomLayout } from './bottom_layout';
 import { FilterDateBox } from './filter_date_box';
-import { AppText } from '../../../elements/app_text';
 
 /** The date filter: choose a date, then clear or apply. */
 export function OrderListFilterLayout({ controller }: { controller: OrderListController }) {
@@ -37,7 +37,15 @@ export function OrderListFilterLayout({ controller }: { controller: OrderListCon
 }
 
 /** Why the dairy rejected an order. */
-export function RejectedOrderBottomSheet({ controller, invoiceNo, rejectReason }: { controller: OrderListController; invoiceNo: string; rejectReason: string }) {
+export function RejectedOrderBottomSheet({
+  controller,
+  invoiceNo,
+  rejectReason,
+}: {
+  controller: OrderListController;
+  invoiceNo: string;
+  rejectReason: string;
+}) {
   const theme = controller.appController.appTheme;
   return (
     <AppBottomSheet visible testID="order-rejected-sheet" backgroundColor={theme.inverse} onClose={() => controller.closeSheet()}>
@@ -51,7 +59,12 @@ export function RejectedOrderBottomSheet({ controller, invoiceNo, rejectReason }
         </AppText>
       </View>
       <View style={styles.cancelBar}>
-        <Pressable testID="order-rejected-cancel" accessibilityRole="button" onPress={() => controller.closeSheet()} style={[styles.cancel, { backgroundColor: theme.primary }]}>
+        <Pressable
+          testID="order-rejected-cancel"
+          accessibilityRole="button"
+          onPress={() => controller.closeSheet()}
+          style={[styles.cancel, { backgroundColor: theme.primary }]}
+        >
           <AppText style={styles.cancelLabel}>{tr('cancel').toUpperCase()}</AppText>
         </Pressable>
       </View>

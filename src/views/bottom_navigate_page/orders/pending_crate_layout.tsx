@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
+import { AppText, AppTextInput } from '../../../elements/app_text';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
-import { AppText, AppTextInput } from '../../../elements/app_text';
 
 /** Crates still held, and the field for the crates returned with this order. */
 export function PendingCrateLayout({ controller }: { controller: OrderController }) {

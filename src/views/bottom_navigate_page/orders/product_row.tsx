@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { getWebRoot } from '../../../common/config/web_root';
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
-import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { parseReal } from '../../../controllers/home_controllers/order_rules';
+import { AppText, AppTextInput } from '../../../elements/app_text';
+import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { textOf } from '../../../services/api_result';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
-import { AppText, AppTextInput } from '../../../elements/app_text';
 
 const orderedColor = '#ADF4AF';
 const notInOrderColor = '#B4E1FD';
@@ -32,7 +32,12 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
   const onLightCard = background !== theme.surface;
   return (
     <View testID={`order-product-${index}`} style={[orderCardStyle.card, styles.row, { backgroundColor: background }]}>
-      <FadeInNetworkImageLayout uri={`${getWebRoot()}${textOf(product, 'prod_img')}`} width={70} height={70} testID={`order-product-picture-${index}`} />
+      <FadeInNetworkImageLayout
+        uri={`${getWebRoot()}${textOf(product, 'prod_img')}`}
+        width={70}
+        height={70}
+        testID={`order-product-picture-${index}`}
+      />
       <View style={styles.body}>
         <AppText numberOfLines={5} style={[styles.title, { color: onLightCard ? '#000000' : theme.text }]}>
           {productTitle(product)}
@@ -48,7 +53,10 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
           onChangeText={(text) => controller.validateQty(text, index)}
           onFocus={() => controller.focusChanged(field, true)}
           onBlur={() => controller.focusChanged(field, false)}
-          style={[orderCardStyle.field, { borderColor: field.error ? theme.error : theme.border, color: '#000000', backgroundColor: '#FFFFFF' }]}
+          style={[
+            orderCardStyle.field,
+            { borderColor: field.error ? theme.error : theme.border, color: '#000000', backgroundColor: '#FFFFFF' },
+          ]}
         />
         {field.error ? (
           <AppText testID={`order-qty-error-${index}`} numberOfLines={10} style={orderCardStyle.errorText}>

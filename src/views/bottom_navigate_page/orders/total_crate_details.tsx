@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
+import { AppText } from '../../../elements/app_text';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
-import { AppText } from '../../../elements/app_text';
 
 /** The crate totals; redrawn on its own at every keystroke. */
 export function TotalCrateDetails({ controller }: { controller: OrderController }) {

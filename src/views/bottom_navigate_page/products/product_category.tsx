@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { ProductController } from '../../../controllers/home_controllers/product_controller';
 import { AssetPicture } from '../../../elements/asset_picture';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
-import { ProductController } from '../../../controllers/home_controllers/product_controller';
 import { ProductCategoryShimmer } from '../../../shimmer_layouts/product_category_shimmer';
 import { MenuIcon } from '../../menu/menu_icons';
 import { usePageController } from '../../menu/use_page_controller';

@@ -27,7 +27,11 @@ function ProductCard({ product, index, theme }: { product: ListRecord; index: nu
   const scale = useAppScreenUtil();
   return (
     <View style={[styles.card, { backgroundColor: theme.isDark ? theme.drawerBackground : '#FFFFFF' }]} testID={`product-card-${index}`}>
-      <FadeInNetworkImageLayout uri={`${getWebRoot()}${textOf(product, 'prod_img')}`} width={scale.screenWidth(70)} height={scale.screenHeight(70)} />
+      <FadeInNetworkImageLayout
+        uri={`${getWebRoot()}${textOf(product, 'prod_img')}`}
+        width={scale.screenWidth(70)}
+        height={scale.screenHeight(70)}
+      />
       <LatoFontStyle text={productTitle(product)} color={theme.text} fontWeight={700} fontSize={15} maxLines={5} style={styles.title} />
     </View>
   );
@@ -46,7 +50,14 @@ export function ProductList() {
   let body;
   if (controller.isInitialLoading) body = <ProductListShimmer theme={theme} />;
   else if (controller.loadFailed)
-    body = <LoadFailure theme={theme} message={controller.failureMessage} onRetry={() => void controller.getProductList()} testID="product-list-failed" />;
+    body = (
+      <LoadFailure
+        theme={theme}
+        message={controller.failureMessage}
+        onRetry={() => void controller.getProductList()}
+        testID="product-list-failed"
+      />
+    );
   else if (controller.productList.length === 0)
     body = <EmptyState title={tr('noProductData')} description={tr('noProductDataDesc')} testID="product-list-empty" />;
   else

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { controllerRegistry } from '../../../controllers/controller_registry';
 import { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
 import { platformServices } from '../../../services/platform/platform_services';
-import { envelope, FakeServer } from '../../../test_support/fake_server';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
+import { envelope, FakeServer } from '../../../test_support/fake_server';
 import { DrawerScreen } from '../drawer/drawer_screen';
 import { readyInEnglish } from './ready_in_english';
 

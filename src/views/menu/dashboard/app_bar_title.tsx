@@ -10,5 +10,14 @@ export function appBarTitleText(selectedIndex: number, font: DashboardFont = new
 }
 
 export function AppBarTitle({ selectedIndex }: { selectedIndex: number }) {
-  return <LatoFontStyle text={appBarTitleText(selectedIndex)} color="#FFFFFF" fontWeight={700} fontSize={16} maxLines={1} testID="dashboard-title" />;
+  return (
+    <LatoFontStyle
+      text={appBarTitleText(selectedIndex)}
+      color="#FFFFFF"
+      fontWeight={700}
+      fontSize={16}
+      maxLines={1}
+      testID="dashboard-title"
+    />
+  );
 }

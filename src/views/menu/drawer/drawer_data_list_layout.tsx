@@ -49,7 +49,15 @@ export function DrawerDataListLayout({ item, index, lastIndex, theme, onTap }: D
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 20, marginHorizontal: 8, paddingHorizontal: 12, paddingVertical: 14, borderRadius: 10 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 20,
+    marginHorizontal: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    borderRadius: 10,
+  },
   title: { flex: 1 },
   divider: { height: 1, marginHorizontal: 15 },
 });

@@ -1,20 +1,20 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
-import { getWebRoot } from '../../../common/config/web_root';
 import { imageAssets } from '../../../common/assets';
+import { getWebRoot } from '../../../common/config/web_root';
 import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
-import { contactLines, type ContactRecord, ContactUsController } from '../../../controllers/pages_controller/contact_us_controller';
+import { contactLines, ContactUsController, type ContactRecord } from '../../../controllers/pages_controller/contact_us_controller';
+import { AssetPicture } from '../../../elements/asset_picture';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
-import { AssetPicture } from '../../../elements/asset_picture';
 import { textOf } from '../../../services/api_result';
 import { ContactUsShimmer } from '../../../shimmer_layouts/contact_us_shimmer';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
-import { PageAppBar } from '../page_app_bar';
 import { usePageController } from '../../menu/use_page_controller';
+import { PageAppBar } from '../page_app_bar';
 
 export const appVersionText = 'Version 1.0.1';
 
@@ -40,7 +40,14 @@ function GlassCard({ icon, iconColor, label, lines, lineSize, firstGap, theme, t
       <View style={styles.glassTexts}>
         <LatoFontStyle text={label} color={theme.text} fontWeight={700} fontSize={16} />
         {lines.map((line, index) => (
-          <LatoFontStyle key={index} text={line} color={theme.text} fontSize={lineSize} maxLines={10} style={{ marginTop: index === 0 ? firstGap : 2 }} />
+          <LatoFontStyle
+            key={index}
+            text={line}
+            color={theme.text}
+            fontSize={lineSize}
+            maxLines={10}
+            style={{ marginTop: index === 0 ? firstGap : 2 }}
+          />
         ))}
       </View>
     </View>
@@ -52,12 +59,52 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
   return (
     <View style={styles.layout}>
       <View style={styles.header}>
-        <FadeInNetworkImageLayout uri={`${getWebRoot()}${textOf(contact, 'logo_img')}`} width={scale.screenWidth(100)} height={scale.screenHeight(100)} />
-        <LatoFontStyle text={textOf(contact, 'party_name')} color={theme.text} fontWeight={700} fontSize={14} textAlign="center" maxLines={2} style={styles.partyName} testID="contact-us-name" />
+        <FadeInNetworkImageLayout
+          uri={`${getWebRoot()}${textOf(contact, 'logo_img')}`}
+          width={scale.screenWidth(100)}
+          height={scale.screenHeight(100)}
+        />
+        <LatoFontStyle
+          text={textOf(contact, 'party_name')}
+          color={theme.text}
+          fontWeight={700}
+          fontSize={14}
+          textAlign="center"
+          maxLines={2}
+          style={styles.partyName}
+          testID="contact-us-name"
+        />
       </View>
-      <GlassCard icon="location" iconColor="#1976D2" label={tr('address')} lines={[textOf(contact, 'address')]} lineSize={12} firstGap={5} theme={theme} testID="contact-us-address" />
-      <GlassCard icon="email" iconColor="#1976D2" label={tr('email')} lines={contactLines(contact, 'party_email')} lineSize={14} firstGap={10} theme={theme} testID="contact-us-email" />
-      <GlassCard icon="phone" iconColor="#2E7D32" label={tr('contactNo')} lines={contactLines(contact, 'contact_number')} lineSize={14} firstGap={10} theme={theme} testID="contact-us-phone" />
+      <GlassCard
+        icon="location"
+        iconColor="#1976D2"
+        label={tr('address')}
+        lines={[textOf(contact, 'address')]}
+        lineSize={12}
+        firstGap={5}
+        theme={theme}
+        testID="contact-us-address"
+      />
+      <GlassCard
+        icon="email"
+        iconColor="#1976D2"
+        label={tr('email')}
+        lines={contactLines(contact, 'party_email')}
+        lineSize={14}
+        firstGap={10}
+        theme={theme}
+        testID="contact-us-email"
+      />
+      <GlassCard
+        icon="phone"
+        iconColor="#2E7D32"
+        label={tr('contactNo')}
+        lines={contactLines(contact, 'contact_number')}
+        lineSize={14}
+        firstGap={10}
+        theme={theme}
+        testID="contact-us-phone"
+      />
       <LatoFontStyle text={appVersionText} color="#999999" fontWeight={500} fontSize={12} textAlign="center" style={styles.version} />
     </View>
   );

@@ -25,7 +25,15 @@ function ProfileTitle({ icon, label, value, testID }: { icon: MenuIconName; labe
       </View>
       <View style={styles.titleTexts}>
         <LatoFontStyle text={label} color="#999999" fontSize={13} />
-        <LatoFontStyle text={value} color="#000000" fontWeight={600} fontSize={15} maxLines={10} style={styles.value} testID={`${testID}-value`} />
+        <LatoFontStyle
+          text={value}
+          color="#000000"
+          fontWeight={600}
+          fontSize={15}
+          maxLines={10}
+          style={styles.value}
+          testID={`${testID}-value`}
+        />
       </View>
     </View>
   );
@@ -45,7 +53,15 @@ function ProfileLayout({ profile, theme }: { profile: ProfileRecord; theme: AppT
             <MenuIcon name="person" color={theme.primary} size={40} />
           </View>
         </View>
-        <LatoFontStyle text={textOf(profile, 'name')} color="#FFFFFF" fontWeight={700} fontSize={20} maxLines={1} style={styles.name} testID="profile-name" />
+        <LatoFontStyle
+          text={textOf(profile, 'name')}
+          color="#FFFFFF"
+          fontWeight={700}
+          fontSize={20}
+          maxLines={1}
+          style={styles.name}
+          testID="profile-name"
+        />
       </LinearGradient>
       <View style={styles.details}>
         {rows.map(([icon, label, value, testID], index) => (

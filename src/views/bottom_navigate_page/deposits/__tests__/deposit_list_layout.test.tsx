@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { DepositCard } from '../deposit_list_layout';
 import { readyInEnglish } from '../../../menu/__tests__/ready_in_english';
+import { DepositCard } from '../deposit_list_layout';
 
 describe('DepositCard', () => {
   it.each([

@@ -34,7 +34,9 @@ describe('notification HTML as blocks', () => {
   });
 
   it('numbers ordered lists', () => {
-    const texts = notificationBlocks('<ol><li>one</li><li>two</li></ol>', root).map((block) => (block.kind === 'text' ? block.runs.map((run) => run.text).join('') : ''));
+    const texts = notificationBlocks('<ol><li>one</li><li>two</li></ol>', root).map((block) =>
+      block.kind === 'text' ? block.runs.map((run) => run.text).join('') : '',
+    );
     expect(texts).toEqual(['1. one', '2. two']);
   });
 
@@ -54,7 +56,12 @@ describe('notification HTML as blocks', () => {
   it('keeps a link only with an http(s) address', () => {
     const blocks = notificationBlocks('<p><a href="javascript:alert(1)">bad</a> <a href="https://dairy.test/rates">good</a></p>', root);
     expect(blocks).toEqual([
-      { kind: 'text', heading: undefined, paragraph: true, runs: [{ text: 'bad' }, { text: ' ' }, { text: 'good', href: 'https://dairy.test/rates' }] },
+      {
+        kind: 'text',
+        heading: undefined,
+        paragraph: true,
+        runs: [{ text: 'bad' }, { text: ' ' }, { text: 'good', href: 'https://dairy.test/rates' }],
+      },
     ]);
   });
 });

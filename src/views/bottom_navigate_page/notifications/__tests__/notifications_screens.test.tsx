@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { StyleSheet } from 'react-native';
 
 import { localeState } from '../../../../common/language';
@@ -25,7 +24,10 @@ const note = (id: number, isRead: string, extra: Record<string, unknown> = {}) =
   is_read: isRead,
   ...extra,
 });
-const page = (records: unknown[], lastPage = 1) => ({ statusCode: 200, body: JSON.stringify({ status: 200, message: '', data: records, last_page: lastPage }) });
+const page = (records: unknown[], lastPage = 1) => ({
+  statusCode: 200,
+  body: JSON.stringify({ status: 200, message: '', data: records, last_page: lastPage }),
+});
 const sita = { username: 'sita', password: 'pw', name: 'સીતા', name_eng: 'Sita Shah', userId: '7' };
 
 let server: FakeServer;
@@ -57,7 +59,9 @@ async function settle() {
 beforeEach(() => {
   jest.useFakeTimers();
   localeState.update({ languageCode: 'en', countryCode: '' });
-  server = new FakeServer().on('notification-count.php', envelope(200, { total_notification: 2 })).on('notification-read.php', envelope(200));
+  server = new FakeServer()
+    .on('notification-count.php', envelope(200, { total_notification: 2 }))
+    .on('notification-read.php', envelope(200));
   new FakeNavigation();
   navigationService.replaceAll('/dashboard');
 });
@@ -102,7 +106,7 @@ describe('NotitficationList', () => {
   it.each([
     ['light', ThemeType.light, '#FFFFFF', '#FAFAFA', '#424242'],
     ['dark', ThemeType.dark, '#151A1E', '#202020', '#999999'],
-  ])('draws the dialog body on the %s theme\'s surface', async (_name, type, panel, box, age) => {
+  ])("draws the dialog body on the %s theme's surface", async (_name, type, panel, box, age) => {
     // The stored choice, so the app-wide controller keeps the theme when it becomes ready.
     await platformServices().settings.put('isDarkMode', type === ThemeType.dark);
     server.on('notifications.php', page([note(1, '1')]));
@@ -111,7 +115,8 @@ describe('NotitficationList', () => {
     await settle();
     await fireEvent.press(screen.getByTestId('notification-card-0'));
     await settle();
-    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as { backgroundColor?: string; color?: string };
+    const style = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style) as { backgroundColor?: string; color?: string };
     expect(style('notification-dialog').backgroundColor).toBe(panel);
     expect(style('notification-dialog-content-box').backgroundColor).toBe(box);
     expect(style('notification-dialog-age').color).toBe(age);
@@ -120,13 +125,14 @@ describe('NotitficationList', () => {
   it.each([
     ['light', ThemeType.light, '#FFFFFF', '#000000'],
     ['dark', ThemeType.dark, '#151A1E', AppTheme.fromType(ThemeType.dark).text],
-  ])('draws a read entry on the %s theme\'s surface with readable text, an unread one light blue', async (_name, type, fill, title) => {
+  ])("draws a read entry on the %s theme's surface with readable text, an unread one light blue", async (_name, type, fill, title) => {
     await platformServices().settings.put('isDarkMode', type === ThemeType.dark);
     server.on('notifications.php', page([note(1, '1'), note(2, '0')]));
     const app = await showTab();
     app.updateTheme(AppTheme.fromType(type));
     await settle();
-    const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as { backgroundColor?: string; color?: string };
+    const style = (testID: string) =>
+      StyleSheet.flatten(screen.getByTestId(testID).props.style) as { backgroundColor?: string; color?: string };
     expect(style('notification-card-0').backgroundColor).toBe(fill);
     expect(style('notification-title-0').color).toBe(title);
     expect(style('notification-card-1').backgroundColor).toBe('#D9EDFB');
@@ -180,7 +186,9 @@ describe('the switch-account offer', () => {
     ['en', 'Sita Shah has received a new notification.Please login to this account to view it.'],
     ['guj', 'સીતા'],
   ])('names the account in %s and switches on Login', async (language, text) => {
-    server.on('notifications.php', page([])).on('login.php', envelope(200, { token: 'tok-7', user: { id: 7, username: 'sita', name: 'Sita' } }));
+    server
+      .on('notifications.php', page([]))
+      .on('login.php', envelope(200, { token: 'tok-7', user: { id: 7, username: 'sita', name: 'Sita' } }));
     const app = await showTab();
     app.languageCode = language;
     await act(async () => app.showLoginToAccount(sita));

@@ -6,14 +6,16 @@ import { AppController } from '../../../../controllers/common/app_controller';
 import { controllerRegistry } from '../../../../controllers/controller_registry';
 import { platformServices } from '../../../../services/platform/platform_services';
 import { envelope } from '../../../../test_support/fake_server';
+import { orderMorningEachTest, reply, settle } from '../../../../test_support/order_test_support';
 import { RouteKeyContext } from '../../../../utilities/route_key_context';
 import { CreateOrder } from '../create_order';
 import { OrderList } from '../order_list';
-import { orderMorningEachTest, reply, settle } from '../../../../test_support/order_test_support';
 
 jest.mock('../../../../routes/route_params', () => ({ useRouteParams: () => ({ query: {} }) }));
 const mockOpenPicker = jest.fn();
-jest.mock('@react-native-community/datetimepicker', () => ({ DateTimePickerAndroid: { open: (options: unknown) => mockOpenPicker(options) } }));
+jest.mock('@react-native-community/datetimepicker', () => ({
+  DateTimePickerAndroid: { open: (options: unknown) => mockOpenPicker(options) },
+}));
 
 const morning = orderMorningEachTest();
 
@@ -27,8 +29,18 @@ async function show(element: React.ReactElement) {
 
 describe('the create screen', () => {
   it.each([
-    ['the window closed', () => morning.server.on('order-time.php', envelope(200, { order_start_time: '06:00', order_end_time: '09:00' })), 'order-time-closed', 'Order Time Closed'],
-    ["today's order placed", () => morning.server.on('check-order-exists.php', envelope(200, { order_exists: true, data: { id: 3, order_status: 'accepted' } })), 'order-exists', 'Order Already Exists'],
+    [
+      'the window closed',
+      () => morning.server.on('order-time.php', envelope(200, { order_start_time: '06:00', order_end_time: '09:00' })),
+      'order-time-closed',
+      'Order Time Closed',
+    ],
+    [
+      "today's order placed",
+      () => morning.server.on('check-order-exists.php', envelope(200, { order_exists: true, data: { id: 3, order_status: 'accepted' } })),
+      'order-exists',
+      'Order Already Exists',
+    ],
   ])('with %s shows why there is no form', async (_name, arrange, testID, title) => {
     arrange();
     await show(<CreateOrder />);
@@ -55,15 +67,31 @@ describe('the create screen', () => {
 });
 
 describe('the orders tab', () => {
-  const order = (id: number, order_status: string, extra: Record<string, string> = {}) => ({ id: String(id), invoice_no: `INV${id}`, order_status, ...extra });
+  const order = (id: number, order_status: string, extra: Record<string, string> = {}) => ({
+    id: String(id),
+    invoice_no: `INV${id}`,
+    order_status,
+    ...extra,
+  });
 
   it('gives each card the actions its status allows', async () => {
     morning.server.on(
       'order-list.php',
-      reply(200, [order(1, 'pending'), order(2, 'rejected'), order(3, 'dispatch', { prod_with_gst: 'Yes', prod_with_non_gst: 'No' }), order(4, 'accepted'), order(5, 'Pending')], { last_page: 1 }),
+      reply(
+        200,
+        [
+          order(1, 'pending'),
+          order(2, 'rejected'),
+          order(3, 'dispatch', { prod_with_gst: 'Yes', prod_with_non_gst: 'No' }),
+          order(4, 'accepted'),
+          order(5, 'Pending'),
+        ],
+        { last_page: 1 },
+      ),
     );
     await show(<OrderList />);
-    const actions = (id: number) => ['view', 'edit', 'delete', 'reason', 'gst', 'non-gst'].filter((action) => screen.queryByTestId(`order-${action}-${id}`));
+    const actions = (id: number) =>
+      ['view', 'edit', 'delete', 'reason', 'gst', 'non-gst'].filter((action) => screen.queryByTestId(`order-${action}-${id}`));
     expect([1, 2, 3, 4, 5].map(actions)).toEqual([['view', 'edit', 'delete'], ['view', 'reason'], ['view', 'gst'], ['view'], ['view']]);
     expect(screen.getByTestId('orders-new-order')).toBeTruthy();
   });
@@ -95,13 +123,14 @@ describe('the orders tab', () => {
   it.each([
     ['light', ThemeType.light, '#FFFFFF', '#FFFFFF', '#000000'],
     ['dark', ThemeType.dark, '#151A1E', '#000000', '#FFFFFF'],
-  ])('draws the cards and the filter sheet on the %s theme\'s surfaces', async (_name, type, card, sheet, text) => {
+  ])("draws the cards and the filter sheet on the %s theme's surfaces", async (_name, type, card, sheet, text) => {
     // The stored choice, so the app-wide controller keeps the theme when it becomes ready.
     await platformServices().settings.put('isDarkMode', type === ThemeType.dark);
     controllerRegistry.findOrCreate(AppController).updateTheme(AppTheme.fromType(type));
     morning.server.on('order-list.php', reply(200, [order(1, 'pending', { return_crate_qty: '2' })], { last_page: 1 }));
     await show(<OrderList />);
-    const style = (element: ReturnType<typeof screen.getByTestId>) => StyleSheet.flatten(element.props.style) as { backgroundColor?: string; color?: string };
+    const style = (element: ReturnType<typeof screen.getByTestId>) =>
+      StyleSheet.flatten(element.props.style) as { backgroundColor?: string; color?: string };
     expect(style(screen.getByTestId('order-card-1')).backgroundColor).toBe(card);
     expect(style(screen.getByText('2')).color).toBe(text);
     await fireEvent.press(screen.getByTestId('orders-filter'));

@@ -25,7 +25,10 @@ function ProductRow({ item, theme, index }: { item: Record<string, unknown>; the
   const scale = useAppScreenUtil();
   const title = [textOf(item, 'prod_name'), textOf(item, 'prod_quality'), textOf(item, 'product_size_val')].join(' ');
   return (
-    <View style={[styles.productRow, { backgroundColor: theme.inverse, borderRadius: scale.borderRadius(12) }]} testID={`order-details-item-${index}`}>
+    <View
+      style={[styles.productRow, { backgroundColor: theme.inverse, borderRadius: scale.borderRadius(12) }]}
+      testID={`order-details-item-${index}`}
+    >
       <FadeInNetworkImageLayout uri={`${getWebRoot()}${textOf(item, 'prod_img')}`} width={scale.size(70)} height={scale.size(70)} />
       <View style={styles.productTexts}>
         <LatoFontStyle text={title} fontWeight={700} fontSize={15} maxLines={5} />
@@ -38,7 +41,19 @@ function ProductRow({ item, theme, index }: { item: Record<string, unknown>; the
   );
 }
 
-function TotalRow({ label, value, icon, theme, testID }: { label: string; value: string; icon: OrderDetailIconName; theme: AppTheme; testID: string }) {
+function TotalRow({
+  label,
+  value,
+  icon,
+  theme,
+  testID,
+}: {
+  label: string;
+  value: string;
+  icon: OrderDetailIconName;
+  theme: AppTheme;
+  testID: string;
+}) {
   return (
     <View style={styles.totalRow}>
       <View style={styles.totalLabelSide}>
@@ -84,9 +99,27 @@ export function OrderDetailLayout({ controller }: { controller: OrderDetailContr
       ))}
       <View style={styles.gap} />
       <View style={card}>
-        <TotalRow label={tr('totaCrateQty')} value={controller.crateFigure('total_crate')} icon="inbox" theme={theme} testID="order-details-total-crate" />
-        <TotalRow label={tr('totalOrderedProduct')} value={String(controller.orderItems.length)} icon="cart" theme={theme} testID="order-details-product-count" />
-        <TotalRow label={tr('returnCrate')} value={controller.crateFigure('return_crate_qty')} icon="returned" theme={theme} testID="order-details-return-crate" />
+        <TotalRow
+          label={tr('totaCrateQty')}
+          value={controller.crateFigure('total_crate')}
+          icon="inbox"
+          theme={theme}
+          testID="order-details-total-crate"
+        />
+        <TotalRow
+          label={tr('totalOrderedProduct')}
+          value={String(controller.orderItems.length)}
+          icon="cart"
+          theme={theme}
+          testID="order-details-product-count"
+        />
+        <TotalRow
+          label={tr('returnCrate')}
+          value={controller.crateFigure('return_crate_qty')}
+          icon="returned"
+          theme={theme}
+          testID="order-details-return-crate"
+        />
       </View>
     </ScrollView>
   );

@@ -8,9 +8,9 @@ import { EmptyLayout } from '../../../../elements/empty_layout';
 import { HomeProductAppBar } from '../../../../elements/home_product_app_bar';
 import { navigationService } from '../../../../routes/navigation_service';
 import { useRouteParams } from '../../../../routes/route_params';
-import { LoadFailure } from '../../../menu/load_states';
 import { OrderDetailShimmer } from '../../../../shimmer_layouts/order_detail_shimmer';
 import { useController } from '../../../../utilities/use_controller';
+import { LoadFailure } from '../../../menu/load_states';
 import { OrderDetailLayout } from './order_detail_layout';
 
 /** Route "/orderDetails": one order, read-only, opened with its id as the route argument. */
@@ -22,7 +22,8 @@ export function OrderDetails() {
   useEffect(() => controller.open(argument), [controller, argument]);
 
   let body;
-  if (controller.loadFailed) body = <LoadFailure testID="order-details-load-failed" theme={theme} onRetry={() => void controller.retryLoad()} />;
+  if (controller.loadFailed)
+    body = <LoadFailure testID="order-details-load-failed" theme={theme} onRetry={() => void controller.retryLoad()} />;
   else if (controller.isLoading) body = <OrderDetailShimmer theme={theme} />;
   else if (controller.hasOrder) body = <OrderDetailLayout controller={controller} />;
   else body = <EmptyLayout title={tr('orderNotFound')} description="" testID="order-details-not-found" />;

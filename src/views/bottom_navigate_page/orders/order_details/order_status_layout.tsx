@@ -25,12 +25,14 @@ function InvoiceButton({ controller, invoice }: { controller: OrderDetailControl
       onPress={() => controller.downloadInvoice(invoice.kind)}
       style={[styles.invoiceButton, { backgroundColor: invoice.kind === 'gst' ? gstInvoiceColor : theme.primary }]}
     >
-      {progress === undefined ? (
-        <ActionIcon name="pdf" color="#FFFFFF" size={18} />
-      ) : (
-        <Spinner testID={`${testID}-progress`} />
-      )}
-      <LatoFontStyle text={progress === undefined ? tr(invoice.labelKey) : progressText(progress)} color="#FFFFFF" fontWeight={700} fontSize={13} maxLines={1} />
+      {progress === undefined ? <ActionIcon name="pdf" color="#FFFFFF" size={18} /> : <Spinner testID={`${testID}-progress`} />}
+      <LatoFontStyle
+        text={progress === undefined ? tr(invoice.labelKey) : progressText(progress)}
+        color="#FFFFFF"
+        fontWeight={700}
+        fontSize={13}
+        maxLines={1}
+      />
     </Pressable>
   );
 }

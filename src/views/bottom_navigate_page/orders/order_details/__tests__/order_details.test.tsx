@@ -5,8 +5,8 @@ import { UserController } from '../../../../../controllers/common/user_controlle
 import { controllerRegistry } from '../../../../../controllers/controller_registry';
 import { setInvoiceTransport } from '../../../../../controllers/home_controllers/invoice_download_controller';
 import type { BinaryResponse } from '../../../../../services/binary_transport';
-import { platformServices } from '../../../../../services/platform/platform_services';
 import type { MemoryDownloadStore } from '../../../../../services/platform/downloads_types';
+import { platformServices } from '../../../../../services/platform/platform_services';
 import { FakeNavigation } from '../../../../../test_support/fake_navigation';
 import { envelope, FakeServer } from '../../../../../test_support/fake_server';
 import { RouteKeyContext } from '../../../../../utilities/route_key_context';
@@ -97,7 +97,10 @@ describe('OrderDetails', () => {
   });
 
   it('shows the rejection reason of a rejected order and no invoice buttons', async () => {
-    server.on('fetch-order.php', envelope(200, { order: { ...order, order_status: 'rejected', reject_reason: 'Crates not returned' }, order_items: items }));
+    server.on(
+      'fetch-order.php',
+      envelope(200, { order: { ...order, order_status: 'rejected', reject_reason: 'Crates not returned' }, order_items: items }),
+    );
     await showScreen();
     expect(screen.getByTestId('order-details-reject-reason')).toHaveTextContent('ReasonCrates not returned');
     expect(screen.queryByTestId('order-details-invoice-gst')).toBeNull();
