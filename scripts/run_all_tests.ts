@@ -55,7 +55,7 @@ function fromPlaywrightReport(_output: string, exitCode: number): Counts {
 
 const steps: Step[] = [
   { name: 'typecheck', command: 'npx tsc --noEmit -p .' },
-  { name: 'lint', command: 'npx eslint --max-warnings 0 .' },
+  { name: 'lint and format', command: 'npm run --silent lint' },
   {
     name: 'app unit tests (android and web)',
     command: `npx jest --ci --json --outputFile=${jestReport}`,
