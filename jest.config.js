@@ -5,15 +5,13 @@ const { getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatform
 
 const shared = {
   roots: ['<rootDir>/src'],
-  // The first screen test of a worker transforms React Native on a cold cache: give it time.
-  testTimeout: 30_000,
   setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@noble/.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))',
   ],
 };
 
-function project(preset, name, testMatch, skipSuffix) {
+function project({ watchPlugins: _globalOnly, ...preset }, name, testMatch, skipSuffix) {
   return {
     ...preset,
     ...shared,
@@ -25,6 +23,8 @@ function project(preset, name, testMatch, skipSuffix) {
 }
 
 module.exports = {
+  // Read only here, not per project. The first screen test of a worker transforms React Native on a cold cache: give it time.
+  testTimeout: 30_000,
   projects: [
     project(getAndroidPreset(), 'android', ['**/__tests__/**/*.test.ts?(x)'], 'web'),
     project(getWebPreset(), 'web', ['**/__tests__/**/*.test.ts', '**/__tests__/**/*.web.test.tsx'], 'native'),
