@@ -1,6 +1,6 @@
 import { Refusal, STATUS } from '../http/envelope';
-import type { Language } from '../http/language';
-import { fieldName, translate } from '../http/messages';
+import type { Language } from '../i18n/language';
+import { fieldName, translate } from '../i18n/messages';
 import { crateCount, crateTotals, fullCrates } from './crate_math';
 
 export interface ProductRule {

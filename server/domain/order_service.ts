@@ -1,7 +1,7 @@
 import { Refusal, STATUS } from '../http/envelope';
-import type { Language } from '../http/language';
-import { translate } from '../http/messages';
 import type { Body } from '../http/request_fields';
+import type { Language } from '../i18n/language';
+import { translate } from '../i18n/messages';
 import type { ServerContext } from '../server_context';
 import type { OrderRow, OrderStatus } from '../store/order_store';
 import { billDateFor } from './calendar';

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { Language } from '../i18n/language';
 import type { Envelope } from './envelope';
-import { languageOf, type Language } from './language';
+import { languageOf } from './language';
 import { bodyObject, type Body } from './request_fields';
 
 export type ApiHandler = (request: FastifyRequest, lang: Language, body: Body) => Envelope | Promise<Envelope>;

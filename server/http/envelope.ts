@@ -1,5 +1,5 @@
-import type { Language } from './language';
-import { translate, type MessageKey } from './messages';
+import type { Language } from '../i18n/language';
+import { translate, type MessageKey } from '../i18n/messages';
 
 export interface Envelope {
   status: number;

@@ -1,4 +1,4 @@
-export type Language = 'en' | 'guj';
+import type { Language } from '../i18n/language';
 
 /** The app falls back to Gujarati for anything but "en"; answers follow the same rule. */
 export function languageOf(header: string | string[] | undefined): Language {

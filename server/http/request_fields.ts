@@ -1,6 +1,6 @@
+import type { Language } from '../i18n/language';
+import { fieldName, translate } from '../i18n/messages';
 import { Refusal, STATUS } from './envelope';
-import type { Language } from './language';
-import { fieldName, translate } from './messages';
 
 export type Body = Record<string, unknown>;
 

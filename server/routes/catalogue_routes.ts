@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { apiRoute } from '../http/api_route';
 import { activeUser } from '../http/authenticate';
 import { success } from '../http/envelope';
-import { translate } from '../http/messages';
 import { optionalText, pageNumber } from '../http/request_fields';
+import { translate } from '../i18n/messages';
 import { PAGE_SIZE, paging, type ServerContext } from '../server_context';
 import { productRecord, rupees } from '../store/product_store';
 

@@ -3,8 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { apiRoute } from '../http/api_route';
 import { activeUser } from '../http/authenticate';
 import { Refusal, STATUS, success } from '../http/envelope';
-import { translate } from '../http/messages';
 import { optionalId, pageNumber, requiredId } from '../http/request_fields';
+import { translate } from '../i18n/messages';
 import { PAGE_SIZE, paging, type ServerContext } from '../server_context';
 import { notificationRecord } from '../store/notification_store';
 

@@ -1,4 +1,4 @@
-import type { Language } from '../http/language';
+import type { Language } from '../i18n/language';
 import type { OrderItemRow, OrderRow } from '../store/order_store';
 import { productName, rupees } from '../store/product_store';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { languageOf } from '../http/language';
-import { translate } from '../http/messages';
+import { translate } from '../i18n/messages';
 import { newSecret, secretDigest } from '../security/secret_hash';
 import type { ServerContext } from '../server_context';
 

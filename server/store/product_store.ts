@@ -1,5 +1,5 @@
 import type { ProductRule } from '../domain/order_rules';
-import type { Language } from '../http/language';
+import type { Language } from '../i18n/language';
 import type { Db } from './database';
 
 export interface ProductRow {

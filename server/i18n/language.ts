@@ -1,0 +1,2 @@
+/** The two languages every answer and text of the server exists in. */
+export type Language = 'en' | 'guj';
