@@ -1,6 +1,8 @@
 import formBody from '@fastify/formbody';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { DomainError } from './domain/domain_error';
+import { refusalOf } from './http/domain_refusal';
 import { Refusal, STATUS } from './http/envelope';
 import { languageOf } from './http/language';
 import { PushHub } from './push/push_hub';
@@ -55,11 +57,12 @@ export function createContext(options: AppOptions): ServerContext {
   };
 }
 
-/** Turns failures into envelopes: a bad body is a refusal, anything unexpected a plain 500 without details. */
+/** Turns failures into envelopes (refusals by http/ and by the rules, a bad body); anything unexpected is a plain 500 without details. */
 function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const lang = languageOf(request.headers.language);
     if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope(lang));
+    if (error instanceof DomainError) return reply.code(200).send(refusalOf(error, lang).toEnvelope(lang));
     const httpStatus = error.statusCode ?? 500;
     if (httpStatus === 413) return reply.code(413).send(new Refusal(STATUS.tooLarge, 'tooLarge').toEnvelope(lang));
     if (httpStatus >= 400 && httpStatus < 500) {

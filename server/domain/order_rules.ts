@@ -1,7 +1,5 @@
-import { Refusal, STATUS } from '../http/envelope';
-import type { Language } from '../i18n/language';
-import { fieldName, translate } from '../i18n/messages';
 import { crateCount, crateTotals, fullCrates } from './crate_math';
+import { DomainError, type Fault } from './domain_error';
 
 export interface ProductRule {
   id: number;
@@ -67,11 +65,11 @@ function numberText(value: number): string {
  * Lines with quantity 0 are dropped (the app sends every product). All faults are collected,
  * so the distributor sees them together.
  */
-export function assessOrder(rawLines: unknown, products: Map<number, ProductRule>, lang: Language): AssessedOrder {
+export function assessOrder(rawLines: unknown, products: Map<number, ProductRule>): AssessedOrder {
   if (!Array.isArray(rawLines) || rawLines.length > MAX_LINES) {
-    throw new Refusal(STATUS.invalid, 'invalidInput', {}, [translate(lang, 'invalidField', { field: fieldName(lang, 'product_details') })]);
+    throw new DomainError('invalidInput', {}, [{ key: 'invalidField', field: 'product_details' }]);
   }
-  const errors: string[] = [];
+  const errors: Fault[] = [];
   const seen = new Set<number>();
   const lines: PricedLine[] = [];
   for (const raw of rawLines) {
@@ -80,26 +78,26 @@ export function assessOrder(rawLines: unknown, products: Map<number, ProductRule
     const product = Number.isInteger(productId) ? products.get(productId) : undefined;
     const shownId = String(typeof line.id === 'string' || typeof line.id === 'number' ? line.id : '?').slice(0, 40);
     if (!product || (line.prod_id !== undefined && line.prod_id !== null && String(line.prod_id) !== String(product.prodId))) {
-      errors.push(translate(lang, 'unknownProduct', { product: shownId }));
+      errors.push({ key: 'unknownProduct', params: { product: shownId } });
       continue;
     }
     if (seen.has(product.id)) {
-      errors.push(translate(lang, 'duplicateProduct', { product: product.name }));
+      errors.push({ key: 'duplicateProduct', params: { product: product.name } });
       continue;
     }
     seen.add(product.id);
     const qty = parseQuantity(line.qty);
     if (qty === null) {
-      errors.push(translate(lang, 'badQuantity', { product: product.name }));
+      errors.push({ key: 'badQuantity', params: { product: product.name } });
       continue;
     }
     if (qty === 0) continue;
     if (!isMultipleOf(qty, product.multiple)) {
-      errors.push(translate(lang, 'multipleRule', { product: product.name, multiple: numberText(product.multiple) }));
+      errors.push({ key: 'multipleRule', params: { product: product.name, multiple: numberText(product.multiple) } });
       continue;
     }
     if (product.limit > 0 && qty > product.limit) {
-      errors.push(translate(lang, 'limitRule', { product: product.name, limit: numberText(product.limit) }));
+      errors.push({ key: 'limitRule', params: { product: product.name, limit: numberText(product.limit) } });
       continue;
     }
     const taxablePaise = Math.round(qty * product.ratePaise);
@@ -117,25 +115,23 @@ export function assessOrder(rawLines: unknown, products: Map<number, ProductRule
       crateQty: crateCount(qty, product.multiple),
     });
   }
-  if (errors.length > 0) throw new Refusal(STATUS.invalid, 'invalidInput', {}, errors);
-  if (lines.length === 0) throw new Refusal(STATUS.invalid, 'noQuantity', {}, [translate(lang, 'noQuantity')]);
+  if (errors.length > 0) throw new DomainError('invalidInput', {}, errors);
+  if (lines.length === 0) throw new DomainError('noQuantity', {}, [{ key: 'noQuantity' }]);
   const crateLines = lines.map((line) => ({ qty: line.qty, capacity: products.get(line.productId)!.capacity }));
   const totals = crateTotals(crateLines);
   return { lines, ...totals, totalPaise: lines.reduce((sum, line) => sum + line.amountPaise, 0) };
 }
 
 /** Returned crates: a whole number, at most the crates the distributor still holds. */
-export function assessReturnCrates(value: unknown, pendingCrates: number, lang: Language): number {
+export function assessReturnCrates(value: unknown, pendingCrates: number): number {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : null;
   const crates = text !== null && /^\d{1,6}$/.test(text) ? Number(text) : null;
   if (crates === null) {
-    throw new Refusal(STATUS.invalid, 'invalidInput', {}, [
-      translate(lang, 'invalidField', { field: fieldName(lang, 'return_crate_qty') }),
-    ]);
+    throw new DomainError('invalidInput', {}, [{ key: 'invalidField', field: 'return_crate_qty' }]);
   }
   if (crates > pendingCrates) {
-    const text = translate(lang, 'crateRule', { pending: pendingCrates });
-    throw new Refusal(STATUS.invalid, 'crateRule', { pending: pendingCrates }, [text]);
+    const params = { pending: pendingCrates };
+    throw new DomainError('crateRule', params, [{ key: 'crateRule', params }]);
   }
   return crates;
 }

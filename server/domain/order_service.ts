@@ -1,39 +1,44 @@
-import { Refusal, STATUS } from '../http/envelope';
-import type { Body } from '../http/request_fields';
 import type { Language } from '../i18n/language';
 import { translate } from '../i18n/messages';
 import type { ServerContext } from '../server_context';
 import type { OrderRow, OrderStatus } from '../store/order_store';
 import { billDateFor } from './calendar';
+import { DomainError } from './domain_error';
 import { assessOrder, assessReturnCrates } from './order_rules';
 import { isWindowOpen } from './ordering_window';
 
 type OrderContext = Pick<ServerContext, 'db' | 'orders' | 'products' | 'settings' | 'now'>;
 
+/** The members of an order form the rules read; anything else the form sends is ignored. */
+export interface OrderForm {
+  product_details?: unknown;
+  return_crate_qty?: unknown;
+}
+
 function requireOpenWindow(context: OrderContext): void {
   const window = context.settings.orderingWindow();
   if (!isWindowOpen(window, context.now())) {
-    throw new Refusal(STATUS.forbidden, 'orderWindowClosed', { start: window.start, end: window.end });
+    throw new DomainError('orderWindowClosed', { start: window.start, end: window.end });
   }
 }
 
-function orderNotFound(): Refusal {
-  return new Refusal(STATUS.notFound, 'orderNotFound', {}, null, { order_not_found: true });
+function orderNotFound(): DomainError {
+  return new DomainError('orderNotFound');
 }
 
 function requirePending(order: OrderRow): void {
-  if (order.status !== 'pending') throw new Refusal(STATUS.conflict, 'orderNotPending', { status: order.status });
+  if (order.status !== 'pending') throw new DomainError('orderNotPending', { status: order.status });
 }
 
 /** Places the day's order; the check for an existing one and the insert share one write transaction. */
-export function placeOrder(context: OrderContext, userId: number, body: Body, lang: Language): number {
+export function placeOrder(context: OrderContext, userId: number, body: OrderForm, lang: Language): number {
   requireOpenWindow(context);
-  const assessed = assessOrder(body.product_details, context.products.rules(lang), lang);
+  const assessed = assessOrder(body.product_details, context.products.rules(lang));
   const now = context.now();
   const orderDate = billDateFor(now);
   const place = context.db.transaction(() => {
-    if (context.orders.findForDate(userId, orderDate)) throw new Refusal(STATUS.conflict, 'orderAlreadyExists');
-    const returnCrates = assessReturnCrates(body.return_crate_qty, context.orders.pendingCrates(userId, null), lang);
+    if (context.orders.findForDate(userId, orderDate)) throw new DomainError('orderAlreadyExists');
+    const returnCrates = assessReturnCrates(body.return_crate_qty, context.orders.pendingCrates(userId, null));
     return context.orders.insert(userId, orderDate, assessed, returnCrates, 'pending', now.toISOString());
   });
   try {
@@ -41,13 +46,13 @@ export function placeOrder(context: OrderContext, userId: number, body: Body, la
   } catch (error) {
     // A second process may have won the race between the check and the insert.
     if (error instanceof Error && /UNIQUE constraint failed: orders\.user_id/.test(error.message)) {
-      throw new Refusal(STATUS.conflict, 'orderAlreadyExists');
+      throw new DomainError('orderAlreadyExists');
     }
     throw error;
   }
 }
 
-export function changeOrder(context: OrderContext, userId: number, orderId: number, body: Body, lang: Language): void {
+export function changeOrder(context: OrderContext, userId: number, orderId: number, body: OrderForm, lang: Language): void {
   requireOpenWindow(context);
   const rules = context.products.rules(lang);
   context.db
@@ -55,8 +60,8 @@ export function changeOrder(context: OrderContext, userId: number, orderId: numb
       const order = context.orders.find(userId, orderId);
       if (!order) throw orderNotFound();
       requirePending(order);
-      const assessed = assessOrder(body.product_details, rules, lang);
-      const returnCrates = assessReturnCrates(body.return_crate_qty, context.orders.pendingCrates(userId, orderId), lang);
+      const assessed = assessOrder(body.product_details, rules);
+      const returnCrates = assessReturnCrates(body.return_crate_qty, context.orders.pendingCrates(userId, orderId));
       context.orders.replace(orderId, assessed, returnCrates, context.now().toISOString());
     })
     .immediate();

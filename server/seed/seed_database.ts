@@ -98,7 +98,7 @@ function seedOrders(context: SeedContext, userId: number, statuses: OrderStatus[
         const steps = 1 + Math.floor(random() * 4);
         return { id, qty: String(Math.min(rule.limit, rule.multiple * steps * (rule.multiple < 1 ? 4 : 1))) };
       });
-    const assessed = assessOrder(lines, rules, 'en');
+    const assessed = assessOrder(lines, rules);
     const returnCrates = Math.min(context.orders.pendingCrates(userId, null), Math.floor(random() * 6));
     const id = context.orders.insert(userId, orderDate, assessed, returnCrates, status, placedAt.toISOString());
     if (status !== 'pending') {

@@ -1,0 +1,27 @@
+import type { MessageKey } from '../i18n/messages';
+
+export type TextParams = Record<string, string | number>;
+
+/** One fault in what the distributor sent: a text by key, its values, and the field it is about. */
+export interface Fault {
+  key: MessageKey;
+  params?: TextParams;
+  /** Filled in as the text's "@field", in the answer's language. */
+  field?: string;
+}
+
+/** Why a rule refused an operation; `http/` turns each into the envelope the app reads. */
+export type RefusalReason =
+  'orderWindowClosed' | 'orderNotFound' | 'orderNotPending' | 'orderAlreadyExists' | 'invalidInput' | 'noQuantity' | 'crateRule';
+
+/** A refusal by the dairy's rules, independent of how the request arrived. */
+export class DomainError extends Error {
+  constructor(
+    readonly reason: RefusalReason,
+    readonly params: TextParams = {},
+    /** Faults to list one by one (a form's errors); null when the reason says it all. */
+    readonly faults: Fault[] | null = null,
+  ) {
+    super(reason);
+  }
+}
