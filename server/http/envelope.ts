@@ -1,27 +1,9 @@
+import { apiStatus as STATUS, type Envelope } from '../../shared/api_envelope';
 import type { Language } from '../i18n/language';
 import { translate, type MessageKey } from '../i18n/messages';
 
-export interface Envelope {
-  status: number;
-  message: string;
-  data: unknown;
-  [extra: string]: unknown;
-}
-
-export const STATUS = {
-  ok: 200,
-  userDisabled: 203,
-  userDisabledCheck: 204,
-  badRequest: 400,
-  unauthenticated: 401,
-  forbidden: 403,
-  notFound: 404,
-  conflict: 409,
-  tooLarge: 413,
-  invalid: 422,
-  tooMany: 429,
-  serverError: 500,
-} as const;
+export type { Envelope } from '../../shared/api_envelope';
+export { apiStatus as STATUS } from '../../shared/api_envelope';
 
 export function success(message: string, data: unknown = {}, extra: Record<string, unknown> = {}): Envelope {
   return { status: STATUS.ok, message, data, ...extra };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { apiStatus } from '../../shared/api_envelope';
 import { languageOf } from '../http/language';
 import { translate } from '../i18n/messages';
 import { newSecret, secretDigest } from '../security/secret_hash';
@@ -16,7 +17,7 @@ export function registerPushRoutes(app: FastifyInstance, context: ServerContext)
     const token = typeof request.query.token === 'string' ? request.query.token : '';
     if (token === '' || token.length > 200 || !context.push.isKnown(token)) {
       const lang = languageOf(request.headers.language);
-      return reply.code(404).send({ status: 404, message: translate(lang, 'notFound'), data: {} });
+      return reply.code(404).send({ status: apiStatus.notFound, message: translate(lang, 'notFound'), data: {} });
     }
     reply.hijack();
     context.pushHub.attach(secretDigest(token), reply.raw);

@@ -1,12 +1,8 @@
+import type { Envelope } from '../../shared/api_envelope';
 import { debugLog } from '../utilities/debug_log';
 import { RequestTimeoutError, type ApiResponse } from './http_transport';
 
-/** The server's answer envelope. */
-export interface Envelope {
-  status: number;
-  message: string;
-  data: unknown;
-}
+export type { Envelope } from '../../shared/api_envelope';
 
 export type ApiResult =
   | { kind: 'ok'; envelope: Envelope }
@@ -20,6 +16,7 @@ export type ApiFailure = Exclude<ApiResult, { kind: 'ok' }>;
 
 /**
  * Strict callers require HTTP 200 before reading the body; lenient ones read the body whatever the status.
+ * Members beside "status", "message" and "data" are kept as they came.
  */
 export function readEnvelope(response: ApiResponse | null, strict: boolean): ApiResult {
   if (!response) return { kind: 'no-response' };
@@ -35,6 +32,7 @@ export function readEnvelope(response: ApiResponse | null, strict: boolean): Api
   return {
     kind: 'ok',
     envelope: {
+      ...record,
       status: toInt(record.status),
       message: typeof record.message === 'string' ? record.message : String(record.message ?? ''),
       data: record.data ?? null,

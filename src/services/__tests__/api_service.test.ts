@@ -120,6 +120,12 @@ describe('reading answers', () => {
       true,
       { kind: 'ok', envelope: { status: 203, message: 'off', data: null } },
     ],
+    [
+      'figures beside "data"',
+      { statusCode: 200, body: '{"status":200,"message":"","data":[],"last_page":"3"}' },
+      true,
+      { kind: 'ok', envelope: { status: 200, message: '', data: [], last_page: '3' } },
+    ],
     ['HTTP 500 for a strict caller', { statusCode: 500, body: '{"status":200}' }, true, { kind: 'http-error', statusCode: 500 }],
     [
       'HTTP 401 for a lenient caller',
