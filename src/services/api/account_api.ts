@@ -1,0 +1,37 @@
+import type { RequestBody } from '../api_service';
+import { readRecord, readUnreadCountInData, type ApiRecord } from './answer_readers';
+import { getAnswer, postAnswer, type ApiAnswer, type ApiCaller } from './api_request';
+
+export interface Credentials {
+  username: string;
+  password: string;
+  /** This phone's push token ("" when it has none). */
+  fcmToken: string;
+}
+
+/** The login; its answer's "data" (token and user, or the form errors) goes to the caller as sent. */
+export function login(caller: ApiCaller, { username, password, fcmToken }: Credentials): Promise<ApiAnswer<unknown>> {
+  return postAnswer('login.php', { username, password, fcmToken }, caller, 'any', (envelope) => envelope.data);
+}
+
+/** Whether the signed-in account was disabled: status "userDisabledCheck" says it was. */
+export function checkUserDisabled(caller: ApiCaller): Promise<ApiAnswer> {
+  return getAnswer('check-user-disabled.php', caller, 'any');
+}
+
+/** Stops pushes to this phone, for the signed-in user or the given one; answers with the unread count. */
+export function deleteFcmToken(caller: ApiCaller, fcmToken: string, userId?: string): Promise<ApiAnswer<number>> {
+  const body: RequestBody = { fcmToken };
+  if (userId) body.user_id = userId;
+  return postAnswer('delete-fcm-token.php', body, caller, 'any', readUnreadCountInData);
+}
+
+/** The distributor's profile ("name", "station_name", "contact_per", "contact_no", "full_address"). */
+export function fetchProfile(caller: ApiCaller): Promise<ApiAnswer<ApiRecord | undefined>> {
+  return getAnswer('profile.php', caller, 'httpOk', readRecord);
+}
+
+/** The dairy's contact details ("logo_img", "party_name", "address", "party_email", "contact_number"). */
+export function fetchContactDetails(caller: ApiCaller): Promise<ApiAnswer<ApiRecord | undefined>> {
+  return getAnswer('contact-us-details.php', caller, 'httpOk', readRecord);
+}
