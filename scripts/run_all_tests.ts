@@ -62,6 +62,7 @@ const steps: Step[] = [
     counts: fromJestReport,
   },
   { name: 'server tests', command: 'npm run --silent test:server', counts: fromNodeTestRunner },
+  { name: 'android readiness', command: 'npm run --silent check:android' },
   { name: 'web export', command: 'npx expo export -p web', env: { EXPO_OFFLINE: '1', CI: '1' } },
   {
     name: 'browser tests',

@@ -42,7 +42,9 @@ export class ThemeService {
   /** Applies the choice at once; storing it finishes later. */
   switchTheme(isDark: boolean): void {
     themeModeState.update(isDark ? 'dark' : 'light');
-    this.appController.updateTheme(AppTheme.fromType(isDark ? ThemeType.dark : ThemeType.light));
+    const theme = AppTheme.fromType(isDark ? ThemeType.dark : ThemeType.light);
+    this.appController.updateTheme(theme);
+    platformServices().systemBars.follow({ isDark, background: theme.background, bar: theme.primary });
     void this.saveThemeToStorage(isDark).catch(() => debugLog('Theme choice not saved'));
     this.appController.notify();
     forceAppUpdate();

@@ -13,6 +13,8 @@ import { MemoryPushMessaging, type PushMessaging } from './push_messaging_types'
 import { deviceSecureStore } from './secure_store';
 import { MemorySecureStore, type SecureStore } from './secure_store_types';
 import { settingsKeys, StoredSettingsBox, type SettingsBox } from './settings_box_types';
+import { deviceSystemBars } from './system_bars';
+import { MemorySystemBars, type SystemBars } from './system_bars_types';
 
 /** Every service of the phone (or browser) that the app's controllers use. */
 export interface PlatformServices {
@@ -24,6 +26,7 @@ export interface PlatformServices {
   downloads: DownloadStore;
   push: PushMessaging;
   localNotifications: LocalNotifications;
+  systemBars: SystemBars;
 }
 
 function deviceServices(): PlatformServices {
@@ -36,6 +39,7 @@ function deviceServices(): PlatformServices {
     downloads: deviceDownloadStore,
     push: devicePushMessaging,
     localNotifications: deviceLocalNotifications,
+    systemBars: deviceSystemBars,
   };
 }
 
@@ -57,6 +61,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   downloads: MemoryDownloadStore;
   push: MemoryPushMessaging;
   localNotifications: MemoryLocalNotifications;
+  systemBars: MemorySystemBars;
 }
 
 /** Tests: a fresh, empty in-memory set, made current and returned. */
@@ -71,6 +76,7 @@ export function installMemoryPlatformServices(): MemoryPlatformServices {
     downloads: new MemoryDownloadStore(),
     push: new MemoryPushMessaging(),
     localNotifications: new MemoryLocalNotifications(),
+    systemBars: new MemorySystemBars(),
   };
   current = services;
   return services;

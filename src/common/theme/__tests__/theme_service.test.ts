@@ -1,4 +1,5 @@
 import { platformServices } from '../../../services/platform/platform_services';
+import type { MemorySystemBars } from '../../../services/platform/system_bars_types';
 import { appShell } from '../../../utilities/app_shell';
 import { AppTheme } from '../app_theme';
 import { themeModeState, ThemeService, type ThemeHolder } from '../theme_service';
@@ -28,15 +29,16 @@ describe('ThemeService', () => {
   });
 
   it.each([
-    [true, 'dark'],
-    [false, 'light'],
-  ] as const)('switchTheme(%s) applies the %s theme, stores the choice and rebuilds', async (isDark, mode) => {
+    [true, 'dark', { background: '#151A1E', bar: '#0679BC' }],
+    [false, 'light', { background: '#FFFFFF', bar: '#269FE5' }],
+  ] as const)('switchTheme(%s) applies the %s theme to the app and the system bars, stores it and rebuilds', async (isDark, mode, bars) => {
     const { target, events, unsubscribe } = holder();
     new ThemeService(target).switchTheme(isDark);
     unsubscribe();
     expect(themeModeState.mode).toBe(mode);
     expect(target.theme?.isDark).toBe(isDark);
     expect(events).toEqual([`theme ${mode}`, 'notify', 'rebuild', 'notify']);
+    expect((platformServices().systemBars as MemorySystemBars).current).toEqual({ isDark, ...bars });
     await Promise.resolve();
     expect(platformServices().settings.get('isDarkMode')).toBe(isDark);
   });
