@@ -26,7 +26,7 @@ export function AppComponent({ children }: { children: ReactNode }) {
       </Pressable>
       {appController.isBusy ? (
         <View testID="app-busy" style={styles.layer}>
-          <View style={styles.card}>
+          <View style={[styles.card, { backgroundColor: appController.appTheme.sheet }]}>
             <Spinner color={appController.appTheme.primary} />
           </View>
         </View>
@@ -46,7 +46,6 @@ const styles = StyleSheet.create({
   card: {
     padding: 16,
     borderRadius: 60,
-    backgroundColor: '#FFFFFF',
     boxShadow: '0px 2px 8px rgba(0,0,0,0.3)',
   },
 });

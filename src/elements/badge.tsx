@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { latoFamily } from './app_fonts';
 import { AppText } from './app_text';
+import { useAppTheme } from './use_app_theme';
 
 /** The text of a count badge: nothing for none, "99+" above 99. */
 export function badgeLabel(count: number): string {
@@ -12,13 +13,14 @@ export function badgeLabel(count: number): string {
 
 /** A red count on the top right corner of its child; hidden when the count is 0. */
 export function Badge({ count, children, testID = 'badge' }: { count: number; children: ReactNode; testID?: string }) {
+  const theme = useAppTheme();
   const label = badgeLabel(count);
   return (
     <View style={styles.anchor}>
       {children}
       {label ? (
-        <View testID={testID} style={styles.badge} pointerEvents="none">
-          <AppText style={styles.label}>{label}</AppText>
+        <View testID={testID} style={[styles.badge, { backgroundColor: theme.badge }]} pointerEvents="none">
+          <AppText style={[styles.label, { color: theme.onFill }]}>{label}</AppText>
         </View>
       ) : null}
     </View>
@@ -35,9 +37,8 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: '#E53935',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#FFFFFF', fontSize: 10, fontFamily: latoFamily(700) },
+  label: { fontSize: 10, fontFamily: latoFamily(700) },
 });

@@ -28,7 +28,7 @@ export function CommonBottomSheet({ title, message, confirmLabel, onConfirm, onC
       <View style={styles.texts}>
         <LatoFontStyle text={`${title} :`} color={theme.text} fontWeight={700} fontSize={14} />
         <View style={{ height: 10 }} />
-        <LatoFontStyle text={message} color="#777777" fontWeight={600} fontSize={14} />
+        <LatoFontStyle text={message} color={theme.hintText} fontWeight={600} fontSize={14} />
       </View>
       <View style={[styles.bar, { backgroundColor: theme.inverse, boxShadow: `0px -2px 6px ${theme.lineColor}` }]}>
         <Pressable testID={`${testID}-cancel`} accessibilityRole="button" style={styles.half} onPress={onCancel}>
@@ -45,7 +45,7 @@ export function CommonBottomSheet({ title, message, confirmLabel, onConfirm, onC
           {deleting ? (
             <Spinner testID={`${testID}-progress`} />
           ) : (
-            <LatoFontStyle text={confirmLabel} color="#FFFFFF" fontWeight={600} fontSize={14} textAlign="center" />
+            <LatoFontStyle text={confirmLabel} color={theme.onFill} fontWeight={600} fontSize={14} textAlign="center" />
           )}
         </Pressable>
       </View>

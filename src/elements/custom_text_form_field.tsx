@@ -27,9 +27,6 @@ export interface CustomTextFormFieldProps {
   testID?: string;
 }
 
-const borderColor = '#DDDDDD';
-const labelColor = '#777777';
-
 /** A filled, outlined text field with its label floating above it. */
 export function CustomTextFormField({
   value,
@@ -50,13 +47,18 @@ export function CustomTextFormField({
   const scale = useAppScreenUtil();
   // A refused keystroke leaves the caller's text as it was: redraw so the input shows it again.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const labelStyle = { color: labelColor, fontSize: scale.fontSize(16), letterSpacing: 0.4, fontFamily: latoFamily(400) };
+  const labelStyle = { color: theme.hintText, fontSize: scale.fontSize(16), letterSpacing: 0.4, fontFamily: latoFamily(400) };
   return (
     <View>
       <View
         style={[
           styles.box,
-          { backgroundColor: theme.background, borderRadius: scale.borderRadius(5), paddingHorizontal: scale.screenWidth(20) },
+          {
+            borderColor: theme.border,
+            backgroundColor: theme.background,
+            borderRadius: scale.borderRadius(5),
+            paddingHorizontal: scale.screenWidth(20),
+          },
         ]}
       >
         <AppTextInput
@@ -67,7 +69,7 @@ export function CustomTextFormField({
           keyboardType={keyboardType}
           secureTextEntry={obscureText}
           placeholder={hint}
-          placeholderTextColor={labelColor}
+          placeholderTextColor={theme.hintText}
           accessibilityLabel={label}
           selectionColor={theme.primary}
           onChangeText={(text) => {
@@ -101,7 +103,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
     minHeight: 50,
     borderWidth: 1,
-    borderColor,
     flexDirection: 'row',
     alignItems: 'center',
   },

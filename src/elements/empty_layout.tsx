@@ -17,7 +17,7 @@ export function EmptyLayout({ title, description, testID = 'empty-layout' }: { t
       <View style={{ height: 30 }} />
       <LatoFontStyle text={title} color={theme.text} fontWeight={700} fontSize={18} textAlign="center" />
       <View style={{ height: 15 }} />
-      <LatoFontStyle text={description} color="#777777" fontWeight={400} fontSize={16} textAlign="center" />
+      <LatoFontStyle text={description} color={theme.hintText} fontWeight={400} fontSize={16} textAlign="center" />
       <View style={{ height: 30 }} />
     </ScrollView>
   );

@@ -3,6 +3,7 @@ import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { LatoFontStyle } from './lato_font_style';
 import { Spinner } from './spinner';
+import { useAppTheme } from './use_app_theme';
 
 export interface FilledButtonProps {
   onTap: () => void;
@@ -17,6 +18,7 @@ export interface FilledButtonProps {
 
 /** A filled bar with a centred white label (and an optional icon before it), or a spinner while busy. */
 export function FilledButton({ onTap, label, busy, style, fontSize = 14, icon, testID }: FilledButtonProps) {
+  const theme = useAppTheme();
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onTap} style={style}>
       {busy ? (
@@ -24,7 +26,7 @@ export function FilledButton({ onTap, label, busy, style, fontSize = 14, icon, t
       ) : (
         <>
           {icon ? <View style={{ marginRight: 10 }}>{icon}</View> : null}
-          <LatoFontStyle text={label} color="#FFFFFF" fontWeight={700} fontSize={fontSize} letterSpacing={1} textAlign="center" />
+          <LatoFontStyle text={label} color={theme.onFill} fontWeight={700} fontSize={fontSize} letterSpacing={1} textAlign="center" />
         </>
       )}
     </Pressable>

@@ -20,7 +20,7 @@ export interface ShimmerProps {
 const ShimmerBase = createContext<string | undefined>(undefined);
 
 /** The loading-skeleton effect: a highlight sweeps across the blocks, over the base colour. */
-export function Shimmer({ children, baseColor, highlightColor = '#999999', testID = 'shimmer' }: ShimmerProps) {
+export function Shimmer({ children, baseColor, highlightColor, testID = 'shimmer' }: ShimmerProps) {
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const progress = useSharedValue(0);
@@ -39,7 +39,7 @@ export function Shimmer({ children, baseColor, highlightColor = '#999999', testI
       <ShimmerBase.Provider value={baseColor ?? theme.shimmerBase}>{children}</ShimmerBase.Provider>
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, band]}>
         <LinearGradient
-          colors={['transparent', `${highlightColor}66`, 'transparent']}
+          colors={['transparent', `${highlightColor ?? theme.grey}66`, 'transparent']}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}

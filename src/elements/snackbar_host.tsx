@@ -12,13 +12,16 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import type { AppTheme } from '../common/theme/app_theme';
 import type { SnackbarMessage, SnackbarState } from '../controllers/common/snackbar_state';
 import { useNotifier } from '../utilities/use_controller';
 import { latoFamily } from './app_fonts';
 import { AppText } from './app_text';
+import { useAppTheme } from './use_app_theme';
 import { useTopInset } from './use_top_inset';
 
-const backgrounds = { success: '#43A047', danger: '#E53935' } as const;
+const backgrounds = (theme: AppTheme) => ({ success: theme.snackbarSuccess, danger: theme.snackbarDanger });
+
 const slideInMs = 500;
 const slideOutMs = 300;
 /** A drag this far (logical pixels) sideways or upwards sends the snackbar away. */
@@ -27,6 +30,7 @@ const swipeDistance = 60;
 /** The success or danger snackbar floating at the top of every screen. */
 export function SnackbarHost({ state }: { state: SnackbarState }) {
   useNotifier(state);
+  const theme = useAppTheme();
   const topInset = useTopInset();
   // The last message stays drawn while it slides out.
   const [shown, setShown] = useState<SnackbarMessage | null>(state.visible);
@@ -72,19 +76,19 @@ export function SnackbarHost({ state }: { state: SnackbarState }) {
         {...panResponder.panHandlers}
         accessibilityRole="alert"
         testID={visible ? `snackbar-${shown.kind}` : undefined}
-        style={[styles.bar, { backgroundColor: backgrounds[shown.kind] }, motion]}
+        style={[styles.bar, { backgroundColor: backgrounds(theme)[shown.kind] }, motion]}
       >
-        <PulsingIcon kind={shown.kind} />
+        <PulsingIcon kind={shown.kind} color={theme.onFill} />
         <View style={styles.texts}>
-          <AppText style={styles.title}>{shown.title}</AppText>
-          {hasMessage ? <AppText style={styles.message}>{shown.message}</AppText> : null}
+          <AppText style={[styles.title, { color: theme.onFill }]}>{shown.title}</AppText>
+          {hasMessage ? <AppText style={[styles.message, { color: theme.onFill }]}>{shown.message}</AppText> : null}
         </View>
       </Animated.View>
     </View>
   );
 }
 
-function PulsingIcon({ kind }: { kind: SnackbarMessage['kind'] }) {
+function PulsingIcon({ kind, color }: { kind: SnackbarMessage['kind']; color: string }) {
   const pulse = useSharedValue(1);
   useEffect(() => {
     pulse.set(withRepeat(withSequence(withTiming(1.15, { duration: 600 }), withTiming(1, { duration: 600 })), -1));
@@ -94,11 +98,11 @@ function PulsingIcon({ kind }: { kind: SnackbarMessage['kind'] }) {
   return (
     <Animated.View style={style}>
       <Svg width={26} height={26} viewBox="0 0 24 24">
-        <Circle cx={12} cy={12} r={10} fill="none" stroke="#FFFFFF" strokeWidth={2} />
+        <Circle cx={12} cy={12} r={10} fill="none" stroke={color} strokeWidth={2} />
         {kind === 'success' ? (
-          <Path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke="#FFFFFF" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
         ) : (
-          <Path d="M12 7v6.5M12 16.6v.4" fill="none" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
+          <Path d="M12 7v6.5M12 16.6v.4" fill="none" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
         )}
       </Svg>
     </Animated.View>
@@ -116,6 +120,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   texts: { flex: 1, marginLeft: 12 },
-  title: { color: '#FFFFFF', fontWeight: '700', fontFamily: latoFamily(700) },
-  message: { color: '#FFFFFF', marginTop: 4, fontFamily: latoFamily(400) },
+  title: { fontWeight: '700', fontFamily: latoFamily(700) },
+  message: { marginTop: 4, fontFamily: latoFamily(400) },
 });

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AppTheme } from '../common/theme/app_theme';
-import { Shimmer } from '../elements/shimmer';
+import { Shimmer, withAlpha } from '../elements/shimmer';
 import { SkeletonBlock } from './skeleton_parts';
 
 /** The profile while it loads: a header card and three label-and-value pairs. */
 export function ProfileShimmer({ theme }: { theme: AppTheme }) {
   const outline = { borderColor: `${theme.lineColor}80` };
   return (
-    <Shimmer testID="profile-shimmer" highlightColor="#9999994D">
+    <Shimmer testID="profile-shimmer" highlightColor={withAlpha(theme.grey, 0.3)}>
       <View style={[styles.card, outline, styles.header]}>
         <SkeletonBlock theme={theme} width={80} height={80} radius={40} />
         <SkeletonBlock theme={theme} width={150} height={18} />

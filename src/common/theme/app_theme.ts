@@ -57,6 +57,61 @@ const lightColors: ThemeColors = {
   brown: '#765B18',
   danger: '#FF4C3B',
   navy: '#1E3A5F',
+  heading: '#1E3A5F',
+  pageDot: '#EDEFF4',
+  card: '#FFFFFF',
+  formCard: '#FFFFFF',
+  sheet: '#FFFFFF',
+  onSheet: '#000000',
+  inputFill: '#FFFFFF',
+  inputText: '#222222',
+  onFill: '#FFFFFF',
+  iconMuted: '#666666',
+  outline: '#777777',
+  link: '#1976D2',
+  ageText: '#9E9E9E',
+  shadow: '#000000',
+  softShadow: '#9E9E9E',
+  unreadFill: '#D9EDFB',
+  timerTile: '#88C5F6',
+  orderedRow: '#ADF4AF',
+  notOrderedRow: '#B4E1FD',
+  warningFill: '#FDECEA',
+  warningBorder: '#F5C2C0',
+  badge: '#E53935',
+  snackbarSuccess: '#43A047',
+  snackbarDanger: '#E53935',
+  statusPending: '#FF9800',
+  statusDispatch: '#2196F3',
+  statusAccepted: '#5CB85C',
+  statusRejected: '#FF4C3B',
+  statusOther: '#9E9E9E',
+  noticeMessage: '#2196F3',
+  noticeInstruction: '#FF4C3B',
+  noticeGreeting: '#5CB85C',
+  noticeOther: '#9E9E9E',
+  dialogPanel: '#FFFFFF',
+  dialogBox: '#F5F5F5',
+  dialogContentBox: '#FAFAFA',
+  dialogBoxBorder: '#EEEEEE',
+  dialogIcon: '#616161',
+  dialogAge: '#424242',
+  dialogText: '#212121',
+  accentOrangeLight: '#FFB74D',
+  accentOrange: '#F57C00',
+  accentBlueLight: '#42A5F5',
+  accentBlue: '#1E88E5',
+  accentGreenLight: '#66BB6A',
+  accentGreen: '#2E7D32',
+  accentPurpleLight: '#AB47BC',
+  accentPurple: '#6A1B9A',
+  accentSky: '#5CC8FF',
+  accentBrand: '#269FE5',
+  accentAzure: '#2196F3',
+  accentCyan: '#03A9F4',
+  accentDeepBlue: '#1976D2',
+  accentRed: '#F44336',
+  accentRedLight: '#FF5252',
 };
 
 const darkColors: ThemeColors = {
@@ -73,6 +128,17 @@ const darkColors: ThemeColors = {
   valueText: '#262626',
   text: '#FFFFFF',
   shimmerBase: '#000000',
+  heading: '#FFFFFF',
+  pageDot: '#999999',
+  card: '#262626',
+  formCard: '#151A1E',
+  dialogPanel: '#151A1E',
+  dialogBox: '#202020',
+  dialogContentBox: '#202020',
+  dialogBoxBorder: '#353C41',
+  dialogIcon: '#999999',
+  dialogAge: '#999999',
+  dialogText: '#FFFFFF',
 };
 
 const brandOnColor = '#001928';
@@ -104,6 +170,77 @@ export class AppTheme {
   readonly brown!: string;
   readonly danger!: string;
   readonly navy!: string;
+  /** Screen headings: navy on light, the text colour on dark. */
+  readonly heading!: string;
+  /** The page dots of the onboarding pager that are not the current page. */
+  readonly pageDot!: string;
+  /** Cards on a screen: product and deposit cards. */
+  readonly card!: string;
+  /** The translucent card behind the login forms (drawn with an alpha). */
+  readonly formCard!: string;
+  /** Bottom sheets, dialogs and the busy card, white in both appearances. */
+  readonly sheet!: string;
+  /** Text on `sheet` and on the light list tiles. */
+  readonly onSheet!: string;
+  /** The quantity fields of the order form. */
+  readonly inputFill!: string;
+  readonly inputText!: string;
+  /** Text and icons on coloured fills (buttons, badges, app bars, gradients). */
+  readonly onFill!: string;
+  readonly iconMuted!: string;
+  /** Outlined buttons. */
+  readonly outline!: string;
+  readonly link!: string;
+  /** Ages of inbox entries. */
+  readonly ageText!: string;
+  readonly shadow!: string;
+  readonly softShadow!: string;
+  readonly unreadFill!: string;
+  readonly timerTile!: string;
+  /** Order-form rows with and without a quantity. */
+  readonly orderedRow!: string;
+  readonly notOrderedRow!: string;
+  readonly warningFill!: string;
+  readonly warningBorder!: string;
+  /** Count badges. */
+  readonly badge!: string;
+  readonly snackbarSuccess!: string;
+  readonly snackbarDanger!: string;
+  /** Order statuses: pending, dispatched, accepted, rejected, anything else. */
+  readonly statusPending!: string;
+  readonly statusDispatch!: string;
+  readonly statusAccepted!: string;
+  readonly statusRejected!: string;
+  readonly statusOther!: string;
+  /** Notification types: message, instruction, greeting, anything else. */
+  readonly noticeMessage!: string;
+  readonly noticeInstruction!: string;
+  readonly noticeGreeting!: string;
+  readonly noticeOther!: string;
+  /** The body of the notification dialog. */
+  readonly dialogPanel!: string;
+  readonly dialogBox!: string;
+  readonly dialogContentBox!: string;
+  readonly dialogBoxBorder!: string;
+  readonly dialogIcon!: string;
+  readonly dialogAge!: string;
+  readonly dialogText!: string;
+  /** Accent hues of tiles, gradients and icon tiles. */
+  readonly accentOrangeLight!: string;
+  readonly accentOrange!: string;
+  readonly accentBlueLight!: string;
+  readonly accentBlue!: string;
+  readonly accentGreenLight!: string;
+  readonly accentGreen!: string;
+  readonly accentPurpleLight!: string;
+  readonly accentPurple!: string;
+  readonly accentSky!: string;
+  readonly accentBrand!: string;
+  readonly accentAzure!: string;
+  readonly accentCyan!: string;
+  readonly accentDeepBlue!: string;
+  readonly accentRed!: string;
+  readonly accentRedLight!: string;
 
   constructor(
     readonly isDark: boolean,

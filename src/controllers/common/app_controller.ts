@@ -22,14 +22,6 @@ export const notificationCheckDelayMs = 2000;
 /** How long after a message its flag stays raised; then whatever is on screen is closed. */
 export const snackbarGuardMs = 4000;
 
-const statusColors: Record<string, string> = {
-  pending: '#FF9800',
-  dispatch: '#2196F3',
-  accepted: '#5CB85C',
-  rejected: '#FF4C3B',
-};
-const unknownStatusColor = '#9E9E9E';
-
 const monthNames = [
   'January',
   'February',
@@ -249,7 +241,14 @@ export class AppController extends Controller {
   }
 
   getStatusColor(status: string | null | undefined): string {
-    return statusColors[(status ?? '').toLowerCase()] ?? unknownStatusColor;
+    const theme = this.appTheme;
+    const colors: Record<string, string> = {
+      pending: theme.statusPending,
+      dispatch: theme.statusDispatch,
+      accepted: theme.statusAccepted,
+      rejected: theme.statusRejected,
+    };
+    return colors[(status ?? '').toLowerCase()] ?? theme.statusOther;
   }
 
   capitalize(text: string): string {

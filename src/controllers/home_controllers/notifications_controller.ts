@@ -4,12 +4,6 @@ import { ApiService, type RequestBody } from '../../services/api_service';
 import { callApiWithMembers } from './api_members';
 import { PagedListController, type ListRecord } from './paged_list_controller';
 
-const typeColors: Record<string, string> = {
-  message: '#2196F3',
-  instruction: '#FF4C3B',
-  greeting: '#5CB85C',
-};
-const otherTypeColor = '#9E9E9E';
 export const noDescriptionHtml = '<p>No description available.</p>';
 
 /** What a notification dialog is filled from, before colours and texts are worked out. */
@@ -161,7 +155,13 @@ export class NotificationsController extends PagedListController {
   }
 
   getTypeColor(type: string | null | undefined): string {
-    return typeColors[(type ?? '').toLowerCase()] ?? otherTypeColor;
+    const theme = this.appController.appTheme;
+    const colors: Record<string, string> = {
+      message: theme.noticeMessage,
+      instruction: theme.noticeInstruction,
+      greeting: theme.noticeGreeting,
+    };
+    return colors[(type ?? '').toLowerCase()] ?? theme.noticeOther;
   }
 
   private post(path: string, body: RequestBody) {

@@ -59,9 +59,10 @@ function useShownAs({ theme, language }: ElementPageProps): void {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
+  const theme = useAppController().appTheme;
   return (
     <View style={styles.section}>
-      <LatoFontStyle text={title} fontWeight={700} fontSize={13} color="#777777" />
+      <LatoFontStyle text={title} fontWeight={700} fontSize={13} color={theme.hintText} />
       <View style={styles.sectionBody}>{children}</View>
     </View>
   );
@@ -115,7 +116,7 @@ export function ElementPage(props: ElementPageProps) {
           <CustomButton
             label={tr('placeOrder')}
             radius={0}
-            icon={<SvgIcon path={svgAssets.orderColor} color="#FFFFFF" size={18} />}
+            icon={<SvgIcon path={svgAssets.orderColor} color={theme.onFill} size={18} />}
             onTap={() => undefined}
           />
           <View style={{ height: 10 }} />

@@ -37,8 +37,8 @@ export function LoadFailure({
         style={[styles.retry, { backgroundColor: theme.primary }]}
         testID={`${testID}-retry`}
       >
-        <MenuIcon name="retry" color="#FFFFFF" size={20} />
-        <LatoFontStyle text={tr('retry')} color="#FFFFFF" fontWeight={700} fontSize={14} letterSpacing={1} />
+        <MenuIcon name="retry" color={theme.onFill} size={20} />
+        <LatoFontStyle text={tr('retry')} color={theme.onFill} fontWeight={700} fontSize={14} letterSpacing={1} />
       </Pressable>
     </View>
   );

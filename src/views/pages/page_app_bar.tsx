@@ -16,7 +16,7 @@ export function PageAppBar({ title }: { title: string }) {
         <View style={styles.leading}>
           <BackArrowButton />
         </View>
-        <LatoFontStyle text={title} color="#FFFFFF" fontWeight={700} fontSize={16} maxLines={1} style={styles.title} />
+        <LatoFontStyle text={title} color={theme.onFill} fontWeight={700} fontSize={16} maxLines={1} style={styles.title} />
       </View>
     </View>
   );

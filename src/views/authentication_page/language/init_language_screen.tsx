@@ -13,10 +13,6 @@ import { useBackKey } from '../../../routes/use_back_key';
 import { useController } from '../../../utilities/use_controller';
 import { LanguageCard } from '../../pages/language/language_card';
 
-// Navy reads on the light background only; the dark theme keeps its own text colour.
-const titleNavy = '#1E3A5F';
-const subtitleGrey = '#999999';
-
 /** First start: the language, before the onboarding pages. */
 export function InitLanguageScreen() {
   const controller = useController(LanguageController);
@@ -32,7 +28,7 @@ export function InitLanguageScreen() {
             text={tr('selectLanguage')}
             fontSize={24}
             fontWeight={900}
-            color={theme.isDark ? theme.text : titleNavy}
+            color={theme.heading}
             textAlign="center"
             maxLines={10}
           />
@@ -40,7 +36,7 @@ export function InitLanguageScreen() {
             text={tr('selectLanguageSubTxt')}
             fontSize={14}
             fontWeight={500}
-            color={subtitleGrey}
+            color={theme.grey}
             textAlign="center"
             maxLines={10}
           />

@@ -18,8 +18,6 @@ import { useBackKey } from '../../../routes/use_back_key';
 import { useController, useNotifier } from '../../../utilities/use_controller';
 import { formCardColor } from '../form_card';
 
-const hintGrey = '#777777';
-const uncheckedBorder = '#DDDDDD';
 const margin = 15;
 // The card sits this close to the screen's edges so the fields inside keep their margins.
 const cardInset = 5;
@@ -98,7 +96,7 @@ export function LoginScreen() {
                   onPress={() => controller.toggle()}
                   style={styles.eye}
                 >
-                  <EyeIcon crossed={controller.isPasswordHidden} size={scale.size(16)} />
+                  <EyeIcon crossed={controller.isPasswordHidden} size={scale.size(16)} color={theme.hintText} />
                 </Pressable>
               }
             />
@@ -112,12 +110,12 @@ export function LoginScreen() {
                 onPress={() => controller.toggleRememberMe(!controller.rememberMe)}
                 style={[
                   styles.checkBox,
-                  controller.rememberMe ? { backgroundColor: theme.primary, borderColor: theme.primary } : { borderColor: uncheckedBorder },
+                  controller.rememberMe ? { backgroundColor: theme.primary, borderColor: theme.primary } : { borderColor: theme.border },
                 ]}
               >
                 {controller.rememberMe ? <Tick color={theme.inverse} /> : null}
               </Pressable>
-              <LatoFontStyle text={tr('rememberMe')} fontSize={14} fontWeight={500} color={hintGrey} style={styles.rememberText} />
+              <LatoFontStyle text={tr('rememberMe')} fontSize={14} fontWeight={500} color={theme.hintText} style={styles.rememberText} />
             </View>
             <View testID="login-errors" style={styles.errors}>
               {controller.errorController.errors.map((error, index) => (
@@ -135,7 +133,7 @@ export function LoginScreen() {
               {controller.isLoading ? (
                 <Spinner testID="login-busy" />
               ) : (
-                <LatoFontStyle text={tr('login')} color="#FFFFFF" fontSize={14} fontWeight={700} textAlign="center" />
+                <LatoFontStyle text={tr('login')} color={theme.onFill} fontSize={14} fontWeight={700} textAlign="center" />
               )}
             </Pressable>
           </View>
@@ -146,14 +144,14 @@ export function LoginScreen() {
   );
 }
 
-function EyeIcon({ crossed, size }: { crossed: boolean; size: number }) {
+function EyeIcon({ crossed, size, color }: { crossed: boolean; size: number; color: string }) {
   return (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
       fill="none"
-      stroke={hintGrey}
+      stroke={color}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"

@@ -22,9 +22,6 @@ import { useBackKey } from '../../../routes/use_back_key';
 import { useController } from '../../../utilities/use_controller';
 import { formCardColor } from '../form_card';
 
-const loginColors = ['#2196F3', '#03A9F4'] as const;
-const removeColors = ['#F44336', '#FF5252'] as const;
-
 /** The saved accounts of this phone: log in to one with a tap, remove one, or log in to another. */
 export function LoginWithAccountScreen() {
   const controller = useController(UserAccountsController);
@@ -85,7 +82,10 @@ function AccountRow({ account, controller, theme }: { account: SavedAccount; con
     if (!controller.isLoggingIn) action();
   };
   return (
-    <View testID={`account-row-${account.username}`} style={[styles.row, { backgroundColor: formCardColor(theme, 0.9) }]}>
+    <View
+      testID={`account-row-${account.username}`}
+      style={[styles.row, { backgroundColor: formCardColor(theme, 0.9), borderColor: theme.sheet }]}
+    >
       <AssetPicture path={imageAssets.user} style={styles.avatar} contentFit="cover" />
       <View style={styles.rowText}>
         <LatoFontStyle text={controller.getUserName(account)} fontSize={14} fontWeight={700} color={theme.text} maxLines={5} />
@@ -93,7 +93,7 @@ function AccountRow({ account, controller, theme }: { account: SavedAccount; con
         <View style={styles.rowButtons}>
           <GradientButton
             testID={`account-login-${account.username}`}
-            colors={loginColors}
+            colors={[theme.accentAzure, theme.accentCyan]}
             label={tr('login')}
             busy={busyHere}
             theme={theme}
@@ -101,7 +101,7 @@ function AccountRow({ account, controller, theme }: { account: SavedAccount; con
           />
           <GradientButton
             testID={`account-remove-${account.username}`}
-            colors={removeColors}
+            colors={[theme.accentRed, theme.accentRedLight]}
             label={tr('remove')}
             busy={false}
             theme={theme}
@@ -165,7 +165,6 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 22,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
     boxShadow: '0px 4px 12px rgba(0,0,0,0.08)',
   },
   avatar: { width: 60, height: 60 },

@@ -4,7 +4,6 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type Sh
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { tr } from '../../../common/language';
-import type { AppTheme } from '../../../common/theme/app_theme';
 import { OnBoardingController } from '../../../controllers/authentication_controllers/onboarding_controller';
 import { AssetPicture } from '../../../elements/asset_picture';
 import { CustomButton } from '../../../elements/custom_button';
@@ -12,11 +11,6 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import type { OnBoardingModel } from '../../../models/onboarding_model';
 import { useController } from '../../../utilities/use_controller';
 
-// Navy reads well on the light background only; the dark theme keeps its own text colour.
-const titleNavy = '#1E3A5F';
-
-/** The dark theme's line colour hardly differs from its background, so its dots take the grey. */
-const dotColor = (theme: AppTheme) => (theme.isDark ? theme.grey : theme.lineColor);
 const slideMs = 800;
 const slideCurve = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 const centreShare = 0.72;
@@ -86,7 +80,7 @@ export function OnBoardingScreen() {
               text={controller.currentTitle}
               fontSize={24}
               fontWeight={900}
-              color={theme.isDark ? theme.text : titleNavy}
+              color={theme.heading}
               textAlign="center"
               style={styles.title}
             />
@@ -97,7 +91,7 @@ export function OnBoardingScreen() {
                   testID={`onboarding-dot-${index}`}
                   style={[
                     styles.dot,
-                    { backgroundColor: dotColor(theme), marginHorizontal: scale.screenWidth(2.5) },
+                    { backgroundColor: theme.pageDot, marginHorizontal: scale.screenWidth(2.5) },
                     index === controller.currentPage
                       ? { width: scale.screenWidth(40), height: scale.screenHeight(12) }
                       : { width: scale.screenHeight(16), height: scale.screenHeight(16) },

@@ -5,10 +5,9 @@ import type { AppTheme } from '../../../common/theme/app_theme';
 import type { AppController } from '../../../controllers/common/app_controller';
 import type { ListRecord } from '../../../controllers/home_controllers/paged_list_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { withAlpha } from '../../../elements/shimmer';
 import { textOf } from '../../../services/api_result';
 import { MenuIcon } from '../../menu/menu_icons';
-
-const success = '#5CB85C';
 
 /** The narration, or "No description available" when it is blank. */
 export function narrationText(deposit: ListRecord): string {
@@ -29,15 +28,15 @@ export function DepositCard({
   appController: AppController;
 }) {
   return (
-    <View style={[styles.card, { backgroundColor: theme.isDark ? theme.drawerBackground : '#FFFFFF' }]} testID={`deposit-card-${index}`}>
-      <View style={styles.tile}>
-        <MenuIcon name="wallet" color={success} />
+    <View style={[styles.card, { backgroundColor: theme.card, shadowColor: theme.softShadow }]} testID={`deposit-card-${index}`}>
+      <View style={[styles.tile, { backgroundColor: withAlpha(theme.success, 0.1) }]}>
+        <MenuIcon name="wallet" color={theme.success} />
       </View>
       <View style={styles.column}>
         <View style={styles.topRow}>
           <LatoFontStyle
             text={`₹${textOf(deposit, 'amount')}`}
-            color={success}
+            color={theme.success}
             fontWeight={800}
             fontSize={18}
             style={styles.amount}
@@ -45,7 +44,7 @@ export function DepositCard({
           />
           <LatoFontStyle text={appController.formatDate(textOf(deposit, 'transaction_date'))} color={theme.text} fontSize={12} />
         </View>
-        <LatoFontStyle text={tr('narration')} color="#999999" fontWeight={600} fontSize={11} />
+        <LatoFontStyle text={tr('narration')} color={theme.grey} fontWeight={600} fontSize={11} />
         <LatoFontStyle text={narrationText(deposit)} color={theme.text} fontSize={14} maxLines={2} />
       </View>
     </View>
@@ -60,13 +59,12 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 16,
     gap: 12,
-    shadowColor: '#9E9E9E',
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  tile: { width: 48, height: 48, borderRadius: 12, backgroundColor: '#5CB85C1A', alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 48, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, gap: 4 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   amount: { flexShrink: 1 },

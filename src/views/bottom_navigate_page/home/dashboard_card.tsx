@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { withAlpha } from '../../../elements/shimmer';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
 
 interface DashboardCardProps {
@@ -14,14 +16,15 @@ interface DashboardCardProps {
 
 /** One shortcut card of the home tab. */
 export function DashboardCard({ title, icon, colors, onPress, testID }: DashboardCardProps) {
+  const theme = useAppTheme();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.shadow, { shadowColor: colors[1] }]} testID={testID}>
       <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
-        <View style={styles.iconTile}>
-          <MenuIcon name={icon} color="#FFFFFF" />
+        <View style={[styles.iconTile, { backgroundColor: withAlpha(theme.onFill, 0.25) }]}>
+          <MenuIcon name={icon} color={theme.onFill} />
         </View>
         <View style={styles.gap} />
-        <LatoFontStyle text={title} color="#FFFFFFB3" fontSize={16} maxLines={1} />
+        <LatoFontStyle text={title} color={withAlpha(theme.onFill, 0.7)} fontSize={16} maxLines={1} />
       </LinearGradient>
     </Pressable>
   );
@@ -30,6 +33,6 @@ export function DashboardCard({ title, icon, colors, onPress, testID }: Dashboar
 const styles = StyleSheet.create({
   shadow: { borderRadius: 22, shadowOpacity: 0.4, shadowRadius: 12, shadowOffset: { width: 0, height: 6 }, elevation: 6 },
   card: { borderRadius: 22, padding: 16, aspectRatio: 1.2, justifyContent: 'center' },
-  iconTile: { width: 44, height: 44, borderRadius: 12, backgroundColor: '#FFFFFF40', alignItems: 'center', justifyContent: 'center' },
+  iconTile: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },
 });

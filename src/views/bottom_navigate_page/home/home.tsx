@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
+import type { AppTheme } from '../../../common/theme/app_theme';
 import { HomeController, type HomeTarget } from '../../../controllers/home_controllers/home_controller';
 import { HomeShimmer } from '../../../shimmer_layouts/home_shimmer';
 import type { MenuIconName } from '../../menu/menu_icons';
@@ -11,13 +12,13 @@ import { WelcomeCard } from './welcome_card';
 const cards: {
   title: 'newOrder' | 'orders' | 'productList' | 'depositList';
   icon: MenuIconName;
-  colors: readonly [string, string];
+  colors: (theme: AppTheme) => readonly [string, string];
   target: HomeTarget;
 }[] = [
-  { title: 'newOrder', icon: 'addCart', colors: ['#FFB74D', '#F57C00'], target: 'create_order' },
-  { title: 'orders', icon: 'cart', colors: ['#42A5F5', '#1E88E5'], target: 'orders' },
-  { title: 'productList', icon: 'tiles', colors: ['#66BB6A', '#2E7D32'], target: 'product_list' },
-  { title: 'depositList', icon: 'wallet', colors: ['#AB47BC', '#6A1B9A'], target: 'deposit_list' },
+  { title: 'newOrder', icon: 'addCart', colors: (theme) => [theme.accentOrangeLight, theme.accentOrange], target: 'create_order' },
+  { title: 'orders', icon: 'cart', colors: (theme) => [theme.accentBlueLight, theme.accentBlue], target: 'orders' },
+  { title: 'productList', icon: 'tiles', colors: (theme) => [theme.accentGreenLight, theme.accentGreen], target: 'product_list' },
+  { title: 'depositList', icon: 'wallet', colors: (theme) => [theme.accentPurpleLight, theme.accentPurple], target: 'deposit_list' },
 ];
 
 /** The home tab: greeting, countdown and the four shortcut cards. */
@@ -35,7 +36,7 @@ export function HomeScreen() {
             <DashboardCard
               title={tr(card.title)}
               icon={card.icon}
-              colors={card.colors}
+              colors={card.colors(theme)}
               onPress={() => void controller.goToPage(card.target)}
               testID={`home-card-${card.target.replace('_', '-')}`}
             />

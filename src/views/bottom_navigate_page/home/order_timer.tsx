@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/language';
 import { OrderCountdown, type CountdownWindow } from '../../../controllers/common/order_countdown';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { useNotifier } from '../../../utilities/use_controller';
 import { MenuIcon } from '../../menu/menu_icons';
 
 /** The time left until today's ordering window closes; the window's times are read afresh at each tick. */
 export function OrderTimer({ window }: { window: CountdownWindow }) {
+  const theme = useAppTheme();
   const [countdown] = useState(() => new OrderCountdown(window));
   useNotifier(countdown);
   useEffect(() => {
@@ -16,12 +18,12 @@ export function OrderTimer({ window }: { window: CountdownWindow }) {
     return () => countdown.dispose();
   }, [countdown]);
   return (
-    <View style={styles.box} testID="home-order-timer">
+    <View style={[styles.box, { backgroundColor: theme.timerTile }]} testID="home-order-timer">
       <View style={styles.labelSide}>
-        <MenuIcon name="timer" color="#FFFFFF" />
-        <LatoFontStyle text={tr('orderCloseIn')} color="#FFFFFF" fontWeight={700} fontSize={13} style={styles.label} />
+        <MenuIcon name="timer" color={theme.onFill} />
+        <LatoFontStyle text={tr('orderCloseIn')} color={theme.onFill} fontWeight={700} fontSize={13} style={styles.label} />
       </View>
-      <LatoFontStyle text={countdown.text} color="#FFFFFF" fontWeight={700} fontSize={22} testID="home-order-timer-text" />
+      <LatoFontStyle text={countdown.text} color={theme.onFill} fontWeight={700} fontSize={22} testID="home-order-timer-text" />
     </View>
   );
 }
@@ -29,7 +31,6 @@ export function OrderTimer({ window }: { window: CountdownWindow }) {
 const styles = StyleSheet.create({
   box: {
     borderRadius: 10,
-    backgroundColor: '#88C5F6',
     padding: 15,
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,23 +14,23 @@ export function WelcomeCard({ controller }: { controller: HomeController }) {
   const theme = controller.appController.appTheme;
   return (
     <View style={styles.stack}>
-      <LinearGradient colors={[theme.primary, '#1E88E5']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.band} />
+      <LinearGradient colors={[theme.primary, theme.accentBlue]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.band} />
       <LinearGradient
-        colors={['#5CC8FF', '#269FE5', '#1E88E5']}
+        colors={[theme.accentSky, theme.accentBrand, theme.accentBlue]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={styles.card}
+        style={[styles.card, { shadowColor: theme.shadow }]}
         testID="home-welcome"
       >
         <View style={styles.row}>
-          <View style={styles.avatar}>
-            <MenuIcon name="person" color="#1E88E5" size={30} />
+          <View style={[styles.avatar, { backgroundColor: theme.onFill }]}>
+            <MenuIcon name="person" color={theme.accentBlue} size={30} />
           </View>
           <View style={styles.texts}>
-            <LatoFontStyle text={`${tr('welcome')} \u{1F44B}`} color="#FFFFFF" fontSize={14} />
+            <LatoFontStyle text={`${tr('welcome')} \u{1F44B}`} color={theme.onFill} fontSize={14} />
             <LatoFontStyle
               text={controller.userName}
-              color="#FFFFFF"
+              color={theme.onFill}
               fontWeight={700}
               fontSize={18}
               maxLines={10}
@@ -57,14 +57,13 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 16,
     justifyContent: 'center',
-    shadowColor: '#000000',
     shadowOpacity: 0.26,
     shadowRadius: 15,
     shadowOffset: { width: 0, height: 8 },
     elevation: 8,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  avatar: { width: 50, height: 50, borderRadius: 14, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  avatar: { width: 50, height: 50, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, gap: 4 },
   gap: { height: 10 },
 });

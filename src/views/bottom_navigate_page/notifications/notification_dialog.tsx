@@ -10,30 +10,6 @@ import { withAlpha } from '../../../elements/shimmer';
 import { NotificationHtmlContent } from './notification_html_content';
 import { NotificationIcon } from './notification_icons';
 
-const lightBody = {
-  panel: '#FFFFFF',
-  box: '#F5F5F5',
-  contentBox: '#FAFAFA',
-  boxBorder: '#EEEEEE',
-  icon: '#616161',
-  age: '#424242',
-  text: '#212121',
-};
-
-/** The body's colours: the light greys on white, or the dark theme's surface and lines. */
-function bodyColors(theme: AppTheme): typeof lightBody {
-  if (!theme.isDark) return lightBody;
-  return {
-    panel: theme.surface,
-    box: theme.lineColor,
-    contentBox: theme.lineColor,
-    boxBorder: theme.selection,
-    icon: theme.grey,
-    age: theme.subtitleText,
-    text: theme.text,
-  };
-}
-
 /** One notification in full: coloured header with heading and type, then age, picture and content. */
 export function NotificationDialog({
   content,
@@ -45,9 +21,8 @@ export function NotificationDialog({
   onClose: () => void;
 }) {
   const scale = useAppScreenUtil();
-  const colors = bodyColors(theme);
   return (
-    <View style={[styles.panel, { backgroundColor: colors.panel }]} testID="notification-dialog">
+    <View style={[styles.panel, { backgroundColor: theme.dialogPanel, shadowColor: theme.shadow }]} testID="notification-dialog">
       <LinearGradient
         colors={[content.typeColor, withAlpha(content.typeColor, 0.75)]}
         start={{ x: 0, y: 0 }}
@@ -55,24 +30,24 @@ export function NotificationDialog({
         style={styles.header}
       >
         <View style={styles.bellCircle}>
-          <NotificationIcon name="bellRinging" color="#FFFFFF" size={34} />
+          <NotificationIcon name="bellRinging" color={theme.onFill} size={34} />
         </View>
-        <AppText style={styles.heading} numberOfLines={3} testID="notification-dialog-heading">
+        <AppText style={[styles.heading, { color: theme.onFill }]} numberOfLines={3} testID="notification-dialog-heading">
           {content.heading}
         </AppText>
         <View style={styles.typePill}>
-          <AppText style={styles.typeText} testID="notification-dialog-type">
+          <AppText style={[styles.typeText, { color: theme.onFill }]} testID="notification-dialog-type">
             {content.typeLabel}
           </AppText>
         </View>
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.closeButton} testID="notification-dialog-close" hitSlop={8}>
-          <NotificationIcon name="close" color="#FFFFFF" size={22} />
+          <NotificationIcon name="close" color={theme.onFill} size={22} />
         </Pressable>
       </LinearGradient>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        <View style={[styles.ageRow, { backgroundColor: colors.box }]}>
-          <NotificationIcon name="clock" color={colors.icon} size={18} />
-          <AppText style={[styles.ageText, { color: colors.age }]} numberOfLines={1} testID="notification-dialog-age">
+        <View style={[styles.ageRow, { backgroundColor: theme.dialogBox }]}>
+          <NotificationIcon name="clock" color={theme.dialogIcon} size={18} />
+          <AppText style={[styles.ageText, { color: theme.dialogAge }]} numberOfLines={1} testID="notification-dialog-age">
             {content.ageText}
           </AppText>
         </View>
@@ -85,10 +60,15 @@ export function NotificationDialog({
           />
         ) : null}
         <View
-          style={[styles.contentBox, { backgroundColor: colors.contentBox, borderColor: colors.boxBorder }]}
+          style={[styles.contentBox, { backgroundColor: theme.dialogContentBox, borderColor: theme.dialogBoxBorder }]}
           testID="notification-dialog-content-box"
         >
-          <NotificationHtmlContent html={content.html} color={colors.text} testID="notification-dialog-content" />
+          <NotificationHtmlContent
+            html={content.html}
+            color={theme.dialogText}
+            linkColor={theme.link}
+            testID="notification-dialog-content"
+          />
         </View>
       </ScrollView>
     </View>
@@ -102,7 +82,6 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     overflow: 'hidden',
     maxHeight: '100%',
-    shadowColor: '#000000',
     shadowOpacity: 0.26,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
@@ -110,7 +89,7 @@ const styles = StyleSheet.create({
   },
   header: { alignItems: 'center', paddingTop: 24, paddingBottom: 20, paddingHorizontal: 44 },
   bellCircle: { width: 64, height: 64, borderRadius: 32, backgroundColor: white18, alignItems: 'center', justifyContent: 'center' },
-  heading: { marginTop: 14, color: '#FFFFFF', fontWeight: '800', fontSize: 20, textAlign: 'center' },
+  heading: { marginTop: 14, fontWeight: '800', fontSize: 20, textAlign: 'center' },
   typePill: {
     marginTop: 12,
     paddingHorizontal: 14,
@@ -120,7 +99,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.25)',
   },
-  typeText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12 },
+  typeText: { fontWeight: '700', fontSize: 12 },
   closeButton: {
     position: 'absolute',
     top: 12,

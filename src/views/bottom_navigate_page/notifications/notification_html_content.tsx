@@ -14,12 +14,12 @@ function openLink(href: string): void {
   Linking.openURL(href).catch(() => debugLog('Link could not be opened'));
 }
 
-function Run({ run }: { run: TextRun }) {
+function Run({ run, linkColor }: { run: TextRun; linkColor: string }) {
   const style = [
     run.bold && styles.bold,
     run.italic && styles.italic,
     (run.underline || run.href) && styles.underline,
-    run.href && styles.link,
+    run.href && { color: linkColor },
   ];
   const href = run.href;
   return (
@@ -40,25 +40,35 @@ function ContentImage({ src, testID }: { src: string; testID: string }) {
   );
 }
 
-function Block({ block, index, color }: { block: HtmlBlock; index: number; color: string }) {
+function Block({ block, index, color, linkColor }: { block: HtmlBlock; index: number; color: string; linkColor: string }) {
   if (block.kind === 'image') return <ContentImage src={block.src} testID={`notification-html-image-${index}`} />;
   const size = block.heading ? headingSizes[block.heading] : bodySize;
   return (
     <AppText style={[styles.text, { color, fontSize: size, lineHeight: size! * 1.6 }, block.paragraph && styles.paragraph]}>
       {block.runs.map((run, at) => (
-        <Run key={at} run={run} />
+        <Run key={at} run={run} linkColor={linkColor} />
       ))}
     </AppText>
   );
 }
 
 /** Untrusted notification HTML drawn with the app's own text and picture elements. */
-export function NotificationHtmlContent({ html, color, testID }: { html: string; color: string; testID?: string }) {
+export function NotificationHtmlContent({
+  html,
+  color,
+  linkColor,
+  testID,
+}: {
+  html: string;
+  color: string;
+  linkColor: string;
+  testID?: string;
+}) {
   const blocks = useMemo(() => notificationBlocks(html, getWebRoot()), [html]);
   return (
     <View testID={testID}>
       {blocks.map((block, index) => (
-        <Block key={index} block={block} index={index} color={color} />
+        <Block key={index} block={block} index={index} color={color} linkColor={linkColor} />
       ))}
     </View>
   );
@@ -70,6 +80,5 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
-  link: { color: '#1976D2' },
   image: { width: '100%', marginVertical: 8 },
 });

@@ -9,8 +9,6 @@ import { AppText } from '../../../elements/app_text';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { textOf } from '../../../services/api_result';
 
-const unreadFill = '#D9EDFB';
-
 /** Opens the dialog for a list entry, then marks it read (the entry turns white, the badge drops). */
 export async function showNotificationPopup(record: ListRecord, controller: NotificationsController): Promise<void> {
   const title = record.title === undefined || record.title === null ? 'Notification' : textOf(record, 'title');
@@ -41,9 +39,9 @@ export function NotificationCard({
       accessibilityState={{ selected: unread }}
       style={[
         styles.card,
-        { marginHorizontal: scale.screenWidth(15), marginVertical: scale.screenHeight(10) / 2 },
+        { marginHorizontal: scale.screenWidth(15), marginVertical: scale.screenHeight(10) / 2, shadowColor: theme.shadow },
         // Read entries are white in the light theme; the dark theme draws them on its own surface.
-        unread ? styles.unread : { backgroundColor: theme.surface },
+        unread ? [styles.unread, { backgroundColor: theme.unreadFill, borderColor: theme.unreadFill }] : { backgroundColor: theme.surface },
       ]}
     >
       <FadeInNetworkImageLayout
@@ -54,7 +52,7 @@ export function NotificationCard({
       />
       <View style={styles.column}>
         <AppText
-          style={[styles.title, { color: unread || !theme.isDark ? '#000000' : theme.text }]}
+          style={[styles.title, { color: unread ? theme.onSheet : theme.text }]}
           numberOfLines={2}
           testID={`notification-title-${index}`}
         >
@@ -63,7 +61,7 @@ export function NotificationCard({
         <View style={[styles.typePill, { backgroundColor: controller.getTypeColor(type) }]}>
           <AppText style={[styles.typeText, { color: theme.inverse }]}>{controller.appController.capitalize(type)}</AppText>
         </View>
-        <AppText style={styles.age}>{controller.getAgoTime(textOf(record, 'created_at'))}</AppText>
+        <AppText style={[styles.age, { color: theme.ageText }]}>{controller.getAgoTime(textOf(record, 'created_at'))}</AppText>
       </View>
     </Pressable>
   );
@@ -76,16 +74,15 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 12,
     borderRadius: 15,
-    shadowColor: '#000000',
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  unread: { backgroundColor: unreadFill, borderWidth: 1, borderColor: unreadFill },
+  unread: { borderWidth: 1 },
   column: { flex: 1, alignItems: 'flex-start', gap: 5 },
   title: { fontWeight: '700', fontSize: 15 },
   typePill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
   typeText: { fontWeight: '700', fontSize: 12 },
-  age: { color: '#9E9E9E', fontWeight: '400', fontSize: 12 },
+  age: { fontWeight: '400', fontSize: 12 },
 });

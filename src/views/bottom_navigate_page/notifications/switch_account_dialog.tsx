@@ -5,22 +5,23 @@ import { removeLastNotification, type AppController } from '../../../controllers
 import type { SavedAccount } from '../../../controllers/common/saved_account';
 import { AppText } from '../../../elements/app_text';
 import { CustomButton } from '../../../elements/custom_button';
+import { withAlpha } from '../../../elements/shimmer';
 import { NotificationIcon } from './notification_icons';
-
-const accent = '#6EBAE7';
 
 /** Offers to log in to the saved account a notification was meant for. */
 export function SwitchAccountDialog({ account, appController }: { account: SavedAccount; appController: AppController }) {
+  const theme = appController.appTheme;
+  const accent = theme.secondary;
   return (
-    <View style={styles.panel} testID="switch-account-dialog">
-      <View style={styles.bellCircle}>
+    <View style={[styles.panel, { backgroundColor: theme.sheet, shadowColor: theme.shadow }]} testID="switch-account-dialog">
+      <View style={[styles.bellCircle, { backgroundColor: withAlpha(accent, 0.1) }]}>
         <NotificationIcon name="bellRinging" color={accent} size={60} />
       </View>
-      <AppText style={styles.title} numberOfLines={3}>
+      <AppText style={[styles.title, { color: theme.onSheet }]} numberOfLines={3}>
         {tr('newNotification')}
       </AppText>
-      <AppText style={styles.paragraph} numberOfLines={10} testID="switch-account-text">
-        <AppText style={styles.name}>{appController.getUserName(account)}</AppText>
+      <AppText style={[styles.paragraph, { color: theme.onSheet }]} numberOfLines={10} testID="switch-account-text">
+        <AppText style={[styles.name, { color: accent }]}>{appController.getUserName(account)}</AppText>
         {tr('notificationReceivedTxt')}
       </AppText>
       <View style={styles.buttons}>
@@ -37,7 +38,7 @@ export function SwitchAccountDialog({ account, appController }: { account: Saved
           width={80}
           margin={0}
           fontSize={14}
-          color="#FF4C3B"
+          color={theme.danger}
           onTap={() => void removeLastNotification()}
           testID="switch-account-close"
         />
@@ -48,20 +49,18 @@ export function SwitchAccountDialog({ account, appController }: { account: Saved
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
     borderRadius: 22,
     padding: 20,
     alignItems: 'center',
     gap: 14,
-    shadowColor: '#000000',
     shadowOpacity: 0.15,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 8,
   },
-  bellCircle: { width: 96, height: 96, borderRadius: 48, backgroundColor: `${accent}1A`, alignItems: 'center', justifyContent: 'center' },
-  title: { fontWeight: '700', fontSize: 20, textAlign: 'center', color: '#000000' },
-  paragraph: { fontSize: 16, color: '#000000', textAlign: 'center' },
-  name: { color: accent, fontWeight: '700', fontSize: 16 },
+  bellCircle: { width: 96, height: 96, borderRadius: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { fontWeight: '700', fontSize: 20, textAlign: 'center' },
+  paragraph: { fontSize: 16, textAlign: 'center' },
+  name: { fontWeight: '700', fontSize: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
 });

@@ -2,8 +2,8 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 export type ActionIconName = 'eye' | 'pencil' | 'bin' | 'message' | 'pdf' | 'plus' | 'filter' | 'calendar';
 
-/** The small white line icons of the order cards and buttons. */
-export function ActionIcon({ name, size = 18, color = '#FFFFFF' }: { name: ActionIconName; size?: number; color?: string }) {
+/** The small line icons of the order cards and buttons, in the caller's colour. */
+export function ActionIcon({ name, size = 18, color }: { name: ActionIconName; size?: number; color: string }) {
   const stroke = { stroke: color, strokeWidth: 2, fill: 'none', strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">

@@ -20,7 +20,7 @@ export function BottomLayout({ appController, leftLabel, onLeft, rightLabel, onR
   const theme = appController.appTheme;
   const busy = appController.isOrderSaving;
   return (
-    <View style={[styles.bar, { backgroundColor: theme.surface }]}>
+    <View style={[styles.bar, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       <Pressable testID={`${testIDPrefix}-left`} accessibilityRole="button" onPress={onLeft} style={styles.half}>
         <AppText style={[styles.leftLabel, { color: theme.text }]}>{leftLabel}</AppText>
       </Pressable>
@@ -32,7 +32,11 @@ export function BottomLayout({ appController, leftLabel, onLeft, rightLabel, onR
           onPress={busy ? undefined : onRight}
           style={[styles.half, styles.send, { backgroundColor: theme.primary, opacity: onRight ? 1 : 0.6 }]}
         >
-          {busy ? <ActivityIndicator size="small" color="#FFFFFF" /> : <AppText style={styles.sendLabel}>{rightLabel}</AppText>}
+          {busy ? (
+            <ActivityIndicator size="small" color={theme.onFill} />
+          ) : (
+            <AppText style={[styles.sendLabel, { color: theme.onFill }]}>{rightLabel}</AppText>
+          )}
         </Pressable>
       ) : null}
     </View>
@@ -43,7 +47,6 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     height: 56,
-    shadowColor: '#000000',
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },
@@ -52,5 +55,5 @@ const styles = StyleSheet.create({
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   leftLabel: { fontSize: 14, fontWeight: '400' },
   send: { margin: 8, borderRadius: 8 },
-  sendLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  sendLabel: { fontSize: 15, fontWeight: '700' },
 });

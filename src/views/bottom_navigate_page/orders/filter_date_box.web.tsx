@@ -2,6 +2,7 @@ import { createElement, useRef } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppText } from '../../../elements/app_text';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { ActionIcon } from './action_icon';
 import { filterDateBoxStyle, type FilterDateBoxProps } from './filter_date_box_style';
 import { firstFilterDate, lastFilterDate } from './filter_date_limits';
@@ -11,6 +12,7 @@ const isoDay = (date: Date) =>
 
 /** The filter's date box; a tap opens the browser's date picker. */
 export function FilterDateBox({ value, label, textColor, onPick }: FilterDateBoxProps) {
+  const theme = useAppTheme();
   const input = useRef<HTMLInputElement | null>(null);
   const onChange = (event: { target: { value: string } }) => {
     const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.target.value);
@@ -22,10 +24,10 @@ export function FilterDateBox({ value, label, textColor, onPick }: FilterDateBox
         testID="order-filter-date"
         accessibilityRole="button"
         onPress={() => input.current?.showPicker?.()}
-        style={filterDateBoxStyle.box}
+        style={[filterDateBoxStyle.box, { borderColor: theme.border }]}
       >
-        <AppText style={[filterDateBoxStyle.text, textColor !== undefined && { color: textColor }]}>{label}</AppText>
-        <ActionIcon name="calendar" color="#666666" />
+        <AppText style={[filterDateBoxStyle.text, { color: textColor ?? theme.inputText }]}>{label}</AppText>
+        <ActionIcon name="calendar" color={theme.iconMuted} />
       </Pressable>
       {createElement('input', {
         ref: input,

@@ -16,9 +16,8 @@ export const filterDateBoxStyle = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#DDDDDD',
     borderRadius: 10,
     padding: 12,
   },
-  text: { fontSize: 15, color: '#222222' },
+  text: { fontSize: 15 },
 });

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
+import type { AppTheme } from '../../../common/theme/app_theme';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { navigationService } from '../../../routes/navigation_service';
@@ -28,7 +29,7 @@ function visibleRows(controller: OrderController): number[] {
 function ProductsTitle({ controller }: { controller: OrderController }) {
   const theme = controller.appController.appTheme;
   return (
-    <View style={[styles.titleRow, { backgroundColor: theme.surface }]}>
+    <View style={[styles.titleRow, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       <AppText style={[styles.title, { color: theme.text }]}>{tr('productDetails')}</AppText>
       {controller.isEditing ? (
         <Pressable testID="order-show-all" accessibilityRole="button" onPress={() => controller.toggleShowAllProducts()} hitSlop={8}>
@@ -39,11 +40,11 @@ function ProductsTitle({ controller }: { controller: OrderController }) {
   );
 }
 
-function OrderUpdateWarning() {
+function OrderUpdateWarning({ theme }: { theme: AppTheme }) {
   return (
-    <View testID="order-update-warning" style={styles.warning}>
-      <AppText style={styles.warningIcon}>!</AppText>
-      <AppText numberOfLines={5} style={styles.warningText}>
+    <View testID="order-update-warning" style={[styles.warning, { borderColor: theme.warningBorder, backgroundColor: theme.warningFill }]}>
+      <AppText style={[styles.warningIcon, { backgroundColor: theme.error, color: theme.onFill }]}>!</AppText>
+      <AppText numberOfLines={5} style={[styles.warningText, { color: theme.error }]}>
         {tr('orderUpdateError')}
       </AppText>
     </View>
@@ -76,7 +77,9 @@ export function OrderForm({ controller }: { controller: OrderController }) {
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
         <View>
-          {controller.isEditing && controller.orderStatus !== 'pending' ? <OrderUpdateWarning /> : null}
+          {controller.isEditing && controller.orderStatus !== 'pending' ? (
+            <OrderUpdateWarning theme={controller.appController.appTheme} />
+          ) : null}
           <OrderLayout controller={controller} />
           <PendingCrateLayout controller={controller} />
           <ProductsTitle controller={controller} />
@@ -123,19 +126,15 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#F5C2C0',
-    backgroundColor: '#FDECEA',
     alignItems: 'center',
   },
   warningIcon: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#D32F2F',
-    color: '#FFFFFF',
     textAlign: 'center',
     fontWeight: '700',
     lineHeight: 24,
   },
-  warningText: { flex: 1, color: '#D32F2F', fontWeight: '600', fontSize: 15 },
+  warningText: { flex: 1, fontWeight: '600', fontSize: 15 },
 });

@@ -19,7 +19,7 @@ export function OrderLayout({ controller }: { controller: OrderController }) {
     [tr('orderTime'), controller.orderTime],
   ];
   return (
-    <View testID="order-header" style={[orderCardStyle.card, { backgroundColor: theme.surface }]}>
+    <View testID="order-header" style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       {rows.map(([label, value], index) => (
         <View key={label} style={[styles.row, index > 0 && { borderTopWidth: 1, borderTopColor: theme.lineColor }]}>
           <AppText style={[styles.label, { color: theme.subtitleText }]}>{label}</AppText>

@@ -30,13 +30,14 @@ function CreateOrEditButton({ controller }: { controller: OrderListController })
       onPress={() => (editing ? navigationService.push(routeName.editOrder, existingId) : navigationService.push(routeName.createOrder))}
       style={[styles.mainButton, { width: editing ? 170 : 145, backgroundColor: theme.primary }]}
     >
-      <ActionIcon name={editing ? 'pencil' : 'plus'} size={20} />
-      <AppText style={styles.mainButtonLabel}>{editing ? tr('editOrder') : tr('newOrder')}</AppText>
+      <ActionIcon name={editing ? 'pencil' : 'plus'} size={20} color={theme.onFill} />
+      <AppText style={[styles.mainButtonLabel, { color: theme.onFill }]}>{editing ? tr('editOrder') : tr('newOrder')}</AppText>
     </Pressable>
   );
 }
 
 function ListTop({ controller }: { controller: OrderListController }) {
+  const theme = controller.appController.appTheme;
   return (
     <View style={styles.top}>
       {controller.isOrderTimeOpen ? <CreateOrEditButton controller={controller} /> : null}
@@ -44,9 +45,9 @@ function ListTop({ controller }: { controller: OrderListController }) {
         testID="orders-filter"
         accessibilityRole="button"
         onPress={() => controller.orderListFilterBottomSheet()}
-        style={[styles.filter, { backgroundColor: controller.appController.appTheme.primary }]}
+        style={[styles.filter, { backgroundColor: theme.primary }]}
       >
-        <ActionIcon name="filter" size={25} />
+        <ActionIcon name="filter" size={25} color={theme.onFill} />
       </Pressable>
     </View>
   );
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 10, marginTop: 10, marginBottom: 8 },
   mainButton: { height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  mainButtonLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  mainButtonLabel: { fontSize: 14, fontWeight: '600' },
   filter: { height: 40, width: 45, borderRadius: 5, marginRight: 15, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingBottom: 20 },
 });

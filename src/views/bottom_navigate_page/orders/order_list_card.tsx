@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
-import type { AppTheme } from '../../../common/theme/app_theme';
 import type { OrderListController, OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
 import { AppText } from '../../../elements/app_text';
 import { navigationService } from '../../../routes/navigation_service';
@@ -11,15 +10,24 @@ import { textOf } from '../../../services/api_result';
 import { ActionIcon, type ActionIconName } from './action_icon';
 import { orderCardStyle } from './order_card_style';
 
-const darkBlue = '#1E3A5F';
-
-/** Navy reads on the light card only; the dark theme keeps its own text colour. */
-const headingColor = (theme: AppTheme) => (theme.isDark ? theme.text : darkBlue);
-
-function OrderData({ label, value, color, size, testID }: { label: string; value: string; color: string; size: number; testID?: string }) {
+function OrderData({
+  label,
+  labelColor,
+  value,
+  color,
+  size,
+  testID,
+}: {
+  label: string;
+  labelColor: string;
+  value: string;
+  color: string;
+  size: number;
+  testID?: string;
+}) {
   return (
     <View style={styles.dataRow}>
-      <AppText style={styles.dataLabel}>{label}</AppText>
+      <AppText style={[styles.dataLabel, { color: labelColor }]}>{label}</AppText>
       <AppText testID={testID} style={{ color, fontSize: size, fontWeight: '800' }}>
         {value}
       </AppText>
@@ -27,10 +35,22 @@ function OrderData({ label, value, color, size, testID }: { label: string; value
   );
 }
 
-function ActionButton({ icon, color, onPress, testID }: { icon: ActionIconName; color: string; onPress: () => void; testID: string }) {
+function ActionButton({
+  icon,
+  color,
+  iconColor,
+  onPress,
+  testID,
+}: {
+  icon: ActionIconName;
+  color: string;
+  iconColor: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.action, { backgroundColor: color }]}>
-      <ActionIcon name={icon} />
+      <ActionIcon name={icon} color={iconColor} />
     </Pressable>
   );
 }
@@ -46,29 +66,30 @@ interface Action {
 function actionsFor(controller: OrderListController, order: OrderSummary, index: number): Action[] {
   const id = textOf(order, 'id');
   const status = textOf(order, 'order_status');
+  const theme = controller.appController.appTheme;
   const actions: Action[] = [
-    { key: 'view', icon: 'eye', color: '#5CB85C', onPress: () => navigationService.push(routeName.orderDetails, id) },
+    { key: 'view', icon: 'eye', color: theme.success, onPress: () => navigationService.push(routeName.orderDetails, id) },
   ];
   if (status === 'pending') {
-    actions.push({ key: 'edit', icon: 'pencil', color: darkBlue, onPress: () => navigationService.push(routeName.editOrder, id) });
-    actions.push({ key: 'delete', icon: 'bin', color: '#FF4C3B', onPress: () => controller.cofirmDeleteOrder(id, index) });
+    actions.push({ key: 'edit', icon: 'pencil', color: theme.navy, onPress: () => navigationService.push(routeName.editOrder, id) });
+    actions.push({ key: 'delete', icon: 'bin', color: theme.danger, onPress: () => controller.cofirmDeleteOrder(id, index) });
   }
   if (status === 'rejected') {
     actions.push({
       key: 'reason',
       icon: 'message',
-      color: '#FF4C3B',
+      color: theme.danger,
       onPress: () => controller.showRejectedOrder(textOf(order, 'invoice_no'), textOf(order, 'reject_reason')),
     });
   }
   if (status === 'dispatch') {
     if (textOf(order, 'prod_with_gst') === 'Yes')
-      actions.push({ key: 'gst', icon: 'pdf', color: '#765B18', onPress: () => controller.generatePdf('gst', id) });
+      actions.push({ key: 'gst', icon: 'pdf', color: theme.brown, onPress: () => controller.generatePdf('gst', id) });
     if (textOf(order, 'prod_with_non_gst') === 'Yes') {
       actions.push({
         key: 'non-gst',
         icon: 'pdf',
-        color: controller.appController.appTheme.primary,
+        color: theme.primary,
         onPress: () => controller.generatePdf('non_gst', id),
       });
     }
@@ -91,25 +112,44 @@ export const OrderListCard = memo(function OrderListCard({
   const id = textOf(order, 'id');
   const theme = app.appTheme;
   return (
-    <View testID={`order-card-${id}`} style={[orderCardStyle.card, { backgroundColor: theme.surface }]}>
+    <View testID={`order-card-${id}`} style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       <View style={styles.header}>
-        <AppText style={[styles.number, { color: headingColor(theme) }]}>{`${tr('order')}: #${textOf(order, 'invoice_no')}`}</AppText>
+        <AppText style={[styles.number, { color: theme.heading }]}>{`${tr('order')}: #${textOf(order, 'invoice_no')}`}</AppText>
         <View style={[styles.badge, { backgroundColor: app.getStatusColor(status) }]}>
-          <AppText testID={`order-status-${id}`} style={styles.badgeText}>
+          <AppText testID={`order-status-${id}`} style={[styles.badgeText, { color: theme.onFill }]}>
             {app.capitalize(status)}
           </AppText>
         </View>
       </View>
-      <OrderData label={tr('orderDate')} value={app.formatDate(textOf(order, 'order_date'))} color={theme.text} size={12} />
       <OrderData
+        labelColor={theme.grey}
+        label={tr('orderDate')}
+        value={app.formatDate(textOf(order, 'order_date'))}
+        color={theme.text}
+        size={12}
+      />
+      <OrderData
+        labelColor={theme.grey}
         label={tr('totalOrder')}
         value={textOf(order, 'orders_total_crate_qty')}
-        color={headingColor(theme)}
+        color={theme.heading}
         size={16}
         testID={`order-total-${id}`}
       />
-      <OrderData label={tr('returnCrateQty')} value={textOf(order, 'return_crate_qty')} color={theme.text} size={16} />
-      <OrderData label={tr('totalAmount')} value={`₹ ${textOf(order, 'total_amount')}`} color={theme.text} size={16} />
+      <OrderData
+        labelColor={theme.grey}
+        label={tr('returnCrateQty')}
+        value={textOf(order, 'return_crate_qty')}
+        color={theme.text}
+        size={16}
+      />
+      <OrderData
+        labelColor={theme.grey}
+        label={tr('totalAmount')}
+        value={`₹ ${textOf(order, 'total_amount')}`}
+        color={theme.text}
+        size={16}
+      />
       <View style={styles.actions}>
         {actionsFor(controller, order, index).map((action) => (
           <ActionButton
@@ -117,6 +157,7 @@ export const OrderListCard = memo(function OrderListCard({
             testID={`order-${action.key}-${id}`}
             icon={action.icon}
             color={action.color}
+            iconColor={theme.onFill}
             onPress={action.onPress}
           />
         ))}
@@ -129,9 +170,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
   number: { fontWeight: '700', fontSize: 12 },
   badge: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 4 },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '600' },
+  badgeText: { fontSize: 12, fontWeight: '600' },
   dataRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },
-  dataLabel: { color: '#999999', fontWeight: '700', fontSize: 12 },
+  dataLabel: { fontWeight: '700', fontSize: 12 },
   actions: { flexDirection: 'row', gap: 5, marginTop: 8 },
   action: { borderRadius: 6, padding: 8 },
 });

@@ -16,7 +16,7 @@ export function OrderListFilterLayout({ controller }: { controller: OrderListCon
     <AppBottomSheet visible testID="order-filter-sheet" backgroundColor={theme.inverse} onClose={() => controller.closeSheet()}>
       <View style={styles.content}>
         <AppText style={[styles.heading, { color: theme.text }]}>{tr('filter')}</AppText>
-        <AppText style={styles.label}>{tr('date')}</AppText>
+        <AppText style={[styles.label, { color: theme.grey }]}>{tr('date')}</AppText>
         <FilterDateBox
           value={date}
           label={date ? filterDateText(date) : tr('selectDate')}
@@ -51,10 +51,10 @@ export function RejectedOrderBottomSheet({
     <AppBottomSheet visible testID="order-rejected-sheet" backgroundColor={theme.inverse} onClose={() => controller.closeSheet()}>
       <View style={[styles.content, styles.rejected]}>
         <AppText style={[styles.title, { color: theme.text }]}>{tr('orderDetails')}</AppText>
-        <AppText style={styles.small}>{tr('invoiceNo')}</AppText>
+        <AppText style={[styles.small, { color: theme.grey }]}>{tr('invoiceNo')}</AppText>
         <AppText style={[styles.value, { color: theme.text }]}>#{invoiceNo}</AppText>
-        <AppText style={styles.small}>{tr('reason')}</AppText>
-        <AppText testID="order-reject-reason" style={[styles.value, { color: '#D32F2F' }]}>
+        <AppText style={[styles.small, { color: theme.grey }]}>{tr('reason')}</AppText>
+        <AppText testID="order-reject-reason" style={[styles.value, { color: theme.error }]}>
           {rejectReason}
         </AppText>
       </View>
@@ -65,7 +65,7 @@ export function RejectedOrderBottomSheet({
           onPress={() => controller.closeSheet()}
           style={[styles.cancel, { backgroundColor: theme.primary }]}
         >
-          <AppText style={styles.cancelLabel}>{tr('cancel').toUpperCase()}</AppText>
+          <AppText style={[styles.cancelLabel, { color: theme.onFill }]}>{tr('cancel').toUpperCase()}</AppText>
         </Pressable>
       </View>
     </AppBottomSheet>
@@ -100,12 +100,12 @@ export function OrderListSheetHost({ controller }: { controller: OrderListContro
 const styles = StyleSheet.create({
   content: { padding: 16, gap: 10 },
   heading: { fontSize: 16, fontWeight: '600' },
-  label: { fontSize: 16, color: '#999999' },
+  label: { fontSize: 16 },
   rejected: { minHeight: 194, paddingTop: 20, gap: 6 },
   title: { fontSize: 14, marginBottom: 14 },
-  small: { fontSize: 12, color: '#999999' },
-  value: { fontSize: 12, color: '#000000' },
+  small: { fontSize: 12 },
+  value: { fontSize: 12 },
   cancelBar: { flexDirection: 'row', justifyContent: 'flex-end', height: 56 },
   cancel: { width: '50%', alignItems: 'center', justifyContent: 'center' },
-  cancelLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 14 },
+  cancelLabel: { fontWeight: '700', fontSize: 14 },
 });

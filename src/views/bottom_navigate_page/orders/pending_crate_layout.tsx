@@ -13,7 +13,7 @@ export function PendingCrateLayout({ controller }: { controller: OrderController
   const theme = controller.appController.appTheme;
   const editable = controller.orderStatus === 'pending';
   return (
-    <View style={[orderCardStyle.card, { backgroundColor: theme.surface }]}>
+    <View style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       <View style={styles.row}>
         <AppText style={[styles.title, { color: theme.text }]}>{tr('totalPendingCrate')}</AppText>
         <AppText testID="order-pending-crates" style={[styles.count, { color: theme.text }]}>
@@ -32,8 +32,8 @@ export function PendingCrateLayout({ controller }: { controller: OrderController
         onBlur={() => controller.focusChanged(field, false)}
         style={[orderCardStyle.field, { borderColor: field.error ? theme.error : theme.border, color: theme.text }]}
       />
-      {field.error ? <AppText style={orderCardStyle.errorText}>{field.error}</AppText> : null}
-      <AppText testID="order-crate-error" numberOfLines={2} style={orderCardStyle.errorText}>
+      {field.error ? <AppText style={[orderCardStyle.errorText, { color: theme.error }]}>{field.error}</AppText> : null}
+      <AppText testID="order-crate-error" numberOfLines={2} style={[orderCardStyle.errorText, { color: theme.error }]}>
         {controller.crateError}
       </AppText>
     </View>

@@ -11,8 +11,6 @@ import { textOf } from '../../../services/api_result';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 
-const orderedColor = '#ADF4AF';
-const notInOrderColor = '#B4E1FD';
 // Ten characters hold any real quantity and keep the number far from the float limits.
 const quantityMaxLength = 10;
 
@@ -27,11 +25,14 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
   useNotifier(field);
   const theme = controller.appController.appTheme;
   const notInOrder = controller.isEditing && product.ordered_product !== true;
-  const background = parseReal(field.text) > 0 ? orderedColor : notInOrder ? notInOrderColor : theme.surface;
+  const background = parseReal(field.text) > 0 ? theme.orderedRow : notInOrder ? theme.notOrderedRow : theme.surface;
   const editable = controller.orderStatus === 'pending';
   const onLightCard = background !== theme.surface;
   return (
-    <View testID={`order-product-${index}`} style={[orderCardStyle.card, styles.row, { backgroundColor: background }]}>
+    <View
+      testID={`order-product-${index}`}
+      style={[orderCardStyle.card, styles.row, { backgroundColor: background, shadowColor: theme.shadow }]}
+    >
       <FadeInNetworkImageLayout
         uri={`${getWebRoot()}${textOf(product, 'prod_img')}`}
         width={70}
@@ -39,7 +40,7 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
         testID={`order-product-picture-${index}`}
       />
       <View style={styles.body}>
-        <AppText numberOfLines={5} style={[styles.title, { color: onLightCard ? '#000000' : theme.text }]}>
+        <AppText numberOfLines={5} style={[styles.title, { color: onLightCard ? theme.onSheet : theme.text }]}>
           {productTitle(product)}
         </AppText>
         <AppTextInput
@@ -55,11 +56,11 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
           onBlur={() => controller.focusChanged(field, false)}
           style={[
             orderCardStyle.field,
-            { borderColor: field.error ? theme.error : theme.border, color: '#000000', backgroundColor: '#FFFFFF' },
+            { borderColor: field.error ? theme.error : theme.border, color: theme.onSheet, backgroundColor: theme.inputFill },
           ]}
         />
         {field.error ? (
-          <AppText testID={`order-qty-error-${index}`} numberOfLines={10} style={orderCardStyle.errorText}>
+          <AppText testID={`order-qty-error-${index}`} numberOfLines={10} style={[orderCardStyle.errorText, { color: theme.error }]}>
             {field.error}
           </AppText>
         ) : null}

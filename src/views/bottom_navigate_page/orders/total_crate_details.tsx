@@ -15,7 +15,7 @@ export function TotalCrateDetails({ controller }: { controller: OrderController 
     [tr('totalOrderedProduct'), controller.orderedProductCount, 'order-ordered-products'],
   ];
   return (
-    <View style={[orderCardStyle.card, { backgroundColor: theme.surface }]}>
+    <View style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       {rows.map(([label, value, testID]) => (
         <View key={testID} style={styles.row}>
           <AppText style={[styles.label, { color: theme.text }]}>{label}</AppText>

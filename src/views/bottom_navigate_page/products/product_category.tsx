@@ -26,8 +26,8 @@ export function ProductCategory() {
           <AssetPicture path={category.bgImage} style={StyleSheet.absoluteFill} contentFit="cover" />
           <View style={styles.row}>
             <AssetPicture path={category.image} style={styles.picture} contentFit="cover" />
-            <LatoFontStyle text={category.title} color="#FFFFFF" fontWeight={700} fontSize={24} maxLines={1} style={styles.title} />
-            <MenuIcon name="chevronRight" color="#FFFFFF" size={36} />
+            <LatoFontStyle text={category.title} color={theme.onFill} fontWeight={700} fontSize={24} maxLines={1} style={styles.title} />
+            <MenuIcon name="chevronRight" color={theme.onFill} size={36} />
           </View>
         </Pressable>
       ))}

@@ -26,7 +26,7 @@ export function productTitle(product: ListRecord): string {
 function ProductCard({ product, index, theme }: { product: ListRecord; index: number; theme: AppTheme }) {
   const scale = useAppScreenUtil();
   return (
-    <View style={[styles.card, { backgroundColor: theme.isDark ? theme.drawerBackground : '#FFFFFF' }]} testID={`product-card-${index}`}>
+    <View style={[styles.card, { backgroundColor: theme.card, shadowColor: theme.shadow }]} testID={`product-card-${index}`}>
       <FadeInNetworkImageLayout
         uri={`${getWebRoot()}${textOf(product, 'prod_img')}`}
         width={scale.screenWidth(70)}
@@ -91,7 +91,6 @@ const styles = StyleSheet.create({
     padding: 10,
     gap: 10,
     borderRadius: 12,
-    shadowColor: '#000000',
     shadowOpacity: 0.1,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

@@ -1,5 +1,6 @@
 import { DashboardFont } from '../../../common/language/text_holders';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { useAppTheme } from '../../../elements/use_app_theme';
 
 /** The title of tabs 1 to 4. */
 export function appBarTitleText(selectedIndex: number, font: DashboardFont = new DashboardFont()): string {
@@ -10,10 +11,11 @@ export function appBarTitleText(selectedIndex: number, font: DashboardFont = new
 }
 
 export function AppBarTitle({ selectedIndex }: { selectedIndex: number }) {
+  const theme = useAppTheme();
   return (
     <LatoFontStyle
       text={appBarTitleText(selectedIndex)}
-      color="#FFFFFF"
+      color={theme.onFill}
       fontWeight={700}
       fontSize={16}
       maxLines={1}

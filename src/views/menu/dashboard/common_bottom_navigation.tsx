@@ -32,7 +32,7 @@ export function CommonBottomNavigation({ appController, onTap }: { appController
               <SvgIcon path={selected ? tab.selectedIcon : tab.unSelectedIcon} color={color} />
               {badge ? (
                 <View style={[styles.badge, { backgroundColor: theme.primary }]} testID="tab-badge">
-                  <LatoFontStyle text={badge} color="#FFFFFF" fontWeight={700} fontSize={10} />
+                  <LatoFontStyle text={badge} color={theme.onFill} fontWeight={700} fontSize={10} />
                 </View>
               ) : null}
             </View>

@@ -25,8 +25,13 @@ function DrawerUserLayout({ dashboard }: { dashboard: DashboardController }) {
             {name ? (
               <LatoFontStyle text={name} color={theme.text} fontWeight={700} fontSize={16} maxLines={3} testID="drawer-user-name" />
             ) : null}
-            <Pressable accessibilityRole="button" onPress={() => drawer.openProfile()} style={styles.pill} testID="drawer-view-profile">
-              <LatoFontStyle text={tr('viewProfile')} color="#FFFFFF" fontWeight={700} fontSize={12} />
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => drawer.openProfile()}
+              style={[styles.pill, { backgroundColor: theme.navy }]}
+              testID="drawer-view-profile"
+            >
+              <LatoFontStyle text={tr('viewProfile')} color={theme.onFill} fontWeight={700} fontSize={12} />
             </Pressable>
           </>
         ) : null}
@@ -80,7 +85,12 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
               onTap={() => void drawer.goToPage(index)}
             />
           ))}
-          <Pressable accessibilityRole="button" onPress={() => void drawer.logout()} style={styles.logout} testID="drawer-logout">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void drawer.logout()}
+            style={[styles.logout, { borderColor: theme.outline }]}
+            testID="drawer-logout"
+          >
             <LatoFontStyle text={tr('logOut')} color={theme.text} fontSize={16} textAlign="center" />
           </Pressable>
         </ScrollView>
@@ -94,7 +104,7 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   user: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 15, paddingTop: 40, paddingBottom: 20 },
   userTexts: { flex: 1, gap: 5, alignItems: 'flex-start' },
-  pill: { backgroundColor: '#1E3A5F', borderRadius: 20, paddingHorizontal: 12, paddingVertical: 5 },
+  pill: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 5 },
   gap: { height: 15 },
-  logout: { margin: 15, borderWidth: 1.5, borderColor: '#777777', borderRadius: 5, paddingVertical: 12, alignItems: 'center' },
+  logout: { margin: 15, borderWidth: 1.5, borderRadius: 5, paddingVertical: 12, alignItems: 'center' },
 });

@@ -9,6 +9,7 @@ import { contactLines, ContactUsController, type ContactRecord } from '../../../
 import { AssetPicture } from '../../../elements/asset_picture';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { withAlpha } from '../../../elements/shimmer';
 import { textOf } from '../../../services/api_result';
 import { ContactUsShimmer } from '../../../shimmer_layouts/contact_us_shimmer';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
@@ -32,9 +33,12 @@ interface GlassCardProps {
 
 function GlassCard({ icon, iconColor, label, lines, lineSize, firstGap, theme, testID }: GlassCardProps) {
   return (
-    <View style={styles.glass} testID={testID}>
+    <View
+      style={[styles.glass, { backgroundColor: withAlpha(theme.onFill, 0.15), borderColor: withAlpha(theme.onFill, 0.2) }]}
+      testID={testID}
+    >
       {/* The page lies on a blue picture in both themes: a light tile keeps the coloured icon readable. */}
-      <View style={styles.iconTile} testID={`${testID}-icon`}>
+      <View style={[styles.iconTile, { backgroundColor: theme.sheet }]} testID={`${testID}-icon`}>
         <MenuIcon name={icon} color={iconColor} />
       </View>
       <View style={styles.glassTexts}>
@@ -58,7 +62,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
   const scale = useAppScreenUtil();
   return (
     <View style={styles.layout}>
-      <View style={styles.header}>
+      <View style={[styles.header, { backgroundColor: withAlpha(theme.onFill, 0.2) }]}>
         <FadeInNetworkImageLayout
           uri={`${getWebRoot()}${textOf(contact, 'logo_img')}`}
           width={scale.screenWidth(100)}
@@ -77,7 +81,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
       </View>
       <GlassCard
         icon="location"
-        iconColor="#1976D2"
+        iconColor={theme.accentDeepBlue}
         label={tr('address')}
         lines={[textOf(contact, 'address')]}
         lineSize={12}
@@ -87,7 +91,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
       />
       <GlassCard
         icon="email"
-        iconColor="#1976D2"
+        iconColor={theme.accentDeepBlue}
         label={tr('email')}
         lines={contactLines(contact, 'party_email')}
         lineSize={14}
@@ -97,7 +101,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
       />
       <GlassCard
         icon="phone"
-        iconColor="#2E7D32"
+        iconColor={theme.accentGreen}
         label={tr('contactNo')}
         lines={contactLines(contact, 'contact_number')}
         lineSize={14}
@@ -105,7 +109,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
         theme={theme}
         testID="contact-us-phone"
       />
-      <LatoFontStyle text={appVersionText} color="#999999" fontWeight={500} fontSize={12} textAlign="center" style={styles.version} />
+      <LatoFontStyle text={appVersionText} color={theme.grey} fontWeight={500} fontSize={12} textAlign="center" style={styles.version} />
     </View>
   );
 }
@@ -138,7 +142,7 @@ export function ContactUs() {
 
 const styles = StyleSheet.create({
   layout: { padding: 16 },
-  header: { alignItems: 'center', padding: 16, borderRadius: 25, backgroundColor: '#FFFFFF33' },
+  header: { alignItems: 'center', padding: 16, borderRadius: 25 },
   partyName: { marginTop: 10 },
   glass: {
     flexDirection: 'row',
@@ -146,11 +150,9 @@ const styles = StyleSheet.create({
     padding: 16,
     marginVertical: 10,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF26',
     borderWidth: 1,
-    borderColor: '#FFFFFF33',
   },
-  iconTile: { width: 36, height: 36, borderRadius: 10, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  iconTile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   glassTexts: { flex: 1 },
   version: { marginTop: 20 },
 });

@@ -7,8 +7,6 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { useAppTheme } from '../../../elements/use_app_theme';
 import type { LanguageRecord } from '../../../utilities/app_array';
 
-const checkBlue = '#2196F3';
-
 /** A language named in its own script with its flag; the chosen one carries a check mark. */
 export function LanguageCard({ record, selected, onPress }: { record: LanguageRecord; selected: boolean; onPress: () => void }) {
   const theme = useAppTheme();
@@ -38,8 +36,15 @@ export function LanguageCard({ record, selected, onPress }: { record: LanguageRe
       {selected ? (
         <View testID={`language-selected-${record.code}`}>
           <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Circle cx={12} cy={12} r={11} fill={checkBlue} />
-            <Path d="M7 12.5l3.2 3.2L17 9" stroke="#FFFFFF" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            <Circle cx={12} cy={12} r={11} fill={theme.accentAzure} />
+            <Path
+              d="M7 12.5l3.2 3.2L17 9"
+              stroke={theme.onFill}
+              strokeWidth={2.2}
+              fill="none"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </Svg>
         </View>
       ) : null}

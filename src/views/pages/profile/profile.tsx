@@ -8,6 +8,7 @@ import type { AppTheme } from '../../../common/theme/app_theme';
 import { ProfileController, type ProfileRecord } from '../../../controllers/home_controllers/profile_controller';
 import { AssetPicture } from '../../../elements/asset_picture';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { withAlpha } from '../../../elements/shimmer';
 import { textOf } from '../../../services/api_result';
 import { ProfileShimmer } from '../../../shimmer_layouts/profile_shimmer';
 import { useController, useNotifier } from '../../../utilities/use_controller';
@@ -15,19 +16,25 @@ import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
 import { PageAppBar } from '../page_app_bar';
 
-const blue = '#2196F3';
+interface ProfileTitleProps {
+  icon: MenuIconName;
+  label: string;
+  value: string;
+  theme: AppTheme;
+  testID: string;
+}
 
-function ProfileTitle({ icon, label, value, testID }: { icon: MenuIconName; label: string; value: string; testID: string }) {
+function ProfileTitle({ icon, label, value, theme, testID }: ProfileTitleProps) {
   return (
     <View style={styles.titleRow} testID={testID}>
-      <View style={styles.iconTile}>
-        <MenuIcon name={icon} color={blue} />
+      <View style={[styles.iconTile, { backgroundColor: withAlpha(theme.accentAzure, 0.1) }]}>
+        <MenuIcon name={icon} color={theme.accentAzure} />
       </View>
       <View style={styles.titleTexts}>
-        <LatoFontStyle text={label} color="#999999" fontSize={13} />
+        <LatoFontStyle text={label} color={theme.grey} fontSize={13} />
         <LatoFontStyle
           text={value}
-          color="#000000"
+          color={theme.onSheet}
           fontWeight={600}
           fontSize={15}
           maxLines={10}
@@ -47,15 +54,20 @@ function ProfileLayout({ profile, theme }: { profile: ProfileRecord; theme: AppT
   ];
   return (
     <View style={styles.layout}>
-      <LinearGradient colors={[theme.primary, `${theme.primary}B3`]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
-        <View style={styles.ring}>
-          <View style={styles.avatar}>
+      <LinearGradient
+        colors={[theme.primary, `${theme.primary}B3`]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.header, { shadowColor: theme.shadow }]}
+      >
+        <View style={[styles.ring, { backgroundColor: withAlpha(theme.onFill, 0.2) }]}>
+          <View style={[styles.avatar, { backgroundColor: theme.onFill }]}>
             <MenuIcon name="person" color={theme.primary} size={40} />
           </View>
         </View>
         <LatoFontStyle
           text={textOf(profile, 'name')}
-          color="#FFFFFF"
+          color={theme.onFill}
           fontWeight={700}
           fontSize={20}
           maxLines={1}
@@ -63,11 +75,11 @@ function ProfileLayout({ profile, theme }: { profile: ProfileRecord; theme: AppT
           testID="profile-name"
         />
       </LinearGradient>
-      <View style={styles.details}>
+      <View style={[styles.details, { backgroundColor: withAlpha(theme.sheet, 0.9), shadowColor: theme.shadow }]}>
         {rows.map(([icon, label, value, testID], index) => (
           <View key={testID}>
             {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.lineColor }]} /> : null}
-            <ProfileTitle icon={icon} label={label} value={value} testID={testID} />
+            <ProfileTitle icon={icon} label={label} value={value} theme={theme} testID={testID} />
           </View>
         ))}
       </View>
@@ -113,29 +125,26 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 28,
     paddingHorizontal: 16,
-    shadowColor: '#000000',
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
     elevation: 6,
   },
-  ring: { padding: 6, borderRadius: 50, backgroundColor: '#FFFFFF33' },
-  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  ring: { padding: 6, borderRadius: 50 },
+  avatar: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: 12 },
   details: {
     marginTop: 20,
     borderRadius: 25,
-    backgroundColor: '#FFFFFFE6',
     paddingHorizontal: 18,
     paddingVertical: 8,
-    shadowColor: '#000000',
     shadowOpacity: 0.05,
     shadowRadius: 8,
     elevation: 1,
   },
   divider: { height: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 14, gap: 12 },
-  iconTile: { padding: 10, borderRadius: 12, backgroundColor: '#2196F31A' },
+  iconTile: { padding: 10, borderRadius: 12 },
   titleTexts: { flex: 1 },
   value: { marginTop: 4 },
 });

@@ -8,14 +8,13 @@ import type { AppTheme } from '../../../../common/theme/app_theme';
 import type { OrderDetailController } from '../../../../controllers/home_controllers/order_detail_controller';
 import { FadeInNetworkImageLayout } from '../../../../elements/fade_in_network_image_layout';
 import { LatoFontStyle } from '../../../../elements/lato_font_style';
+import { withAlpha } from '../../../../elements/shimmer';
 import { textOf } from '../../../../services/api_result';
 import { useNotifier } from '../../../../utilities/use_controller';
 import { ActionIcon } from '../action_icon';
 import { DistDeatailCard } from './dist_deatail_card';
 import { OrderDetailIcon, type OrderDetailIconName } from './order_detail_icons';
 import { OrderStatusLayout } from './order_status_layout';
-
-const iconTint = '#269FE51A';
 
 function Divider({ theme }: { theme: AppTheme }) {
   return <View style={{ height: 1, backgroundColor: theme.lineColor }} />;
@@ -86,7 +85,13 @@ export function OrderDetailLayout({ controller }: { controller: OrderDetailContr
         {header.map(([label, value, headerIcon, id], index) => (
           <View key={id}>
             {index > 0 ? <Divider theme={theme} /> : null}
-            <DistDeatailCard label={label} value={value} icon={headerIcon} iconBackground={iconTint} testID={`order-details-${id}`} />
+            <DistDeatailCard
+              label={label}
+              value={value}
+              icon={headerIcon}
+              iconBackground={withAlpha(theme.accentBrand, 0.1)}
+              testID={`order-details-${id}`}
+            />
           </View>
         ))}
       </View>

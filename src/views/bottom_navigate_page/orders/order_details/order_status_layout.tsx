@@ -7,8 +7,6 @@ import { Spinner } from '../../../../elements/spinner';
 import { useNotifier } from '../../../../utilities/use_controller';
 import { ActionIcon } from '../action_icon';
 
-const gstInvoiceColor = '#765B18';
-
 function progressText(progress: number | null): string {
   return progress === null ? tr('downloadingInvoice') : `${tr('downloadingInvoice')} ${Math.round(progress * 100)}%`;
 }
@@ -23,12 +21,12 @@ function InvoiceButton({ controller, invoice }: { controller: OrderDetailControl
       accessibilityState={{ busy: progress !== undefined }}
       testID={testID}
       onPress={() => controller.downloadInvoice(invoice.kind)}
-      style={[styles.invoiceButton, { backgroundColor: invoice.kind === 'gst' ? gstInvoiceColor : theme.primary }]}
+      style={[styles.invoiceButton, { backgroundColor: invoice.kind === 'gst' ? theme.brown : theme.primary }]}
     >
-      {progress === undefined ? <ActionIcon name="pdf" color="#FFFFFF" size={18} /> : <Spinner testID={`${testID}-progress`} />}
+      {progress === undefined ? <ActionIcon name="pdf" color={theme.onFill} size={18} /> : <Spinner testID={`${testID}-progress`} />}
       <LatoFontStyle
         text={progress === undefined ? tr(invoice.labelKey) : progressText(progress)}
-        color="#FFFFFF"
+        color={theme.onFill}
         fontWeight={700}
         fontSize={13}
         maxLines={1}
@@ -50,7 +48,13 @@ export function OrderStatusLayout({ controller }: { controller: OrderDetailContr
       <View style={styles.statusRow}>
         <LatoFontStyle text={tr('orderStatus')} fontWeight={700} fontSize={16} />
         <View style={[styles.badge, { backgroundColor: app.getStatusColor(status) }]}>
-          <LatoFontStyle text={app.capitalize(status)} color="#FFFFFF" fontWeight={600} fontSize={13} testID="order-details-status-badge" />
+          <LatoFontStyle
+            text={app.capitalize(status)}
+            color={theme.onFill}
+            fontWeight={600}
+            fontSize={13}
+            testID="order-details-status-badge"
+          />
         </View>
       </View>
       {reason !== undefined ? (
