@@ -133,6 +133,17 @@ export const en = {
   // Ordering.
   returnCrateLimitErr: 'Cannot enter more than @crates crates',
   qtyFieldLabel: 'Qty',
+  // Order form: search, hints, money, repeat, drafts, leaving.
+  searchProduct: 'Search product',
+  clearSearch: 'Clear search',
+  noProductMatches: 'No product matches "@search"',
+  qtyHintMultiple: 'Multiples of @multiple',
+  qtyHintLimit: 'up to @limit',
+  lineAmount: 'Amount @amount',
+  estimateBeforeGst: 'Amount before GST',
+  estimateGst: 'GST',
+  estimateTotal: 'Estimated total with GST',
+  estimateNote: 'An estimate: the invoice has the final amount.',
   // Dashboard pages: failed loads.
   loadFailed: 'Could not load the data.',
   retry: 'Retry',

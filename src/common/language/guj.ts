@@ -137,6 +137,17 @@ export const guj: GujaratiTable = {
   // Ordering.
   returnCrateLimitErr: 'તમે @crates કરતાં વધુ કેરેટ દાખલ કરી શકતા નથી',
   qtyFieldLabel: 'જથ્થો',
+  // Order form: search, hints, money, repeat, drafts, leaving.
+  searchProduct: 'ઉત્પાદન શોધો',
+  clearSearch: 'શોધ સાફ કરો',
+  noProductMatches: '"@search" સાથે મેળ ખાતું કોઈ ઉત્પાદન નથી',
+  qtyHintMultiple: '@multiple ના ગુણાંકમાં',
+  qtyHintLimit: 'વધુમાં વધુ @limit',
+  lineAmount: 'રકમ @amount',
+  estimateBeforeGst: 'GST પહેલાંની રકમ',
+  estimateGst: 'GST',
+  estimateTotal: 'GST સાથે અંદાજિત કુલ રકમ',
+  estimateNote: 'આ અંદાજ છે: અંતિમ રકમ ઇન્વોઇસમાં હશે.',
   // Dashboard pages: failed loads.
   loadFailed: 'માહિતી લોડ કરી શકાઈ નથી.',
   retry: 'ફરી પ્રયાસ કરો',

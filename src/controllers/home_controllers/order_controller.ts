@@ -13,6 +13,7 @@ import { callApiWithMembers } from './api_members';
 import { FormField } from './form_field';
 import { defaultBillDate, formatBillDate, formatOrderTime, parseIsoDate } from './order_dates';
 import { OrderListController } from './order_list_controller';
+import { orderEstimate, type OrderEstimate } from './order_money';
 import {
   calculateCrateCount,
   crateFigures,
@@ -27,6 +28,7 @@ import {
   validateCrate,
   type ProductRecord,
 } from './order_rules';
+import { ProductSearch } from './product_search';
 import { ProfileController } from './profile_controller';
 
 /** How long the send button waits after taking the focus away, so an emptied field shows "0" again. */
@@ -61,9 +63,13 @@ export class OrderController extends Controller {
   actualCrates = 0;
   orderedProductCount = 0;
   totalCrates = 0;
+  /** What the typed quantities cost at the products' rates, with GST; the invoice has the final figure. */
+  estimate: OrderEstimate = { taxablePaise: 0, taxPaise: 0, totalPaise: 0 };
   order: OrderRecord | undefined;
   /** The crate totals card listens here alone, so a keystroke does not redraw the whole form. */
   readonly crateTotals = new ChangeNotifier();
+  /** The search above the product rows; the rows listen to it, the totals do not. */
+  readonly search = new ProductSearch(() => this.namesInOtherLanguage());
 
   private isStarted = false;
   /** The screen's way to take the focus off the focused text input. */
@@ -156,7 +162,19 @@ export class OrderController extends Controller {
       .filter((record) => record !== null)
       .map((record) => ({ ...record, totalCrate: 0, crateCount: 0 }));
     this.qtyFields = this.productList.map(() => new FormField('0'));
+    this.search.setProducts(this.productList);
     this.updateCrateFigures();
+  }
+
+  /** Product id -> name in the language the app is not showing, so a search finds either name. */
+  private async namesInOtherLanguage(): Promise<Map<string, string>> {
+    const body: RequestBody = this.isEditing ? { orderId: this.orderId ?? '' } : {};
+    const otherLanguage = this.lang === 'en' ? 'guj' : 'en';
+    const request = () => this.apiService.postData('product-list.php', body, otherLanguage, { bearer: this.userController.isLoggedIn });
+    const { result } = await callApiWithMembers(request, true);
+    if (result.kind !== 'ok' || result.envelope.status !== 200 || !Array.isArray(result.envelope.data)) return new Map();
+    const records = result.envelope.data.map(asRecord).filter((record) => record !== undefined);
+    return new Map(records.map((record) => [textOf(record, 'id'), textOf(record, 'prod_name')]));
   }
 
   async getpendingCrate(): Promise<void> {
@@ -208,6 +226,14 @@ export class OrderController extends Controller {
     this.actualCrates = figures.actualCrates;
     this.totalCrates = figures.totalCrates;
     this.orderedProductCount = figures.orderedProductCount;
+    this.updateEstimate();
+  }
+
+  private updateEstimate(): void {
+    this.estimate = orderEstimate(
+      this.productList,
+      this.qtyFields.map((field) => field.text),
+    );
     this.crateTotals.notify();
   }
 
@@ -235,6 +261,7 @@ export class OrderController extends Controller {
 
   /** Brings product `index` into view, showing the products outside the order first when it is one of them. */
   private revealProduct(index: number): void {
+    if (!this.search.matches(index)) this.search.clear();
     if (this.isEditing && this.productList[index]?.ordered_product !== true && !this.showAllProducts) this.toggleShowAllProducts();
     this.scrollToProduct(index);
   }
@@ -390,7 +417,7 @@ export class OrderController extends Controller {
       if (item.order_qty !== undefined && item.order_qty !== null) this.qtyFields[index]?.setText(textForm(item.order_qty));
       product.order_item_id = item.id ?? null;
     });
-    this.crateTotals.notify();
+    this.updateEstimate();
   }
 
   override onClose(): void {

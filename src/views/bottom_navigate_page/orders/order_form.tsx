@@ -7,23 +7,30 @@ import type { AppTheme } from '../../../common/theme/app_theme';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { navigationService } from '../../../routes/navigation_service';
+import { useNotifier } from '../../../utilities/use_controller';
 import { BottomLayout } from './bottom_layout';
 import { orderCardStyle } from './order_card_style';
 import { OrderLayout } from './order_layout';
 import { PendingCrateLayout } from './pending_crate_layout';
 import { ProductRow } from './product_row';
+import { NoProductMatches, ProductSearchField } from './product_search_field';
 import { TotalCrateDetails } from './total_crate_details';
 
 /** Room below the last card for the bottom bar. */
 const bottomBarRoom = 80;
 
-/** Indexes of the rows to show: every product, or on the edit screen the ordered ones first. */
+/**
+ * Indexes of the rows to show: every product, or on the edit screen the ordered ones first; a
+ * search looks through all of them, in that order, and keeps the matching ones.
+ */
 function visibleRows(controller: OrderController): number[] {
   const indexes = controller.productList.map((_, index) => index);
-  if (!controller.isEditing) return indexes;
+  const search = controller.search;
+  if (!controller.isEditing) return search.isActive ? indexes.filter((index) => search.matches(index)) : indexes;
   const ordered = indexes.filter((index) => controller.productList[index]!.ordered_product === true);
-  if (!controller.showAllProducts) return ordered;
-  return [...ordered, ...indexes.filter((index) => controller.productList[index]!.ordered_product !== true)];
+  if (!controller.showAllProducts && !search.isActive) return ordered;
+  const rows = [...ordered, ...indexes.filter((index) => controller.productList[index]!.ordered_product !== true)];
+  return search.isActive ? rows.filter((index) => search.matches(index)) : rows;
 }
 
 function ProductsTitle({ controller }: { controller: OrderController }) {
@@ -56,6 +63,7 @@ function OrderUpdateWarning({ theme }: { theme: AppTheme }) {
  * header and crate cards around the product rows, each row drawn only near the screen.
  */
 export function OrderForm({ controller }: { controller: OrderController }) {
+  useNotifier(controller.search);
   const renderItem = useCallback(({ item }: { item: number }) => <ProductRow controller={controller} index={item} />, [controller]);
   const list = useRef<FlashListRef<number>>(null);
   useEffect(() => {
@@ -83,8 +91,10 @@ export function OrderForm({ controller }: { controller: OrderController }) {
           <OrderLayout controller={controller} />
           <PendingCrateLayout controller={controller} />
           <ProductsTitle controller={controller} />
+          <ProductSearchField controller={controller} />
         </View>
       }
+      ListEmptyComponent={controller.search.isActive ? <NoProductMatches controller={controller} /> : null}
       ListFooterComponent={
         <View style={{ paddingBottom: bottomBarRoom }}>
           <TotalCrateDetails controller={controller} />

@@ -4,10 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { getWebRoot } from '../../../common/config/web_root';
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
+import { quantityHint } from '../../../controllers/home_controllers/order_hints';
+import { lineAmounts } from '../../../controllers/home_controllers/order_money';
 import { parseReal } from '../../../controllers/home_controllers/order_rules';
 import { AppText, AppTextInput } from '../../../elements/app_text';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { textOf } from '../../../services/api_result';
+import { formatRupees } from '../../../utilities/money_format';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 
@@ -28,6 +31,8 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
   const background = parseReal(field.text) > 0 ? theme.orderedRow : notInOrder ? theme.notOrderedRow : theme.surface;
   const editable = controller.orderStatus === 'pending';
   const onLightCard = background !== theme.surface;
+  const hint = quantityHint(product);
+  const amountPaise = lineAmounts(product, field.text).taxablePaise;
   return (
     <View
       testID={`order-product-${index}`}
@@ -59,9 +64,19 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
             { borderColor: field.error ? theme.error : theme.border, color: theme.onSheet, backgroundColor: theme.inputFill },
           ]}
         />
+        {hint !== '' ? (
+          <AppText testID={`order-qty-hint-${index}`} style={[styles.hint, { color: onLightCard ? '#000000' : theme.grey }]}>
+            {hint}
+          </AppText>
+        ) : null}
         {field.error ? (
           <AppText testID={`order-qty-error-${index}`} numberOfLines={10} style={[orderCardStyle.errorText, { color: theme.error }]}>
             {field.error}
+          </AppText>
+        ) : null}
+        {amountPaise > 0 ? (
+          <AppText testID={`order-line-total-${index}`} style={[styles.lineTotal, { color: onLightCard ? '#000000' : theme.text }]}>
+            {tr('lineAmount', { amount: formatRupees(amountPaise / 100) })}
           </AppText>
         ) : null}
       </View>
@@ -73,4 +88,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, marginTop: 8 },
   body: { flex: 1 },
   title: { fontSize: 15, fontWeight: '700' },
+  hint: { fontSize: 12, marginTop: 4 },
+  lineTotal: { fontSize: 14, fontWeight: '600', marginTop: 4, textAlign: 'right' },
 });

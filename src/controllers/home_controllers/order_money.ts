@@ -1,0 +1,37 @@
+import { parseReal } from './order_rules';
+
+export interface OrderEstimate {
+  taxablePaise: number;
+  taxPaise: number;
+  totalPaise: number;
+}
+
+/** A rupee amount of the server ("27.00", 27.5) in whole paise; read on its decimal text so 0.29 stays 29. */
+function paiseOf(rupees: unknown): number {
+  const amount = parseReal(rupees);
+  return Number.isFinite(amount) ? Math.round(Number(`${amount}e2`)) : 0;
+}
+
+/**
+ * One row's amount before tax and its GST, rounded to paise line by line as the invoice rounds them,
+ * so the estimate of an order the server accepts comes to the invoice's total.
+ */
+export function lineAmounts(product: Record<string, unknown>, qtyText: string): { taxablePaise: number; taxPaise: number } {
+  const qty = parseReal(qtyText);
+  if (!(qty > 0)) return { taxablePaise: 0, taxPaise: 0 };
+  const taxablePaise = Math.round(qty * paiseOf(product.rate));
+  const gstRate = parseReal(product.gst_rate);
+  return { taxablePaise, taxPaise: gstRate > 0 ? Math.round((taxablePaise * gstRate) / 100) : 0 };
+}
+
+/** The estimated order total with GST over every row, whatever the search shows. */
+export function orderEstimate(products: readonly Record<string, unknown>[], qtyTexts: readonly string[]): OrderEstimate {
+  let taxablePaise = 0;
+  let taxPaise = 0;
+  products.forEach((product, index) => {
+    const line = lineAmounts(product, qtyTexts[index] ?? '');
+    taxablePaise += line.taxablePaise;
+    taxPaise += line.taxPaise;
+  });
+  return { taxablePaise, taxPaise, totalPaise: taxablePaise + taxPaise };
+}

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { tr } from '../../../common/language';
+import type { OrderController } from '../../../controllers/home_controllers/order_controller';
+import { AppText, AppTextInput } from '../../../elements/app_text';
+import { useNotifier } from '../../../utilities/use_controller';
+import { orderCardStyle } from './order_card_style';
+
+/** The search above the product rows, with its clear button once something is typed. */
+export function ProductSearchField({ controller }: { controller: OrderController }) {
+  const search = controller.search;
+  useNotifier(search);
+  const theme = controller.appController.appTheme;
+  return (
+    <View style={[styles.box, { borderColor: theme.border, backgroundColor: theme.surface }]}>
+      <AppTextInput
+        testID="order-search"
+        accessibilityLabel={tr('searchProduct')}
+        placeholder={tr('searchProduct')}
+        placeholderTextColor={theme.grey}
+        value={search.text}
+        onChangeText={(text) => search.setText(text)}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        style={[styles.input, { color: theme.text }]}
+      />
+      {search.text !== '' ? (
+        <Pressable
+          testID="order-search-clear"
+          accessibilityRole="button"
+          accessibilityLabel={tr('clearSearch')}
+          onPress={() => search.clear()}
+          hitSlop={8}
+          style={styles.clear}
+        >
+          <AppText style={[styles.clearMark, { color: theme.text }]}>×</AppText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** Shown instead of the rows when the search matches no product. */
+export function NoProductMatches({ controller }: { controller: OrderController }) {
+  const theme = controller.appController.appTheme;
+  return (
+    <AppText testID="order-search-empty" style={[styles.empty, { color: theme.grey }]}>
+      {tr('noProductMatches', { search: controller.search.text.trim() })}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { ...orderCardStyle.field, flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 8, paddingVertical: 0 },
+  input: { flex: 1, fontSize: 15, paddingVertical: 8 },
+  clear: { paddingHorizontal: 6 },
+  clearMark: { fontSize: 22, lineHeight: 24 },
+  empty: { textAlign: 'center', fontSize: 14, marginTop: 16, marginHorizontal: 12 },
+});
