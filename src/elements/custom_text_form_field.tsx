@@ -1,5 +1,5 @@
 import { useReducer, type ReactNode } from 'react';
-import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import type { FocusHandle } from '../utilities/focus_handle';
@@ -18,6 +18,10 @@ export interface CustomTextFormFieldProps {
   enabled?: boolean;
   inputFormatters?: readonly InputFilter[];
   keyboardType?: KeyboardTypeOptions;
+  /** What the platform's autofill offers ("username", "current-password"). */
+  autoComplete?: TextInputProps['autoComplete'];
+  /** Off for names and secrets: no autocorrect, spellcheck or capitals. */
+  autoCorrect?: boolean;
   obscureText?: boolean;
   onFieldSubmitted?: (text: string) => void;
   suffixIcon?: ReactNode;
@@ -36,6 +40,8 @@ export function CustomTextFormField({
   enabled = true,
   inputFormatters = [],
   keyboardType = 'default',
+  autoComplete,
+  autoCorrect = true,
   obscureText = false,
   onFieldSubmitted,
   suffixIcon,
@@ -67,6 +73,10 @@ export function CustomTextFormField({
           value={value}
           editable={enabled}
           keyboardType={keyboardType}
+          autoComplete={autoComplete}
+          autoCorrect={autoCorrect}
+          spellCheck={autoCorrect}
+          {...(autoCorrect ? {} : { autoCapitalize: 'none' as const })}
           secureTextEntry={obscureText}
           placeholder={hint}
           placeholderTextColor={theme.hintText}

@@ -1,4 +1,4 @@
-import { fallbackLocale, localeState } from '../../common/language';
+import { fallbackLocale, localeState, tr, type TextKey } from '../../common/language';
 import { AppTheme, ThemeType } from '../../common/theme/app_theme';
 import { ThemeService } from '../../common/theme/theme_service';
 import { navigationService } from '../../routes/navigation_service';
@@ -22,19 +22,26 @@ export const notificationCheckDelayMs = 2000;
 /** How long after a message its flag stays raised; then whatever is on screen is closed. */
 export const snackbarGuardMs = 4000;
 
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
+const statusKeys: Record<string, TextKey> = {
+  pending: 'statusPending',
+  accepted: 'statusAccepted',
+  dispatch: 'statusDispatch',
+  rejected: 'statusRejected',
+};
+
+const monthKeys: readonly TextKey[] = [
+  'month1',
+  'month2',
+  'month3',
+  'month4',
+  'month5',
+  'month6',
+  'month7',
+  'month8',
+  'month9',
+  'month10',
+  'month11',
+  'month12',
 ];
 
 export interface NameRecord {
@@ -174,12 +181,13 @@ export class AppController extends Controller {
     await controllerRegistry.findOrCreate(NotificationsController).fetchTotalUnreadNotification();
   }
 
-  /** The display name for the current language. */
+  /** The distributor's name for the current language: the one rule of every screen that shows it. */
   getUserName(record: NameRecord | null | undefined): string {
     const pick = (...keys: (keyof NameRecord)[]) => {
       for (const key of keys) {
         const value = record?.[key];
-        if (value !== undefined && value !== null) return String(value);
+        // An ERP may send an empty member for a name it does not have; the next one is used then.
+        if (value !== undefined && value !== null && String(value).trim() !== '') return String(value);
       }
       return '';
     };
@@ -229,7 +237,7 @@ export class AppController extends Controller {
     }, snackbarGuardMs);
   }
 
-  /** "MMMM d, yyyy" for an ISO date; other texts unchanged. */
+  /** The long date of an ISO date in the current language ("March 5, 2025"); other texts unchanged. */
   formatDate(text: string | null | undefined): string {
     if (!text) return '';
     const match = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/.exec(text.trim());
@@ -237,7 +245,7 @@ export class AppController extends Controller {
     const [, year, month, day] = match.map(Number) as number[];
     const date = new Date(Date.UTC(year!, month! - 1, day!));
     if (date.getUTCMonth() !== month! - 1 || date.getUTCDate() !== day) return text;
-    return `${monthNames[month! - 1]} ${day}, ${String(year).padStart(4, '0')}`;
+    return tr('longDate', { month: tr(monthKeys[month! - 1]!), day: String(day), year: String(year).padStart(4, '0') });
   }
 
   getStatusColor(status: string | null | undefined): string {
@@ -249,6 +257,12 @@ export class AppController extends Controller {
       rejected: theme.statusRejected,
     };
     return colors[(status ?? '').toLowerCase()] ?? theme.statusOther;
+  }
+
+  /** The status badge's text in the current language; a status the app does not know is shown capitalised. */
+  statusText(status: string): string {
+    const key = statusKeys[status.toLowerCase()];
+    return key ? tr(key) : this.capitalize(status);
   }
 
   capitalize(text: string): string {

@@ -39,7 +39,7 @@ export class HomeController extends Controller {
 
   /** The name in the welcome card, in the current language; empty until the profile has arrived. */
   get userName(): string {
-    return this.appController.getUserName(this.profileController.profileData);
+    return this.profileController.displayName;
   }
 
   /** "New Order" first switches to the orders tab, so back from the form lands there. */

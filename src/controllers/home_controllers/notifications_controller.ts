@@ -1,4 +1,5 @@
 import { getWebRoot } from '../../common/config/web_root';
+import { tr, type TextKey } from '../../common/language';
 import { callApi, textOf, toInt } from '../../services/api_result';
 import { ApiService, type RequestBody } from '../../services/api_service';
 import { callApiWithMembers } from './api_members';
@@ -42,8 +43,11 @@ export function parseIsoDateTime(text: string): Date | null {
   return new Date(utc - sign * offsetMinutes * 60_000);
 }
 
-function plural(count: number, unit: string): string {
-  return `${count} ${unit}${count >= 2 ? 's' : ''} ago`;
+type AgeUnit = 'Hour' | 'Day' | 'Week' | 'Month' | 'Year';
+
+function plural(count: number, unit: AgeUnit): string {
+  const key: TextKey = count >= 2 ? `ago${unit}s` : `ago${unit}`;
+  return tr(key, { count: String(count) });
 }
 
 /** The signed-in user's inbox: pages, unread count, reading, the newest notification. */
@@ -142,16 +146,16 @@ export class NotificationsController extends PagedListController {
     const moment = parseIsoDateTime(text);
     if (!moment) return '';
     const seconds = Math.trunc((now.getTime() - moment.getTime()) / 1000);
-    if (seconds < 60) return `${seconds} sec ago`;
+    if (seconds < 60) return tr('agoSeconds', { count: String(seconds) });
     const minutes = Math.trunc(seconds / 60);
-    if (minutes < 60) return `${minutes} min ago`;
+    if (minutes < 60) return tr('agoMinutes', { count: String(minutes) });
     const hours = Math.trunc(minutes / 60);
-    if (hours < 24) return plural(hours, 'hour');
+    if (hours < 24) return plural(hours, 'Hour');
     const days = Math.trunc(hours / 24);
-    if (days < 7) return plural(days, 'day');
-    if (days < 30) return plural(Math.trunc(days / 7), 'week');
-    if (days < 365) return plural(Math.trunc(days / 30), 'month');
-    return plural(Math.trunc(days / 365), 'year');
+    if (days < 7) return plural(days, 'Day');
+    if (days < 30) return plural(Math.trunc(days / 7), 'Week');
+    if (days < 365) return plural(Math.trunc(days / 30), 'Month');
+    return plural(Math.trunc(days / 365), 'Year');
   }
 
   getTypeColor(type: string | null | undefined): string {

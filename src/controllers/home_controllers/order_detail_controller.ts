@@ -2,6 +2,7 @@ import { navigationService } from '../../routes/navigation_service';
 import { callApi, textOf } from '../../services/api_result';
 import { ApiService } from '../../services/api_service';
 import { debugLog } from '../../utilities/debug_log';
+import { figureText } from '../../utilities/display_text';
 import { AppController } from '../common/app_controller';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
@@ -85,7 +86,7 @@ export class OrderDetailController extends Controller {
       this.order = { ...order, order_items: Array.isArray(data.order_items) ? data.order_items : [] };
       this.billDate = displayDate(order.order_date, formatBillDate);
       this.orderTime = displayDate(order.created_at, formatOrderTime);
-      this.invoiceNo = `#${textOf(order, 'invoice_no')}`;
+      this.invoiceNo = `#${figureText(order.invoice_no)}`;
       this.isLoading = false;
     } else if (result.envelope.status === 203) {
       navigationService.back();
@@ -103,8 +104,9 @@ export class OrderDetailController extends Controller {
     await this.fetchOrderDetails();
   }
 
-  /** The distributor's name and route come from the shared profile. */
+  /** The distributor's name (in the current language) and route come from the shared profile. */
   profileText(member: 'name' | 'station_name'): string {
+    if (member === 'name') return this.profileController.displayName;
     return textOf(this.profileController.profileData, member);
   }
 
@@ -117,9 +119,9 @@ export class OrderDetailController extends Controller {
     return this.order !== undefined && Object.keys(this.order).length > 0;
   }
 
-  /** A crate figure of the order as text; 0 when the server left it out. */
+  /** A crate figure of the order as text; 0 when the server left it out or sent no number. */
   crateFigure(member: 'total_crate' | 'return_crate_qty'): string {
-    return textOf(this.order, member) || '0';
+    return figureText(this.order?.[member]);
   }
 
   get orderStatus(): string {

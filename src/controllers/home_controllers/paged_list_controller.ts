@@ -91,15 +91,25 @@ export abstract class PagedListController extends Controller {
     }
     this.isLoadingMore = false;
     this.loadMoreFailed = !succeeded;
-    // The failed page is asked for again at the next scroll to the end.
+    // The failed page is asked for again by the Retry.
     if (!succeeded) this.page = page - 1;
   }
 
-  /** Next page, when there is one and none is on its way (so pages arrive in order). */
+  /**
+   * Next page, when there is one and none is on its way (so pages arrive in order). After a failed page
+   * scrolling asks for nothing more: only the Retry does, once per tap.
+   */
   loadMoreData(): void {
-    if (this.isLoadingMore || this.isInitialLoading || this.page >= this.lastPage) return;
+    if (this.loadMoreFailed || this.isLoadingMore || this.isInitialLoading || this.page >= this.lastPage) return;
     this.page += 1;
     void this.fetchPage();
+  }
+
+  /** The Retry under a failed later page: asks for that page once. */
+  retryLoadMore(): void {
+    if (!this.loadMoreFailed) return;
+    this.loadMoreFailed = false;
+    this.loadMoreData();
   }
 
   protected get lang(): string {

@@ -34,6 +34,11 @@ export class ProfileController extends Controller {
     return this.inFlight;
   }
 
+  /** The distributor's name in the current language; empty until the profile has arrived. */
+  get displayName(): string {
+    return this.appController.getUserName(this.profileData);
+  }
+
   checkUserStatus(): void {
     void this.userController.checkUserStatus();
   }

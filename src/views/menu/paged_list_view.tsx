@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { AppTheme } from '../../common/theme/app_theme';
 import type { ListRecord, PagedListController } from '../../controllers/home_controllers/paged_list_controller';
@@ -29,25 +29,29 @@ export function PagedListView({ controller, items, theme, renderItem, moreSkelet
     if (isNearEnd(event.nativeEvent)) controller.loadMoreData();
   };
   return (
-    <FlashList
-      testID={testID}
-      data={items}
-      extraData={items.length}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item, index }) => renderItem(item, index)}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      // A first page shorter than the screen cannot be scrolled: ask for the next one at once.
-      onEndReached={() => controller.loadMoreData()}
-      onEndReachedThreshold={0.2}
-      contentContainerStyle={{ paddingVertical: 10 }}
-      ListFooterComponent={
-        controller.isLoadingMore ? (
-          moreSkeleton
-        ) : controller.loadMoreFailed ? (
-          <LoadMoreFailure theme={theme} onRetry={() => controller.loadMoreData()} testID={`${testID}-more-retry`} />
-        ) : null
-      }
-    />
+    <View style={styles.column}>
+      <FlashList
+        testID={testID}
+        data={items}
+        extraData={items.length}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        // A first page shorter than the screen cannot be scrolled: ask for the next one at once.
+        onEndReached={() => controller.loadMoreData()}
+        onEndReachedThreshold={0.2}
+        contentContainerStyle={{ paddingVertical: 10 }}
+        ListFooterComponent={controller.isLoadingMore ? moreSkeleton : null}
+      />
+      {/* Below the list rather than in it, so it stays in sight above the bottom bar. */}
+      {controller.loadMoreFailed ? (
+        <LoadMoreFailure theme={theme} onRetry={() => controller.retryLoadMore()} testID={`${testID}-more-retry`} />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+});

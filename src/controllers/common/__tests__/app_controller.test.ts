@@ -33,12 +33,32 @@ describe('display helpers', () => {
     [null, ''],
     [undefined, ''],
   ])('formatDate(%j) is %j', (text, shown) => {
+    localeState.update({ languageCode: 'en', countryCode: '' });
     expect(app.formatDate(text)).toBe(shown);
   });
 
-  it('formats month names in English whatever the language', () => {
-    localeState.update({ languageCode: 'guj', countryCode: 'IN' });
-    expect(app.formatDate('2024-08-15')).toBe('August 15, 2024');
+  it.each([
+    ['en', '2024-08-15', 'August 15, 2024'],
+    ['guj', '2024-08-15', '15 ઑગસ્ટ, 2024'],
+    ['guj', '2025-01-01T09:00:00Z', '1 જાન્યુઆરી, 2025'],
+    ['guj', 'yesterday', 'yesterday'],
+  ])('writes long dates in the language in force (%s): %j is %j', (languageCode, text, shown) => {
+    localeState.update({ languageCode, countryCode: '' });
+    expect(app.formatDate(text)).toBe(shown);
+  });
+
+  it.each([
+    ['en', 'pending', 'Pending'],
+    ['en', 'dispatch', 'Dispatch'],
+    ['guj', 'pending', 'બાકી'],
+    ['guj', 'Accepted', 'સ્વીકાર્યો'],
+    ['guj', 'dispatch', 'રવાના'],
+    ['guj', 'rejected', 'નામંજૂર'],
+    ['guj', 'on hold', 'On hold'],
+    ['guj', '', ''],
+  ])('names the status in the language in force (%s): %j is %j', (languageCode, status, shown) => {
+    localeState.update({ languageCode, countryCode: '' });
+    expect(app.statusText(status)).toBe(shown);
   });
 
   it.each([

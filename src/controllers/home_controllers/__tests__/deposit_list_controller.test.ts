@@ -100,7 +100,7 @@ describe('DepositListController paging', () => {
     expect(deposits.depositList.map((record) => record.id)).toEqual([1, 2, 3]);
   });
 
-  it('keeps what was loaded when a later page fails, and asks for that page again at the next end of list', async () => {
+  it('keeps what was loaded when a later page fails, and asks for that page again once per Retry, not per scroll', async () => {
     server.on('deposit-list.php', page([deposit(1)], 3), new Error('Network request failed'), page([deposit(2)], 3));
     const { deposits } = await signedIn();
     await deposits.getDepositList();
@@ -111,7 +111,13 @@ describe('DepositListController paging', () => {
     expect(deposits.loadFailed).toBe(false);
     expect(deposits.loadMoreFailed).toBe(true);
     expect(logLines).toContain('Failed to load data');
+    // The scroll handler and the end-of-list handler both fire at the end of the list.
     deposits.loadMoreData();
+    deposits.loadMoreData();
+    await jest.runAllTimersAsync();
+    expect(server.requestsTo('deposit-list.php')).toHaveLength(2);
+    deposits.retryLoadMore();
+    deposits.retryLoadMore();
     await jest.runAllTimersAsync();
     expect(server.requestsTo('deposit-list.php').map((request) => JSON.parse(request.body!).page)).toEqual(['1', '2', '2']);
     expect(deposits.loadMoreFailed).toBe(false);

@@ -1,3 +1,4 @@
+import { localeState } from '../../../common/language';
 import { platformServices } from '../../../services/platform/platform_services';
 import { envelope, headerOf } from '../../../test_support/fake_server';
 import { pushTestBedEachTest } from '../../../test_support/push_test_bed';
@@ -230,6 +231,20 @@ describe('getAgoTime', () => {
     ['yesterday', ''],
     ['2026-13-01 10:00:00', ''],
   ])('of %s is "%s"', (text, expected) => {
+    localeState.update({ languageCode: 'en', countryCode: '' });
+    expect(controllerRegistry.findOrCreate(NotificationsController).getAgoTime(text, now)).toBe(expected);
+  });
+
+  it.each([
+    [before(30), '30 સેકન્ડ પહેલાં'],
+    [before(600), '10 મિનિટ પહેલાં'],
+    [before(7 * 3600), '7 કલાક પહેલાં'],
+    [before(3 * day), '3 દિવસ પહેલાં'],
+    [before(14 * day), '2 અઠવાડિયા પહેલાં'],
+    [before(60 * day), '2 મહિના પહેલાં'],
+    [before(400 * day), '1 વર્ષ પહેલાં'],
+  ])('of %s is "%s" in Gujarati', (text, expected) => {
+    localeState.update({ languageCode: 'guj', countryCode: 'IN' });
     expect(controllerRegistry.findOrCreate(NotificationsController).getAgoTime(text, now)).toBe(expected);
   });
 

@@ -41,14 +41,18 @@ describe('paging', () => {
     expect(controller).toMatchObject({ isInitialLoading: false, isLoadingMore: false, isLoading: false });
   });
 
-  it('keeps the cards and asks for a failed page again', async () => {
+  it('keeps the cards and asks for a failed page again at the Retry', async () => {
     morning.server.on('order-list.php', page(1, 2), new Error('offline'), page(3, 1));
     const controller = await loaded();
     controller.loadMoreData();
     await settle();
     expect(ids(controller)).toEqual(['1', '2']);
     expect(controller.isLoadingMore).toBe(false);
+    expect(controller.loadMoreFailed).toBe(true);
     controller.loadMoreData();
+    await settle();
+    expect(morning.server.requestsTo('order-list.php')).toHaveLength(2);
+    controller.retryLoadMore();
     await settle();
     expect(morning.server.requestsTo('order-list.php').map((request) => JSON.parse(request.body!).page)).toEqual(['1', '2', '2']);
     expect(ids(controller)).toEqual(['1', '2', '3']);

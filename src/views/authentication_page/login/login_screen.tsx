@@ -71,7 +71,9 @@ export function LoginScreen() {
               label={tr('username')}
               value={controller.usernameField}
               onChanged={(text) => controller.setUsername(text)}
-              keyboardType="email-address"
+              // Plain text: a user name may hold spaces or "@" that an e-mail field would rewrite.
+              autoComplete="username"
+              autoCorrect={false}
               focusHandle={controller.usernameFocus}
               onFieldSubmitted={() => controller.fieldFocusChange()}
               errorText={controller.usernameError}
@@ -83,6 +85,8 @@ export function LoginScreen() {
               value={controller.passwordField}
               onChanged={(text) => controller.setPassword(text)}
               obscureText={controller.isPasswordHidden}
+              autoComplete="current-password"
+              autoCorrect={false}
               focusHandle={controller.passwordFocus}
               onFieldSubmitted={() => void controller.submit()}
               errorText={controller.passwordError}

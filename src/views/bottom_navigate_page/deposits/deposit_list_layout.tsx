@@ -7,6 +7,7 @@ import type { ListRecord } from '../../../controllers/home_controllers/paged_lis
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { withAlpha } from '../../../elements/shimmer';
 import { textOf } from '../../../services/api_result';
+import { formatRupees } from '../../../utilities/money_format';
 import { MenuIcon } from '../../menu/menu_icons';
 
 /** The narration, or "No description available" when it is blank. */
@@ -15,7 +16,7 @@ export function narrationText(deposit: ListRecord): string {
   return narration.trim() === '' ? tr('noDesc') : narration;
 }
 
-/** One deposit: the amount as received, the date and the narration. */
+/** One deposit: the amount, the date and the narration. */
 export function DepositCard({
   deposit,
   index,
@@ -35,7 +36,7 @@ export function DepositCard({
       <View style={styles.column}>
         <View style={styles.topRow}>
           <LatoFontStyle
-            text={`₹${textOf(deposit, 'amount')}`}
+            text={formatRupees(deposit.amount)}
             color={theme.success}
             fontWeight={800}
             fontSize={18}

@@ -23,6 +23,9 @@ export function CreateOrder() {
     if (!orderList.isOrderTimeOpen)
       return <EmptyLayout testID="order-time-closed" title={tr('orderTimeClsoed')} description={tr('orderTimeClsoedDesc')} />;
     if (controller.loadFailed) return <LoadFailure testID="order-load-failed" theme={theme} onRetry={() => controller.retryLoad()} />;
+    // Nothing to order: say why instead of an empty card with a live send button.
+    if (controller.productList.length === 0)
+      return <EmptyLayout testID="order-no-products" title={tr('noProductData')} description={tr('noProductsToOrder')} />;
     return <OrderFormWithBar controller={controller} sendLabel={tr('placeOrder')} canSend={!controller.isSubmitting} />;
   }
 

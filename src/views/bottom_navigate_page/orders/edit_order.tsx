@@ -20,6 +20,9 @@ export function EditOrder() {
     if (controller.loadFailed) return <LoadFailure testID="order-load-failed" theme={theme} onRetry={() => controller.retryLoad()} />;
     if (!order || Object.keys(order).length === 0)
       return <EmptyLayout testID="order-not-found" title={tr('orderNotFound')} description="" />;
+    // Nothing to order: say why instead of an empty card with a live send button.
+    if (controller.productList.length === 0)
+      return <EmptyLayout testID="order-no-products" title={tr('noProductData')} description={tr('noProductsToOrder')} />;
     return (
       <OrderFormWithBar
         controller={controller}

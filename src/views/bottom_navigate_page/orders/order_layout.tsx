@@ -4,6 +4,7 @@ import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { textOf } from '../../../services/api_result';
+import { orDash } from '../../../utilities/display_text';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 
@@ -13,8 +14,8 @@ export function OrderLayout({ controller }: { controller: OrderController }) {
   useNotifier(profile);
   const theme = controller.appController.appTheme;
   const rows: [string, string][] = [
-    [tr('distributorName'), textOf(profile.profileData, 'name')],
-    [tr('root'), textOf(profile.profileData, 'station_name')],
+    [tr('distributorName'), orDash(profile.displayName)],
+    [tr('root'), orDash(textOf(profile.profileData, 'station_name'))],
     [tr('billDate'), controller.billDate],
     [tr('orderTime'), controller.orderTime],
   ];
@@ -23,7 +24,10 @@ export function OrderLayout({ controller }: { controller: OrderController }) {
       {rows.map(([label, value], index) => (
         <View key={label} style={[styles.row, index > 0 && { borderTopWidth: 1, borderTopColor: theme.lineColor }]}>
           <AppText style={[styles.label, { color: theme.subtitleText }]}>{label}</AppText>
-          <AppText style={[styles.value, { color: theme.text }]}>{value}</AppText>
+          {/* One line, so a long name cannot push the products down. */}
+          <AppText numberOfLines={1} style={[styles.value, { color: theme.text }]}>
+            {value}
+          </AppText>
         </View>
       ))}
     </View>

@@ -11,7 +11,7 @@ import { routeName } from '../../../routes/route_name';
 import { textOf } from '../../../services/api_result';
 import { OrderCardShimmer, OrderListShimmer } from '../../../shimmer_layouts/order_list_shimmer';
 import { useController } from '../../../utilities/use_controller';
-import { LoadFailure } from '../../menu/load_states';
+import { LoadFailure, LoadMoreFailure } from '../../menu/load_states';
 import { ActionIcon } from './action_icon';
 import { OrderListCard } from './order_list_card';
 import { OrderListSheetHost } from './order_list_sheets';
@@ -104,6 +104,10 @@ export function OrderList() {
   return (
     <View testID="orders-tab" style={[styles.screen, { backgroundColor: theme.background }]}>
       {body()}
+      {/* Below the list rather than in it, so it stays in sight above the bottom bar. */}
+      {controller.loadMoreFailed && !controller.isInitialLoading ? (
+        <LoadMoreFailure theme={theme} onRetry={() => controller.retryLoadMore()} testID="orders-list-more-retry" />
+      ) : null}
       <OrderListSheetHost controller={controller} />
     </View>
   );

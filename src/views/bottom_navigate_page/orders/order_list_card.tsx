@@ -7,6 +7,8 @@ import { AppText } from '../../../elements/app_text';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { textOf } from '../../../services/api_result';
+import { figureText } from '../../../utilities/display_text';
+import { formatRupees } from '../../../utilities/money_format';
 import { ActionIcon, type ActionIconName } from './action_icon';
 import { orderCardStyle } from './order_card_style';
 
@@ -114,10 +116,10 @@ export const OrderListCard = memo(function OrderListCard({
   return (
     <View testID={`order-card-${id}`} style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       <View style={styles.header}>
-        <AppText style={[styles.number, { color: theme.heading }]}>{`${tr('order')}: #${textOf(order, 'invoice_no')}`}</AppText>
+        <AppText style={[styles.number, { color: theme.heading }]}>{`${tr('order')}: #${figureText(order.invoice_no)}`}</AppText>
         <View style={[styles.badge, { backgroundColor: app.getStatusColor(status) }]}>
           <AppText testID={`order-status-${id}`} style={[styles.badgeText, { color: theme.onFill }]}>
-            {app.capitalize(status)}
+            {app.statusText(status)}
           </AppText>
         </View>
       </View>
@@ -131,7 +133,7 @@ export const OrderListCard = memo(function OrderListCard({
       <OrderData
         labelColor={theme.grey}
         label={tr('totalOrder')}
-        value={textOf(order, 'orders_total_crate_qty')}
+        value={figureText(order.orders_total_crate_qty)}
         color={theme.heading}
         size={16}
         testID={`order-total-${id}`}
@@ -139,17 +141,11 @@ export const OrderListCard = memo(function OrderListCard({
       <OrderData
         labelColor={theme.grey}
         label={tr('returnCrateQty')}
-        value={textOf(order, 'return_crate_qty')}
+        value={figureText(order.return_crate_qty)}
         color={theme.text}
         size={16}
       />
-      <OrderData
-        labelColor={theme.grey}
-        label={tr('totalAmount')}
-        value={`₹ ${textOf(order, 'total_amount')}`}
-        color={theme.text}
-        size={16}
-      />
+      <OrderData labelColor={theme.grey} label={tr('totalAmount')} value={formatRupees(order.total_amount)} color={theme.text} size={16} />
       <View style={styles.actions}>
         {actionsFor(controller, order, index).map((action) => (
           <ActionButton

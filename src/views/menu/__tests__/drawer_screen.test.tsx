@@ -50,4 +50,22 @@ describe('DrawerScreen', () => {
     await fireEvent.press(screen.getByTestId('drawer-view-profile'));
     expect(dashboard.drawerPageController.layer).toBe('none');
   });
+
+  // The home card's rule: the name in the language in force, else the plain name.
+  it.each([
+    ['en', { name: 'રમેશ પટેલ', name_eng: 'Ramesh Patel', name_guj: 'રમેશ પટેલ' }, 'Ramesh Patel'],
+    ['guj', { name: 'Ramesh Patel', name_eng: 'Ramesh Patel', name_guj: 'રમેશ પટેલ' }, 'રમેશ પટેલ'],
+    ['guj', { name: 'Sita Shah', name_guj: '' }, 'Sita Shah'],
+    ['en', { name: 'સીતા શાહ' }, 'સીતા શાહ'],
+  ])('names the distributor as the home card does (%s, %j)', async (languageCode, profile, shown) => {
+    new FakeServer().on('profile.php', envelope(200, profile)).on('check-user-disabled.php', envelope(200));
+    await platformServices().secureStore.setItem('token', 'tok-1');
+    await platformServices().settings.put('languageCode', languageCode);
+    const dashboard = controllerRegistry.findOrCreate(DashboardController);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    await act(() => dashboard.getUserData());
+    dashboard.drawerPageController.openDrawer();
+    await render(<DrawerScreen dashboard={dashboard} />);
+    expect(screen.getByTestId('drawer-user-name')).toHaveTextContent(shown);
+  });
 });

@@ -5,7 +5,6 @@ import { tr } from '../../../common/language';
 import type { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
 import { UserIcon } from '../../../elements/brand_pictures';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
-import { textOf } from '../../../services/api_result';
 import { useNotifier } from '../../../utilities/use_controller';
 import { DrawerDataListLayout } from './drawer_data_list_layout';
 
@@ -15,7 +14,7 @@ const drawerMaxWidth = 320;
 function DrawerUserLayout({ dashboard }: { dashboard: DashboardController }) {
   const theme = dashboard.appController.appTheme;
   const drawer = dashboard.drawerPageController;
-  const name = dashboard.userData ? textOf(dashboard.userData, 'name') : '';
+  const name = dashboard.appController.getUserName(dashboard.userData);
   return (
     <View style={[styles.user, { backgroundColor: theme.shimmerBase }]} testID="drawer-user">
       <UserIcon size={55} />

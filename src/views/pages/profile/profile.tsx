@@ -11,6 +11,7 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { withAlpha } from '../../../elements/shimmer';
 import { textOf } from '../../../services/api_result';
 import { ProfileShimmer } from '../../../shimmer_layouts/profile_shimmer';
+import { orDash } from '../../../utilities/display_text';
 import { useController, useNotifier } from '../../../utilities/use_controller';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
@@ -46,11 +47,11 @@ function ProfileTitle({ icon, label, value, theme, testID }: ProfileTitleProps) 
   );
 }
 
-function ProfileLayout({ profile, theme }: { profile: ProfileRecord; theme: AppTheme }) {
+function ProfileLayout({ profile, name, theme }: { profile: ProfileRecord; name: string; theme: AppTheme }) {
   const rows: [MenuIconName, string, string, string][] = [
-    ['personOutline', tr('contactPerson'), textOf(profile, 'contact_per'), 'profile-contact-person'],
-    ['phone', tr('contactNo'), textOf(profile, 'contact_no'), 'profile-contact-no'],
-    ['location', tr('address'), textOf(profile, 'full_address'), 'profile-address'],
+    ['personOutline', tr('contactPerson'), orDash(textOf(profile, 'contact_per')), 'profile-contact-person'],
+    ['phone', tr('contactNo'), orDash(textOf(profile, 'contact_no')), 'profile-contact-no'],
+    ['location', tr('address'), orDash(textOf(profile, 'full_address')), 'profile-address'],
   ];
   return (
     <View style={styles.layout}>
@@ -66,7 +67,7 @@ function ProfileLayout({ profile, theme }: { profile: ProfileRecord; theme: AppT
           </View>
         </View>
         <LatoFontStyle
-          text={textOf(profile, 'name')}
+          text={orDash(name)}
           color={theme.onFill}
           fontWeight={700}
           fontSize={20}
@@ -106,7 +107,7 @@ export function Profile() {
       <View style={{ flex: 1 }}>
         <AssetPicture path={imageAssets.profileBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
         <ScrollView>
-          <ProfileLayout profile={controller.profileData} theme={theme} />
+          <ProfileLayout profile={controller.profileData} name={controller.displayName} theme={theme} />
         </ScrollView>
       </View>
     );

@@ -5,9 +5,12 @@ import { DepositCard } from '../deposit_list_layout';
 
 describe('DepositCard', () => {
   it.each([
-    [{ amount: '2500.50', transaction_date: '2025-03-05', narration: 'UPI payment' }, ['₹2500.50', 'March 5, 2025', 'UPI payment']],
-    [{ amount: 700, transaction_date: '05/03/2025', narration: '   ' }, ['₹700', '05/03/2025', 'No description available']],
-    [{ amount: '10' }, ['₹10', 'No description available']],
+    [{ amount: '2500.50', transaction_date: '2025-03-05', narration: 'UPI payment' }, ['₹ 2,500.50', 'March 5, 2025', 'UPI payment']],
+    [{ amount: 700, transaction_date: '05/03/2025', narration: '   ' }, ['₹ 700.00', '05/03/2025', 'No description available']],
+    [{ amount: '10' }, ['₹ 10.00', 'No description available']],
+    [{ amount: '6018.2' }, ['₹ 6,018.20']],
+    [{ amount: 'abc' }, ['₹ 0.00']],
+    [{ amount: null }, ['₹ 0.00']],
   ])('shows %j as %j', async (deposit, texts) => {
     const app = await readyInEnglish();
     await render(<DepositCard deposit={deposit} index={0} theme={app.appTheme} appController={app} />);

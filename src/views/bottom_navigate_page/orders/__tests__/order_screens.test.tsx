@@ -59,6 +59,21 @@ describe('the create screen', () => {
     expect(screen.getByTestId('order-total-crates').props.children).toBe(1);
   });
 
+  it.each([[[]], [null], [{}]])('with a product list of %j shows why there is no form and offers no sending', async (products) => {
+    morning.server.on('product-list.php', envelope(200, products));
+    await show(<CreateOrder />);
+    expect(screen.getByTestId('order-no-products')).toHaveTextContent('No products can be ordered right now', { exact: false });
+    expect(screen.queryByTestId('order-bottom-right')).toBeNull();
+  });
+
+  it('keeps a long distributor name to one line in the header and shows a dash for a missing route', async () => {
+    const longName = 'Shree Ambica Dairy Distributors and General Suppliers of Rajkot District '.repeat(3);
+    morning.server.on('profile.php', envelope(200, { name: longName, station_name: '' }));
+    await show(<CreateOrder />);
+    expect(screen.getByText(longName).props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('order-header')).toHaveTextContent('—', { exact: false });
+  });
+
   it('offers a retry when the products cannot be loaded', async () => {
     morning.server.on('product-list.php', new Error('offline'));
     await show(<CreateOrder />);
@@ -94,6 +109,31 @@ describe('the orders tab', () => {
       ['view', 'edit', 'delete', 'reason', 'gst', 'non-gst'].filter((action) => screen.queryByTestId(`order-${action}-${id}`));
     expect([1, 2, 3, 4, 5].map(actions)).toEqual([['view', 'edit', 'delete'], ['view', 'reason'], ['view', 'gst'], ['view'], ['view']]);
     expect(screen.getByTestId('orders-new-order')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'as numbers',
+      { invoice_no: 1024, orders_total_crate_qty: 12, return_crate_qty: 3, total_amount: 123456 },
+      ['Order: #1024', '12', '3', '₹ 1,23,456.00'],
+    ],
+    [
+      'as text in any precision',
+      { invoice_no: '1024', orders_total_crate_qty: '12', return_crate_qty: '3', total_amount: '6018.2' },
+      ['Order: #1024', '12', '3', '₹ 6,018.20'],
+    ],
+    [
+      'as text that is no number',
+      { invoice_no: 'abc', orders_total_crate_qty: 'x', return_crate_qty: '', total_amount: 'abc' },
+      ['Order: #0', '0', '0', '₹ 0.00'],
+    ],
+    ['left out', {}, ['Order: #0', '0', '0', '₹ 0.00']],
+  ])('shows the figures of a card sent %s as numbers, amounts one way', async (_name, figures, shown) => {
+    morning.server.on('order-list.php', reply(200, [{ id: '9', order_status: 'accepted', ...figures }], { last_page: 1 }));
+    await show(<OrderList />);
+    const card = screen.getByTestId('order-card-9');
+    for (const text of shown) expect(card).toHaveTextContent(text, { exact: false });
+    expect(card).not.toHaveTextContent('abc', { exact: false });
   });
 
   it.each([

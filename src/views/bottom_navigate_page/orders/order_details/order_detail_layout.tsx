@@ -10,6 +10,7 @@ import { FadeInNetworkImageLayout } from '../../../../elements/fade_in_network_i
 import { LatoFontStyle } from '../../../../elements/lato_font_style';
 import { withAlpha } from '../../../../elements/shimmer';
 import { textOf } from '../../../../services/api_result';
+import { figureText, orDash } from '../../../../utilities/display_text';
 import { useNotifier } from '../../../../utilities/use_controller';
 import { ActionIcon } from '../action_icon';
 import { DistDeatailCard } from './dist_deatail_card';
@@ -33,7 +34,7 @@ function ProductRow({ item, theme, index }: { item: Record<string, unknown>; the
         <LatoFontStyle text={title} fontWeight={700} fontSize={15} maxLines={5} />
         <View style={styles.qtyRow}>
           <LatoFontStyle text={`${tr('qtyLabel')} `} color={theme.grey} fontSize={16} />
-          <LatoFontStyle text={textOf(item, 'order_qty')} fontSize={16} />
+          <LatoFontStyle text={figureText(item.order_qty)} fontSize={16} />
         </View>
       </View>
     </View>
@@ -72,8 +73,8 @@ export function OrderDetailLayout({ controller }: { controller: OrderDetailContr
   const theme = controller.appController.appTheme;
   const icon = (name: OrderDetailIconName) => <OrderDetailIcon name={name} color={theme.primary} />;
   const header: [string, string, ReactNode, string][] = [
-    [tr('distributorName'), controller.profileText('name'), icon('business'), 'distributor'],
-    [tr('root'), controller.profileText('station_name'), icon('location'), 'route'],
+    [tr('distributorName'), orDash(controller.profileText('name')), icon('business'), 'distributor'],
+    [tr('root'), orDash(controller.profileText('station_name')), icon('location'), 'route'],
     [tr('billDate'), controller.billDate, <ActionIcon key="calendar" name="calendar" size={22} color={theme.primary} />, 'bill-date'],
     [tr('orderTime'), controller.orderTime, icon('clock'), 'order-time'],
     [tr('invoiceNo'), controller.invoiceNo, icon('receipt'), 'invoice-no'],

@@ -49,7 +49,7 @@ export function OrderStatusLayout({ controller }: { controller: OrderDetailContr
         <LatoFontStyle text={tr('orderStatus')} fontWeight={700} fontSize={16} />
         <View style={[styles.badge, { backgroundColor: app.getStatusColor(status) }]}>
           <LatoFontStyle
-            text={app.capitalize(status)}
+            text={app.statusText(status)}
             color={theme.onFill}
             fontWeight={600}
             fontSize={13}

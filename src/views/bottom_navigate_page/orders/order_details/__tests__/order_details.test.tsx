@@ -32,10 +32,10 @@ const items = [{ prod_img: 'uploads/milk.png', prod_name: 'Milk', prod_quality: 
 
 let server: FakeServer;
 
-async function showScreen() {
+async function showScreen(languageCode = 'en') {
   // The app-wide controller restores the stored language once it is ready.
-  await platformServices().settings.put('languageCode', 'en');
-  await platformServices().settings.put('countryCode', 'US');
+  await platformServices().settings.put('languageCode', languageCode);
+  await platformServices().settings.put('countryCode', languageCode === 'en' ? 'US' : 'IN');
   await platformServices().secureStore.setItem('token', 'tok-1');
   await controllerRegistry.findOrCreate(UserController).isUserLoggedin();
   await render(
@@ -94,6 +94,35 @@ describe('OrderDetails', () => {
     expect(screen.getByTestId('order-details-total-crate')).toHaveTextContent('7');
     expect(screen.getByTestId('order-details-product-count')).toHaveTextContent('1');
     expect(screen.getByTestId('order-details-return-crate')).toHaveTextContent('2');
+  });
+
+  it.each([
+    ['en', 'Ramesh Patel', 'Pending'],
+    ['guj', 'રમેશ પટેલ', 'બાકી'],
+  ])('names the distributor and the status in the language in force (%s)', async (languageCode, name, status) => {
+    server.on('profile.php', envelope(200, { name: 'Ramesh Patel', name_guj: 'રમેશ પટેલ', name_eng: 'Ramesh Patel' }));
+    server.on('fetch-order.php', envelope(200, { order: { ...order, order_status: 'pending' }, order_items: items }));
+    await showScreen(languageCode);
+    expect(screen.getByTestId('order-details-distributor')).toHaveTextContent(name, { exact: false });
+    expect(screen.getByTestId('order-details-status-badge')).toHaveTextContent(status);
+  });
+
+  it('counts figures that do not parse as 0 and shows a dash for a missing route', async () => {
+    server.on('profile.php', envelope(200, { name: 'Shree Dairy Agency', station_name: '' }));
+    server.on(
+      'fetch-order.php',
+      envelope(200, {
+        order: { ...order, invoice_no: 'abc', total_crate: 'many', return_crate_qty: null },
+        order_items: [{ ...items[0], order_qty: 'lots' }],
+      }),
+    );
+    await showScreen();
+    expect(screen.getByText('#0')).toBeTruthy();
+    expect(screen.getByTestId('order-details-total-crate')).toHaveTextContent('0');
+    expect(screen.getByTestId('order-details-return-crate')).toHaveTextContent('0');
+    expect(screen.getByTestId('order-details-item-0')).toHaveTextContent('0', { exact: false });
+    expect(screen.queryByText('lots')).toBeNull();
+    expect(screen.getByTestId('order-details-route')).toHaveTextContent('—', { exact: false });
   });
 
   it('shows the rejection reason of a rejected order and no invoice buttons', async () => {
