@@ -29,6 +29,8 @@ export class LoginController extends Controller {
   isPasswordHidden = true;
   isLoading = false;
   rememberMe = false;
+  /** Counts the logins started, so the answer of a cancelled one is dropped. */
+  private loginAttempt = 0;
   /** The field checks' texts, shown under the fields after a submit. */
   usernameError: string | undefined;
   passwordError: string | undefined;
@@ -68,9 +70,12 @@ export class LoginController extends Controller {
     this.passwordFocus.requestFocus();
   }
 
-  /** The sign-in button: both fields checked, then the login; nothing while one is under way. */
+  /** The sign-in button: both fields checked, then the login; a tap while one is under way cancels it. */
   async submit(): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading) {
+      this.cancelLogin();
+      return;
+    }
     this.usernameFocus.unfocus();
     this.passwordFocus.unfocus();
     this.usernameError = CommonValidation.checkUserValidation(this.usernameField);
@@ -83,7 +88,21 @@ export class LoginController extends Controller {
     await this.login();
   }
 
+  /**
+   * Gives up waiting for the login under way (the busy button tapped again, or back): the form is usable at
+   * once and the answer, whenever it comes, is dropped.
+   */
+  cancelLogin(): boolean {
+    if (!this.isLoading) return false;
+    this.loginAttempt += 1;
+    this.isLoading = false;
+    this.notify();
+    return true;
+  }
+
   async login(): Promise<void> {
+    const attempt = ++this.loginAttempt;
+    const cancelled = () => attempt !== this.loginAttempt;
     this.isLoading = true;
     this.notify();
     const username = this.usernameField;
@@ -93,6 +112,7 @@ export class LoginController extends Controller {
         () => this.apiService.postData('login.php', { username, password, fcmToken: fcmToken.value }, this.appController.languageCode),
         false,
       );
+      if (cancelled()) return;
       if (result.kind !== 'ok') {
         this.appController.snackBarDanger(tr('networkError'), '');
         return;
@@ -114,8 +134,10 @@ export class LoginController extends Controller {
       // Only storing the login can throw here; the form stays usable for another try.
       debugLog(`Login could not be stored: ${error instanceof Error ? error.name : 'unknown'}`);
     } finally {
-      this.isLoading = false;
-      this.notify();
+      if (!cancelled()) {
+        this.isLoading = false;
+        this.notify();
+      }
     }
   }
 

@@ -49,20 +49,54 @@ describe('LoginScreen', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it('shows the spinner while the request runs and ignores a second tap', async () => {
+  async function startHungLogin() {
     let answer: (response: ApiResponse) => void = () => undefined;
     server.on('login.php', () => new Promise<ApiResponse>((resolve) => (answer = resolve)));
     await showLogin();
     await fireEvent.changeText(screen.getByTestId('login-username'), 'ramesh');
-    await fireEvent.changeText(screen.getByTestId('login-password'), 'wrong');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
     await fireEvent.press(screen.getByTestId('login-submit'));
     expect(screen.getByTestId('login-busy')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('login-submit'));
-    await act(async () => answer(envelope(401, { form: ['Invalid username or password', 'Try again'] })));
+    return (response: ApiResponse) => act(async () => answer(response));
+  }
+
+  it('shows the spinner while the request runs, then the refusal', async () => {
+    const answer = await startHungLogin();
+    expect(screen.getByTestId('login-submit')).toHaveTextContent('Cancel');
+    await answer(envelope(401, { form: ['Invalid username or password', 'Try again'] }));
     expect(server.requestsTo('login.php')).toHaveLength(1);
     expect(screen.queryByTestId('login-busy')).toBeNull();
     expect(screen.getByText('Invalid username or password')).toBeTruthy();
     expect(screen.getByText('Try again')).toBeTruthy();
+  });
+
+  it.each([
+    ['tapping the busy button again', () => fireEvent.press(screen.getByTestId('login-submit'))],
+    ['the back key', () => act(() => navigationService.handleBackKey('login-key'))],
+  ])('stops waiting for a hung login at %s, and drops its late answer', async (_way, cancel) => {
+    const answer = await startHungLogin();
+    await cancel();
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+    expect(navigation.names).toEqual(['splash', '/login']);
+    expect(navigation.exited).toBe(false);
+    await answer(envelope(200, { token: 'tok-late', user: { id: '4', username: 'ramesh', name: 'Ramesh' } }));
+    expect(navigation.names).toEqual(['splash', '/login']);
+    expect(server.requestsTo('login.php')).toHaveLength(1);
+    // The form is usable again at once: a new tap sends a new login.
+    server.on('login.php', envelope(401, { form: ['Invalid username or password'] }));
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(server.requestsTo('login.php')).toHaveLength(2);
+    expect(screen.getByText('Invalid username or password')).toBeTruthy();
+  });
+
+  it('offers the user name as plain text and both fields to autofill, with no autocorrect', async () => {
+    await showLogin();
+    const username = screen.getByTestId('login-username');
+    const password = screen.getByTestId('login-password');
+    expect(username.props).toMatchObject({ keyboardType: 'default', autoComplete: 'username', autoCorrect: false, spellCheck: false });
+    expect(username.props.autoCapitalize).toBe('none');
+    expect(password.props).toMatchObject({ autoComplete: 'current-password', autoCorrect: false, spellCheck: false });
   });
 
   it('shows and hides the password without losing it', async () => {

@@ -34,7 +34,14 @@ export function LoginScreen() {
     return query.from ?? '';
   });
   useNotifier(controller.errorController);
-  useBackKey(useCallback(() => (from === 'loginWithAccount' ? navigationService.back() : navigationService.exit()), [from]));
+  useBackKey(
+    useCallback(() => {
+      // Back while the login hangs stops waiting; the next back leaves.
+      if (controller.cancelLogin()) return;
+      if (from === 'loginWithAccount') navigationService.back();
+      else navigationService.exit();
+    }, [controller, from]),
+  );
   const scale = useAppScreenUtil();
   const theme = controller.appController.appTheme;
 
@@ -129,13 +136,17 @@ export function LoginScreen() {
             <Pressable
               testID="login-submit"
               accessibilityRole="button"
-              accessibilityLabel={tr('login')}
+              accessibilityLabel={controller.isLoading ? tr('cancel') : tr('login')}
               accessibilityState={{ busy: controller.isLoading }}
               onPress={() => void controller.submit()}
               style={[styles.button, { backgroundColor: theme.primary, height: scale.screenHeight(45) }]}
             >
               {controller.isLoading ? (
-                <Spinner testID="login-busy" />
+                // The busy button says that a tap stops waiting.
+                <View style={styles.busyRow}>
+                  <Spinner testID="login-busy" />
+                  <LatoFontStyle text={tr('cancel')} color="#FFFFFF" fontSize={14} fontWeight={700} />
+                </View>
               ) : (
                 <LatoFontStyle text={tr('login')} color={theme.onFill} fontSize={14} fontWeight={700} textAlign="center" />
               )}
@@ -176,6 +187,7 @@ function Tick({ color }: { color: string }) {
 }
 
 const styles = StyleSheet.create({
+  busyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   screen: { flex: 1 },
   logo: { alignItems: 'center' },
   card: { marginTop: 20, paddingVertical: 15, borderRadius: 20, borderWidth: 1.2, boxShadow: '0px 6px 18px rgba(0,0,0,0.12)' },
