@@ -34,7 +34,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     if (password === '') errors.push(translate(lang, 'passwordRequired'));
     if (errors.length > 0) throw new Refusal(STATUS.invalid, 'loginRefused', {}, errors);
 
-    const waitMs = context.throttle.waitFor(username);
+    const waitMs = context.throttle.reserve(username);
     if (waitMs > 0) {
       const params = { seconds: Math.ceil(waitMs / 1000) };
       throw new Refusal(STATUS.tooMany, 'tooManyAttempts', params, [translate(lang, 'tooManyAttempts', params)]);
@@ -42,7 +42,6 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     const user = context.users.findByUsername(username);
     const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH);
     if (!user || !matches) {
-      context.throttle.recordFailure(username);
       throw new Refusal(STATUS.unauthenticated, 'wrongCredentials', {}, [translate(lang, 'wrongCredentials')]);
     }
     context.throttle.recordSuccess(username);

@@ -64,6 +64,15 @@ describe('sign-in endpoints', () => {
     clock.set(new Date(clock.now().getTime() + 1500));
     assert.ok(await login(app, 'ramesh'), 'the correct password works once the wait is over');
   });
+
+  it('refuses at once the guesses sent together beyond the free attempts, the right password among them', async () => {
+    const guess = (password: string) => callApi(server.app, 'login.php', { body: { username: 'sita', password }, lang: 'en' });
+    const answers = await Promise.all([...Array.from({ length: 40 }, (_, index) => guess(`guess-${index}`)), guess(SEED_PASSWORD)]);
+    const statuses = answers.map((answer) => answer.body.status);
+    assert.equal(statuses.filter((status) => status === 401).length, 3, 'only the free attempts were checked');
+    assert.equal(statuses.filter((status) => status === 429).length, 38);
+    assert.equal(statuses.at(-1), 429, 'the right password sent with the burst does not log in');
+  });
 });
 
 describe('signed-in user checks', () => {

@@ -65,14 +65,32 @@ describe('login slow-down', () => {
     let now = 0;
     const throttle = new LoginThrottle(() => now);
     const waits: number[] = [];
-    for (let failure = 0; failure < 5; failure += 1) {
-      waits.push(throttle.waitFor('Ramesh'));
-      throttle.recordFailure('ramesh ');
+    for (const moment of [0, 0, 0, 0, 1000, 1000, 3000]) {
+      now = moment;
+      waits.push(throttle.reserve(moment === 0 ? 'Ramesh' : 'ramesh '));
     }
-    assert.deepEqual(waits, [0, 0, 0, 1000, 2000]);
-    now = 3000;
-    assert.equal(throttle.waitFor('ramesh'), 1000);
+    assert.deepEqual(waits, [0, 0, 0, 1000, 0, 2000, 0]);
     throttle.recordSuccess('RAMESH');
-    assert.equal(throttle.waitFor('ramesh'), 0);
+    assert.equal(throttle.reserve('ramesh'), 0);
+  });
+
+  it('counts an attempt when it starts, so a burst beyond the free attempts is refused at once', () => {
+    const throttle = new LoginThrottle(() => 0);
+    const waits = Array.from({ length: 30 }, () => throttle.reserve('sita'));
+    assert.deepEqual(waits.slice(0, 3), [0, 0, 0]);
+    assert.ok(waits.slice(3).every((wait) => wait === 1000));
+  });
+
+  it('keeps a locked name however many other names fail, and bounds the names it remembers', () => {
+    let now = 0;
+    const throttle = new LoginThrottle(() => now, 3, 5 * 60_000, 100);
+    for (let attempt = 0; attempt < 8; attempt += 1) {
+      now = attempt * 40_000;
+      throttle.reserve('ramesh');
+    }
+    for (let index = 0; index < 1000; index += 1) throttle.reserve(`visitor-${index}`);
+    assert.ok(throttle.reserve('ramesh') > 0, 'ramesh is still locked');
+    const remembered = (throttle as unknown as { failures: Map<string, unknown> }).failures.size;
+    assert.ok(remembered <= 101, `${remembered} names remembered`);
   });
 });
