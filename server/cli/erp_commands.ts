@@ -1,3 +1,4 @@
+import { setDistributorDisabled } from '../domain/accounts';
 import { NOTIFICATION_TYPES, notifyUser } from '../domain/notify';
 import { moveOrder } from '../domain/order_service';
 import { minutesOf } from '../domain/ordering_window';
@@ -10,7 +11,7 @@ import { storeNotificationPicture } from './notification_picture';
 
 export type CliContext = Pick<
   ServerContext,
-  'db' | 'users' | 'orders' | 'products' | 'settings' | 'notifications' | 'push' | 'now' | 'uploadsDir'
+  'db' | 'users' | 'tokens' | 'orders' | 'products' | 'settings' | 'notifications' | 'push' | 'now' | 'uploadsDir'
 >;
 
 export const HELP = `Tarvel Diri ERP command line (works on the server's data folder, TARVEL_DATA_DIR)
@@ -20,7 +21,7 @@ Usage: npm run erp -- <command>
   users                                   list distributors
   user add <username> --name <text> [--name-guj <text>] [--name-eng <text>]
                                           add a distributor; the password is read from standard input
-  user disable <username>                 stop a distributor from using the app
+  user disable <username>                 stop a distributor from using the app (ends their sign-ins)
   user enable <username>                  allow a disabled distributor again
   window set <HH:MM> <HH:MM>              set the daily ordering window (start, end; 24-hour times)
   orders [--user <username>]              list orders, newest first
@@ -90,7 +91,7 @@ function setDisabled(context: CliContext, parsed: ParsedArguments, disabled: boo
   allowOnly(parsed, []);
   const [, action = '', username = ''] = expectWords(parsed, 3, `user ${disabled ? 'disable' : 'enable'} <username>`);
   existingUser(context, username);
-  context.users.setDisabled(username, disabled);
+  setDistributorDisabled(context, username, disabled);
   return [`${username} is ${action === 'disable' ? 'disabled' : 'enabled'}`];
 }
 

@@ -58,6 +58,11 @@ const messages = {
   },
   notificationRead: { en: 'Notification marked as read', guj: 'સૂચના વાંચેલી તરીકે ચિહ્નિત થઈ' },
   pushTokenRemoved: { en: 'Push token removed', guj: 'પુશ ટોકન દૂર કરવામાં આવ્યું' },
+  pushTokenNotBound: {
+    en: 'No push token was registered for this account',
+    guj: 'આ ખાતા માટે કોઈ પુશ ટોકન નોંધાયેલું ન હતું',
+  },
+  loggedOut: { en: 'You have been logged out', guj: 'તમે લૉગ આઉટ થઈ ગયા છો' },
   invoiceUnavailable: {
     en: 'No invoice of this kind for this order',
     guj: 'આ ઓર્ડર માટે આ પ્રકારનું ઇન્વૉઇસ નથી',

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { apiRoute } from '../http/api_route';
-import { activeUser, tokenUser } from '../http/authenticate';
+import { activeUser, bearerToken, tokenUser } from '../http/authenticate';
 import { Refusal, STATUS, success } from '../http/envelope';
 import { optionalId, optionalText } from '../http/request_fields';
 import { translate } from '../i18n/messages';
@@ -66,10 +66,17 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     const signedIn = tokenUser(context, request);
     const userId = optionalId(body, 'user_id', lang) ?? signedIn?.id ?? null;
     if (userId === null) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
-    if (pushToken !== '') context.push.unbind(pushToken, userId);
+    const removed = pushToken !== '' && context.push.unbind(pushToken, userId);
     if (signedIn?.disabled) throw new Refusal(STATUS.userDisabled, 'accountDisabled');
     const unread = signedIn ? context.notifications.unreadCount(signedIn.id) : 0;
-    return success(translate(lang, 'pushTokenRemoved'), {}, { total_notification: unread });
+    return success(translate(lang, removed ? 'pushTokenRemoved' : 'pushTokenNotBound'), {}, { total_notification: unread });
+  });
+
+  // Ends this sign-in only; the user's other devices stay signed in.
+  apiRoute(app, 'POST', 'logout.php', (request, lang) => {
+    const token = bearerToken(request);
+    if (token === null || !context.tokens.revoke(token)) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
+    return success(translate(lang, 'loggedOut'));
   });
 
   apiRoute(app, 'GET', 'profile.php', (request, lang) => {

@@ -26,8 +26,13 @@ export class PushStore {
     return true;
   }
 
-  unbind(token: string, userId: number): void {
-    this.db.prepare('DELETE FROM push_bindings WHERE token_hash = ? AND user_id = ?').run(secretDigest(token), userId);
+  /** True when the binding existed. */
+  unbind(token: string, userId: number): boolean {
+    return this.db.prepare('DELETE FROM push_bindings WHERE token_hash = ? AND user_id = ?').run(secretDigest(token), userId).changes > 0;
+  }
+
+  unbindUser(userId: number): void {
+    this.db.prepare('DELETE FROM push_bindings WHERE user_id = ?').run(userId);
   }
 
   boundUsers(token: string): number[] {

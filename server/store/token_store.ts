@@ -22,6 +22,15 @@ export class TokenStore {
     return token;
   }
 
+  /** True when the token was live (or expired but not yet cleared) and is now gone. */
+  revoke(token: string): boolean {
+    return this.db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?').run(secretDigest(token)).changes > 0;
+  }
+
+  revokeAllOf(userId: number): void {
+    this.db.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(userId);
+  }
+
   /** The user id of a live token, or null. */
   userOf(token: string, now: Date): number | null {
     const row = this.db

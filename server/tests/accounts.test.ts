@@ -129,6 +129,27 @@ describe('signed-in user checks', () => {
     });
   }
 
+  it('logout.php ends only the sign-in whose token it carries', async () => {
+    const phone = await login(server.app, 'sita');
+    const tablet = await login(server.app, 'sita');
+    const answer = await callApi(server.app, 'logout.php', { token: phone, lang: 'en' });
+    assert.equal(answer.httpStatus, 200);
+    assert.deepEqual(answer.body, { status: 200, message: 'You have been logged out', data: {} });
+    assert.equal((await callApi(server.app, 'profile.php', { method: 'GET', token: phone })).body.status, 401);
+    assert.equal((await callApi(server.app, 'profile.php', { method: 'GET', token: tablet })).body.status, 200);
+    const gujarati = await callApi(server.app, 'logout.php', { token: tablet, lang: 'guj' });
+    assert.equal(gujarati.body.message, 'તમે લૉગ આઉટ થઈ ગયા છો');
+  });
+
+  it('logout.php refuses a missing, unknown or already revoked token', async () => {
+    const revoked = await login(server.app, 'sita');
+    await callApi(server.app, 'logout.php', { token: revoked });
+    for (const token of [undefined, '0'.repeat(64), revoked]) {
+      const answer = await callApi(server.app, 'logout.php', { token, lang: 'en' });
+      assert.deepEqual([answer.body.status, answer.body.message], [401, 'Please log in again']);
+    }
+  });
+
   it('refuses a token after its expiry', async () => {
     const { clock } = server;
     const saved = clock.now();

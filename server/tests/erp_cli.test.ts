@@ -40,6 +40,22 @@ describe('operator command line', () => {
     assert.ok(token);
   });
 
+  it('ends every sign-in and push binding of a disabled distributor, which enabling does not revive', async () => {
+    const phone = server.context.push;
+    const pushToken = 'c'.repeat(64);
+    phone.register(pushToken, new Date().toISOString());
+    const tokens = [await login(server.app, 'ramesh', undefined, pushToken), await login(server.app, 'ramesh')];
+    const sita = await login(server.app, 'sita', undefined, pushToken);
+    assert.equal((await erp(['user', 'disable', 'ramesh'])).code, 0);
+    assert.equal((await erp(['user', 'enable', 'ramesh'])).code, 0);
+    for (const token of tokens) {
+      assert.equal((await callApi(server.app, 'profile.php', { method: 'GET', token })).body.status, 401);
+    }
+    assert.deepEqual(phone.boundUsers(pushToken), [2], "only sita's binding is left");
+    assert.equal((await callApi(server.app, 'profile.php', { method: 'GET', token: sita })).body.status, 200);
+    assert.ok(await login(server.app, 'ramesh'), 'a fresh login works again');
+  });
+
   it('sets the ordering window that order-time.php reports', async () => {
     assert.equal((await erp(['window', 'set', '05:30', '11:45'])).code, 0);
     const answer = await callApi(server.app, 'order-time.php', { method: 'GET' });

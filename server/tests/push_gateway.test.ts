@@ -138,6 +138,21 @@ describe('push gateway', () => {
     stream.close();
   });
 
+  it('delete-fcm-token.php says whether a binding was removed', async () => {
+    const phone = await register(baseUrl);
+    const ramesh = await login(server.app, 'ramesh', undefined, phone);
+    const cases: [string, Record<string, string>, string][] = [
+      ['a bound token', { fcmToken: phone }, 'Push token removed'],
+      ['the same token again', { fcmToken: phone }, 'No push token was registered for this account'],
+      ['no token', { fcmToken: '' }, 'No push token was registered for this account'],
+      ['a token this server never gave', { fcmToken: 'f'.repeat(64) }, 'No push token was registered for this account'],
+    ];
+    for (const [name, body, message] of cases) {
+      const answer = await callApi(server.app, 'delete-fcm-token.php', { token: ramesh, body, lang: 'en' });
+      assert.deepEqual([answer.body.status, answer.body.message], [200, message], name);
+    }
+  });
+
   it('refuses delete-fcm-token.php without a user', async () => {
     const answer = await callApi(server.app, 'delete-fcm-token.php', { body: { fcmToken: 'x' } });
     assert.equal(answer.body.status, 401);
