@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 export interface ServerSettings {
@@ -11,21 +12,73 @@ export interface ServerSettings {
 
 const repoRoot = path.resolve(__dirname, '..');
 
-/** Settings come from the environment only; defaults are the documented demo values. */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
-  const port = Number(env.PORT ?? '8080');
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+const MIN_SEED_PASSWORD_LENGTH = 6;
+const MAX_TOKEN_DAYS = 3650;
+
+/** A setting that is set to a value the server cannot run with; the message names it and says what it takes. */
+export class SettingsError extends Error {}
+
+/** A set but empty variable counts as not set, as shells make it easy to leave one so. */
+function given(env: Record<string, string | undefined>, name: string): string | undefined {
+  const value = env[name];
+  return value === undefined || value.trim() === '' ? undefined : value.trim();
+}
+
+function wholeNumber(text: string, min: number, max: number): number | null {
+  if (!/^\d{1,10}$/.test(text)) return null;
+  const value = Number(text);
+  return value >= min && value <= max ? value : null;
+}
+
+function folderProblem(name: string, folder: string, mustExist: boolean): string | null {
+  if (!fs.existsSync(folder)) return mustExist ? `${name} is "${folder}", which does not exist` : null;
+  return fs.statSync(folder).isDirectory() ? null : `${name} is "${folder}", which is not a folder`;
+}
+
+function isKnownTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
   }
-  const lifetime = Number(env.TARVEL_TOKEN_DAYS ?? '30');
-  return {
-    host: env.HOST || '127.0.0.1',
-    port,
-    dataDir: path.resolve(env.TARVEL_DATA_DIR || path.join(repoRoot, 'data')),
-    webDir: path.resolve(env.TARVEL_WEB_DIR || path.join(repoRoot, 'dist')),
-    seedPassword: env.TARVEL_SEED_PASSWORD || 'tarvel123',
-    tokenLifetimeDays: Number.isFinite(lifetime) && lifetime > 0 ? lifetime : 30,
-  };
+}
+
+/**
+ * Settings come from the environment only; defaults are the documented demo values. A setting with
+ * a value that does not fit is refused, every such setting in one message, rather than replaced.
+ */
+export function readSettings(env: Record<string, string | undefined> = process.env): ServerSettings {
+  const problems: string[] = [];
+  const portText = given(env, 'PORT') ?? '8080';
+  const port = wholeNumber(portText, 0, 65535);
+  if (port === null) problems.push(`PORT must be a port number from 0 to 65535, got "${env.PORT}"`);
+  const daysText = given(env, 'TARVEL_TOKEN_DAYS') ?? '30';
+  const tokenLifetimeDays = wholeNumber(daysText, 1, MAX_TOKEN_DAYS);
+  if (tokenLifetimeDays === null) {
+    problems.push(`TARVEL_TOKEN_DAYS must be a whole number of days from 1 to ${MAX_TOKEN_DAYS}, got "${env.TARVEL_TOKEN_DAYS}"`);
+  }
+  const host = given(env, 'HOST') ?? '127.0.0.1';
+  if (/\s/.test(host)) problems.push(`HOST must be a host name or address, got "${env.HOST}"`);
+  const seedPassword = given(env, 'TARVEL_SEED_PASSWORD') ?? 'tarvel123';
+  if (seedPassword.length < MIN_SEED_PASSWORD_LENGTH) {
+    problems.push(`TARVEL_SEED_PASSWORD must have at least ${MIN_SEED_PASSWORD_LENGTH} characters`);
+  }
+  const dataDir = path.resolve(given(env, 'TARVEL_DATA_DIR') ?? path.join(repoRoot, 'data'));
+  const webDirGiven = given(env, 'TARVEL_WEB_DIR');
+  const webDir = path.resolve(webDirGiven ?? path.join(repoRoot, 'dist'));
+  for (const problem of [
+    folderProblem('TARVEL_DATA_DIR', dataDir, false),
+    folderProblem('TARVEL_WEB_DIR', webDir, webDirGiven !== undefined),
+  ]) {
+    if (problem) problems.push(problem);
+  }
+  const zone = given(env, 'TZ');
+  if (zone !== undefined && !isKnownTimeZone(zone)) {
+    problems.push(`TZ must be a time zone such as Asia/Kolkata, got "${env.TZ}"`);
+  }
+  if (problems.length > 0 || port === null || tokenLifetimeDays === null) throw new SettingsError(problems.join('\n'));
+  return { host, port, dataDir, webDir, seedPassword, tokenLifetimeDays };
 }
 
 export function databasePath(dataDir: string): string {

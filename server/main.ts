@@ -1,5 +1,5 @@
 import { buildApp } from './build_app';
-import { databasePath, readSettings, uploadsDir } from './config';
+import { databasePath, readSettings, SettingsError, uploadsDir } from './config';
 import { seedDatabase } from './seed/seed_database';
 import { openDatabase } from './store/database';
 
@@ -28,6 +28,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
+  if (error instanceof SettingsError) console.error(`The server was not started:\n${error.message}`);
+  else console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

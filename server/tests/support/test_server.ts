@@ -132,11 +132,15 @@ export function runErp(dataDir: string, args: string[], stdin = ''): Promise<{ c
 }
 
 /** Starts `npm run server`'s entry point as its own process and waits for its "listening" line. */
-export function spawnServer(dataDir: string, port = 0): Promise<{ child: ChildProcess; baseUrl: string }> {
+export function spawnServer(
+  dataDir: string,
+  port = 0,
+  env: Record<string, string> = {},
+): Promise<{ child: ChildProcess; baseUrl: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/main.ts')], {
       cwd: REPO_ROOT,
-      env: { ...process.env, TARVEL_DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1' },
+      env: { ...process.env, TARVEL_DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', ...env },
     });
     let output = '';
     child.stdout!.on('data', (chunk) => {

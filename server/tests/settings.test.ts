@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { readSettings } from '../config';
+import { spawnServer, temporaryDataDir } from './support/test_server';
+
+describe('server settings', () => {
+  const folder = temporaryDataDir();
+  const file = path.join(folder, 'a-file');
+  fs.writeFileSync(file, '');
+
+  it('takes the documented defaults, and empty variables as not set', () => {
+    for (const env of [{}, { PORT: '', TARVEL_TOKEN_DAYS: ' ', HOST: '', TARVEL_SEED_PASSWORD: '', TZ: '' }]) {
+      const settings = readSettings(env);
+      assert.deepEqual(
+        [settings.host, settings.port, settings.tokenLifetimeDays, settings.seedPassword],
+        ['127.0.0.1', 8080, 30, 'tarvel123'],
+      );
+    }
+  });
+
+  it('takes fitting values', () => {
+    const settings = readSettings({
+      PORT: '0',
+      TARVEL_TOKEN_DAYS: '7',
+      HOST: '0.0.0.0',
+      TARVEL_DATA_DIR: folder,
+      TARVEL_WEB_DIR: folder,
+      TZ: 'Asia/Kolkata',
+    });
+    assert.deepEqual(
+      [settings.port, settings.tokenLifetimeDays, settings.host, settings.dataDir, settings.webDir],
+      [0, 7, '0.0.0.0', folder, folder],
+    );
+  });
+
+  const refusals: [Record<string, string>, RegExp][] = [
+    ...['0', '-1', 'abc', '1.5', '3651', '30 days'].map((days): [Record<string, string>, RegExp] => [
+      { TARVEL_TOKEN_DAYS: days },
+      new RegExp(`^TARVEL_TOKEN_DAYS must be a whole number of days from 1 to 3650, got "${days}"$`),
+    ]),
+    [{ PORT: '65536' }, /^PORT must be a port number from 0 to 65535, got "65536"$/],
+    [{ PORT: 'http' }, /^PORT must be a port number/],
+    [{ HOST: 'my host' }, /^HOST must be a host name or address/],
+    [{ TARVEL_SEED_PASSWORD: 'abc' }, /^TARVEL_SEED_PASSWORD must have at least 6 characters$/],
+    [{ TARVEL_DATA_DIR: file }, /^TARVEL_DATA_DIR is ".*a-file", which is not a folder$/],
+    [{ TARVEL_WEB_DIR: path.join(folder, 'missing') }, /^TARVEL_WEB_DIR is ".*missing", which does not exist$/],
+    [{ TZ: 'Asia/Nowhere' }, /^TZ must be a time zone such as Asia\/Kolkata, got "Asia\/Nowhere"$/],
+    [{ TZ: 'IST-5:30' }, /^TZ must be a time zone/],
+  ];
+  for (const [env, message] of refusals) {
+    it(`refuses ${JSON.stringify(env)}`, () => {
+      assert.throws(() => readSettings(env), { message });
+    });
+  }
+
+  it('names every unfit setting at once', () => {
+    assert.throws(() => readSettings({ PORT: 'x', TARVEL_TOKEN_DAYS: '0' }), { message: /^PORT must .*\nTARVEL_TOKEN_DAYS must / });
+  });
+
+  it('does not start the server with an unfit setting, and says why', async () => {
+    await assert.rejects(
+      spawnServer(temporaryDataDir(), 0, { TARVEL_TOKEN_DAYS: '0' }),
+      /exited with 1: The server was not started:\nTARVEL_TOKEN_DAYS must be a whole number of days/,
+    );
+  });
+});
