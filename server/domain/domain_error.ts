@@ -12,7 +12,14 @@ export interface Fault {
 
 /** Why a rule refused an operation; `http/` turns each into the envelope the app reads. */
 export type RefusalReason =
-  'orderWindowClosed' | 'orderNotFound' | 'orderNotPending' | 'orderAlreadyExists' | 'invalidInput' | 'noQuantity' | 'crateRule';
+  | 'orderWindowClosed'
+  | 'orderNotFound'
+  | 'orderNotPending'
+  | 'orderBillDatePassed'
+  | 'orderAlreadyExists'
+  | 'invalidInput'
+  | 'noQuantity'
+  | 'crateRule';
 
 /** A refusal by the dairy's rules, independent of how the request arrived. */
 export class DomainError extends Error {

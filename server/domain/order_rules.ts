@@ -5,6 +5,8 @@ export interface ProductRule {
   id: number;
   prodId: number;
   name: string;
+  /** The pack size; several products share a name ("Gold Milk" in 500 ML and 1 L). */
+  size: string;
   multiple: number;
   capacity: number;
   limit: number;
@@ -35,9 +37,9 @@ export interface AssessedOrder {
 
 const MAX_QTY = 100_000;
 const MAX_LINES = 500;
-const QTY_PATTERN = /^(\d{1,6}(\.\d{1,3})?|\.\d{1,3})$/;
+const QTY_PATTERN = /^(\d{1,6}(\.\d{0,3})?|\.\d{1,3})$/;
 
-/** A quantity as typed ("1.5", ".5", "2") or as a JSON number; null when it is not one. */
+/** A quantity as typed ("1.5", ".5", "2", "2." as the form takes it) or as a JSON number; null when it is not one. */
 export function parseQuantity(value: unknown): number | null {
   let text: string;
   if (typeof value === 'number') text = String(value);
@@ -58,6 +60,11 @@ export function isMultipleOf(qty: number, multiple: number): boolean {
 
 function numberText(value: number): string {
   return String(value);
+}
+
+/** How a refusal names a product: its name with its pack size, so that products of one name are told apart. */
+function productLabel(product: ProductRule): string {
+  return product.size === '' ? product.name : `${product.name} ${product.size}`;
 }
 
 /**
@@ -82,22 +89,22 @@ export function assessOrder(rawLines: unknown, products: Map<number, ProductRule
       continue;
     }
     if (seen.has(product.id)) {
-      errors.push({ key: 'duplicateProduct', params: { product: product.name } });
+      errors.push({ key: 'duplicateProduct', params: { product: productLabel(product) } });
       continue;
     }
     seen.add(product.id);
     const qty = parseQuantity(line.qty);
     if (qty === null) {
-      errors.push({ key: 'badQuantity', params: { product: product.name } });
+      errors.push({ key: 'badQuantity', params: { product: productLabel(product) } });
       continue;
     }
     if (qty === 0) continue;
     if (!isMultipleOf(qty, product.multiple)) {
-      errors.push({ key: 'multipleRule', params: { product: product.name, multiple: numberText(product.multiple) } });
+      errors.push({ key: 'multipleRule', params: { product: productLabel(product), multiple: numberText(product.multiple) } });
       continue;
     }
     if (product.limit > 0 && qty > product.limit) {
-      errors.push({ key: 'limitRule', params: { product: product.name, limit: numberText(product.limit) } });
+      errors.push({ key: 'limitRule', params: { product: productLabel(product), limit: numberText(product.limit) } });
       continue;
     }
     const taxablePaise = Math.round(qty * product.ratePaise);

@@ -2,7 +2,7 @@ import type { Language } from '../i18n/language';
 import { translate } from '../i18n/messages';
 import type { ServerContext } from '../server_context';
 import type { OrderRow, OrderStatus } from '../store/order_store';
-import { billDateFor } from './calendar';
+import { billDateFor, localDate } from './calendar';
 import { DomainError } from './domain_error';
 import { assessOrder, assessReturnCrates } from './order_rules';
 import { isWindowOpen } from './ordering_window';
@@ -26,8 +26,15 @@ function orderNotFound(): DomainError {
   return new DomainError('orderNotFound');
 }
 
-function requirePending(order: OrderRow): void {
+function displayDate(isoDate: string): string {
+  const [year, month, day] = isoDate.split('-');
+  return `${day}/${month}/${year}`;
+}
+
+/** Pending and still ahead: on its bill date the order is being delivered, so it is too late to change it. */
+function requireChangeable(order: OrderRow, now: Date): void {
   if (order.status !== 'pending') throw new DomainError('orderNotPending', { status: order.status });
+  if (order.order_date <= localDate(now)) throw new DomainError('orderBillDatePassed', { date: displayDate(order.order_date) });
 }
 
 /** Places the day's order; the check for an existing one and the insert share one write transaction. */
@@ -59,7 +66,7 @@ export function changeOrder(context: OrderContext, userId: number, orderId: numb
     .transaction(() => {
       const order = context.orders.find(userId, orderId);
       if (!order) throw orderNotFound();
-      requirePending(order);
+      requireChangeable(order, context.now());
       const assessed = assessOrder(body.product_details, rules);
       const returnCrates = assessReturnCrates(body.return_crate_qty, context.orders.pendingCrates(userId, orderId));
       context.orders.replace(orderId, assessed, returnCrates, context.now().toISOString());
@@ -73,7 +80,7 @@ export function deleteOrder(context: OrderContext, userId: number, orderId: numb
     .transaction(() => {
       const order = context.orders.find(userId, orderId);
       if (!order) throw orderNotFound();
-      requirePending(order);
+      requireChangeable(order, context.now());
       context.orders.remove(orderId);
     })
     .immediate();

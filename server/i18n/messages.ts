@@ -40,6 +40,10 @@ const messages = {
     en: 'This order can no longer be changed because it is @status',
     guj: 'આ ઓર્ડર હવે બદલી શકાશે નહીં કારણ કે તે @status છે',
   },
+  orderBillDatePassed: {
+    en: 'This order was for @date and can no longer be changed',
+    guj: 'આ ઓર્ડર @date માટે હતો અને હવે બદલી શકાશે નહીં',
+  },
   noQuantity: { en: 'Add quantity for at least one product.', guj: 'ઓછામાં ઓછા એક ઉત્પાદન માટે જથ્થો ઉમેરો.' },
   unknownProduct: { en: 'Unknown product: @product', guj: 'અજાણ્યું ઉત્પાદન: @product' },
   duplicateProduct: { en: 'Product listed twice: @product', guj: 'ઉત્પાદન બે વાર છે: @product' },

@@ -76,6 +76,7 @@ export class ProductStore {
           id: row.id,
           prodId: row.prod_id,
           name: productName(row, lang),
+          size: row.size,
           multiple: row.qty_multiple,
           capacity: row.crate_capacity,
           limit: row.order_limit,

@@ -14,7 +14,7 @@ before(async () => {
   ramesh = await login(server.app, 'ramesh');
   sita = await login(server.app, 'sita');
   ids = Object.fromEntries(
-    ['gold-500', 'tea-6l', 'curd-200', 'lassi-sweet-1l'].map((slug) => [slug, productIdBySlug(server.context, slug)]),
+    ['gold-500', 'gold-1l', 'tea-6l', 'curd-200', 'lassi-sweet-1l'].map((slug) => [slug, productIdBySlug(server.context, slug)]),
   );
 });
 after(() => server.close());
@@ -50,11 +50,19 @@ describe('order rules on add-order.php', () => {
   const cases: [string, () => Record<string, unknown>, number, RegExp][] = [
     ['a quarter-crate multiple', () => body({ 'gold-500': '1.25' }), 200, /Order placed successfully/],
     ['a quantity typed as .5', () => body({ 'gold-500': '.5' }), 200, /Order placed/],
+    ['a quantity typed with a trailing point', () => body({ 'gold-500': '2.' }), 200, /Order placed/],
+    ['a lone point', () => body({ 'gold-500': '.' }), 422, /^Invalid quantity for Gold Milk 500 ML$/],
+    [
+      'a second product of the same name, named by its size',
+      () => body({ 'gold-1l': '0.3' }),
+      422,
+      /^Invalid quantity for Gold Milk 1 L\. /,
+    ],
     ['a quantity equal to the limit', () => body({ 'gold-500': '40' }), 200, /Order placed/],
     ['a quantity off the multiple', () => body({ 'gold-500': '0.3' }), 422, /multiply by 0\.25/],
     ['a fraction of a whole-unit product', () => body({ 'tea-6l': '2.5' }), 422, /multiply by 1$/],
     ['a pack count off its multiple', () => body({ 'curd-200': '10' }), 422, /multiply by 6/],
-    ['a quantity above the limit', () => body({ 'gold-500': '40.25' }), 422, /order limit for Gold Milk is 40/],
+    ['a quantity above the limit', () => body({ 'gold-500': '40.25' }), 422, /order limit for Gold Milk 500 ML is 40/],
     ['a negative quantity', () => body({ 'gold-500': '-1' }), 422, /Invalid quantity for Gold Milk/],
     ['a quantity that is text', () => body({ 'gold-500': 'two' }), 422, /Invalid quantity/],
     ['a huge quantity', () => body({ 'gold-500': '1e308' }), 422, /Invalid quantity/],
@@ -99,6 +107,20 @@ describe('order rules on add-order.php', () => {
       assert.equal((await todaysOrderId(ramesh)) !== null, status === 200, 'an order exists only after success');
     });
   }
+
+  it('stores "2." as 2', async () => {
+    await addOrder(ramesh, body({ 'gold-500': '2.' }));
+    const order = await callApi(server.app, 'fetch-order.php', { token: ramesh, body: { id: await todaysOrderId(ramesh) } });
+    assert.deepEqual(
+      order.body.data.order_items.map((item: Record<string, unknown>) => item.order_qty),
+      ['2'],
+    );
+  });
+
+  it('names the product with its size in Gujarati too', async () => {
+    const answer = await callApi(server.app, 'add-order.php', { token: ramesh, body: body({ 'gold-500': '-1' }), lang: 'guj' });
+    assert.equal(answer.body.message, 'ગોલ્ડ દૂધ 500 ML માટે અમાન્ય જથ્થો');
+  });
 
   it('lists every fault of a refused order together', async () => {
     const answer = await addOrder(ramesh, body({ 'gold-500': '0.3', 'tea-6l': '2.5' }));
@@ -222,6 +244,25 @@ describe('order figures and lifecycle', () => {
       server.context.orders.remove(Number(id));
     });
   }
+
+  it('refuses to edit or delete a pending order from its bill date on', async () => {
+    await addOrder(ramesh, body({ 'gold-500': '1' }));
+    const id = (await todaysOrderId(ramesh))!;
+    for (const daysLater of [1, 2]) {
+      server.clock.set(new Date(2025, 0, 9 + daysLater, 9, 30));
+      const edit = await callApi(server.app, 'edit-order.php', {
+        token: ramesh,
+        body: { ...body({ 'gold-500': '2' }), order_id: id },
+        lang: 'en',
+      });
+      const remove = await callApi(server.app, 'order-delete.php', { token: ramesh, body: { id }, lang: 'en' });
+      assert.deepEqual([edit.body.status, remove.body.status], [409, 409], `${daysLater} days later`);
+      assert.equal(edit.body.message, 'This order was for 10/01/2025 and can no longer be changed');
+    }
+    const order = server.context.orders.find(1, Number(id))!;
+    assert.deepEqual([order.status, server.context.orders.items(order.id).map((item) => item.qty)], ['pending', ['1']]);
+    server.context.orders.remove(Number(id));
+  });
 
   it('keeps each distributor to their own orders', async () => {
     await addOrder(sita, body({ 'gold-500': '1' }));
