@@ -1,10 +1,8 @@
-import { ApiService } from '../../services/api_service';
+import { fetchDepositPage } from '../../services/api/catalogue_api';
 import { PagedListController, type ListRecord } from './paged_list_controller';
 
 /** The deposits tab: the money deposits the dairy recorded for this distributor, page by page. */
 export class DepositListController extends PagedListController {
-  readonly apiService = new ApiService();
-
   get depositList(): readonly ListRecord[] {
     return this.items;
   }
@@ -18,8 +16,6 @@ export class DepositListController extends PagedListController {
   }
 
   protected requestPage(page: number) {
-    return this.apiService.postData('deposit-list.php', { page: String(page) }, this.lang, {
-      bearer: this.userController.isLoggedIn,
-    });
+    return fetchDepositPage(this.caller, page);
   }
 }

@@ -1,8 +1,14 @@
+import { apiStatus } from '../../../shared/api_envelope';
 import { getWebRoot } from '../../common/config/web_root';
 import { tr, type TextKey } from '../../common/language';
-import { callApi, textOf, toInt } from '../../services/api_result';
-import { ApiService, type RequestBody } from '../../services/api_service';
-import { callApiWithMembers } from './api_members';
+import { textOf } from '../../services/api_result';
+import type { RequestBody } from '../../services/api_service';
+import {
+  fetchLatestNotification,
+  fetchNotificationPage,
+  fetchUnreadCount,
+  markNotificationRead,
+} from '../../services/api/notification_api';
 import { PagedListController, type ListRecord } from './paged_list_controller';
 
 export const noDescriptionHtml = '<p>No description available.</p>';
@@ -52,8 +58,6 @@ function plural(count: number, unit: AgeUnit): string {
 
 /** The signed-in user's inbox: pages, unread count, reading, the newest notification. */
 export class NotificationsController extends PagedListController {
-  readonly apiService = new ApiService();
-
   get notificationList(): readonly ListRecord[] {
     return this.items;
   }
@@ -67,27 +71,27 @@ export class NotificationsController extends PagedListController {
   }
 
   protected requestPage(page: number) {
-    return this.post('notifications.php', { page: String(page) });
+    return fetchNotificationPage(this.caller, page);
   }
 
   /** The badge count; any failure counts as 0 and hides the badge. */
   async fetchTotalUnreadNotification(): Promise<void> {
-    const { result, members } = await callApiWithMembers(() => this.post('notification-count.php', {}), false);
-    const ok = result.kind === 'ok' && result.envelope.status === 200;
-    this.appController.totalNotification = ok ? toInt(totalOf(result.envelope.data, members)) : 0;
+    const result = await fetchUnreadCount(this.caller);
+    const ok = result.kind === 'ok' && result.envelope.status === apiStatus.ok;
+    this.appController.totalNotification = ok ? result.answer : 0;
     this.appController.notify();
   }
 
   /** Marks an unread list entry read on the server, then here; read entries send nothing. */
   async readNotification(record: ListRecord): Promise<void> {
     if (textOf(record, 'is_read') !== '0') return;
-    const result = await callApi(() => this.post('notification-read.php', { notification_id: record.id as RequestBody[string] }), false);
+    const result = await markNotificationRead(this.caller, record.id as RequestBody[string]);
     if (result.kind !== 'ok') return;
-    if (result.envelope.status === 203) {
+    if (result.envelope.status === apiStatus.userDisabled) {
       await this.userController.userDisabled(result.envelope.message);
       return;
     }
-    if (result.envelope.status !== 200) return;
+    if (result.envelope.status !== apiStatus.ok) return;
     const id = textOf(record, 'id');
     const index = this.items.findIndex((entry) => textOf(entry, 'id') === id);
     if (index < 0) {
@@ -103,22 +107,18 @@ export class NotificationsController extends PagedListController {
 
   /** A pushed notification read on the server; the badge then takes the server's count, so it never stays stale. */
   async readNewNotification(id: string): Promise<void> {
-    const result = await callApi(() => this.post('notification-read.php', { notification_id: id }), false);
+    const result = await markNotificationRead(this.caller, id);
     if (result.kind !== 'ok') return;
-    if (result.envelope.status === 203) await this.userController.userDisabled(result.envelope.message);
-    else if (result.envelope.status === 200) await this.fetchTotalUnreadNotification();
+    if (result.envelope.status === apiStatus.userDisabled) await this.userController.userDisabled(result.envelope.message);
+    else if (result.envelope.status === apiStatus.ok) await this.fetchTotalUnreadNotification();
   }
 
   /** Asks for the notification to show now (the given one, or the server's newest) and shows it. */
   async getLatestNotification(id: string): Promise<void> {
     if (!this.userController.isLoggedIn) return;
-    const body: RequestBody = id ? { notification_id: id } : {};
-    const result = await callApi(() => this.post('latest-notification.php', body), false);
-    if (result.kind !== 'ok' || result.envelope.status !== 200) return;
-    const notification = (result.envelope.data as { notification?: unknown } | null)?.notification;
-    if (typeof notification !== 'object' || notification === null || Array.isArray(notification)) return;
-    if (Object.keys(notification).length === 0) return;
-    void this.showInAppNotification(notification as ListRecord);
+    const result = await fetchLatestNotification(this.caller, id);
+    if (result.kind !== 'ok' || result.envelope.status !== apiStatus.ok || !result.answer) return;
+    void this.showInAppNotification(result.answer);
   }
 
   async showInAppNotification(record: ListRecord): Promise<void> {
@@ -167,10 +167,6 @@ export class NotificationsController extends PagedListController {
     };
     return colors[(type ?? '').toLowerCase()] ?? theme.noticeOther;
   }
-
-  private post(path: string, body: RequestBody) {
-    return this.apiService.postData(path, body, this.lang, { bearer: this.userController.isLoggedIn });
-  }
 }
 
 /** The dialog fields of an inbox record; its heading when "title" is absent is the caller's. */
@@ -182,9 +178,4 @@ export function dialogFieldsOf(record: ListRecord, heading: string): Notificatio
     createdAt: textOf(record, 'created_at'),
     image: textOf(record, 'image'),
   };
-}
-
-/** "total_notification" is read from "data", or beside it where a server puts it there. */
-function totalOf(data: unknown, members: Record<string, unknown>): unknown {
-  return (data as Record<string, unknown> | null)?.total_notification ?? members.total_notification;
 }

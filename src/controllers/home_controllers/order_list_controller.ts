@@ -1,7 +1,8 @@
+import { apiStatus } from '../../../shared/api_envelope';
 import { tr } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
-import { callApi, textOf } from '../../services/api_result';
-import { ApiService, type RequestBody } from '../../services/api_service';
+import { textOf } from '../../services/api_result';
+import { checkOrderExists, deleteOrder, fetchOrderPage } from '../../services/api/order_api';
 import { debugLog } from '../../utilities/debug_log';
 import { OrderTimeController } from '../common/order_time_controller';
 import { controllerRegistry } from '../controller_registry';
@@ -28,7 +29,6 @@ export function filterDateText(date: Date): string {
 /** The orders tab: paged list with a date filter, delete while pending, and today's order check. */
 export class OrderListController extends PagedListController {
   readonly orderTimeController = controllerRegistry.findOrCreate(OrderTimeController);
-  readonly apiService = new ApiService();
   readonly invoiceDownloadController = controllerRegistry.findOrCreate(InvoiceDownloadController);
 
   override isInitialLoading = false;
@@ -52,10 +52,6 @@ export class OrderListController extends PagedListController {
     this.items = orders;
   }
 
-  private post(path: string, body: RequestBody) {
-    return () => this.apiService.postData(path, body, this.lang, { bearer: this.userController.isLoggedIn });
-  }
-
   /** Full reload: today's order check, then page 1. */
   async getOrderList(): Promise<void> {
     await this.loadFirstPage(() => this.checkOrderExists());
@@ -67,9 +63,7 @@ export class OrderListController extends PagedListController {
   }
 
   protected requestPage(page: number) {
-    const body: RequestBody = { page: String(page) };
-    if (this.filterDate) body.date = requestDate(this.filterDate);
-    return this.post('order-list.php', body)();
+    return fetchOrderPage(this.caller, page, this.filterDate ? requestDate(this.filterDate) : undefined);
   }
 
   /**
@@ -80,16 +74,15 @@ export class OrderListController extends PagedListController {
     await this.orderTimeController.fetchOrderTime();
     const windowOpen = this.orderTimeController.isWindowOpen();
     this.isOrderTimeOpen = windowOpen;
-    const result = await callApi(this.post('check-order-exists.php', {}), true);
+    const result = await checkOrderExists(this.caller);
     if (result.kind !== 'ok') {
       debugLog('Failed to load data');
       return;
     }
-    const data = result.envelope.data as { order_exists?: unknown; data?: unknown } | null;
-    if (result.envelope.status === 200 && data?.order_exists === true) {
+    if (result.envelope.status === apiStatus.ok && result.answer.exists) {
       this.orderExists = true;
-      const isPending = textOf(data.data, 'order_status') === 'pending';
-      this.existingOrderId = isPending && windowOpen ? textOf(data.data, 'id') : undefined;
+      const isPending = textOf(result.answer.order, 'order_status') === 'pending';
+      this.existingOrderId = isPending && windowOpen ? textOf(result.answer.order, 'id') : undefined;
       return;
     }
     this.orderExists = false;
@@ -128,12 +121,12 @@ export class OrderListController extends PagedListController {
     if (this.appController.isOrderDeleting) return;
     this.appController.isOrderDeleting = true;
     this.appController.notify();
-    const result = await callApi(this.post('order-delete.php', { id: orderId }), true);
+    const result = await deleteOrder(this.caller, orderId);
     this.closeSheet();
     if (result.kind !== 'ok') {
       debugLog('Failed to load data');
       this.appController.snackBarDanger(tr('networkError'), '');
-    } else if (result.envelope.status === 200) {
+    } else if (result.envelope.status === apiStatus.ok) {
       // The card may have moved since the sheet opened; remove the order it was opened for.
       const position =
         textOf(this.orderList[index], 'id') === orderId ? index : this.orderList.findIndex((order) => textOf(order, 'id') === orderId);
@@ -141,7 +134,7 @@ export class OrderListController extends PagedListController {
       await this.checkOrderExists();
       this.notify();
       this.appController.snackBarSuccess(result.envelope.message);
-    } else if (result.envelope.status === 203) {
+    } else if (result.envelope.status === apiStatus.userDisabled) {
       await this.userController.userDisabled(result.envelope.message);
     } else {
       this.appController.snackBarDanger(result.envelope.message, '');

@@ -1,11 +1,11 @@
-import { toInt } from '../../services/api_result';
-import type { ApiResponse } from '../../services/api_service';
+import { apiStatus } from '../../../shared/api_envelope';
+import type { ListPage } from '../../services/api/answer_readers';
+import type { ApiAnswer, ApiCaller } from '../../services/api/api_request';
 import { debugLog } from '../../utilities/debug_log';
 import { AppController } from '../common/app_controller';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
-import { callApiWithMembers } from './api_members';
 
 /** One record of a paged list, kept as the server sent it. */
 export type ListRecord = Record<string, unknown>;
@@ -35,7 +35,7 @@ export abstract class PagedListController extends Controller {
   private generation = 0;
 
   /** Sends the request for one page. */
-  protected abstract requestPage(page: number): Promise<ApiResponse | null>;
+  protected abstract requestPage(page: number): Promise<ApiAnswer<ListPage>>;
 
   /** Reload from page 1; `beforeFetch` runs once the list is emptied, before the page is asked for. */
   protected async loadFirstPage(beforeFetch?: () => Promise<void>): Promise<void> {
@@ -66,14 +66,13 @@ export abstract class PagedListController extends Controller {
     }
     const generation = this.generation;
     this.notify();
-    const { result, members } = await callApiWithMembers(() => this.requestPage(page), true);
+    const result = await this.requestPage(page);
     if (generation !== this.generation) return;
-    if (result.kind === 'ok' && result.envelope.status === 200) {
-      if (page === 1) this.lastPage = toInt(members.last_page);
-      const data = result.envelope.data;
-      if (Array.isArray(data)) this.items = [...this.items, ...(data as ListRecord[])];
+    if (result.kind === 'ok' && result.envelope.status === apiStatus.ok) {
+      if (page === 1) this.lastPage = result.answer.lastPage;
+      this.items = [...this.items, ...result.answer.records];
       this.endPageLoad(page, true);
-    } else if (result.kind === 'ok' && result.envelope.status === 203) {
+    } else if (result.kind === 'ok' && result.envelope.status === apiStatus.userDisabled) {
       await this.userController.userDisabled(result.envelope.message);
     } else {
       if (result.kind === 'ok') this.failureMessage = result.envelope.message;
@@ -114,5 +113,10 @@ export abstract class PagedListController extends Controller {
 
   protected get lang(): string {
     return this.appController.languageCode;
+  }
+
+  /** The app's language and, while signed in, the bearer token. */
+  protected get caller(): ApiCaller {
+    return { lang: this.lang, bearer: this.userController.isLoggedIn };
   }
 }

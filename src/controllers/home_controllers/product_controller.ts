@@ -1,12 +1,11 @@
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
-import { ApiService } from '../../services/api_service';
+import { fetchCataloguePage } from '../../services/api/catalogue_api';
 import { AppArray, type ProductCategory } from '../../utilities/app_array';
 import { PagedListController, type ListRecord } from './paged_list_controller';
 
 /** The catalogue: the six categories, and the products of the chosen one, page by page. */
 export class ProductController extends PagedListController {
-  readonly apiService = new ApiService();
   categoryList: readonly ProductCategory[] = [];
   selectedCategory: string | undefined;
 
@@ -54,8 +53,6 @@ export class ProductController extends PagedListController {
   }
 
   protected requestPage(page: number) {
-    return this.apiService.postData('all-product-list.php', { page: String(page), category: this.selectedCategory ?? '' }, this.lang, {
-      bearer: this.userController.isLoggedIn,
-    });
+    return fetchCataloguePage(this.caller, page, this.selectedCategory ?? '');
   }
 }
