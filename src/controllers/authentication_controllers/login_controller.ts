@@ -1,8 +1,9 @@
+import { apiStatus } from '../../../shared/api_envelope';
 import { tr } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
-import { callApi, formErrors, textOf } from '../../services/api_result';
-import { ApiService } from '../../services/api_service';
+import { formErrors, textOf } from '../../services/api_result';
+import { login } from '../../services/api/account_api';
 import { fcmToken } from '../../services/fcm_token';
 import { CommonValidation } from '../../utilities/common_validation';
 import { debugLog } from '../../utilities/debug_log';
@@ -21,7 +22,6 @@ export class LoginController extends Controller {
   readonly userController = controllerRegistry.findOrCreate(UserController);
   readonly userAccountsController = controllerRegistry.findOrCreate(UserAccountsController);
   readonly errorController = controllerRegistry.findOrCreate(ErrorController);
-  readonly apiService = new ApiService();
   usernameField = '';
   passwordField = '';
   readonly usernameFocus = new FocusHandle();
@@ -108,9 +108,9 @@ export class LoginController extends Controller {
     const username = this.usernameField;
     const password = this.passwordField;
     try {
-      const result = await callApi(
-        () => this.apiService.postData('login.php', { username, password, fcmToken: fcmToken.value }, this.appController.languageCode),
-        false,
+      const result = await login(
+        { lang: this.appController.languageCode, bearer: false },
+        { username, password, fcmToken: fcmToken.value },
       );
       if (cancelled()) return;
       if (result.kind !== 'ok') {
@@ -118,7 +118,7 @@ export class LoginController extends Controller {
         return;
       }
       const { status, message, data } = result.envelope;
-      if (status !== 200) {
+      if (status !== apiStatus.ok) {
         this.showRefusal(data, message);
         return;
       }

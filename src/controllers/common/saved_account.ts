@@ -1,5 +1,5 @@
-import { callApi, type ApiResult } from '../../services/api_result';
-import type { ApiService } from '../../services/api_service';
+import { login } from '../../services/api/account_api';
+import type { ApiAnswer } from '../../services/api/api_request';
 import { fcmToken } from '../../services/fcm_token';
 import { isSealed } from '../../services/platform/device_cipher_types';
 import { platformServices } from '../../services/platform/platform_services';
@@ -53,18 +53,15 @@ export async function writeUserAccounts(accounts: SavedAccount[]): Promise<Saved
   return sealed;
 }
 
-export type SavedLoginResult = ApiResult | { kind: 'undecryptable' };
+export type SavedLoginResult = ApiAnswer<unknown> | { kind: 'undecryptable' };
 
 /** Logs in as a saved account; a password that can no longer be opened on this phone is never sent. */
-export async function loginAsSavedAccount(apiService: ApiService, account: SavedAccount, languageCode: string): Promise<SavedLoginResult> {
+export async function loginAsSavedAccount(account: SavedAccount, languageCode: string): Promise<SavedLoginResult> {
   let password: string;
   try {
     password = await decryptPassword(account);
   } catch {
     return { kind: 'undecryptable' };
   }
-  return callApi(
-    () => apiService.postData('login.php', { username: account.username, password, fcmToken: fcmToken.value }, languageCode),
-    false,
-  );
+  return login({ lang: languageCode, bearer: false }, { username: account.username, password, fcmToken: fcmToken.value });
 }

@@ -1,8 +1,8 @@
+import { apiStatus } from '../../../shared/api_envelope';
 import { tr } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
 import { formErrors, textOf } from '../../services/api_result';
-import { ApiService } from '../../services/api_service';
 import { decodeJsonObject, savedAccountFor } from '../../services/notification_payload';
 import { platformServices } from '../../services/platform/platform_services';
 import { debugLog } from '../../utilities/debug_log';
@@ -29,7 +29,6 @@ export function loginRouteFor(username: string): string {
 /** The accounts saved on this phone and the ids whose notifications it shows. */
 export class UserAccountsController extends Controller {
   readonly appController = controllerRegistry.findOrCreate(AppController);
-  readonly apiService = new ApiService();
   userAccounts: SavedAccount[] = [];
   isLoggingIn = false;
   loggingInUserId = '';
@@ -99,7 +98,7 @@ export class UserAccountsController extends Controller {
       this.endLogin();
       return;
     }
-    const result = await loginAsSavedAccount(this.apiService, account, this.appController.languageCode);
+    const result = await loginAsSavedAccount(account, this.appController.languageCode);
     if (result.kind === 'undecryptable') {
       this.appController.snackBarDanger(tr('savedPasswordUnavailable'), '');
       this.endLogin();
@@ -111,7 +110,7 @@ export class UserAccountsController extends Controller {
       this.endLogin();
       return;
     }
-    if (result.envelope.status !== 200) {
+    if (result.envelope.status !== apiStatus.ok) {
       this.appController.snackBarDanger(refusalText(result.envelope), '');
       this.endLogin();
       return;

@@ -1,8 +1,11 @@
+import { apiStatus } from '../../../shared/api_envelope';
 import { tr } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
-import { callApi, formErrors, textOf, toInt } from '../../services/api_result';
-import { ApiService, bearerTokenKey, type RequestBody } from '../../services/api_service';
+import { formErrors, textOf } from '../../services/api_result';
+import { bearerTokenKey } from '../../services/api_service';
+import { checkUserDisabled, deleteFcmToken } from '../../services/api/account_api';
+import type { ApiCaller } from '../../services/api/api_request';
 import { fcmToken } from '../../services/fcm_token';
 import { platformServices } from '../../services/platform/platform_services';
 import { forceAppUpdate } from '../../utilities/app_shell';
@@ -24,7 +27,6 @@ export interface UserDetails {
 
 /** The signed-in user of this phone: stored login, disabled check, logout, account switch. */
 export class UserController extends Controller {
-  readonly apiService = new ApiService();
   readonly appController = controllerRegistry.findOrCreate(AppController);
   readonly userAccountsController = controllerRegistry.findOrCreate(UserAccountsController);
   isLoggedIn = false;
@@ -54,6 +56,11 @@ export class UserController extends Controller {
     await this.isUserLoggedin();
   }
 
+  /** The app's language and, while signed in, the bearer token. */
+  get caller(): ApiCaller {
+    return { lang: this.appController.languageCode, bearer: this.isLoggedIn };
+  }
+
   async getBearerToken(): Promise<string | null> {
     return this.secureStore.getItem(bearerTokenKey);
   }
@@ -74,8 +81,8 @@ export class UserController extends Controller {
   }
 
   async checkUserStatus(): Promise<void> {
-    const result = await callApi(() => this.apiService.getData('check-user-disabled.php', { bearer: this.isLoggedIn }), false);
-    if (result.kind !== 'ok' || result.envelope.status !== 204) return;
+    const result = await checkUserDisabled({ bearer: this.isLoggedIn });
+    if (result.kind !== 'ok' || result.envelope.status !== apiStatus.userDisabledCheck) return;
     this.appController.snackBarDanger(result.envelope.message, '');
     await this.logout({ isdisabled: true });
   }
@@ -106,18 +113,13 @@ export class UserController extends Controller {
   }
 
   async deleteFcmToken({ user_id = '' }: { user_id?: string } = {}): Promise<void> {
-    const body: RequestBody = { fcmToken: fcmToken.value };
-    if (user_id) body.user_id = user_id;
-    const result = await callApi(
-      () => this.apiService.postData('delete-fcm-token.php', body, this.appController.languageCode, { bearer: this.isLoggedIn }),
-      false,
-    );
+    const result = await deleteFcmToken(this.caller, fcmToken.value, user_id);
     if (result.kind !== 'ok') {
       debugLog(`delete-fcm-token failed: ${result.kind}`);
       return;
     }
-    if (result.envelope.status === 200) {
-      this.appController.totalNotification = toInt((result.envelope.data as Record<string, unknown> | null)?.total_notification);
+    if (result.envelope.status === apiStatus.ok) {
+      this.appController.totalNotification = result.answer;
       this.appController.notify();
     }
   }
@@ -130,12 +132,12 @@ export class UserController extends Controller {
     this.isLoggedIn = false;
     this.notify();
 
-    const result = await loginAsSavedAccount(this.apiService, account, this.appController.languageCode);
+    const result = await loginAsSavedAccount(account, this.appController.languageCode);
     if (result.kind === 'undecryptable') {
       this.failSwitch(tr('savedPasswordUnavailable'));
       return;
     }
-    if (result.kind === 'ok' && result.envelope.status === 200) {
+    if (result.kind === 'ok' && result.envelope.status === apiStatus.ok) {
       await this.setUserData(result.envelope.data);
       this.appController.selectedIndex = 0;
       this.appController.isSwitchingAccount = false;

@@ -117,6 +117,6 @@ export abstract class PagedListController extends Controller {
 
   /** The app's language and, while signed in, the bearer token. */
   protected get caller(): ApiCaller {
-    return { lang: this.lang, bearer: this.userController.isLoggedIn };
+    return this.userController.caller;
   }
 }

@@ -1,8 +1,7 @@
-import { asRecord } from '../../services/api_result';
-import { ApiService } from '../../services/api_service';
+import { apiStatus } from '../../../shared/api_envelope';
+import { fetchProfile } from '../../services/api/account_api';
 import { debugLog } from '../../utilities/debug_log';
 import { AppController } from '../common/app_controller';
-import { signedInGet } from '../common/signed_in_get';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
@@ -14,7 +13,6 @@ export type ProfileRecord = Record<string, unknown>;
 export class ProfileController extends Controller {
   readonly userController = controllerRegistry.findOrCreate(UserController);
   readonly appController = controllerRegistry.findOrCreate(AppController);
-  readonly apiService = new ApiService();
   isLoading = true;
   /** The last load failed before a profile ever arrived; the profile page offers a retry. */
   loadFailed = false;
@@ -47,9 +45,9 @@ export class ProfileController extends Controller {
     this.isLoading = true;
     this.loadFailed = false;
     this.notify();
-    const result = await signedInGet(this, 'profile.php');
-    if (result.kind === 'ok' && result.envelope.status === 200) {
-      this.profileData = asRecord(result.envelope.data);
+    const result = await fetchProfile(this.userController.caller);
+    if (result.kind === 'ok' && result.envelope.status === apiStatus.ok) {
+      this.profileData = result.answer;
       this.isLoading = false;
     } else {
       if (result.kind !== 'ok') debugLog('Failed to load data');

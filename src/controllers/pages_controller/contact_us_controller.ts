@@ -1,8 +1,7 @@
-import { asRecord } from '../../services/api_result';
-import { ApiService } from '../../services/api_service';
+import { apiStatus } from '../../../shared/api_envelope';
+import { fetchContactDetails } from '../../services/api/account_api';
 import { debugLog } from '../../utilities/debug_log';
 import { AppController } from '../common/app_controller';
-import { signedInGet } from '../common/signed_in_get';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
@@ -20,7 +19,6 @@ export function contactLines(record: ContactRecord | undefined, key: string): st
 export class ContactUsController extends Controller {
   readonly appController = controllerRegistry.findOrCreate(AppController);
   readonly userController = controllerRegistry.findOrCreate(UserController);
-  readonly apiService = new ApiService();
   isLoading = true;
   /** No answer could be read; the page offers a retry. */
   loadFailed = false;
@@ -34,9 +32,9 @@ export class ContactUsController extends Controller {
     this.isLoading = true;
     this.loadFailed = false;
     this.notify();
-    const result = await signedInGet(this, 'contact-us-details.php');
+    const result = await fetchContactDetails(this.userController.caller);
     if (result.kind === 'ok') {
-      this.contactData = result.envelope.status === 200 ? asRecord(result.envelope.data) : undefined;
+      this.contactData = result.envelope.status === apiStatus.ok ? result.answer : undefined;
       this.isLoading = false;
     } else {
       debugLog('Failed to load data');
