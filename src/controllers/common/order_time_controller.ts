@@ -1,5 +1,5 @@
-import { callApi } from '../../services/api_result';
-import { ApiService } from '../../services/api_service';
+import { apiStatus } from '../../../shared/api_envelope';
+import { fetchOrderTime } from '../../services/api/order_api';
 import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
@@ -13,7 +13,6 @@ export const defaultOrderEndTime = '23:59';
 /** The day's ordering window as the ERP server publishes it. */
 export class OrderTimeController extends Controller {
   readonly appController = controllerRegistry.findOrCreate(AppController);
-  readonly apiService = new ApiService();
   orderTimeData: OrderWindowTimes & Record<string, unknown> = {};
 
   override onReady(): void {
@@ -21,14 +20,13 @@ export class OrderTimeController extends Controller {
   }
 
   async fetchOrderTime(): Promise<void> {
-    const result = await callApi(() => this.apiService.getData('order-time.php', { lang: this.appController.languageCode }), true);
+    const result = await fetchOrderTime({ lang: this.appController.languageCode, bearer: false });
     if (result.kind !== 'ok') {
       debugLog('Failed to load data');
       return;
     }
-    const data = result.envelope.data;
-    if (result.envelope.status !== 200 || typeof data !== 'object' || data === null || Array.isArray(data)) return;
-    this.orderTimeData = data as Record<string, unknown>;
+    if (result.envelope.status !== apiStatus.ok || !result.answer) return;
+    this.orderTimeData = result.answer;
     this.notify();
   }
 

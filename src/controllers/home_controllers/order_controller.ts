@@ -1,7 +1,10 @@
+import { apiStatus } from '../../../shared/api_envelope';
 import { tr } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
-import { asRecord, textOf, toInt } from '../../services/api_result';
-import { ApiService, type JsonValue, type RequestBody } from '../../services/api_service';
+import { textOf } from '../../services/api_result';
+import type { JsonValue, RequestBody } from '../../services/api_service';
+import type { ApiAnswer } from '../../services/api/api_request';
+import { addOrder, editOrder, fetchOrder, fetchOrderProducts, fetchPendingCrates } from '../../services/api/order_api';
 import { JsonReal } from '../../services/json_real';
 import { ChangeNotifier } from '../../utilities/change_notifier';
 import { debugLog } from '../../utilities/debug_log';
@@ -9,7 +12,6 @@ import { AppController } from '../common/app_controller';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
-import { callApiWithMembers } from './api_members';
 import { FormField } from './form_field';
 import { defaultBillDate, formatBillDate, formatOrderTime, parseIsoDate } from './order_dates';
 import { OrderListController } from './order_list_controller';
@@ -38,7 +40,6 @@ type OrderRecord = Record<string, unknown> & { order_items: Record<string, unkno
 
 /** The order form of the create and edit screens: products, quantities, crates, sending. */
 export class OrderController extends Controller {
-  readonly apiService = new ApiService();
   readonly userController = controllerRegistry.findOrCreate(UserController);
   readonly appController = controllerRegistry.findOrCreate(AppController);
   readonly orderListController = controllerRegistry.findOrCreate(OrderListController);
@@ -105,14 +106,6 @@ export class OrderController extends Controller {
     else void this.fetchOrderDetails();
   }
 
-  private get lang(): string {
-    return this.appController.languageCode;
-  }
-
-  private post(path: string, body: RequestBody) {
-    return () => this.apiService.postData(path, body, this.lang, { bearer: this.userController.isLoggedIn });
-  }
-
   /** Loads the form for a new order. */
   async fetchData(): Promise<void> {
     this.isLoading = true;
@@ -149,18 +142,14 @@ export class OrderController extends Controller {
   }
 
   async getProductList({ from = 'create' }: { from?: 'create' | 'edit' } = {}): Promise<void> {
-    const body: RequestBody = from === 'edit' ? { orderId: this.orderId ?? '' } : {};
-    const { result } = await callApiWithMembers(this.post('product-list.php', body), true);
+    const result = await fetchOrderProducts(this.userController.caller, from === 'edit' ? (this.orderId ?? '') : undefined);
     if (result.kind !== 'ok') {
       debugLog('Failed to load data');
       this.loadFailed = true;
       return;
     }
-    if (result.envelope.status !== 200 || !Array.isArray(result.envelope.data)) return;
-    this.productList = result.envelope.data
-      .map(asRecord)
-      .filter((record) => record !== null)
-      .map((record) => ({ ...record, totalCrate: 0, crateCount: 0 }));
+    if (result.envelope.status !== apiStatus.ok || !result.answer) return;
+    this.productList = result.answer.map((record) => ({ ...record, totalCrate: 0, crateCount: 0 }));
     this.qtyFields = this.productList.map(() => new FormField('0'));
     this.search.setProducts(this.productList);
     this.updateCrateFigures();
@@ -178,12 +167,12 @@ export class OrderController extends Controller {
   }
 
   async getpendingCrate(): Promise<void> {
-    const { result, members } = await callApiWithMembers(this.post('pending-crate.php', {}), true);
+    const result = await fetchPendingCrates(this.userController.caller);
     if (result.kind !== 'ok') {
       debugLog('Failed to load data');
       return;
     }
-    this.pendingCrates = result.envelope.status === 200 ? toInt(members.remaining_crates) : 0;
+    this.pendingCrates = result.envelope.status === apiStatus.ok ? result.answer : 0;
   }
 
   setDefaultval(): void {
@@ -345,30 +334,30 @@ export class OrderController extends Controller {
   }
 
   async addOrder(): Promise<void> {
-    await this.send('add-order.php', this.addOrderBody());
+    await this.send(() => addOrder(this.userController.caller, this.addOrderBody()));
   }
 
   async editOrder(): Promise<void> {
-    await this.send('edit-order.php', this.editOrderBody());
+    await this.send(() => editOrder(this.userController.caller, this.editOrderBody()));
   }
 
-  private async send(path: string, body: RequestBody): Promise<void> {
+  private async send(request: () => Promise<ApiAnswer<boolean>>): Promise<void> {
     this.appController.isOrderSaving = true;
     this.appController.notify();
     this.isSubmitting = true;
     this.notify();
-    const { result, members } = await callApiWithMembers(this.post(path, body), false);
-    if (result.kind === 'ok' && result.envelope.status === 200) {
+    const result = await request();
+    if (result.kind === 'ok' && result.envelope.status === apiStatus.ok) {
       // A snackbar still showing would take the back step for itself and leave the form open.
       this.appController.snackbar.closeAll();
       navigationService.back();
       this.appController.snackBarSuccess(result.envelope.message);
       void this.orderListController.getOrderList();
       this.isSubmitting = false;
-    } else if (result.kind === 'ok' && result.envelope.status === 203) {
+    } else if (result.kind === 'ok' && result.envelope.status === apiStatus.userDisabled) {
       await this.userController.userDisabled(result.envelope.message);
     } else if (result.kind === 'ok') {
-      if (this.isEditing && members.order_not_found === true) this.order = undefined;
+      if (this.isEditing && result.answer) this.order = undefined;
       else this.appController.snackBarDanger(result.envelope.message, '');
       this.isSubmitting = false;
     } else {
@@ -383,16 +372,15 @@ export class OrderController extends Controller {
 
   /** Fills the form from the order being edited. */
   async fetchOrder(): Promise<void> {
-    const { result } = await callApiWithMembers(this.post('fetch-order.php', { id: this.orderId ?? '' }), true);
+    const result = await fetchOrder(this.userController.caller, this.orderId ?? '');
     if (result.kind !== 'ok') {
       debugLog('Failed to load data');
       this.loadFailed = result.kind !== 'http-error';
       return;
     }
-    const data = asRecord(result.envelope.data);
-    if (result.envelope.status !== 200 || !data) return;
-    const items = Array.isArray(data.order_items) ? data.order_items.map(asRecord).filter((item) => item !== undefined) : [];
-    const order: OrderRecord = { ...(asRecord(data.order) ?? {}), order_items: items };
+    if (result.envelope.status !== apiStatus.ok || !result.answer) return;
+    const { items } = result.answer;
+    const order: OrderRecord = { ...result.answer.order, order_items: items };
     this.order = order;
     const billDate = parseIsoDate(order.order_date);
     if (billDate) this.billDate = formatBillDate(billDate);

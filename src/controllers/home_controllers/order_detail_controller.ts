@@ -1,6 +1,7 @@
+import { apiStatus } from '../../../shared/api_envelope';
 import { navigationService } from '../../routes/navigation_service';
-import { callApi, textOf } from '../../services/api_result';
-import { ApiService } from '../../services/api_service';
+import { textOf } from '../../services/api_result';
+import { fetchOrder } from '../../services/api/order_api';
 import { debugLog } from '../../utilities/debug_log';
 import { figureText } from '../../utilities/display_text';
 import { AppController } from '../common/app_controller';
@@ -30,7 +31,6 @@ function displayDate(text: unknown, format: (date: Date) => string): string {
 
 /** One order shown read-only: its header figures, lines, crate totals, status and invoices. */
 export class OrderDetailController extends Controller {
-  readonly apiService = new ApiService();
   readonly userController = controllerRegistry.findOrCreate(UserController);
   readonly appController = controllerRegistry.findOrCreate(AppController);
   readonly profileController = controllerRegistry.findOrCreate(ProfileController);
@@ -70,25 +70,18 @@ export class OrderDetailController extends Controller {
   }
 
   async fetchOrder(): Promise<void> {
-    const result = await callApi(
-      () =>
-        this.apiService.postData('fetch-order.php', { id: this.orderId ?? '', from: 'show' }, this.appController.languageCode, {
-          bearer: this.userController.isLoggedIn,
-        }),
-      true,
-    );
+    const result = await fetchOrder(this.userController.caller, this.orderId ?? '', 'show');
     if (result.kind !== 'ok') {
       debugLog('Failed to load data');
       this.loadFailed = true;
-    } else if (result.envelope.status === 200) {
-      const data = (result.envelope.data ?? {}) as Record<string, unknown>;
-      const order = (data.order ?? {}) as OrderRecord;
-      this.order = { ...order, order_items: Array.isArray(data.order_items) ? data.order_items : [] };
+    } else if (result.envelope.status === apiStatus.ok) {
+      const { order, items } = result.answer ?? { order: {}, items: [] };
+      this.order = { ...order, order_items: items };
       this.billDate = displayDate(order.order_date, formatBillDate);
       this.orderTime = displayDate(order.created_at, formatOrderTime);
       this.invoiceNo = `#${figureText(order.invoice_no)}`;
       this.isLoading = false;
-    } else if (result.envelope.status === 203) {
+    } else if (result.envelope.status === apiStatus.userDisabled) {
       navigationService.back();
       await this.userController.userDisabled(result.envelope.message);
     } else {

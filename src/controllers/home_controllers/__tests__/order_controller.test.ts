@@ -75,6 +75,13 @@ describe('loading the form for a new order', () => {
     expect(controller).toMatchObject({ isLoading: false, loadFailed: false });
     expect(controller.productList).toHaveLength(3);
   });
+
+  it('leaves out product entries that are not records instead of showing nameless rows', async () => {
+    server.on('product-list.php', envelope(200, [products[0], 'x', null, products[1]]));
+    const controller = await openForm();
+    expect(controller.productList.map((product) => product.id)).toEqual([11, 12]);
+    expect(controller.qtyFields).toHaveLength(2);
+  });
 });
 
 describe('quantity rules while typing', () => {
