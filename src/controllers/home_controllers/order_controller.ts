@@ -157,12 +157,11 @@ export class OrderController extends Controller {
 
   /** Product id -> name in the language the app is not showing, so a search finds either name. */
   private async namesInOtherLanguage(): Promise<Map<string, string>> {
-    const body: RequestBody = this.isEditing ? { orderId: this.orderId ?? '' } : {};
-    const otherLanguage = this.lang === 'en' ? 'guj' : 'en';
-    const request = () => this.apiService.postData('product-list.php', body, otherLanguage, { bearer: this.userController.isLoggedIn });
-    const { result } = await callApiWithMembers(request, true);
-    if (result.kind !== 'ok' || result.envelope.status !== 200 || !Array.isArray(result.envelope.data)) return new Map();
-    const records = result.envelope.data.map(asRecord).filter((record) => record !== undefined);
+    const otherLanguage = this.appController.languageCode === 'en' ? 'guj' : 'en';
+    const caller = { lang: otherLanguage, bearer: this.userController.isLoggedIn };
+    const result = await fetchOrderProducts(caller, this.isEditing ? (this.orderId ?? '') : undefined);
+    if (result.kind !== 'ok' || result.envelope.status !== apiStatus.ok || !result.answer) return new Map();
+    const records = result.answer;
     return new Map(records.map((record) => [textOf(record, 'id'), textOf(record, 'prod_name')]));
   }
 
