@@ -3,6 +3,7 @@ import { debugLog } from '../utilities/debug_log';
 import { fetchTransport, type ApiResponse, type HttpRequest, type HttpTransport } from './http_transport';
 import { encodeJson, type JsonReal } from './json_real';
 import { platformServices } from './platform/platform_services';
+import { reportTokenRejected } from './session_expiry';
 
 export type { ApiResponse } from './http_transport';
 
@@ -12,8 +13,15 @@ export type QueryParams = Record<string, string | number>;
 
 export interface GetOptions {
   bearer?: boolean;
+  /** A token to send instead of the stored one (the logout's last calls, sent after it is removed). */
+  token?: string;
   lang?: string;
   params?: QueryParams;
+}
+
+export interface PostOptions {
+  bearer?: boolean;
+  token?: string;
 }
 
 let transport: HttpTransport = fetchTransport;
@@ -30,37 +38,41 @@ export const bearerTokenKey = 'token';
  * callers decode the envelope. Rejects when the request could not be sent or answered.
  */
 export class ApiService {
-  async getData(path: string, { bearer = false, lang, params }: GetOptions = {}): Promise<ApiResponse | null> {
+  async getData(path: string, { bearer = false, token, lang, params }: GetOptions = {}): Promise<ApiResponse | null> {
     let url = `${getApiRoot()}${path}?t=${Date.now()}`;
     for (const [key, value] of Object.entries(params ?? {})) {
       url += `&${new URLSearchParams([[key, String(value)]]).toString()}`;
     }
-    return this.send({ method: 'GET', url }, lang, bearer);
+    return this.send({ method: 'GET', url }, lang, bearer, token);
   }
 
-  async postData(
-    path: string,
-    body: RequestBody,
-    lang?: string,
-    { bearer = false }: { bearer?: boolean } = {},
+  async postData(path: string, body: RequestBody, lang?: string, { bearer = false, token }: PostOptions = {}): Promise<ApiResponse | null> {
+    return this.send({ method: 'POST', url: `${getApiRoot()}${path}`, body: encodeJson(body) }, lang, bearer, token);
+  }
+
+  private async send(
+    request: Omit<HttpRequest, 'headers'>,
+    lang: string | undefined,
+    bearer: boolean,
+    givenToken: string | undefined,
   ): Promise<ApiResponse | null> {
-    return this.send({ method: 'POST', url: `${getApiRoot()}${path}`, body: encodeJson(body) }, lang, bearer);
-  }
-
-  private async send(request: Omit<HttpRequest, 'headers'>, lang: string | undefined, bearer: boolean): Promise<ApiResponse | null> {
     const headers: [string, string][] = [
       ['Content-type', 'application/json'],
       ['Accept', 'application/json'],
     ];
     if (lang !== undefined) headers.push(['Language', lang]);
-    if (bearer) {
-      const token = await platformServices().secureStore.getItem(bearerTokenKey);
+    let token: string | null = null;
+    if (givenToken !== undefined || bearer) {
+      token = givenToken ?? (await platformServices().secureStore.getItem(bearerTokenKey));
       if (!token) {
         debugLog('Bearer token not available');
         return null;
       }
       headers.push(['Authorization', `Bearer ${token}`]);
     }
-    return transport({ ...request, headers });
+    const response = await transport({ ...request, headers });
+    // Whichever request notices first, an expired or revoked token ends the session once.
+    if (token && response.statusCode === 401) reportTokenRejected(token);
+    return response;
   }
 }

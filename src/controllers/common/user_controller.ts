@@ -4,10 +4,11 @@ import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
 import { formErrors, textOf } from '../../services/api_result';
 import { bearerTokenKey } from '../../services/api_service';
-import { checkUserDisabled, deleteFcmToken } from '../../services/api/account_api';
+import { checkUserDisabled, deleteFcmToken, logout as logoutRequest } from '../../services/api/account_api';
 import type { ApiCaller } from '../../services/api/api_request';
 import { fcmToken } from '../../services/fcm_token';
 import { platformServices } from '../../services/platform/platform_services';
+import { onTokenRejected } from '../../services/session_expiry';
 import { forceAppUpdate } from '../../utilities/app_shell';
 import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
@@ -30,6 +31,12 @@ export class UserController extends Controller {
   readonly appController = controllerRegistry.findOrCreate(AppController);
   readonly userAccountsController = controllerRegistry.findOrCreate(UserAccountsController);
   isLoggedIn = false;
+  private isEndingRejectedSession = false;
+
+  constructor() {
+    super();
+    onTokenRejected((token) => void this.endRejectedSession(token));
+  }
 
   private get preferences() {
     return platformServices().preferences;
@@ -92,17 +99,41 @@ export class UserController extends Controller {
     await this.logout({ isdisabled: true });
   }
 
-  async logout({ isdisabled = false }: { isdisabled?: boolean } = {}): Promise<void> {
+  /**
+   * The server refused the token of the signed-in user (expired or revoked): back to the sign-in screen with
+   * a message, once however many requests noticed. A refusal of an older login's token changes nothing.
+   */
+  async endRejectedSession(token: string): Promise<void> {
+    if (this.isEndingRejectedSession) return;
+    this.isEndingRejectedSession = true;
+    try {
+      if ((await this.getBearerToken()) !== token) return;
+      this.appController.snackBarDanger(tr('sessionEnded'), '');
+      await this.logout({ tokenRejected: true });
+    } finally {
+      this.isEndingRejectedSession = false;
+    }
+  }
+
+  /**
+   * Ends the login on this phone at once; telling the server (the token revoked, the push binding of a user
+   * whose notifications this phone no longer shows dropped) runs on behind it and may fail.
+   */
+  async logout({ isdisabled = false, tokenRejected = false }: { isdisabled?: boolean; tokenRejected?: boolean } = {}): Promise<void> {
     if (isdisabled) await this.deleteFcmToken();
     const userId = await this.getUserId();
+    const token = await this.getBearerToken();
+    let keepsNotifications = false;
     if (userId) {
       const accounts = await readJsonList<SavedAccount>(userAccountsKey);
+      const notifyUsers = await readJsonList<string>(notifyUsersKey);
       if (!accounts.some((account) => account.userId === userId)) {
         // A saved account keeps its notifications after logout; any other user stops receiving them.
-        const notifyUsers = await readJsonList<string>(notifyUsersKey);
         await writeNotifyUsers(notifyUsers.filter((id) => String(id) !== userId));
-      }
+      } else keepsNotifications = notifyUsers.some((id) => String(id) === userId);
     }
+    // A disabled user's token and binding are gone on the server already.
+    if (!isdisabled) void this.endOnServer(token, userId, !keepsNotifications, tokenRejected);
     await this.preferences.remove(lastNotificationKey);
     await this.secureStore.deleteItem(bearerTokenKey);
     await this.preferences.remove(userDetailsKey);
@@ -110,6 +141,21 @@ export class UserController extends Controller {
     this.notify();
     this.appController.selectedIndex = 0;
     this.goToSignIn();
+  }
+
+  /** Best-effort: each call is sent with the token as it was, so removing it on the phone need not wait. */
+  private async endOnServer(token: string | null, userId: string, dropPushBinding: boolean, tokenRejected: boolean): Promise<void> {
+    const lang = this.appController.languageCode;
+    const liveToken = token && !tokenRejected ? token : undefined;
+    // A rejected token cannot authenticate the removal; the user id names whose binding it is.
+    if (dropPushBinding && fcmToken.value !== '' && (liveToken || userId)) {
+      const removal = await deleteFcmToken({ lang, bearer: false, token: liveToken }, fcmToken.value, liveToken ? undefined : userId);
+      if (removal.kind !== 'ok') debugLog(`delete-fcm-token failed: ${removal.kind}`);
+    }
+    if (liveToken) {
+      const revocation = await logoutRequest({ lang, bearer: false, token: liveToken });
+      if (revocation.kind !== 'ok') debugLog(`logout failed: ${revocation.kind}`);
+    }
   }
 
   async deleteFcmToken({ user_id = '' }: { user_id?: string } = {}): Promise<void> {

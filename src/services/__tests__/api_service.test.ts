@@ -5,6 +5,7 @@ import { callApi, readEnvelope } from '../api_result';
 import { ApiService } from '../api_service';
 import { RequestTimeoutError } from '../http_transport';
 import { platformServices } from '../platform/platform_services';
+import { onTokenRejected } from '../session_expiry';
 
 const api = new ApiService();
 let server: FakeServer;
@@ -165,5 +166,32 @@ describe('the web root setting', () => {
   ])('refuses %s with a clear message', (_case, configured, message) => {
     expect(() => resolveWebRoot(configured, undefined)).toThrow(WebRootError);
     expect(() => resolveWebRoot(configured, undefined)).toThrow(message);
+  });
+});
+
+describe('a token the server refuses', () => {
+  const unauthorised = { statusCode: 401, body: JSON.stringify({ status: 401, message: 'Unauthenticated', data: {} }) };
+  let rejected: string[];
+
+  beforeEach(async () => {
+    rejected = [];
+    onTokenRejected((token) => rejected.push(token));
+    await platformServices().secureStore.setItem('token', 'stored-token');
+  });
+
+  afterEach(() => onTokenRejected(undefined));
+
+  it.each<[string, () => Promise<unknown>, { statusCode: number; body: string }, string[]]>([
+    ['a GET with the stored token', () => api.getData('profile.php', { bearer: true }), unauthorised, ['stored-token']],
+    ['a POST with the stored token', () => api.postData('login.php', {}, 'en', { bearer: true }), unauthorised, ['stored-token']],
+    ['a POST with a given token', () => api.postData('login.php', {}, 'en', { token: 'given' }), unauthorised, ['given']],
+    // A wrong password is answered 401 too, on a request that carries no token.
+    ['a request without a token', () => api.postData('login.php', {}, 'en'), unauthorised, []],
+    ['a token the server accepts', () => api.getData('profile.php', { bearer: true }), envelope(200), []],
+    ['another refusal', () => api.getData('profile.php', { bearer: true }), { statusCode: 403, body: '' }, []],
+  ])('is reported for %s answered as given', async (_case, call, answer, reported) => {
+    server.on('profile.php', answer).on('login.php', answer);
+    await call();
+    expect(rejected).toEqual(reported);
   });
 });

@@ -26,6 +26,11 @@ export function deleteFcmToken(caller: ApiCaller, fcmToken: string, userId?: str
   return postAnswer('delete-fcm-token.php', body, caller, 'any', readUnreadCountInData);
 }
 
+/** Revokes the caller's token on the server; the app never waits on it. */
+export function logout(caller: ApiCaller): Promise<ApiAnswer> {
+  return postAnswer('logout.php', {}, caller, 'any');
+}
+
 /** The distributor's profile ("name", "station_name", "contact_per", "contact_no", "full_address"). */
 export function fetchProfile(caller: ApiCaller): Promise<ApiAnswer<ApiRecord | undefined>> {
   return getAnswer('profile.php', caller, 'httpOk', readRecord);

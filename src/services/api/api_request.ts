@@ -6,6 +6,8 @@ import { ApiService, type RequestBody } from '../api_service';
 export interface ApiCaller {
   readonly lang?: string;
   readonly bearer: boolean;
+  /** Sent instead of the stored token when given. */
+  readonly token?: string;
 }
 
 /** An endpoint's outcome: the envelope and what its reader made of it, or why there is none. */
@@ -41,7 +43,7 @@ export function getAnswer<T>(
   rule: HttpStatusRule,
   read: AnswerReader<T | undefined> = noAnswer,
 ): Promise<ApiAnswer<T | undefined>> {
-  return answerOf(() => apiService.getData(path, { lang: caller.lang, bearer: caller.bearer }), rule, read);
+  return answerOf(() => apiService.getData(path, { lang: caller.lang, bearer: caller.bearer, token: caller.token }), rule, read);
 }
 
 export function postAnswer<T>(
@@ -59,5 +61,5 @@ export function postAnswer<T>(
   rule: HttpStatusRule,
   read: AnswerReader<T | undefined> = noAnswer,
 ): Promise<ApiAnswer<T | undefined>> {
-  return answerOf(() => apiService.postData(path, body, caller.lang, { bearer: caller.bearer }), rule, read);
+  return answerOf(() => apiService.postData(path, body, caller.lang, { bearer: caller.bearer, token: caller.token }), rule, read);
 }

@@ -1,4 +1,5 @@
 import { localeState } from '../../../common/language';
+import { ApiService } from '../../../services/api_service';
 import { fcmToken } from '../../../services/fcm_token';
 import { installMemoryPlatformServices, platformServices, type MemoryPlatformServices } from '../../../services/platform/platform_services';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
@@ -109,7 +110,6 @@ describe('logout', () => {
     expect(await services.preferences.getString('last_notification_data')).toBeNull();
     expect(app.selectedIndex).toBe(0);
     expect(navigation.names).toEqual([target]);
-    expect(server.requests).toHaveLength(0);
   });
 
   it.each([
@@ -122,6 +122,104 @@ describe('logout', () => {
     await services.preferences.setString('notifyUsers', JSON.stringify(notifyUsers));
     await user.logout();
     expect(await services.preferences.getString('notifyUsers')).toBe(expected);
+  });
+});
+
+describe('logout on the server', () => {
+  const hung = () => new Promise<never>(() => {});
+
+  it.each([
+    ['a user whose notifications this phone shows', [account('42')], ['42'], ['logout.php']],
+    ['a saved user whose notifications are off', [account('42')], [], ['delete-fcm-token.php', 'logout.php']],
+    ['a user who is not saved', [], ['42'], ['delete-fcm-token.php', 'logout.php']],
+  ])('for %s revokes the token and drops the push binding unless notifications stay on', async (_case, saved, notifyUsers, sent) => {
+    const { user, app } = await controllers(saved);
+    await signIn(user);
+    app.languageCode = 'en';
+    await services.preferences.setString('notifyUsers', JSON.stringify(notifyUsers));
+    server.on('delete-fcm-token.php', envelope(200)).on('logout.php', envelope(200));
+    await user.logout();
+    await jest.runAllTimersAsync();
+    expect(server.requests.map((request) => request.url.split('/').pop())).toEqual(sent);
+    for (const request of server.requests) {
+      expect(headerOf(request, 'Authorization')).toBe('Bearer tok-1');
+      expect(headerOf(request, 'Language')).toBe('en');
+    }
+    if (sent.includes('delete-fcm-token.php')) expect(server.lastBody('delete-fcm-token.php')).toEqual({ fcmToken: 'push-1' });
+  });
+
+  it.each([
+    ['hangs', hung],
+    ['fails', () => new TypeError('offline')],
+    ['is refused', () => ({ statusCode: 500, body: '<html>' })],
+  ])('signs out on the phone at once when the server %s', async (_case, answer) => {
+    const { user } = await controllers();
+    await signIn(user);
+    server.on('delete-fcm-token.php', answer).on('logout.php', answer);
+    navigation.push('/dashboard', { query: {} });
+    await user.logout();
+    expect(await services.secureStore.getItem('token')).toBeNull();
+    expect(user.isLoggedIn).toBe(false);
+    expect(navigation.names).toEqual(['/login']);
+  });
+
+  it('sends no push removal when this phone has no push token', async () => {
+    fcmToken.set('');
+    const { user } = await controllers();
+    await signIn(user);
+    server.on('logout.php', envelope(200));
+    await user.logout();
+    await jest.runAllTimersAsync();
+    expect(server.requests.map((request) => request.url.split('/').pop())).toEqual(['logout.php']);
+  });
+});
+
+describe('a token the server no longer accepts', () => {
+  const unauthorised = { statusCode: 401, body: JSON.stringify({ status: 401, message: 'Unauthenticated', data: {} }) };
+
+  const api = new ApiService();
+
+  it.each([
+    ['no saved accounts', [], '/login'],
+    ['a saved account', [account('7')], '/loginWithAccount'],
+  ])(
+    'with %s signs out to the sign-in screen logout chooses, with one message however many requests noticed',
+    async (_case, saved, target) => {
+      localeState.update({ languageCode: 'en', countryCode: '' });
+      const { user, app } = await controllers(saved);
+      await signIn(user);
+      navigation.push('/dashboard', { query: {} });
+      server.on('profile.php', unauthorised).on('order-list.php', unauthorised).on('delete-fcm-token.php', envelope(200));
+      const shown = jest.spyOn(app, 'snackBarDanger');
+      await Promise.all([
+        api.getData('profile.php', { bearer: true }),
+        api.postData('order-list.php', {}, 'en', { bearer: true }),
+        api.getData('profile.php', { bearer: true }),
+      ]);
+      await jest.runAllTimersAsync();
+      expect(shown.mock.calls).toEqual([['Your session has ended. Please log in again.', '']]);
+      expect(await services.secureStore.getItem('token')).toBeNull();
+      expect(navigation.names).toEqual([target]);
+      // The rejected token is not sent again; the binding goes by the user's id.
+      expect(server.requestsTo('logout.php')).toHaveLength(0);
+      expect(server.lastBody('delete-fcm-token.php')).toEqual({ fcmToken: 'push-1', user_id: '42' });
+      expect(headerOf(server.requestsTo('delete-fcm-token.php')[0]!, 'Authorization')).toBeUndefined();
+    },
+  );
+
+  it("leaves a newer login alone when an older login's request is refused late", async () => {
+    const { user } = await controllers();
+    await signIn(user);
+    let answerLate: (response: typeof unauthorised) => void = () => {};
+    server.on('profile.php', () => new Promise((resolve) => (answerLate = resolve)));
+    const late = api.getData('profile.php', { bearer: true });
+    await jest.advanceTimersByTimeAsync(0);
+    await user.setUserData({ ...loginData, token: 'tok-2' });
+    answerLate(unauthorised);
+    await late;
+    await jest.runAllTimersAsync();
+    expect(await services.secureStore.getItem('token')).toBe('tok-2');
+    expect(navigation.names).toEqual(['splash']);
   });
 });
 

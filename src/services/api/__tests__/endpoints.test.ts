@@ -1,7 +1,7 @@
 import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
 import { JsonReal } from '../../json_real';
 import { platformServices } from '../../platform/platform_services';
-import { checkUserDisabled, deleteFcmToken, fetchContactDetails, fetchProfile, login } from '../account_api';
+import { checkUserDisabled, deleteFcmToken, fetchContactDetails, fetchProfile, login, logout } from '../account_api';
 import type { ApiAnswer, ApiCaller } from '../api_request';
 import { fetchCataloguePage, fetchDepositPage } from '../catalogue_api';
 import { fetchLatestNotification, fetchNotificationPage, fetchUnreadCount, markNotificationRead } from '../notification_api';
@@ -49,6 +49,16 @@ describe('each endpoint sends its request', () => {
       undefined,
       'Bearer secret',
       undefined,
+    ],
+    ['logout', () => logout(signedIn), 'POST', 'logout.php', 'guj', 'Bearer secret', '{}'],
+    [
+      'a call with a given token, after the stored one is gone',
+      () => logout({ lang: 'en', bearer: false, token: 'old-token' }),
+      'POST',
+      'logout.php',
+      'en',
+      'Bearer old-token',
+      '{}',
     ],
     ['token removal', () => deleteFcmToken(signedIn, 'f1'), 'POST', 'delete-fcm-token.php', 'guj', 'Bearer secret', '{"fcmToken":"f1"}'],
     [
