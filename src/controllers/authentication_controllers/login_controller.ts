@@ -1,9 +1,9 @@
 import { apiStatus } from '../../../shared/api_envelope';
-import { tr } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
 import { formErrors, textOf } from '../../services/api_result';
 import { login } from '../../services/api/account_api';
+import { failureText } from '../../services/failure_text';
 import { fcmToken } from '../../services/fcm_token';
 import { CommonValidation } from '../../utilities/common_validation';
 import { debugLog } from '../../utilities/debug_log';
@@ -114,7 +114,7 @@ export class LoginController extends Controller {
       );
       if (cancelled()) return;
       if (result.kind !== 'ok') {
-        this.appController.snackBarDanger(tr('networkError'), '');
+        this.appController.snackBarDanger(failureText(result), '');
         return;
       }
       const { status, message, data } = result.envelope;

@@ -3,6 +3,7 @@ import { tr } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
 import { formErrors, textOf } from '../../services/api_result';
+import { failureText } from '../../services/failure_text';
 import { decodeJsonObject, savedAccountFor } from '../../services/notification_payload';
 import { platformServices } from '../../services/platform/platform_services';
 import { debugLog } from '../../utilities/debug_log';
@@ -106,7 +107,7 @@ export class UserAccountsController extends Controller {
       return;
     }
     if (result.kind !== 'ok') {
-      this.appController.snackBarDanger(tr('networkError'), '');
+      this.appController.snackBarDanger(failureText(result), '');
       this.endLogin();
       return;
     }

@@ -6,6 +6,7 @@ import { formErrors, textOf } from '../../services/api_result';
 import { bearerTokenKey } from '../../services/api_service';
 import { checkUserDisabled, deleteFcmToken, logout as logoutRequest } from '../../services/api/account_api';
 import type { ApiCaller } from '../../services/api/api_request';
+import { failureText } from '../../services/failure_text';
 import { fcmToken } from '../../services/fcm_token';
 import { platformServices } from '../../services/platform/platform_services';
 import { onTokenRejected } from '../../services/session_expiry';
@@ -191,7 +192,7 @@ export class UserController extends Controller {
       navigationService.replaceAll(routeName.dashboard);
       return;
     }
-    this.failSwitch(result.kind === 'ok' ? formErrors(result.envelope.data).join(', ') : tr('networkError'));
+    this.failSwitch(result.kind === 'ok' ? formErrors(result.envelope.data).join(', ') : failureText(result));
   }
 
   /** The old login is already gone: leave the user on a sign-in screen, not on a dashboard without a token. */

@@ -5,6 +5,7 @@ import { textOf } from '../../services/api_result';
 import type { JsonValue, RequestBody } from '../../services/api_service';
 import type { ApiAnswer } from '../../services/api/api_request';
 import { addOrder, editOrder, fetchOrder, fetchOrderProducts, fetchPendingCrates } from '../../services/api/order_api';
+import { failureText } from '../../services/failure_text';
 import { JsonReal } from '../../services/json_real';
 import { ChangeNotifier } from '../../utilities/change_notifier';
 import { debugLog } from '../../utilities/debug_log';
@@ -361,7 +362,7 @@ export class OrderController extends Controller {
       this.isSubmitting = false;
     } else {
       // Nothing was placed; the server keeps one order a day, so trying again cannot make two.
-      this.appController.snackBarDanger(tr('networkError'), '');
+      this.appController.snackBarDanger(failureText(result), '');
       this.isSubmitting = false;
     }
     this.notify();

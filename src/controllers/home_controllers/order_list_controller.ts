@@ -1,8 +1,8 @@
 import { apiStatus } from '../../../shared/api_envelope';
-import { tr } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
 import { textOf } from '../../services/api_result';
 import { checkOrderExists, deleteOrder, fetchOrderPage } from '../../services/api/order_api';
+import { failureText } from '../../services/failure_text';
 import { debugLog } from '../../utilities/debug_log';
 import { OrderTimeController } from '../common/order_time_controller';
 import { controllerRegistry } from '../controller_registry';
@@ -125,7 +125,7 @@ export class OrderListController extends PagedListController {
     this.closeSheet();
     if (result.kind !== 'ok') {
       debugLog('Failed to load data');
-      this.appController.snackBarDanger(tr('networkError'), '');
+      this.appController.snackBarDanger(failureText(result), '');
     } else if (result.envelope.status === apiStatus.ok) {
       // The card may have moved since the sheet opened; remove the order it was opened for.
       const position =

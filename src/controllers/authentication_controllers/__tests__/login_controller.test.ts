@@ -119,14 +119,15 @@ describe('refusals and failures', () => {
   });
 
   it.each([
-    ['the server is down', new Error('connection refused')],
-    ['the answer is not JSON', { statusCode: 502, body: '<html>Bad gateway</html>' }],
-  ])('ends the busy state and says so when %s', async (_case, answer) => {
+    ['the server cannot be reached', new Error('connection refused'), 'networkError'],
+    ['the answer is not JSON', { statusCode: 502, body: '<html>Bad gateway</html>' }, 'serverFault'],
+    ['the answer is an empty HTTP 500', { statusCode: 500, body: '' }, 'serverFault'],
+  ] as const)('ends the busy state and says so when %s', async (_case, answer, text) => {
     const controller = loginController();
     server.on('login.php', answer);
     await controller.login();
     expect(controller.isLoading).toBe(false);
-    expect(controller.appController.snackbar.visible).toMatchObject({ kind: 'danger', title: tr('networkError') });
+    expect(controller.appController.snackbar.visible).toMatchObject({ kind: 'danger', title: tr(text) });
     expect(navigation.names).toEqual(['splash', '/login']);
   });
 });

@@ -263,6 +263,7 @@ describe('switchAccount', () => {
     ['form errors joined', envelope(401, { form: ['Wrong password', 'Try again'] }), 'Wrong password, Try again'],
     ['no form list', envelope(401, {}), ''],
     ['a network failure', new TypeError('offline'), 'Could not reach the server. Check your connection and try again.'],
+    ['an unreadable answer', { statusCode: 502, body: '<html>' }, 'The server could not handle the request. Please try again later.'],
   ])('on a refusal (%s) shows it and leaves the user on a sign-in screen', async (_case, answer, title) => {
     const saved = account('8');
     const { user, app } = await controllers([saved]);

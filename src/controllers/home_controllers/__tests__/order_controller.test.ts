@@ -274,13 +274,17 @@ describe('sending a new order', () => {
   });
 
   it.each([
-    ['the network fails', new Error('offline')],
-    ['the reply is an HTML page', { statusCode: 500, body: '<html>Internal error</html>' }],
-  ])('says so and lets the button work again when %s', async (_name, answer) => {
+    ['the network fails', new Error('offline'), 'Could not reach the server. Check your connection and try again.'],
+    [
+      'the reply is an HTML page',
+      { statusCode: 500, body: '<html>Internal error</html>' },
+      'The server could not handle the request. Please try again later.',
+    ],
+  ])('says so and lets the button work again when %s', async (_name, answer, title) => {
     server.on('add-order.php', answer, envelope(200, {}, 'Order placed'));
     const controller = await filledForm();
     await tapSend(controller);
-    expect(snackbar()).toMatchObject({ kind: 'danger', title: 'Could not reach the server. Check your connection and try again.' });
+    expect(snackbar()).toMatchObject({ kind: 'danger', title });
     expect(controller.isSubmitting).toBe(false);
     expect(controllerRegistry.findOrCreate(AppController).isOrderSaving).toBe(false);
     expect(navigation.names).toEqual(['splash', '/createOrder']);

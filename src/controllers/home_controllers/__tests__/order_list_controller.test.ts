@@ -195,6 +195,11 @@ describe('deleting an order', () => {
   it.each([
     ['a refusal', envelope(409, {}, 'Order is not pending'), 'Order is not pending'],
     ['no answer', new Error('offline'), 'Could not reach the server. Check your connection and try again.'],
+    [
+      'a server fault',
+      { statusCode: 502, body: '<html>Bad gateway</html>' },
+      'The server could not handle the request. Please try again later.',
+    ],
   ])('keeps the order after %s and says why', async (_name, answer, title) => {
     morning.server.on('order-list.php', page(1, 2, 1)).on('order-delete.php', answer);
     const controller = await loaded();
