@@ -89,7 +89,8 @@ export class UserController extends Controller {
   }
 
   async checkUserStatus(): Promise<void> {
-    const result = await checkUserDisabled({ bearer: this.isLoggedIn });
+    // With the app's language, so the disabled-account message comes in it whichever request noticed.
+    const result = await checkUserDisabled(this.caller);
     if (result.kind !== 'ok' || result.envelope.status !== apiStatus.userDisabledCheck) return;
     this.appController.snackBarDanger(result.envelope.message, '');
     await this.logout({ isdisabled: true });

@@ -68,12 +68,13 @@ describe('setUserData and the logged-in state', () => {
 });
 
 describe('checkUserStatus', () => {
-  it('logs a disabled user out with the server message (204)', async () => {
+  it.each(['en', 'guj'])('logs a disabled user out with the server message (204), asked in the language in force (%s)', async (lang) => {
     const { user, app } = await controllers();
     await signIn(user);
+    app.languageCode = lang;
     server.on('check-user-disabled.php', envelope(204, {}, 'Your account is disabled')).on('delete-fcm-token.php', envelope(200));
     await user.checkUserStatus();
-    expect(headerOf(server.requestsTo('check-user-disabled.php')[0]!, 'Language')).toBeUndefined();
+    expect(headerOf(server.requestsTo('check-user-disabled.php')[0]!, 'Language')).toBe(lang);
     expect(app.snackbar.visible?.title).toBe('Your account is disabled');
     expect(server.lastBody('delete-fcm-token.php')).toEqual({ fcmToken: 'push-1' });
     expect(user.isLoggedIn).toBe(false);
