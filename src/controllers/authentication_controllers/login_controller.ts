@@ -39,9 +39,14 @@ export class LoginController extends Controller {
     this.errorController.clearErrors();
   }
 
-  /** The login screen opened for a saved account: its user name already typed. */
+  /**
+   * The login screen opened for a saved account whose password can no longer be used: its user name already
+   * typed, and Remember Me ticked so the login mends the saved account instead of dropping it.
+   */
   prefill(username: string | undefined): void {
-    if (username) this.setUsername(username);
+    if (!username) return;
+    this.rememberMe = true;
+    this.setUsername(username);
   }
 
   setUsername(text: string): void {

@@ -50,13 +50,20 @@ export class UserAccountsController extends Controller {
     this.notify();
   }
 
-  /** After a successful login: saves the account when asked (once per user id) and keeps its notifications. */
+  /**
+   * After a successful login: saves the account when asked (once per user id, in its place when saved before:
+   * the new password replaces one this phone can no longer open) and keeps its notifications.
+   */
   async addUserAccount(record: SavedAccount, remember: boolean): Promise<void> {
     await this.getAllUserAccounts();
     const saved = this.userAccounts.some((account) => String(account.userId) === record.userId);
-    if (remember && !saved) {
-      const added = { ...record, password: await sealPassword(record.password) };
-      this.userAccounts = await writeUserAccounts([...this.userAccounts, added]);
+    if (remember) {
+      const fresh = { ...record, password: await sealPassword(record.password) };
+      this.userAccounts = await writeUserAccounts(
+        saved
+          ? this.userAccounts.map((account) => (String(account.userId) === record.userId ? fresh : account))
+          : [...this.userAccounts, fresh],
+      );
     }
     const notifyUsers = await readJsonList<string>(notifyUsersKey);
     if (!notifyUsers.some((id) => String(id) === record.userId)) notifyUsers.push(record.userId);

@@ -65,14 +65,30 @@ describe('addUserAccount', () => {
     expect(await storedNotifyUsers()).toEqual(['1', '2']);
   });
 
-  it('keeps one account when the same user is remembered twice, without refreshing it', async () => {
-    const controller = await accountsController([record('1')], ['1']);
+  it('keeps one account in its place when the same user is remembered again, with the new password and names', async () => {
+    const controller = await accountsController([record('1'), record('2')], ['1', '2']);
     await controller.addUserAccount(record('1', { password: 'changed', name: 'New name' }), true);
     const stored = await storedAccounts();
+    expect(stored.map((account) => account.userId)).toEqual(['1', '2']);
+    expect(stored[0]!.name).toBe('New name');
+    expect(await services.cipher.decrypt(stored[0]!.password)).toBe('changed');
+    expect(await services.cipher.decrypt(stored[1]!.password)).toBe('secret-2');
+    expect(await storedNotifyUsers()).toEqual(['1', '2']);
+  });
+
+  it('mends a saved password this phone can no longer open when the user logs in again with remember-me', async () => {
+    const controller = await accountsController([record('1')], ['1']);
+    services.cipher.forgetKey();
+    await controller.loginToAccount('1');
+    expect(controller.appController.snackbar.visible).toMatchObject({ title: tr('savedPasswordUnavailable') });
+    await controller.addUserAccount(record('1', { password: 'typed-again' }), true);
+    const stored = await storedAccounts();
     expect(stored).toHaveLength(1);
-    expect(stored[0]!.name).toBe('Name 1');
-    expect(await services.cipher.decrypt(stored[0]!.password)).toBe('secret-1');
-    expect(await storedNotifyUsers()).toEqual(['1']);
+    expect(await services.cipher.decrypt(stored[0]!.password)).toBe('typed-again');
+    // The next tap on the picker logs in with it.
+    server.on('login.php', loginAnswer('1'));
+    await controller.loginToAccount('1');
+    expect(server.lastBody('login.php')).toMatchObject({ username: 'user1', password: 'typed-again' });
   });
 
   it('leaves the saved accounts alone for a user not remembered and never saved, but shows its notifications', async () => {

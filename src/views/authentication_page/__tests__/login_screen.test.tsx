@@ -108,9 +108,15 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('login-password').props.value).toBe('secret');
   });
 
-  it('fills in the user name it was opened with', async () => {
+  it('fills in the user name it was opened with, and keeps that saved account saved', async () => {
     await showLogin({ from: 'loginWithAccount', username: 'ramesh' });
     expect(screen.getByTestId('login-username').props.value).toBe('ramesh');
+    expect(screen.getByTestId('login-remember-me').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  it('starts with Remember Me off when opened without a saved account', async () => {
+    await showLogin();
+    expect(screen.getByTestId('login-remember-me').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it.each([
