@@ -67,7 +67,7 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('home-order-timer-text')).toHaveText(/^\d\d:\d\d:\d\d$/);
 
     await chooseTab(page, 3);
-    await expect(page.getByTestId('deposit-amount-0')).toHaveText('₹10500.00', afterTabSkeleton);
+    await expect(page.getByTestId('deposit-amount-0')).toHaveText('₹ 10,500.00', afterTabSkeleton);
     await expect(page.getByTestId('deposit-card-0')).toContainText('December 19, 2026');
     await expect(page.getByTestId('deposit-card-0')).toContainText('Cash deposit at dairy counter');
 
