@@ -5,6 +5,7 @@ import { DomainError } from './domain/domain_error';
 import { refusalOf } from './http/domain_refusal';
 import { Refusal, STATUS } from './http/envelope';
 import { languageOf } from './http/language';
+import { registerSecurityHeaders } from './http/security_headers';
 import { PushHub } from './push/push_hub';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
@@ -92,6 +93,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false });
   installErrorHandling(app);
   installJsonParser(app);
+  await registerSecurityHeaders(app, context.webDir);
   await app.register(formBody, { bodyLimit: BODY_LIMIT });
   registerAccountRoutes(app, context);
   registerOrderRoutes(app, context);

@@ -13,11 +13,7 @@ const CONTENT_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jp
 const SERVER_PREFIXES = ['/api/', '/invoice/', '/push/', '/uploads/'];
 
 function sendPicture(reply: FastifyReply, body: Buffer, contentType: string): FastifyReply {
-  return reply
-    .header('content-type', contentType)
-    .header('cache-control', 'public, max-age=86400')
-    .header('x-content-type-options', 'nosniff')
-    .send(body);
+  return reply.header('content-type', contentType).header('cache-control', 'public, max-age=86400').send(body);
 }
 
 export async function registerWebRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
