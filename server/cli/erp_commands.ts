@@ -21,8 +21,8 @@ Usage: npm run erp -- <command>
   users                                   list distributors
   user add <username> --name <text> [--name-guj <text>] [--name-eng <text>]
                                           add a distributor; the password is read from standard input
-  user disable <username>                 stop a distributor from using the app (ends their sign-ins)
-  user enable <username>                  allow a disabled distributor again
+  user disable <username>                 stop a distributor from using the app
+  user enable <username>                  allow a disabled distributor again (they log in afresh)
   window set <HH:MM> <HH:MM>              set the daily ordering window (start, end; 24-hour times)
   orders [--user <username>]              list orders, newest first
   order accept <id>                       accept a pending order

@@ -40,18 +40,23 @@ describe('operator command line', () => {
     assert.ok(token);
   });
 
-  it('ends every sign-in and push binding of a disabled distributor, which enabling does not revive', async () => {
+  it("a disabled distributor's sign-ins only hear so and lose their push bindings; enabling does not revive them", async () => {
     const phone = server.context.push;
     const pushToken = 'c'.repeat(64);
     phone.register(pushToken, new Date().toISOString());
     const tokens = [await login(server.app, 'ramesh', undefined, pushToken), await login(server.app, 'ramesh')];
     const sita = await login(server.app, 'sita', undefined, pushToken);
+    assert.equal((await erp(['user', 'enable', 'ramesh'])).code, 0, 'enabling an active user');
+    assert.equal((await callApi(server.app, 'profile.php', { method: 'GET', token: tokens[0] })).body.status, 200, 'ends no sign-in');
     assert.equal((await erp(['user', 'disable', 'ramesh'])).code, 0);
+    assert.deepEqual(phone.boundUsers(pushToken), [2], "ramesh's device binding is dropped at once");
+    for (const token of tokens) {
+      assert.equal((await callApi(server.app, 'profile.php', { method: 'GET', token })).body.status, 203, 'told the account is disabled');
+    }
     assert.equal((await erp(['user', 'enable', 'ramesh'])).code, 0);
     for (const token of tokens) {
       assert.equal((await callApi(server.app, 'profile.php', { method: 'GET', token })).body.status, 401);
     }
-    assert.deepEqual(phone.boundUsers(pushToken), [2], "only sita's binding is left");
     assert.equal((await callApi(server.app, 'profile.php', { method: 'GET', token: sita })).body.status, 200);
     assert.ok(await login(server.app, 'ramesh'), 'a fresh login works again');
   });
