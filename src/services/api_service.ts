@@ -3,6 +3,7 @@ import { debugLog } from '../utilities/debug_log';
 import { fetchTransport, type ApiResponse, type HttpRequest, type HttpTransport } from './http_transport';
 import { encodeJson, type JsonReal } from './json_real';
 import { platformServices } from './platform/platform_services';
+import { bearerTokenKey } from './platform/stored_keys';
 import { reportTokenRejected } from './session_expiry';
 
 export type { ApiResponse } from './http_transport';
@@ -30,8 +31,6 @@ let transport: HttpTransport = fetchTransport;
 export function setHttpTransport(replacement: HttpTransport | undefined): void {
   transport = replacement ?? fetchTransport;
 }
-
-export const bearerTokenKey = 'token';
 
 /**
  * The only way the app talks to the ERP server for data. Hands the raw response back;

@@ -1,16 +1,16 @@
 import { AppController } from '../controllers/common/app_controller';
-import { notifyUsersKey, readJsonList } from '../controllers/common/saved_account';
-import { lastNotificationKey, UserController, userDetailsKey } from '../controllers/common/user_controller';
+import { readJsonList } from '../controllers/common/saved_account';
+import { UserController } from '../controllers/common/user_controller';
 import { controllerRegistry } from '../controllers/controller_registry';
 import { NotificationsController } from '../controllers/home_controllers/notifications_controller';
 import { debugLog } from '../utilities/debug_log';
 import { textOf } from './api_result';
-import { bearerTokenKey } from './api_service';
 import { fcmToken } from './fcm_token';
 import { decodeJsonObject, pushedNotificationOf, savedAccountFor, type PushedNotification } from './notification_payload';
 import type { NotificationChannel } from './platform/local_notifications_types';
 import { platformServices } from './platform/platform_services';
 import type { PushMessage } from './platform/push_messaging_types';
+import { bearerTokenKey, lastNotificationKey, notifyUsersKey, userDetailsKey } from './platform/stored_keys';
 
 export const notificationChannel: NotificationChannel = {
   id: 'default_channel',

@@ -5,6 +5,7 @@ import { navigationService } from '../../routes/navigation_service';
 import { textOf } from '../../services/api_result';
 import { decodeJsonObject, PayloadError, savedAccountFor } from '../../services/notification_payload';
 import { platformServices } from '../../services/platform/platform_services';
+import { lastNotificationKey } from '../../services/platform/stored_keys';
 import { AppArray, type BottomTab, type LanguageRecord } from '../../utilities/app_array';
 import { forceAppUpdate } from '../../utilities/app_shell';
 import { debugLog } from '../../utilities/debug_log';
@@ -14,7 +15,7 @@ import { NotificationsController } from '../home_controllers/notifications_contr
 import { AppDialogState } from './app_dialog_state';
 import type { SavedAccount } from './saved_account';
 import { SnackbarState, type SnackbarKind } from './snackbar_state';
-import { lastNotificationKey, UserController } from './user_controller';
+import { UserController } from './user_controller';
 
 /** The pause before the resume check looks for a notification to show. */
 export const notificationCheckDelayMs = 2000;

@@ -3,6 +3,7 @@ import type { ApiAnswer } from '../../services/api/api_request';
 import { fcmToken } from '../../services/fcm_token';
 import { isSealed } from '../../services/platform/device_cipher_types';
 import { platformServices } from '../../services/platform/platform_services';
+import { notifyUsersKey, userAccountsKey } from '../../services/platform/stored_keys';
 
 /** A saved account; "password" is sealed with the device key (a clear one comes from an older version). */
 export interface SavedAccount {
@@ -13,9 +14,6 @@ export interface SavedAccount {
   name_eng?: string;
   userId: string;
 }
-
-export const userAccountsKey = 'userAccounts';
-export const notifyUsersKey = 'notifyUsers';
 
 /** The password as typed; throws DecryptionError when it can no longer be opened on this phone. */
 export async function decryptPassword(account: SavedAccount): Promise<string> {

@@ -3,23 +3,20 @@ import { tr } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
 import { formErrors, textOf } from '../../services/api_result';
-import { bearerTokenKey } from '../../services/api_service';
 import { checkUserDisabled, deleteFcmToken, logout as logoutRequest } from '../../services/api/account_api';
 import type { ApiCaller } from '../../services/api/api_request';
 import { failureText } from '../../services/failure_text';
 import { fcmToken } from '../../services/fcm_token';
 import { platformServices } from '../../services/platform/platform_services';
+import { bearerTokenKey, lastNotificationKey, notifyUsersKey, userAccountsKey, userDetailsKey } from '../../services/platform/stored_keys';
 import { onTokenRejected } from '../../services/session_expiry';
 import { forceAppUpdate } from '../../utilities/app_shell';
 import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { AppController } from './app_controller';
-import { loginAsSavedAccount, notifyUsersKey, readJsonList, userAccountsKey, writeNotifyUsers, type SavedAccount } from './saved_account';
+import { loginAsSavedAccount, readJsonList, writeNotifyUsers, type SavedAccount } from './saved_account';
 import { UserAccountsController } from './user_accounts_controller';
-
-export const userDetailsKey = 'userDetails';
-export const lastNotificationKey = 'last_notification_data';
 
 export interface UserDetails {
   id: string;

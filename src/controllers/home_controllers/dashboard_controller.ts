@@ -1,5 +1,6 @@
 import { navigationService } from '../../routes/navigation_service';
 import { platformServices } from '../../services/platform/platform_services';
+import { selectedIndexKey } from '../../services/platform/stored_keys';
 import { AppArray, type DrawerItem } from '../../utilities/app_array';
 import { forceAppUpdate } from '../../utilities/app_shell';
 import { AppController } from '../common/app_controller';
@@ -12,7 +13,6 @@ import { NotificationsController } from './notifications_controller';
 import { OrderListController } from './order_list_controller';
 import { ProfileController, type ProfileRecord } from './profile_controller';
 
-export const selectedIndexKey = 'selectedIndex';
 export const homeTabIndex = 0;
 export const tabCount = 5;
 /** How long a newly chosen tab shows its skeleton. */

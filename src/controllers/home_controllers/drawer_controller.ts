@@ -1,11 +1,12 @@
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
 import { platformServices } from '../../services/platform/platform_services';
+import { selectedIndexKey } from '../../services/platform/stored_keys';
 import { AppController } from '../common/app_controller';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
-import { DashboardController, selectedIndexKey } from './dashboard_controller';
+import { DashboardController } from './dashboard_controller';
 
 export const languageEntryIndex = 5;
 export const contactEntryIndex = 6;

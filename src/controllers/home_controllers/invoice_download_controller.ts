@@ -1,10 +1,10 @@
 import { getWebRoot } from '../../common/config/web_root';
 import { tr } from '../../common/language';
-import { bearerTokenKey } from '../../services/api_service';
 import { xhrBinaryTransport, type BinaryTransport } from '../../services/binary_transport';
 import { invoiceAddress, invoiceFileName, isPdf } from '../../services/invoice_file';
 import { NotEnoughSpaceError, type StoragePermission } from '../../services/platform/downloads_types';
 import { platformServices } from '../../services/platform/platform_services';
+import { bearerTokenKey } from '../../services/platform/stored_keys';
 import { debugLog } from '../../utilities/debug_log';
 import { AppController } from '../common/app_controller';
 import { Controller } from '../controller';

@@ -4,10 +4,8 @@ import { fetchTransport } from '../http_transport';
 import { devicePreferenceStore } from './preference_store';
 import type { PushMessage, PushMessaging } from './push_messaging_types';
 import { postToWorker, pushWorker } from './push_worker_client';
+import { notifyUsersKey, pushTokenKey } from './stored_keys';
 
-/** The gateway's token for this browser, kept so that a reload keeps the server's bindings. */
-export const pushTokenKey = 'pushToken';
-const notifyUsersKey = 'notifyUsers';
 const renewRetryMs = 10_000;
 
 async function registerToken(): Promise<string> {

@@ -1,5 +1,6 @@
 import { captureDebugLog } from '../../../utilities/debug_log';
-import { devicePushMessaging, pushTokenKey } from '../push_messaging.web';
+import { devicePushMessaging } from '../push_messaging.web';
+import { pushTokenKey } from '../stored_keys';
 
 class FakeEventSource {
   static readonly CLOSED = 2;
