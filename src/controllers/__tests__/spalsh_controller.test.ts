@@ -1,4 +1,5 @@
 import { localeState, tr } from '../../common/language';
+import { storeSettings } from '../../test_support/stored_settings';
 import { freshPhoneEachTest } from '../../test_support/test_hooks';
 import { captureDebugLog } from '../../utilities/debug_log';
 import { UserAccountsController } from '../common/user_accounts_controller';
@@ -15,7 +16,7 @@ interface Phone {
 
 /** A phone in the given state, started: the splash controller registered as the first screen does it. */
 async function start({ settings = {}, token, savedAccounts = 0 }: Phone): Promise<SplashController> {
-  for (const [key, value] of Object.entries(settings)) await device.services.settings.put(key, value);
+  await storeSettings(settings);
   if (token !== undefined) await device.services.secureStore.setItem('token', token);
   const accounts = Array.from({ length: savedAccounts }, (_, index) => ({
     username: `u${index}`,

@@ -3,7 +3,7 @@ import type { ApiAnswer } from '../../services/api/api_request';
 import { fcmToken } from '../../services/fcm_token';
 import { isSealed } from '../../services/platform/device_cipher_types';
 import { platformServices } from '../../services/platform/platform_services';
-import { notifyUsersKey, userAccountsKey } from '../../services/platform/stored_keys';
+import { notifyUsersKey, userAccountsKey, type PreferenceKey } from '../../services/platform/stored_keys';
 
 /** A saved account; "password" is sealed with the device key (a clear one comes from an older version). */
 export interface SavedAccount {
@@ -21,7 +21,7 @@ export async function decryptPassword(account: SavedAccount): Promise<string> {
 }
 
 /** Reads a stored JSON list; absent or damaged counts as an empty list. */
-export async function readJsonList<T>(key: string): Promise<T[]> {
+export async function readJsonList<T>(key: PreferenceKey): Promise<T[]> {
   const text = await platformServices().preferences.getString(key);
   if (!text) return [];
   try {

@@ -12,7 +12,7 @@ import { devicePushMessaging } from './push_messaging';
 import { MemoryPushMessaging, type PushMessaging } from './push_messaging_types';
 import { deviceSecureStore } from './secure_store';
 import { MemorySecureStore, type SecureStore } from './secure_store_types';
-import { settingsKeys, StoredSettingsBox, type SettingsBox } from './settings_box_types';
+import { StoredSettingsBox, type SettingsBox } from './settings_box_types';
 import { deviceSystemBars } from './system_bars';
 import { MemorySystemBars, type SystemBars } from './system_bars_types';
 
@@ -32,7 +32,7 @@ export interface PlatformServices {
 function deviceServices(): PlatformServices {
   return {
     preferences: devicePreferenceStore,
-    settings: new StoredSettingsBox(devicePreferenceStore, settingsKeys),
+    settings: new StoredSettingsBox(devicePreferenceStore),
     secureStore: deviceSecureStore,
     cipher: deviceCipher,
     orientation: deviceOrientation,
@@ -69,7 +69,7 @@ export function installMemoryPlatformServices(): MemoryPlatformServices {
   const preferences = new MemoryPreferenceStore();
   const services: MemoryPlatformServices = {
     preferences,
-    settings: new StoredSettingsBox(preferences, settingsKeys),
+    settings: new StoredSettingsBox(preferences),
     secureStore: new MemorySecureStore(),
     cipher: new MemoryDeviceCipher(),
     orientation: noOrientationLock,

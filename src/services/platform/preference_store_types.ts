@@ -1,8 +1,13 @@
+import type { PreferenceKey, StoredSettingKey } from './stored_keys';
+
+/** A key of the preference store: one of the app's own, or one the settings box writes. */
+export type StoreKey = PreferenceKey | StoredSettingKey;
+
 /** Text values under keys, persisted on the phone. */
 export interface PreferenceStore {
-  getString(key: string): Promise<string | null>;
-  setString(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
+  getString(key: StoreKey): Promise<string | null>;
+  setString(key: StoreKey, value: string): Promise<void>;
+  remove(key: StoreKey): Promise<void>;
 }
 
 export class MemoryPreferenceStore implements PreferenceStore {

@@ -1,5 +1,6 @@
 import { platformServices } from '../../../services/platform/platform_services';
 import type { MemorySystemBars } from '../../../services/platform/system_bars_types';
+import { storeSettings } from '../../../test_support/stored_settings';
 import { appShell } from '../../../utilities/app_shell';
 import { AppTheme } from '../app_theme';
 import { themeModeState, ThemeService, type ThemeHolder } from '../theme_service';
@@ -24,7 +25,7 @@ describe('ThemeService', () => {
     ['true stored', true, 'dark'],
     ['a text stored', 'true', 'light'],
   ])('theme with %s is %s', async (_case, stored, mode) => {
-    if (stored !== undefined) await platformServices().settings.put('isDarkMode', stored);
+    if (stored !== undefined) await storeSettings({ isDarkMode: stored });
     expect(new ThemeService(holder().target).theme).toBe(mode);
   });
 

@@ -1,6 +1,7 @@
 import { localeState } from '../../../common/language';
 import { themeModeState } from '../../../common/theme/theme_service';
 import { platformServices } from '../../../services/platform/platform_services';
+import { storeSettings } from '../../../test_support/stored_settings';
 import { appShell } from '../../../utilities/app_shell';
 import { controllerRegistry } from '../../controller_registry';
 import { AppController } from '../app_controller';
@@ -247,7 +248,7 @@ describe('restoring language and theme', () => {
     ['a language without a country', { languageCode: 'en' }, 'en', { languageCode: 'guj', countryCode: 'IN' }],
     ['Gujarati', { languageCode: 'guj', countryCode: 'IN' }, 'guj', { languageCode: 'guj', countryCode: 'IN' }],
   ])('%s', async (_case, stored, languageCode, locale) => {
-    for (const [key, value] of Object.entries(stored)) await platformServices().settings.put(key, value);
+    await storeSettings(stored);
     await app.getData();
     expect(app.languageCode).toBe(languageCode);
     expect(localeState.locale).toEqual(locale);
@@ -268,7 +269,7 @@ describe('restoring language and theme', () => {
     ['true', false],
     [1, false],
   ])('with "isDarkMode" stored as %j the dark theme is %s', async (stored, dark) => {
-    await platformServices().settings.put('isDarkMode', stored);
+    await storeSettings({ isDarkMode: stored });
     await app.getData();
     expect(app.isDarkMode).toBe(dark);
     expect(app.appTheme.isDark).toBe(dark);
