@@ -72,7 +72,7 @@ function productLabel(product: ProductRule): string {
  * Lines with quantity 0 are dropped (the app sends every product). All faults are collected,
  * so the distributor sees them together.
  */
-export function assessOrder(rawLines: unknown, products: Map<number, ProductRule>): AssessedOrder {
+export function assessOrder(rawLines: unknown, products: ReadonlyMap<number, ProductRule>): AssessedOrder {
   if (!Array.isArray(rawLines) || rawLines.length > MAX_LINES) {
     throw new DomainError('invalidInput', {}, [{ key: 'invalidField', field: 'product_details' }]);
   }

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Language } from '../i18n/language';
-import type { Envelope } from './envelope';
+import { SerializedAnswer, type Envelope } from './envelope';
 import { languageOf } from './language';
 import { bodyObject, type Body } from './request_fields';
 
-export type ApiHandler = (request: FastifyRequest, lang: Language, body: Body) => Envelope | Promise<Envelope>;
+type Answer = Envelope | SerializedAnswer;
+
+export type ApiHandler = (request: FastifyRequest, lang: Language, body: Body) => Answer | Promise<Answer>;
 
 /**
  * Registers "api/<name>" for the method the app uses. Outcomes travel in the envelope's "status"
@@ -18,9 +20,10 @@ export function apiRoute(app: FastifyInstance, method: 'GET' | 'POST', name: str
     handler: async (request, reply) => {
       const lang = languageOf(request.headers.language);
       const body = method === 'GET' ? bodyObject(request.query) : bodyObject(request.body);
-      const envelope = await handler(request, lang, body);
+      const answer = await handler(request, lang, body);
       reply.header('cache-control', 'no-store');
-      return reply.code(200).send(envelope);
+      if (answer instanceof SerializedAnswer) return reply.code(200).type('application/json; charset=utf-8').send(answer.json);
+      return reply.code(200).send(answer);
     },
   });
 }

@@ -15,8 +15,7 @@ export function bearerToken(request: FastifyRequest): string | null {
 export function tokenUser(context: ServerContext, request: FastifyRequest): UserRow | null {
   const token = bearerToken(request);
   if (token === null) return null;
-  const userId = context.tokens.userOf(token, context.now());
-  return userId === null ? null : (context.users.findById(userId) ?? null);
+  return context.tokens.holderOf(token, context.now());
 }
 
 /** The signed-in, active user; a disabled one is answered with `disabledStatus` so the app logs out. */

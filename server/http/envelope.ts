@@ -5,6 +5,16 @@ import { translate, type MessageKey } from '../i18n/messages';
 export type { Envelope } from '../../shared/api_envelope';
 export { apiStatus as STATUS } from '../../shared/api_envelope';
 
+/** An answer serialized once and sent to many requests unchanged, such as the catalogue. */
+export class SerializedAnswer {
+  /** Bytes, so that sending does not encode the text again each time. */
+  readonly json: Buffer;
+
+  constructor(envelope: Envelope) {
+    this.json = Buffer.from(JSON.stringify(envelope), 'utf8');
+  }
+}
+
 export function success(message: string, data: unknown = {}, extra: Record<string, unknown> = {}): Envelope {
   return { status: STATUS.ok, message, data, ...extra };
 }

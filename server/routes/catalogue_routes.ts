@@ -6,19 +6,20 @@ import { success } from '../http/envelope';
 import { optionalText, pageNumber } from '../http/request_fields';
 import { translate } from '../i18n/messages';
 import { PAGE_SIZE, paging, type ServerContext } from '../server_context';
-import { productRecord, rupees } from '../store/product_store';
+import { rupees } from '../store/product_store';
 
 export function registerCatalogueRoutes(app: FastifyInstance, context: ServerContext): void {
   apiRoute(app, 'POST', 'all-product-list.php', (request, lang, body) => {
     activeUser(context, request);
     const page = pageNumber(body, lang);
     const category = optionalText(body, 'category', lang, 60);
-    const { rows, total } = context.products.page(category?.trim() || null, (page - 1) * PAGE_SIZE, PAGE_SIZE);
-    return success(
-      translate(lang, 'ok'),
-      rows.map((row) => productRecord(row, lang)),
-      { last_page: paging(page, total).lastPage, current_page: page, total },
-    );
+    const records = context.products.records(lang, category?.trim() || null);
+    const { offset, lastPage } = paging(page, records.length);
+    return success(translate(lang, 'ok'), records.slice(offset, offset + PAGE_SIZE), {
+      last_page: lastPage,
+      current_page: page,
+      total: records.length,
+    });
   });
 
   apiRoute(app, 'POST', 'deposit-list.php', (request, lang, body) => {

@@ -3,16 +3,20 @@ import type { FastifyInstance } from 'fastify';
 import { billDateFor } from '../domain/calendar';
 import { changeOrder, deleteOrder, placeOrder } from '../domain/order_service';
 import { isWindowOpen } from '../domain/ordering_window';
+import { AnswerCache } from '../http/answer_cache';
 import { apiRoute } from '../http/api_route';
 import { activeUser } from '../http/authenticate';
 import { Refusal, STATUS, success } from '../http/envelope';
 import { optionalDate, optionalId, pageNumber, requiredId } from '../http/request_fields';
 import { translate } from '../i18n/messages';
 import { PAGE_SIZE, paging, type ServerContext } from '../server_context';
-import { productRecord } from '../store/product_store';
 import { orderItemRecord, orderRecord } from './order_records';
 
 export function registerOrderRoutes(app: FastifyInstance, context: ServerContext): void {
+  // The full product list is the same for every distributor: one answer per catalogue and language.
+  const productLists = new AnswerCache(8);
+  // A distributor's order list changes only with their orders, which move `orders_version`.
+  const orderLists = new AnswerCache(2000);
   apiRoute(app, 'GET', 'order-time.php', (_request, lang) => {
     const window = context.settings.orderingWindow();
     const now = context.now();
@@ -30,10 +34,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
     if (orderId !== null && !context.orders.find(user.id, orderId)) {
       throw new Refusal(STATUS.notFound, 'orderNotFound', {}, null, { order_not_found: true });
     }
-    return success(
-      translate(lang, 'ok'),
-      context.products.all().map((row) => productRecord(row, lang)),
-    );
+    const records = context.products.records(lang);
+    return productLists.answer(records, () => success(translate(lang, 'ok'), records));
   });
 
   // The edit form checks returns against this figure, so today's own order is left out of it.
@@ -87,11 +89,13 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
     const user = activeUser(context, request);
     const page = pageNumber(body, lang);
     const date = optionalDate(body, 'date', lang);
-    const { rows, total } = context.orders.page(user.id, date, (page - 1) * PAGE_SIZE, PAGE_SIZE);
-    return success(translate(lang, 'ok'), rows.map(orderRecord), {
-      last_page: paging(page, total).lastPage,
-      current_page: page,
-      total,
+    return orderLists.answer(`${user.id}:${user.orders_version}:${lang}:${page}:${date ?? ''}`, () => {
+      const { rows, total } = context.orders.page(user.id, date, (page - 1) * PAGE_SIZE, PAGE_SIZE);
+      return success(translate(lang, 'ok'), rows.map(orderRecord), {
+        last_page: paging(page, total).lastPage,
+        current_page: page,
+        total,
+      });
     });
   });
 }

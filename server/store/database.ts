@@ -126,6 +126,56 @@ const migrations: string[] = [
   `
   CREATE INDEX auth_tokens_expiry ON auth_tokens(expires_at);
   `,
+  `
+  CREATE TABLE catalogue_version (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    version INTEGER NOT NULL
+  );
+  INSERT INTO catalogue_version (id, version) VALUES (1, 0);
+  -- Any writer (the server, the command line, a shell) moves the version, so the server's copy of
+  -- the catalogue knows when to read the table again.
+  CREATE TRIGGER products_inserted AFTER INSERT ON products
+    BEGIN UPDATE catalogue_version SET version = version + 1; END;
+  CREATE TRIGGER products_updated AFTER UPDATE ON products
+    BEGIN UPDATE catalogue_version SET version = version + 1; END;
+  CREATE TRIGGER products_deleted AFTER DELETE ON products
+    BEGIN UPDATE catalogue_version SET version = version + 1; END;
+  -- Whether an order has taxed and untaxed lines is read with every order; the items' triggers keep
+  -- it on the order row instead of searching the items each time.
+  ALTER TABLE orders ADD COLUMN has_gst INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE orders ADD COLUMN has_non_gst INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX order_items_order_gst ON order_items(order_id, gst_rate);
+  DROP INDEX order_items_order;
+  UPDATE orders SET
+    has_gst = EXISTS (SELECT 1 FROM order_items i WHERE i.order_id = orders.id AND i.gst_rate > 0),
+    has_non_gst = EXISTS (SELECT 1 FROM order_items i WHERE i.order_id = orders.id AND i.gst_rate = 0);
+  CREATE TRIGGER order_items_inserted AFTER INSERT ON order_items BEGIN
+    UPDATE orders SET has_gst = has_gst OR NEW.gst_rate > 0, has_non_gst = has_non_gst OR NEW.gst_rate = 0
+     WHERE id = NEW.order_id;
+  END;
+  CREATE TRIGGER order_items_deleted AFTER DELETE ON order_items BEGIN
+    UPDATE orders SET
+      has_gst = EXISTS (SELECT 1 FROM order_items i WHERE i.order_id = OLD.order_id AND i.gst_rate > 0),
+      has_non_gst = EXISTS (SELECT 1 FROM order_items i WHERE i.order_id = OLD.order_id AND i.gst_rate = 0)
+     WHERE id = OLD.order_id;
+  END;
+  CREATE TRIGGER order_items_updated AFTER UPDATE OF order_id, gst_rate ON order_items BEGIN
+    UPDATE orders SET
+      has_gst = EXISTS (SELECT 1 FROM order_items i WHERE i.order_id = orders.id AND i.gst_rate > 0),
+      has_non_gst = EXISTS (SELECT 1 FROM order_items i WHERE i.order_id = orders.id AND i.gst_rate = 0)
+     WHERE id IN (OLD.order_id, NEW.order_id);
+  END;
+  ALTER TABLE users ADD COLUMN orders_version INTEGER NOT NULL DEFAULT 0;
+  CREATE TRIGGER orders_inserted AFTER INSERT ON orders
+    BEGIN UPDATE users SET orders_version = orders_version + 1 WHERE id = NEW.user_id; END;
+  CREATE TRIGGER orders_updated AFTER UPDATE ON orders
+    BEGIN UPDATE users SET orders_version = orders_version + 1 WHERE id IN (OLD.user_id, NEW.user_id); END;
+  CREATE TRIGGER orders_deleted AFTER DELETE ON orders
+    BEGIN UPDATE users SET orders_version = orders_version + 1 WHERE id = OLD.user_id; END;
+  -- Crate balances read only their index.
+  CREATE INDEX orders_user_crates ON orders(user_id, status, total_crate, return_crate_qty);
+  CREATE INDEX notifications_unread ON notifications(user_id, is_read, id);
+  `,
 ];
 
 /** Opens (creating when needed) the shared database; the CLI and the server use it at the same time. */

@@ -9,21 +9,22 @@ export interface DepositRow {
 }
 
 export class DepositStore {
-  constructor(private readonly db: Db) {}
+  private readonly insertStatement;
+  private readonly pageStatement;
+  private readonly countStatement;
+
+  constructor(db: Db) {
+    this.insertStatement = db.prepare('INSERT INTO deposits (user_id, amount_paise, transaction_date, narration) VALUES (?, ?, ?, ?)');
+    this.pageStatement = db.prepare('SELECT * FROM deposits WHERE user_id = ? ORDER BY transaction_date DESC, id DESC LIMIT ? OFFSET ?');
+    this.countStatement = db.prepare('SELECT COUNT(*) FROM deposits WHERE user_id = ?').pluck();
+  }
 
   create(userId: number, amountPaise: number, transactionDate: string, narration: string): void {
-    this.db
-      .prepare('INSERT INTO deposits (user_id, amount_paise, transaction_date, narration) VALUES (?, ?, ?, ?)')
-      .run(userId, amountPaise, transactionDate, narration);
+    this.insertStatement.run(userId, amountPaise, transactionDate, narration);
   }
 
   page(userId: number, offset: number, limit: number): { rows: DepositRow[]; total: number } {
-    const rows = this.db
-      .prepare('SELECT * FROM deposits WHERE user_id = ? ORDER BY transaction_date DESC, id DESC LIMIT ? OFFSET ?')
-      .all(userId, limit, offset) as DepositRow[];
-    const { total } = this.db.prepare('SELECT COUNT(*) AS total FROM deposits WHERE user_id = ?').get(userId) as {
-      total: number;
-    };
-    return { rows, total };
+    const rows = this.pageStatement.all(userId, limit, offset) as DepositRow[];
+    return { rows, total: this.countStatement.get(userId) as number };
   }
 }

@@ -41,12 +41,70 @@ export interface OrderItemRow extends Pick<
   crate_qty: number;
 }
 
-const ORDER_COLUMNS = `o.*,
-  EXISTS (SELECT 1 FROM order_items i WHERE i.order_id = o.id AND i.gst_rate > 0) AS has_gst,
-  EXISTS (SELECT 1 FROM order_items i WHERE i.order_id = o.id AND i.gst_rate = 0) AS has_non_gst`;
-
 export class OrderStore {
-  constructor(private readonly db: Db) {}
+  private readonly pendingCratesStatement;
+  private readonly findStatement;
+  private readonly findAnyStatement;
+  private readonly findForDateStatement;
+  private readonly itemsStatement;
+  private readonly pageStatement;
+  private readonly countStatement;
+  private readonly pageForDateStatement;
+  private readonly countForDateStatement;
+  private readonly listAllStatement;
+  private readonly listForUserStatement;
+  private readonly insertStatement;
+  private readonly numberStatement;
+  private readonly replaceStatement;
+  private readonly deleteItemsStatement;
+  private readonly removeStatement;
+  private readonly setStatusStatement;
+  private readonly insertItemStatement;
+
+  constructor(db: Db) {
+    this.pendingCratesStatement = db.prepare(
+      `SELECT u.opening_crates
+         + COALESCE((SELECT SUM(total_crate) FROM orders WHERE user_id = u.id AND status = 'dispatch'), 0)
+         - COALESCE((SELECT SUM(return_crate_qty) FROM orders
+                      WHERE user_id = u.id AND status != 'rejected' AND id IS NOT ?), 0) AS pending
+       FROM users u WHERE u.id = ?`,
+    );
+    this.findStatement = db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND o.user_id = ?`);
+    this.findAnyStatement = db.prepare(`SELECT o.* FROM orders o WHERE o.id = ?`);
+    this.findForDateStatement = db.prepare(`SELECT o.* FROM orders o WHERE o.user_id = ? AND o.order_date = ?`);
+    this.itemsStatement = db.prepare(
+      `SELECT i.*, p.prod_id, p.name_en, p.name_guj, p.quality, p.size, p.unit, p.picture, p.hsn
+         FROM order_items i JOIN products p ON p.id = i.product_id
+        WHERE i.order_id = ? ORDER BY p.sort_order, i.id`,
+    );
+    const newestFirst = 'ORDER BY o.order_date DESC, o.id DESC';
+    this.pageStatement = db.prepare(`SELECT o.* FROM orders o WHERE o.user_id = ? ${newestFirst} LIMIT ? OFFSET ?`);
+    this.countStatement = db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ?').pluck();
+    this.pageForDateStatement = db.prepare(
+      `SELECT o.* FROM orders o WHERE o.user_id = ? AND o.order_date = ? ${newestFirst} LIMIT ? OFFSET ?`,
+    );
+    this.countForDateStatement = db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND order_date = ?').pluck();
+    const withUsername = `SELECT o.*, u.username FROM orders o JOIN users u ON u.id = o.user_id`;
+    this.listAllStatement = db.prepare(`${withUsername} ${newestFirst}`);
+    this.listForUserStatement = db.prepare(`${withUsername} WHERE o.user_id = ? ${newestFirst}`);
+    this.insertStatement = db.prepare(
+      `INSERT INTO orders (user_id, order_date, status, return_crate_qty, total_crate, additional_crate, actual_crate,
+         total_paise, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.numberStatement = db.prepare('UPDATE orders SET invoice_no = ?, unique_order_no = ? WHERE id = ?');
+    this.replaceStatement = db.prepare(
+      `UPDATE orders SET return_crate_qty = ?, total_crate = ?, additional_crate = ?, actual_crate = ?, total_paise = ?,
+         updated_at = ? WHERE id = ?`,
+    );
+    this.deleteItemsStatement = db.prepare('DELETE FROM order_items WHERE order_id = ?');
+    this.removeStatement = db.prepare('DELETE FROM orders WHERE id = ?');
+    this.setStatusStatement = db.prepare('UPDATE orders SET status = ?, reject_reason = ?, updated_at = ? WHERE id = ?');
+    this.insertItemStatement = db.prepare(
+      `INSERT INTO order_items (order_id, product_id, qty, rate_paise, gst_rate, taxable_paise, tax_paise, amount_paise,
+         total_crate, crate_qty) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+  }
 
   /**
    * Crates the distributor holds: the opening balance plus the crates of delivered orders, less the
@@ -54,107 +112,81 @@ export class OrderStore {
    * the order being edited).
    */
   pendingCrates(userId: number, excludeOrderId: number | null): number {
-    const row = this.db
-      .prepare(
-        `SELECT u.opening_crates
-           + COALESCE((SELECT SUM(total_crate) FROM orders WHERE user_id = u.id AND status = 'dispatch'), 0)
-           - COALESCE((SELECT SUM(return_crate_qty) FROM orders
-                        WHERE user_id = u.id AND status != 'rejected' AND id IS NOT ?), 0) AS pending
-         FROM users u WHERE u.id = ?`,
-      )
-      .get(excludeOrderId, userId) as { pending: number } | undefined;
+    const row = this.pendingCratesStatement.get(excludeOrderId, userId) as { pending: number } | undefined;
     return Math.max(0, row?.pending ?? 0);
   }
 
   /** Only the owner's order is found: another distributor's id reads as missing. */
   find(userId: number, orderId: number): OrderRow | undefined {
-    return this.db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.id = ? AND o.user_id = ?`).get(orderId, userId) as
-      OrderRow | undefined;
+    return this.findStatement.get(orderId, userId) as OrderRow | undefined;
   }
 
   findAny(orderId: number): OrderRow | undefined {
-    return this.db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.id = ?`).get(orderId) as OrderRow | undefined;
+    return this.findAnyStatement.get(orderId) as OrderRow | undefined;
   }
 
   findForDate(userId: number, orderDate: string): OrderRow | undefined {
-    return this.db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.user_id = ? AND o.order_date = ?`).get(userId, orderDate) as
-      OrderRow | undefined;
+    return this.findForDateStatement.get(userId, orderDate) as OrderRow | undefined;
   }
 
   items(orderId: number): OrderItemRow[] {
-    return this.db
-      .prepare(
-        `SELECT i.*, p.prod_id, p.name_en, p.name_guj, p.quality, p.size, p.unit, p.picture, p.hsn
-           FROM order_items i JOIN products p ON p.id = i.product_id
-          WHERE i.order_id = ? ORDER BY p.sort_order, i.id`,
-      )
-      .all(orderId) as OrderItemRow[];
+    return this.itemsStatement.all(orderId) as OrderItemRow[];
   }
 
   page(userId: number, date: string | null, offset: number, limit: number): { rows: OrderRow[]; total: number } {
-    const where = date === null ? 'o.user_id = ?' : 'o.user_id = ? AND o.order_date = ?';
-    const params = date === null ? [userId] : [userId, date];
-    const rows = this.db
-      .prepare(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE ${where} ORDER BY o.order_date DESC, o.id DESC LIMIT ? OFFSET ?`)
-      .all(...params, limit, offset) as OrderRow[];
-    const { total } = this.db.prepare(`SELECT COUNT(*) AS total FROM orders o WHERE ${where}`).get(...params) as {
-      total: number;
+    if (date === null) {
+      return {
+        rows: this.pageStatement.all(userId, limit, offset) as OrderRow[],
+        total: this.countStatement.get(userId) as number,
+      };
+    }
+    return {
+      rows: this.pageForDateStatement.all(userId, date, limit, offset) as OrderRow[],
+      total: this.countForDateStatement.get(userId, date) as number,
     };
-    return { rows, total };
   }
 
   listAll(userId: number | null): (OrderRow & { username: string })[] {
-    const where = userId === null ? '' : 'WHERE o.user_id = ?';
-    return this.db
-      .prepare(
-        `SELECT ${ORDER_COLUMNS}, u.username FROM orders o JOIN users u ON u.id = o.user_id ${where}
-          ORDER BY o.order_date DESC, o.id DESC`,
-      )
-      .all(...(userId === null ? [] : [userId])) as (OrderRow & { username: string })[];
+    const rows = userId === null ? this.listAllStatement.all() : this.listForUserStatement.all(userId);
+    return rows as (OrderRow & { username: string })[];
   }
 
   insert(userId: number, orderDate: string, order: AssessedOrder, returnCrates: number, status: OrderStatus, now: string): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO orders (user_id, order_date, status, return_crate_qty, total_crate, additional_crate, actual_crate,
-           total_paise, created_at, updated_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(userId, orderDate, status, returnCrates, order.totalCrate, order.additionalCrate, order.actualCrate, order.totalPaise, now, now);
+    const result = this.insertStatement.run(
+      userId,
+      orderDate,
+      status,
+      returnCrates,
+      order.totalCrate,
+      order.additionalCrate,
+      order.actualCrate,
+      order.totalPaise,
+      now,
+      now,
+    );
     const id = Number(result.lastInsertRowid);
-    this.db
-      .prepare('UPDATE orders SET invoice_no = ?, unique_order_no = ? WHERE id = ?')
-      .run(1000 + id, `TD${orderDate.replace(/-/g, '')}${String(id).padStart(5, '0')}`, id);
+    this.numberStatement.run(1000 + id, `TD${orderDate.replace(/-/g, '')}${String(id).padStart(5, '0')}`, id);
     this.insertItems(id, order);
     return id;
   }
 
   replace(orderId: number, order: AssessedOrder, returnCrates: number, now: string): void {
-    this.db
-      .prepare(
-        `UPDATE orders SET return_crate_qty = ?, total_crate = ?, additional_crate = ?, actual_crate = ?, total_paise = ?,
-           updated_at = ? WHERE id = ?`,
-      )
-      .run(returnCrates, order.totalCrate, order.additionalCrate, order.actualCrate, order.totalPaise, now, orderId);
-    this.db.prepare('DELETE FROM order_items WHERE order_id = ?').run(orderId);
+    this.replaceStatement.run(returnCrates, order.totalCrate, order.additionalCrate, order.actualCrate, order.totalPaise, now, orderId);
+    this.deleteItemsStatement.run(orderId);
     this.insertItems(orderId, order);
   }
 
   remove(orderId: number): void {
-    this.db.prepare('DELETE FROM orders WHERE id = ?').run(orderId);
+    this.removeStatement.run(orderId);
   }
 
   setStatus(orderId: number, status: OrderStatus, rejectReason: string, now: string): void {
-    this.db.prepare('UPDATE orders SET status = ?, reject_reason = ?, updated_at = ? WHERE id = ?').run(status, rejectReason, now, orderId);
+    this.setStatusStatement.run(status, rejectReason, now, orderId);
   }
 
   private insertItems(orderId: number, order: AssessedOrder): void {
-    const insert = this.db.prepare(
-      `INSERT INTO order_items (order_id, product_id, qty, rate_paise, gst_rate, taxable_paise, tax_paise, amount_paise,
-         total_crate, crate_qty) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
     for (const line of order.lines) {
-      insert.run(
+      this.insertItemStatement.run(
         orderId,
         line.productId,
         line.qtyText,

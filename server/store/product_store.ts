@@ -51,68 +51,103 @@ export function productRecord(row: ProductRow, lang: Language): Record<string, u
   };
 }
 
+function productRule(row: ProductRow, lang: Language): ProductRule {
+  return {
+    id: row.id,
+    prodId: row.prod_id,
+    name: productName(row, lang),
+    size: row.size,
+    multiple: row.qty_multiple,
+    capacity: row.crate_capacity,
+    limit: row.order_limit,
+    ratePaise: row.rate_paise,
+    gstRate: row.gst_rate,
+  };
+}
+
+/** One reading of the products table, with the views the routes need made once per language. */
+class CatalogueSnapshot {
+  private readonly recordsByKey = new Map<string, readonly Record<string, unknown>[]>();
+  private readonly rulesByLanguage = new Map<Language, ReadonlyMap<number, ProductRule>>();
+
+  constructor(
+    readonly version: number,
+    readonly rows: readonly ProductRow[],
+  ) {}
+
+  /** Frozen, because every request shares them. */
+  records(lang: Language, category: string | null): readonly Record<string, unknown>[] {
+    const key = `${lang}:${category ?? ''}`;
+    let records = this.recordsByKey.get(key);
+    if (!records) {
+      const rows = category === null ? this.rows : this.rows.filter((row) => row.category === category);
+      records = Object.freeze(rows.map((row) => Object.freeze(productRecord(row, lang))));
+      this.recordsByKey.set(key, records);
+    }
+    return records;
+  }
+
+  rules(lang: Language): ReadonlyMap<number, ProductRule> {
+    let rules = this.rulesByLanguage.get(lang);
+    if (!rules) {
+      rules = new Map(this.rows.map((row) => [row.id, productRule(row, lang)]));
+      this.rulesByLanguage.set(lang, rules);
+    }
+    return rules;
+  }
+}
+
+/**
+ * The catalogue is read on nearly every request and changes a few times a year, so it is held in
+ * memory and read again only when the version row that the products' triggers move has changed.
+ */
 export class ProductStore {
-  constructor(private readonly db: Db) {}
+  private readonly versionStatement;
+  private readonly allStatement;
+  private readonly nextSortStatement;
+  private readonly insertStatement;
+  private readonly setProdIdStatement;
+  private snapshot: CatalogueSnapshot | null = null;
 
-  all(): ProductRow[] {
-    return this.db.prepare('SELECT * FROM products ORDER BY sort_order, id').all() as ProductRow[];
-  }
-
-  page(category: string | null, offset: number, limit: number): { rows: ProductRow[]; total: number } {
-    const where = category === null ? '' : 'WHERE category = ?';
-    const params = category === null ? [] : [category];
-    const rows = this.db
-      .prepare(`SELECT * FROM products ${where} ORDER BY sort_order, id LIMIT ? OFFSET ?`)
-      .all(...params, limit, offset) as ProductRow[];
-    const { total } = this.db.prepare(`SELECT COUNT(*) AS total FROM products ${where}`).get(...params) as { total: number };
-    return { rows, total };
-  }
-
-  rules(lang: Language): Map<number, ProductRule> {
-    return new Map(
-      this.all().map((row) => [
-        row.id,
-        {
-          id: row.id,
-          prodId: row.prod_id,
-          name: productName(row, lang),
-          size: row.size,
-          multiple: row.qty_multiple,
-          capacity: row.crate_capacity,
-          limit: row.order_limit,
-          ratePaise: row.rate_paise,
-          gstRate: row.gst_rate,
-        },
-      ]),
+  constructor(db: Db) {
+    this.versionStatement = db.prepare('SELECT version FROM catalogue_version WHERE id = 1').pluck();
+    this.allStatement = db.prepare('SELECT * FROM products ORDER BY sort_order, id');
+    this.nextSortStatement = db.prepare('SELECT COALESCE(MAX(sort_order), 0) + 1 FROM products').pluck();
+    this.insertStatement = db.prepare(
+      `INSERT INTO products (prod_id, category, name_en, name_guj, quality, size, unit, picture, qty_multiple,
+         crate_capacity, order_limit, rate_paise, gst_rate, hsn, sort_order)
+       VALUES (0, @category, @name_en, @name_guj, @quality, @size, @unit, @picture, @qty_multiple,
+         @crate_capacity, @order_limit, @rate_paise, @gst_rate, @hsn, @sort_order)`,
     );
+    this.setProdIdStatement = db.prepare('UPDATE products SET prod_id = ? WHERE id = ?');
+  }
+
+  private current(): CatalogueSnapshot {
+    const version = this.versionStatement.get() as number;
+    if (this.snapshot?.version !== version) {
+      const rows = (this.allStatement.all() as ProductRow[]).map((row) => Object.freeze(row));
+      this.snapshot = new CatalogueSnapshot(version, Object.freeze(rows));
+    }
+    return this.snapshot;
+  }
+
+  all(): readonly ProductRow[] {
+    return this.current().rows;
+  }
+
+  /** Product records as the app reads them, in catalogue order; `category` null for every product. */
+  records(lang: Language, category: string | null = null): readonly Record<string, unknown>[] {
+    return this.current().records(lang, category);
+  }
+
+  rules(lang: Language): ReadonlyMap<number, ProductRule> {
+    return this.current().rules(lang);
   }
 
   create(product: NewProduct): number {
-    const { next } = this.db.prepare('SELECT COALESCE(MAX(sort_order), 0) + 1 AS next FROM products').get() as { next: number };
-    const result = this.db
-      .prepare(
-        `INSERT INTO products (prod_id, category, name_en, name_guj, quality, size, unit, picture, qty_multiple,
-           crate_capacity, order_limit, rate_paise, gst_rate, hsn, sort_order)
-         VALUES (0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        product.category,
-        product.name_en,
-        product.name_guj,
-        product.quality,
-        product.size,
-        product.unit,
-        product.picture,
-        product.qty_multiple,
-        product.crate_capacity,
-        product.order_limit,
-        product.rate_paise,
-        product.gst_rate,
-        product.hsn,
-        next,
-      );
-    const id = Number(result.lastInsertRowid);
-    this.db.prepare('UPDATE products SET prod_id = ? WHERE id = ?').run(500 + id, id);
+    const sortOrder = this.nextSortStatement.get() as number;
+    const id = Number(this.insertStatement.run({ ...product, sort_order: sortOrder }).lastInsertRowid);
+    this.setProdIdStatement.run(500 + id, id);
     return id;
   }
 }

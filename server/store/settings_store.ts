@@ -12,17 +12,23 @@ export interface DairyDetails {
 }
 
 export class SettingsStore {
-  constructor(private readonly db: Db) {}
+  private readonly readStatement;
+  private readonly writeStatement;
+
+  constructor(db: Db) {
+    this.readStatement = db.prepare('SELECT value FROM settings WHERE key = ?').pluck();
+    this.writeStatement = db.prepare(
+      'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+    );
+  }
 
   private read<T>(key: string): T | undefined {
-    const row = this.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
-    return row ? (JSON.parse(row.value) as T) : undefined;
+    const value = this.readStatement.get(key) as string | undefined;
+    return value === undefined ? undefined : (JSON.parse(value) as T);
   }
 
   write(key: string, value: unknown): void {
-    this.db
-      .prepare('INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value')
-      .run(key, JSON.stringify(value));
+    this.writeStatement.run(key, JSON.stringify(value));
   }
 
   orderingWindow(): OrderingWindow {

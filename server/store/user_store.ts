@@ -15,6 +15,8 @@ export interface UserRow {
   gstin: string;
   opening_crates: number;
   created_at: string;
+  /** Moved by the orders' triggers whenever one of this user's orders changes. */
+  orders_version: number;
 }
 
 export interface NewUser {
@@ -33,47 +35,51 @@ export interface NewUser {
 }
 
 export class UserStore {
-  constructor(private readonly db: Db) {}
+  private readonly byUsernameStatement;
+  private readonly listStatement;
+  private readonly insertStatement;
+  private readonly setDisabledStatement;
 
-  findByUsername(username: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+  constructor(db: Db) {
+    this.byUsernameStatement = db.prepare('SELECT * FROM users WHERE username = ?');
+    this.listStatement = db.prepare('SELECT * FROM users ORDER BY id');
+    this.insertStatement = db.prepare(
+      `INSERT INTO users (username, password_hash, name, name_guj, name_eng, disabled, station_name,
+         contact_per, contact_no, full_address, gstin, opening_crates, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    this.setDisabledStatement = db.prepare('UPDATE users SET disabled = ? WHERE username = ?');
   }
 
-  findById(id: number): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  findByUsername(username: string): UserRow | undefined {
+    return this.byUsernameStatement.get(username) as UserRow | undefined;
   }
 
   list(): UserRow[] {
-    return this.db.prepare('SELECT * FROM users ORDER BY id').all() as UserRow[];
+    return this.listStatement.all() as UserRow[];
   }
 
   create(user: NewUser, createdAt: string): number {
-    const result = this.db
-      .prepare(
-        `INSERT INTO users (username, password_hash, name, name_guj, name_eng, disabled, station_name,
-           contact_per, contact_no, full_address, gstin, opening_crates, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        user.username,
-        user.passwordHash,
-        user.name,
-        user.nameGuj ?? null,
-        user.nameEng ?? null,
-        user.disabled ? 1 : 0,
-        user.stationName ?? '',
-        user.contactPerson ?? '',
-        user.contactNo ?? '',
-        user.fullAddress ?? '',
-        user.gstin ?? '',
-        user.openingCrates ?? 0,
-        createdAt,
-      );
+    const result = this.insertStatement.run(
+      user.username,
+      user.passwordHash,
+      user.name,
+      user.nameGuj ?? null,
+      user.nameEng ?? null,
+      user.disabled ? 1 : 0,
+      user.stationName ?? '',
+      user.contactPerson ?? '',
+      user.contactNo ?? '',
+      user.fullAddress ?? '',
+      user.gstin ?? '',
+      user.openingCrates ?? 0,
+      createdAt,
+    );
     return Number(result.lastInsertRowid);
   }
 
   /** True when the user exists. */
   setDisabled(username: string, disabled: boolean): boolean {
-    return this.db.prepare('UPDATE users SET disabled = ? WHERE username = ?').run(disabled ? 1 : 0, username).changes > 0;
+    return this.setDisabledStatement.run(disabled ? 1 : 0, username).changes > 0;
   }
 }

@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { databasePath } from '../config';
+import { openDatabase, type Db } from '../store/database';
+import { callApi, login, orderLines, productIdBySlug, runErp, startTestServer, type TestServer } from './support/test_server';
+
+// The server keeps the catalogue and finished answers in memory; these changes come from outside
+// its own request handling, as the operator's command line or a database shell makes them.
+describe('answers follow changes made outside the server', () => {
+  let server: TestServer;
+  let other: Db;
+  let ramesh: string;
+  let sita: string;
+  before(async () => {
+    server = await startTestServer();
+    other = openDatabase(databasePath(server.dataDir));
+    ramesh = await login(server.app, 'ramesh');
+    sita = await login(server.app, 'sita');
+  });
+  after(async () => {
+    other.close();
+    await server.close();
+  });
+
+  const productList = async (lang: string) =>
+    (await callApi(server.app, 'product-list.php', { token: ramesh, lang })).body.data as Record<string, unknown>[];
+  const orderList = async (token: string, page = '1') =>
+    (await callApi(server.app, 'order-list.php', { token, body: { page }, lang: 'en' })).body.data as Record<string, unknown>[];
+
+  it('a product changed by another process: lists, category pages and order prices', async () => {
+    const gold = productIdBySlug(server.context, 'gold-500');
+    const before = { en: await productList('en'), guj: await productList('guj') };
+    await callApi(server.app, 'all-product-list.php', { token: ramesh, body: { page: '1', category: 'diri' } });
+    other.prepare("UPDATE products SET rate_paise = 80000, name_en = 'Gold Milk Plus' WHERE id = ?").run(gold);
+
+    for (const lang of ['en', 'guj'] as const) {
+      const changed = (await productList(lang)).find((product) => product.id === gold)!;
+      assert.equal(changed.rate, '800.00', lang);
+      assert.equal((await productList(lang)).length, before[lang].length);
+    }
+    assert.equal((await productList('en')).find((product) => product.id === gold)!.prod_name, 'Gold Milk Plus');
+    const page = await callApi(server.app, 'all-product-list.php', { token: ramesh, body: { page: '1', category: 'diri' }, lang: 'en' });
+    assert.equal((page.body.data as Record<string, unknown>[]).find((product) => product.id === gold)!.rate, '800.00');
+
+    const placed = await callApi(server.app, 'add-order.php', {
+      token: sita,
+      lang: 'en',
+      body: { return_crate_qty: '0', product_details: orderLines(server.context, { [gold]: '1' }) },
+    });
+    assert.equal(placed.body.status, 200, placed.body.message);
+    assert.equal(placed.body.data.order.total_amount, '800.00');
+  });
+
+  it('a product added by another process appears in the list', async () => {
+    const count = (await productList('en')).length;
+    other
+      .prepare(
+        `INSERT INTO products (prod_id, category, name_en, name_guj, quality, size, unit, picture, qty_multiple,
+           crate_capacity, order_limit, rate_paise, gst_rate, hsn, sort_order)
+         VALUES (999, 'other', 'Paneer', 'પનીર', 'Fresh', '200 G', 'Pouch', 'uploads/products/curd-200.png', 1, 20, 40, 9000, 5, '0406', 999)`,
+      )
+      .run();
+    const after = await productList('en');
+    assert.deepEqual([after.length, after.at(-1)!.prod_name], [count + 1, 'Paneer']);
+  });
+
+  it('an order moved by the operator command line shows its new status', async () => {
+    const listed = await orderList(ramesh);
+    const pending = listed.find((order) => order.order_status === 'pending')!;
+    const moved = await runErp(server.dataDir, ['order', 'accept', String(pending.id)]);
+    assert.equal(moved.code, 0, moved.stderr);
+    assert.equal((await orderList(ramesh)).find((order) => order.id === pending.id)!.order_status, 'accepted');
+    assert.ok(
+      (await orderList(sita)).every((order) => !listed.some((own) => own.id === order.id)),
+      "sita's list is her own",
+    );
+  });
+
+  it("an order's taxed lines removed in the database clear its GST flag", async () => {
+    const withBoth = (await orderList(ramesh)).find((order) => order.prod_with_gst === 'Yes' && order.prod_with_non_gst === 'Yes')!;
+    other.prepare('DELETE FROM order_items WHERE order_id = ? AND gst_rate > 0').run(Number(withBoth.id));
+    const after = (await orderList(ramesh)).find((order) => order.id === withBoth.id)!;
+    assert.deepEqual([after.prod_with_gst, after.prod_with_non_gst], ['No', 'Yes']);
+  });
+
+  it("the distributor's own new order shows on the first page at once", async () => {
+    const before = await orderList(ramesh);
+    const placed = await callApi(server.app, 'add-order.php', {
+      token: ramesh,
+      lang: 'en',
+      body: { return_crate_qty: '0', product_details: orderLines(server.context, { [productIdBySlug(server.context, 'gold-500')]: '2' }) },
+    });
+    assert.equal(placed.body.status, 200, placed.body.message);
+    const after = await orderList(ramesh);
+    assert.deepEqual([after[0]!.id, after[1]!.id], [placed.body.data.order.id, before[0]!.id]);
+  });
+});
