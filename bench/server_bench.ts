@@ -1,12 +1,17 @@
 /**
- * Throughput and p99 latency of the main API routes over loopback, each as a ratio to the static
- * health route measured in the same run. Run with `npm run bench:server` (about 15 seconds).
+ * Throughput and p99 latency of the main API routes at 50 connections over loopback, each as a
+ * ratio to `GET /health` measured in the same run, and the web bundle served from pre-compressed
+ * files against compressing it on every request. The server runs in its own process, started as
+ * `npm run server` starts it, so the load generator does not share its event loop. Every answer is
+ * checked: one request before and one after each route's load must be a real success, and answers
+ * during the load that are not count as failed. Run with `npm run bench:server` (about a minute).
  */
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildApp } from '../server/build_app';
+import { createContext } from '../server/build_app';
 import { databasePath, uploadsDir } from '../server/config';
 import { hashPassword } from '../server/security/passwords';
 import { seedDatabase } from '../server/seed/seed_database';
@@ -16,10 +21,13 @@ import { openDatabase } from '../server/store/database';
 const autocannon = require('autocannon') as (options: Record<string, unknown>) => Promise<BenchResult>;
 
 interface BenchResult {
-  requests: { average: number };
+  requests: { average: number; total: number };
+  throughput: { total: number };
   latency: { p99: number };
   non2xx: number;
   errors: number;
+  timeouts: number;
+  mismatches: number;
 }
 
 interface RequestShape {
@@ -29,102 +37,307 @@ interface RequestShape {
   body?: string;
 }
 
-const SECONDS_PER_ROUTE = Number(process.env.BENCH_SECONDS ?? '3');
-const CONNECTIONS = 10;
+interface Route {
+  name: string;
+  request: RequestShape;
+  /** Gives each request its own shape (a distributor who has not ordered yet). */
+  next?: () => RequestShape;
+  /** Whether the first bytes of an answer show a real success. */
+  succeeded: (body: string) => boolean;
+  /** Rows held to the goal. */
+  goal?: boolean;
+  /** Asks for a compressed answer, whose bytes are checked only by the probes (which decompress). */
+  compressed?: boolean;
+}
+
+interface Row {
+  name: string;
+  rps: number;
+  p99: number;
+  healthP99: number;
+  ratio: number;
+  failures: number;
+  checked: boolean;
+  goal: boolean;
+}
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+const SLICE_SECONDS = Number(process.env.BENCH_SECONDS ?? '2');
+const ROUNDS = 3;
+const WARM_UP_SECONDS = 1;
+const CONNECTIONS = 50;
 const SEED_PASSWORD = 'tarvel123';
+const GOAL_RATIO = 0.5;
+const GOAL_P99_MS = 20;
+const ORDER_TOKENS = 30_000;
 
-async function main(): Promise<void> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-bench-'));
+const envelopeOk = (body: string) => body.startsWith('{"status":200,');
+
+/** A seeded data folder with many distributors who have not ordered yet, each with a bearer token. */
+function prepareData(dataDir: string): { rameshToken: string; orderTokens: string[]; orderBody: string } {
   const db = openDatabase(databasePath(dataDir));
-  const { app, context } = await buildApp({ db, webDir: path.join(dataDir, 'web'), uploadsDir: uploadsDir(dataDir) });
-  seedDatabase(context, SEED_PASSWORD);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  try {
+    const context = createContext({ db, webDir: '', uploadsDir: uploadsDir(dataDir) });
+    seedDatabase(context, SEED_PASSWORD);
+    const rameshToken = context.tokens.issue(context.users.findByUsername('ramesh')!.id, context.now());
+    const passwordHash = hashPassword('bench');
+    const orderTokens = db.transaction(() =>
+      Array.from({ length: ORDER_TOKENS }, (_, index) => {
+        const userId = context.users.create(
+          { username: `bench${index}`, passwordHash, name: `Bench ${index}`, openingCrates: 5 },
+          context.now().toISOString(),
+        );
+        return context.tokens.issue(userId, context.now());
+      }),
+    )();
+    const lines = context.products
+      .all()
+      .map((product, index) => ({ id: product.id, prod_id: product.prod_id, qty: index === 0 ? '1' : '0' }));
+    return { rameshToken, orderTokens, orderBody: JSON.stringify({ return_crate_qty: '1', product_details: lines }) };
+  } finally {
+    db.close();
+  }
+}
 
-  const rameshToken = context.tokens.issue(context.users.findByUsername('ramesh')!.id, context.now());
-  // Every add-order request comes from a distributor who has no order yet today.
-  const passwordHash = hashPassword('bench');
-  const orderTokens = db.transaction(() =>
-    Array.from({ length: 8_000 }, (_, index) => {
-      const userId = context.users.create(
-        { username: `bench${index}`, passwordHash, name: `Bench ${index}`, openingCrates: 5 },
-        context.now().toISOString(),
-      );
-      return context.tokens.issue(userId, context.now());
-    }),
-  )();
-  const lines = context.products
-    .all()
-    .map((product, index) => ({ id: product.id, prod_id: product.prod_id, qty: index === 0 ? '1' : '0' }));
-  const orderBody = JSON.stringify({ return_crate_qty: '1', product_details: lines });
+function startServer(dataDir: string, webDir: string): Promise<{ child: ChildProcess; url: string }> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/main.ts')], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, TARVEL_DATA_DIR: dataDir, TARVEL_WEB_DIR: webDir, PORT: '0', HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let output = '';
+    child.stdout!.on('data', (chunk) => {
+      output += chunk;
+      const match = /listening on (http:\/\/[^\s]+?)\/?\n/.exec(output);
+      if (match?.[1]) resolve({ child, url: match[1] });
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
+  });
+}
+
+async function stopServer(child: ChildProcess): Promise<void> {
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.removeAllListeners('exit');
+  child.kill('SIGTERM');
+  await exited;
+}
+
+async function probe(url: string, request: RequestShape, succeeded: (body: string) => boolean): Promise<boolean> {
+  const response = await fetch(url + request.path, { method: request.method, headers: request.headers, body: request.body });
+  return response.status === 200 && succeeded(await response.text());
+}
+
+async function load(url: string, request: RequestShape, seconds: number, connections: number, route?: Route): Promise<BenchResult> {
+  return autocannon({
+    url,
+    connections,
+    duration: seconds,
+    requests: [route?.next ? { ...request, setupRequest: () => route.next!() } : request],
+    ...(route && !route.compressed ? { verifyBody: route.succeeded } : {}),
+  });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/**
+ * Health and the route take turns in short slices, and the ratio is the median of the slices'
+ * ratios: on a shared machine the load of other work changes within seconds, and a reference
+ * measured once at the start would favour whichever route ran in a quiet moment.
+ */
+async function measureRoute(url: string, route: Route, health: Route): Promise<Row> {
+  const before = await probe(url, route.next?.() ?? route.request, route.succeeded);
+  await load(url, route.request, WARM_UP_SECONDS, CONNECTIONS, route);
+  const ratios: number[] = [];
+  const rps: number[] = [];
+  const p99s: number[] = [];
+  const healthP99s: number[] = [];
+  let failures = 0;
+  for (let round = 0; round < ROUNDS; round += 1) {
+    const reference = await load(url, health.request, SLICE_SECONDS, CONNECTIONS, health);
+    const result = await load(url, route.request, SLICE_SECONDS, CONNECTIONS, route);
+    ratios.push(result.requests.average / reference.requests.average);
+    rps.push(result.requests.average);
+    p99s.push(result.latency.p99);
+    healthP99s.push(reference.latency.p99);
+    for (const slice of [reference, result]) failures += slice.non2xx + slice.errors + slice.timeouts + slice.mismatches;
+  }
+  const after = await probe(url, route.next?.() ?? route.request, route.succeeded);
+  return {
+    name: route.name,
+    rps: median(rps),
+    p99: median(p99s),
+    healthP99: median(healthP99s),
+    ratio: median(ratios),
+    failures,
+    checked: before && after,
+    goal: route.goal === true,
+  };
+}
+
+function printRoutes(rows: Row[]): boolean {
+  console.log(
+    `\nAPI: ${CONNECTIONS} connections, ${ROUNDS} rounds of ${SLICE_SECONDS} s health then ${SLICE_SECONDS} s route, medians; server in its own process\n`,
+  );
+  console.log(
+    [
+      'route'.padEnd(22),
+      'req/s'.padStart(7),
+      'p99 ms'.padStart(7),
+      '÷ health'.padStart(9),
+      'health p99'.padStart(11),
+      'failed'.padStart(7),
+      'checked'.padStart(8),
+      'goal'.padStart(7),
+    ].join(' '),
+  );
+  let allGood = true;
+  for (const row of rows) {
+    const meetsGoal = row.ratio >= GOAL_RATIO && row.p99 <= GOAL_P99_MS;
+    allGood &&= row.checked && row.failures === 0;
+    console.log(
+      [
+        row.name.padEnd(22),
+        row.rps.toFixed(0).padStart(7),
+        String(row.p99).padStart(7),
+        `${row.ratio.toFixed(2)}×`.padStart(9),
+        String(row.healthP99).padStart(11),
+        String(row.failures).padStart(7),
+        (row.checked ? 'ok' : 'FAILED').padStart(8),
+        (row.goal ? (meetsGoal ? 'met' : 'MISSED') : '').padStart(7),
+      ].join(' '),
+    );
+  }
+  console.log(`\ngoal for the marked routes: ≥ ${GOAL_RATIO}× health and p99 ≤ ${GOAL_P99_MS} ms`);
+  return allGood;
+}
+
+async function benchApi(dataDir: string): Promise<boolean> {
+  const { rameshToken, orderTokens, orderBody } = prepareData(dataDir);
   const json = (token?: string) => ({
     'content-type': 'application/json',
     language: 'en',
     ...(token ? { authorization: `Bearer ${token}` } : {}),
   });
-
   let nextOrderToken = 0;
-  const routes: [string, RequestShape, ((request: RequestShape) => RequestShape)?][] = [
-    ['health', { method: 'GET', path: '/health', headers: {} }],
-    [
-      'login.php',
-      {
-        method: 'POST',
-        path: '/api/login.php',
-        headers: json(),
-        body: JSON.stringify({ username: 'sita', password: SEED_PASSWORD, fcmToken: '' }),
-      },
-    ],
-    ['product-list.php', { method: 'POST', path: '/api/product-list.php', headers: json(rameshToken), body: '{}' }],
-    ['order-list.php', { method: 'POST', path: '/api/order-list.php', headers: json(rameshToken), body: JSON.stringify({ page: '1' }) }],
-    [
-      'add-order.php',
-      { method: 'POST', path: '/api/add-order.php', headers: json(), body: orderBody },
-      (request) => ({ ...request, headers: json(orderTokens[nextOrderToken++ % orderTokens.length]) }),
-    ],
+  const orderRequest = (): RequestShape => ({
+    method: 'POST',
+    path: '/api/add-order.php',
+    headers: json(orderTokens[nextOrderToken++ % orderTokens.length]),
+    body: orderBody,
+  });
+  const post = (endpoint: string, body: unknown, headers: Record<string, string> = json(rameshToken)): RequestShape => ({
+    method: 'POST',
+    path: `/api/${endpoint}`,
+    headers,
+    body: JSON.stringify(body),
+  });
+  const health: Route = {
+    name: 'health',
+    request: { method: 'GET', path: '/health', headers: {} },
+    succeeded: (body) => body === '{"status":"ok"}',
+  };
+  const routes: Route[] = [
+    { name: 'product-list.php', request: post('product-list.php', {}), succeeded: envelopeOk, goal: true },
+    { name: 'order-list.php', request: post('order-list.php', { page: '1' }), succeeded: envelopeOk, goal: true },
+    { name: 'all-product-list.php', request: post('all-product-list.php', { page: '1', category: 'diri' }), succeeded: envelopeOk },
+    { name: 'notifications.php', request: post('notifications.php', { page: '1' }), succeeded: envelopeOk },
+    { name: 'notification-count.php', request: post('notification-count.php', {}), succeeded: envelopeOk },
+    { name: 'pending-crate.php', request: post('pending-crate.php', {}), succeeded: envelopeOk },
+    { name: 'add-order.php', request: orderRequest(), next: orderRequest, succeeded: envelopeOk },
+    {
+      name: 'login.php',
+      request: post('login.php', { username: 'sita', password: SEED_PASSWORD, fcmToken: '' }, json()),
+      succeeded: envelopeOk,
+    },
+    {
+      // As a browser asks for it: the answer is compressed on the fly.
+      name: 'product-list.php, br',
+      request: post('product-list.php', {}, { ...json(rameshToken), 'accept-encoding': 'br, gzip' }),
+      succeeded: envelopeOk,
+      compressed: true,
+    },
   ];
-
-  const results: { name: string; rps: number; p99: number; failures: number }[] = [];
-  for (const [name, request, setupRequest] of routes) {
-    const result = await autocannon({
-      url,
-      connections: CONNECTIONS,
-      duration: SECONDS_PER_ROUTE,
-      requests: [setupRequest ? { ...request, setupRequest } : request],
-    });
-    results.push({ name, rps: result.requests.average, p99: result.latency.p99, failures: result.non2xx + result.errors });
+  const server = await startServer(dataDir, path.join(dataDir, 'no-web-app'));
+  try {
+    const rows: Row[] = [];
+    for (const route of routes) rows.push(await measureRoute(server.url, route, health));
+    return printRoutes(rows);
+  } finally {
+    await stopServer(server.child);
   }
+}
 
-  const health = results[0]!;
-  console.log(`\n${CONNECTIONS} connections, ${SECONDS_PER_ROUTE} s per route, loopback\n`);
+/** A copy of the web build without its .br and .gz files, which the server then compresses per request. */
+function copyWithoutCompressed(webDir: string, target: string): void {
+  fs.cpSync(webDir, target, { recursive: true, filter: (source) => !/\.(br|gz)$/.test(source) });
+}
+
+async function measureBundle(url: string, bundlePath: string): Promise<{ rps: number; p99: number; bytes: number }> {
+  const request: RequestShape = { method: 'GET', path: bundlePath, headers: { 'accept-encoding': 'br, gzip' } };
+  await load(url, request, WARM_UP_SECONDS, 10);
+  const result = await load(url, request, SLICE_SECONDS, 10);
+  return { rps: result.requests.average, p99: result.latency.p99, bytes: result.throughput.total / Math.max(1, result.requests.total) };
+}
+
+async function benchWebBundle(dataDir: string): Promise<void> {
+  const webDir = path.join(REPO_ROOT, 'dist');
+  const indexFile = path.join(webDir, 'index.html');
+  if (!fs.existsSync(indexFile)) {
+    console.log('\nweb bundle: no web build in dist/ (npm run export:web), skipped');
+    return;
+  }
+  const bundlePath = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(fs.readFileSync(indexFile, 'utf8'))?.[1];
+  if (!bundlePath) throw new Error('dist/index.html names no bundle');
+  const plainDir = path.join(dataDir, 'web-plain');
+  copyWithoutCompressed(webDir, plainDir);
+  const figures: [string, { rps: number; p99: number; bytes: number }][] = [];
+  for (const [name, dir] of [
+    ['pre-compressed files', webDir],
+    ['compressed per request', plainDir],
+  ] as const) {
+    const server = await startServer(dataDir, dir);
+    try {
+      figures.push([name, await measureBundle(server.url, bundlePath)]);
+    } finally {
+      await stopServer(server.child);
+    }
+  }
+  const raw = fs.statSync(path.join(webDir, bundlePath)).size;
+  const reference = figures[0]![1];
+  console.log(`\nweb bundle ${path.basename(bundlePath)} (${(raw / 1024).toFixed(0)} kB), br, 10 connections\n`);
   console.log(
-    [
-      'route'.padEnd(18),
-      'req/s'.padStart(9),
-      'p99 ms'.padStart(8),
-      'req/s ÷ health'.padStart(15),
-      'p99 ÷ health'.padStart(13),
-      'failed'.padStart(7),
-    ].join(' '),
+    ['served from'.padEnd(24), 'req/s'.padStart(8), 'p99 ms'.padStart(7), 'kB sent'.padStart(8), 'req/s ÷ pre'.padStart(12)].join(' '),
   );
-  for (const row of results) {
+  for (const [name, figure] of figures) {
     console.log(
       [
-        row.name.padEnd(18),
-        row.rps.toFixed(0).padStart(9),
-        String(row.p99).padStart(8),
-        (row.rps / health.rps).toFixed(3).padStart(15),
-        (row.p99 / Math.max(1, health.p99)).toFixed(2).padStart(13),
-        String(row.failures).padStart(7),
+        name.padEnd(24),
+        figure.rps.toFixed(0).padStart(8),
+        String(figure.p99).padStart(7),
+        (figure.bytes / 1024).toFixed(0).padStart(8),
+        `${(figure.rps / reference.rps).toFixed(2)}×`.padStart(12),
       ].join(' '),
     );
   }
-  const placed = (db.prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id > 3').get() as { n: number }).n;
-  console.log(`\norders placed by add-order.php during the run: ${placed}`);
-  await app.close();
-  db.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+}
+
+async function main(): Promise<void> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-bench-'));
+  try {
+    const apiGood = await benchApi(dataDir);
+    await benchWebBundle(dataDir);
+    if (!apiGood) {
+      console.error('\nSome answers were not real successes: the figures above do not count.');
+      process.exitCode = 1;
+    }
+  } finally {
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
 }
 
 main().catch((error: unknown) => {
