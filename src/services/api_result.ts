@@ -1,6 +1,7 @@
-import type { Envelope } from '../../shared/api_envelope';
+import { apiStatus, type Envelope } from '../../shared/api_envelope';
 import { debugLog } from '../utilities/debug_log';
 import { RequestTimeoutError, type ApiResponse } from './http_transport';
+import { reportTokenRejected } from './session_expiry';
 
 export type { Envelope } from '../../shared/api_envelope';
 
@@ -40,15 +41,25 @@ export function readEnvelope(response: ApiResponse | null, strict: boolean): Api
   };
 }
 
-/** Runs a request and turns every outcome, transport failures included, into a result. */
+/**
+ * Runs a request and turns every outcome, transport failures included, into a result. A refused bearer
+ * token (HTTP 401, or "status" 401 in the envelope) is reported, whichever request noticed first.
+ */
 export async function callApi(request: () => Promise<ApiResponse | null>, strict: boolean): Promise<ApiResult> {
   try {
-    return readEnvelope(await request(), strict);
+    const response = await request();
+    const result = readEnvelope(response, strict);
+    if (response?.sentToken && refusesToken(response, result)) reportTokenRejected(response.sentToken);
+    return result;
   } catch (error) {
     if (error instanceof RequestTimeoutError) return { kind: 'timeout' };
     debugLog(`Request failed: ${error instanceof Error ? error.message : String(error)}`);
     return { kind: 'network-error' };
   }
+}
+
+function refusesToken(response: ApiResponse, result: ApiResult): boolean {
+  return response.statusCode === 401 || (result.kind === 'ok' && result.envelope.status === apiStatus.unauthenticated);
 }
 
 /** Lenient number reading: a value that does not parse counts as 0. */

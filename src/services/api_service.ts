@@ -4,7 +4,6 @@ import { fetchTransport, type ApiResponse, type HttpRequest, type HttpTransport 
 import { encodeJson, type JsonReal } from './json_real';
 import { platformServices } from './platform/platform_services';
 import { bearerTokenKey } from './platform/stored_keys';
-import { reportTokenRejected } from './session_expiry';
 
 export type { ApiResponse } from './http_transport';
 
@@ -70,8 +69,6 @@ export class ApiService {
       headers.push(['Authorization', `Bearer ${token}`]);
     }
     const response = await transport({ ...request, headers });
-    // Whichever request notices first, an expired or revoked token ends the session once.
-    if (token && response.statusCode === 401) reportTokenRejected(token);
-    return response;
+    return token ? { ...response, sentToken: token } : response;
   }
 }

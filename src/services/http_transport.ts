@@ -8,6 +8,8 @@ export interface HttpRequest {
 export interface ApiResponse {
   statusCode: number;
   body: string;
+  /** The bearer token the request carried, so a refusal of it can be told from a refused password. */
+  sentToken?: string;
 }
 
 /** Sends one request and returns its status and body text; rejects on a transport failure. */

@@ -170,7 +170,9 @@ describe('the web root setting', () => {
 });
 
 describe('a token the server refuses', () => {
-  const unauthorised = { statusCode: 401, body: JSON.stringify({ status: 401, message: 'Unauthenticated', data: {} }) };
+  const httpUnauthorised = { statusCode: 401, body: JSON.stringify({ status: 401, message: 'Unauthenticated', data: {} }) };
+  // Our server answers HTTP 200 with the refusal in the envelope.
+  const envelopeUnauthorised = envelope(401, {}, 'Unauthenticated');
   let rejected: string[];
 
   beforeEach(async () => {
@@ -182,14 +184,35 @@ describe('a token the server refuses', () => {
   afterEach(() => onTokenRejected(undefined));
 
   it.each<[string, () => Promise<unknown>, { statusCode: number; body: string }, string[]]>([
-    ['a GET with the stored token', () => api.getData('profile.php', { bearer: true }), unauthorised, ['stored-token']],
-    ['a POST with the stored token', () => api.postData('login.php', {}, 'en', { bearer: true }), unauthorised, ['stored-token']],
-    ['a POST with a given token', () => api.postData('login.php', {}, 'en', { token: 'given' }), unauthorised, ['given']],
+    [
+      'a strict GET with the stored token, HTTP 401',
+      () => callApi(() => api.getData('profile.php', { bearer: true }), true),
+      httpUnauthorised,
+      ['stored-token'],
+    ],
+    [
+      'a strict GET with the stored token, envelope 401',
+      () => callApi(() => api.getData('profile.php', { bearer: true }), true),
+      envelopeUnauthorised,
+      ['stored-token'],
+    ],
+    [
+      'a lenient POST with the stored token',
+      () => callApi(() => api.postData('login.php', {}, 'en', { bearer: true }), false),
+      envelopeUnauthorised,
+      ['stored-token'],
+    ],
+    [
+      'a POST with a given token',
+      () => callApi(() => api.postData('login.php', {}, 'en', { token: 'given' }), false),
+      httpUnauthorised,
+      ['given'],
+    ],
     // A wrong password is answered 401 too, on a request that carries no token.
-    ['a request without a token', () => api.postData('login.php', {}, 'en'), unauthorised, []],
-    ['a token the server accepts', () => api.getData('profile.php', { bearer: true }), envelope(200), []],
-    ['another refusal', () => api.getData('profile.php', { bearer: true }), { statusCode: 403, body: '' }, []],
-  ])('is reported for %s answered as given', async (_case, call, answer, reported) => {
+    ['a request without a token', () => callApi(() => api.postData('login.php', {}, 'en'), false), envelopeUnauthorised, []],
+    ['a token the server accepts', () => callApi(() => api.getData('profile.php', { bearer: true }), true), envelope(200), []],
+    ['another refusal', () => callApi(() => api.getData('profile.php', { bearer: true }), true), { statusCode: 403, body: '' }, []],
+  ])('is reported for %s', async (_case, call, answer, reported) => {
     server.on('profile.php', answer).on('login.php', answer);
     await call();
     expect(rejected).toEqual(reported);

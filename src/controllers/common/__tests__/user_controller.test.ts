@@ -1,4 +1,5 @@
 import { localeState } from '../../../common/language';
+import { callApi } from '../../../services/api_result';
 import { ApiService } from '../../../services/api_service';
 import { fcmToken } from '../../../services/fcm_token';
 import { installMemoryPlatformServices, platformServices, type MemoryPlatformServices } from '../../../services/platform/platform_services';
@@ -176,7 +177,7 @@ describe('logout on the server', () => {
 });
 
 describe('a token the server no longer accepts', () => {
-  const unauthorised = { statusCode: 401, body: JSON.stringify({ status: 401, message: 'Unauthenticated', data: {} }) };
+  const unauthorised = envelope(401, {}, 'Unauthenticated');
 
   const api = new ApiService();
 
@@ -193,9 +194,9 @@ describe('a token the server no longer accepts', () => {
       server.on('profile.php', unauthorised).on('order-list.php', unauthorised).on('delete-fcm-token.php', envelope(200));
       const shown = jest.spyOn(app, 'snackBarDanger');
       await Promise.all([
-        api.getData('profile.php', { bearer: true }),
-        api.postData('order-list.php', {}, 'en', { bearer: true }),
-        api.getData('profile.php', { bearer: true }),
+        callApi(() => api.getData('profile.php', { bearer: true }), true),
+        callApi(() => api.postData('order-list.php', {}, 'en', { bearer: true }), true),
+        callApi(() => api.getData('profile.php', { bearer: true }), true),
       ]);
       await jest.runAllTimersAsync();
       expect(shown.mock.calls).toEqual([['Your session has ended. Please log in again.', '']]);
@@ -213,7 +214,7 @@ describe('a token the server no longer accepts', () => {
     await signIn(user);
     let answerLate: (response: typeof unauthorised) => void = () => {};
     server.on('profile.php', () => new Promise((resolve) => (answerLate = resolve)));
-    const late = api.getData('profile.php', { bearer: true });
+    const late = callApi(() => api.getData('profile.php', { bearer: true }), true);
     await jest.advanceTimersByTimeAsync(0);
     await user.setUserData({ ...loginData, token: 'tok-2' });
     answerLate(unauthorised);
