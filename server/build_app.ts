@@ -102,7 +102,9 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   registerInvoiceRoutes(app, context);
   registerPushRoutes(app, context);
   await registerWebRoutes(app, context);
-  app.addHook('onClose', async () => context.pushHub.stop());
+  // Before the listener closes: open event streams would otherwise hold it open, and a stopping server
+  // must not take notifications off the outbox that the next one should deliver.
+  app.addHook('preClose', async () => context.pushHub.stop());
   context.pushHub.start();
   return { app, context };
 }

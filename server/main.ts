@@ -3,6 +3,8 @@ import { databasePath, readSettings, SettingsError, uploadsDir } from './config'
 import { seedDatabase } from './seed/seed_database';
 import { openDatabase } from './store/database';
 
+const STOP_DEADLINE_MS = 1500;
+
 async function main(): Promise<void> {
   const settings = readSettings();
   const db = openDatabase(databasePath(settings.dataDir));
@@ -17,7 +19,12 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(`listening on http://${settings.host}:${port}/`);
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    // A connection that will not let go must not keep the process: give up waiting after two seconds.
+    setTimeout(() => process.exit(0), STOP_DEADLINE_MS).unref();
     app.close().finally(() => {
       db.close();
       process.exit(0);

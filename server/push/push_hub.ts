@@ -11,6 +11,7 @@ export class PushHub {
   private readonly streams = new Map<string, Set<ServerResponse>>();
   private pollTimer: NodeJS.Timeout | null = null;
   private pingTimer: NodeJS.Timeout | null = null;
+  private stopped = false;
 
   constructor(
     private readonly store: PushStore,
@@ -27,6 +28,7 @@ export class PushHub {
   }
 
   stop(): void {
+    this.stopped = true;
     if (this.pollTimer) clearInterval(this.pollTimer);
     if (this.pingTimer) clearInterval(this.pingTimer);
     for (const streams of this.streams.values()) {
@@ -36,6 +38,10 @@ export class PushHub {
   }
 
   attach(tokenDigest: string, response: ServerResponse): void {
+    if (this.stopped) {
+      response.writeHead(503).end();
+      return;
+    }
     response.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
 import { after, describe, it } from 'node:test';
 
 import { createContext } from '../build_app';
@@ -8,7 +10,15 @@ import { hashPassword } from '../security/passwords';
 import { seedDatabase } from '../seed/seed_database';
 import type { ServerContext } from '../server_context';
 import { openDatabase } from '../store/database';
-import { orderLines, productIdBySlug, SEED_PASSWORD, spawnServer, startTestServer, temporaryDataDir } from './support/test_server';
+import {
+  orderLines,
+  productIdBySlug,
+  REPO_ROOT,
+  SEED_PASSWORD,
+  spawnServer,
+  startTestServer,
+  temporaryDataDir,
+} from './support/test_server';
 
 /** Distributors made straight in the database, each with a bearer token. */
 function addDistributors(context: ServerContext, count: number): { userId: number; token: string }[] {
@@ -117,5 +127,124 @@ describe('restart in the middle of a rush', () => {
       assert.equal(retry.status, exists.data.order_exists ? 409 : 200);
     }
     second.child.kill('SIGTERM');
+  });
+});
+
+/** Resolves with the exit code, or null when the process is still running after `ms`. */
+function exitWithin(child: ChildProcess, ms: number): Promise<number | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      resolve(code ?? -1);
+    });
+  });
+}
+
+/** Opens the push stream of a fresh token; resolves with a promise of the stream's end. */
+async function openPushStream(baseUrl: string): Promise<{ ended: Promise<void>; token: string }> {
+  const registered = await fetch(`${baseUrl}/push/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+  const { token } = (await registered.json()) as { token: string };
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${baseUrl}/push/stream?token=${token}`, (response) => {
+        const ended = new Promise<void>((done) => response.on('close', () => done()));
+        response.resume();
+        resolve({ ended, token });
+      })
+      .on('error', reject);
+  });
+}
+
+/** Every process below `root`: children, their children and so on. */
+function descendantsOf(root: number): number[] {
+  const table = execFileSync('ps', ['-e', '-o', 'pid=,ppid='], { encoding: 'utf8' })
+    .trim()
+    .split('\n')
+    .map((line) => line.trim().split(/\s+/).map(Number) as [number, number]);
+  const found: number[] = [];
+  const queue = [root];
+  while (queue.length > 0) {
+    const parent = queue.shift()!;
+    for (const [pid, ppid] of table) {
+      if (ppid === parent) {
+        found.push(pid);
+        queue.push(pid);
+      }
+    }
+  }
+  return found;
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+describe('stopping', () => {
+  it('ends the push streams, stops taking from the outbox and closes, with a stream open', async () => {
+    const server = await startTestServer();
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = server.app.server.address();
+    const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const { ended } = await openPushStream(baseUrl);
+    const closed = server.app.close();
+    assert.equal(
+      await Promise.race([closed.then(() => 'closed'), new Promise((done) => setTimeout(() => done('still open'), 2000))]),
+      'closed',
+    );
+    await ended;
+    server.context.push.enqueue(1, { user_id: '1', title: 'after the stop', body: '', extra_json: '{}' }, new Date().toISOString());
+    await new Promise((done) => setTimeout(done, 200));
+    const waiting = server.context.db.prepare('SELECT COUNT(*) AS n FROM push_outbox WHERE delivered_at IS NULL').get() as { n: number };
+    assert.equal(waiting.n, 1, 'the message is left for the next server');
+    server.context.db.close();
+  });
+
+  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
+    it(`exits within 2 s of ${signal} with a push stream open`, async () => {
+      const { child, baseUrl } = await spawnServer(temporaryDataDir());
+      try {
+        const { ended } = await openPushStream(baseUrl);
+        child.kill(signal);
+        assert.equal(await exitWithin(child, 2000), 0);
+        await ended;
+      } finally {
+        child.kill('SIGKILL');
+      }
+    });
+  }
+
+  it('leaves no server process behind when `npm run server` is stopped', async () => {
+    const npm = spawn('npm', ['run', 'server', '--silent'], {
+      cwd: REPO_ROOT,
+      env: { ...process.env, TARVEL_DATA_DIR: temporaryDataDir(), PORT: '0', HOST: '127.0.0.1' },
+    });
+    let descendants: number[] = [];
+    try {
+      await new Promise<void>((resolve, reject) => {
+        npm.stdout.on('data', (chunk: Buffer) => {
+          if (chunk.toString().includes('listening on')) resolve();
+        });
+        npm.on('exit', (code) => reject(new Error(`npm exited with ${code}`)));
+      });
+      descendants = descendantsOf(npm.pid!);
+      assert.ok(descendants.length > 0);
+      npm.kill('SIGTERM');
+      assert.notEqual(await exitWithin(npm, 3000), null, 'npm exits');
+      await new Promise((done) => setTimeout(done, 500));
+      assert.deepEqual(descendants.filter(isRunning), [], 'no process npm started is still running');
+    } finally {
+      npm.kill('SIGKILL');
+      descendants.filter(isRunning).forEach((pid) => process.kill(pid, 'SIGKILL'));
+    }
   });
 });
