@@ -14,7 +14,10 @@ import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { FormField } from './form_field';
+import { LastOrderSource } from './last_order';
 import { defaultBillDate, formatBillDate, formatOrderTime, parseIsoDate } from './order_dates';
+import { OrderDraftKeeper } from './order_draft_keeper';
+import type { OrderDraft } from './order_drafts';
 import { OrderListController } from './order_list_controller';
 import { orderEstimate, type OrderEstimate } from './order_money';
 import {
@@ -72,6 +75,12 @@ export class OrderController extends Controller {
   readonly crateTotals = new ChangeNotifier();
   /** The search above the product rows; the rows listen to it, the totals do not. */
   readonly search = new ProductSearch(() => this.namesInOtherLanguage());
+  /** The distributor's most recent order, for "Repeat last order" on the create screen. */
+  /** What the distributor types, kept on the phone until the order is placed. */
+  readonly draft = new OrderDraftKeeper({ snapshot: () => this.draftSnapshot(), apply: (draft) => this.applyDraft(draft) }, () =>
+    this.userController.getUserId(),
+  );
+  readonly lastOrder = new LastOrderSource(() => ({ lang: this.lang, bearer: this.userController.isLoggedIn }));
 
   private isStarted = false;
   /** The screen's way to take the focus off the focused text input. */
@@ -119,6 +128,7 @@ export class OrderController extends Controller {
     await this.getProductList({ from: 'create' });
     this.isLoading = false;
     this.setDefaultval();
+    if (!this.loadFailed && this.productList.length > 0) await this.draft.open(`create:${this.billDate}`);
     this.notify();
     void this.appController.fetchNotificationCount();
   }
@@ -132,6 +142,7 @@ export class OrderController extends Controller {
     await this.getProductList({ from: 'edit' });
     if (!this.loadFailed) await this.fetchOrder();
     await this.getpendingCrate();
+    if (this.order && this.orderStatus === 'pending' && this.orderId) await this.draft.open(`edit:${this.orderId}`);
     this.isLoading = false;
     this.notify();
     void this.appController.fetchNotificationCount();
@@ -180,6 +191,26 @@ export class OrderController extends Controller {
     this.orderStatus = 'pending';
   }
 
+  /**
+   * Fills every quantity and the returned crates from the last order and checks each as if typed,
+   * so changed multiples and limits show their errors. Nothing is sent: Place Order still decides.
+   */
+  async repeatLastOrder(): Promise<void> {
+    if (this.lastOrder.isFetching || !this.canSubmit) return;
+    const last = await this.lastOrder.fetch();
+    if (!last) {
+      this.appController.snackBarDanger(tr('repeatFailed'), '');
+      return;
+    }
+    const ordered = new Map(last.lines.map((line) => [line.productId, line.qty]));
+    this.productList.forEach((product, index) => this.validateQty(ordered.get(textOf(product, 'id')) ?? '0', index));
+    this.validateCrate(last.returnCrates);
+    const offered = new Set(this.productList.map((product) => textOf(product, 'id')));
+    const notSold = last.lines.filter((line) => !offered.has(line.productId) && parseReal(line.qty) > 0).map((line) => line.name);
+    if (notSold.length > 0) this.appController.snackBarDanger(tr('repeatNotSold', { products: notSold.join(', ') }), '');
+    else this.appController.snackBarSuccess(tr('repeatFilled'));
+  }
+
   /** Focus changes of a quantity or the return-crate field: the zero placeholder. */
   focusChanged(field: FormField, focused: boolean): void {
     if (focused) {
@@ -204,6 +235,7 @@ export class OrderController extends Controller {
     product.crateCount = calculateCrateCount(qty, multiple);
     field.setError(quantityError(product, field.text));
     this.updateCrateFigures();
+    this.draft.changed();
   }
 
   private updateCrateFigures(): void {
@@ -232,6 +264,22 @@ export class OrderController extends Controller {
     this.crateError = validateCrate(this.returnCrateField.text, this.pendingCrates);
     this.returnCrateField.setError('');
     this.returnCrateField.notify();
+    this.draft.changed();
+  }
+
+  private draftSnapshot(): OrderDraft {
+    const quantities: Record<string, string> = {};
+    this.productList.forEach((product, index) => {
+      const text = this.qtyFields[index]?.text ?? '0';
+      if (text !== '0' && text.trim() !== '') quantities[textOf(product, 'id')] = text;
+    });
+    return { billDate: this.billDate, returnCrates: this.returnCrateField.text, quantities };
+  }
+
+  /** The stored draft into the form, each row checked as if typed. */
+  private applyDraft(draft: OrderDraft): void {
+    this.productList.forEach((product, index) => this.validateQty(draft.quantities[textOf(product, 'id')] ?? '0', index));
+    this.validateCrate(draft.returnCrates);
   }
 
   /** Last check before sending. */
@@ -350,6 +398,7 @@ export class OrderController extends Controller {
     if (result.kind === 'ok' && result.envelope.status === apiStatus.ok) {
       // A snackbar still showing would take the back step for itself and leave the form open.
       this.appController.snackbar.closeAll();
+      this.draft.placed();
       navigationService.back();
       this.appController.snackBarSuccess(result.envelope.message);
       void this.orderListController.getOrderList();
@@ -409,6 +458,7 @@ export class OrderController extends Controller {
   }
 
   override onClose(): void {
+    this.draft.flush();
     clearTimeout(this.sendTimer);
     this.blurFocusedInput = () => {};
   }

@@ -1,7 +1,8 @@
 import { localeState } from '../../../common/language';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, headerOf, type FakeServer } from '../../../test_support/fake_server';
-import { englishTexts, orderServer, settle } from '../../../test_support/order_test_support';
+import { englishTexts, orderServer, reply, settle } from '../../../test_support/order_test_support';
+import { AppController } from '../../common/app_controller';
 import { controllerRegistry } from '../../controller_registry';
 import { OrderController, submitPauseMs } from '../order_controller';
 import { quantityHint } from '../order_hints';
@@ -173,5 +174,81 @@ describe('the order form with search and money', () => {
     await settle();
     expect(controller.search.text).toBe('');
     expect(scrolled).toEqual([0]);
+  });
+});
+
+describe('repeating the last order', () => {
+  let server: FakeServer;
+  const lastOrder = {
+    order: { id: '5', return_crate_qty: 2, order_status: 'dispatch' },
+    order_items: [
+      { id: 50, product_rate_id: 21, prod_name: 'Cow Milk', order_qty: '1.5' },
+      { id: 51, product_rate_id: 22, prod_name: 'Paneer', order_qty: '2.5' },
+      { id: 52, product_rate_id: 99, prod_name: 'Basundi', order_qty: '3' },
+      { id: 53, product_rate_id: 98, prod_name: 'Lassi', order_qty: '4' },
+    ],
+  };
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await englishTexts();
+    server = await orderServer({ pendingCrates: 1 });
+    server
+      .on('product-list.php', envelope(200, priced))
+      .on('order-list.php', reply(200, [{ id: '5', order_date: '2025-01-08' }], { last_page: 1 }))
+      .on('fetch-order.php', envelope(200, lastOrder));
+    new FakeNavigation().push('/createOrder', { query: {} });
+  });
+
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  async function openAndCheck(): Promise<OrderController> {
+    const controller = controllerRegistry.findOrCreate(OrderController);
+    controller.start(undefined);
+    await settle();
+    await controller.lastOrder.check();
+    return controller;
+  }
+
+  it('fills the rows and the crates from the newest order, checks them as typed, and sends nothing', async () => {
+    const controller = await openAndCheck();
+    expect(controller.lastOrder.hasLastOrder).toBe(true);
+    await controller.repeatLastOrder();
+    expect(server.lastBody('fetch-order.php')).toEqual({ id: '5' });
+    expect(controller.qtyFields.map((field) => field.text)).toEqual(['1.5', '2.5', '0']);
+    // Paneer is now sold in whole units only; 2 crates come back while the distributor holds 1.
+    expect(controller.qtyErrors[1]).toContain('Multiply By 1.0');
+    expect(controller.returnCrateField.text).toBe('2');
+    expect(controller.crateError).toBe('Cannot enter more than 1 crates');
+    expect(controller.estimate.taxablePaise).toBe(4050 + 21625);
+    expect(controllerRegistry.findOrCreate(AppController).snackbar.visible).toMatchObject({
+      title: 'No longer sold, left out: Basundi, Lassi',
+    });
+    expect(server.requestsTo('add-order.php')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no earlier order', reply(200, [], { last_page: 1 })],
+    ['the list cannot be read', new Error('offline')],
+  ])('offers no repeat with %s', async (_name, answer) => {
+    server.on('order-list.php', answer);
+    const controller = await openAndCheck();
+    expect(controller.lastOrder.hasLastOrder).toBe(false);
+    await controller.repeatLastOrder();
+    expect(server.requestsTo('fetch-order.php')).toHaveLength(0);
+  });
+
+  it('says so and leaves the form as it was when the last order cannot be loaded', async () => {
+    server.on('fetch-order.php', new Error('offline'));
+    const controller = await openAndCheck();
+    controller.validateQty('1', 1);
+    await controller.repeatLastOrder();
+    expect(controller.qtyFields.map((field) => field.text)).toEqual(['0', '1', '0']);
+    expect(controllerRegistry.findOrCreate(AppController).snackbar.visible).toMatchObject({
+      title: 'Could not load your last order. Please try again.',
+    });
   });
 });

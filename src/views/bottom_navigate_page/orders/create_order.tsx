@@ -7,6 +7,7 @@ import { useNotifier } from '../../../utilities/use_controller';
 import { LoadFailure } from '../../menu/load_states';
 import { OrderAppBar } from './order_app_bar';
 import { OrderFormWithBar } from './order_form';
+import { useLeaveGuard } from './use_leave_guard';
 import { useOrderForm } from './use_order_form';
 
 /** "/createOrder": today's new order, or why one cannot be placed now. */
@@ -15,6 +16,7 @@ export function CreateOrder() {
   const orderList = controller.orderListController;
   useNotifier(orderList);
   const theme = controller.appController.appTheme;
+  const leaveGuard = useLeaveGuard(controller);
 
   function body() {
     if (controller.isLoading) return <OrderShimmer theme={theme} />;
@@ -31,8 +33,9 @@ export function CreateOrder() {
 
   return (
     <View testID="create-order" style={[styles.screen, { backgroundColor: theme.background }]}>
-      <OrderAppBar title={tr('createOrder')} subtitle={tr('addNewOrder')} />
+      <OrderAppBar title={tr('createOrder')} subtitle={tr('addNewOrder')} onBack={leaveGuard.onBack} />
       {body()}
+      {leaveGuard.sheet}
     </View>
   );
 }

@@ -7,12 +7,14 @@ import { OrderShimmer } from '../../../shimmer_layouts/order_shimmer';
 import { LoadFailure } from '../../menu/load_states';
 import { OrderAppBar } from './order_app_bar';
 import { OrderFormWithBar } from './order_form';
+import { useLeaveGuard } from './use_leave_guard';
 import { useOrderForm } from './use_order_form';
 
 /** "/editOrder" with an order id: the pending order to change, read-only once it moved on. */
 export function EditOrder() {
   const controller = useOrderForm(useRouteParams().argument ?? '');
   const theme = controller.appController.appTheme;
+  const leaveGuard = useLeaveGuard(controller);
   const order = controller.order;
 
   function body() {
@@ -34,8 +36,9 @@ export function EditOrder() {
 
   return (
     <View testID="edit-order" style={[styles.screen, { backgroundColor: theme.background }]}>
-      <OrderAppBar title={tr('editOrder')} subtitle={tr('updateOrderTxt')} />
+      <OrderAppBar title={tr('editOrder')} subtitle={tr('updateOrderTxt')} onBack={leaveGuard.onBack} />
       {body()}
+      {leaveGuard.sheet}
     </View>
   );
 }

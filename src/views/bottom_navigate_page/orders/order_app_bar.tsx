@@ -3,11 +3,11 @@ import { HomeProductAppBar } from '../../../elements/home_product_app_bar';
 import { navigationService } from '../../../routes/navigation_service';
 
 /** The order screens' bar: a back control and a two-line title. */
-export function OrderAppBar({ title, subtitle }: { title: string; subtitle: string }) {
+export function OrderAppBar({ title, subtitle, onBack }: { title: string; subtitle: string; onBack?: () => void }) {
   return (
     <HomeProductAppBar
       leadingTestID="order-back"
-      onLeadingTap={() => navigationService.back()}
+      onLeadingTap={onBack ?? (() => navigationService.back())}
       title={<CommonAppBarTitle title={title} subtitle={subtitle} twoLines />}
     />
   );

@@ -9,11 +9,13 @@ import { AppText } from '../../../elements/app_text';
 import { navigationService } from '../../../routes/navigation_service';
 import { useNotifier } from '../../../utilities/use_controller';
 import { BottomLayout } from './bottom_layout';
+import { DraftOffer } from './draft_offer';
 import { orderCardStyle } from './order_card_style';
 import { OrderLayout } from './order_layout';
 import { PendingCrateLayout } from './pending_crate_layout';
 import { ProductRow } from './product_row';
 import { NoProductMatches, ProductSearchField } from './product_search_field';
+import { RepeatLastOrderButton } from './repeat_last_order_button';
 import { TotalCrateDetails } from './total_crate_details';
 
 /** Room below the last card for the bottom bar. */
@@ -42,7 +44,9 @@ function ProductsTitle({ controller }: { controller: OrderController }) {
         <Pressable testID="order-show-all" accessibilityRole="button" onPress={() => controller.toggleShowAllProducts()} hitSlop={8}>
           <AppText style={[styles.showAll, { color: theme.primary }]}>☰ {tr('showAll')}</AppText>
         </Pressable>
-      ) : null}
+      ) : (
+        <RepeatLastOrderButton controller={controller} />
+      )}
     </View>
   );
 }
@@ -88,6 +92,7 @@ export function OrderForm({ controller }: { controller: OrderController }) {
           {controller.isEditing && controller.orderStatus !== 'pending' ? (
             <OrderUpdateWarning theme={controller.appController.appTheme} />
           ) : null}
+          <DraftOffer controller={controller} />
           <OrderLayout controller={controller} />
           <PendingCrateLayout controller={controller} />
           <ProductsTitle controller={controller} />

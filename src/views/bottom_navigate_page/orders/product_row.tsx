@@ -65,7 +65,7 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
           ]}
         />
         {hint !== '' ? (
-          <AppText testID={`order-qty-hint-${index}`} style={[styles.hint, { color: onLightCard ? '#000000' : theme.grey }]}>
+          <AppText testID={`order-qty-hint-${index}`} style={[styles.hint, { color: onLightCard ? theme.onSheet : theme.grey }]}>
             {hint}
           </AppText>
         ) : null}
@@ -75,7 +75,7 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
           </AppText>
         ) : null}
         {amountPaise > 0 ? (
-          <AppText testID={`order-line-total-${index}`} style={[styles.lineTotal, { color: onLightCard ? '#000000' : theme.text }]}>
+          <AppText testID={`order-line-total-${index}`} style={[styles.lineTotal, { color: onLightCard ? theme.onSheet : theme.text }]}>
             {tr('lineAmount', { amount: formatRupees(amountPaise / 100) })}
           </AppText>
         ) : null}
