@@ -23,6 +23,9 @@ Usage: npm run erp -- <command>
                                           add a distributor; the password is read from standard input
   user disable <username>                 stop a distributor from using the app
   user enable <username>                  allow a disabled distributor again (they log in afresh)
+  products                                list products with their id, multiple, limit, crate capacity, rate and GST
+  product set <id> [--multiple <n>] [--limit <n>] [--capacity <n>] [--rate <rupees>] [--gst <percent>]
+                                          change a product's ordering rules, rate or GST (new orders only)
   window set <HH:MM> <HH:MM>              set the daily ordering window (start, end; 24-hour times)
   orders [--user <username>]              list orders, newest first
   order accept <id>                       accept a pending order
@@ -93,6 +96,62 @@ function setDisabled(context: CliContext, parsed: ParsedArguments, disabled: boo
   existingUser(context, username);
   setDistributorDisabled(context, username, disabled);
   return [`${username} is ${action === 'disable' ? 'disabled' : 'enabled'}`];
+}
+
+function listProducts(context: CliContext, parsed: ParsedArguments): string[] {
+  allowOnly(parsed, []);
+  expectWords(parsed, 1, 'products');
+  return context.products
+    .all()
+    .map((row) =>
+      [
+        String(row.id).padStart(4),
+        `${row.name_en} ${row.quality} ${row.size}`.padEnd(40),
+        `multiple ${row.qty_multiple}`.padEnd(14),
+        `limit ${row.order_limit}`.padEnd(11),
+        `crate ${row.crate_capacity}`.padEnd(10),
+        `Rs ${rupees(row.rate_paise)}`.padEnd(12),
+        `GST ${row.gst_rate}%`,
+      ].join('  '),
+    );
+}
+
+/** A number option: at least 0, at most three decimals (or whole when `whole`); absent gives undefined. */
+function numberOption(parsed: ParsedArguments, name: string, { whole = false, max = 1_000_000 } = {}): number | undefined {
+  const text = parsed.options.get(name)?.trim();
+  if (text === undefined) return undefined;
+  const pattern = whole ? /^\d{1,7}$/ : /^\d{1,7}(\.\d{1,3})?$/;
+  const value = Number(text);
+  if (!pattern.test(text) || value > max) throw new CliError(`--${name} is a number from 0 to ${max}${whole ? ', whole' : ''}`);
+  return value;
+}
+
+function setProduct(context: CliContext, parsed: ParsedArguments): string[] {
+  allowOnly(parsed, ['multiple', 'limit', 'capacity', 'rate', 'gst']);
+  const [, , idText = ''] = expectWords(
+    parsed,
+    3,
+    'product set <id> [--multiple <n>] [--limit <n>] [--capacity <n>] [--rate <rupees>] [--gst <percent>]',
+  );
+  const id = /^\d{1,9}$/.test(idText) ? Number(idText) : NaN;
+  if (!context.products.find(id)) throw new CliError(`No product with id "${idText}"`);
+  const rate = numberOption(parsed, 'rate');
+  const gst = numberOption(parsed, 'gst', { max: 100 });
+  const rules = {
+    qty_multiple: numberOption(parsed, 'multiple'),
+    order_limit: numberOption(parsed, 'limit'),
+    crate_capacity: numberOption(parsed, 'capacity'),
+    rate_paise: rate === undefined ? undefined : Math.round(rate * 100),
+    gst_rate: gst,
+  };
+  if (Object.values(rules).every((value) => value === undefined)) {
+    throw new CliError('Give at least one of --multiple, --limit, --capacity, --rate, --gst');
+  }
+  context.products.setRules(id, rules);
+  const row = context.products.find(id)!;
+  return [
+    `Product ${id}: multiple ${row.qty_multiple}, limit ${row.order_limit}, crate ${row.crate_capacity}, Rs ${rupees(row.rate_paise)}, GST ${row.gst_rate}%`,
+  ];
 }
 
 function setWindow(context: CliContext, parsed: ParsedArguments): string[] {
@@ -171,6 +230,8 @@ export function runCommand(context: CliContext, parsed: ParsedArguments, readPas
   }
   if (command === 'user' && action === 'add') return addUser(context, parsed, readPassword());
   if (command === 'user' && (action === 'disable' || action === 'enable')) return setDisabled(context, parsed, action === 'disable');
+  if (command === 'products') return listProducts(context, parsed);
+  if (command === 'product' && action === 'set') return setProduct(context, parsed);
   if (command === 'window' && action === 'set') return setWindow(context, parsed);
   if (command === 'orders') return listOrders(context, parsed);
   if (command === 'order') return changeOrderStatus(context, parsed);

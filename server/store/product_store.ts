@@ -23,6 +23,10 @@ export interface ProductRow {
 
 export type NewProduct = Omit<ProductRow, 'id' | 'prod_id' | 'sort_order'>;
 
+/** The columns the operator may change on a product; a fixed list, never taken from input. */
+export const productRuleColumns = ['qty_multiple', 'order_limit', 'crate_capacity', 'rate_paise', 'gst_rate'] as const;
+export type ProductRuleColumn = (typeof productRuleColumns)[number];
+
 export function productName(row: Pick<ProductRow, 'name_en' | 'name_guj'>, lang: Language): string {
   return lang === 'en' ? row.name_en : row.name_guj;
 }
@@ -142,6 +146,19 @@ export class ProductStore {
 
   rules(lang: Language): ReadonlyMap<number, ProductRule> {
     return this.current().rules(lang);
+  }
+
+  find(id: number): ProductRow | undefined {
+    return this.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined;
+  }
+
+  /** Changes the ordering rules, rate or GST of one product; orders already placed keep their own. */
+  setRules(id: number, rules: Partial<Pick<ProductRow, ProductRuleColumn>>): void {
+    const columns = productRuleColumns.filter((column) => rules[column] !== undefined);
+    if (columns.length === 0) return;
+    this.db
+      .prepare(`UPDATE products SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`)
+      .run(...columns.map((column) => rules[column]!), id);
   }
 
   create(product: NewProduct): number {

@@ -18,7 +18,17 @@ describe('operator command line', () => {
   it('prints its help', async () => {
     const result = await erp(['--help']);
     assert.equal(result.code, 0);
-    for (const command of ['users', 'user add', 'user disable', 'window set', 'orders', 'order reject', 'notify']) {
+    for (const command of [
+      'users',
+      'user add',
+      'user disable',
+      'products',
+      'product set',
+      'window set',
+      'orders',
+      'order reject',
+      'notify',
+    ]) {
       assert.ok(result.stdout.includes(command), command);
     }
   });
@@ -66,6 +76,18 @@ describe('operator command line', () => {
     const answer = await callApi(server.app, 'order-time.php', { method: 'GET' });
     assert.deepEqual([answer.body.data.order_start_time, answer.body.data.order_end_time], ['05:30', '11:45']);
     assert.equal((await erp(['window', 'set', '00:00', '23:59'])).code, 0);
+  });
+
+  it("changes a product's rules, rate and GST, which the order form and new orders then follow", async () => {
+    const changed = await erp(['product', 'set', '2', '--multiple', '1', '--limit', '12', '--rate', '27.5', '--gst', '5']);
+    assert.equal(changed.code, 0, changed.stderr);
+    assert.match(changed.stdout, /Product 2: multiple 1, limit 12, crate 1, Rs 27.50, GST 5%/);
+    assert.match((await erp(['products'])).stdout, /^\s+2\s+Gold Milk.*multiple 1\s+limit 12\s+crate 1\s+Rs 27.50\s+GST 5%$/m);
+    const token = await login(server.app, 'ramesh');
+    const list = await callApi(server.app, 'product-list.php', { body: {}, token });
+    const product = (list.body.data as Record<string, unknown>[]).find((record) => record.id === 2);
+    assert.deepEqual([product?.min_order_qty_multiply_by, product?.crate_qty, product?.rate, product?.gst_rate], [1, 12, '27.50', 5]);
+    assert.equal((await erp(['product', 'set', '2', '--multiple', '0.5', '--limit', '30', '--rate', '792', '--gst', '0'])).code, 0);
   });
 
   it('lists orders and moves them through accept, dispatch and reject', async () => {
@@ -124,12 +146,19 @@ describe('operator command line', () => {
     [['notify', 'ramesh', '--title', 'T', '--body', 'B', '--type', 'spam'], '', /--type is one of/],
     [['notify', 'ramesh', '--title', 'T', '--body', 'B', '--image', '/etc/hostname'], '', /PNG, JPEG or WebP/],
     [['notify', 'ramesh', '--title', 'T', '--body', 'B', '--colour', 'red'], '', /Unknown option --colour/],
+    [['product', 'set', '999', '--limit', '5'], '', /No product with id "999"/],
+    [['product', 'set', '1'], '', /at least one of --multiple/],
+    [['product', 'set', '1', '--multiple', '-1'], '', /--multiple is a number from 0/],
+    [['product', 'set', '1', '--gst', '120'], '', /--gst is a number from 0 to 100/],
+    [['product', 'set', '1', '--name', 'X'], '', /Unknown option --name/],
     [['users', '--name'], '', /needs a value/],
     [['refund'], '', /Unknown command/],
   ];
   it('refuses bad input with a message and a non-zero exit, changing nothing', async () => {
     const snapshot = () =>
-      ['users', 'orders', 'notifications', 'settings'].map((table) => server.context.db.prepare(`SELECT * FROM ${table} ORDER BY 1`).all());
+      ['users', 'orders', 'notifications', 'settings', 'products'].map((table) =>
+        server.context.db.prepare(`SELECT * FROM ${table} ORDER BY 1`).all(),
+      );
     const before = JSON.stringify(snapshot());
     const results = await Promise.all(badInput.map(([args, stdin]) => erp(args, stdin)));
     results.forEach((result, index) => {
