@@ -1,0 +1,164 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { signIn } from './support/app_session';
+import { erp, freshDistributor } from './support/erp_cli';
+import { operatorOrders, typeQuantities } from './support/ordering_steps';
+
+// Seeded catalogue: row 0 is Gold Milk 500 ML (multiple 0.25, limit 40, ₹ 792.00, no GST); rows 13, 14
+// and 16 are the Masala Chhas products (મસાલા છાશ), sold with 5% GST.
+const masalaChhasRows = [13, 14, 16];
+
+async function openCreateForm(page: Page): Promise<void> {
+  // From the home tab, or from the orders tab where leaving the form lands.
+  await page.getByTestId('home-card-create-order').or(page.getByTestId('orders-new-order')).first().click({ timeout: 20_000 });
+  await expect(page.getByTestId('order-qty-0')).toBeVisible({ timeout: 15_000 });
+}
+
+async function search(page: Page, text: string): Promise<void> {
+  const field = page.getByTestId('order-search');
+  await field.scrollIntoViewIfNeeded();
+  await field.fill(text);
+}
+
+async function visibleRows(page: Page): Promise<number[]> {
+  const ids = await page
+    .locator('[data-testid^="order-product-"]:not([data-testid*="picture"])')
+    .evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')!.replace('order-product-', ''))));
+  return ids.sort((a, b) => a - b);
+}
+
+/** "₹ 1,692.00" -> "1692.00", as the operator's order list writes amounts. */
+const plainAmount = (text: string) => text.replace(/[₹,\s]/g, '');
+
+/** The drafts this browser keeps for its users. */
+const storedDrafts = (page: Page) => page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('orderDrafts.')));
+
+test('a search in Gujarati finds the products in an English form; totals count the rows it hides', async ({ page }) => {
+  await signIn(page, freshDistributor());
+  await openCreateForm(page);
+  await typeQuantities(page, { 0: '1.5' });
+  await search(page, 'મસાલા છાશ');
+  await expect.poll(() => visibleRows(page)).toEqual(masalaChhasRows);
+  await expect(page.getByTestId('order-product-13')).toContainText('Masala Chhas');
+  await typeQuantities(page, { 13: '1' });
+  await expect(page.getByTestId('order-ordered-products')).toHaveText('2');
+  // Case and accents do not matter, in either script.
+  await search(page, 'MASALA chhás');
+  await expect.poll(() => visibleRows(page)).toEqual(masalaChhasRows);
+  await search(page, 'zzz');
+  await expect(page.getByTestId('order-search-empty')).toContainText('No product matches "zzz"');
+  await page.getByTestId('order-search-clear').click();
+  await expect(page.getByTestId('order-search')).toHaveValue('');
+  await expect.poll(async () => (await visibleRows(page)).length).toBeGreaterThan(masalaChhasRows.length);
+  await expect(page.getByTestId('order-ordered-products')).toHaveText('2');
+});
+
+test('Place Order with an error in a row the search hides clears the search and shows the row', async ({ page }) => {
+  const distributor = freshDistributor();
+  await signIn(page, distributor);
+  await openCreateForm(page);
+  await typeQuantities(page, { 0: '0.3' });
+  await search(page, 'masala chhas');
+  await typeQuantities(page, { 13: '1' });
+  await expect(page.getByTestId('order-product-0')).toHaveCount(0);
+  await page.getByTestId('order-bottom-right').click();
+  await expect(page.getByTestId('snackbar-danger')).toContainText('Please correct the highlighted quantities');
+  await expect(page.getByTestId('order-search')).toHaveValue('');
+  await expect(page.getByTestId('order-qty-error-0')).toBeInViewport();
+  expect(operatorOrders(distributor.username)).toEqual([]);
+});
+
+test("hints, line amounts and the estimate, which comes to the server's own total", async ({ page }) => {
+  const distributor = freshDistributor();
+  await signIn(page, distributor);
+  await openCreateForm(page);
+  await expect(page.getByTestId('order-qty-hint-0')).toHaveText('Multiples of 0.25 · up to 40 · ₹ 792.00');
+  await typeQuantities(page, { 0: '1.5' });
+  await expect(page.getByTestId('order-line-total-0')).toHaveText('Amount ₹ 1,188.00');
+  await search(page, 'masala chhas');
+  await typeQuantities(page, { 13: '1.25', 16: '18' });
+  await expect(page.getByTestId('order-qty-hint-16')).toHaveText('Multiples of 6 · up to 300 · ₹ 10.00');
+  await page.getByTestId('order-search-clear').click();
+  const total = page.getByTestId('order-estimate-total');
+  await total.scrollIntoViewIfNeeded();
+  // 1,188.00 + 480.00 + 180.00 before GST; 5% of the Chhas lines is 33.00.
+  await expect(page.getByTestId('order-estimate-taxable')).toHaveText('₹ 1,848.00');
+  await expect(page.getByTestId('order-estimate-gst')).toHaveText('₹ 33.00');
+  await expect(total).toHaveText('₹ 1,881.00');
+  const estimate = plainAmount((await total.textContent()) ?? '');
+  await page.getByTestId('order-bottom-right').click();
+  await expect(page.getByTestId('snackbar-success')).toBeVisible();
+  const listed = erp(['orders', '--user', distributor.username]);
+  expect(listed).toContain(`Rs ${estimate}`);
+});
+
+test('a draft survives a reload and a send while the server is down, and goes once the order is placed', async ({ page }) => {
+  const distributor = freshDistributor();
+  await signIn(page, distributor);
+  await openCreateForm(page);
+  await typeQuantities(page, { 0: '1.5', 1: '1' });
+  await expect.poll(() => storedDrafts(page)).toHaveLength(1);
+
+  await page.reload();
+  await openCreateForm(page);
+  await expect(page.getByTestId('order-qty-0')).toHaveValue('0');
+  await expect(page.getByTestId('order-draft-offer')).toContainText('You started this order earlier');
+  await page.getByTestId('order-draft-continue').click();
+  await expect(page.getByTestId('order-draft-offer')).toHaveCount(0);
+  await expect(page.getByTestId('order-qty-0')).toHaveValue('1.5');
+  await expect(page.getByTestId('order-qty-1')).toHaveValue('1');
+
+  await page.route('**/add-order.php', (route) => route.abort('connectionrefused'));
+  await page.getByTestId('order-bottom-right').click();
+  await expect(page.getByTestId('snackbar-danger')).toContainText('Could not reach the server');
+  await page.unroute('**/add-order.php');
+  await page.reload();
+  await openCreateForm(page);
+  await page.getByTestId('order-draft-continue').click();
+  await expect(page.getByTestId('order-qty-1')).toHaveValue('1');
+  await page.getByTestId('order-bottom-right').click();
+  await expect(page.getByTestId('snackbar-success')).toBeVisible();
+  expect(operatorOrders(distributor.username)).toHaveLength(1);
+  await expect.poll(() => storedDrafts(page)).toEqual([]);
+});
+
+test('a discarded draft is not offered again', async ({ page }) => {
+  await signIn(page, freshDistributor());
+  await openCreateForm(page);
+  await typeQuantities(page, { 2: '1' });
+  await expect.poll(() => storedDrafts(page)).toHaveLength(1);
+  await page.reload();
+  await openCreateForm(page);
+  await page.getByTestId('order-draft-discard').click();
+  await expect(page.getByTestId('order-draft-offer')).toHaveCount(0);
+  await expect.poll(() => storedDrafts(page)).toEqual([]);
+  await page.reload();
+  await openCreateForm(page);
+  await expect(page.getByTestId('order-draft-offer')).toHaveCount(0);
+});
+
+test('back on a form with changes asks first; the draft stays either way', async ({ page }) => {
+  await signIn(page, freshDistributor());
+  await openCreateForm(page);
+  // Nothing typed: back leaves at once.
+  await page.goBack();
+  await expect(page.getByTestId('create-order')).toHaveCount(0);
+
+  await openCreateForm(page);
+  await typeQuantities(page, { 0: '2' });
+  await page.goBack();
+  const sheet = page.getByTestId('order-leave-sheet');
+  await expect(sheet).toContainText('Leave the form? What you typed stays on this phone as a draft.');
+  await page.getByTestId('order-leave-sheet-cancel').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('order-qty-0')).toHaveValue('2');
+
+  await page.getByTestId('order-back').click();
+  await expect(sheet).toBeVisible();
+  await page.getByTestId('order-leave-sheet-confirm').click();
+  await expect(page.getByTestId('create-order')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard-title')).toHaveText('Orders');
+
+  await openCreateForm(page);
+  await expect(page.getByTestId('order-draft-offer')).toBeVisible();
+});
