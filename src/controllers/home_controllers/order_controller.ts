@@ -75,12 +75,12 @@ export class OrderController extends Controller {
   readonly crateTotals = new ChangeNotifier();
   /** The search above the product rows; the rows listen to it, the totals do not. */
   readonly search = new ProductSearch(() => this.namesInOtherLanguage());
-  /** The distributor's most recent order, for "Repeat last order" on the create screen. */
   /** What the distributor types, kept on the phone until the order is placed. */
   readonly draft = new OrderDraftKeeper({ snapshot: () => this.draftSnapshot(), apply: (draft) => this.applyDraft(draft) }, () =>
     this.userController.getUserId(),
   );
-  readonly lastOrder = new LastOrderSource(() => ({ lang: this.lang, bearer: this.userController.isLoggedIn }));
+  /** The distributor's most recent order, for "Repeat last order" on the create screen. */
+  readonly lastOrder = new LastOrderSource(() => this.userController.caller);
 
   private isStarted = false;
   /** The screen's way to take the focus off the focused text input. */
