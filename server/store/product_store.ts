@@ -113,7 +113,7 @@ export class ProductStore {
   private readonly setProdIdStatement;
   private snapshot: CatalogueSnapshot | null = null;
 
-  constructor(db: Db) {
+  constructor(private readonly db: Db) {
     this.versionStatement = db.prepare('SELECT version FROM catalogue_version WHERE id = 1').pluck();
     this.allStatement = db.prepare('SELECT * FROM products ORDER BY sort_order, id');
     this.nextSortStatement = db.prepare('SELECT COALESCE(MAX(sort_order), 0) + 1 FROM products').pluck();
@@ -149,7 +149,7 @@ export class ProductStore {
   }
 
   find(id: number): ProductRow | undefined {
-    return this.db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined;
+    return this.all().find((row) => row.id === id);
   }
 
   /** Changes the ordering rules, rate or GST of one product; orders already placed keep their own. */

@@ -1,4 +1,5 @@
 import { platformServices } from '../../services/platform/platform_services';
+import { orderDraftsKey } from '../../services/platform/stored_keys';
 
 /** What the distributor had typed into one order form. */
 export interface OrderDraft {
@@ -12,10 +13,7 @@ export interface OrderDraft {
 /** One form's place among a user's drafts: the new order of a bill date, or an order being edited. */
 export type DraftSlot = `create:${string}` | `edit:${string}`;
 
-/** All drafts of one user sit under one key, so logging out removes them at once. */
-export function orderDraftsKey(userId: string): string {
-  return `orderDrafts.${userId}`;
-}
+// All drafts of one user sit under one key, so logging out removes them at once.
 
 function dayNumber(billDate: string): number | null {
   const match = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(billDate);

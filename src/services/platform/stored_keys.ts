@@ -45,8 +45,14 @@ export const lastNotificationKey = 'last_notification_data';
 export const pushTokenKey = 'pushToken';
 /** The bearer token as older versions kept it in clear; moved into the secure store at the start. */
 export const plainBearerTokenKey = 'token';
+/** JSON map of one user's order-form drafts ("create:<bill date>" or "edit:<order id>" -> draft). */
+export type OrderDraftsKey = `orderDrafts.${string}`;
+export function orderDraftsKey(userId: string): OrderDraftsKey {
+  return `orderDrafts.${userId}`;
+}
 
 export type PreferenceKey =
+  | OrderDraftsKey
   | typeof userDetailsKey
   | typeof userAccountsKey
   | typeof notifyUsersKey

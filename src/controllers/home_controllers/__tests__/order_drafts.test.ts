@@ -1,12 +1,12 @@
 import { platformServices } from '../../../services/platform/platform_services';
+import { orderDraftsKey, userDetailsKey } from '../../../services/platform/stored_keys';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, type FakeServer } from '../../../test_support/fake_server';
 import { englishTexts, orderServer, settle } from '../../../test_support/order_test_support';
-import { UserController, userDetailsKey } from '../../common/user_controller';
+import { UserController } from '../../common/user_controller';
 import { controllerRegistry } from '../../controller_registry';
 import { OrderController, submitPauseMs } from '../order_controller';
 import { draftSaveDelayMs } from '../order_draft_keeper';
-import { orderDraftsKey } from '../order_drafts';
 
 let server: FakeServer;
 let navigation: FakeNavigation;
