@@ -30,6 +30,7 @@ import {
   quantityError,
   quantityInput,
   requiredValidation,
+  sentQuantity,
   textForm,
   validateCrate,
   type ProductRecord,
@@ -39,6 +40,9 @@ import { ProfileController } from './profile_controller';
 
 /** How long the send button waits after taking the focus away, so an emptied field shows "0" again. */
 export const submitPauseMs = 500;
+
+/** What the form holds as status after a refusal it could not read the real one for: anything but "pending". */
+const refusedStatus = 'refused';
 
 type OrderRecord = Record<string, unknown> & { order_items: Record<string, unknown>[] };
 
@@ -350,7 +354,7 @@ export class OrderController extends Controller {
         id: (product.id ?? null) as JsonValue,
         prod_id: (product.prod_id ?? null) as JsonValue,
         prod_size: (product.prod_size ?? null) as JsonValue,
-        qty: this.qtyFields[index]?.text ?? '0',
+        qty: sentQuantity(this.qtyFields[index]?.text ?? '0'),
         crate_qty: product.crateCount,
         total_crate: product.totalCrate,
       };
@@ -408,6 +412,7 @@ export class OrderController extends Controller {
     } else if (result.kind === 'ok') {
       if (this.isEditing && result.answer) this.order = undefined;
       else this.appController.snackBarDanger(result.envelope.message, '');
+      if (result.envelope.status === apiStatus.conflict) await this.catchUpWithRefusal();
       this.isSubmitting = false;
     } else {
       // Nothing was placed; the server keeps one order a day, so trying again cannot make two.
@@ -417,6 +422,18 @@ export class OrderController extends Controller {
     this.notify();
     this.appController.isOrderSaving = false;
     this.appController.notify();
+  }
+
+  /**
+   * The order moved on while the form was open (accepted, its bill date passed, or today's order placed
+   * elsewhere): the orders tab and the order-exists state are fetched again, and an edited order is read
+   * afresh and left read-only, so no screen keeps offering what the server refuses.
+   */
+  private async catchUpWithRefusal(): Promise<void> {
+    void this.orderListController.getOrderList();
+    if (!this.isEditing || this.order === undefined) return;
+    await this.fetchOrder();
+    if (this.orderStatus === 'pending') this.orderStatus = refusedStatus;
   }
 
   /** Fills the form from the order being edited. */

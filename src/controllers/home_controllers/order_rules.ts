@@ -28,6 +28,16 @@ export function quantityInput(text: string): string {
   return /^\d*\.?\d*/.exec(text)?.[0] ?? '';
 }
 
+/**
+ * A quantity as sent: the number the form counted, written plainly ("2." and "02" go as "2", ".5" as
+ * "0.5"), so the server reads what the form showed as valid.
+ */
+export function sentQuantity(text: string): string {
+  const trimmed = text.trim();
+  const number = Number(trimmed);
+  return trimmed !== '' && Number.isFinite(number) ? String(number) : text;
+}
+
 /** The return-crate field takes digits only. */
 export function crateInput(text: string): string {
   return text.replace(/\D/g, '');

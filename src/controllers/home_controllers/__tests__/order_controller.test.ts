@@ -304,6 +304,32 @@ describe('sending a new order', () => {
     expect(controller.qtyFields[0]!.text).toBe('1.5');
   });
 
+  it("asks again whether today's order exists when the server says one does", async () => {
+    const controller = await filledForm();
+    const asked = server.requestsTo('check-order-exists.php').length;
+    server.on('add-order.php', envelope(409, {}, 'An order exists'));
+    await tapSend(controller);
+    await settle();
+    expect(server.requestsTo('check-order-exists.php').length).toBe(asked + 1);
+    expect(server.requestsTo('order-list.php').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['2.', '2'],
+    ['02', '2'],
+    ['.5', '0.5'],
+    ['1.50', '1.5'],
+  ])('sends a quantity typed as %j as %j, the number the form counted', async (typed, sent) => {
+    server.on('add-order.php', envelope(200, {}, 'Order placed'));
+    const controller = await openForm();
+    controller.validateQty(typed, 0);
+    controller.validateQty('0.5', 1);
+    controller.validateCrate('0');
+    await tapSend(controller);
+    const lines = server.lastBody('add-order.php').product_details as { qty: string }[];
+    expect(lines.map((line) => line.qty)).toEqual([sent, '0.5', '0']);
+  });
+
   it('hands a disabled user to the logout', async () => {
     server.on('add-order.php', envelope(203, {}, 'Account disabled')).on('delete-fcm-token.php', envelope(200));
     const controller = await filledForm();
@@ -452,6 +478,31 @@ describe('editing an order', () => {
     expect(controller.showAllProducts).toBe(true);
     expect(scrolledTo).toEqual([0]);
     expect(server.requestsTo('edit-order.php')).toHaveLength(0);
+  });
+
+  it.each([
+    ['accepted meanwhile', 'accepted', 'accepted'],
+    // The bill date passed: still "pending" on the server, but refused; the form stays read-only.
+    ['past its bill date', 'pending', 'refused'],
+  ])('turns read-only and refreshes the orders tab when an order %s is refused', async (_case, statusAfter, heldStatus) => {
+    server.on(
+      'fetch-order.php',
+      envelope(200, fetched),
+      envelope(200, { ...fetched, order: { ...fetched.order, order_status: statusAfter } }),
+    );
+    server.on('edit-order.php', envelope(409, {}, 'This order can no longer be changed because it is accepted'));
+    const controller = await openForm('7');
+    const listed = server.requestsTo('order-list.php').length;
+    const asked = server.requestsTo('check-order-exists.php').length;
+    controller.validateQty('1', 0);
+    await tapSend(controller);
+    await settle();
+    expect(snackbar()).toMatchObject({ kind: 'danger', title: 'This order can no longer be changed because it is accepted' });
+    expect(controller.orderStatus).toBe(heldStatus);
+    expect(controller.canSubmit).toBe(false);
+    expect(server.requestsTo('order-list.php').length).toBe(listed + 1);
+    expect(server.requestsTo('check-order-exists.php').length).toBe(asked + 1);
+    expect(navigation.names).toEqual(['splash', '/createOrder']);
   });
 
   it('does not send an order that is no longer pending', async () => {
