@@ -1,6 +1,8 @@
 import type { ChildNode } from 'domhandler';
 import { parseDocument } from 'htmlparser2';
 
+import { safeImageUrl, safeLinkUrl } from './notification_urls';
+
 /**
  * Notification content is HTML from the server, and untrusted: it is reduced to text runs, line breaks and
  * pictures. Nothing in it runs; links are kept only as http(s) addresses and open only when tapped.
@@ -63,29 +65,6 @@ const blockTags = new Set([
   'tr',
 ]);
 const paragraphTags = new Set(['p', 'blockquote']);
-
-function withoutInvisible(address: string): string {
-  // Browsers skip tabs, line breaks and other control characters inside an address ("java\nscript:").
-  return address.replace(/[\u0000-\u0020\u007f]/g, '');
-}
-
-/** An http(s) address, a relative one resolved against the web root; null for any other scheme. */
-export function safeLinkUrl(address: string | undefined, webRoot: string): string | null {
-  if (address === undefined) return null;
-  const cleaned = withoutInvisible(address);
-  if (cleaned === '') return null;
-  if (/^https?:\/\//i.test(cleaned)) return cleaned;
-  if (cleaned.startsWith('//')) return `https:${cleaned}`;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(cleaned) || cleaned.startsWith('\\')) return null;
-  return `${webRoot}${cleaned.replace(/^\/+/, '')}`;
-}
-
-/** A picture address: as a link, or an inline picture of a common format. */
-export function safeImageUrl(address: string | undefined, webRoot: string): string | null {
-  const cleaned = address === undefined ? '' : withoutInvisible(address);
-  if (/^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=]+$/i.test(cleaned)) return cleaned;
-  return safeLinkUrl(address, webRoot);
-}
 
 interface InlineStyle {
   bold?: boolean;

@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 
-import { safeImageUrl, safeLinkUrl } from './notification_html';
+import { safeImageUrl, safeLinkUrl } from './notification_urls';
 
 // Besides what the sanitiser removes anyway (scripts, event handlers): no foreign documents, forms or styling.
 const forbiddenTags = [

@@ -1,4 +1,5 @@
-import { notificationBlocks, safeImageUrl, safeLinkUrl } from '../notification_html';
+import { notificationBlocks } from '../notification_html';
+import { safeImageUrl, safeLinkUrl } from '../notification_urls';
 
 const root = 'https://erp.example.test/';
 
