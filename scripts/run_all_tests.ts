@@ -23,6 +23,7 @@ interface Step {
 const reports = mkdtempSync(join(tmpdir(), 'tarvel-tests-'));
 const jestReport = join(reports, 'jest.json');
 const playwrightReport = join(reports, 'playwright.json');
+const productionWebDir = join(reports, 'web');
 
 function fromJestReport(_output: string, exitCode: number): Counts {
   if (!existsSync(jestReport)) return { passed: 0, failed: 1 };
@@ -63,7 +64,19 @@ const steps: Step[] = [
   },
   { name: 'server tests', command: 'npm run --silent test:server', counts: fromNodeTestRunner },
   { name: 'android readiness', command: 'npm run --silent check:android' },
-  { name: 'web export', command: 'npx expo export -p web', env: { EXPO_OFFLINE: '1', CI: '1' } },
+  {
+    name: 'production web export',
+    command: `npx expo export -p web --source-maps --output-dir ${productionWebDir}`,
+    env: { EXPO_OFFLINE: '1', CI: '1' },
+  },
+  {
+    name: 'production web bundle contents',
+    command: 'npx tsx --test scripts/tests/*.test.ts',
+    env: { WEB_BUNDLE_DIR: productionWebDir },
+    counts: fromNodeTestRunner,
+  },
+  // The browser tests drive the production build with the developer pages added (the element page's tests).
+  { name: 'web export for the browser tests', command: 'npm run --silent export:web:test', env: { CI: '1' } },
   {
     name: 'browser tests',
     command: 'npx playwright test',

@@ -1,0 +1,44 @@
+/**
+ * What the production web build must leave out: phone-only libraries and the developer pages. Reads the
+ * source map of the build in WEB_BUNDLE_DIR (exported with --source-maps).
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { test } from 'node:test';
+
+const webDir = process.env.WEB_BUNDLE_DIR ?? 'dist';
+const scriptsDir = path.join(webDir, '_expo/static/js/web');
+
+function bundles(): { code: string; sources: string[] }[] {
+  const files = fs.readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
+  assert.ok(files.length > 0, `no scripts in ${scriptsDir}`);
+  return files.map((name) => {
+    const mapPath = path.join(scriptsDir, `${name}.map`);
+    assert.ok(fs.existsSync(mapPath), `${mapPath} is missing: export with --source-maps`);
+    const map = JSON.parse(fs.readFileSync(mapPath, 'utf8')) as { sources: string[] };
+    return { code: fs.readFileSync(path.join(scriptsDir, name), 'utf8'), sources: map.sources };
+  });
+}
+
+const leftOut = [
+  { what: 'Reanimated (the browser has its own animation driver)', source: '/node_modules/react-native-reanimated/' },
+  { what: 'the worklets runtime', source: '/node_modules/react-native-worklets/' },
+  { what: "the phone's HTML parser", source: '/node_modules/htmlparser2/' },
+  { what: 'the developer element page', source: '/src/views/dev/element_page' },
+];
+
+for (const { what, source } of leftOut) {
+  test(`the production web bundle leaves out ${what}`, () => {
+    for (const bundle of bundles()) {
+      assert.deepEqual(
+        bundle.sources.filter((name) => name.includes(source)),
+        [],
+      );
+    }
+  });
+}
+
+test("the production web bundle carries none of the element page's own test ids", () => {
+  for (const bundle of bundles()) assert.equal(bundle.code.includes('"element-page"'), false);
+});
