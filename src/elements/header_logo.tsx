@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { imageAssets } from '../common/assets';
 import { useNotifier } from '../utilities/use_controller';
 import { AssetPicture } from './asset_picture';
 import { HeaderLogoSwitch } from './header_logo_switch';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from './motion';
 
 const changeMs = 700;
 

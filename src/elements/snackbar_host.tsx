@@ -1,5 +1,12 @@
 import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import type { AppTheme } from '../common/theme/app_theme';
+import type { SnackbarMessage, SnackbarState } from '../controllers/common/snackbar_state';
+import { useNotifier } from '../utilities/use_controller';
+import { latoFamily } from './app_fonts';
+import { AppText } from './app_text';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -9,14 +16,7 @@ import Animated, {
   withRepeat,
   withSequence,
   withTiming,
-} from 'react-native-reanimated';
-import Svg, { Circle, Path } from 'react-native-svg';
-
-import type { AppTheme } from '../common/theme/app_theme';
-import type { SnackbarMessage, SnackbarState } from '../controllers/common/snackbar_state';
-import { useNotifier } from '../utilities/use_controller';
-import { latoFamily } from './app_fonts';
-import { AppText } from './app_text';
+} from './motion';
 import { useAppTheme } from './use_app_theme';
 import { useTopInset } from './use_top_inset';
 

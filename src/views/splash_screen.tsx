@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { imageAssets } from '../common/assets';
 import { SplashController } from '../controllers/spalsh_controller';
 import { AssetPicture } from '../elements/asset_picture';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '../elements/motion';
 import { useController } from '../utilities/use_controller';
 
 const stillSide = 100;

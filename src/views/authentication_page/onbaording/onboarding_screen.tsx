@@ -1,6 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from 'react-native-reanimated';
+import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { tr } from '../../../common/language';
@@ -8,6 +7,7 @@ import { OnBoardingController } from '../../../controllers/authentication_contro
 import { AssetPicture } from '../../../elements/asset_picture';
 import { CustomButton } from '../../../elements/custom_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from '../../../elements/motion';
 import type { OnBoardingModel } from '../../../models/onboarding_model';
 import { useController } from '../../../utilities/use_controller';
 
@@ -16,6 +16,10 @@ const slideCurve = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 const centreShare = 0.72;
 // A page loses this share of its height per page width away from the centre.
 const shrinkPerPage = 0.3;
+// A drag across the pictures must not select them: a browser would then drag the selection and end the swipe.
+// (React Native's view style type has no userSelect; React Native Web applies it.)
+const unselectable = { userSelect: 'none' } as ViewStyle;
+
 // A swipe shorter than this share of a page springs back.
 const swipeShare = 0.2;
 
@@ -59,7 +63,7 @@ export function OnBoardingScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <View style={{ height: scale.screenHeight(580), justifyContent: 'flex-end' }}>
-        <View testID="onboarding-carousel" style={{ height: carouselHeight, overflow: 'hidden' }} {...swipes.panHandlers}>
+        <View testID="onboarding-carousel" style={[{ height: carouselHeight, overflow: 'hidden' }, unselectable]} {...swipes.panHandlers}>
           {visible.map((slot) => (
             <CarouselPage
               key={slot}

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '../../../elements/motion';
 import { SvgIcon } from '../../../elements/svg_icon';
 import type { DrawerItem } from '../../../utilities/app_array';
 
@@ -30,13 +30,13 @@ export function DrawerDataListLayout({ item, index, lastIndex, theme, onTap }: D
   const angle = useSharedValue(-90);
   useEffect(() => {
     const { start, end } = entrySlot(index);
-    angle.value = -90;
+    angle.set(-90);
     const timer = setTimeout(() => {
-      angle.value = withTiming(0, { duration: (end - start) * drawerRunMs, easing: Easing.in(Easing.ease) });
+      angle.set(withTiming(0, { duration: (end - start) * drawerRunMs, easing: Easing.in(Easing.ease) }));
     }, start * drawerRunMs);
     return () => clearTimeout(timer);
   }, [angle, index]);
-  const turning = useAnimatedStyle(() => ({ transform: [{ rotateY: `${angle.value}deg` }] }));
+  const turning = useAnimatedStyle(() => ({ transform: [{ rotateY: `${angle.get()}deg` }] }));
   return (
     <Animated.View style={[{ transformOrigin: 'left' }, turning]}>
       <Pressable accessibilityRole="button" onPress={onTap} style={styles.tile} testID={`drawer-${index}`}>
