@@ -1,13 +1,12 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppController } from './controllers/common/app_controller';
 import { controllerRegistry } from './controllers/controller_registry';
-import { appFonts } from './elements/app_fonts';
 import { AppText } from './elements/app_text';
 import { SnackbarHost } from './elements/snackbar_host';
+import { useAppFonts } from './elements/use_app_fonts';
 import { afterFirstScreen, startApp } from './main';
 import { navigationService } from './routes/navigation_service';
 import { StackNavigator } from './routes/stack_navigator';
@@ -20,8 +19,7 @@ type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; m
 /** The application root: waits for start-up, then shows the navigator with the snackbar above it. */
 export function MyApp() {
   const [start, setStart] = useState<StartState>({ kind: 'starting' });
-  // A font that fails to load leaves the system font in its place; it never holds up the start.
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     startApp().then(
@@ -37,7 +35,7 @@ export function MyApp() {
     afterFirstScreen();
   }, [start.kind]);
 
-  if (start.kind === 'starting' || (!fontsLoaded && !fontError)) return null;
+  if (start.kind === 'starting' || !fontsReady) return null;
   if (start.kind === 'failed') {
     return (
       <View style={styles.failure}>

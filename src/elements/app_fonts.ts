@@ -1,20 +1,24 @@
-import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Platform, type TextStyle } from 'react-native';
 
 /** The weights screens ask for; each is drawn with the nearest face the app ships. */
 export type FontWeight = 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
-// Only the faces a screen draws are imported, so no other font file reaches a bundle: no italics, no thin
-// Lato, and Poppins only at 400, the input fields' one weight.
-const fontFiles = { Lato_300Light, Lato_400Regular, Lato_700Bold, Lato_900Black, Poppins_400Regular };
+/**
+ * The faces the app ships, one file each, so the family name carries the weight: no italics, no thin Lato,
+ * and Poppins only at 400, the input fields' one weight. The phone bundles them (use_app_fonts.ts); the
+ * browser fetches each when a screen first draws it (use_app_fonts.web.ts).
+ */
+export const appFontFaces = {
+  Lato_300Light: { typeface: 'lato', weight: 300 },
+  Lato_400Regular: { typeface: 'lato', weight: 400 },
+  Lato_700Bold: { typeface: 'lato', weight: 700 },
+  Lato_900Black: { typeface: 'lato', weight: 900 },
+  Poppins_400Regular: { typeface: 'poppins', weight: 400 },
+} as const;
 
-type FontFace = keyof typeof fontFiles;
+export type FontFaceName = keyof typeof appFontFaces;
 
-const latoByWeight: Record<FontWeight, FontFace> = {
+const latoByWeight: Record<FontWeight, FontFaceName> = {
   300: 'Lato_300Light',
   400: 'Lato_400Regular',
   500: 'Lato_400Regular',
@@ -23,9 +27,6 @@ const latoByWeight: Record<FontWeight, FontFace> = {
   800: 'Lato_900Black',
   900: 'Lato_900Black',
 };
-
-/** The font files loaded before the first screen, by family name. */
-export const appFonts: Record<FontFace, number> = fontFiles;
 
 // Lato and Poppins have no Gujarati letters: Android falls back by itself, a browser needs the list.
 const gujaratiFallback = Platform.OS === 'web' ? ', "Noto Sans Gujarati", "Noto Sans", sans-serif' : '';
