@@ -10,6 +10,7 @@ import { useAppFonts } from './elements/use_app_fonts';
 import { afterFirstScreen, startApp } from './main';
 import { navigationService } from './routes/navigation_service';
 import { StackNavigator } from './routes/stack_navigator';
+import { removeHtmlSplash } from './utilities/html_splash';
 import { AppDialogHost } from './views/bottom_navigate_page/notifications/app_dialog_host';
 import { developerPage } from './views/dev/developer_page';
 import { SplashScreen } from './views/splash_screen';
@@ -27,6 +28,11 @@ export function MyApp() {
       (error: unknown) => setStart({ kind: 'failed', message: error instanceof Error ? error.message : String(error) }),
     );
   }, []);
+
+  const drawn = start.kind !== 'starting' && fontsReady;
+  useEffect(() => {
+    if (drawn) removeHtmlSplash();
+  }, [drawn]);
 
   useEffect(() => {
     if (start.kind !== 'ready') return;
