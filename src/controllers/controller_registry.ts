@@ -13,6 +13,13 @@ interface Entry {
   ownerRoute?: string;
 }
 
+export class ControllerCycleError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ControllerCycleError';
+  }
+}
+
 /**
  * Process-wide, type-keyed registry of controllers.
  * A controller first registered while a route is being built is removed when that route leaves the stack.
@@ -20,6 +27,8 @@ interface Entry {
 export class ControllerRegistry {
   private readonly entries = new Map<ControllerType<Controller>, Entry>();
   private buildingRoute: string | undefined;
+  /** The controllers under construction, outermost first. */
+  private readonly building: ControllerType<Controller>[] = [];
   private scheduleFrame: FrameScheduler = defaultFrameScheduler;
 
   find<T extends Controller>(type: ControllerType<T>): T | undefined {
@@ -59,16 +68,24 @@ export class ControllerRegistry {
     for (const type of [...this.entries.keys()]) this.remove(type);
     this.scheduleFrame = options.scheduleFrame ?? defaultFrameScheduler;
     this.buildingRoute = undefined;
+    this.building.length = 0;
   }
 
   private register<T extends Controller>(type: ControllerType<T>, ownerRoute: string | undefined): T {
+    // An instance is registered only once built: one asked for again while it is being built would be built for ever.
+    if (this.building.includes(type)) {
+      const chain = [...this.building.slice(this.building.indexOf(type)), type].map((entry) => entry.name).join(' -> ');
+      throw new ControllerCycleError(`Controllers ask for each other while being built: ${chain}`);
+    }
     const outerRoute = this.buildingRoute;
     // Controllers constructed by this one's field initialisers belong to the same route.
     this.buildingRoute = ownerRoute;
+    this.building.push(type);
     let instance: T;
     try {
       instance = new type();
     } finally {
+      this.building.pop();
       this.buildingRoute = outerRoute;
     }
     this.entries.set(type, { instance, ownerRoute });

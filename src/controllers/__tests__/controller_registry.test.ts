@@ -94,3 +94,34 @@ describe('controller registry', () => {
     expect(controller.getVersion()).toBe(2);
   });
 });
+
+class FirstOfPair extends Controller {
+  readonly second = controllerRegistry.findOrCreate(SecondOfPair);
+}
+
+class SecondOfPair extends Controller {
+  readonly first = controllerRegistry.findOrCreate(FirstOfPair);
+}
+
+class AsksForItself extends Controller {
+  readonly self = controllerRegistry.findOrCreate(AsksForItself);
+}
+
+class BuiltAfterFailure extends Controller {
+  readonly shared = controllerRegistry.findOrCreate(SharedController);
+}
+
+describe('controllers that ask for each other while being built', () => {
+  it.each([
+    ['two that reach each other', FirstOfPair, 'FirstOfPair -> SecondOfPair -> FirstOfPair'],
+    ['one that asks for itself', AsksForItself, 'AsksForItself -> AsksForItself'],
+  ])('%s fail with the chain named instead of overflowing the stack', (_case, type, chain) => {
+    expect(() => controllerRegistry.findOrCreate(type)).toThrow(`Controllers ask for each other while being built: ${chain}`);
+    expect(controllerRegistry.isRegistered(type)).toBe(false);
+  });
+
+  it('leaves the registry usable after the failure', () => {
+    expect(() => controllerRegistry.findOrCreate(FirstOfPair)).toThrow();
+    expect(controllerRegistry.findOrCreate(BuiltAfterFailure).shared).toBe(controllerRegistry.find(SharedController));
+  });
+});
