@@ -4,6 +4,7 @@ import { lifecycleEventHandler } from './controllers/common/lifecycle_event_hand
 import { UserAccountsController } from './controllers/common/user_accounts_controller';
 import { UserController } from './controllers/common/user_controller';
 import { controllerRegistry } from './controllers/controller_registry';
+import { connectSessionActions } from './controllers/session_actions';
 import { NotificationService, registerBackgroundPushHandler } from './services/firebase_notification_service';
 import { platformServices } from './services/platform/platform_services';
 import { migratePlainToken } from './services/token_migration';
@@ -18,6 +19,7 @@ export async function startApp(): Promise<void> {
   await NotificationService.initialize();
   await platformServices().settings.open();
   await migratePlainToken();
+  connectSessionActions();
   controllerRegistry.findOrCreate(AppController);
   // Shared by every screen for the whole run: created before any route, so that no route takes them away.
   controllerRegistry.findOrCreate(UserController);

@@ -1,8 +1,12 @@
 import { setWebRootForTests } from '../common/config/web_root';
 import { fallbackLocale, localeState } from '../common/language';
 import { controllerRegistry } from '../controllers/controller_registry';
+import { connectSessionActions } from '../controllers/session_actions';
 import { setHttpTransport } from '../services/api_service';
 import { installMemoryPlatformServices } from '../services/platform/platform_services';
+
+// As the start sequence does it.
+connectSessionActions();
 
 // Every test starts with empty stores, no controllers, Gujarati texts and a fixed server address.
 beforeEach(() => {

@@ -11,11 +11,40 @@ import { forceAppUpdate } from '../../utilities/app_shell';
 import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
-import { NotificationsController } from '../home_controllers/notifications_controller';
 import { AppDialogState } from './app_dialog_state';
 import type { SavedAccount } from './saved_account';
 import { SnackbarState, type SnackbarKind } from './snackbar_state';
-import { UserController } from './user_controller';
+
+/**
+ * What the app-wide controller asks of the signed-in user's controller and of the inbox. Those depend on
+ * this one, so it is handed these actions in the start sequence (`connectSessionActions`) instead of
+ * importing them.
+ */
+export interface SessionActions {
+  storeLogin(data: unknown): Promise<void>;
+  stopPushesFor(userId: string): Promise<void>;
+  signedInUserId(): Promise<string>;
+  switchAccount(account: SavedAccount): Promise<void>;
+  showLatestNotification(notificationId: string): Promise<void>;
+  refreshUnreadCount(): Promise<void>;
+}
+
+function notConnected(): never {
+  throw new Error('Session actions are not connected: the start sequence calls connectSessionActions() first');
+}
+
+let sessionActions: SessionActions = {
+  storeLogin: notConnected,
+  stopPushesFor: notConnected,
+  signedInUserId: notConnected,
+  switchAccount: notConnected,
+  showLatestNotification: notConnected,
+  refreshUnreadCount: notConnected,
+};
+
+export function setSessionActions(actions: SessionActions): void {
+  sessionActions = actions;
+}
 
 /** The pause before the resume check looks for a notification to show. */
 export const notificationCheckDelayMs = 2000;
@@ -112,11 +141,11 @@ export class AppController extends Controller {
   }
 
   async setUserData(data: unknown): Promise<void> {
-    await controllerRegistry.findOrCreate(UserController).setUserData(data);
+    await sessionActions.storeLogin(data);
   }
 
   deleteFcmToken(userId: string): void {
-    void controllerRegistry.findOrCreate(UserController).deleteFcmToken({ user_id: userId });
+    void sessionActions.stopPushesFor(userId);
   }
 
   /**
@@ -136,7 +165,7 @@ export class AppController extends Controller {
 
   private async checkNotifications(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, notificationCheckDelayMs));
-    const myId = await controllerRegistry.findOrCreate(UserController).getUserId();
+    const myId = await sessionActions.signedInUserId();
     if (!myId) return;
     const preferences = platformServices().preferences;
     const stored = await preferences.getString(lastNotificationKey);
@@ -159,27 +188,25 @@ export class AppController extends Controller {
     }
     // Removed before asking the server, so a second return to the app does not show it again.
     await preferences.remove(lastNotificationKey);
-    await controllerRegistry.findOrCreate(NotificationsController).getLatestNotification(notificationId);
+    await sessionActions.showLatestNotification(notificationId);
   }
 
   /** Offers to log in to the saved account a notification is meant for. */
   async showLoginToAccount(account: SavedAccount): Promise<void> {
-    controllerRegistry.findOrCreate(UserController);
     this.dialog.open({ kind: 'switchAccount', account });
   }
 
   /** The offer's Login button; inert while a switch is under way, so one offer starts one switch. */
   async switchToOfferedAccount(account: SavedAccount): Promise<void> {
     if (this.isSwitchingAccount) return;
-    const userController = controllerRegistry.findOrCreate(UserController);
-    await userController.switchAccount(account);
+    await sessionActions.switchAccount(account);
     // The remembered notification is shown on the new dashboard, whichever screen gets there first.
-    if ((await userController.getUserId()) === String(account.userId)) await this.getNotifications();
+    if ((await sessionActions.signedInUserId()) === String(account.userId)) await this.getNotifications();
   }
 
   /** Refreshes the unread count shown on the notifications tab. */
   async fetchNotificationCount(): Promise<void> {
-    await controllerRegistry.findOrCreate(NotificationsController).fetchTotalUnreadNotification();
+    await sessionActions.refreshUnreadCount();
   }
 
   /** The distributor's name for the current language: the one rule of every screen that shows it. */
