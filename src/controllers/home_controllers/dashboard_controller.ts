@@ -38,6 +38,10 @@ export class DashboardController extends Controller {
 
   private stopSkeletonWait: (() => void) | undefined;
 
+  override onInit(): void {
+    this.drawerPageController.chooseTab = (index) => this.bottomNavigationChange(index);
+  }
+
   get settingsBox() {
     return platformServices().settings;
   }
@@ -135,6 +139,7 @@ export class DashboardController extends Controller {
   }
 
   override onClose(): void {
+    this.drawerPageController.chooseTab = undefined;
     this.stopSkeletonWait?.();
   }
 }

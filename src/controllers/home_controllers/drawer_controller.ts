@@ -6,7 +6,6 @@ import { AppController } from '../common/app_controller';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
-import { DashboardController } from './dashboard_controller';
 
 export const languageEntryIndex = 5;
 export const contactEntryIndex = 6;
@@ -20,6 +19,9 @@ export class DrawerPageController extends Controller {
   layer: DrawerLayer = 'none';
   /** Counts the drawer's openings, so its entry animation replays each time. */
   openings = 0;
+
+  /** Shows a dashboard tab; the dashboard sets it while it is open. */
+  chooseTab: ((index: number) => Promise<void>) | undefined;
 
   private closeOverlay: (() => void) | undefined;
 
@@ -40,7 +42,7 @@ export class DrawerPageController extends Controller {
     if (index >= 0 && index <= 4) {
       this.closeDrawer();
       if (this.appController.selectedIndex === index) return;
-      void controllerRegistry.find(DashboardController)?.bottomNavigationChange(index);
+      void this.chooseTab?.(index);
       await this.settingsBox.put(selectedIndexKey, index);
       this.appController.notify();
       this.notify();
