@@ -1,6 +1,4 @@
 import { tr, type Locale, type TextKey } from '../common/language';
-import { AppController } from '../controllers/common/app_controller';
-import { controllerRegistry } from '../controllers/controller_registry';
 import { OnBoardingModel } from '../models/onboarding_model';
 
 /** A dashboard tab; its title stays a key so the tab bar follows the language as it draws. */
@@ -39,8 +37,6 @@ export class AppArray {
   readonly productCategories: readonly ProductCategory[];
 
   constructor() {
-    controllerRegistry.findOrCreate(AppController);
-
     this.onBoardingPages = [
       new OnBoardingModel(tr('onBoard1Title'), 'assets/onBoarding/onBoarding1.png'),
       new OnBoardingModel(tr('onBoard2Title'), 'assets/onBoarding/onBoarding2.png'),

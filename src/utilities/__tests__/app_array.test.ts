@@ -7,10 +7,9 @@ import { AppArray } from '../app_array';
 const english = { languageCode: 'en', countryCode: 'US' };
 
 describe('AppArray', () => {
-  it('registers the app-wide controller when it is first built', () => {
-    expect(controllerRegistry.find(AppController)).toBeUndefined();
+  it('builds its lists without registering a controller: every caller already holds the app-wide one', () => {
     new AppArray();
-    expect(controllerRegistry.find(AppController)).toBeInstanceOf(AppController);
+    expect(controllerRegistry.find(AppController)).toBeUndefined();
   });
 
   it('lists the onboarding pages in order, titles translated', () => {
