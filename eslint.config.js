@@ -7,6 +7,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'data/*', 'test-results/*', 'playwright-report/*'],
   },
   {
+    // A cycle makes a module's value depend on which file happens to load first.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'shared/**/*.ts', 'index.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // Controllers hold state and work; they never reach into screens.
     files: ['src/controllers/**/*.ts', 'src/services/**/*.ts'],
     rules: {

@@ -1,4 +1,4 @@
-import { Controller } from '../controller';
+import { Controller, type ControllerType } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 
 const events: string[] = [];
@@ -112,7 +112,7 @@ class BuiltAfterFailure extends Controller {
 }
 
 describe('controllers that ask for each other while being built', () => {
-  it.each([
+  it.each<[string, ControllerType<Controller>, string]>([
     ['two that reach each other', FirstOfPair, 'FirstOfPair -> SecondOfPair -> FirstOfPair'],
     ['one that asks for itself', AsksForItself, 'AsksForItself -> AsksForItself'],
   ])('%s fail with the chain named instead of overflowing the stack', (_case, type, chain) => {
