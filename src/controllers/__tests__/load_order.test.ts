@@ -16,7 +16,7 @@ describe('every controller module loads first in a fresh start', () => {
     '%s',
     (module) => {
       jest.isolateModules(() => {
-        expect(() => require(`../${module}`)).not.toThrow();
+        expect(() => jest.requireActual(`../${module}`)).not.toThrow();
       });
     },
   );
