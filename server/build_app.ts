@@ -1,4 +1,5 @@
 import formBody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { DomainError } from './domain/domain_error';
@@ -33,7 +34,13 @@ export interface AppOptions {
   tokenLifetimeDays?: number;
   now?: () => Date;
   pushPollMs?: number;
+  /** Socket idle limit and whole-request limit; the defaults keep a stalled client from holding a connection. */
+  timeouts?: { connectionMs: number; requestMs: number };
 }
+
+// Above the push stream's 15 s ping, so an open stream never counts as idle.
+const DEFAULT_TIMEOUTS = { connectionMs: 30_000, requestMs: 30_000 };
+const KEEP_ALIVE_MS = 5_000;
 
 const BODY_LIMIT = 64 * 1024;
 
@@ -66,6 +73,7 @@ function installErrorHandling(app: FastifyInstance): void {
     if (error instanceof DomainError) return reply.code(200).send(refusalOf(error, lang).toEnvelope(lang));
     const httpStatus = error.statusCode ?? 500;
     if (httpStatus === 413) return reply.code(413).send(new Refusal(STATUS.tooLarge, 'tooLarge').toEnvelope(lang));
+    if (httpStatus === 429) return reply.code(429).send(new Refusal(STATUS.tooMany, 'tooManyRequests').toEnvelope(lang));
     if (httpStatus >= 400 && httpStatus < 500) {
       return reply.code(400).send(new Refusal(STATUS.badRequest, 'badRequest').toEnvelope(lang));
     }
@@ -90,11 +98,20 @@ function installJsonParser(app: FastifyInstance): void {
 
 export async function buildApp(options: AppOptions): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const context = createContext(options);
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false });
+  const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: false,
+    connectionTimeout: timeouts.connectionMs,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: KEEP_ALIVE_MS,
+  });
   installErrorHandling(app);
   installJsonParser(app);
   await registerSecurityHeaders(app, context.webDir);
   await app.register(formBody, { bodyLimit: BODY_LIMIT });
+  await app.register(rateLimit, { global: false });
   registerAccountRoutes(app, context);
   registerOrderRoutes(app, context);
   registerNotificationRoutes(app, context);

@@ -15,6 +15,10 @@ const messages = {
     en: 'Too many wrong passwords. Please try again in @seconds seconds.',
     guj: 'ઘણા બધા ખોટા પાસવર્ડ. કૃપા કરીને @seconds સેકન્ડ પછી ફરી પ્રયાસ કરો.',
   },
+  tooManyRequests: {
+    en: 'Too many requests. Please try again in a minute.',
+    guj: 'ઘણી બધી વિનંતીઓ. કૃપા કરીને એક મિનિટ પછી ફરી પ્રયાસ કરો.',
+  },
   unauthenticated: { en: 'Please log in again', guj: 'કૃપા કરીને ફરીથી લૉગિન કરો' },
   userActive: { en: 'User is active', guj: 'વપરાશકર્તા સક્રિય છે' },
   badRequest: { en: 'The request could not be read', guj: 'વિનંતી વાંચી શકાઈ નહીં' },

@@ -6,8 +6,11 @@ import { translate } from '../i18n/messages';
 import { newSecret, secretDigest } from '../security/secret_hash';
 import type { ServerContext } from '../server_context';
 
+const REGISTRATIONS_PER_MINUTE = 60;
+
 export function registerPushRoutes(app: FastifyInstance, context: ServerContext): void {
-  app.post('/push/register', async () => {
+  // A browser registers once and keeps its token; more than this from one address is a flood.
+  app.post('/push/register', { config: { rateLimit: { max: REGISTRATIONS_PER_MINUTE, timeWindow: 60_000 } } }, async () => {
     const token = newSecret();
     context.push.register(token, context.now().toISOString());
     return { token };

@@ -20,6 +20,8 @@ export class PushStore {
   private readonly anyWaitingStatement;
   private readonly waitingStatement;
   private readonly markDeliveredStatement;
+  private readonly pruneTokensStatement;
+  private readonly pruneOutboxStatement;
 
   constructor(private readonly db: Db) {
     this.registerStatement = db.prepare('INSERT INTO push_tokens (token_hash, created_at) VALUES (?, ?)');
@@ -33,6 +35,12 @@ export class PushStore {
     this.anyWaitingStatement = db.prepare('SELECT 1 FROM push_outbox WHERE delivered_at IS NULL LIMIT 1');
     this.waitingStatement = db.prepare('SELECT id, user_id, payload FROM push_outbox WHERE delivered_at IS NULL ORDER BY id LIMIT 500');
     this.markDeliveredStatement = db.prepare('UPDATE push_outbox SET delivered_at = ? WHERE id = ?');
+    this.pruneTokensStatement = db.prepare(
+      `DELETE FROM push_tokens WHERE created_at < ?
+         AND token_hash NOT IN (SELECT token_hash FROM push_bindings)
+         AND token_hash NOT IN (SELECT value FROM json_each(?))`,
+    );
+    this.pruneOutboxStatement = db.prepare('DELETE FROM push_outbox WHERE delivered_at < ?');
   }
 
   register(token: string, now: string): void {
@@ -70,6 +78,18 @@ export class PushStore {
 
   enqueue(userId: number, payload: Record<string, string>, now: string): void {
     this.enqueueStatement.run(userId, JSON.stringify(payload), now);
+  }
+
+  /**
+   * Forgets what no device needs: tokens bound to nobody, older than `tokensBefore` and without an open
+   * stream (a browser holding one registers afresh when its stream is refused), and messages delivered
+   * before `deliveredBefore`.
+   */
+  prune(tokensBefore: string, deliveredBefore: string, openDigests: string[]): { tokens: number; messages: number } {
+    return this.db.transaction(() => ({
+      tokens: this.pruneTokensStatement.run(tokensBefore, JSON.stringify(openDigests)).changes,
+      messages: this.pruneOutboxStatement.run(deliveredBefore).changes,
+    }))();
   }
 
   /**

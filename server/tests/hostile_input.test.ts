@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
 import { callApi, login, startTestServer, type TestServer } from './support/test_server';
@@ -94,5 +95,47 @@ describe('malformed and hostile requests', () => {
   it('accepts an empty POST body as an empty object', async () => {
     const answer = await callApi(server.app, 'notification-count.php', { token, rawBody: '' });
     assert.equal(answer.body.status, 200);
+  });
+});
+
+describe('stalled clients', () => {
+  let server: TestServer;
+  let port: number;
+  before(async () => {
+    server = await startTestServer({ timeouts: { connectionMs: 300, requestMs: 1000 } });
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    const address = server.app.server.address();
+    port = typeof address === 'object' && address ? address.port : 0;
+  });
+  after(() => server.close());
+
+  const stalls: [string, string][] = [
+    [
+      'a body that stops short of its length',
+      'POST /api/login.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{}',
+    ],
+    ['headers that never end', 'POST /api/login.php HTTP/1.1\r\nHost: x\r\n'],
+    ['a connection that sends nothing', ''],
+  ];
+  for (const [name, sent] of stalls) {
+    it(`lets go of ${name}`, async () => {
+      const socket = net.connect(port, '127.0.0.1');
+      socket.on('data', () => undefined);
+      socket.on('error', () => undefined);
+      socket.write(sent);
+      const closed = new Promise<string>((done) => socket.on('close', () => done('closed')));
+      const outcome = await Promise.race([closed, new Promise<string>((done) => setTimeout(() => done('still open'), 3000))]);
+      socket.destroy();
+      assert.equal(outcome, 'closed');
+    });
+  }
+
+  it('has limits by default', async () => {
+    const plain = await startTestServer();
+    try {
+      assert.ok(plain.app.server.requestTimeout > 0 && plain.app.server.timeout > 0);
+    } finally {
+      await plain.close();
+    }
   });
 });

@@ -11,6 +11,8 @@ interface EventStream {
   messages: Record<string, string>[];
   nextMessage: () => Promise<Record<string, string>>;
   close: () => void;
+  /** Resolves with "ended" when the server ends the stream. */
+  ended: Promise<string>;
 }
 
 /** Opens the event stream and collects its "message" events. */
@@ -53,6 +55,7 @@ function openStream(baseUrl: string, token: string): Promise<EventStream> {
           });
         },
         close: () => request.destroy(),
+        ended: new Promise((done) => response.on('end', () => done('ended'))),
       });
     });
     request.on('error', reject);
@@ -153,8 +156,80 @@ describe('push gateway', () => {
     }
   });
 
+  it('keeps at most five streams per push token, ending the oldest', async () => {
+    const phone = await register(baseUrl);
+    await login(server.app, 'ramesh', undefined, phone);
+    const streams: EventStream[] = [];
+    for (let index = 0; index < 6; index += 1) streams.push(await openStream(baseUrl, phone));
+    assert.equal(await Promise.race([streams[0]!.ended, new Promise((done) => setTimeout(() => done('open'), 2000))]), 'ended');
+    notifyUser(server.context, 1, { title: 'To all five', body: '', type: 'message', image: '' });
+    for (const stream of streams.slice(1)) assert.equal((await stream.nextMessage()).title, 'To all five');
+    streams.forEach((stream) => stream.close());
+  });
+
+  it('prunes tokens bound to nobody after a week and delivered messages after a day', () => {
+    const { context, clock } = server;
+    const daysAgo = (days: number) => new Date(clock.now().getTime() - days * 24 * 60 * 60 * 1000).toISOString();
+    const tokens = { old: 'a1'.repeat(32), oldBound: 'a2'.repeat(32), recent: 'a3'.repeat(32) };
+    context.push.register(tokens.old, daysAgo(8));
+    context.push.register(tokens.oldBound, daysAgo(30));
+    context.push.register(tokens.recent, daysAgo(6));
+    context.push.bind(tokens.oldBound, 2);
+    const outbox = (deliveredAt: string | null) =>
+      Number(
+        context.db
+          .prepare("INSERT INTO push_outbox (user_id, payload, created_at, delivered_at) VALUES (2, '{}', ?, ?)")
+          .run(daysAgo(3), deliveredAt).lastInsertRowid,
+      );
+    const messages = { deliveredLongAgo: outbox(daysAgo(2)), deliveredLately: outbox(daysAgo(0.5)), waiting: outbox(null) };
+    context.pushHub.prune();
+    assert.deepEqual(
+      Object.entries(tokens).map(([name, token]) => [name, context.push.isKnown(token)]),
+      [
+        ['old', false],
+        ['oldBound', true],
+        ['recent', true],
+      ],
+    );
+    const kept = (id: number) => context.db.prepare('SELECT 1 FROM push_outbox WHERE id = ?').get(id) !== undefined;
+    assert.deepEqual(
+      Object.entries(messages).map(([name, id]) => [name, kept(id)]),
+      [
+        ['deliveredLongAgo', false],
+        ['deliveredLately', true],
+        ['waiting', true],
+      ],
+    );
+  });
+
+  it('keeps an old unbound token while its stream is open', async () => {
+    const browser = await register(baseUrl);
+    server.context.db.prepare("UPDATE push_tokens SET created_at = '2000-01-01T00:00:00.000Z'").run();
+    const stream = await openStream(baseUrl, browser);
+    server.context.pushHub.prune();
+    assert.equal(server.context.push.isKnown(browser), true);
+    stream.close();
+  });
+
   it('refuses delete-fcm-token.php without a user', async () => {
     const answer = await callApi(server.app, 'delete-fcm-token.php', { body: { fcmToken: 'x' } });
     assert.equal(answer.body.status, 401);
+  });
+});
+
+describe('push token registration', () => {
+  it('takes sixty registrations a minute from one address, then refuses with 429 until the minute is over', async () => {
+    const server = await startTestServer();
+    try {
+      const registerOnce = () => server.app.inject({ method: 'POST', url: '/push/register', payload: {} });
+      for (let index = 0; index < 60; index += 1) assert.equal((await registerOnce()).statusCode, 200);
+      const refused = await registerOnce();
+      assert.equal(refused.statusCode, 429);
+      assert.ok(Number(refused.headers['retry-after']) > 0);
+      assert.equal(refused.json().status, 429);
+      assert.ok(await login(server.app, 'ramesh'), 'other endpoints are not limited');
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp } from '../../build_app';
+import { buildApp, type AppOptions } from '../../build_app';
 import { databasePath, uploadsDir } from '../../config';
 import { seedDatabase } from '../../seed/seed_database';
 import type { ServerContext } from '../../server_context';
@@ -37,7 +37,9 @@ export interface TestServer {
 }
 
 /** A seeded server on a fresh data folder, driven through `inject` or `listen`. */
-export async function startTestServer(options: { clock?: TestClock; dataDir?: string; webDir?: string } = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: { clock?: TestClock; dataDir?: string; webDir?: string; timeouts?: AppOptions['timeouts'] } = {},
+): Promise<TestServer> {
   const clock = options.clock ?? testClock();
   const dataDir = options.dataDir ?? temporaryDataDir();
   const db = openDatabase(databasePath(dataDir));
@@ -47,6 +49,7 @@ export async function startTestServer(options: { clock?: TestClock; dataDir?: st
     uploadsDir: uploadsDir(dataDir),
     now: clock.now,
     pushPollMs: 50,
+    timeouts: options.timeouts,
   });
   seedDatabase(context, SEED_PASSWORD);
   return {
