@@ -1,0 +1,223 @@
+/**
+ * Web delivery against a blank Expo web app of the same versions, in one run: the bundle's bytes
+ * (minified, gzip, brotli) and its largest packages, bytes transferred in Chromium until the login screen
+ * takes input on a first visit (fresh context) and a repeat visit (same context), the font files fetched
+ * by then, and the cold-start first paint. Run with `npm run bench:web`; BENCH_WEB_DIR reuses a production
+ * export made with --source-maps.
+ */
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+
+import { buildApp } from '../server/build_app';
+import { databasePath, uploadsDir } from '../server/config';
+import { seedDatabase } from '../server/seed/seed_database';
+import { openDatabase } from '../server/store/database';
+import { blankWebApp } from './blank_web_app';
+import { bytesByPackage, bytesBySource } from './bundle_modules';
+
+const COLD_STARTS = 7;
+
+function exportWeb(benchDir: string): string {
+  if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
+  const outputDir = path.join(benchDir, 'dist');
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outputDir], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  return outputDir;
+}
+
+interface BundleBytes {
+  minified: number;
+  gzip: number;
+  brotli: number;
+}
+
+function scriptsOf(webDir: string): string[] {
+  const dir = path.join(webDir, '_expo/static/js/web');
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name));
+}
+
+function bundleBytes(webDir: string): BundleBytes {
+  const total: BundleBytes = { minified: 0, gzip: 0, brotli: 0 };
+  for (const file of scriptsOf(webDir)) {
+    const code = fs.readFileSync(file);
+    total.minified += code.length;
+    total.gzip += zlib.gzipSync(code, { level: 9 }).length;
+    total.brotli += zlib.brotliCompressSync(code, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  }
+  return total;
+}
+
+async function serve(webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-web-bench-data-'));
+  const db = openDatabase(databasePath(dataDir));
+  const { app, context } = await buildApp({ db, webDir, uploadsDir: uploadsDir(dataDir) });
+  seedDatabase(context, 'tarvel123');
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: async () => {
+      await app.close();
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+// A returning distributor: language and introduction done, so the app opens on the login screen.
+const returningUser = `
+  window.localStorage.setItem("settings.isIntro", "true");
+  window.localStorage.setItem("settings.languageCode", JSON.stringify("en"));
+  window.localStorage.setItem("settings.countryCode", JSON.stringify(""));
+`;
+
+// Records when an element with the test id first appears in the page, as time since navigation start.
+const drawnWatch = (testId: string) => `
+  new MutationObserver((_changes, observer) => {
+    if (document.querySelector('[data-testid="${testId}"]')) {
+      window.__drawnAt = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface Visit {
+  bytes: number;
+  requests: number;
+  fontFiles: string[];
+}
+
+/** Opens the app in the context and counts what crosses the network until the user name field takes input. */
+async function visitUntilLogin(context: BrowserContext, url: string): Promise<Visit> {
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  const urls = new Map<string, string>();
+  let bytes = 0;
+  let requests = 0;
+  const fontFiles: string[] = [];
+  let counting = true;
+  session.on('Network.requestWillBeSent', (event) => urls.set(event.requestId, event.request.url));
+  session.on('Network.loadingFinished', (event) => {
+    if (!counting) return;
+    bytes += event.encodedDataLength;
+    requests += 1;
+    const address = urls.get(event.requestId) ?? '';
+    if (/\.(woff2?|ttf|otf)(\?|$)/.test(address)) fontFiles.push(path.basename(address.split('?')[0]!));
+  });
+  await page.goto(url);
+  const field = page.getByTestId('login-username');
+  await field.waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => {
+    const input = document.querySelector('[data-testid="login-username"]') as HTMLInputElement | null;
+    return input !== null && !input.disabled;
+  });
+  // Fonts the login screen draws are asked for as it lays out: let that settle.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  counting = false;
+  await page.close();
+  return { bytes, requests, fontFiles };
+}
+
+interface ColdStart {
+  firstPaint: number;
+  drawn: number;
+}
+
+async function coldStart(browser: Browser, url: string, drawnTestId: string): Promise<ColdStart> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+  const page = await context.newPage();
+  await page.addInitScript(returningUser + drawnWatch(drawnTestId));
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, undefined, { timeout: 60_000 });
+  const result = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-paint')[0];
+    return { firstPaint: paint ? paint.startTime : Number.NaN, drawn: (window as unknown as { __drawnAt: number }).__drawnAt };
+  });
+  await context.close();
+  return result;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)}×`;
+
+async function main(): Promise<void> {
+  const benchDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-web-bench-'));
+  const appDir = exportWeb(benchDir);
+  const blankDir = blankWebApp();
+  const appServer = await serve(appDir);
+  const blankServer = await serve(blankDir);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  try {
+    const app = bundleBytes(appDir);
+    const blank = bundleBytes(blankDir);
+    console.log('Web bundle (all scripts), app against a blank Expo web app of the same versions');
+    for (const kind of ['minified', 'gzip', 'brotli'] as const) {
+      console.log(
+        `  ${kind.padEnd(9)} app ${kB(app[kind]).padStart(10)}  blank ${kB(blank[kind]).padStart(9)}  ratio ${ratio(app[kind], blank[kind])} (goal <= 3×)`,
+      );
+    }
+    const scripts = scriptsOf(appDir).filter((file) => fs.existsSync(`${file}.map`));
+    if (scripts.length > 0) {
+      const sources = scripts.flatMap((file) => bytesBySource(file, `${file}.map`));
+      console.log('  largest parts of the app bundle (minified):');
+      for (const part of bytesByPackage(sources).slice(0, 15)) console.log(`    ${kB(part.bytes).padStart(10)}  ${part.name}`);
+    }
+
+    const context = await browser.newContext({ viewport: { width: 360, height: 690 } });
+    await context.addInitScript(returningUser);
+    const first = await visitUntilLogin(context, appServer.url);
+    const repeat = await visitUntilLogin(context, appServer.url);
+    await context.close();
+    console.log('Transfer until the login screen takes input (encoded bytes, DevTools protocol)');
+    console.log(`  first visit (fresh context): ${kB(first.bytes)} in ${first.requests} requests (goal <= 800 kB)`);
+    console.log(`  repeat visit (same context): ${kB(repeat.bytes)} in ${repeat.requests} requests (goal <= 60 kB)`);
+    console.log(
+      `  font files fetched before login: ${first.fontFiles.length} (goal <= 4)${first.fontFiles.length ? `: ${first.fontFiles.join(', ')}` : ''}`,
+    );
+
+    const appStarts: ColdStart[] = [];
+    const blankStarts: ColdStart[] = [];
+    for (let round = 0; round < COLD_STARTS; round += 1) {
+      appStarts.push(await coldStart(browser, appServer.url, 'splash-logo'));
+      blankStarts.push(await coldStart(browser, blankServer.url, 'blank'));
+    }
+    const appPaint = median(appStarts.map((start) => start.firstPaint));
+    const blankPaint = median(blankStarts.map((start) => start.firstPaint));
+    const appDrawn = median(appStarts.map((start) => start.drawn));
+    const blankDrawn = median(blankStarts.map((start) => start.drawn));
+    console.log(`Cold start, fresh context each, medians of ${COLD_STARTS}, alternating app and blank`);
+    console.log(
+      `  first paint:            app ${appPaint.toFixed(0)} ms  blank ${blankPaint.toFixed(0)} ms  ratio ${ratio(appPaint, blankPaint)} (goal <= 2×)`,
+    );
+    console.log(
+      `  app's own first screen: app ${appDrawn.toFixed(0)} ms (splash logo)  blank ${blankDrawn.toFixed(0)} ms (its view)  ratio ${ratio(appDrawn, blankDrawn)}`,
+    );
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await blankServer.close();
+    fs.rmSync(benchDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
