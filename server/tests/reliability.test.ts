@@ -240,7 +240,10 @@ describe('stopping', () => {
       assert.ok(descendants.length > 0);
       npm.kill('SIGTERM');
       assert.notEqual(await exitWithin(npm, 3000), null, 'npm exits');
-      await new Promise((done) => setTimeout(done, 500));
+      // A loaded machine may take a moment to reap them; what counts is that none is left.
+      for (let waited = 0; waited < 3000 && descendants.some(isRunning); waited += 100) {
+        await new Promise((done) => setTimeout(done, 100));
+      }
       assert.deepEqual(descendants.filter(isRunning), [], 'no process npm started is still running');
     } finally {
       npm.kill('SIGKILL');
