@@ -19,7 +19,7 @@ import { defaultBillDate, formatBillDate, formatOrderTime, parseIsoDate } from '
 import { OrderDraftKeeper } from './order_draft_keeper';
 import type { OrderDraft } from './order_drafts';
 import { OrderListController } from './order_list_controller';
-import { orderEstimate, type OrderEstimate } from './order_money';
+import { RunningEstimate, type OrderEstimate } from './order_money';
 import {
   calculateCrateCount,
   crateFigures,
@@ -72,8 +72,7 @@ export class OrderController extends Controller {
   actualCrates = 0;
   orderedProductCount = 0;
   totalCrates = 0;
-  /** What the typed quantities cost at the products' rates, with GST; the invoice has the final figure. */
-  estimate: OrderEstimate = { taxablePaise: 0, taxPaise: 0, totalPaise: 0 };
+  private readonly runningEstimate = new RunningEstimate();
   order: OrderRecord | undefined;
   /** The crate totals card listens here alone, so a keystroke does not redraw the whole form. */
   readonly crateTotals = new ChangeNotifier();
@@ -94,6 +93,11 @@ export class OrderController extends Controller {
   private focusedField: FormField | undefined;
   private isSendScheduled = false;
   private sendTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** What the typed quantities cost at the products' rates, with GST; the invoice has the final figure. */
+  get estimate(): OrderEstimate {
+    return this.runningEstimate.totals;
+  }
 
   get qtyErrors(): string[] {
     return this.qtyFields.map((field) => field.error);
@@ -168,6 +172,7 @@ export class OrderController extends Controller {
     this.productList = result.answer.map((record) => ({ ...record, totalCrate: 0, crateCount: 0 }));
     this.qtyFields = this.productList.map(() => new FormField('0'));
     this.search.setProducts(this.productList);
+    this.runningEstimate.reset(this.productList, []);
     this.updateCrateFigures();
   }
 
@@ -238,6 +243,7 @@ export class OrderController extends Controller {
     if (capacity !== 0) product.totalCrate = fullCrates(qty, capacity);
     product.crateCount = calculateCrateCount(qty, multiple);
     field.setError(quantityError(product, field.text));
+    this.runningEstimate.update(index, product, field.text);
     this.updateCrateFigures();
     this.draft.changed();
   }
@@ -251,11 +257,12 @@ export class OrderController extends Controller {
     this.actualCrates = figures.actualCrates;
     this.totalCrates = figures.totalCrates;
     this.orderedProductCount = figures.orderedProductCount;
-    this.updateEstimate();
+    this.crateTotals.notify();
   }
 
-  private updateEstimate(): void {
-    this.estimate = orderEstimate(
+  /** The estimate worked out afresh over every row: the products or all quantities changed. */
+  private resetEstimate(): void {
+    this.runningEstimate.reset(
       this.productList,
       this.qtyFields.map((field) => field.text),
     );
@@ -471,7 +478,7 @@ export class OrderController extends Controller {
       if (item.order_qty !== undefined && item.order_qty !== null) this.qtyFields[index]?.setText(textForm(item.order_qty));
       product.order_item_id = item.id ?? null;
     });
-    this.updateEstimate();
+    this.resetEstimate();
   }
 
   override onClose(): void {

@@ -35,3 +35,23 @@ export function orderEstimate(products: readonly Record<string, unknown>[], qtyT
   });
   return { taxablePaise, taxPaise, totalPaise: taxablePaise + taxPaise };
 }
+
+/** The estimate kept up to date row by row, so a keystroke costs one row's sum, not the whole list's. */
+export class RunningEstimate {
+  totals: OrderEstimate = { taxablePaise: 0, taxPaise: 0, totalPaise: 0 };
+  private lines: { taxablePaise: number; taxPaise: number }[] = [];
+
+  reset(products: readonly Record<string, unknown>[], qtyTexts: readonly string[]): void {
+    this.lines = products.map((product, index) => lineAmounts(product, qtyTexts[index] ?? ''));
+    this.totals = orderEstimate(products, qtyTexts);
+  }
+
+  update(index: number, product: Record<string, unknown>, qtyText: string): void {
+    const before = this.lines[index] ?? { taxablePaise: 0, taxPaise: 0 };
+    const after = lineAmounts(product, qtyText);
+    this.lines[index] = after;
+    const taxablePaise = this.totals.taxablePaise + after.taxablePaise - before.taxablePaise;
+    const taxPaise = this.totals.taxPaise + after.taxPaise - before.taxPaise;
+    this.totals = { taxablePaise, taxPaise, totalPaise: taxablePaise + taxPaise };
+  }
+}

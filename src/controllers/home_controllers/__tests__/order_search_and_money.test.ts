@@ -6,7 +6,7 @@ import { AppController } from '../../common/app_controller';
 import { controllerRegistry } from '../../controller_registry';
 import { OrderController, submitPauseMs } from '../order_controller';
 import { quantityHint } from '../order_hints';
-import { lineAmounts, orderEstimate } from '../order_money';
+import { lineAmounts, orderEstimate, RunningEstimate } from '../order_money';
 import { searchKey } from '../product_search';
 
 const priced = [
@@ -84,6 +84,24 @@ describe('amounts', () => {
   it('add up over every row, rounded line by line', () => {
     expect(orderEstimate(priced, ['1.5', '3', '3'])).toEqual({ taxablePaise: 30087, taxPaise: 1308, totalPaise: 31395 });
     expect(orderEstimate(priced, [])).toEqual({ taxablePaise: 0, taxPaise: 0, totalPaise: 0 });
+  });
+
+  it('kept row by row come to the same as added up afresh', () => {
+    const running = new RunningEstimate();
+    running.reset(priced, ['1', '0', '3']);
+    const edits: [number, string][] = [
+      [1, '3'],
+      [0, '1.5'],
+      [2, ''],
+      [1, '2.5'],
+      [2, '7'],
+    ];
+    const texts = ['1', '0', '3'];
+    for (const [index, text] of edits) {
+      running.update(index, priced[index]!, text);
+      texts[index] = text;
+      expect(running.totals).toEqual(orderEstimate(priced, texts));
+    }
   });
 });
 
