@@ -5,7 +5,7 @@ import { minutesOf } from '../domain/ordering_window';
 import { hashPassword } from '../security/passwords';
 import type { ServerContext } from '../server_context';
 import { rupees } from '../store/product_store';
-import type { UserRow } from '../store/user_store';
+import { userDetailsOf, type UserDetails, type UserRow } from '../store/user_store';
 import { allowOnly, CliError, requiredOption, type ParsedArguments } from './argument_parser';
 import { storeNotificationPicture } from './notification_picture';
 
@@ -19,8 +19,12 @@ export const HELP = `Tarvel Diri ERP command line (works on the server's data fo
 Usage: npm run erp -- <command>
 
   users                                   list distributors
-  user add <username> --name <text> [--name-guj <text>] [--name-eng <text>]
+  user add <username> --name <text> [--name-guj <text>] [--name-eng <text>] [--route <text>]
+           [--contact-person <text>] [--contact-no <phone>] [--address <text>] [--gstin <GSTIN>]
                                           add a distributor; the password is read from standard input
+  user set <username> [any option of user add]
+                                          change a distributor's names, route, contact or address
+                                          (an empty value, as in --gstin "", clears it)
   user disable <username>                 stop a distributor from using the app
   user enable <username>                  allow a disabled distributor again (they log in afresh)
   products                                list products with their id, multiple, limit, crate capacity, rate and GST
@@ -68,26 +72,70 @@ function listUsers(context: CliContext): string[] {
     );
 }
 
+/** Options that set a distributor's details, in `user add` and `user set`. */
+const DETAIL_OPTIONS = ['name', 'name-guj', 'name-eng', 'route', 'contact-person', 'contact-no', 'address', 'gstin'];
+const DETAIL_USAGE =
+  '[--name-guj <text>] [--name-eng <text>] [--route <text>] [--contact-person <text>] [--contact-no <phone>] [--address <text>] [--gstin <GSTIN>]';
+const MAX_DETAIL_LENGTH = 200;
+const PHONE = /^\+?[0-9][0-9 -]{5,19}$/;
+const GSTIN = /^[0-9]{2}[A-Z0-9]{13}$/;
+
+const NO_DETAILS: UserDetails = {
+  name: '',
+  nameGuj: null,
+  nameEng: null,
+  stationName: '',
+  contactPerson: '',
+  contactNo: '',
+  fullAddress: '',
+  gstin: '',
+};
+
+/** The details the options give, over `base`; an empty value clears an optional detail. */
+function detailsFrom(parsed: ParsedArguments, base: UserDetails): UserDetails {
+  const text = (option: string, current: string): string => {
+    const value = parsed.options.get(option)?.trim() ?? current;
+    if (value.length > MAX_DETAIL_LENGTH) throw new CliError(`--${option} has more than ${MAX_DETAIL_LENGTH} characters`);
+    return value;
+  };
+  const details: UserDetails = {
+    name: text('name', base.name),
+    nameGuj: text('name-guj', base.nameGuj ?? '') || null,
+    nameEng: text('name-eng', base.nameEng ?? '') || null,
+    stationName: text('route', base.stationName),
+    contactPerson: text('contact-person', base.contactPerson),
+    contactNo: text('contact-no', base.contactNo),
+    fullAddress: text('address', base.fullAddress),
+    gstin: text('gstin', base.gstin).toUpperCase(),
+  };
+  if (details.name === '') throw new CliError('Option --name is required');
+  if (details.contactNo !== '' && !PHONE.test(details.contactNo)) {
+    throw new CliError('--contact-no is a phone number: digits, spaces and dashes, e.g. "+91 98250 12345"');
+  }
+  if (details.gstin !== '' && !GSTIN.test(details.gstin)) throw new CliError('--gstin has 15 letters and digits, e.g. 24ABCPP1234A1Z5');
+  return details;
+}
+
 function addUser(context: CliContext, parsed: ParsedArguments, password: string): string[] {
-  allowOnly(parsed, ['name', 'name-guj', 'name-eng']);
-  const [, , username = ''] = expectWords(parsed, 3, 'user add <username> --name <text> [--name-guj <text>] [--name-eng <text>]');
+  allowOnly(parsed, DETAIL_OPTIONS);
+  const [, , username = ''] = expectWords(parsed, 3, `user add <username> --name <text> ${DETAIL_USAGE}`);
   if (!USERNAME.test(username)) throw new CliError('A user name has 3 to 40 letters, digits, dots, dashes or underscores');
-  const name = requiredOption(parsed, 'name');
+  const details = detailsFrom(parsed, NO_DETAILS);
   if (password.length < MIN_PASSWORD_LENGTH) {
     throw new CliError(`Give the password (at least ${MIN_PASSWORD_LENGTH} characters) on standard input`);
   }
   if (context.users.findByUsername(username)) throw new CliError(`User name "${username}" is taken`);
-  const id = context.users.create(
-    {
-      username,
-      passwordHash: hashPassword(password),
-      name,
-      nameGuj: parsed.options.get('name-guj')?.trim() || null,
-      nameEng: parsed.options.get('name-eng')?.trim() || null,
-    },
-    context.now().toISOString(),
-  );
+  const id = context.users.create({ username, passwordHash: hashPassword(password), ...details }, context.now().toISOString());
   return [`Added ${username} (id ${id})`];
+}
+
+function setUser(context: CliContext, parsed: ParsedArguments): string[] {
+  allowOnly(parsed, DETAIL_OPTIONS);
+  const [, , username = ''] = expectWords(parsed, 3, `user set <username> [--name <text>] ${DETAIL_USAGE}`);
+  const user = existingUser(context, username);
+  if (parsed.options.size === 0) throw new CliError(`Give at least one of --${DETAIL_OPTIONS.join(', --')}`);
+  context.users.setDetails(username, detailsFrom(parsed, userDetailsOf(user)));
+  return [`${username} is updated`];
 }
 
 function setDisabled(context: CliContext, parsed: ParsedArguments, disabled: boolean): string[] {
@@ -229,6 +277,7 @@ export function runCommand(context: CliContext, parsed: ParsedArguments, readPas
     return listUsers(context);
   }
   if (command === 'user' && action === 'add') return addUser(context, parsed, readPassword());
+  if (command === 'user' && action === 'set') return setUser(context, parsed);
   if (command === 'user' && (action === 'disable' || action === 'enable')) return setDisabled(context, parsed, action === 'disable');
   if (command === 'products') return listProducts(context, parsed);
   if (command === 'product' && action === 'set') return setProduct(context, parsed);

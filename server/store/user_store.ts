@@ -34,11 +34,38 @@ export interface NewUser {
   disabled?: boolean;
 }
 
+/** What the operator may change about a distributor. */
+export interface UserDetails {
+  name: string;
+  nameGuj: string | null;
+  nameEng: string | null;
+  stationName: string;
+  contactPerson: string;
+  contactNo: string;
+  fullAddress: string;
+  gstin: string;
+}
+
+/** The details as stored in a row. */
+export function userDetailsOf(row: UserRow): UserDetails {
+  return {
+    name: row.name,
+    nameGuj: row.name_guj,
+    nameEng: row.name_eng,
+    stationName: row.station_name,
+    contactPerson: row.contact_per,
+    contactNo: row.contact_no,
+    fullAddress: row.full_address,
+    gstin: row.gstin,
+  };
+}
+
 export class UserStore {
   private readonly byUsernameStatement;
   private readonly listStatement;
   private readonly insertStatement;
   private readonly setDisabledStatement;
+  private readonly setDetailsStatement;
 
   constructor(db: Db) {
     this.byUsernameStatement = db.prepare('SELECT * FROM users WHERE username = ?');
@@ -49,6 +76,10 @@ export class UserStore {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.setDisabledStatement = db.prepare('UPDATE users SET disabled = ? WHERE username = ?');
+    this.setDetailsStatement = db.prepare(
+      `UPDATE users SET name = ?, name_guj = ?, name_eng = ?, station_name = ?, contact_per = ?, contact_no = ?,
+         full_address = ?, gstin = ? WHERE username = ?`,
+    );
   }
 
   findByUsername(username: string): UserRow | undefined {
@@ -76,6 +107,23 @@ export class UserStore {
       createdAt,
     );
     return Number(result.lastInsertRowid);
+  }
+
+  /** Replaces the names, route, contact and address; true when the user exists. */
+  setDetails(username: string, details: UserDetails): boolean {
+    return (
+      this.setDetailsStatement.run(
+        details.name,
+        details.nameGuj,
+        details.nameEng,
+        details.stationName,
+        details.contactPerson,
+        details.contactNo,
+        details.fullAddress,
+        details.gstin,
+        username,
+      ).changes > 0
+    );
   }
 
   /** True when the user exists. */

@@ -21,6 +21,8 @@ describe('operator command line', () => {
     for (const command of [
       'users',
       'user add',
+      'user set',
+      '--route',
       'user disable',
       'products',
       'product set',
@@ -40,6 +42,74 @@ describe('operator command line', () => {
     assert.equal(answer.body.data.user.name_guj, 'કિરણ જોશી');
     assert.match((await erp(['users'])).stdout, /kiran\s+active/);
   });
+
+  it("sets a distributor's route, contact and address when adding, and changes them later", async () => {
+    const added = await erp(
+      [
+        'user',
+        'add',
+        'meena',
+        '--name',
+        'Meena Rao',
+        '--route',
+        'Paldi Route',
+        '--contact-person',
+        'Meena Rao',
+        '--contact-no',
+        '+91 99090 11223',
+      ],
+      'meena-secret\n',
+    );
+    assert.equal(added.code, 0, added.stderr);
+    const profile = async () => {
+      const token = await login(server.app, 'meena', 'meena-secret');
+      return (await callApi(server.app, 'profile.php', { method: 'GET', token })).body.data as Record<string, string>;
+    };
+    const details = (data: Record<string, string>) => [
+      data.name,
+      data.station_name,
+      data.contact_per,
+      data.contact_no,
+      data.full_address,
+      data.gstin,
+    ];
+    assert.deepEqual(details(await profile()), ['Meena Rao', 'Paldi Route', 'Meena Rao', '+91 99090 11223', '', '']);
+
+    const set = await erp(['user', 'set', 'meena', '--address', '7, Gokul Park, Paldi, Ahmedabad', '--gstin', '24aaaaa0000a1z5']);
+    assert.equal(set.code, 0, set.stderr);
+    assert.deepEqual(details(await profile()), [
+      'Meena Rao',
+      'Paldi Route',
+      'Meena Rao',
+      '+91 99090 11223',
+      '7, Gokul Park, Paldi, Ahmedabad',
+      '24AAAAA0000A1Z5',
+    ]);
+    assert.equal((await erp(['user', 'set', 'meena', '--gstin', '', '--route', 'Vasna Route'])).code, 0);
+    assert.deepEqual(details(await profile()).slice(1), [
+      'Vasna Route',
+      'Meena Rao',
+      '+91 99090 11223',
+      '7, Gokul Park, Paldi, Ahmedabad',
+      '',
+    ]);
+  });
+
+  const refusedChanges: [string, string[], RegExp][] = [
+    ['a phone number with letters', ['user', 'set', 'sita', '--contact-no', 'call me'], /--contact-no is a phone number/],
+    ['a GSTIN of the wrong length', ['user', 'set', 'sita', '--gstin', '24ABC'], /--gstin has 15 letters and digits/],
+    ['an empty name', ['user', 'set', 'sita', '--name', ' '], /Option --name is required/],
+    ['no change at all', ['user', 'set', 'sita'], /Give at least one of --name/],
+    ['an unknown distributor', ['user', 'set', 'nobody', '--route', 'X'], /No distributor with user name "nobody"/],
+    ['an option add does not know', ['user', 'add', 'ravi', '--name', 'Ravi', '--colour', 'red'], /Unknown option --colour/],
+  ];
+  for (const [name, args, message] of refusedChanges) {
+    it(`refuses ${name}`, async () => {
+      const result = await erp(args, 'ravi-secret\n');
+      assert.equal(result.code, 1);
+      assert.match(result.stderr, message);
+    });
+  }
 
   it('disables and enables a distributor', async () => {
     assert.equal((await erp(['user', 'disable', 'sita'])).code, 0);
