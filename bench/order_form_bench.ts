@@ -1,8 +1,9 @@
 /**
  * The order form with 500 products in Chromium: the cost of a keystroke in a quantity field (200
- * keystrokes spread over the list), as a ratio to the same keystrokes in a single plain field of the
- * same build (the login screen's user name), and the time from opening the create screen until the
- * form can be typed into. Run with `npm run bench:order-form`; set BENCH_WEB_DIR to reuse a build.
+ * keystrokes spread over the list), as a ratio to the same keystrokes in a page of the same build with one
+ * bare text field and nothing else ("?bare-field", a developer page), and the time from opening the create
+ * screen until the form can be typed into. Run with `npm run bench:order-form`; set BENCH_WEB_DIR to reuse a
+ * build made with EXPO_PUBLIC_DEVELOPER_PAGES=on.
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -35,7 +36,7 @@ function exportWeb(benchDir: string): string {
   const outputDir = path.join(benchDir, 'dist');
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_DEVELOPER_PAGES: 'on' },
   });
   return outputDir;
 }
@@ -187,11 +188,11 @@ async function main(): Promise<void> {
     await formPage.getByTestId('dashboard').waitFor({ timeout: 20_000 });
     const usableMs = await openCreateScreen(formPage);
 
-    // The reference: one plain field of the same build, in its own context so it stays signed out.
+    // The reference: the bare-field page of the same build, in its own context.
     const referencePage = await (await browser.newContext({ viewport: { width: 360, height: 740 } })).newPage();
     await firstRunDone(referencePage);
-    await referencePage.goto(server.url);
-    await referencePage.getByTestId('login-username').waitFor({ timeout: 30_000 });
+    await referencePage.goto(`${server.url}?bare-field`);
+    await referencePage.getByTestId('bare-field').waitFor({ timeout: 30_000 });
 
     const form: Keystroke[] = [];
     const reference: Keystroke[] = [];
@@ -204,7 +205,7 @@ async function main(): Promise<void> {
         form.push(await keystroke(formPage, `order-qty-${index}`, '1'));
       }
       await referencePage.bringToFront();
-      for (let step = 0; step < perRound; step += 1) reference.push(await keystroke(referencePage, 'login-username', 'a'));
+      for (let step = 0; step < perRound; step += 1) reference.push(await keystroke(referencePage, 'bare-field', 'a'));
     }
 
     // Keystrokes under the Event Timing threshold count as 16 ms, the most they can have taken.
@@ -215,24 +216,29 @@ async function main(): Promise<void> {
     const formPaint = summary(form.map((entry) => entry.paintMs));
     const referenceSync = summary(reference.map((entry) => entry.syncMs));
     const referencePaint = summary(reference.map((entry) => entry.paintMs));
-    console.log(`Order form with ${PRODUCTS} products, ${KEYSTROKES} keystrokes spread over the list, against a single plain field`);
+    console.log(
+      `Order form with ${PRODUCTS} products, ${KEYSTROKES} keystrokes spread over the list, against a page with one bare text field`,
+    );
     console.log(`  create screen usable after:        ${ms(usableMs)} (goal <= 500 ms)`);
     console.log(
       `  Event Timing (input), form:         p50 ${ms(formEvent.p50)}  p95 ${ms(formEvent.p95)}  worst ${ms(formEvent.max)}; ${underThreshold(form)} of ${form.length} under 16 ms (goal p95 <= 16.7 ms, worst <= 50 ms)`,
     );
     console.log(
-      `  Event Timing (input), one field:    p50 ${ms(referenceEvent.p50)}  p95 ${ms(referenceEvent.p95)}  worst ${ms(referenceEvent.max)}; ${underThreshold(reference)} of ${reference.length} under 16 ms`,
+      `  Event Timing (input), bare field:  p50 ${ms(referenceEvent.p50)}  p95 ${ms(referenceEvent.p95)}  worst ${ms(referenceEvent.max)}; ${underThreshold(reference)} of ${reference.length} under 16 ms`,
     );
     console.log(`  keystroke to next paint, form:      p50 ${ms(formPaint.p50)}  p95 ${ms(formPaint.p95)}  worst ${ms(formPaint.max)}`);
     console.log(
-      `  keystroke to next paint, one field: p50 ${ms(referencePaint.p50)}  p95 ${ms(referencePaint.p95)}  worst ${ms(referencePaint.max)}`,
+      `  keystroke to next paint, bare field: p50 ${ms(referencePaint.p50)}  p95 ${ms(referencePaint.p95)}  worst ${ms(referencePaint.max)}`,
     );
     console.log(`  synchronous work, form:             p50 ${ms(formSync.p50)}  p95 ${ms(formSync.p95)}  worst ${ms(formSync.max)}`);
     console.log(
-      `  synchronous work, one field:        p50 ${ms(referenceSync.p50)}  p95 ${ms(referenceSync.p95)}  worst ${ms(referenceSync.max)}`,
+      `  synchronous work, bare field:      p50 ${ms(referenceSync.p50)}  p95 ${ms(referenceSync.p95)}  worst ${ms(referenceSync.max)}`,
     );
     console.log(
-      `  p95 ratio form / one field:         Event Timing ${(formEvent.p95 / referenceEvent.p95).toFixed(2)}, to next paint ${(formPaint.p95 / referencePaint.p95).toFixed(2)}, synchronous ${(formSync.p95 / referenceSync.p95).toFixed(2)} (goal <= 1.5)`,
+      `  p50 ratio form / bare field:       synchronous ${(formSync.p50 / referenceSync.p50).toFixed(2)} (goal <= 1.2), to next paint ${(formPaint.p50 / referencePaint.p50).toFixed(2)}`,
+    );
+    console.log(
+      `  p95 ratio form / bare field:       Event Timing ${(formEvent.p95 / referenceEvent.p95).toFixed(2)}, to next paint ${(formPaint.p95 / referencePaint.p95).toFixed(2)}, synchronous ${(formSync.p95 / referenceSync.p95).toFixed(2)} (goal <= 1.5)`,
     );
   } finally {
     await browser.close();
