@@ -2,6 +2,10 @@
  * Background context of the Tarvel Diri web app. The page hands it the messages that arrive while it is
  * hidden; it shows a system notification only for the users listed in "notifyUsers" (which the page
  * mirrors here, as a worker cannot read the page's storage) and hands a tap back to the page.
+ *
+ * It also keeps the app shell (the page, the bundle, fonts, pictures) for use without a connection, in
+ * one cache per build: the page registers it as "push_worker.js?build=<id>", so a new build installs a
+ * new worker, which drops the caches of the old builds. API answers ("/api/", "/push/") never go near it.
  */
 'use strict';
 
@@ -68,6 +72,8 @@ async function handle(message, ports) {
     else await removeValue('notifyUsers');
   } else if (message.kind === 'push') {
     await showNotification(message.data);
+  } else if (message.kind === 'keep-offline') {
+    await keepOffline(Array.isArray(message.urls) ? message.urls : []);
   } else if (message.kind === 'take-launch-payload') {
     const payload = await readValue('launchPayload');
     await removeValue('launchPayload');
@@ -103,5 +109,81 @@ self.addEventListener('notificationclick', (event) => {
   if (typeof payload === 'string') event.waitUntil(openApp(payload));
 });
 
-self.addEventListener('install', () => self.skipWaiting());
-self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+const buildId = new URL(self.location.href).searchParams.get('build') || 'unversioned';
+const shellCachePrefix = 'tarvel-shell-';
+const shellCacheName = shellCachePrefix + buildId;
+const shellPage = new URL('./', self.registration.scope).href;
+
+/** Only the app's own files: never API answers, the push stream, or another site's. */
+function isShellFile(url) {
+  const address = new URL(url, self.registration.scope);
+  if (address.origin !== self.location.origin) return false;
+  if (address.pathname.startsWith('/api/') || address.pathname.startsWith('/push/')) return false;
+  return !address.pathname.endsWith('/push_worker.js');
+}
+
+async function keepOffline(urls) {
+  const cache = await caches.open(shellCacheName);
+  await Promise.all(
+    urls
+      .filter((url) => typeof url === 'string' && isShellFile(url))
+      .map(async (url) => {
+        if (await cache.match(url)) return;
+        const response = await fetch(url, { cache: 'no-cache' }).catch(() => undefined);
+        if (response && response.ok) await cache.put(url, response);
+      }),
+  );
+}
+
+/** The page from the network while there is one (a new build shows at once), else the kept copy. */
+async function pageFirstFromNetwork(request) {
+  const cache = await caches.open(shellCacheName);
+  try {
+    const response = await fetch(request);
+    if (response.ok) await cache.put(shellPage, response.clone());
+    return response;
+  } catch (error) {
+    const kept = (await cache.match(shellPage)) || (await caches.match(shellPage));
+    if (kept) return kept;
+    throw error;
+  }
+}
+
+/** Bundles, fonts and pictures: the kept copy when there is one, refreshed in the background. */
+async function keptFirst(request, event) {
+  const cache = await caches.open(shellCacheName);
+  const kept = await cache.match(request);
+  const fresh = fetch(request).then(async (response) => {
+    if (response.ok && response.type === 'basic') await cache.put(request, response.clone());
+    return response;
+  });
+  if (kept) {
+    event.waitUntil(fresh.catch(() => undefined));
+    return kept;
+  }
+  return fresh;
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET' || !isShellFile(request.url)) return;
+  if (request.mode === 'navigate') event.respondWith(pageFirstFromNetwork(request));
+  else event.respondWith(keptFirst(request, event));
+});
+
+self.addEventListener('install', (event) => {
+  // The page of this build is kept at once, so a reload without a connection finds it.
+  event.waitUntil(keepOffline([shellPage]).then(() => self.skipWaiting()));
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      const names = await caches.keys();
+      await Promise.all(
+        names.filter((name) => name.startsWith(shellCachePrefix) && name !== shellCacheName).map((name) => caches.delete(name)),
+      );
+      await self.clients.claim();
+    })(),
+  );
+});

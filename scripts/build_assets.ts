@@ -110,9 +110,32 @@ function buildIconModule(): string {
   ].join('\n');
 }
 
+/**
+ * The installed web app's icons: the logo as drawn at the two sizes browsers ask for, and a maskable one
+ * with the logo inside the middle 70 % on a full white tile, so a round or squircle mask never cuts it.
+ */
+function buildWebIcons(): Record<string, Buffer> {
+  const logo = readFileSync(path.join(sourceDir, 'logo', 'logo.svg'), 'utf8');
+  const maskable = logo
+    .replace(
+      /<svg\b[^>]*>/,
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><rect width="200" height="200" fill="#FFFFFF"/>' +
+        '<svg x="30" y="30" width="140" height="140" viewBox="0 0 200 200">',
+    )
+    .replace(/<\/svg>\s*$/, '</svg></svg>');
+  return {
+    'icon-192.png': render(logo, 192).asPng(),
+    'icon-512.png': render(logo, 512).asPng(),
+    'icon-maskable-512.png': render(maskable, 512).asPng(),
+  };
+}
+
+for (const [file, bytes] of Object.entries(buildWebIcons())) {
+  writeFileSync(path.join(root, 'public', 'icons', file), bytes);
+}
 for (const picture of pictures) {
   writeFileSync(path.join(root, 'assets', picture.output), buildPicture(picture));
 }
 writeFileSync(path.join(root, 'assets', 'gif', 'loading.gif'), buildLoadingGif());
 writeFileSync(path.join(root, 'src', 'common', 'assets', 'svg_sources.ts'), buildIconModule());
-console.log(`Built ${pictures.length + 1} pictures and the icon module.`);
+console.log(`Built ${pictures.length + 1} pictures, the web app's icons and the icon module.`);

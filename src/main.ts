@@ -1,5 +1,6 @@
 import { getWebRoot } from './common/config/web_root';
 import { AppController } from './controllers/common/app_controller';
+import { ConnectionController } from './controllers/common/connection_controller';
 import { lifecycleEventHandler } from './controllers/common/lifecycle_event_handler';
 import { UserAccountsController } from './controllers/common/user_accounts_controller';
 import { UserController } from './controllers/common/user_controller';
@@ -24,6 +25,7 @@ export async function startApp(): Promise<void> {
   // Shared by every screen for the whole run: created before any route, so that no route takes them away.
   controllerRegistry.findOrCreate(UserController);
   controllerRegistry.findOrCreate(UserAccountsController);
+  controllerRegistry.findOrCreate(ConnectionController);
 }
 
 /** Start-up work that runs once the first screen is showing. */

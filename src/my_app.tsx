@@ -5,6 +5,7 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { AppController } from './controllers/common/app_controller';
 import { controllerRegistry } from './controllers/controller_registry';
 import { AppText } from './elements/app_text';
+import { ConnectionBanner } from './elements/connection_banner';
 import { SnackbarHost } from './elements/snackbar_host';
 import { useAppFonts } from './elements/use_app_fonts';
 import { afterFirstScreen, startApp } from './main';
@@ -54,7 +55,8 @@ export function MyApp() {
     <SafeAreaProvider>
       {/* Pages reach up under the status bar and keep clear of the other system insets. */}
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        {developerPage() ?? <StackNavigator splash={SplashScreen} />}
+        <View style={styles.page}>{developerPage() ?? <StackNavigator splash={SplashScreen} />}</View>
+        <ConnectionBanner />
       </SafeAreaView>
       <AppDialogHost appController={controllerRegistry.findOrCreate(AppController)} />
       <SnackbarHost state={controllerRegistry.findOrCreate(AppController).snackbar} />

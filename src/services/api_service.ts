@@ -68,7 +68,17 @@ export class ApiService {
       }
       headers.push(['Authorization', `Bearer ${token}`]);
     }
-    const response = await transport({ ...request, headers });
+    const { connectivity } = platformServices();
+    let response: ApiResponse;
+    try {
+      response = await transport({ ...request, headers });
+    } catch (error) {
+      // fetch rejects with a TypeError when the request cannot go out or reach the server; a server too
+      // slow to answer (RequestTimeoutError) is not a lost connection.
+      if (error instanceof TypeError) connectivity.requestFailed();
+      throw error;
+    }
+    connectivity.requestAnswered();
     return token ? { ...response, sentToken: token } : response;
   }
 }

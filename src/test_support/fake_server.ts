@@ -28,7 +28,8 @@ export class FakeServer {
     return JSON.parse(request.body) as Record<string, unknown>;
   }
 
-  private async handle(request: HttpRequest): Promise<ApiResponse> {
+  /** Answers one request as the installed transport would; public so a test can hand the transport back. */
+  async handle(request: HttpRequest): Promise<ApiResponse> {
     this.requests.push(request);
     const endpoint = endpointOf(request.url);
     const queue = this.answers.get(endpoint);

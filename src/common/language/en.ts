@@ -116,6 +116,8 @@ export const en = {
   close: 'Close',
   // Texts of this app's own error paths.
   networkError: 'Could not reach the server. Check your connection and try again.',
+  noConnection: 'No connection',
+  cannotSendOffline: 'Cannot send now',
   savedPasswordUnavailable: 'The saved password can no longer be used on this phone. Please log in again.',
   serverFault: 'The server could not handle the request. Please try again later.',
   sessionEnded: 'Your session has ended. Please log in again.',

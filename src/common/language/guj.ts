@@ -120,6 +120,8 @@ export const guj: GujaratiTable = {
   close: 'બંધ કરો',
   // Texts of this app's own error paths.
   networkError: 'સર્વર સુધી પહોંચી શકાયું નથી. તમારું જોડાણ તપાસો અને ફરી પ્રયાસ કરો.',
+  noConnection: 'ઇન્ટરનેટ જોડાણ નથી',
+  cannotSendOffline: 'હમણાં મોકલી શકાશે નહીં',
   savedPasswordUnavailable: 'સાચવેલો પાસવર્ડ હવે આ ફોન પર વાપરી શકાતો નથી. કૃપા કરીને ફરીથી લૉગિન કરો.',
   serverFault: 'સર્વર આ વિનંતી પૂરી કરી શક્યું નથી. કૃપા કરીને થોડી વાર પછી ફરી પ્રયાસ કરો.',
   sessionEnded: 'તમારું સત્ર પૂરું થઈ ગયું છે. કૃપા કરીને ફરીથી લૉગિન કરો.',

@@ -4,6 +4,7 @@ import { captureDebugLog } from '../../utilities/debug_log';
 import { callApi, readEnvelope } from '../api_result';
 import { ApiService } from '../api_service';
 import { RequestTimeoutError } from '../http_transport';
+import type { MemoryConnectivity } from '../platform/connectivity_types';
 import { platformServices } from '../platform/platform_services';
 import { onTokenRejected } from '../session_expiry';
 
@@ -104,6 +105,21 @@ describe('ApiService.postData', () => {
   it('hands back the raw response whatever its status', async () => {
     server.on('login.php', { statusCode: 500, body: 'oops' });
     expect(await api.postData('login.php', {}, 'en')).toEqual({ statusCode: 500, body: 'oops' });
+  });
+});
+
+describe('what requests tell the connection state', () => {
+  it.each([
+    ['an answer, even an error status, after a lost connection', { statusCode: 500, body: 'oops' }, false, true],
+    ['a request that cannot reach the server', new TypeError('Failed to fetch'), true, false],
+    ['a server too slow to answer', new RequestTimeoutError(), true, true],
+    ['a failure that is not the network', new Error('no answer'), true, true],
+  ])('%s', async (_case, answer, onlineBefore, onlineAfter) => {
+    const connectivity = platformServices().connectivity as MemoryConnectivity;
+    connectivity.setOnline(onlineBefore);
+    server.on('login.php', answer);
+    await api.postData('login.php', {}, 'en').catch(() => undefined);
+    expect(connectivity.isOnline()).toBe(onlineAfter);
   });
 });
 

@@ -1,3 +1,5 @@
+import { deviceConnectivity } from './connectivity';
+import { MemoryConnectivity, type Connectivity } from './connectivity_types';
 import { deviceCipher } from './device_cipher';
 import { MemoryDeviceCipher, type DeviceCipher } from './device_cipher_types';
 import { deviceDownloadStore } from './downloads';
@@ -27,6 +29,7 @@ export interface PlatformServices {
   push: PushMessaging;
   localNotifications: LocalNotifications;
   systemBars: SystemBars;
+  connectivity: Connectivity;
 }
 
 function deviceServices(): PlatformServices {
@@ -40,6 +43,7 @@ function deviceServices(): PlatformServices {
     push: devicePushMessaging,
     localNotifications: deviceLocalNotifications,
     systemBars: deviceSystemBars,
+    connectivity: deviceConnectivity,
   };
 }
 
@@ -62,6 +66,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   push: MemoryPushMessaging;
   localNotifications: MemoryLocalNotifications;
   systemBars: MemorySystemBars;
+  connectivity: MemoryConnectivity;
 }
 
 /** Tests: a fresh, empty in-memory set, made current and returned. */
@@ -77,6 +82,7 @@ export function installMemoryPlatformServices(): MemoryPlatformServices {
     push: new MemoryPushMessaging(),
     localNotifications: new MemoryLocalNotifications(),
     systemBars: new MemorySystemBars(),
+    connectivity: new MemoryConnectivity(),
   };
   current = services;
   return services;

@@ -17,15 +17,30 @@ function workerContainer(): ServiceWorkerContainer | undefined {
 
 let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
+/** The running build: the content hash in its bundle's file name, which every new export changes. */
+export function pageBuildId(): string {
+  const bundle = document.querySelector<HTMLScriptElement>('script[src*="/_expo/static/js/"]');
+  return /-([0-9a-f]{8,})\.js$/.exec(bundle?.src ?? '')?.[1] ?? 'unversioned';
+}
+
+/** What the page loaded before the worker took over, for the worker to keep for use without a connection. */
+function loadedFiles(): string[] {
+  const resources = typeof performance === 'undefined' ? [] : performance.getEntriesByType('resource').map((entry) => entry.name);
+  return [new URL('/', location.href).href, ...resources];
+}
+
 /** Registers the worker once; undefined where the browser has none (or refuses it outside a secure page). */
 export function pushWorker(): Promise<ServiceWorkerRegistration | undefined> {
   registration ??= (async () => {
     const container = workerContainer();
     if (!container) return undefined;
     try {
-      await container.register(pushWorkerPath, { scope: '/' });
+      // A new build registers a new worker address, so the browser installs it and it replaces the kept shell.
+      await container.register(`${pushWorkerPath}?build=${pageBuildId()}`, { scope: '/' });
       // Start-up waits for the worker, but never for ever.
-      return await Promise.race([container.ready, new Promise<undefined>((resolve) => setTimeout(resolve, workerReadyMs))]);
+      const ready = await Promise.race([container.ready, new Promise<undefined>((resolve) => setTimeout(resolve, workerReadyMs))]);
+      ready?.active?.postMessage({ kind: 'keep-offline', urls: loadedFiles() });
+      return ready;
     } catch (error) {
       debugLog(`Push worker not registered: ${error instanceof Error ? error.message : String(error)}`);
       return undefined;

@@ -4,6 +4,7 @@ import { tr } from '../../common/language';
 import type { AppTheme } from '../../common/theme/app_theme';
 import { EmptyLayout } from '../../elements/empty_layout';
 import { LatoFontStyle } from '../../elements/lato_font_style';
+import { useIsOnline } from '../../utilities/use_connection';
 import { MenuIcon } from './menu_icons';
 
 /** The empty state centred in a box 0.8 times the screen's height. */
@@ -16,7 +17,10 @@ export function EmptyState({ title, description, testID }: { title: string; desc
   );
 }
 
-/** A load that failed: what happened and a retry, instead of a skeleton that never ends. */
+/**
+ * A load that failed: what happened and a retry, instead of a skeleton that never ends. Without a
+ * connection it says so first, in the banner's words.
+ */
 export function LoadFailure({
   theme,
   message,
@@ -28,9 +32,26 @@ export function LoadFailure({
   onRetry: () => void;
   testID: string;
 }) {
+  const online = useIsOnline();
   return (
     <View style={styles.failure} testID={testID}>
-      <LatoFontStyle text={message || tr('loadFailed')} color={theme.text} fontWeight={700} fontSize={18} textAlign="center" />
+      {online ? null : (
+        <LatoFontStyle
+          testID={`${testID}-no-connection`}
+          text={tr('noConnection')}
+          color={theme.text}
+          fontWeight={900}
+          fontSize={20}
+          textAlign="center"
+        />
+      )}
+      <LatoFontStyle
+        text={message || tr('loadFailed')}
+        color={theme.text}
+        fontWeight={online ? 700 : 400}
+        fontSize={18}
+        textAlign="center"
+      />
       <Pressable
         accessibilityRole="button"
         onPress={onRetry}

@@ -5,7 +5,7 @@ import { runInNewContext } from 'vm';
 type Listener = (event: Record<string, unknown>) => void;
 
 /** The worker script run against a stand-in of the browser's worker scope, with an in-memory database. */
-function startWorker(windows: { focus: jest.Mock; postMessage: jest.Mock }[] = []) {
+function startWorker(windows: { focus: jest.Mock; postMessage: jest.Mock }[] = [], build = 'b1') {
   const listeners = new Map<string, Listener>();
   const stored = new Map<string, unknown>();
   const registration = { scope: 'https://erp.example.test/', showNotification: jest.fn(async () => undefined) };
@@ -45,8 +45,20 @@ function startWorker(windows: { focus: jest.Mock; postMessage: jest.Mock }[] = [
     registration,
     clients,
     skipWaiting: () => undefined,
+    location: new URL(`https://erp.example.test/push_worker.js?build=${build}`),
   };
-  runInNewContext(readFileSync(join(__dirname, '../../../../public/push_worker.js'), 'utf8'), { self, indexedDB, console });
+  const caches = new FakeCaches();
+  const fetch = jest.fn(
+    async (request: unknown) => new FakeResponse(`fresh ${typeof request === 'string' ? request : (request as { url: string }).url}`),
+  );
+  runInNewContext(readFileSync(join(__dirname, '../../../../public/push_worker.js'), 'utf8'), {
+    self,
+    indexedDB,
+    console,
+    URL,
+    caches,
+    fetch,
+  });
 
   async function dispatch(type: string, event: Record<string, unknown>) {
     const waits: Promise<unknown>[] = [];
@@ -55,7 +67,50 @@ function startWorker(windows: { focus: jest.Mock; postMessage: jest.Mock }[] = [
   }
   const post = (data: unknown, ports: unknown[] = []) => dispatch('message', { data, ports });
   const tap = (payload: string) => dispatch('notificationclick', { notification: { data: { payload }, close: jest.fn() } });
-  return { post, tap, registration, clients };
+  /** What the worker answers a page request with; undefined when it leaves the request to the browser. */
+  async function request(url: string, { method = 'GET', mode = 'cors' } = {}) {
+    let answer: Promise<unknown> | undefined;
+    await dispatch('fetch', { request: { url, method, mode }, respondWith: (promise: Promise<unknown>) => (answer = promise) });
+    return answer ? ((await answer) as FakeResponse).body : undefined;
+  }
+  return { post, tap, registration, clients, caches, fetch, request, dispatch };
+}
+
+class FakeResponse {
+  readonly ok = true;
+  readonly type = 'basic';
+  constructor(readonly body: string) {}
+  clone(): FakeResponse {
+    return new FakeResponse(this.body);
+  }
+}
+
+/** The browser's cache storage: caches by name, responses by address. */
+class FakeCaches {
+  readonly stores = new Map<string, Map<string, FakeResponse>>();
+
+  async open(name: string) {
+    const store = this.stores.get(name) ?? new Map<string, FakeResponse>();
+    this.stores.set(name, store);
+    const key = (request: unknown) => (typeof request === 'string' ? request : (request as { url: string }).url);
+    return {
+      match: async (request: unknown) => store.get(key(request)),
+      put: async (request: unknown, response: FakeResponse) => void store.set(key(request), response),
+    };
+  }
+
+  async match(request: string) {
+    for (const store of this.stores.values()) if (store.has(request)) return store.get(request);
+    return undefined;
+  }
+
+  async keys() {
+    return [...this.stores.keys()];
+  }
+
+  async delete(name: string) {
+    return this.stores.delete(name);
+  }
 }
 
 const data = { user_id: '12', title: 'Dairy', body: 'Fresh news', extra_json: '{}' };
@@ -104,5 +159,48 @@ describe('the push worker', () => {
     await worker.post({ kind: 'take-launch-payload' }, [port]);
     await worker.post({ kind: 'take-launch-payload' }, [port]);
     expect(answers).toEqual([{ payload: '{"user_id":"7"}' }, { payload: null }]);
+  });
+});
+
+describe('the kept app shell', () => {
+  const origin = 'https://erp.example.test';
+
+  it.each([
+    ['an API answer', `${origin}/api/order-list.php?t=1`, 'GET'],
+    ['the push stream', `${origin}/push/stream`, 'GET'],
+    ['a form sent', `${origin}/index.html`, 'POST'],
+    ["another site's file", 'https://fonts.example.test/lato.ttf', 'GET'],
+    ['the worker itself', `${origin}/push_worker.js?build=b1`, 'GET'],
+  ])('leaves %s to the network, never to the cache', async (_case, url, method) => {
+    const worker = startWorker();
+    expect(await worker.request(url, { method })).toBeUndefined();
+    expect(worker.fetch).not.toHaveBeenCalled();
+  });
+
+  it('keeps the page at install and serves it when the network is gone', async () => {
+    const worker = startWorker();
+    await worker.dispatch('install', {});
+    expect(await worker.request(`${origin}/`, { mode: 'navigate' })).toBe(`fresh ${origin}/`);
+    worker.fetch.mockRejectedValue(new TypeError('Failed to fetch'));
+    expect(await worker.request(`${origin}/orders`, { mode: 'navigate' })).toBe(`fresh ${origin}/`);
+  });
+
+  it('serves kept bundles, fonts and pictures first, and keeps what the page already loaded', async () => {
+    const worker = startWorker();
+    const font = `${origin}/assets/node_modules/lato/Lato_400Regular.hash.ttf`;
+    await worker.post({ kind: 'keep-offline', urls: [font, `${origin}/api/profile.php`] });
+    worker.fetch.mockRejectedValue(new TypeError('Failed to fetch'));
+    expect(await worker.request(font)).toBe(`fresh ${font}`);
+    expect([...worker.caches.stores.get('tarvel-shell-b1')!.keys()]).toEqual([font]);
+  });
+
+  it('a new build drops the cache of the old one when it takes over', async () => {
+    const worker = startWorker([], 'b2');
+    worker.caches.stores.set('tarvel-shell-b1', new Map([[`${origin}/`, new FakeResponse('old page')]]));
+    worker.caches.stores.set('other-cache', new Map());
+    await worker.dispatch('install', {});
+    await worker.dispatch('activate', {});
+    expect(await worker.caches.keys()).toEqual(['other-cache', 'tarvel-shell-b2']);
+    expect(worker.clients.claim).toHaveBeenCalled();
   });
 });

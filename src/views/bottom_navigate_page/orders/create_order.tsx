@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/language';
 import { EmptyLayout } from '../../../elements/empty_layout';
 import { OrderShimmer } from '../../../shimmer_layouts/order_shimmer';
+import { useIsOnline } from '../../../utilities/use_connection';
 import { useNotifier } from '../../../utilities/use_controller';
 import { LoadFailure } from '../../menu/load_states';
 import { OrderAppBar } from './order_app_bar';
@@ -17,14 +18,18 @@ export function CreateOrder() {
   useNotifier(orderList);
   const theme = controller.appController.appTheme;
   const leaveGuard = useLeaveGuard(controller);
+  const online = useIsOnline();
 
   function body() {
     if (controller.isLoading) return <OrderShimmer theme={theme} />;
+    const retry = <LoadFailure testID="order-load-failed" theme={theme} onRetry={() => controller.retryLoad()} />;
+    // Without a connection the window and today's order are unknown: never call them closed or placed.
+    if (controller.loadFailed && !online) return retry;
     if (orderList.orderExists)
       return <EmptyLayout testID="order-exists" title={tr('orderExitsTitle')} description={tr('orderExitsdesc')} />;
     if (!orderList.isOrderTimeOpen)
       return <EmptyLayout testID="order-time-closed" title={tr('orderTimeClsoed')} description={tr('orderTimeClsoedDesc')} />;
-    if (controller.loadFailed) return <LoadFailure testID="order-load-failed" theme={theme} onRetry={() => controller.retryLoad()} />;
+    if (controller.loadFailed) return retry;
     // Nothing to order: say why instead of an empty card with a live send button.
     if (controller.productList.length === 0)
       return <EmptyLayout testID="order-no-products" title={tr('noProductData')} description={tr('noProductsToOrder')} />;

@@ -7,6 +7,7 @@ import type { AppTheme } from '../../../common/theme/app_theme';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { navigationService } from '../../../routes/navigation_service';
+import { useIsOnline } from '../../../utilities/use_connection';
 import { useNotifier } from '../../../utilities/use_controller';
 import { BottomLayout } from './bottom_layout';
 import { DraftOffer } from './draft_offer';
@@ -109,8 +110,12 @@ export function OrderForm({ controller }: { controller: OrderController }) {
   );
 }
 
-/** The form with the cancel and send bar fixed below it; `canSend` false leaves the send button without action. */
+/**
+ * The form with the cancel and send bar fixed below it; `canSend` false leaves the send button without
+ * action, and so does a lost connection, when the button says it cannot send now.
+ */
 export function OrderFormWithBar({ controller, sendLabel, canSend }: { controller: OrderController; sendLabel: string; canSend: boolean }) {
+  const online = useIsOnline();
   return (
     <>
       <View style={styles.form}>
@@ -121,8 +126,8 @@ export function OrderFormWithBar({ controller, sendLabel, canSend }: { controlle
         appController={controller.appController}
         leftLabel={tr('cancel')}
         onLeft={() => navigationService.back()}
-        rightLabel={sendLabel}
-        onRight={canSend ? () => controller.submitOrder() : undefined}
+        rightLabel={online ? sendLabel : tr('cannotSendOffline')}
+        onRight={canSend && online ? () => controller.submitOrder() : undefined}
       />
     </>
   );

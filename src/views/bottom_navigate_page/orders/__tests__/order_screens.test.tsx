@@ -4,6 +4,8 @@ import { StyleSheet } from 'react-native';
 import { AppTheme, ThemeType } from '../../../../common/theme/app_theme';
 import { AppController } from '../../../../controllers/common/app_controller';
 import { controllerRegistry } from '../../../../controllers/controller_registry';
+import { setHttpTransport } from '../../../../services/api_service';
+import type { MemoryConnectivity } from '../../../../services/platform/connectivity_types';
 import { platformServices } from '../../../../services/platform/platform_services';
 import { envelope } from '../../../../test_support/fake_server';
 import { orderMorningEachTest, reply, settle } from '../../../../test_support/order_test_support';
@@ -78,6 +80,31 @@ describe('the create screen', () => {
     morning.server.on('product-list.php', new Error('offline'));
     await show(<CreateOrder />);
     expect(screen.getByTestId('order-load-failed')).toBeTruthy();
+  });
+
+  it('says there is no connection when no request reaches the server, and Retry loads the form once one does', async () => {
+    const answers = morning.server;
+    setHttpTransport(() => Promise.reject(new TypeError('Failed to fetch')));
+    await show(<CreateOrder />);
+    expect(screen.getByTestId('order-load-failed-no-connection')).toHaveTextContent('No connection');
+    setHttpTransport((request) => answers.handle(request));
+    await fireEvent.press(screen.getByTestId('order-load-failed-retry'));
+    await act(async () => settle());
+    expect(screen.queryByTestId('order-load-failed')).toBeNull();
+    expect(screen.getByTestId('order-bottom-right')).toHaveTextContent('Place Order');
+  });
+
+  it('says it cannot send while there is no connection, sends nothing, and sends again once it is back', async () => {
+    await show(<CreateOrder />);
+    await fireEvent.changeText(screen.getByTestId('order-qty-0'), '1.5');
+    const connectivity = platformServices().connectivity as MemoryConnectivity;
+    await act(async () => connectivity.setOnline(false));
+    expect(screen.getByTestId('order-bottom-right')).toHaveTextContent('Cannot send now');
+    await fireEvent.press(screen.getByTestId('order-bottom-right'));
+    await act(async () => settle());
+    expect(morning.server.requestsTo('add-order.php')).toHaveLength(0);
+    await act(async () => connectivity.setOnline(true));
+    expect(screen.getByTestId('order-bottom-right')).toHaveTextContent('Place Order');
   });
 });
 

@@ -1,0 +1,3 @@
+import { MemoryConnectivity, type Connectivity } from './connectivity_types';
+
+export const deviceConnectivity: Connectivity = new MemoryConnectivity();
