@@ -5,7 +5,8 @@
  *
  * It also keeps the app shell (the page, the bundle, fonts, pictures) for use without a connection, in
  * one cache per build: the page registers it as "push_worker.js?build=<id>", so a new build installs a
- * new worker, which drops the caches of the old builds. API answers ("/api/", "/push/") never go near it.
+ * new worker, which drops the caches of the old builds. Server answers ("/api/", "/push/", "/invoice/")
+ * and requests that carry a sign-in never go near it.
  */
 'use strict';
 
@@ -114,11 +115,14 @@ const shellCachePrefix = 'tarvel-shell-';
 const shellCacheName = shellCachePrefix + buildId;
 const shellPage = new URL('./', self.registration.scope).href;
 
-/** Only the app's own files: never API answers, the push stream, or another site's. */
+/** Answers of the server, never kept: they belong to a user and a moment. */
+const serverPrefixes = ['/api/', '/push/', '/invoice/'];
+
+/** Only the app's own files: never server answers, the worker itself, or another site's files. */
 function isShellFile(url) {
   const address = new URL(url, self.registration.scope);
   if (address.origin !== self.location.origin) return false;
-  if (address.pathname.startsWith('/api/') || address.pathname.startsWith('/push/')) return false;
+  if (serverPrefixes.some((prefix) => address.pathname.startsWith(prefix))) return false;
   return !address.pathname.endsWith('/push_worker.js');
 }
 
@@ -166,7 +170,7 @@ async function keptFirst(request, event) {
 
 self.addEventListener('fetch', (event) => {
   const request = event.request;
-  if (request.method !== 'GET' || !isShellFile(request.url)) return;
+  if (request.method !== 'GET' || !isShellFile(request.url) || request.headers.has('Authorization')) return;
   if (request.mode === 'navigate') event.respondWith(pageFirstFromNetwork(request));
   else event.respondWith(keptFirst(request, event));
 });

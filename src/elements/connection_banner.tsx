@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../common/language';
-import { useIsOnline } from '../utilities/use_connection';
+import { useConnection } from '../utilities/use_connection';
 import { LatoFontStyle } from './lato_font_style';
 import { useAppTheme } from './use_app_theme';
 
 /** Below every screen while there is no connection; gone as soon as it returns. */
 export function ConnectionBanner() {
   const theme = useAppTheme();
-  if (useIsOnline()) return null;
+  if (useConnection().isOnline) return null;
   return (
     <View
       accessibilityRole="alert"

@@ -2,9 +2,9 @@ import { ConnectionController } from '../controllers/common/connection_controlle
 import { controllerRegistry } from '../controllers/controller_registry';
 import { useNotifier } from './use_controller';
 
-/** Whether the app can reach the network; the component re-renders when that changes. */
-export function useIsOnline(): boolean {
+/** The app's connection state; the component re-renders when it changes. */
+export function useConnection(): ConnectionController {
   const connection = controllerRegistry.findOrCreate(ConnectionController);
   useNotifier(connection);
-  return connection.isOnline;
+  return connection;
 }

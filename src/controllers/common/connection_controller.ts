@@ -16,6 +16,11 @@ export class ConnectionController extends Controller {
     this.isOnline = this.connectivity.isOnline();
   }
 
+  /** Looks for the connection again at once; whether it is there. */
+  recheck(): Promise<boolean> {
+    return this.connectivity.recheck();
+  }
+
   override onClose(): void {
     this.unsubscribe?.();
   }

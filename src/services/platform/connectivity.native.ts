@@ -15,7 +15,12 @@ export class PhoneConnectivity extends ConnectivityState {
   }
 
   override requestFailed(): void {
-    void NetInfo.refresh().then((state) => this.update(isOnline(state)));
+    void this.recheck();
+  }
+
+  override async recheck(): Promise<boolean> {
+    this.update(isOnline(await NetInfo.refresh()));
+    return this.isOnline();
   }
 }
 

@@ -9,6 +9,8 @@ export interface Connectivity {
   requestFailed(): void;
   /** A request was answered, so the connection is there. */
   requestAnswered(): void;
+  /** Looks again now (the distributor asked to send); resolves to whether the connection is there. */
+  recheck(): Promise<boolean>;
 }
 
 /** The state every form shares: one flag, listeners told only when it changes. */
@@ -35,6 +37,10 @@ export class ConnectivityState implements Connectivity {
 
   requestAnswered(): void {
     this.update(true);
+  }
+
+  recheck(): Promise<boolean> {
+    return Promise.resolve(this.online);
   }
 
   protected update(online: boolean): void {

@@ -4,7 +4,7 @@ import { tr } from '../../common/language';
 import type { AppTheme } from '../../common/theme/app_theme';
 import { EmptyLayout } from '../../elements/empty_layout';
 import { LatoFontStyle } from '../../elements/lato_font_style';
-import { useIsOnline } from '../../utilities/use_connection';
+import { useConnection } from '../../utilities/use_connection';
 import { MenuIcon } from './menu_icons';
 
 /** The empty state centred in a box 0.8 times the screen's height. */
@@ -32,7 +32,7 @@ export function LoadFailure({
   onRetry: () => void;
   testID: string;
 }) {
-  const online = useIsOnline();
+  const online = useConnection().isOnline;
   return (
     <View style={styles.failure} testID={testID}>
       {online ? null : (

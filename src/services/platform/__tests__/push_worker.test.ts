@@ -68,9 +68,10 @@ function startWorker(windows: { focus: jest.Mock; postMessage: jest.Mock }[] = [
   const post = (data: unknown, ports: unknown[] = []) => dispatch('message', { data, ports });
   const tap = (payload: string) => dispatch('notificationclick', { notification: { data: { payload }, close: jest.fn() } });
   /** What the worker answers a page request with; undefined when it leaves the request to the browser. */
-  async function request(url: string, { method = 'GET', mode = 'cors' } = {}) {
+  async function request(url: string, { method = 'GET', mode = 'cors', headers = {} as Record<string, string> } = {}) {
     let answer: Promise<unknown> | undefined;
-    await dispatch('fetch', { request: { url, method, mode }, respondWith: (promise: Promise<unknown>) => (answer = promise) });
+    const sent = { url, method, mode, headers: new Headers(headers) };
+    await dispatch('fetch', { request: sent, respondWith: (promise: Promise<unknown>) => (answer = promise) });
     return answer ? ((await answer) as FakeResponse).body : undefined;
   }
   return { post, tap, registration, clients, caches, fetch, request, dispatch };
@@ -168,6 +169,7 @@ describe('the kept app shell', () => {
   it.each([
     ['an API answer', `${origin}/api/order-list.php?t=1`, 'GET'],
     ['the push stream', `${origin}/push/stream`, 'GET'],
+    ['an invoice', `${origin}/invoice/12.pdf`, 'GET'],
     ['a form sent', `${origin}/index.html`, 'POST'],
     ["another site's file", 'https://fonts.example.test/lato.ttf', 'GET'],
     ['the worker itself', `${origin}/push_worker.js?build=b1`, 'GET'],
@@ -175,6 +177,11 @@ describe('the kept app shell', () => {
     const worker = startWorker();
     expect(await worker.request(url, { method })).toBeUndefined();
     expect(worker.fetch).not.toHaveBeenCalled();
+  });
+
+  it('leaves a request that carries a sign-in to the network', async () => {
+    const worker = startWorker();
+    expect(await worker.request(`${origin}/uploads/products/1.png`, { headers: { Authorization: 'Bearer t' } })).toBeUndefined();
   });
 
   it('keeps the page at install and serves it when the network is gone', async () => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/language';
 import { EmptyLayout } from '../../../elements/empty_layout';
 import { OrderShimmer } from '../../../shimmer_layouts/order_shimmer';
-import { useIsOnline } from '../../../utilities/use_connection';
+import { useConnection } from '../../../utilities/use_connection';
 import { useNotifier } from '../../../utilities/use_controller';
 import { LoadFailure } from '../../menu/load_states';
 import { OrderAppBar } from './order_app_bar';
@@ -18,7 +18,7 @@ export function CreateOrder() {
   useNotifier(orderList);
   const theme = controller.appController.appTheme;
   const leaveGuard = useLeaveGuard(controller);
-  const online = useIsOnline();
+  const online = useConnection().isOnline;
 
   function body() {
     if (controller.isLoading) return <OrderShimmer theme={theme} />;

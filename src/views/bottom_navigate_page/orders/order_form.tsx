@@ -7,7 +7,7 @@ import type { AppTheme } from '../../../common/theme/app_theme';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { navigationService } from '../../../routes/navigation_service';
-import { useIsOnline } from '../../../utilities/use_connection';
+import { useConnection } from '../../../utilities/use_connection';
 import { useNotifier } from '../../../utilities/use_controller';
 import { BottomLayout } from './bottom_layout';
 import { DraftOffer } from './draft_offer';
@@ -112,10 +112,13 @@ export function OrderForm({ controller }: { controller: OrderController }) {
 
 /**
  * The form with the cancel and send bar fixed below it; `canSend` false leaves the send button without
- * action, and so does a lost connection, when the button says it cannot send now.
+ * action. Without a connection the button says it cannot send now; a tap looks for the connection again
+ * and sends only when it is back.
  */
 export function OrderFormWithBar({ controller, sendLabel, canSend }: { controller: OrderController; sendLabel: string; canSend: boolean }) {
-  const online = useIsOnline();
+  const connection = useConnection();
+  const online = connection.isOnline;
+  const send = online ? () => controller.submitOrder() : () => void connection.recheck().then((back) => back && controller.submitOrder());
   return (
     <>
       <View style={styles.form}>
@@ -127,7 +130,7 @@ export function OrderFormWithBar({ controller, sendLabel, canSend }: { controlle
         leftLabel={tr('cancel')}
         onLeft={() => navigationService.back()}
         rightLabel={online ? sendLabel : tr('cannotSendOffline')}
-        onRight={canSend && online ? () => controller.submitOrder() : undefined}
+        onRight={canSend ? send : undefined}
       />
     </>
   );
