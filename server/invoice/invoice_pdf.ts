@@ -35,6 +35,7 @@ function displayTime(iso: string): string {
 
 const MARGIN = 36;
 const PAGE_WIDTH = 595.28;
+const PAGE_HEIGHT = 841.89;
 const CONTENT_WIDTH = PAGE_WIDTH - 2 * MARGIN;
 
 interface Column {
@@ -183,6 +184,12 @@ function drawInvoice(doc: PDFKit.PDFDocument, data: InvoiceData): void {
           ['Grand Total (₹)', rupees(total)],
         ]
       : [['Grand Total (₹)', rupees(total)]];
+  // The totals and the notes under them stay together: moved whole to a new page when they do not fit.
+  const blockHeight = 8 + (totals.length - 1) * 14 + 18 + 10 + 14 + 12;
+  if (y + blockHeight > PAGE_HEIGHT - MARGIN) {
+    doc.addPage();
+    y = MARGIN;
+  }
   y += 8;
   totals.forEach(([label, value], index) => {
     const last = index === totals.length - 1;

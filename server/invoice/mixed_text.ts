@@ -39,10 +39,16 @@ export interface TextStyle {
   colour?: string;
 }
 
-/** Writes a text that may mix Latin and Gujarati at (x, y). */
+/**
+ * Writes a text that may mix Latin and Gujarati at (x, y). Shaped Gujarati glyphs come out in visual
+ * order (a vowel sign before its consonant), so such a text also carries itself as ActualText, which
+ * readers that honour it use for copying and searching.
+ */
 export function writeText(doc: Pdf, text: string, x: number, y: number, style: TextStyle): void {
   const weight = style.bold ? '700' : '400';
   const runs = scriptRuns(text === '' ? ' ' : text);
+  const marked = runs.some((run) => run.script === 'gujarati');
+  if (marked) doc.markContent('Span', { actual: text });
   doc.fillColor(style.colour ?? '#1B2631').fontSize(style.size);
   runs.forEach((run, index) => {
     doc.font(`${run.script}-${weight}`);
@@ -50,4 +56,5 @@ export function writeText(doc: Pdf, text: string, x: number, y: number, style: T
     if (index === 0) doc.text(run.text, x, y, options);
     else doc.text(run.text, options);
   });
+  if (marked) doc.endMarkedContent();
 }

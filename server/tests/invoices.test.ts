@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
 import { moveOrder } from '../domain/order_service';
 import { invoiceItems } from '../invoice/invoice_pdf';
@@ -101,5 +102,97 @@ describe('invoice PDFs', () => {
     server.context.db.prepare('DELETE FROM order_items WHERE order_id = ? AND gst_rate > 0').run(orderId);
     assert.equal((await invoice('gst', orderId, sita)).statusCode, 404);
     assert.equal((await invoice('non_gst', orderId, sita)).statusCode, 200);
+  });
+});
+
+/** The text of each page, in page order. */
+async function pageTexts(pdf: Buffer): Promise<string[]> {
+  const pages: string[] = [];
+  const render = async (page: { getTextContent: () => Promise<{ items: { str: string }[] }> }) => {
+    const text = (await page.getTextContent()).items.map((item) => item.str).join(' ');
+    pages.push(text);
+    return text;
+  };
+  await (pdfParse as (data: Buffer, options: unknown) => Promise<unknown>)(pdf, { pagerender: render });
+  return pages;
+}
+
+/** The texts carried as ActualText in the PDF's content streams. */
+function actualTexts(pdf: Buffer): string[] {
+  const texts: string[] = [];
+  const source = pdf.toString('latin1');
+  for (const match of source.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    let content: string;
+    try {
+      content = zlib.inflateSync(Buffer.from(match[1] ?? '', 'latin1')).toString('latin1');
+    } catch {
+      continue;
+    }
+    for (const actual of content.matchAll(/\/ActualText \(((?:\\.|[^\\)])*)\)/g)) {
+      const raw = (actual[1] ?? '').replace(/\\([nrtbf()\\]|[0-7]{1,3})/g, (_, escaped: string) =>
+        /^[0-7]+$/.test(escaped)
+          ? String.fromCharCode(parseInt(escaped, 8))
+          : ({ n: '\n', r: '\r', t: '\t', b: '\b', f: '\f' }[escaped] ?? escaped),
+      );
+      const bytes = Buffer.from(raw, 'latin1');
+      texts.push(bytes.subarray(2).swap16().toString('utf16le'));
+    }
+  }
+  return texts;
+}
+
+describe('long invoices', () => {
+  async function dispatchedOrder(lineCount: number): Promise<{ id: number; token: string }> {
+    const { context } = server;
+    const userId = context.users.create(
+      { username: `long${lineCount}`, passwordHash: 'x', name: `Long ${lineCount}` },
+      context.now().toISOString(),
+    );
+    const token = context.tokens.issue(userId, context.now());
+    const taxed = context.products
+      .all()
+      .filter((product) => product.gst_rate > 0)
+      .slice(0, lineCount);
+    assert.equal(taxed.length, lineCount);
+    const quantities = Object.fromEntries(taxed.map((product) => [product.id, String(product.qty_multiple)]));
+    const placed = await callApi(server.app, 'add-order.php', {
+      token,
+      body: { return_crate_qty: '0', product_details: orderLines(context, quantities) },
+    });
+    assert.equal(placed.body.status, 200, placed.body.message);
+    const id = Number(placed.body.data.order.id);
+    assert.equal(moveOrder(context, id, 'dispatch'), null);
+    return { id, token };
+  }
+
+  for (const [lineCount, pages] of [
+    [17, 2],
+    [18, 2],
+    [28, 2],
+  ] as const) {
+    it(`${lineCount} taxed lines: ${pages} pages, none blank, the totals together with their amounts`, async () => {
+      const { id, token } = await dispatchedOrder(lineCount);
+      const response = await invoice('gst', id, token);
+      assert.equal(response.statusCode, 200);
+      const texts = await pageTexts(response.rawPayload);
+      assert.equal(texts.length, pages);
+      assert.ok(
+        texts.every((text) => text.trim() !== ''),
+        'no blank page',
+      );
+      const items = invoiceItems('gst', server.context.orders.items(id));
+      const total = rupees(items.reduce((sum, item) => sum + item.amount_paise, 0));
+      const last = texts.at(-1)!;
+      for (const label of ['Taxable Value', 'CGST', 'SGST', 'Total GST', 'Grand Total', total, 'Crates:']) {
+        assert.ok(last.includes(label), `the last page has "${label}"`);
+      }
+    });
+  }
+
+  it('carries the Gujarati names as they are written, for copying and searching', async () => {
+    const response = await invoice('non_gst', orderId, sita);
+    assert.equal(response.statusCode, 200);
+    const actual = actualTexts(response.rawPayload);
+    for (const name of ['સીતા શાહ', 'ગોલ્ડ દૂધ']) assert.ok(actual.includes(name), `"${name}" is carried in ${JSON.stringify(actual)}`);
   });
 });
