@@ -140,6 +140,8 @@ async function coldStart(browser: Browser, url: string, drawnTestId: string): Pr
   await page.addInitScript(returningUser + drawnWatch(drawnTestId));
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, undefined, { timeout: 60_000 });
+  // The paint entry is written once the frame that draws the view is on screen.
+  await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0, undefined, { timeout: 10_000 });
   const result = await page.evaluate(() => {
     const paint = performance.getEntriesByName('first-paint')[0];
     return { firstPaint: paint ? paint.startTime : Number.NaN, drawn: (window as unknown as { __drawnAt: number }).__drawnAt };
