@@ -21,6 +21,16 @@ export function productTitle(product: Record<string, unknown>): string {
   return [textOf(product, 'prod_name'), textOf(product, 'prod_quality'), textOf(product, 'product_size')].join(' - ');
 }
 
+// The hint changes with the product and the language, not with what is typed: a keystroke skips it.
+const QuantityHint = memo(function QuantityHint({ text, testID, color }: { text: string; testID: string; color: string }) {
+  if (text === '') return null;
+  return (
+    <AppText testID={testID} style={[styles.hint, { color }]}>
+      {text}
+    </AppText>
+  );
+});
+
 /** One product of the form; it listens to its own field only, so typing redraws this row alone. */
 export const ProductRow = memo(function ProductRow({ controller, index }: { controller: OrderController; index: number }) {
   const field = controller.qtyFields[index]!;
@@ -64,11 +74,7 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
             { borderColor: field.error ? theme.error : theme.border, color: theme.onSheet, backgroundColor: theme.inputFill },
           ]}
         />
-        {hint !== '' ? (
-          <AppText testID={`order-qty-hint-${index}`} style={[styles.hint, { color: onLightCard ? theme.onSheet : theme.grey }]}>
-            {hint}
-          </AppText>
-        ) : null}
+        <QuantityHint text={hint} testID={`order-qty-hint-${index}`} color={onLightCard ? theme.onSheet : theme.grey} />
         {field.error ? (
           <AppText testID={`order-qty-error-${index}`} numberOfLines={10} style={[orderCardStyle.errorText, { color: theme.error }]}>
             {field.error}

@@ -1,51 +1,100 @@
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { tr } from '../../../common/language';
+import type { AppTheme } from '../../../common/theme/app_theme';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { formatRupees } from '../../../utilities/money_format';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 
+interface FigureRowProps {
+  label: string;
+  value: string | number;
+  testID: string;
+  labelStyle: TextStyle;
+  valueStyle: TextStyle;
+}
+
+// Memoised: a keystroke redraws only the figures it changed, not the whole card.
+const FigureRow = memo(function FigureRow({ label, value, testID, labelStyle, valueStyle }: FigureRowProps) {
+  return (
+    <View style={styles.row}>
+      <AppText style={labelStyle}>{label}</AppText>
+      <AppText testID={testID} style={valueStyle}>
+        {value}
+      </AppText>
+    </View>
+  );
+});
+
+const CardEnd = memo(function CardEnd({ text, color }: { text: string; color: string }) {
+  return <AppText style={[styles.note, { color }]}>{text}</AppText>;
+});
+
+function figureStyles(theme: AppTheme) {
+  return {
+    label: StyleSheet.flatten([styles.label, { color: theme.text }]),
+    value: StyleSheet.flatten([styles.value, { color: theme.text }]),
+    moneyLabel: StyleSheet.flatten([styles.moneyLabel, { color: theme.grey }]),
+    moneyValue: StyleSheet.flatten([styles.moneyValue, { color: theme.text }]),
+    totalLabel: StyleSheet.flatten([styles.label, styles.totalLabel, { color: theme.text }]),
+  };
+}
+
+const stylesByTheme = new WeakMap<AppTheme, ReturnType<typeof figureStyles>>();
+
 /** The crate totals and the estimated amount; redrawn on their own at every keystroke. */
 export function TotalCrateDetails({ controller }: { controller: OrderController }) {
   useNotifier(controller.crateTotals);
   const theme = controller.appController.appTheme;
+  let look = stylesByTheme.get(theme);
+  if (!look) {
+    look = figureStyles(theme);
+    stylesByTheme.set(theme, look);
+  }
   const { taxablePaise, taxPaise, totalPaise } = controller.estimate;
-  const rows: [string, string | number, string][] = [
-    [tr('totaCrateQty'), controller.totalCrates, 'order-total-crates'],
-    [tr('totalOrderedProduct'), controller.orderedProductCount, 'order-ordered-products'],
-  ];
-  const money: [string, number, string][] = [
-    [tr('estimateBeforeGst'), taxablePaise, 'order-estimate-taxable'],
-    [tr('estimateGst'), taxPaise, 'order-estimate-gst'],
-  ];
+  const rupees = (paise: number) => formatRupees(paise / 100);
   return (
     <View style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
-      {rows.map(([label, value, testID]) => (
-        <View key={testID} style={styles.row}>
-          <AppText style={[styles.label, { color: theme.text }]}>{label}</AppText>
-          <AppText testID={testID} style={[styles.value, { color: theme.text }]}>
-            {value}
-          </AppText>
-        </View>
-      ))}
+      <FigureRow
+        label={tr('totaCrateQty')}
+        value={controller.totalCrates}
+        testID="order-total-crates"
+        labelStyle={look.label}
+        valueStyle={look.value}
+      />
+      <FigureRow
+        label={tr('totalOrderedProduct')}
+        value={controller.orderedProductCount}
+        testID="order-ordered-products"
+        labelStyle={look.label}
+        valueStyle={look.value}
+      />
       <View style={[styles.divider, { backgroundColor: theme.border }]} />
-      {money.map(([label, paise, testID]) => (
-        <View key={testID} style={styles.row}>
-          <AppText style={[styles.moneyLabel, { color: theme.grey }]}>{label}</AppText>
-          <AppText testID={testID} style={[styles.moneyValue, { color: theme.text }]}>
-            {formatRupees(paise / 100)}
-          </AppText>
-        </View>
-      ))}
-      <View style={styles.row}>
-        <AppText style={[styles.label, styles.totalLabel, { color: theme.text }]}>{tr('estimateTotal')}</AppText>
-        <AppText testID="order-estimate-total" style={[styles.value, { color: theme.text }]}>
-          {formatRupees(totalPaise / 100)}
-        </AppText>
-      </View>
-      <AppText style={[styles.note, { color: theme.grey }]}>{tr('estimateNote')}</AppText>
+      <FigureRow
+        label={tr('estimateBeforeGst')}
+        value={rupees(taxablePaise)}
+        testID="order-estimate-taxable"
+        labelStyle={look.moneyLabel}
+        valueStyle={look.moneyValue}
+      />
+      <FigureRow
+        label={tr('estimateGst')}
+        value={rupees(taxPaise)}
+        testID="order-estimate-gst"
+        labelStyle={look.moneyLabel}
+        valueStyle={look.moneyValue}
+      />
+      <FigureRow
+        label={tr('estimateTotal')}
+        value={rupees(totalPaise)}
+        testID="order-estimate-total"
+        labelStyle={look.totalLabel}
+        valueStyle={look.value}
+      />
+      <CardEnd text={tr('estimateNote')} color={theme.grey} />
     </View>
   );
 }
