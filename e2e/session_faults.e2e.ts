@@ -29,9 +29,15 @@ test.describe('the session', () => {
     const distributor = freshDistributor('Revoked Token');
     const token = await signInKeepingToken(page, distributor);
     await page.request.post('/api/logout.php', { headers: { Authorization: `Bearer ${token}` }, data: {} });
-    // Several requests notice at once: the orders tab asks for the window, today's order and the list.
-    await page.getByTestId('tab-1').click();
-    await expect(page.getByTestId('login-username')).toBeVisible();
+    // The home tab's own requests may notice first; otherwise the dashboard opened again asks for several
+    // things at once, and every one of them is refused.
+    const login = page.getByTestId('login-username');
+    const noticed = await login.waitFor({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!noticed) await page.reload();
+    await expect(login).toBeVisible(afterSplash);
     await expect(page.getByTestId('snackbar-danger')).toHaveText('Your session has ended. Please log in again.');
     await expect(page.getByText('Your session has ended. Please log in again.')).toHaveCount(1);
     await expect(page.getByTestId('dashboard')).toHaveCount(0);
