@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { imageAssets } from '../../../common/assets';
-import { tr } from '../../../common/language';
+import { CommonTextFont, LoginFont } from '../../../common/language/text_holders';
 import { LoginController } from '../../../controllers/authentication_controllers/login_controller';
 import { AppComponent } from '../../../elements/app_component';
 import { AssetPicture } from '../../../elements/asset_picture';
@@ -28,6 +28,8 @@ const cardInset = 5;
  */
 export function LoginScreen() {
   const controller = useController(LoginController);
+  const texts = new LoginFont();
+  const common = new CommonTextFont();
   const { query } = useRouteParams();
   const [from] = useState(() => {
     controller.prefill(query.username);
@@ -66,7 +68,7 @@ export function LoginScreen() {
           >
             <LatoFontStyle
               testID="login-title"
-              text={tr('logintoAccount')}
+              text={texts.logintoAccount}
               fontSize={24}
               fontWeight={700}
               color={theme.text}
@@ -75,7 +77,7 @@ export function LoginScreen() {
             />
             <CustomTextFormField
               testID="login-username"
-              label={tr('username')}
+              label={texts.username}
               value={controller.usernameField}
               onChanged={(text) => controller.setUsername(text)}
               // Plain text: a user name may hold spaces or "@" that an e-mail field would rewrite.
@@ -88,7 +90,7 @@ export function LoginScreen() {
             <View style={styles.gap15} />
             <CustomTextFormField
               testID="login-password"
-              label={tr('password')}
+              label={common.password}
               value={controller.passwordField}
               onChanged={(text) => controller.setPassword(text)}
               obscureText={controller.isPasswordHidden}
@@ -101,7 +103,7 @@ export function LoginScreen() {
                 <Pressable
                   testID="login-toggle-password"
                   accessibilityRole="button"
-                  accessibilityLabel={tr('password')}
+                  accessibilityLabel={common.password}
                   accessibilityState={{ checked: !controller.isPasswordHidden }}
                   hitSlop={12}
                   onPress={() => controller.toggle()}
@@ -117,7 +119,7 @@ export function LoginScreen() {
                 testID="login-remember-me"
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: controller.rememberMe }}
-                accessibilityLabel={tr('rememberMe')}
+                accessibilityLabel={texts.rememberMe}
                 onPress={() => controller.toggleRememberMe(!controller.rememberMe)}
                 style={[
                   styles.checkBox,
@@ -126,7 +128,7 @@ export function LoginScreen() {
               >
                 {controller.rememberMe ? <Tick color={theme.inverse} /> : null}
               </Pressable>
-              <LatoFontStyle text={tr('rememberMe')} fontSize={14} fontWeight={500} color={theme.hintText} style={styles.rememberText} />
+              <LatoFontStyle text={texts.rememberMe} fontSize={14} fontWeight={500} color={theme.hintText} style={styles.rememberText} />
             </View>
             <View testID="login-errors" style={styles.errors}>
               {controller.errorController.errors.map((error, index) => (
@@ -136,7 +138,7 @@ export function LoginScreen() {
             <Pressable
               testID="login-submit"
               accessibilityRole="button"
-              accessibilityLabel={controller.isLoading ? tr('cancel') : tr('login')}
+              accessibilityLabel={controller.isLoading ? common.cancel : texts.login}
               accessibilityState={{ busy: controller.isLoading }}
               onPress={() => void controller.submit()}
               style={[styles.button, { backgroundColor: theme.primary, height: scale.screenHeight(45) }]}
@@ -145,10 +147,10 @@ export function LoginScreen() {
                 // The busy button says that a tap stops waiting.
                 <View style={styles.busyRow}>
                   <Spinner testID="login-busy" />
-                  <LatoFontStyle text={tr('cancel')} color="#FFFFFF" fontSize={14} fontWeight={700} />
+                  <LatoFontStyle text={common.cancel} color="#FFFFFF" fontSize={14} fontWeight={700} />
                 </View>
               ) : (
-                <LatoFontStyle text={tr('login')} color={theme.onFill} fontSize={14} fontWeight={700} textAlign="center" />
+                <LatoFontStyle text={texts.login} color={theme.onFill} fontSize={14} fontWeight={700} textAlign="center" />
               )}
             </Pressable>
           </View>

@@ -6,7 +6,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { imageAssets } from '../../../common/assets';
-import { tr } from '../../../common/language';
+import { CommonTextFont, LoginFont } from '../../../common/language/text_holders';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import type { SavedAccount } from '../../../controllers/common/saved_account';
 import { UserAccountsController } from '../../../controllers/common/user_accounts_controller';
@@ -32,6 +32,8 @@ export function LoginWithAccountScreen() {
   useBackKey(useCallback(() => navigationService.exit(), []));
   const closeRemovalSheet = useCallback(() => controller.cancelRemoval(), [controller]);
   const theme = controller.appController.appTheme;
+  const texts = new LoginFont();
+  const common = new CommonTextFont();
   const scale = useAppScreenUtil();
   const margin = scale.screenWidth(15);
 
@@ -43,7 +45,7 @@ export function LoginWithAccountScreen() {
           <View style={styles.logo}>
             <LogoImage />
           </View>
-          <LatoFontStyle text={tr('selectAccount')} fontSize={24} fontWeight={700} color={theme.text} maxLines={5} style={styles.title} />
+          <LatoFontStyle text={texts.selectAccount} fontSize={24} fontWeight={700} color={theme.text} maxLines={5} style={styles.title} />
           <View style={styles.accounts}>
             {controller.userAccounts.length === 0 ? (
               <NoAccountCard theme={theme} />
@@ -57,7 +59,7 @@ export function LoginWithAccountScreen() {
           </View>
           <CustomButton
             testID="account-login-another"
-            label={tr('loginToAccount')}
+            label={texts.loginToAccount}
             margin={0}
             width={scale.width - 2 * margin}
             onTap={() => navigationService.push(`${routeName.login}?from=loginWithAccount`)}
@@ -66,9 +68,9 @@ export function LoginWithAccountScreen() {
         <ConfirmationSheet
           visible={controller.removalUserId !== ''}
           onClose={closeRemovalSheet}
-          title={tr('removeAccount')}
-          message={tr('removeAccountMsg')}
-          confirmLabel={tr('removeAccount')}
+          title={common.removeAccount}
+          message={common.removeAccountMsg}
+          confirmLabel={common.removeAccount}
           onConfirm={() => void controller.confirmRemoval()}
         />
       </View>
@@ -78,6 +80,7 @@ export function LoginWithAccountScreen() {
 
 function AccountRow({ account, controller, theme }: { account: SavedAccount; controller: UserAccountsController; theme: AppTheme }) {
   const busyHere = controller.isLoggingIn && controller.loggingInUserId === String(account.userId);
+  const texts = new LoginFont();
   const whenIdle = (action: () => void) => () => {
     if (!controller.isLoggingIn) action();
   };
@@ -94,7 +97,7 @@ function AccountRow({ account, controller, theme }: { account: SavedAccount; con
           <GradientButton
             testID={`account-login-${account.username}`}
             colors={[theme.accentAzure, theme.accentCyan]}
-            label={tr('login')}
+            label={texts.login}
             busy={busyHere}
             theme={theme}
             onPress={whenIdle(() => void controller.loginToAccount(String(account.userId)))}
@@ -102,7 +105,7 @@ function AccountRow({ account, controller, theme }: { account: SavedAccount; con
           <GradientButton
             testID={`account-remove-${account.username}`}
             colors={[theme.accentRed, theme.accentRedLight]}
-            label={tr('remove')}
+            label={texts.remove}
             busy={false}
             theme={theme}
             onPress={whenIdle(() => controller.cofirmRemoveAccount(String(account.userId)))}
@@ -137,6 +140,7 @@ function GradientButton({ testID, colors, label, busy, theme, onPress }: Gradien
 }
 
 function NoAccountCard({ theme }: { theme: AppTheme }) {
+  const texts = new LoginFont();
   return (
     <View
       testID="account-empty"
@@ -148,7 +152,7 @@ function NoAccountCard({ theme }: { theme: AppTheme }) {
         <Path d="M3 3l18 18" />
       </Svg>
       <View style={styles.emptyGap} />
-      <LatoFontStyle text={tr('noAccount')} fontSize={18} fontWeight={600} color={theme.text} maxLines={2} textAlign="center" />
+      <LatoFontStyle text={texts.noAccount} fontSize={18} fontWeight={600} color={theme.text} maxLines={2} textAlign="center" />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../common/language';
+import { OrderListFont } from '../../../common/language/text_holders';
 import type { OrderListController, OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
 import { AppText } from '../../../elements/app_text';
 import { navigationService } from '../../../routes/navigation_service';
@@ -113,10 +113,11 @@ export const OrderListCard = memo(function OrderListCard({
   const status = textOf(order, 'order_status');
   const id = textOf(order, 'id');
   const theme = app.appTheme;
+  const texts = new OrderListFont();
   return (
     <View testID={`order-card-${id}`} style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       <View style={styles.header}>
-        <AppText style={[styles.number, { color: theme.heading }]}>{`${tr('order')}: #${figureText(order.invoice_no)}`}</AppText>
+        <AppText style={[styles.number, { color: theme.heading }]}>{`${texts.order}: #${figureText(order.invoice_no)}`}</AppText>
         <View style={[styles.badge, { backgroundColor: app.getStatusColor(status) }]}>
           <AppText testID={`order-status-${id}`} style={[styles.badgeText, { color: theme.onFill }]}>
             {app.statusText(status)}
@@ -125,14 +126,14 @@ export const OrderListCard = memo(function OrderListCard({
       </View>
       <OrderData
         labelColor={theme.grey}
-        label={tr('orderDate')}
+        label={texts.orderDate}
         value={app.formatDate(textOf(order, 'order_date'))}
         color={theme.text}
         size={12}
       />
       <OrderData
         labelColor={theme.grey}
-        label={tr('totalOrder')}
+        label={texts.totalOrder}
         value={figureText(order.orders_total_crate_qty)}
         color={theme.heading}
         size={16}
@@ -140,12 +141,12 @@ export const OrderListCard = memo(function OrderListCard({
       />
       <OrderData
         labelColor={theme.grey}
-        label={tr('returnCrateQty')}
+        label={texts.returnCrateQty}
         value={figureText(order.return_crate_qty)}
         color={theme.text}
         size={16}
       />
-      <OrderData labelColor={theme.grey} label={tr('totalAmount')} value={formatRupees(order.total_amount)} color={theme.text} size={16} />
+      <OrderData labelColor={theme.grey} label={texts.totalAmount} value={formatRupees(order.total_amount)} color={theme.text} size={16} />
       <View style={styles.actions}>
         {actionsFor(controller, order, index).map((action) => (
           <ActionButton
