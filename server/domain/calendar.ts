@@ -17,7 +17,3 @@ export function billDateFor(moment: Date): string {
   const next = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1, 12);
   return localDate(next);
 }
-
-export function compactDate(isoDate: string): string {
-  return isoDate.replace(/-/g, '');
-}

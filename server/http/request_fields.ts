@@ -27,12 +27,6 @@ export function optionalText(body: Body, field: string, lang: Language, maxLengt
   return value;
 }
 
-export function requiredText(body: Body, field: string, lang: Language, maxLength = 200): string {
-  const value = optionalText(body, field, lang, maxLength);
-  if (value === null || value.trim() === '') throw invalid(lang, field, 'requiredField');
-  return value;
-}
-
 /** A whole number from a number or a decimal text, within [min, max]. */
 export function parseWholeNumber(value: unknown, min: number, max: number): number | null {
   let text: string;

@@ -3,7 +3,6 @@ import type { Db } from './database';
 import type { ProductRow } from './product_store';
 
 export type OrderStatus = 'pending' | 'accepted' | 'dispatch' | 'rejected';
-export const ORDER_STATUSES: OrderStatus[] = ['pending', 'accepted', 'dispatch', 'rejected'];
 
 export interface OrderRow {
   id: number;

@@ -4,8 +4,3 @@ import { View } from 'react-native';
 export function Space({ width = 0, height = 0 }: { width?: number; height?: number }) {
   return <View style={{ width, height }} />;
 }
-
-/** A horizontal gap of that width. */
-export function HSpace({ width }: { width: number }) {
-  return <Space width={width} />;
-}

@@ -1,37 +1,6 @@
-import { shiftHsl } from '../../utilities/color_utils';
-
 export enum ThemeType {
   light = 0,
   dark = 1,
-}
-
-/** Material colour roles handed to the application root. */
-export interface ColorScheme {
-  brightness: 'light' | 'dark';
-  primary: string;
-  onPrimary: string;
-  secondary: string;
-  onSecondary: string;
-  error: string;
-  onError: string;
-  surface: string;
-  onSurface: string;
-  primaryContainer: string;
-  secondaryContainer: string;
-  surfaceTint: string;
-  background: string;
-  onBackground: string;
-}
-
-/** The platform theme of the application root. */
-export interface ThemeData {
-  isDark: boolean;
-  colorScheme: ColorScheme;
-  textSelection: { cursorColor: string; selectionColor: string; selectionHandleColor: string };
-  button: { minWidth: number; height: number; alignedDropdown: boolean; color: string };
-  toggleButtonColor: string;
-  highlightColor: string;
-  shrinkWrapTapTargets: boolean;
 }
 
 const lightColors: ThemeColors = {
@@ -141,11 +110,6 @@ const darkColors: ThemeColors = {
   dialogText: '#FFFFFF',
 };
 
-const brandOnColor = '#001928';
-const brandSecondary = '#6EBAE7';
-const brandError = '#D32F2F';
-const containerShift = -0.2;
-
 /** The colours of the light or the dark appearance; every colour is an opaque "#RRGGBB". */
 export class AppTheme {
   readonly onSurface!: string;
@@ -253,35 +217,7 @@ export class AppTheme {
   static fromType(type: ThemeType | number): AppTheme {
     return type < ThemeType.dark ? new AppTheme(false, lightColors) : new AppTheme(true, darkColors);
   }
-
-  /** The platform theme of the application root. */
-  get themeData(): ThemeData {
-    return {
-      isDark: this.isDark,
-      colorScheme: {
-        brightness: this.isDark ? 'dark' : 'light',
-        primary: this.primary,
-        onPrimary: brandOnColor,
-        secondary: brandSecondary,
-        onSecondary: brandOnColor,
-        error: brandError,
-        onError: this.onSurface,
-        surface: this.surface,
-        onSurface: this.onSurface,
-        primaryContainer: shiftHsl(this.primary, containerShift),
-        secondaryContainer: shiftHsl(brandSecondary, containerShift),
-        surfaceTint: this.inverse,
-        background: this.background,
-        onBackground: this.onSurface,
-      },
-      textSelection: { cursorColor: this.primary, selectionColor: this.selection, selectionHandleColor: 'transparent' },
-      button: { minWidth: 88, height: 36, alignedDropdown: false, color: this.primary },
-      toggleButtonColor: this.primary,
-      highlightColor: this.primary,
-      shrinkWrapTapTargets: true,
-    };
-  }
 }
 
 /** The colour roles of an appearance, without its brightness. */
-export type ThemeColors = { [Role in Exclude<keyof AppTheme, 'isDark' | 'themeData'>]: string };
+export type ThemeColors = { [Role in Exclude<keyof AppTheme, 'isDark'>]: string };

@@ -53,11 +53,6 @@ export function platformServices(): PlatformServices {
   return current;
 }
 
-/** Tests: replace some services. */
-export function setPlatformServices(overrides: Partial<PlatformServices>): void {
-  current = { ...current, ...overrides };
-}
-
 export interface MemoryPlatformServices extends PlatformServices {
   preferences: MemoryPreferenceStore;
   secureStore: MemorySecureStore;
