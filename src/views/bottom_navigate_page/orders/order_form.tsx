@@ -113,12 +113,16 @@ export function OrderForm({ controller }: { controller: OrderController }) {
 /**
  * The form with the cancel and send bar fixed below it; `canSend` false leaves the send button without
  * action. Without a connection the button says it cannot send now; a tap looks for the connection again
- * and sends only when it is back.
+ * and sends when it is back, or says why nothing was sent.
  */
 export function OrderFormWithBar({ controller, sendLabel, canSend }: { controller: OrderController; sendLabel: string; canSend: boolean }) {
   const connection = useConnection();
   const online = connection.isOnline;
-  const send = online ? () => controller.submitOrder() : () => void connection.recheck().then((back) => back && controller.submitOrder());
+  const sendWhenBack = async () => {
+    if (await connection.recheck()) controller.submitOrder();
+    else controller.appController.snackBarDanger(tr('networkError'), '');
+  };
+  const send = online ? () => controller.submitOrder() : () => void sendWhenBack();
   return (
     <>
       <View style={styles.form}>

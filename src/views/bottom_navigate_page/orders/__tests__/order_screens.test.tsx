@@ -94,7 +94,7 @@ describe('the create screen', () => {
     expect(screen.getByTestId('order-bottom-right')).toHaveTextContent('Place Order');
   });
 
-  it('says it cannot send while there is no connection, sends nothing, and sends again once it is back', async () => {
+  it('says it cannot send while there is no connection, and a tap sends nothing but says why', async () => {
     await show(<CreateOrder />);
     await fireEvent.changeText(screen.getByTestId('order-qty-0'), '1.5');
     const connectivity = platformServices().connectivity as MemoryConnectivity;
@@ -103,6 +103,10 @@ describe('the create screen', () => {
     await fireEvent.press(screen.getByTestId('order-bottom-right'));
     await act(async () => settle());
     expect(morning.server.requestsTo('add-order.php')).toHaveLength(0);
+    expect(controllerRegistry.findOrCreate(AppController).snackbar.visible).toMatchObject({
+      kind: 'danger',
+      title: 'Could not reach the server. Check your connection and try again.',
+    });
     await act(async () => connectivity.setOnline(true));
     expect(screen.getByTestId('order-bottom-right')).toHaveTextContent('Place Order');
   });
