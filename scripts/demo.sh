@@ -5,7 +5,7 @@ cd "$(dirname "$0")/.."
 
 bash scripts/setup.sh
 echo "Building the web app…"
-EXPO_OFFLINE=1 CI=1 npx expo export -p web --output-dir dist > /dev/null
+CI=1 npm run --silent export:web > /dev/null
 
 host="${HOST:-127.0.0.1}"
 port="${PORT:-8080}"

@@ -3,6 +3,7 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { DomainError } from './domain/domain_error';
+import { registerCompression } from './http/compression';
 import { refusalOf } from './http/domain_refusal';
 import { Refusal, STATUS } from './http/envelope';
 import { languageOf } from './http/language';
@@ -110,6 +111,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   installErrorHandling(app);
   installJsonParser(app);
   await registerSecurityHeaders(app, context.webDir);
+  await registerCompression(app);
   await app.register(formBody, { bodyLimit: BODY_LIMIT });
   await app.register(rateLimit, { global: false });
   registerAccountRoutes(app, context);

@@ -7,6 +7,7 @@ import { Refusal, STATUS } from '../http/envelope';
 import { languageOf } from '../http/language';
 import { drawnPicture } from '../pictures/picture_catalogue';
 import type { ServerContext } from '../server_context';
+import { cacheControlFor } from './web_cache_policy';
 
 const UPLOADED_NAME = /^[0-9a-f]{32}\.(png|jpg|webp)$/;
 const CONTENT_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' };
@@ -35,7 +36,24 @@ export async function registerWebRoutes(app: FastifyInstance, context: ServerCon
   const indexFile = path.join(context.webDir, 'index.html');
   const webAppBuilt = fs.existsSync(indexFile);
   if (webAppBuilt) {
-    await app.register(fastifyStatic, { root: context.webDir, prefix: '/', index: ['index.html'], wildcard: true });
+    await app.register(fastifyStatic, {
+      root: context.webDir,
+      prefix: '/',
+      index: ['index.html'],
+      wildcard: true,
+      // The .br and .gz copies written at export time; files without one are compressed per request.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, filePath) => {
+        const relativePath = path
+          .relative(context.webDir, filePath)
+          .split(path.sep)
+          .join('/')
+          .replace(/\.(br|gz)$/, '');
+        response.setHeader('cache-control', cacheControlFor(relativePath));
+        response.setHeader('vary', 'accept-encoding');
+      },
+    });
   }
 
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
@@ -45,7 +63,7 @@ export async function registerWebRoutes(app: FastifyInstance, context: ServerCon
     }
     const isAppRoute = request.method === 'GET' && !SERVER_PREFIXES.some((prefix) => url.startsWith(prefix));
     if (isAppRoute && webAppBuilt) {
-      return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     return reply.code(404).type('text/plain').send('Not found');
   });
