@@ -2,7 +2,9 @@ import formBody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { DEFAULT_REMINDER_MINUTES } from './config';
 import { DomainError } from './domain/domain_error';
+import { sendDueReminders } from './domain/order_reminder';
 import { registerCompression } from './http/compression';
 import { refusalOf } from './http/domain_refusal';
 import { Refusal, STATUS } from './http/envelope';
@@ -24,6 +26,7 @@ import { NotificationStore } from './store/notification_store';
 import { OrderStore } from './store/order_store';
 import { ProductStore } from './store/product_store';
 import { PushStore } from './store/push_store';
+import { ReminderStore } from './store/reminder_store';
 import { SettingsStore } from './store/settings_store';
 import { TokenStore } from './store/token_store';
 import { UserStore } from './store/user_store';
@@ -37,6 +40,9 @@ export interface AppOptions {
   pushPollMs?: number;
   /** Socket idle limit and whole-request limit; the defaults keep a stalled client from holding a connection. */
   timeouts?: { connectionMs: number; requestMs: number };
+  /** Used while the operator has stored none (`npm run erp -- reminder set`). */
+  reminderMinutes?: number;
+  reminderPollMs?: number;
 }
 
 // Above the push stream's 15 s ping, so an open stream never counts as idle.
@@ -57,7 +63,8 @@ export function createContext(options: AppOptions): ServerContext {
     notifications: new NotificationStore(options.db),
     deposits: new DepositStore(options.db),
     push,
-    settings: new SettingsStore(options.db),
+    settings: new SettingsStore(options.db, options.reminderMinutes ?? DEFAULT_REMINDER_MINUTES),
+    reminders: new ReminderStore(options.db),
     throttle: new LoginThrottle(() => now().getTime()),
     pushHub: new PushHub(push, now, options.pushPollMs ?? 300),
     now,
@@ -97,6 +104,19 @@ function installJsonParser(app: FastifyInstance): void {
   });
 }
 
+/** Looks every `pollMs` whether the day's reminders are due; a busy database only delays them to the next look. */
+function startReminders(app: FastifyInstance, context: ServerContext, pollMs: number): void {
+  const timer = setInterval(() => {
+    try {
+      sendDueReminders(context);
+    } catch (error) {
+      console.error(`Order reminders failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }, pollMs);
+  timer.unref();
+  app.addHook('onClose', async () => clearInterval(timer));
+}
+
 export async function buildApp(options: AppOptions): Promise<{ app: FastifyInstance; context: ServerContext }> {
   const context = createContext(options);
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
@@ -125,5 +145,6 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   // must not take notifications off the outbox that the next one should deliver.
   app.addHook('preClose', async () => context.pushHub.stop());
   context.pushHub.start();
+  startReminders(app, context, options.reminderPollMs ?? 15_000);
   return { app, context };
 }

@@ -8,12 +8,15 @@ export interface ServerSettings {
   webDir: string;
   seedPassword: string;
   tokenLifetimeDays: number;
+  reminderMinutes: number;
 }
 
 const repoRoot = path.resolve(__dirname, '..');
 
 const MIN_SEED_PASSWORD_LENGTH = 6;
 const MAX_TOKEN_DAYS = 3650;
+export const DEFAULT_REMINDER_MINUTES = 30;
+export const MAX_REMINDER_MINUTES = 1440;
 
 /** A setting that is set to a value the server cannot run with; the message names it and says what it takes. */
 export class SettingsError extends Error {}
@@ -58,6 +61,13 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   if (tokenLifetimeDays === null) {
     problems.push(`TARVEL_TOKEN_DAYS must be a whole number of days from 1 to ${MAX_TOKEN_DAYS}, got "${env.TARVEL_TOKEN_DAYS}"`);
   }
+  const reminderText = given(env, 'TARVEL_REMINDER_MINUTES') ?? String(DEFAULT_REMINDER_MINUTES);
+  const reminderMinutes = wholeNumber(reminderText, 0, MAX_REMINDER_MINUTES);
+  if (reminderMinutes === null) {
+    problems.push(
+      `TARVEL_REMINDER_MINUTES must be a whole number of minutes from 0 (no reminder) to ${MAX_REMINDER_MINUTES}, got "${env.TARVEL_REMINDER_MINUTES}"`,
+    );
+  }
   const host = given(env, 'HOST') ?? '127.0.0.1';
   if (/\s/.test(host)) problems.push(`HOST must be a host name or address, got "${env.HOST}"`);
   const seedPassword = given(env, 'TARVEL_SEED_PASSWORD') ?? 'tarvel123';
@@ -77,8 +87,10 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   if (zone !== undefined && !isKnownTimeZone(zone)) {
     problems.push(`TZ must be a time zone such as Asia/Kolkata, got "${env.TZ}"`);
   }
-  if (problems.length > 0 || port === null || tokenLifetimeDays === null) throw new SettingsError(problems.join('\n'));
-  return { host, port, dataDir, webDir, seedPassword, tokenLifetimeDays };
+  if (problems.length > 0 || port === null || tokenLifetimeDays === null || reminderMinutes === null) {
+    throw new SettingsError(problems.join('\n'));
+  }
+  return { host, port, dataDir, webDir, seedPassword, tokenLifetimeDays, reminderMinutes };
 }
 
 export function databasePath(dataDir: string): string {

@@ -13,6 +13,7 @@ async function main(): Promise<void> {
     webDir: settings.webDir,
     uploadsDir: uploadsDir(settings.dataDir),
     tokenLifetimeDays: settings.tokenLifetimeDays,
+    reminderMinutes: settings.reminderMinutes,
   });
   seedDatabase(context, settings.seedPassword);
   await app.listen({ host: settings.host, port: settings.port });

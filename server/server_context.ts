@@ -6,6 +6,7 @@ import type { NotificationStore } from './store/notification_store';
 import type { OrderStore } from './store/order_store';
 import type { ProductStore } from './store/product_store';
 import type { PushStore } from './store/push_store';
+import type { ReminderStore } from './store/reminder_store';
 import type { SettingsStore } from './store/settings_store';
 import type { TokenStore } from './store/token_store';
 import type { UserStore } from './store/user_store';
@@ -21,6 +22,7 @@ export interface ServerContext {
   deposits: DepositStore;
   push: PushStore;
   settings: SettingsStore;
+  reminders: ReminderStore;
   throttle: LoginThrottle;
   pushHub: PushHub;
   now: () => Date;

@@ -27,7 +27,12 @@ function main(): number {
   const settings = readSettings();
   const db = openDatabase(databasePath(settings.dataDir));
   try {
-    const context = createContext({ db, webDir: settings.webDir, uploadsDir: uploadsDir(settings.dataDir) });
+    const context = createContext({
+      db,
+      webDir: settings.webDir,
+      uploadsDir: uploadsDir(settings.dataDir),
+      reminderMinutes: settings.reminderMinutes,
+    });
     seedDatabase(context, settings.seedPassword);
     for (const line of runCommand(context, parsed, readPasswordFromStdin)) {
       console.log(line);

@@ -1,5 +1,7 @@
+import { MAX_REMINDER_MINUTES } from '../config';
 import { setDistributorDisabled } from '../domain/accounts';
 import { NOTIFICATION_TYPES, notifyUser } from '../domain/notify';
+import { reminderMinute } from '../domain/order_reminder';
 import { moveOrder } from '../domain/order_service';
 import { minutesOf } from '../domain/ordering_window';
 import { hashPassword } from '../security/passwords';
@@ -31,6 +33,8 @@ Usage: npm run erp -- <command>
   product set <id> [--multiple <n>] [--limit <n>] [--capacity <n>] [--rate <rupees>] [--gst <percent>]
                                           change a product's ordering rules, rate or GST (new orders only)
   window set <HH:MM> <HH:MM>              set the daily ordering window (start, end; 24-hour times)
+  reminder                                show when distributors who have not ordered are reminded
+  reminder set <minutes>                  remind them that many minutes before ordering closes (0: never)
   orders [--user <username>]              list orders, newest first
   order accept <id>                       accept a pending order
   order dispatch <id>                     dispatch a pending or accepted order (its invoices become available)
@@ -213,6 +217,28 @@ function setWindow(context: CliContext, parsed: ParsedArguments): string[] {
   return [`Ordering window is ${start}-${end}`];
 }
 
+function describeReminder(context: CliContext): string[] {
+  const { minutes, stored } = context.settings.reminderSetting();
+  const source = stored ? 'stored with "reminder set"' : 'from TARVEL_REMINDER_MINUTES or its default';
+  const window = context.settings.orderingWindow();
+  const minute = reminderMinute(window, minutes);
+  if (minute === null) return [`Order reminder: off (${source})`];
+  const at = `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+  return [`Order reminder: ${minutes} minutes before ordering closes, at ${at} with the window ${window.start}-${window.end} (${source})`];
+}
+
+function reminder(context: CliContext, parsed: ParsedArguments): string[] {
+  allowOnly(parsed, []);
+  if (parsed.positionals.length === 1) return describeReminder(context);
+  const [, action = '', minutesText = ''] = expectWords(parsed, 3, 'reminder set <minutes>');
+  if (action !== 'set') throw new CliError('Usage: reminder set <minutes>');
+  if (!/^\d{1,4}$/.test(minutesText) || Number(minutesText) > MAX_REMINDER_MINUTES) {
+    throw new CliError(`Minutes are a whole number from 0 (no reminder) to ${MAX_REMINDER_MINUTES}`);
+  }
+  context.settings.setReminderMinutes(Number(minutesText));
+  return describeReminder(context);
+}
+
 function listOrders(context: CliContext, parsed: ParsedArguments): string[] {
   allowOnly(parsed, ['user']);
   expectWords(parsed, 1, 'orders [--user <username>]');
@@ -282,6 +308,7 @@ export function runCommand(context: CliContext, parsed: ParsedArguments, readPas
   if (command === 'products') return listProducts(context, parsed);
   if (command === 'product' && action === 'set') return setProduct(context, parsed);
   if (command === 'window' && action === 'set') return setWindow(context, parsed);
+  if (command === 'reminder') return reminder(context, parsed);
   if (command === 'orders') return listOrders(context, parsed);
   if (command === 'order') return changeOrderStatus(context, parsed);
   if (command === 'notify') return notify(context, parsed);

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../store/user_store';
 import { Refusal, STATUS } from './envelope';
+import { statedLanguage } from './language';
 
 export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
@@ -23,5 +24,12 @@ export function activeUser(context: ServerContext, request: FastifyRequest, disa
   const user = tokenUser(context, request);
   if (!user) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
   if (user.disabled) throw new Refusal(disabledStatus, 'accountDisabled');
+  rememberLanguage(context, request, user);
   return user;
+}
+
+/** The server's own notifications to this distributor follow the language their app last used. */
+export function rememberLanguage(context: ServerContext, request: FastifyRequest, user: UserRow): void {
+  const language = statedLanguage(request.headers.language);
+  if (language) context.users.noteLanguage(user, language);
 }

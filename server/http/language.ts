@@ -5,3 +5,9 @@ export function languageOf(header: string | string[] | undefined): Language {
   const value = Array.isArray(header) ? header[0] : header;
   return value?.trim().toLowerCase() === 'en' ? 'en' : 'guj';
 }
+
+/** The language a request names, or null when it names none (then nothing is learnt from it). */
+export function statedLanguage(header: string | string[] | undefined): Language | null {
+  const value = Array.isArray(header) ? header[0] : header;
+  return value === undefined || value.trim() === '' ? null : languageOf(value);
+}

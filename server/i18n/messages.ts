@@ -76,6 +76,11 @@ const messages = {
     guj: 'આ ઓર્ડર માટે આ પ્રકારનું ઇન્વૉઇસ નથી',
   },
   serverError: { en: 'Something went wrong, please try again', guj: 'કંઈક ખોટું થયું, કૃપા કરીને ફરી પ્રયાસ કરો' },
+  reminderTitle: { en: 'Ordering closes soon', guj: 'ઓર્ડરનો સમય જલદી પૂરો થશે' },
+  reminderBody: {
+    en: 'Ordering closes at @time — you have not ordered yet',
+    guj: 'ઓર્ડર @time વાગ્યે બંધ થશે — તમે હજી સુધી ઓર્ડર આપ્યો નથી',
+  },
 } satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof messages;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { apiRoute } from '../http/api_route';
-import { activeUser, bearerToken, tokenUser } from '../http/authenticate';
+import { activeUser, bearerToken, rememberLanguage, tokenUser } from '../http/authenticate';
 import { Refusal, STATUS, success } from '../http/envelope';
 import { optionalId, optionalText } from '../http/request_fields';
 import { translate } from '../i18n/messages';
@@ -26,7 +26,7 @@ function credential(value: unknown): string | null {
 }
 
 export function registerAccountRoutes(app: FastifyInstance, context: ServerContext): void {
-  apiRoute(app, 'POST', 'login.php', async (_request, lang, body) => {
+  apiRoute(app, 'POST', 'login.php', async (request, lang, body) => {
     const username = credential(body.username)?.trim() ?? '';
     const password = credential(body.password) ?? '';
     const errors: string[] = [];
@@ -49,6 +49,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
       throw new Refusal(STATUS.forbidden, 'accountDisabled', {}, [translate(lang, 'accountDisabled')]);
     }
     const token = context.tokens.issue(user.id, context.now());
+    rememberLanguage(context, request, user);
     const pushToken = credential(body.fcmToken);
     if (pushToken) context.push.bind(pushToken, user.id);
     return success(translate(lang, 'loginSuccess'), { token, user: userRecord(user) });

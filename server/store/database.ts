@@ -176,6 +176,17 @@ const migrations: string[] = [
   CREATE INDEX orders_user_crates ON orders(user_id, status, total_crate, return_crate_qty);
   CREATE INDEX notifications_unread ON notifications(user_id, is_read, id);
   `,
+  `
+  -- The language of the distributor's latest request: the server's own notifications use it.
+  ALTER TABLE users ADD COLUMN language TEXT NOT NULL DEFAULT 'guj';
+  -- One reminder per distributor and bill date, kept so that a restart does not send it again.
+  CREATE TABLE order_reminders (
+    bill_date TEXT NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    sent_at TEXT NOT NULL,
+    PRIMARY KEY (bill_date, user_id)
+  );
+  `,
 ];
 
 /** Opens (creating when needed) the shared database; the CLI and the server use it at the same time. */

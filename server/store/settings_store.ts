@@ -15,7 +15,10 @@ export class SettingsStore {
   private readonly readStatement;
   private readonly writeStatement;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly defaultReminderMinutes: number,
+  ) {
     this.readStatement = db.prepare('SELECT value FROM settings WHERE key = ?').pluck();
     this.writeStatement = db.prepare(
       'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
@@ -29,6 +32,16 @@ export class SettingsStore {
 
   write(key: string, value: unknown): void {
     this.writeStatement.run(key, JSON.stringify(value));
+  }
+
+  /** Minutes before the window closes that the reminder goes out; 0 when off. The stored value wins. */
+  reminderSetting(): { minutes: number; stored: boolean } {
+    const stored = this.read<number>('reminder_minutes');
+    return stored === undefined ? { minutes: this.defaultReminderMinutes, stored: false } : { minutes: stored, stored: true };
+  }
+
+  setReminderMinutes(minutes: number): void {
+    this.write('reminder_minutes', minutes);
   }
 
   orderingWindow(): OrderingWindow {

@@ -1,3 +1,4 @@
+import type { Language } from '../i18n/language';
 import type { Db } from './database';
 
 export interface UserRow {
@@ -17,6 +18,7 @@ export interface UserRow {
   created_at: string;
   /** Moved by the orders' triggers whenever one of this user's orders changes. */
   orders_version: number;
+  language: Language;
 }
 
 export interface NewUser {
@@ -66,6 +68,7 @@ export class UserStore {
   private readonly insertStatement;
   private readonly setDisabledStatement;
   private readonly setDetailsStatement;
+  private readonly setLanguageStatement;
 
   constructor(db: Db) {
     this.byUsernameStatement = db.prepare('SELECT * FROM users WHERE username = ?');
@@ -80,6 +83,7 @@ export class UserStore {
       `UPDATE users SET name = ?, name_guj = ?, name_eng = ?, station_name = ?, contact_per = ?, contact_no = ?,
          full_address = ?, gstin = ? WHERE username = ?`,
     );
+    this.setLanguageStatement = db.prepare('UPDATE users SET language = ? WHERE id = ?');
   }
 
   findByUsername(username: string): UserRow | undefined {
@@ -129,5 +133,10 @@ export class UserStore {
   /** True when the user exists. */
   setDisabled(username: string, disabled: boolean): boolean {
     return this.setDisabledStatement.run(disabled ? 1 : 0, username).changes > 0;
+  }
+
+  /** Written only when it changed, so the requests of a distributor who keeps one language write nothing. */
+  noteLanguage(user: UserRow, language: Language): void {
+    if (user.language !== language) this.setLanguageStatement.run(language, user.id);
   }
 }

@@ -12,11 +12,11 @@ describe('server settings', () => {
   fs.writeFileSync(file, '');
 
   it('takes the documented defaults, and empty variables as not set', () => {
-    for (const env of [{}, { PORT: '', TARVEL_TOKEN_DAYS: ' ', HOST: '', TARVEL_SEED_PASSWORD: '', TZ: '' }]) {
+    for (const env of [{}, { PORT: '', TARVEL_TOKEN_DAYS: ' ', HOST: '', TARVEL_SEED_PASSWORD: '', TZ: '', TARVEL_REMINDER_MINUTES: '' }]) {
       const settings = readSettings(env);
       assert.deepEqual(
-        [settings.host, settings.port, settings.tokenLifetimeDays, settings.seedPassword],
-        ['127.0.0.1', 8080, 30, 'tarvel123'],
+        [settings.host, settings.port, settings.tokenLifetimeDays, settings.seedPassword, settings.reminderMinutes],
+        ['127.0.0.1', 8080, 30, 'tarvel123', 30],
       );
     }
   });
@@ -29,10 +29,11 @@ describe('server settings', () => {
       TARVEL_DATA_DIR: folder,
       TARVEL_WEB_DIR: folder,
       TZ: 'Asia/Kolkata',
+      TARVEL_REMINDER_MINUTES: '0',
     });
     assert.deepEqual(
-      [settings.port, settings.tokenLifetimeDays, settings.host, settings.dataDir, settings.webDir],
-      [0, 7, '0.0.0.0', folder, folder],
+      [settings.port, settings.tokenLifetimeDays, settings.host, settings.dataDir, settings.webDir, settings.reminderMinutes],
+      [0, 7, '0.0.0.0', folder, folder, 0],
     );
   });
 
@@ -49,6 +50,10 @@ describe('server settings', () => {
     [{ TARVEL_WEB_DIR: path.join(folder, 'missing') }, /^TARVEL_WEB_DIR is ".*missing", which does not exist$/],
     [{ TZ: 'Asia/Nowhere' }, /^TZ must be a time zone such as Asia\/Kolkata, got "Asia\/Nowhere"$/],
     [{ TZ: 'IST-5:30' }, /^TZ must be a time zone/],
+    ...['-5', 'off', '1441', '2.5'].map((minutes): [Record<string, string>, RegExp] => [
+      { TARVEL_REMINDER_MINUTES: minutes },
+      new RegExp(`^TARVEL_REMINDER_MINUTES must be a whole number of minutes from 0 \\(no reminder\\) to 1440, got "${minutes}"$`),
+    ]),
   ];
   for (const [env, message] of refusals) {
     it(`refuses ${JSON.stringify(env)}`, () => {

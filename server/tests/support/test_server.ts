@@ -37,9 +37,17 @@ export interface TestServer {
 }
 
 /** A seeded server on a fresh data folder, driven through `inject` or `listen`. */
-export async function startTestServer(
-  options: { clock?: TestClock; dataDir?: string; webDir?: string; timeouts?: AppOptions['timeouts'] } = {},
-): Promise<TestServer> {
+export interface TestServerOptions {
+  clock?: TestClock;
+  dataDir?: string;
+  webDir?: string;
+  timeouts?: AppOptions['timeouts'];
+  reminderMinutes?: number;
+  /** Tests send reminders themselves unless they ask the server to look on its own. */
+  reminderPollMs?: number;
+}
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const clock = options.clock ?? testClock();
   const dataDir = options.dataDir ?? temporaryDataDir();
   const db = openDatabase(databasePath(dataDir));
@@ -50,6 +58,8 @@ export async function startTestServer(
     now: clock.now,
     pushPollMs: 50,
     timeouts: options.timeouts,
+    reminderMinutes: options.reminderMinutes,
+    reminderPollMs: options.reminderPollMs ?? 24 * 60 * 60 * 1000,
   });
   seedDatabase(context, SEED_PASSWORD);
   return {

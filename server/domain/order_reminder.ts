@@ -1,0 +1,44 @@
+import { translate } from '../i18n/messages';
+import type { ServerContext } from '../server_context';
+import { billDateFor, localMinuteOfDay } from './calendar';
+import { notifyUser } from './notify';
+import { isWindowOpen, minutesOf, type OrderingWindow } from './ordering_window';
+
+type ReminderContext = Pick<ServerContext, 'db' | 'notifications' | 'push' | 'now' | 'settings' | 'reminders'>;
+
+/**
+ * The minute of the day from which the reminder is due: `minutes` before the window's last minute,
+ * or its first minute when the window is shorter than that; null when reminders are off.
+ */
+export function reminderMinute(window: OrderingWindow, minutes: number): number | null {
+  const start = minutesOf(window.start);
+  const end = minutesOf(window.end);
+  if (minutes <= 0 || start === null || end === null || end < start) return null;
+  return Math.max(start, end - minutes);
+}
+
+/**
+ * Sends the reminder to every active distributor who has not ordered for the coming bill date,
+ * once per bill date, while the window is open and closing soon. Returns how many were sent.
+ */
+export function sendDueReminders(context: ReminderContext): number {
+  const now = context.now();
+  const window = context.settings.orderingWindow();
+  const from = reminderMinute(window, context.settings.reminderSetting().minutes);
+  if (from === null || localMinuteOfDay(now) < from || !isWindowOpen(window, now)) return 0;
+  const billDate = billDateFor(now);
+  let sent = 0;
+  for (const recipient of context.reminders.due(billDate)) {
+    context.db.transaction(() => {
+      if (!context.reminders.record(billDate, recipient.id, now.toISOString())) return;
+      notifyUser(context, recipient.id, {
+        title: translate(recipient.language, 'reminderTitle'),
+        body: translate(recipient.language, 'reminderBody', { time: window.end }),
+        type: 'message',
+        image: '',
+      });
+      sent += 1;
+    })();
+  }
+  return sent;
+}
