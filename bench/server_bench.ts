@@ -4,7 +4,7 @@
  * files against compressing it on every request. The server runs in its own process, started as
  * `npm run server` starts it, so the load generator does not share its event loop. Every answer is
  * checked: one request before and one after each route's load must be a real success, and answers
- * during the load that are not count as failed. Run with `npm run bench:server` (about a minute).
+ * during the load that are not count as failed. Run with `npm run bench:server` (about three minutes).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
