@@ -262,7 +262,10 @@ async function benchApi(dataDir: string): Promise<boolean> {
       compressed: true,
     },
   ];
-  const server = await startServer(dataDir, path.join(dataDir, 'no-web-app'));
+  // An empty web folder: the API alone, as the server refuses a folder that does not exist.
+  const noWebApp = path.join(dataDir, 'no-web-app');
+  fs.mkdirSync(noWebApp);
+  const server = await startServer(dataDir, noWebApp);
   try {
     const rows: Row[] = [];
     for (const route of routes) rows.push(await measureRoute(server.url, route, health));
