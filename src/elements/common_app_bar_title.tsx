@@ -13,7 +13,7 @@ export function CommonAppBarTitle({ title, subtitle, twoLines = false }: { title
     return (
       <View testID="app-bar-title">
         <LatoFontStyle text={title} color={theme.inverse} fontWeight={700} fontSize={14} maxLines={1} />
-        <LatoFontStyle text={subtitle} color={theme.lineColor} fontWeight={400} fontSize={13} maxLines={1} />
+        <LatoFontStyle text={subtitle} color={theme.appBarSubtitle} fontWeight={400} fontSize={13} maxLines={1} />
       </View>
     );
   }
@@ -21,9 +21,9 @@ export function CommonAppBarTitle({ title, subtitle, twoLines = false }: { title
     <View testID="app-bar-title" style={styles.row}>
       <LatoFontStyle text={title} color={theme.inverse} fontWeight={700} fontSize={16} maxLines={1} />
       <View style={{ width: 5 }} />
-      <ChevronIcon size={scale.size(14)} color={theme.lineColor} />
+      <ChevronIcon size={scale.size(14)} color={theme.appBarSubtitle} />
       <View style={styles.rest}>
-        <LatoFontStyle text={subtitle} color={theme.lineColor} fontWeight={400} fontSize={16} textAlign="right" maxLines={1} />
+        <LatoFontStyle text={subtitle} color={theme.appBarSubtitle} fontWeight={400} fontSize={16} textAlign="right" maxLines={1} />
       </View>
     </View>
   );

@@ -39,7 +39,7 @@ export function Shimmer({ children, baseColor, highlightColor, testID = 'shimmer
       <ShimmerBase.Provider value={baseColor ?? theme.shimmerBase}>{children}</ShimmerBase.Provider>
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, band]}>
         <LinearGradient
-          colors={['transparent', `${highlightColor ?? theme.grey}66`, 'transparent']}
+          colors={['transparent', `${highlightColor ?? theme.shimmerHighlight}66`, 'transparent']}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}

@@ -7,7 +7,7 @@ import { SkeletonBlock, SkeletonCard } from './skeleton_parts';
 /** Ten notification outlines: the picture block and three text bars. */
 export function NotificationListShimmer({ theme, testID = 'notifications-shimmer' }: { theme: AppTheme; testID?: string }) {
   return (
-    <Shimmer testID={testID} highlightColor={theme.grey}>
+    <Shimmer testID={testID} highlightColor={theme.shimmerHighlight}>
       {Array.from({ length: 10 }, (_, index) => (
         <SkeletonCard key={index} theme={theme} radius={15}>
           <SkeletonBlock theme={theme} width={60} height={60} radius={8} />

@@ -8,7 +8,7 @@ import { SkeletonBlock } from './skeleton_parts';
 export function ProfileShimmer({ theme }: { theme: AppTheme }) {
   const outline = { borderColor: `${theme.lineColor}80` };
   return (
-    <Shimmer testID="profile-shimmer" highlightColor={withAlpha(theme.grey, 0.3)}>
+    <Shimmer testID="profile-shimmer" highlightColor={withAlpha(theme.shimmerHighlight, 0.3)}>
       <View style={[styles.card, outline, styles.header]}>
         <SkeletonBlock theme={theme} width={80} height={80} radius={40} />
         <SkeletonBlock theme={theme} width={150} height={18} />

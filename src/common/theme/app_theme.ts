@@ -5,22 +5,22 @@ export enum ThemeType {
 
 const lightColors: ThemeColors = {
   onSurface: '#001928',
-  primary: '#269FE5',
+  primary: '#1473A9',
   secondary: '#6EBAE7',
   onPrimary: '#001928',
   background: '#FFFFFF',
   drawerBackground: '#FFFFFF',
   surface: '#FFFFFF',
   error: '#D32F2F',
-  grey: '#999999',
+  grey: '#767676',
   subtitleText: '#666666',
   lineColor: '#EDEFF4',
   selection: '#E6E8EA',
-  success: '#5CB85C',
+  success: '#3A863A',
   inverse: '#FFFFFF',
   valueText: '#222222',
   text: '#000000',
-  hintText: '#777777',
+  hintText: '#767676',
   border: '#DDDDDD',
   shimmerBase: '#EDEFF4',
   brown: '#765B18',
@@ -38,23 +38,29 @@ const lightColors: ThemeColors = {
   iconMuted: '#666666',
   outline: '#777777',
   link: '#1976D2',
-  ageText: '#9E9E9E',
+  ageText: '#696969',
+  ageOnUnread: '#696969',
+  primaryText: '#1473A9',
+  appBarSubtitle: '#EDEFF4',
+  errorOnRow: '#B82727',
+  shimmerHighlight: '#999999',
+  onSheetMuted: '#666666',
   shadow: '#000000',
   softShadow: '#9E9E9E',
   unreadFill: '#D9EDFB',
-  timerTile: '#88C5F6',
+  timerTile: '#1079CE',
   orderedRow: '#ADF4AF',
   notOrderedRow: '#B4E1FD',
   warningFill: '#FDECEA',
   warningBorder: '#F5C2C0',
-  badge: '#E53935',
-  snackbarSuccess: '#43A047',
-  snackbarDanger: '#E53935',
-  statusPending: '#FF9800',
-  statusDispatch: '#2196F3',
-  statusAccepted: '#5CB85C',
-  statusRejected: '#FF4C3B',
-  statusOther: '#9E9E9E',
+  badge: '#E32C27',
+  snackbarSuccess: '#38863C',
+  snackbarDanger: '#E32C27',
+  statusPending: '#AB6600',
+  statusDispatch: '#0B79D0',
+  statusAccepted: '#3A863A',
+  statusRejected: '#EB1400',
+  statusOther: '#767676',
   noticeMessage: '#2196F3',
   noticeInstruction: '#FF4C3B',
   noticeGreeting: '#5CB85C',
@@ -86,7 +92,14 @@ const lightColors: ThemeColors = {
 const darkColors: ThemeColors = {
   ...lightColors,
   onSurface: '#FFFFFF',
-  primary: '#0679BC',
+  primary: '#067ABD',
+  primaryText: '#0787D2',
+  appBarSubtitle: '#000000',
+  error: '#DB5454',
+  grey: '#999999',
+  success: '#5CB85C',
+  hintText: '#828282',
+  ageText: '#9E9E9E',
   background: '#151A1E',
   drawerBackground: '#262626',
   surface: '#151A1E',
@@ -157,6 +170,17 @@ export class AppTheme {
   readonly link!: string;
   /** Ages of inbox entries. */
   readonly ageText!: string;
+  /** Ages on the light fill of unread inbox entries, in both appearances. */
+  readonly ageOnUnread!: string;
+  /** Text in the brand colour on the screen's background (links, "show all", retry). */
+  readonly primaryText!: string;
+  /** The second line of an app bar's title. */
+  readonly appBarSubtitle!: string;
+  /** Error texts on the light order-form rows. */
+  readonly errorOnRow!: string;
+  readonly shimmerHighlight!: string;
+  /** Secondary text on `sheet`. */
+  readonly onSheetMuted!: string;
   readonly shadow!: string;
   readonly softShadow!: string;
   readonly unreadFill!: string;

@@ -69,8 +69,8 @@ export function LoadFailure({
 export function LoadMoreFailure({ theme, onRetry, testID }: { theme: AppTheme; onRetry: () => void; testID: string }) {
   return (
     <Pressable accessibilityRole="button" onPress={onRetry} style={styles.moreRetry} testID={testID}>
-      <MenuIcon name="retry" color={theme.primary} size={20} />
-      <LatoFontStyle text={tr('retry')} color={theme.primary} fontWeight={700} fontSize={14} />
+      <MenuIcon name="retry" color={theme.primaryText} size={20} />
+      <LatoFontStyle text={tr('retry')} color={theme.primaryText} fontWeight={700} fontSize={14} />
     </Pressable>
   );
 }

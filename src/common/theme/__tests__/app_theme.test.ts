@@ -2,11 +2,11 @@ import { AppTheme, ThemeType } from '../app_theme';
 
 describe('AppTheme', () => {
   it.each([
-    [ThemeType.light, false, '#000000', '#269FE5', '#FFFFFF'],
-    [ThemeType.dark, true, '#FFFFFF', '#0679BC', '#000000'],
-    [-1, false, '#000000', '#269FE5', '#FFFFFF'],
-    [0.5, false, '#000000', '#269FE5', '#FFFFFF'],
-    [2, true, '#FFFFFF', '#0679BC', '#000000'],
+    [ThemeType.light, false, '#000000', '#1473A9', '#FFFFFF'],
+    [ThemeType.dark, true, '#FFFFFF', '#067ABD', '#000000'],
+    [-1, false, '#000000', '#1473A9', '#FFFFFF'],
+    [0.5, false, '#000000', '#1473A9', '#FFFFFF'],
+    [2, true, '#FFFFFF', '#067ABD', '#000000'],
   ])('fromType(%s): dark %s, text %s, primary %s, inverse %s', (type, isDark, text, primary, inverse) => {
     expect(AppTheme.fromType(type)).toMatchObject({ isDark, text, primary, inverse });
   });
@@ -14,7 +14,7 @@ describe('AppTheme', () => {
   it('has every colour role opaque, in both themes', () => {
     for (const type of [ThemeType.light, ThemeType.dark]) {
       const { isDark: _isDark, ...colors } = AppTheme.fromType(type);
-      expect(Object.keys(colors)).toHaveLength(77);
+      expect(Object.keys(colors)).toHaveLength(83);
       expect(Object.values(colors).filter((color) => !/^#[0-9A-F]{6}$/.test(color))).toEqual([]);
     }
   });

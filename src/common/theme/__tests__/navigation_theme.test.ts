@@ -6,8 +6,8 @@ import { navigationTheme, rootNavigationTheme } from '../navigation_theme';
 
 describe('navigator theme', () => {
   it.each([
-    [ThemeType.light, false, { primary: '#269FE5', background: '#FFFFFF', card: '#FFFFFF', text: '#000000', border: '#EDEFF4' }],
-    [ThemeType.dark, true, { primary: '#0679BC', background: '#151A1E', card: '#151A1E', text: '#FFFFFF', border: '#202020' }],
+    [ThemeType.light, false, { primary: '#1473A9', background: '#FFFFFF', card: '#FFFFFF', text: '#000000', border: '#EDEFF4' }],
+    [ThemeType.dark, true, { primary: '#067ABD', background: '#151A1E', card: '#151A1E', text: '#FFFFFF', border: '#202020' }],
   ])('of theme %s', (type, dark, colors) => {
     const theme = navigationTheme(AppTheme.fromType(type));
     expect(theme.dark).toBe(dark);

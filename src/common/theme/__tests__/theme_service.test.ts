@@ -30,8 +30,8 @@ describe('ThemeService', () => {
   });
 
   it.each([
-    [true, 'dark', { background: '#151A1E', bar: '#0679BC' }],
-    [false, 'light', { background: '#FFFFFF', bar: '#269FE5' }],
+    [true, 'dark', { background: '#151A1E', bar: '#067ABD' }],
+    [false, 'light', { background: '#FFFFFF', bar: '#1473A9' }],
   ] as const)('switchTheme(%s) applies the %s theme to the app and the system bars, stores it and rebuilds', async (isDark, mode, bars) => {
     const { target, events, unsubscribe } = holder();
     new ThemeService(target).switchTheme(isDark);

@@ -63,16 +63,16 @@ describe('display helpers', () => {
   });
 
   it.each([
-    ['pending', '#FF9800'],
-    ['Pending', '#FF9800'],
-    ['PENDING', '#FF9800'],
-    ['dispatch', '#2196F3'],
-    ['accepted', '#5CB85C'],
-    ['Rejected', '#FF4C3B'],
-    ['cancelled', '#9E9E9E'],
-    ['', '#9E9E9E'],
-    [null, '#9E9E9E'],
-    [undefined, '#9E9E9E'],
+    ['pending', '#AB6600'],
+    ['Pending', '#AB6600'],
+    ['PENDING', '#AB6600'],
+    ['dispatch', '#0B79D0'],
+    ['accepted', '#3A863A'],
+    ['Rejected', '#EB1400'],
+    ['cancelled', '#767676'],
+    ['', '#767676'],
+    [null, '#767676'],
+    [undefined, '#767676'],
   ])('getStatusColor(%j) is %s', (status, color) => {
     expect(app.getStatusColor(status)).toBe(color);
   });

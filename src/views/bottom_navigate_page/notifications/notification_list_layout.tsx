@@ -61,7 +61,9 @@ export function NotificationCard({
         <View style={[styles.typePill, { backgroundColor: controller.getTypeColor(type) }]}>
           <AppText style={[styles.typeText, { color: theme.inverse }]}>{controller.appController.capitalize(type)}</AppText>
         </View>
-        <AppText style={[styles.age, { color: theme.ageText }]}>{controller.getAgoTime(textOf(record, 'created_at'))}</AppText>
+        <AppText style={[styles.age, { color: unread ? theme.ageOnUnread : theme.ageText }]}>
+          {controller.getAgoTime(textOf(record, 'created_at'))}
+        </AppText>
       </View>
     </Pressable>
   );

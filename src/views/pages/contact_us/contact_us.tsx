@@ -109,7 +109,10 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
         theme={theme}
         testID="contact-us-phone"
       />
-      <LatoFontStyle text={appVersionText} color={theme.grey} fontWeight={500} fontSize={12} textAlign="center" style={styles.version} />
+      {/* On a tile, as the icons are: the picture behind it is a mid grey-blue that no text colour reads on. */}
+      <View style={[styles.versionTile, { backgroundColor: theme.sheet }]}>
+        <LatoFontStyle text={appVersionText} color={theme.onSheetMuted} fontWeight={500} fontSize={12} textAlign="center" />
+      </View>
     </View>
   );
 }
@@ -154,5 +157,5 @@ const styles = StyleSheet.create({
   },
   iconTile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   glassTexts: { flex: 1 },
-  version: { marginTop: 20 },
+  versionTile: { marginTop: 20, alignSelf: 'center', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
 });

@@ -1,0 +1,59 @@
+import { AppTheme, ThemeType, type ThemeColors } from '../app_theme';
+
+function luminance(color: string): number {
+  const channel = (at: number) => {
+    const value = parseInt(color.slice(at, at + 2), 16) / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+function contrast(first: string, second: string): number {
+  const [dark, light] = [luminance(first), luminance(second)].sort((a, b) => a - b);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+type Role = keyof ThemeColors;
+const normalText = 4.5;
+// Bold text of 18.66 px and more, and outlines.
+const largeText = 3;
+
+/** Text (or an icon with a meaning) on the fill it is drawn on, in every appearance. */
+const pairs: [Role, Role, number][] = [
+  ['onFill', 'primary', normalText],
+  ['inverse', 'primary', normalText],
+  ['appBarSubtitle', 'primary', normalText],
+  ['primary', 'inverse', normalText],
+  ['primaryText', 'background', normalText],
+  ['text', 'background', normalText],
+  ['hintText', 'background', normalText],
+  ['grey', 'surface', normalText],
+  ['error', 'surface', normalText],
+  ['errorOnRow', 'orderedRow', normalText],
+  ['errorOnRow', 'notOrderedRow', normalText],
+  ['success', 'card', normalText],
+  ['onFill', 'timerTile', normalText],
+  ['onFill', 'statusPending', normalText],
+  ['onFill', 'statusDispatch', normalText],
+  ['onFill', 'statusAccepted', normalText],
+  ['onFill', 'statusRejected', normalText],
+  ['onFill', 'statusOther', normalText],
+  ['onFill', 'snackbarSuccess', normalText],
+  ['onFill', 'snackbarDanger', normalText],
+  ['onFill', 'badge', normalText],
+  ['ageOnUnread', 'unreadFill', normalText],
+  ['ageText', 'surface', normalText],
+  ['onSheetMuted', 'sheet', normalText],
+  ['onSheet', 'inputFill', normalText],
+  ['text', 'primary', largeText],
+];
+
+describe('theme contrast', () => {
+  const cases = [ThemeType.light, ThemeType.dark].flatMap((type) =>
+    pairs.map(([text, fill, minimum]) => [type === ThemeType.dark ? 'dark' : 'light', text, fill, minimum, type] as const),
+  );
+  it.each(cases)('%s: %s on %s reads at %s:1 or more', (_name, text, fill, minimum, type) => {
+    const theme = AppTheme.fromType(type);
+    expect(contrast(theme[text], theme[fill])).toBeGreaterThanOrEqual(minimum);
+  });
+});
