@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { tr } from '../common/language';
 import { navigationService } from '../routes/navigation_service';
 import { useAppTheme } from './use_app_theme';
 
@@ -9,13 +10,15 @@ export interface AppBottomSheetProps {
   /** Called when the sheet is to close: a tap beside it or the back operation. */
   onClose: () => void;
   children: ReactNode;
+  /** What the sheet is for, read by screen readers as the dialog's name. */
+  label: string;
   /** Sheet background; the theme's sheet colour unless the caller says otherwise. */
   backgroundColor?: string;
   testID?: string;
 }
 
 /** A panel at the bottom of the screen, square-cornered; the back operation closes it first. */
-export function AppBottomSheet({ visible, onClose, children, backgroundColor, testID }: AppBottomSheetProps) {
+export function AppBottomSheet({ visible, onClose, children, label, backgroundColor, testID }: AppBottomSheetProps) {
   const theme = useAppTheme();
   // Registered once per opening, so a caller's new close function does not move the sheet in the back order.
   const latestClose = useRef(onClose);
@@ -28,18 +31,30 @@ export function AppBottomSheet({ visible, onClose, children, backgroundColor, te
   }, [visible]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => navigationService.back()}>
+    <Modal aria-label={label} visible={visible} transparent animationType="slide" onRequestClose={closeByBackKey}>
       <View style={styles.screen}>
-        <Pressable testID={testID ? `${testID}-outside` : undefined} style={styles.outside} onPress={onClose} />
-        <View testID={testID} style={{ backgroundColor: backgroundColor ?? theme.sheet }}>
+        {/* The panel comes first, so the keyboard focus lands in it when the sheet opens; the backdrop lies beneath. */}
+        <View testID={testID} style={[styles.panel, { backgroundColor: backgroundColor ?? theme.sheet }]}>
           {children}
         </View>
+        <Pressable
+          testID={testID ? `${testID}-outside` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={tr('close')}
+          tabIndex={-1}
+          style={styles.outside}
+          onPress={onClose}
+        />
       </View>
     </Modal>
   );
 }
 
+// The phone's back key reaches the sheet through the modal; on the web the browser's back and Escape are heard app-wide.
+const closeByBackKey = Platform.OS === 'web' ? undefined : () => navigationService.back();
+
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  outside: { flex: 1 },
+  panel: { zIndex: 1 },
+  outside: { ...StyleSheet.absoluteFill, zIndex: 0 },
 });

@@ -74,7 +74,10 @@ export function SnackbarHost({ state }: { state: SnackbarState }) {
     <View pointerEvents="box-none" style={[styles.overlay, { top: topInset }]}>
       <Animated.View
         {...panResponder.panHandlers}
-        accessibilityRole="alert"
+        // A success is said when the reader is free (a polite status); a failure at once (an assertive alert).
+        role={shown.kind === 'danger' ? 'alert' : 'status'}
+        accessibilityLiveRegion={shown.kind === 'danger' ? 'assertive' : 'polite'}
+        aria-live={shown.kind === 'danger' ? 'assertive' : 'polite'}
         testID={visible ? `snackbar-${shown.kind}` : undefined}
         style={[styles.bar, { backgroundColor: backgrounds(theme)[shown.kind] }, motion]}
       >

@@ -15,3 +15,13 @@ export function listenToBrowserBack(onBack: () => void): () => void {
   window.addEventListener('popstate', onPopState);
   return () => window.removeEventListener('popstate', onPopState);
 }
+
+/** On the web Escape closes the sheet, dialog or drawer on top, as the back key does; without one it does nothing. */
+export function listenToEscapeKey(hasOverlay: () => boolean, onBack: () => void): () => void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return () => undefined;
+  const onKeyUp = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && hasOverlay()) onBack();
+  };
+  document.addEventListener('keyup', onKeyUp);
+  return () => document.removeEventListener('keyup', onKeyUp);
+}

@@ -9,7 +9,8 @@ import { controllerRegistry } from '../controllers/controller_registry';
 import { RouteKeyContext } from '../utilities/route_key_context';
 import { useAppShell } from '../utilities/use_controller';
 import { appRoute } from './app_route';
-import { listenToBrowserBack } from './browser_back_key';
+import { listenToBrowserBack, listenToEscapeKey } from './browser_back_key';
+import { applyDocumentLanguage, applyFocusOutline, screenTitle } from './browser_document';
 import { navigationService, type NavigationDriver } from './navigation_service';
 import { splashRouteName } from './route_name';
 
@@ -57,6 +58,11 @@ export function StackNavigator({ splash }: { splash: ComponentType }) {
   const theme = rootNavigationTheme(controllerRegistry.findOrCreate(AppController));
   // The same component on every rebuild: a new one would remount the splash and drop its controller.
   const splashScreen = useMemo(() => withRouteScope(splash), [splash]);
+  // Rebuilt on every language change: the page says which language it is in.
+  useEffect(() => {
+    applyDocumentLanguage();
+    applyFocusOutline(controllerRegistry.findOrCreate(AppController).appTheme.text);
+  });
   useEffect(() => {
     navigationService.attach(driver);
     const backKey = () => navigationService.handleBackKey(navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined);
@@ -65,15 +71,17 @@ export function StackNavigator({ splash }: { splash: ComponentType }) {
       return true;
     });
     const stopBrowserBack = listenToBrowserBack(backKey);
+    const stopEscapeKey = listenToEscapeKey(() => navigationService.hasOpenOverlay(), backKey);
     return () => {
       subscription.remove();
       stopBrowserBack();
+      stopEscapeKey();
       navigationService.attach(undefined);
     };
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Tarvel Diri' }}>
+    <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: (_options, route) => screenTitle(route?.name) }}>
       <Stack.Navigator initialRouteName={splashRouteName} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
         <Stack.Screen name={splashRouteName} component={splashScreen} />
         {scopedPages.map((page) => (

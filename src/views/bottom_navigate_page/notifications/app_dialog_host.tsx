@@ -1,6 +1,9 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { tr } from '../../../common/language';
 import type { AppController } from '../../../controllers/common/app_controller';
+import { useDialogFocus } from '../../../elements/use_dialog_focus';
 import { useNotifier } from '../../../utilities/use_controller';
 import { NotificationDialog } from './notification_dialog';
 import { SwitchAccountDialog } from './switch_account_dialog';
@@ -12,10 +15,32 @@ export function AppDialogHost({ appController }: { appController: AppController 
   useNotifier(appController);
   const current = dialog.current;
   if (!current) return null;
+  return <OpenDialog appController={appController} />;
+}
+
+function OpenDialog({ appController }: { appController: AppController }) {
+  const { dialog } = appController;
+  const current = dialog.current!;
+  const panel = useRef<View>(null);
+  useDialogFocus(panel);
   const notification = current.kind === 'notification';
   return (
-    <View style={[StyleSheet.absoluteFill, styles.scrim]} testID="app-dialog">
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => dialog.close()} accessibilityLabel="dismiss" testID="app-dialog-outside" />
+    <View
+      ref={panel}
+      style={[StyleSheet.absoluteFill, styles.scrim]}
+      testID="app-dialog"
+      role="dialog"
+      aria-modal
+      aria-label={notification ? current.content.heading : tr('newNotification')}
+    >
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => dialog.close()}
+        tabIndex={-1}
+        accessibilityRole="button"
+        accessibilityLabel={tr('close')}
+        testID="app-dialog-outside"
+      />
       <View style={[styles.surround, notification ? styles.notificationSurround : styles.offerSurround]} pointerEvents="box-none">
         {notification ? (
           <NotificationDialog content={current.content} theme={appController.appTheme} onClose={() => dialog.close()} />

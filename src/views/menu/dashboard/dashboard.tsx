@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
 import { HeaderLogo } from '../../../elements/header_logo';
 import { HomeProductAppBar } from '../../../elements/home_product_app_bar';
+import { applyDocumentTitle } from '../../../routes/browser_document';
 import { navigationService } from '../../../routes/navigation_service';
+import { routeName } from '../../../routes/route_name';
 import { useRouteKey } from '../../../utilities/route_key_context';
 import { useController, useNotifier } from '../../../utilities/use_controller';
 import { LanguageBottomSheet } from '../../pages/language/language_bottom_sheet';
@@ -34,6 +36,9 @@ export function Dashboard() {
     navigationService.setBackKeyHandler(routeKey, () => controller.handleBackKey());
     return () => navigationService.setBackKeyHandler(routeKey, undefined);
   }, [controller, routeKey]);
+
+  // The browser tab names the dashboard tab shown.
+  useEffect(() => applyDocumentTitle(routeName.dashboard), [app.selectedIndex]);
 
   const TabPage = tabPages[app.selectedIndex] ?? tabPages[0]!;
   return (

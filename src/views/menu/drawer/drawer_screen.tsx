@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
 import { UserIcon } from '../../../elements/brand_pictures';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { useDialogFocus } from '../../../elements/use_dialog_focus';
 import { useNotifier } from '../../../utilities/use_controller';
 import { DrawerDataListLayout } from './drawer_data_list_layout';
 
@@ -48,6 +49,8 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
   const panelWidth = Math.min(width * drawerWidthShare, drawerMaxWidth);
   const open = drawer.layer === 'drawer';
   const [slide] = useState(() => new Animated.Value(0));
+  const panel = useRef<View>(null);
+  useDialogFocus(panel, open);
 
   useEffect(() => {
     if (!open) return;
@@ -60,9 +63,16 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
   if (!open) return null;
   const lastIndex = dashboard.drawerItems.length - 1;
   return (
-    <View style={StyleSheet.absoluteFill} testID="drawer">
+    <View ref={panel} style={StyleSheet.absoluteFill} testID="drawer" role="dialog" aria-modal aria-label={tr('menu')}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => drawer.closeDrawer()} testID="drawer-scrim" accessibilityLabel="close" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => drawer.closeDrawer()}
+          testID="drawer-scrim"
+          tabIndex={-1}
+          accessibilityRole="button"
+          accessibilityLabel={tr('close')}
+        />
       </Animated.View>
       <Animated.View
         style={[
