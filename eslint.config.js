@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const localRules = require('./eslint/local_rules');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -43,5 +45,19 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Colours come from the theme's roles, so both appearances change in one place.
+    files: ['src/views/**/*.{ts,tsx}', 'src/elements/**/*.{ts,tsx}', 'src/shimmer_layouts/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    plugins: { local: localRules },
+    rules: { 'local/no-hex-colour': 'error' },
+  },
+  {
+    // Every control a screen reader reaches has a name.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    plugins: { local: localRules },
+    rules: { 'local/icon-button-label': 'error' },
   },
 ]);

@@ -1,5 +1,6 @@
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { imageAssets } from '../common/assets';
+import { tr } from '../common/language';
 import { AssetPicture } from './asset_picture';
 
 /** The user picture, `size` design units high (55 wherever the app uses it). */
@@ -13,5 +14,5 @@ export function UserIcon({ size = 55 }: { size?: number }) {
 export function LogoImage() {
   const scale = useAppScreenUtil();
   const side = scale.screenWidth(90);
-  return <AssetPicture testID="logo-image" path={imageAssets.logo} style={{ width: side, height: side }} />;
+  return <AssetPicture testID="logo-image" path={imageAssets.logo} alt={tr('appName')} style={{ width: side, height: side }} />;
 }

@@ -38,6 +38,8 @@ export function CommonBottomSheet({ title, message, confirmLabel, onConfirm, onC
           testID={`${testID}-confirm`}
           accessibilityRole="button"
           accessibilityState={{ disabled: deleting, busy: deleting }}
+          aria-disabled={deleting}
+          aria-busy={deleting}
           disabled={deleting}
           style={[styles.half, { backgroundColor: theme.primary }]}
           onPress={onConfirm}
@@ -62,7 +64,13 @@ export function ConfirmationSheet({
   // White in the light theme; in the dark one white would hide the white title.
   const background = useAppController().appTheme.inverse;
   return (
-    <AppBottomSheet visible={visible} onClose={onClose} backgroundColor={background} testID={panel.testID ?? 'confirm-sheet'}>
+    <AppBottomSheet
+      visible={visible}
+      label={panel.title}
+      onClose={onClose}
+      backgroundColor={background}
+      testID={panel.testID ?? 'confirm-sheet'}
+    >
       <CommonBottomSheet {...panel} onCancel={onClose} />
     </AppBottomSheet>
   );

@@ -1,4 +1,4 @@
-import { useReducer, type ReactNode } from 'react';
+import { useId, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
@@ -31,6 +31,11 @@ export interface CustomTextFormFieldProps {
   testID?: string;
 }
 
+/** Ties a field to the text that describes it (its error); only browsers read the attribute. */
+export function describedBy(id: string | undefined): object {
+  return id === undefined ? {} : { 'aria-describedby': id, 'aria-invalid': true };
+}
+
 /** A filled, outlined text field with its label floating above it. */
 export function CustomTextFormField({
   value,
@@ -53,6 +58,7 @@ export function CustomTextFormField({
   const scale = useAppScreenUtil();
   // A refused keystroke leaves the caller's text as it was: redraw so the input shows it again.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const errorId = `field-error-${useId().replace(/:/g, '')}`;
   const labelStyle = { color: theme.hintText, fontSize: scale.fontSize(16), letterSpacing: 0.4, fontFamily: latoFamily(400) };
   return (
     <View>
@@ -81,6 +87,9 @@ export function CustomTextFormField({
           placeholder={hint}
           placeholderTextColor={theme.hintText}
           accessibilityLabel={label}
+          // The error is read with the field (the hint on a phone, the description in a browser).
+          accessibilityHint={errorText}
+          {...describedBy(errorText ? errorId : undefined)}
           selectionColor={theme.primary}
           onChangeText={(text) => {
             const kept = applyInputFilters(inputFormatters, text, value);
@@ -100,7 +109,14 @@ export function CustomTextFormField({
         </View>
       </View>
       {errorText ? (
-        <AppText testID={testID ? `${testID}-error` : undefined} numberOfLines={2} style={[styles.error, { color: theme.error }]}>
+        <AppText
+          testID={testID ? `${testID}-error` : undefined}
+          nativeID={errorId}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          numberOfLines={2}
+          style={[styles.error, { color: theme.error }]}
+        >
           {errorText}
         </AppText>
       ) : null}

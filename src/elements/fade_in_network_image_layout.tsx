@@ -4,26 +4,37 @@ import { StyleSheet, View } from 'react-native';
 
 import { gifAssets, imageAssets } from '../common/assets';
 import { pictureSource } from '../common/assets/picture_sources';
+import { pictureAccessibility } from './asset_picture';
 
 export interface FadeInNetworkImageLayoutProps {
   /** Full address of the picture. */
   uri: string;
   width: number;
   height: number;
+  /** What the picture shows (e.g. the product's name); absent for a decorative picture. */
+  alt?: string;
   testID?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** A picture from the network, fitted in its box; the loading animation meanwhile, the missing picture on failure. */
-export function FadeInNetworkImageLayout({ uri, width, height, testID = 'network-image' }: FadeInNetworkImageLayoutProps) {
+export function FadeInNetworkImageLayout({ uri, width, height, alt, testID = 'network-image' }: FadeInNetworkImageLayoutProps) {
   const [state, setState] = useState<{ uri: string; load: LoadState }>({ uri, load: 'loading' });
   // A new address starts loading afresh.
   const load: LoadState = state.uri === uri ? state.load : 'loading';
   const box = { width, height };
 
   if (load === 'failed' || uri.trim() === '') {
-    return <Image testID={`${testID}-failed`} source={pictureSource(imageAssets.noImageFound)} style={box} contentFit="cover" />;
+    return (
+      <Image
+        testID={`${testID}-failed`}
+        source={pictureSource(imageAssets.noImageFound)}
+        style={box}
+        contentFit="cover"
+        {...pictureAccessibility(alt)}
+      />
+    );
   }
   return (
     <View style={box}>
@@ -33,6 +44,7 @@ export function FadeInNetworkImageLayout({ uri, width, height, testID = 'network
         style={box}
         contentFit="contain"
         transition={300}
+        {...pictureAccessibility(alt)}
         onLoad={() => setState({ uri, load: 'loaded' })}
         onError={() => setState({ uri, load: 'failed' })}
       />
@@ -43,6 +55,7 @@ export function FadeInNetworkImageLayout({ uri, width, height, testID = 'network
             source={pictureSource(gifAssets.loading)}
             style={{ width: Math.min(48, width), height: Math.min(48, height) }}
             contentFit="contain"
+            {...pictureAccessibility(undefined)}
           />
         </View>
       ) : null}

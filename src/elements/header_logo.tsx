@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { imageAssets } from '../common/assets';
+import { tr } from '../common/language';
 import { useNotifier } from '../utilities/use_controller';
 import { AssetPicture } from './asset_picture';
 import { HeaderLogoSwitch } from './header_logo_switch';
@@ -43,7 +44,11 @@ export function HeaderLogo() {
       <Animated.View key={1} style={[styles.section, first]}>
         <AssetPicture path={imageAssets.tarvelIcon} style={{ width: markSide, height: markSide }} />
         <View style={{ width: 8 }} />
-        <AssetPicture path={imageAssets.tarvelTextLogo} style={{ width: scale.screenWidth(100), height: scale.screenWidth(24) }} />
+        <AssetPicture
+          path={imageAssets.tarvelTextLogo}
+          alt={tr('appName')}
+          style={{ width: scale.screenWidth(100), height: scale.screenWidth(24) }}
+        />
       </Animated.View>
       <Animated.View key={2} style={[styles.section, second]}>
         <AssetPicture path={imageAssets.veskoLogo} style={{ width: scale.screenWidth(140), height: secondHeight }} />

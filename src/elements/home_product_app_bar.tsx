@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
+import { tr } from '../common/language';
 import { BackArrowIcon, MenuIcon } from './app_bar_icons';
 import { useAppController, useAppTheme } from './use_app_theme';
 import { useTopInset } from './use_top_inset';
@@ -42,6 +43,7 @@ export function MenuRoundedIcon({ onTap, testID }: { onTap: () => void; testID?:
     <Pressable
       testID={testID ?? (onHome ? 'app-bar-menu' : 'app-bar-back')}
       accessibilityRole="button"
+      accessibilityLabel={onHome ? tr('openMenu') : tr('goBack')}
       onPress={onTap}
       hitSlop={8}
       style={styles.leading}

@@ -114,6 +114,16 @@ export const en = {
   newNotification: 'New Notification',
   notificationReceivedTxt: ' has received a new notification.Please login to this account to view it.',
   close: 'Close',
+  // Names that screen readers announce for buttons and pictures without a text of their own.
+  openMenu: 'Open menu',
+  menu: 'Menu',
+  goBack: 'Back',
+  viewOrder: 'View order',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  appName: 'Tarvel Diri',
+  userPicture: 'User',
+  languageSheet: 'Choose language',
   // Texts of this app's own error paths.
   networkError: 'Could not reach the server. Check your connection and try again.',
   noConnection: 'No connection',

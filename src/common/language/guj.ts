@@ -118,6 +118,16 @@ export const guj: GujaratiTable = {
   newNotification: 'નવી સૂચના',
   notificationReceivedTxt: 'ને નવી સૂચના મળી છે. તેને જોવા માટે કૃપા કરીને તેના એકાઉન્ટમાં લોગિન કરો.',
   close: 'બંધ કરો',
+  // Names that screen readers announce for buttons and pictures without a text of their own.
+  openMenu: 'મેનુ ખોલો',
+  menu: 'મેનુ',
+  goBack: 'પાછા જાઓ',
+  viewOrder: 'ઓર્ડર જુઓ',
+  showPassword: 'પાસવર્ડ બતાવો',
+  hidePassword: 'પાસવર્ડ છુપાવો',
+  appName: 'તરવેલ ડીરી',
+  userPicture: 'વપરાશકર્તા',
+  languageSheet: 'ભાષા પસંદ કરો',
   // Texts of this app's own error paths.
   networkError: 'સર્વર સુધી પહોંચી શકાયું નથી. તમારું જોડાણ તપાસો અને ફરી પ્રયાસ કરો.',
   noConnection: 'ઇન્ટરનેટ જોડાણ નથી',

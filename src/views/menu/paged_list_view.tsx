@@ -32,6 +32,8 @@ export function PagedListView({ controller, items, theme, renderItem, moreSkelet
     <View style={styles.column}>
       <FlashList
         testID={testID}
+        // Reachable by Tab, so a keyboard can scroll a list of cards that hold no control.
+        focusable
         data={items}
         extraData={items.length}
         keyExtractor={(_, index) => String(index)}

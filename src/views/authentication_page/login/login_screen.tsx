@@ -103,9 +103,10 @@ export function LoginScreen() {
                 <Pressable
                   testID="login-toggle-password"
                   accessibilityRole="button"
-                  accessibilityLabel={common.password}
-                  accessibilityState={{ checked: !controller.isPasswordHidden }}
-                  hitSlop={12}
+                  accessibilityLabel={controller.isPasswordHidden ? tr('showPassword') : tr('hidePassword')}
+                  // Tab goes from the password straight on to remember me; the eye stays a tap away.
+                  tabIndex={-1}
+                  hitSlop={14}
                   onPress={() => controller.toggle()}
                   style={styles.eye}
                 >
@@ -119,8 +120,11 @@ export function LoginScreen() {
                 testID="login-remember-me"
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: controller.rememberMe }}
+                aria-checked={controller.rememberMe}
                 accessibilityLabel={texts.rememberMe}
                 onPress={() => controller.toggleRememberMe(!controller.rememberMe)}
+                // A browser ticks a checkbox with Space; Pressable itself answers Enter only.
+                {...spaceKeyPresses(() => controller.toggleRememberMe(!controller.rememberMe))}
                 style={[
                   styles.checkBox,
                   controller.rememberMe ? { backgroundColor: theme.primary, borderColor: theme.primary } : { borderColor: theme.border },
@@ -140,6 +144,7 @@ export function LoginScreen() {
               accessibilityRole="button"
               accessibilityLabel={controller.isLoading ? common.cancel : texts.login}
               accessibilityState={{ busy: controller.isLoading }}
+              aria-busy={controller.isLoading}
               onPress={() => void controller.submit()}
               style={[styles.button, { backgroundColor: theme.primary, height: scale.screenHeight(45) }]}
             >
@@ -159,6 +164,17 @@ export function LoginScreen() {
       </View>
     </AppComponent>
   );
+}
+
+/** Web keyboard: Space acts as a press (a phone has no such key; the prop is ignored there). */
+function spaceKeyPresses(onPress: () => void): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    },
+  };
 }
 
 function EyeIcon({ crossed, size, color }: { crossed: boolean; size: number; color: string }) {

@@ -127,7 +127,7 @@ interface GradientButtonProps {
 
 function GradientButton({ testID, colors, label, busy, theme, onPress }: GradientButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ busy }} onPress={onPress}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ busy }} aria-busy={busy} onPress={onPress}>
       <LinearGradient colors={colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.smallButton}>
         {busy ? (
           <ActivityIndicator size={10} color={theme.inverse} />

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
+import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import type { NotificationDialogContent } from '../../../controllers/common/app_dialog_state';
 import { AppText } from '../../../elements/app_text';
@@ -40,7 +41,14 @@ export function NotificationDialog({
             {content.typeLabel}
           </AppText>
         </View>
-        <Pressable accessibilityRole="button" onPress={onClose} style={styles.closeButton} testID="notification-dialog-close" hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={tr('close')}
+          onPress={onClose}
+          style={styles.closeButton}
+          testID="notification-dialog-close"
+          hitSlop={8}
+        >
           <NotificationIcon name="close" color={theme.onFill} size={22} />
         </Pressable>
       </LinearGradient>

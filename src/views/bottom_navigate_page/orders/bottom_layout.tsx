@@ -29,6 +29,8 @@ export function BottomLayout({ appController, leftLabel, onLeft, rightLabel, onR
           testID={`${testIDPrefix}-right`}
           accessibilityRole="button"
           accessibilityState={{ disabled: !onRight || busy, busy }}
+          aria-disabled={!onRight || busy}
+          aria-busy={busy}
           onPress={busy ? undefined : onRight}
           style={[styles.half, styles.send, { backgroundColor: theme.primary, opacity: onRight ? 1 : 0.6 }]}
         >

@@ -43,7 +43,7 @@ function ProductsTitle({ controller }: { controller: OrderController }) {
       <AppText style={[styles.title, { color: theme.text }]}>{tr('productDetails')}</AppText>
       {controller.isEditing ? (
         <Pressable testID="order-show-all" accessibilityRole="button" onPress={() => controller.toggleShowAllProducts()} hitSlop={8}>
-          <AppText style={[styles.showAll, { color: theme.primary }]}>☰ {tr('showAll')}</AppText>
+          <AppText style={[styles.showAll, { color: theme.primaryText }]}>☰ {tr('showAll')}</AppText>
         </Pressable>
       ) : (
         <RepeatLastOrderButton controller={controller} />

@@ -44,6 +44,7 @@ function ListTop({ controller }: { controller: OrderListController }) {
       <Pressable
         testID="orders-filter"
         accessibilityRole="button"
+        accessibilityLabel={tr('filter')}
         onPress={() => controller.orderListFilterBottomSheet()}
         style={[styles.filter, { backgroundColor: theme.primary }]}
       >

@@ -12,6 +12,9 @@ import { formatRupees } from '../../../utilities/money_format';
 import { ActionIcon, type ActionIconName } from './action_icon';
 import { orderCardStyle } from './order_card_style';
 
+/** The buttons are 34 high: the touch area reaches 44 x 44. */
+const iconButtonSlop = 5;
+
 function OrderData({
   label,
   labelColor,
@@ -39,19 +42,28 @@ function OrderData({
 
 function ActionButton({
   icon,
+  label,
   color,
   iconColor,
   onPress,
   testID,
 }: {
   icon: ActionIconName;
+  label: string;
   color: string;
   iconColor: string;
   onPress: () => void;
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.action, { backgroundColor: color }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={iconButtonSlop}
+      onPress={onPress}
+      style={[styles.action, { backgroundColor: color }]}
+    >
       <ActionIcon name={icon} color={iconColor} />
     </Pressable>
   );
@@ -60,6 +72,7 @@ function ActionButton({
 interface Action {
   key: string;
   icon: ActionIconName;
+  label: string;
   color: string;
   onPress: () => void;
 }
@@ -70,27 +83,53 @@ function actionsFor(controller: OrderListController, order: OrderSummary, index:
   const status = textOf(order, 'order_status');
   const theme = controller.appController.appTheme;
   const actions: Action[] = [
-    { key: 'view', icon: 'eye', color: theme.success, onPress: () => navigationService.push(routeName.orderDetails, id) },
+    {
+      key: 'view',
+      icon: 'eye',
+      label: tr('viewOrder'),
+      color: theme.success,
+      onPress: () => navigationService.push(routeName.orderDetails, id),
+    },
   ];
   if (status === 'pending') {
-    actions.push({ key: 'edit', icon: 'pencil', color: theme.navy, onPress: () => navigationService.push(routeName.editOrder, id) });
-    actions.push({ key: 'delete', icon: 'bin', color: theme.danger, onPress: () => controller.cofirmDeleteOrder(id, index) });
+    actions.push({
+      key: 'edit',
+      icon: 'pencil',
+      label: tr('editOrder'),
+      color: theme.navy,
+      onPress: () => navigationService.push(routeName.editOrder, id),
+    });
+    actions.push({
+      key: 'delete',
+      icon: 'bin',
+      label: tr('deleteOrder'),
+      color: theme.danger,
+      onPress: () => controller.cofirmDeleteOrder(id, index),
+    });
   }
   if (status === 'rejected') {
     actions.push({
       key: 'reason',
       icon: 'message',
+      label: tr('reason'),
       color: theme.danger,
       onPress: () => controller.showRejectedOrder(textOf(order, 'invoice_no'), textOf(order, 'reject_reason')),
     });
   }
   if (status === 'dispatch') {
     if (textOf(order, 'prod_with_gst') === 'Yes')
-      actions.push({ key: 'gst', icon: 'pdf', color: theme.brown, onPress: () => controller.generatePdf('gst', id) });
+      actions.push({
+        key: 'gst',
+        icon: 'pdf',
+        label: tr('gstInvoice'),
+        color: theme.brown,
+        onPress: () => controller.generatePdf('gst', id),
+      });
     if (textOf(order, 'prod_with_non_gst') === 'Yes') {
       actions.push({
         key: 'non-gst',
         icon: 'pdf',
+        label: tr('nonGstInvoice'),
         color: theme.primary,
         onPress: () => controller.generatePdf('non_gst', id),
       });
@@ -153,6 +192,7 @@ export const OrderListCard = memo(function OrderListCard({
             key={action.key}
             testID={`order-${action.key}-${id}`}
             icon={action.icon}
+            label={action.label}
             color={action.color}
             iconColor={theme.onFill}
             onPress={action.onPress}

@@ -13,7 +13,13 @@ export function OrderListFilterLayout({ controller }: { controller: OrderListCon
   const date = controller.filterDate;
   const theme = controller.appController.appTheme;
   return (
-    <AppBottomSheet visible testID="order-filter-sheet" backgroundColor={theme.inverse} onClose={() => controller.closeSheet()}>
+    <AppBottomSheet
+      visible
+      label={tr('filter')}
+      testID="order-filter-sheet"
+      backgroundColor={theme.inverse}
+      onClose={() => controller.closeSheet()}
+    >
       <View style={styles.content}>
         <AppText style={[styles.heading, { color: theme.text }]}>{tr('filter')}</AppText>
         <AppText style={[styles.label, { color: theme.grey }]}>{tr('date')}</AppText>
@@ -48,7 +54,13 @@ export function RejectedOrderBottomSheet({
 }) {
   const theme = controller.appController.appTheme;
   return (
-    <AppBottomSheet visible testID="order-rejected-sheet" backgroundColor={theme.inverse} onClose={() => controller.closeSheet()}>
+    <AppBottomSheet
+      visible
+      label={tr('orderDetails')}
+      testID="order-rejected-sheet"
+      backgroundColor={theme.inverse}
+      onClose={() => controller.closeSheet()}
+    >
       <View style={[styles.content, styles.rejected]}>
         <AppText style={[styles.title, { color: theme.text }]}>{tr('orderDetails')}</AppText>
         <AppText style={[styles.small, { color: theme.grey }]}>{tr('invoiceNo')}</AppText>
@@ -74,8 +86,16 @@ export function RejectedOrderBottomSheet({
 
 /** Asks before a pending order is deleted; the confirm half shows progress while it runs. */
 export function DeleteOrderSheet({ controller, orderId, index }: { controller: OrderListController; orderId: string; index: number }) {
+  // As every confirmation sheet: the panel's texts take the theme's text colour, so its background is the inverse.
+  const background = controller.appController.appTheme.inverse;
   return (
-    <AppBottomSheet visible testID="order-delete-sheet" onClose={() => controller.closeSheet()}>
+    <AppBottomSheet
+      visible
+      label={tr('deleteOrder')}
+      backgroundColor={background}
+      testID="order-delete-sheet"
+      onClose={() => controller.closeSheet()}
+    >
       <CommonBottomSheet
         testID="order-delete"
         title={tr('deleteOrder')}

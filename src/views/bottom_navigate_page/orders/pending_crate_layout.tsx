@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText, AppTextInput } from '../../../elements/app_text';
+import { describedBy } from '../../../elements/custom_text_form_field';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 
@@ -23,6 +24,9 @@ export function PendingCrateLayout({ controller }: { controller: OrderController
       <AppText style={[styles.label, { color: theme.grey }]}>{tr('returnCrate')}</AppText>
       <AppTextInput
         testID="order-return-crates"
+        accessibilityLabel={tr('returnCrate')}
+        accessibilityHint={field.error || controller.crateError || undefined}
+        {...describedBy(field.error || controller.crateError ? 'order-return-crates-error' : undefined)}
         value={field.text}
         editable={editable}
         keyboardType="number-pad"
@@ -32,10 +36,12 @@ export function PendingCrateLayout({ controller }: { controller: OrderController
         onBlur={() => controller.focusChanged(field, false)}
         style={[orderCardStyle.field, { borderColor: field.error ? theme.error : theme.border, color: theme.text }]}
       />
-      {field.error ? <AppText style={[orderCardStyle.errorText, { color: theme.error }]}>{field.error}</AppText> : null}
-      <AppText testID="order-crate-error" numberOfLines={2} style={[orderCardStyle.errorText, { color: theme.error }]}>
-        {controller.crateError}
-      </AppText>
+      <View nativeID="order-return-crates-error" accessibilityLiveRegion="polite" aria-live="polite">
+        {field.error ? <AppText style={[orderCardStyle.errorText, { color: theme.error }]}>{field.error}</AppText> : null}
+        <AppText testID="order-crate-error" numberOfLines={2} style={[orderCardStyle.errorText, { color: theme.error }]}>
+          {controller.crateError}
+        </AppText>
+      </View>
     </View>
   );
 }

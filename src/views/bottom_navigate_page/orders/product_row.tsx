@@ -8,6 +8,7 @@ import { quantityHint } from '../../../controllers/home_controllers/order_hints'
 import { lineAmounts } from '../../../controllers/home_controllers/order_money';
 import { parseReal } from '../../../controllers/home_controllers/order_rules';
 import { AppText, AppTextInput } from '../../../elements/app_text';
+import { describedBy } from '../../../elements/custom_text_form_field';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { textOf } from '../../../services/api_result';
 import { formatRupees } from '../../../utilities/money_format';
@@ -52,6 +53,7 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
         uri={`${getWebRoot()}${textOf(product, 'prod_img')}`}
         width={70}
         height={70}
+        alt={productTitle(product)}
         testID={`order-product-picture-${index}`}
       />
       <View style={styles.body}>
@@ -60,8 +62,10 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
         </AppText>
         <AppTextInput
           testID={`order-qty-${index}`}
-          accessibilityLabel={tr('qtyFieldLabel')}
+          accessibilityLabel={`${tr('qtyFieldLabel')}: ${productTitle(product)}`}
           placeholder={tr('qtyFieldLabel')}
+          accessibilityHint={field.error || undefined}
+          {...describedBy(field.error ? `order-qty-error-${index}` : undefined)}
           value={field.text}
           editable={editable}
           maxLength={quantityMaxLength}
@@ -76,7 +80,14 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
         />
         <QuantityHint text={hint} testID={`order-qty-hint-${index}`} color={onLightCard ? theme.onSheet : theme.grey} />
         {field.error ? (
-          <AppText testID={`order-qty-error-${index}`} numberOfLines={10} style={[orderCardStyle.errorText, { color: theme.error }]}>
+          <AppText
+            testID={`order-qty-error-${index}`}
+            nativeID={`order-qty-error-${index}`}
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            numberOfLines={10}
+            style={[orderCardStyle.errorText, { color: onLightCard ? theme.errorOnRow : theme.error }]}
+          >
             {field.error}
           </AppText>
         ) : null}

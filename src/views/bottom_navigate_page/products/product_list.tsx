@@ -31,6 +31,7 @@ function ProductCard({ product, index, theme }: { product: ListRecord; index: nu
         uri={`${getWebRoot()}${textOf(product, 'prod_img')}`}
         width={scale.screenWidth(70)}
         height={scale.screenHeight(70)}
+        alt={productTitle(product)}
       />
       <LatoFontStyle text={productTitle(product)} color={theme.text} fontWeight={700} fontSize={15} maxLines={5} style={styles.title} />
     </View>

@@ -24,6 +24,7 @@ export function CommonBottomNavigation({ appController, onTap }: { appController
             key={tab.title}
             accessibilityRole="tab"
             aria-selected={selected}
+            accessibilityState={{ selected }}
             onPress={() => onTap(index)}
             style={styles.item}
             testID={`tab-${index}`}

@@ -15,7 +15,7 @@ import { LanguageCard } from './language_card';
  */
 export function LanguageBottomSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <AppBottomSheet visible={visible} onClose={onClose} backgroundColor="transparent" testID="language-sheet">
+    <AppBottomSheet visible={visible} label={tr('languageSheet')} onClose={onClose} backgroundColor="transparent" testID="language-sheet">
       <BottomSheetLayout>
         <LanguageSheetBody />
       </BottomSheetLayout>

@@ -16,7 +16,9 @@ export function LanguageCard({ record, selected, onPress }: { record: LanguageRe
     <Pressable
       testID={`language-card-${record.code}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
+      accessibilityLabel={record.name}
       onPress={onPress}
       style={[
         styles.card,

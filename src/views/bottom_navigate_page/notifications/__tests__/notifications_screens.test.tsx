@@ -148,7 +148,10 @@ describe('NotitficationList', () => {
     expect(screen.getByTestId('notification-dialog-heading').props.children).toBe('Title 1');
     expect(screen.getByText('Body 1')).toBeTruthy();
     expect(server.lastBody('notification-read.php')).toEqual({ notification_id: 1 });
-    expect(screen.getByTestId('notification-card-0').props.accessibilityState).toMatchObject({ selected: false });
+    // Behind the open dialog, which keeps screen readers to itself.
+    expect(screen.getByTestId('notification-card-0', { includeHiddenElements: true }).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
     expect(app.totalNotification).toBe(1);
 
     await fireEvent.press(screen.getByTestId('notification-dialog-close'));

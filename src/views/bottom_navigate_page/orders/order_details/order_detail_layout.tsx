@@ -29,7 +29,12 @@ function ProductRow({ item, theme, index }: { item: Record<string, unknown>; the
       style={[styles.productRow, { backgroundColor: theme.inverse, borderRadius: scale.borderRadius(12) }]}
       testID={`order-details-item-${index}`}
     >
-      <FadeInNetworkImageLayout uri={`${getWebRoot()}${textOf(item, 'prod_img')}`} width={scale.size(70)} height={scale.size(70)} />
+      <FadeInNetworkImageLayout
+        uri={`${getWebRoot()}${textOf(item, 'prod_img')}`}
+        width={scale.size(70)}
+        height={scale.size(70)}
+        alt={title}
+      />
       <View style={styles.productTexts}>
         <LatoFontStyle text={title} fontWeight={700} fontSize={15} maxLines={5} />
         <View style={styles.qtyRow}>
@@ -81,7 +86,7 @@ export function OrderDetailLayout({ controller }: { controller: OrderDetailContr
   ];
   const card = [styles.card, { backgroundColor: theme.inverse, borderRadius: scale.borderRadius(12) }];
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="order-details-layout">
+    <ScrollView contentContainerStyle={styles.content} testID="order-details-layout" focusable>
       <View style={card}>
         {header.map(([label, value, headerIcon, id], index) => (
           <View key={id}>

@@ -19,6 +19,7 @@ function InvoiceButton({ controller, invoice }: { controller: OrderDetailControl
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ busy: progress !== undefined }}
+      aria-busy={progress !== undefined}
       testID={testID}
       onPress={() => controller.downloadInvoice(invoice.kind)}
       style={[styles.invoiceButton, { backgroundColor: invoice.kind === 'gst' ? theme.brown : theme.primary }]}
