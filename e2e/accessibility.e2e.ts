@@ -1,0 +1,247 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { blockingViolations, useTheme } from './support/accessibility';
+import { signIn, skipFirstRun } from './support/app_session';
+import { erp, freshDistributor, type Distributor } from './support/erp_cli';
+import { openOrdersTab, operatorOrders, placeOrder, typeQuantities } from './support/ordering_steps';
+
+type Language = 'en' | 'guj';
+
+/** Splash (4 s), tab skeletons (1 s) and the check for a notification on opening the dashboard (2 s). */
+const slow = { timeout: 20_000 };
+
+/** The seeded distributor with deposits and a full catalogue; only read here. */
+const ramesh: Distributor = { username: 'ramesh', password: 'tarvel123', name: 'Ramesh Patel' };
+
+async function signInAs(page: Page, distributor: Distributor, language: Language): Promise<void> {
+  await skipFirstRun(page, language);
+  // Opening the dashboard may show the newest notification: set it aside unless the test looks at it.
+  await page.addLocatorHandler(page.getByTestId('app-dialog'), () =>
+    page.getByTestId('app-dialog-outside').click({ position: { x: 8, y: 8 } }),
+  );
+  await signIn(page, distributor);
+  await expect(page.getByTestId('home')).toBeVisible(slow);
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('open-drawer').click();
+  await expect(page.getByTestId('drawer')).toBeVisible();
+}
+
+/** Signs a new distributor in with one pending order; ends on the orders tab. Returns the order's id. */
+async function withPendingOrder(page: Page, language: Language): Promise<string> {
+  const distributor = freshDistributor('Axe Orders');
+  await signInAs(page, distributor, language);
+  await openOrdersTab(page);
+  await placeOrder(page, { 0: '1' });
+  const [placed] = operatorOrders(distributor.username);
+  await expect(page.getByTestId(`order-card-${placed!.id}`)).toBeVisible();
+  return placed!.id;
+}
+
+interface Screen {
+  name: string;
+  /** Languages to check it in; English only unless named. */
+  languages?: Language[];
+  /** Opens the screen and waits until it is drawn. */
+  open: (page: Page, language: Language) => Promise<void>;
+}
+
+const screens: Screen[] = [
+  {
+    name: 'first-run language',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('language-continue')).toBeVisible(slow);
+    },
+  },
+  {
+    name: 'onboarding',
+    open: async (page) => {
+      await page.goto('/');
+      await page.getByTestId('language-card-en').click(slow);
+      await page.getByTestId('language-continue').click();
+      await expect(page.getByTestId('onboarding-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'login with an error',
+    languages: ['en', 'guj'],
+    open: async (page, language) => {
+      await skipFirstRun(page, language);
+      await page.goto('/');
+      await page.getByTestId('login-submit').click(slow);
+      await expect(page.getByTestId('login-username-error')).toBeVisible();
+    },
+  },
+  {
+    name: 'account picker',
+    open: async (page) => {
+      const distributor = freshDistributor('Axe Picker');
+      await skipFirstRun(page);
+      await signIn(page, distributor, { rememberMe: true });
+      await openDrawer(page);
+      await page.getByTestId('drawer-logout').click();
+      await expect(page.getByTestId(`account-row-${distributor.username}`)).toBeVisible();
+    },
+  },
+  {
+    name: 'account removal confirmation sheet',
+    open: async (page) => {
+      const distributor = freshDistributor('Axe Remover');
+      await skipFirstRun(page);
+      await signIn(page, distributor, { rememberMe: true });
+      await openDrawer(page);
+      await page.getByTestId('drawer-logout').click();
+      await page.getByTestId(`account-remove-${distributor.username}`).click();
+      await expect(page.getByTestId('confirm-sheet-confirm')).toBeVisible();
+    },
+  },
+  {
+    name: 'home',
+    languages: ['en', 'guj'],
+    open: async (page, language) => {
+      await signInAs(page, freshDistributor('Axe Home'), language);
+      await expect(page.getByTestId('home-order-timer-text')).toBeVisible();
+    },
+  },
+  {
+    name: 'orders',
+    open: async (page, language) => {
+      await withPendingOrder(page, language);
+    },
+  },
+  {
+    name: 'order deletion confirmation sheet',
+    open: async (page, language) => {
+      const id = await withPendingOrder(page, language);
+      await expect(page.getByTestId('snackbar-success')).toHaveCount(0, slow);
+      await page.getByTestId(`order-delete-${id}`).click();
+      await expect(page.getByTestId('order-delete-confirm')).toBeVisible();
+    },
+  },
+  {
+    name: 'create order with an error row',
+    languages: ['en', 'guj'],
+    open: async (page, language) => {
+      await signInAs(page, freshDistributor('Axe Creator'), language);
+      await page.getByTestId('home-card-create-order').click();
+      await typeQuantities(page, { 0: '1', 1: '0.3' });
+      await expect(page.getByTestId('order-qty-error-1')).toBeVisible();
+    },
+  },
+  {
+    name: 'edit order',
+    open: async (page, language) => {
+      const id = await withPendingOrder(page, language);
+      await page.getByTestId(`order-edit-${id}`).click();
+      await expect(page.getByTestId('order-qty-0')).toHaveValue('1');
+    },
+  },
+  {
+    name: 'order details',
+    open: async (page, language) => {
+      const id = await withPendingOrder(page, language);
+      await page.getByTestId(`order-view-${id}`).click();
+      await expect(page.getByTestId('order-details-layout')).toBeVisible();
+    },
+  },
+  {
+    name: 'products',
+    open: async (page, language) => {
+      await signInAs(page, ramesh, language);
+      await page.getByTestId('tab-2').click();
+      await expect(page.getByTestId('products-category-0')).toBeVisible(slow);
+    },
+  },
+  {
+    name: 'product list',
+    open: async (page, language) => {
+      await signInAs(page, ramesh, language);
+      await page.getByTestId('tab-2').click();
+      await page.getByTestId('products-category-0').click(slow);
+      await expect(page.getByTestId('product-card-0')).toBeVisible(slow);
+    },
+  },
+  {
+    name: 'deposits',
+    open: async (page, language) => {
+      await signInAs(page, ramesh, language);
+      await page.getByTestId('tab-3').click();
+      await expect(page.getByTestId('deposit-card-0')).toBeVisible(slow);
+    },
+  },
+  {
+    name: 'notification dialog',
+    open: async (page, language) => {
+      const distributor = freshDistributor('Axe Dialog');
+      erp(['notify', distributor.username, '--title', 'Rates from Monday', '--body', 'Milk rates change', '--type', 'instruction']);
+      await skipFirstRun(page, language);
+      await signIn(page, distributor);
+      await expect(page.getByTestId('notification-dialog')).toBeVisible(slow);
+    },
+  },
+  {
+    name: 'inbox',
+    open: async (page, language) => {
+      const distributor = freshDistributor('Axe Inbox');
+      erp(['notify', distributor.username, '--title', 'Holiday on Friday', '--body', 'No deliveries', '--type', 'greeting']);
+      erp(['notify', distributor.username, '--title', 'Rates from Monday', '--body', 'Milk rates change']);
+      await signInAs(page, distributor, language);
+      await page.getByTestId('tab-4').click();
+      // One entry read (shown on opening), one still unread.
+      await expect(page.getByTestId('notification-card-1')).toBeVisible(slow);
+    },
+  },
+  {
+    name: 'drawer',
+    languages: ['en', 'guj'],
+    open: async (page, language) => {
+      await signInAs(page, freshDistributor('Axe Drawer'), language);
+      await openDrawer(page);
+    },
+  },
+  {
+    name: 'language sheet',
+    open: async (page, language) => {
+      await signInAs(page, freshDistributor('Axe Language'), language);
+      await openDrawer(page);
+      await page.getByTestId('drawer-5').click();
+      await expect(page.getByTestId('language-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'profile',
+    open: async (page, language) => {
+      await signInAs(page, freshDistributor('Axe Profile'), language);
+      await openDrawer(page);
+      await page.getByTestId('drawer-view-profile').click();
+      await expect(page.getByTestId('profile-name')).toBeVisible(slow);
+    },
+  },
+  {
+    name: 'contact',
+    open: async (page, language) => {
+      await signInAs(page, freshDistributor('Axe Contact'), language);
+      await openDrawer(page);
+      await page.getByTestId('drawer-6').click();
+      await expect(page.getByTestId('contact-us-name')).toBeVisible(slow);
+    },
+  },
+];
+
+test.describe('accessibility: no critical or serious axe violation', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    for (const screen of screens) {
+      for (const language of screen.languages ?? ['en']) {
+        test(`${screen.name} (${theme}, ${language})`, async ({ page }) => {
+          await useTheme(page, theme);
+          await screen.open(page, language);
+          // Let entry animations (sheets sliding, drawer swinging in, snackbars) come to rest.
+          await page.waitForTimeout(900);
+          expect(await blockingViolations(page)).toEqual([]);
+        });
+      }
+    }
+  }
+});
