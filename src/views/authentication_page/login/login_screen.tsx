@@ -152,7 +152,7 @@ export function LoginScreen() {
                 // The busy button says that a tap stops waiting.
                 <View style={styles.busyRow}>
                   <Spinner testID="login-busy" />
-                  <LatoFontStyle text={common.cancel} color="#FFFFFF" fontSize={14} fontWeight={700} />
+                  <LatoFontStyle text={common.cancel} color={theme.onFill} fontSize={14} fontWeight={700} />
                 </View>
               ) : (
                 <LatoFontStyle text={texts.login} color={theme.onFill} fontSize={14} fontWeight={700} textAlign="center" />
