@@ -27,6 +27,10 @@ module.exports = {
   testTimeout: 30_000,
   projects: [
     project(getAndroidPreset(), 'android', ['**/__tests__/**/*.test.ts?(x)'], 'web'),
-    project(getWebPreset(), 'web', ['**/__tests__/**/*.test.ts', '**/__tests__/**/*.web.test.tsx'], 'native'),
+    // The lint rules' tests need no platform: they run once, under the Android project.
+    {
+      ...project(getWebPreset(), 'web', ['**/__tests__/**/*.test.ts', '**/__tests__/**/*.web.test.tsx'], 'native'),
+      roots: ['<rootDir>/src'],
+    },
   ],
 };

@@ -102,9 +102,9 @@ test.describe('the browser page', () => {
     await page.getByTestId('drawer-5').click();
     await page.getByTestId('language-card-guj').click();
     await expect(page.locator('html')).toHaveAttribute('lang', 'gu');
-    await expect(page).toHaveTitle('હોમ - તરવેલ ડીરી');
+    await expect(page).toHaveTitle('હોમ - Tarvel Diri');
     await page.getByTestId('tab-1').click();
-    await expect(page).toHaveTitle('ઓર્ડર્સ - તરવેલ ડીરી');
+    await expect(page).toHaveTitle('ઓર્ડર્સ - Tarvel Diri');
   });
 
   test('a sent order is announced politely as a status; a refused one assertively as an alert', async ({ page }) => {

@@ -125,7 +125,7 @@ export const guj: GujaratiTable = {
   viewOrder: 'ઓર્ડર જુઓ',
   showPassword: 'પાસવર્ડ બતાવો',
   hidePassword: 'પાસવર્ડ છુપાવો',
-  appName: 'તરવેલ ડીરી',
+  appName: 'Tarvel Diri',
   userPicture: 'વપરાશકર્તા',
   languageSheet: 'ભાષા પસંદ કરો',
   // Texts of this app's own error paths.
