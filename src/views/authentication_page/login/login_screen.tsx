@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { imageAssets } from '../../../common/assets';
+import { tr } from '../../../common/language';
 import { CommonTextFont, LoginFont } from '../../../common/language/text_holders';
 import { LoginController } from '../../../controllers/authentication_controllers/login_controller';
 import { AppComponent } from '../../../elements/app_component';

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { tr } from '../../../common/language';
 import { OrderListFont } from '../../../common/language/text_holders';
 import type { OrderListController, OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
 import { AppText } from '../../../elements/app_text';
