@@ -180,10 +180,11 @@ function descendantsOf(root: number): number[] {
   return found;
 }
 
+/** A zombie (exited, waiting for a parent that is gone to reap it) runs nothing and does not count. */
 function isRunning(pid: number): boolean {
   try {
-    process.kill(pid, 0);
-    return true;
+    const state = execFileSync('ps', ['-o', 'stat=', '-p', String(pid)], { encoding: 'utf8' }).trim();
+    return state !== '' && !state.startsWith('Z');
   } catch {
     return false;
   }
