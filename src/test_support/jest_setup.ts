@@ -3,7 +3,7 @@ import { fallbackLocale, localeState } from '../common/language';
 import { controllerRegistry } from '../controllers/controller_registry';
 import { connectSessionActions } from '../controllers/session_actions';
 import { setHttpTransport } from '../services/api_service';
-import { installMemoryPlatformServices } from '../services/platform/platform_services';
+import { installMemoryPlatformServices } from './memory_platform/memory_platform_services';
 
 // As the start sequence does it.
 connectSessionActions();

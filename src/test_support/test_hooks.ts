@@ -1,5 +1,5 @@
-import { installMemoryPlatformServices, type MemoryPlatformServices } from '../services/platform/platform_services';
 import { FakeNavigation } from './fake_navigation';
+import { installMemoryPlatformServices, type MemoryPlatformServices } from './memory_platform/memory_platform_services';
 
 /** Runs each test of the file on fake timers, cleared and handed back after it. */
 export function fakeTimersEachTest(): void {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { MemoryConnectivity } from '../../services/platform/connectivity_types';
 import { platformServices } from '../../services/platform/platform_services';
+import type { MemoryConnectivity } from '../../test_support/memory_platform/memory_connectivity';
 import { ConnectionBanner } from '../connection_banner';
 
 const connectivity = () => platformServices().connectivity as MemoryConnectivity;

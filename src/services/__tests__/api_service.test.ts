@@ -1,10 +1,10 @@
 import { resolveWebRoot, WebRootError } from '../../common/config/web_root';
 import { envelope, FakeServer, headerOf } from '../../test_support/fake_server';
+import type { MemoryConnectivity } from '../../test_support/memory_platform/memory_connectivity';
 import { captureDebugLog } from '../../utilities/debug_log';
 import { callApi, readEnvelope } from '../api_result';
 import { ApiService } from '../api_service';
 import { RequestTimeoutError } from '../http_transport';
-import type { MemoryConnectivity } from '../platform/connectivity_types';
 import { platformServices } from '../platform/platform_services';
 import { onTokenRejected } from '../session_expiry';
 

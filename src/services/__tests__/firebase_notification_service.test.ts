@@ -1,6 +1,7 @@
 import { AppController } from '../../controllers/common/app_controller';
 import { controllerRegistry } from '../../controllers/controller_registry';
 import { envelope } from '../../test_support/fake_server';
+import type { MemoryPlatformServices } from '../../test_support/memory_platform/memory_platform_services';
 import { pushTestBedEachTest } from '../../test_support/push_test_bed';
 import { fcmToken } from '../fcm_token';
 import {
@@ -10,7 +11,7 @@ import {
   registerBackgroundPushHandler,
   tapDelayMs,
 } from '../firebase_notification_service';
-import { platformServices, type MemoryPlatformServices } from '../platform/platform_services';
+import { platformServices } from '../platform/platform_services';
 import type { PushMessage } from '../platform/push_messaging_types';
 
 const me = { id: '12', username: 'ramesh', name: 'Ramesh' };

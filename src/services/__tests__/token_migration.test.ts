@@ -1,4 +1,4 @@
-import { installMemoryPlatformServices } from '../platform/platform_services';
+import { installMemoryPlatformServices } from '../../test_support/memory_platform/memory_platform_services';
 import { migratePlainToken } from '../token_migration';
 
 describe('moving a plain bearer token into the secure store', () => {

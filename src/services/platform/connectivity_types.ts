@@ -49,10 +49,3 @@ export class ConnectivityState implements Connectivity {
     for (const listener of [...this.listeners]) listener(online);
   }
 }
-
-/** In memory: tests switch the connection with `setOnline`. */
-export class MemoryConnectivity extends ConnectivityState {
-  setOnline(online: boolean): void {
-    this.update(online);
-  }
-}

@@ -46,7 +46,6 @@ export function unpackSealed(sealed: string): { iv: Uint8Array<ArrayBuffer>; cip
   }
 }
 
-/** Tests: reversible stand-in; `forgetKey()` makes earlier values undecryptable. */
 /** The device key, loaded (or made) once and shared; a load that fails is tried again at the next use. */
 export function sharedDeviceKey<Key>(load: () => Promise<Key>): () => Promise<Key> {
   let pending: Promise<Key> | undefined;
@@ -60,24 +59,4 @@ export function sharedDeviceKey<Key>(load: () => Promise<Key>): () => Promise<Ke
     }
     return pending;
   };
-}
-
-export class MemoryDeviceCipher implements DeviceCipher {
-  private generation = 1;
-
-  async encrypt(plain: string): Promise<string> {
-    return `${sealedPrefix}${this.generation}:${toBase64(new TextEncoder().encode(plain))}`;
-  }
-
-  async decrypt(sealed: string): Promise<string> {
-    const [, generation, body] = sealed.split(':');
-    if (!isSealed(sealed) || Number(generation) !== this.generation || body === undefined) {
-      throw new DecryptionError();
-    }
-    return new TextDecoder().decode(fromBase64(body));
-  }
-
-  forgetKey(): void {
-    this.generation += 1;
-  }
 }

@@ -1,22 +1,22 @@
 import { deviceConnectivity } from './connectivity';
-import { MemoryConnectivity, type Connectivity } from './connectivity_types';
+import type { Connectivity } from './connectivity_types';
 import { deviceCipher } from './device_cipher';
-import { MemoryDeviceCipher, type DeviceCipher } from './device_cipher_types';
+import type { DeviceCipher } from './device_cipher_types';
 import { deviceDownloadStore } from './downloads';
-import { MemoryDownloadStore, type DownloadStore } from './downloads_types';
+import type { DownloadStore } from './downloads_types';
 import { deviceLocalNotifications } from './local_notifications';
-import { MemoryLocalNotifications, type LocalNotifications } from './local_notifications_types';
+import type { LocalNotifications } from './local_notifications_types';
 import { deviceOrientation } from './orientation';
-import { noOrientationLock, type Orientation } from './orientation_types';
+import type { Orientation } from './orientation_types';
 import { devicePreferenceStore } from './preference_store';
-import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_types';
+import type { PreferenceStore } from './preference_store_types';
 import { devicePushMessaging } from './push_messaging';
-import { MemoryPushMessaging, type PushMessaging } from './push_messaging_types';
+import type { PushMessaging } from './push_messaging_types';
 import { deviceSecureStore } from './secure_store';
-import { MemorySecureStore, type SecureStore } from './secure_store_types';
+import type { SecureStore } from './secure_store_types';
 import { StoredSettingsBox, type SettingsBox } from './settings_box_types';
 import { deviceSystemBars } from './system_bars';
-import { MemorySystemBars, type SystemBars } from './system_bars_types';
+import type { SystemBars } from './system_bars_types';
 
 /** Every service of the phone (or browser) that the app's controllers use. */
 export interface PlatformServices {
@@ -53,32 +53,7 @@ export function platformServices(): PlatformServices {
   return current;
 }
 
-export interface MemoryPlatformServices extends PlatformServices {
-  preferences: MemoryPreferenceStore;
-  secureStore: MemorySecureStore;
-  cipher: MemoryDeviceCipher;
-  downloads: MemoryDownloadStore;
-  push: MemoryPushMessaging;
-  localNotifications: MemoryLocalNotifications;
-  systemBars: MemorySystemBars;
-  connectivity: MemoryConnectivity;
-}
-
-/** Tests: a fresh, empty in-memory set, made current and returned. */
-export function installMemoryPlatformServices(): MemoryPlatformServices {
-  const preferences = new MemoryPreferenceStore();
-  const services: MemoryPlatformServices = {
-    preferences,
-    settings: new StoredSettingsBox(preferences),
-    secureStore: new MemorySecureStore(),
-    cipher: new MemoryDeviceCipher(),
-    orientation: noOrientationLock,
-    downloads: new MemoryDownloadStore(),
-    push: new MemoryPushMessaging(),
-    localNotifications: new MemoryLocalNotifications(),
-    systemBars: new MemorySystemBars(),
-    connectivity: new MemoryConnectivity(),
-  };
+/** Puts another set in place of the device's own (tests install an in-memory one). */
+export function installPlatformServices(services: PlatformServices): void {
   current = services;
-  return services;
 }

@@ -1,3 +1,4 @@
-import { MemoryPreferenceStore, type PreferenceStore } from './preference_store_types';
+import { MemoryPreferenceStore } from '../../test_support/memory_platform/memory_preference_store';
+import type { PreferenceStore } from './preference_store_types';
 
 export const devicePreferenceStore: PreferenceStore = new MemoryPreferenceStore();

@@ -9,19 +9,3 @@ export interface PreferenceStore {
   setString(key: StoreKey, value: string): Promise<void>;
   remove(key: StoreKey): Promise<void>;
 }
-
-export class MemoryPreferenceStore implements PreferenceStore {
-  readonly values = new Map<string, string>();
-
-  async getString(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-
-  async setString(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}

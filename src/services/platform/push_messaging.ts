@@ -1,3 +1,4 @@
-import { MemoryPushMessaging, type PushMessaging } from './push_messaging_types';
+import { MemoryPushMessaging } from '../../test_support/memory_platform/memory_push_messaging';
+import type { PushMessaging } from './push_messaging_types';
 
 export const devicePushMessaging: PushMessaging = new MemoryPushMessaging();

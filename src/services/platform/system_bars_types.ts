@@ -11,12 +11,3 @@ export interface SystemBarColors {
 export interface SystemBars {
   follow(colors: SystemBarColors): void;
 }
-
-/** In memory: keeps what it was last told. */
-export class MemorySystemBars implements SystemBars {
-  current: SystemBarColors | null = null;
-
-  follow(colors: SystemBarColors): void {
-    this.current = colors;
-  }
-}

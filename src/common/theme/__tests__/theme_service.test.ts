@@ -1,5 +1,5 @@
 import { platformServices } from '../../../services/platform/platform_services';
-import type { MemorySystemBars } from '../../../services/platform/system_bars_types';
+import type { MemorySystemBars } from '../../../test_support/memory_platform/memory_system_bars';
 import { storeSettings } from '../../../test_support/stored_settings';
 import { appShell } from '../../../utilities/app_shell';
 import { AppTheme } from '../app_theme';

@@ -1,5 +1,5 @@
-import type { MemoryConnectivity } from '../../../services/platform/connectivity_types';
 import { platformServices } from '../../../services/platform/platform_services';
+import type { MemoryConnectivity } from '../../../test_support/memory_platform/memory_connectivity';
 import { controllerRegistry } from '../../controller_registry';
 import { ConnectionController } from '../connection_controller';
 

@@ -1,7 +1,7 @@
 import { localeState } from '../../../common/language';
 import type { BinaryRequest, BinaryResponse, ProgressListener } from '../../../services/binary_transport';
 import { type PermissionStatus } from '../../../services/platform/downloads_types';
-import { installMemoryPlatformServices, type MemoryPlatformServices } from '../../../services/platform/platform_services';
+import { installMemoryPlatformServices, type MemoryPlatformServices } from '../../../test_support/memory_platform/memory_platform_services';
 import { captureDebugLog } from '../../../utilities/debug_log';
 import { AppController } from '../../common/app_controller';
 import { controllerRegistry } from '../../controller_registry';

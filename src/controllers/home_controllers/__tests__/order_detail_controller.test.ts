@@ -1,6 +1,6 @@
-import { installMemoryPlatformServices, type MemoryPlatformServices } from '../../../services/platform/platform_services';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
+import { installMemoryPlatformServices, type MemoryPlatformServices } from '../../../test_support/memory_platform/memory_platform_services';
 import { captureDebugLog } from '../../../utilities/debug_log';
 import { AppController } from '../../common/app_controller';
 import { UserController } from '../../common/user_controller';

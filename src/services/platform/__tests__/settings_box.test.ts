@@ -1,4 +1,4 @@
-import { MemoryPreferenceStore } from '../preference_store_types';
+import { MemoryPreferenceStore } from '../../../test_support/memory_platform/memory_preference_store';
 import { StoredSettingsBox } from '../settings_box_types';
 import { settingsKeys, type SettingValues } from '../stored_keys';
 

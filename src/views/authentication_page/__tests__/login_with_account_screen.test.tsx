@@ -5,9 +5,9 @@ import { UserAccountsController } from '../../../controllers/common/user_account
 import { controllerRegistry } from '../../../controllers/controller_registry';
 import { navigationService } from '../../../routes/navigation_service';
 import type { ApiResponse } from '../../../services/api_service';
-import { installMemoryPlatformServices, type MemoryPlatformServices } from '../../../services/platform/platform_services';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, FakeServer } from '../../../test_support/fake_server';
+import { installMemoryPlatformServices, type MemoryPlatformServices } from '../../../test_support/memory_platform/memory_platform_services';
 import { RouteKeyContext } from '../../../utilities/route_key_context';
 import { LoginWithAccountScreen } from '../login/login_with_account_screen';
 

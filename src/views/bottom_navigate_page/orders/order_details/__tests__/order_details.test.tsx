@@ -5,10 +5,10 @@ import { UserController } from '../../../../../controllers/common/user_controlle
 import { controllerRegistry } from '../../../../../controllers/controller_registry';
 import { setInvoiceTransport } from '../../../../../controllers/home_controllers/invoice_download_controller';
 import type { BinaryResponse } from '../../../../../services/binary_transport';
-import type { MemoryDownloadStore } from '../../../../../services/platform/downloads_types';
 import { platformServices } from '../../../../../services/platform/platform_services';
 import { FakeNavigation } from '../../../../../test_support/fake_navigation';
 import { envelope, FakeServer } from '../../../../../test_support/fake_server';
+import type { MemoryDownloadStore } from '../../../../../test_support/memory_platform/memory_download_store';
 import { RouteKeyContext } from '../../../../../utilities/route_key_context';
 import { OrderDetails } from '../order_details';
 
