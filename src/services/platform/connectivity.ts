@@ -1,4 +1,2 @@
-import { MemoryConnectivity } from '../../test_support/memory_platform/memory_connectivity';
-import type { Connectivity } from './connectivity_types';
-
-export const deviceConnectivity: Connectivity = new MemoryConnectivity();
+// The type checker's view of the platform file (the bundlers pick .native or .web): the phone's form.
+export * from './connectivity.native';

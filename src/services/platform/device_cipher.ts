@@ -1,4 +1,2 @@
-import { MemoryDeviceCipher } from '../../test_support/memory_platform/memory_device_cipher';
-import type { DeviceCipher } from './device_cipher_types';
-
-export const deviceCipher: DeviceCipher = new MemoryDeviceCipher();
+// The type checker's view of the platform file (the bundlers pick .native or .web): the phone's form.
+export * from './device_cipher.native';

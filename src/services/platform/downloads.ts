@@ -1,4 +1,2 @@
-import { MemoryDownloadStore } from '../../test_support/memory_platform/memory_download_store';
-import type { DownloadStore } from './downloads_types';
-
-export const deviceDownloadStore: DownloadStore = new MemoryDownloadStore();
+// The type checker's view of the platform file (the bundlers pick .native or .web): the phone's form.
+export * from './downloads.native';

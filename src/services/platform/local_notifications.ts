@@ -1,4 +1,2 @@
-import { MemoryLocalNotifications } from '../../test_support/memory_platform/memory_local_notifications';
-import type { LocalNotifications } from './local_notifications_types';
-
-export const deviceLocalNotifications: LocalNotifications = new MemoryLocalNotifications();
+// The type checker's view of the platform file (the bundlers pick .native or .web): the phone's form.
+export * from './local_notifications.native';

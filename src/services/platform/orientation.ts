@@ -1,3 +1,2 @@
-import { noOrientationLock, type Orientation } from './orientation_types';
-
-export const deviceOrientation: Orientation = noOrientationLock;
+// The type checker's view of the platform file (the bundlers pick .native or .web): the phone's form.
+export * from './orientation.native';

@@ -1,4 +1,2 @@
-import { MemoryPreferenceStore } from '../../test_support/memory_platform/memory_preference_store';
-import type { PreferenceStore } from './preference_store_types';
-
-export const devicePreferenceStore: PreferenceStore = new MemoryPreferenceStore();
+// The type checker's view of the platform file (the bundlers pick .native or .web): the phone's form.
+export * from './preference_store.native';

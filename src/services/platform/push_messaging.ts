@@ -1,4 +1,2 @@
-import { MemoryPushMessaging } from '../../test_support/memory_platform/memory_push_messaging';
-import type { PushMessaging } from './push_messaging_types';
-
-export const devicePushMessaging: PushMessaging = new MemoryPushMessaging();
+// The type checker's view of the platform file (the bundlers pick .native or .web): the phone's form.
+export * from './push_messaging.native';

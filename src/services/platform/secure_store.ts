@@ -1,4 +1,2 @@
-import { MemorySecureStore } from '../../test_support/memory_platform/memory_secure_store';
-import type { SecureStore } from './secure_store_types';
-
-export const deviceSecureStore: SecureStore = new MemorySecureStore();
+// The type checker's view of the platform file (the bundlers pick .native or .web): the phone's form.
+export * from './secure_store.native';

@@ -1,4 +1,2 @@
-import { MemorySystemBars } from '../../test_support/memory_platform/memory_system_bars';
-import type { SystemBars } from './system_bars_types';
-
-export const deviceSystemBars: SystemBars = new MemorySystemBars();
+// The type checker's view of the platform file (the bundlers pick .native or .web): the phone's form.
+export * from './system_bars.native';
