@@ -1,4 +1,5 @@
 import { tr } from '../common/language';
+import { CommonTextFont } from '../common/language/text_holders';
 
 /** Field checks: an error text, or undefined when the value is acceptable. */
 export const CommonValidation = {
@@ -12,6 +13,6 @@ export const CommonValidation = {
   },
 
   requiredValidation(text: string, fieldName: string): string | undefined {
-    return text.trim() === '' ? tr('reqFieldErr', { field: fieldName }) : undefined;
+    return text.trim() === '' ? CommonTextFont.reqFieldErr(fieldName) : undefined;
   },
 };

@@ -83,15 +83,16 @@ export class CommonTextFont extends textHolder([
   'newNotification',
   'notificationReceivedTxt',
 ]) {
-  reqFieldErr(field: string): string {
+  // Static: the order form checks on every keystroke and needs no holder for it.
+  static reqFieldErr(field: string): string {
     return tr('reqFieldErr', { field });
   }
 
-  orderLimitErr(qty: string): string {
+  static orderLimitErr(qty: string): string {
     return tr('orderLimitErr', { qty });
   }
 
-  minOrderQtyMultiplyByErr(multiplyBy: string): string {
+  static minOrderQtyMultiplyByErr(multiplyBy: string): string {
     return tr('minOrderQtyMultiplyByErr', { multiplyBy });
   }
 }

@@ -1,4 +1,5 @@
 import { tr } from '../../common/language';
+import { CommonTextFont } from '../../common/language/text_holders';
 import { toNumber } from '../../services/api_result';
 import { formatReal } from '../../services/json_real';
 
@@ -81,10 +82,10 @@ export function quantityError(product: Record<string, unknown>, qtyText: string)
   const qty = parseReal(qtyText);
   const multiple = parseReal(product.min_order_qty_multiply_by);
   if (!isWholeMultiple(qty, multiple)) {
-    return tr('minOrderQtyMultiplyByErr', { multiplyBy: formatReal(multiple) });
+    return CommonTextFont.minOrderQtyMultiplyByErr(formatReal(multiple));
   }
   const limit = parseReal(product.crate_qty);
-  if (limit !== 0 && limit < qty) return tr('orderLimitErr', { qty: textForm(product.crate_qty) });
+  if (limit !== 0 && limit < qty) return CommonTextFont.orderLimitErr(textForm(product.crate_qty));
   return '';
 }
 
@@ -124,7 +125,7 @@ export function validateCrate(text: string, pendingCrates: number): string {
 
 /** The form check of the return-crate field, run when the order is sent. */
 export function requiredValidation(text: string, fieldName: string): string {
-  return text.trim() === '' ? tr('reqFieldErr', { field: fieldName }) : '';
+  return text.trim() === '' ? CommonTextFont.reqFieldErr(fieldName) : '';
 }
 
 /** The text form of a server value, as it was received. */

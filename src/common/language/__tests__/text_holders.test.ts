@@ -53,9 +53,17 @@ describe('text holders', () => {
     ],
   ])('CommonTextFont fills the error texts in %s', (_language, locale, [required, limit, multiple]) => {
     localeState.update(locale);
-    const texts = new CommonTextFont();
-    expect(texts.reqFieldErr('Username')).toBe(required);
-    expect(texts.orderLimitErr('12')).toBe(limit);
-    expect(texts.minOrderQtyMultiplyByErr('6')).toBe(multiple);
+    expect(CommonTextFont.reqFieldErr('Username')).toBe(required);
+    expect(CommonTextFont.orderLimitErr('12')).toBe(limit);
+    expect(CommonTextFont.minOrderQtyMultiplyByErr('6')).toBe(multiple);
+  });
+
+  it('fills the error texts in the language current at the call, not at a holder construction', () => {
+    const holderBefore = new CommonTextFont();
+    localeState.update(english);
+    expect(CommonTextFont.reqFieldErr('Username')).toBe('Username is Required');
+    expect(holderBefore.cancel).toBe('રદ કરો');
+    localeState.update(fallbackLocale);
+    expect(CommonTextFont.orderLimitErr('3')).toBe('તમારી મહત્તમ ઓર્ડર લિમિટ 3 ની છે.');
   });
 });
