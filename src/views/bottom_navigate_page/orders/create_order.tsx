@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/language';
 import { EmptyLayout } from '../../../elements/empty_layout';
 import { OrderShimmer } from '../../../shimmer_layouts/order_shimmer';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useConnection } from '../../../utilities/use_connection';
 import { useNotifier } from '../../../utilities/use_controller';
 import { LoadFailure } from '../../menu/load_states';
@@ -13,6 +14,7 @@ import { useOrderForm } from './use_order_form';
 
 /** "/createOrder": today's new order, or why one cannot be placed now. */
 export function CreateOrder() {
+  const texts = useCommonTexts();
   const controller = useOrderForm(undefined);
   const orderList = controller.orderListController;
   useNotifier(orderList);
@@ -26,19 +28,19 @@ export function CreateOrder() {
     // Without a connection the window and today's order are unknown: never call them closed or placed.
     if (controller.loadFailed && !online) return retry;
     if (orderList.orderExists)
-      return <EmptyLayout testID="order-exists" title={tr('orderExitsTitle')} description={tr('orderExitsdesc')} />;
+      return <EmptyLayout testID="order-exists" title={texts.orderExitsTitle} description={texts.orderExitsdesc} />;
     if (!orderList.isOrderTimeOpen)
-      return <EmptyLayout testID="order-time-closed" title={tr('orderTimeClsoed')} description={tr('orderTimeClsoedDesc')} />;
+      return <EmptyLayout testID="order-time-closed" title={texts.orderTimeClsoed} description={texts.orderTimeClsoedDesc} />;
     if (controller.loadFailed) return retry;
     // Nothing to order: say why instead of an empty card with a live send button.
     if (controller.productList.length === 0)
-      return <EmptyLayout testID="order-no-products" title={tr('noProductData')} description={tr('noProductsToOrder')} />;
-    return <OrderFormWithBar controller={controller} sendLabel={tr('placeOrder')} canSend={!controller.isSubmitting} />;
+      return <EmptyLayout testID="order-no-products" title={texts.noProductData} description={tr('noProductsToOrder')} />;
+    return <OrderFormWithBar controller={controller} sendLabel={texts.placeOrder} canSend={!controller.isSubmitting} />;
   }
 
   return (
     <View testID="create-order" style={[styles.screen, { backgroundColor: theme.background }]}>
-      <OrderAppBar title={tr('createOrder')} subtitle={tr('addNewOrder')} onBack={leaveGuard.onBack} />
+      <OrderAppBar title={texts.createOrder} subtitle={texts.addNewOrder} onBack={leaveGuard.onBack} />
       {body()}
       {leaveGuard.sheet}
     </View>

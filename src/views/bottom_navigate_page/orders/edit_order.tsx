@@ -4,6 +4,7 @@ import { tr } from '../../../common/language';
 import { EmptyLayout } from '../../../elements/empty_layout';
 import { useRouteParams } from '../../../routes/route_params';
 import { OrderShimmer } from '../../../shimmer_layouts/order_shimmer';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { LoadFailure } from '../../menu/load_states';
 import { OrderAppBar } from './order_app_bar';
 import { OrderFormWithBar } from './order_form';
@@ -12,6 +13,7 @@ import { useOrderForm } from './use_order_form';
 
 /** "/editOrder" with an order id: the pending order to change, read-only once it moved on. */
 export function EditOrder() {
+  const texts = useCommonTexts();
   const controller = useOrderForm(useRouteParams().argument ?? '');
   const theme = controller.appController.appTheme;
   const leaveGuard = useLeaveGuard(controller);
@@ -21,14 +23,14 @@ export function EditOrder() {
     if (controller.isLoading) return <OrderShimmer theme={theme} />;
     if (controller.loadFailed) return <LoadFailure testID="order-load-failed" theme={theme} onRetry={() => controller.retryLoad()} />;
     if (!order || Object.keys(order).length === 0)
-      return <EmptyLayout testID="order-not-found" title={tr('orderNotFound')} description="" />;
+      return <EmptyLayout testID="order-not-found" title={texts.orderNotFound} description="" />;
     // Nothing to order: say why instead of an empty card with a live send button.
     if (controller.productList.length === 0)
-      return <EmptyLayout testID="order-no-products" title={tr('noProductData')} description={tr('noProductsToOrder')} />;
+      return <EmptyLayout testID="order-no-products" title={texts.noProductData} description={tr('noProductsToOrder')} />;
     return (
       <OrderFormWithBar
         controller={controller}
-        sendLabel={tr('updateOrder')}
+        sendLabel={texts.updateOrder}
         canSend={!controller.isSubmitting && controller.orderStatus === 'pending'}
       />
     );
@@ -36,7 +38,7 @@ export function EditOrder() {
 
   return (
     <View testID="edit-order" style={[styles.screen, { backgroundColor: theme.background }]}>
-      <OrderAppBar title={tr('editOrder')} subtitle={tr('updateOrderTxt')} onBack={leaveGuard.onBack} />
+      <OrderAppBar title={texts.editOrder} subtitle={texts.updateOrderTxt} onBack={leaveGuard.onBack} />
       {body()}
       {leaveGuard.sheet}
     </View>

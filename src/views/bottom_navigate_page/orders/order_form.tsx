@@ -7,6 +7,7 @@ import type { AppTheme } from '../../../common/theme/app_theme';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { navigationService } from '../../../routes/navigation_service';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useConnection } from '../../../utilities/use_connection';
 import { useNotifier } from '../../../utilities/use_controller';
 import { BottomLayout } from './bottom_layout';
@@ -37,13 +38,14 @@ function visibleRows(controller: OrderController): number[] {
 }
 
 function ProductsTitle({ controller }: { controller: OrderController }) {
+  const texts = useCommonTexts();
   const theme = controller.appController.appTheme;
   return (
     <View style={[styles.titleRow, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
-      <AppText style={[styles.title, { color: theme.text }]}>{tr('productDetails')}</AppText>
+      <AppText style={[styles.title, { color: theme.text }]}>{texts.productDetails}</AppText>
       {controller.isEditing ? (
         <Pressable testID="order-show-all" accessibilityRole="button" onPress={() => controller.toggleShowAllProducts()} hitSlop={8}>
-          <AppText style={[styles.showAll, { color: theme.primaryText }]}>☰ {tr('showAll')}</AppText>
+          <AppText style={[styles.showAll, { color: theme.primaryText }]}>☰ {texts.showAll}</AppText>
         </Pressable>
       ) : (
         <RepeatLastOrderButton controller={controller} />
@@ -53,11 +55,12 @@ function ProductsTitle({ controller }: { controller: OrderController }) {
 }
 
 function OrderUpdateWarning({ theme }: { theme: AppTheme }) {
+  const texts = useCommonTexts();
   return (
     <View testID="order-update-warning" style={[styles.warning, { borderColor: theme.warningBorder, backgroundColor: theme.warningFill }]}>
       <AppText style={[styles.warningIcon, { backgroundColor: theme.error, color: theme.onFill }]}>!</AppText>
       <AppText numberOfLines={5} style={[styles.warningText, { color: theme.error }]}>
-        {tr('orderUpdateError')}
+        {texts.orderUpdateError}
       </AppText>
     </View>
   );
@@ -116,6 +119,7 @@ export function OrderForm({ controller }: { controller: OrderController }) {
  * and sends when it is back, or says why nothing was sent.
  */
 export function OrderFormWithBar({ controller, sendLabel, canSend }: { controller: OrderController; sendLabel: string; canSend: boolean }) {
+  const texts = useCommonTexts();
   const connection = useConnection();
   const online = connection.isOnline;
   const sendWhenBack = async () => {
@@ -131,7 +135,7 @@ export function OrderFormWithBar({ controller, sendLabel, canSend }: { controlle
       <BottomLayout
         testIDPrefix="order-bottom"
         appController={controller.appController}
-        leftLabel={tr('cancel')}
+        leftLabel={texts.cancel}
         onLeft={() => navigationService.back()}
         rightLabel={online ? sendLabel : tr('cannotSendOffline')}
         onRight={canSend ? send : undefined}

@@ -1,31 +1,32 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../common/language';
 import { filterDateText, type OrderListController } from '../../../controllers/home_controllers/order_list_controller';
 import { AppBottomSheet } from '../../../elements/app_bottom_sheet';
 import { AppText } from '../../../elements/app_text';
 import { CommonBottomSheet } from '../../../elements/common_bottom_sheet';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { BottomLayout } from './bottom_layout';
 import { FilterDateBox } from './filter_date_box';
 
 /** The date filter: choose a date, then clear or apply. */
 export function OrderListFilterLayout({ controller }: { controller: OrderListController }) {
+  const texts = useCommonTexts();
   const date = controller.filterDate;
   const theme = controller.appController.appTheme;
   return (
     <AppBottomSheet
       visible
-      label={tr('filter')}
+      label={texts.filter}
       testID="order-filter-sheet"
       backgroundColor={theme.inverse}
       onClose={() => controller.closeSheet()}
     >
       <View style={styles.content}>
-        <AppText style={[styles.heading, { color: theme.text }]}>{tr('filter')}</AppText>
-        <AppText style={[styles.label, { color: theme.grey }]}>{tr('date')}</AppText>
+        <AppText style={[styles.heading, { color: theme.text }]}>{texts.filter}</AppText>
+        <AppText style={[styles.label, { color: theme.grey }]}>{texts.date}</AppText>
         <FilterDateBox
           value={date}
-          label={date ? filterDateText(date) : tr('selectDate')}
+          label={date ? filterDateText(date) : texts.selectDate}
           textColor={theme.isDark ? theme.text : undefined}
           onPick={(picked) => controller.pickDate(picked)}
         />
@@ -33,9 +34,9 @@ export function OrderListFilterLayout({ controller }: { controller: OrderListCon
       <BottomLayout
         testIDPrefix="order-filter"
         appController={controller.appController}
-        leftLabel={tr('clear').toUpperCase()}
+        leftLabel={texts.clear.toUpperCase()}
         onLeft={() => void controller.clearFliter()}
-        rightLabel={tr('apply').toUpperCase()}
+        rightLabel={texts.apply.toUpperCase()}
         onRight={() => void controller.filterApply()}
       />
     </AppBottomSheet>
@@ -52,20 +53,21 @@ export function RejectedOrderBottomSheet({
   invoiceNo: string;
   rejectReason: string;
 }) {
+  const texts = useCommonTexts();
   const theme = controller.appController.appTheme;
   return (
     <AppBottomSheet
       visible
-      label={tr('orderDetails')}
+      label={texts.orderDetails}
       testID="order-rejected-sheet"
       backgroundColor={theme.inverse}
       onClose={() => controller.closeSheet()}
     >
       <View style={[styles.content, styles.rejected]}>
-        <AppText style={[styles.title, { color: theme.text }]}>{tr('orderDetails')}</AppText>
-        <AppText style={[styles.small, { color: theme.grey }]}>{tr('invoiceNo')}</AppText>
+        <AppText style={[styles.title, { color: theme.text }]}>{texts.orderDetails}</AppText>
+        <AppText style={[styles.small, { color: theme.grey }]}>{texts.invoiceNo}</AppText>
         <AppText style={[styles.value, { color: theme.text }]}>#{invoiceNo}</AppText>
-        <AppText style={[styles.small, { color: theme.grey }]}>{tr('reason')}</AppText>
+        <AppText style={[styles.small, { color: theme.grey }]}>{texts.reason}</AppText>
         <AppText testID="order-reject-reason" style={[styles.value, { color: theme.error }]}>
           {rejectReason}
         </AppText>
@@ -77,7 +79,7 @@ export function RejectedOrderBottomSheet({
           onPress={() => controller.closeSheet()}
           style={[styles.cancel, { backgroundColor: theme.primary }]}
         >
-          <AppText style={[styles.cancelLabel, { color: theme.onFill }]}>{tr('cancel').toUpperCase()}</AppText>
+          <AppText style={[styles.cancelLabel, { color: theme.onFill }]}>{texts.cancel.toUpperCase()}</AppText>
         </Pressable>
       </View>
     </AppBottomSheet>
@@ -86,21 +88,22 @@ export function RejectedOrderBottomSheet({
 
 /** Asks before a pending order is deleted; the confirm half shows progress while it runs. */
 export function DeleteOrderSheet({ controller, orderId, index }: { controller: OrderListController; orderId: string; index: number }) {
+  const texts = useCommonTexts();
   // As every confirmation sheet: the panel's texts take the theme's text colour, so its background is the inverse.
   const background = controller.appController.appTheme.inverse;
   return (
     <AppBottomSheet
       visible
-      label={tr('deleteOrder')}
+      label={texts.deleteOrder}
       backgroundColor={background}
       testID="order-delete-sheet"
       onClose={() => controller.closeSheet()}
     >
       <CommonBottomSheet
         testID="order-delete"
-        title={tr('deleteOrder')}
-        message={tr('deleteOrderMsg')}
-        confirmLabel={tr('deleteOrder')}
+        title={texts.deleteOrder}
+        message={texts.deleteOrderMsg}
+        confirmLabel={texts.deleteOrder}
         onConfirm={() => void controller.deleteOrder(orderId, index)}
         onCancel={() => controller.closeSheet()}
       />

@@ -6,6 +6,7 @@ import type { DashboardController } from '../../../controllers/home_controllers/
 import { UserIcon } from '../../../elements/brand_pictures';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { useDialogFocus } from '../../../elements/use_dialog_focus';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
 import { DrawerDataListLayout } from './drawer_data_list_layout';
 
@@ -13,6 +14,7 @@ const drawerWidthShare = 0.8;
 const drawerMaxWidth = 320;
 
 function DrawerUserLayout({ dashboard }: { dashboard: DashboardController }) {
+  const texts = useCommonTexts();
   const theme = dashboard.appController.appTheme;
   const drawer = dashboard.drawerPageController;
   const name = dashboard.appController.getUserName(dashboard.userData);
@@ -31,7 +33,7 @@ function DrawerUserLayout({ dashboard }: { dashboard: DashboardController }) {
               style={[styles.pill, { backgroundColor: theme.navy }]}
               testID="drawer-view-profile"
             >
-              <LatoFontStyle text={tr('viewProfile')} color={theme.onFill} fontWeight={700} fontSize={12} />
+              <LatoFontStyle text={texts.viewProfile} color={theme.onFill} fontWeight={700} fontSize={12} />
             </Pressable>
           </>
         ) : null}
@@ -42,6 +44,7 @@ function DrawerUserLayout({ dashboard }: { dashboard: DashboardController }) {
 
 /** The side drawer over the dashboard: user area, the seven entries swinging in, and logout. */
 export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) {
+  const texts = useCommonTexts();
   const drawer = dashboard.drawerPageController;
   useNotifier(drawer);
   const theme = dashboard.appController.appTheme;
@@ -100,7 +103,7 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
             style={[styles.logout, { borderColor: theme.outline }]}
             testID="drawer-logout"
           >
-            <LatoFontStyle text={tr('logOut')} color={theme.text} fontSize={16} textAlign="center" />
+            <LatoFontStyle text={texts.logOut} color={theme.text} fontSize={16} textAlign="center" />
           </Pressable>
         </ScrollView>
       </Animated.View>

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { imageAssets } from '../../../common/assets';
 import { getWebRoot } from '../../../common/config/web_root';
-import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { contactLines, ContactUsController, type ContactRecord } from '../../../controllers/pages_controller/contact_us_controller';
 import { AssetPicture } from '../../../elements/asset_picture';
@@ -12,6 +11,7 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { withAlpha } from '../../../elements/shimmer';
 import { textOf } from '../../../services/api_result';
 import { ContactUsShimmer } from '../../../shimmer_layouts/contact_us_shimmer';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
 import { usePageController } from '../../menu/use_page_controller';
@@ -59,6 +59,7 @@ function GlassCard({ icon, iconColor, label, lines, lineSize, firstGap, theme, t
 }
 
 function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: AppTheme }) {
+  const texts = useCommonTexts();
   const scale = useAppScreenUtil();
   return (
     <View style={styles.layout}>
@@ -82,7 +83,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
       <GlassCard
         icon="location"
         iconColor={theme.accentDeepBlue}
-        label={tr('address')}
+        label={texts.address}
         lines={[textOf(contact, 'address')]}
         lineSize={12}
         firstGap={5}
@@ -92,7 +93,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
       <GlassCard
         icon="email"
         iconColor={theme.accentDeepBlue}
-        label={tr('email')}
+        label={texts.email}
         lines={contactLines(contact, 'party_email')}
         lineSize={14}
         firstGap={10}
@@ -102,7 +103,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
       <GlassCard
         icon="phone"
         iconColor={theme.accentGreen}
-        label={tr('contactNo')}
+        label={texts.contactNo}
         lines={contactLines(contact, 'contact_number')}
         lineSize={14}
         firstGap={10}
@@ -119,13 +120,14 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
 
 /** The dairy's contact details, loaded afresh each time the page opens. */
 export function ContactUs() {
+  const texts = useCommonTexts();
   const controller = usePageController(ContactUsController);
   const theme = controller.appController.appTheme;
 
   let body;
   if (controller.isLoading) body = <ContactUsShimmer theme={theme} />;
   else if (controller.loadFailed) body = <LoadFailure theme={theme} onRetry={() => void controller.getData()} testID="contact-us-failed" />;
-  else if (!controller.contactData) body = <EmptyState title={tr('contactUsErr')} description="" testID="contact-us-empty" />;
+  else if (!controller.contactData) body = <EmptyState title={texts.contactUsErr} description="" testID="contact-us-empty" />;
   else
     body = (
       <View style={{ flex: 1 }}>
@@ -137,7 +139,7 @@ export function ContactUs() {
     );
   return (
     <View style={{ flex: 1, backgroundColor: theme.background }} testID="contact-us">
-      <PageAppBar title={tr('contactUs')} />
+      <PageAppBar title={texts.contactUs} />
       {body}
     </View>
   );

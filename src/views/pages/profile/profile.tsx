@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageAssets } from '../../../common/assets';
-import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { ProfileController, type ProfileRecord } from '../../../controllers/home_controllers/profile_controller';
 import { AssetPicture } from '../../../elements/asset_picture';
@@ -12,6 +11,7 @@ import { withAlpha } from '../../../elements/shimmer';
 import { textOf } from '../../../services/api_result';
 import { ProfileShimmer } from '../../../shimmer_layouts/profile_shimmer';
 import { orDash } from '../../../utilities/display_text';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController, useNotifier } from '../../../utilities/use_controller';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
@@ -48,10 +48,11 @@ function ProfileTitle({ icon, label, value, theme, testID }: ProfileTitleProps) 
 }
 
 function ProfileLayout({ profile, name, theme }: { profile: ProfileRecord; name: string; theme: AppTheme }) {
+  const texts = useCommonTexts();
   const rows: [MenuIconName, string, string, string][] = [
-    ['personOutline', tr('contactPerson'), orDash(textOf(profile, 'contact_per')), 'profile-contact-person'],
-    ['phone', tr('contactNo'), orDash(textOf(profile, 'contact_no')), 'profile-contact-no'],
-    ['location', tr('address'), orDash(textOf(profile, 'full_address')), 'profile-address'],
+    ['personOutline', texts.contactPerson, orDash(textOf(profile, 'contact_per')), 'profile-contact-person'],
+    ['phone', texts.contactNo, orDash(textOf(profile, 'contact_no')), 'profile-contact-no'],
+    ['location', texts.address, orDash(textOf(profile, 'full_address')), 'profile-address'],
   ];
   return (
     <View style={styles.layout}>
@@ -90,6 +91,7 @@ function ProfileLayout({ profile, name, theme }: { profile: ProfileRecord; name:
 
 /** The distributor's own details, as the shared profile holds them. */
 export function Profile() {
+  const texts = useCommonTexts();
   const controller = useController(ProfileController);
   useNotifier(controller.appController);
   const theme = controller.appController.appTheme;
@@ -101,7 +103,7 @@ export function Profile() {
   let body;
   if (controller.loadFailed) body = <LoadFailure theme={theme} onRetry={() => void controller.getUserData()} testID="profile-failed" />;
   else if (controller.isLoading) body = <ProfileShimmer theme={theme} />;
-  else if (!controller.profileData) body = <EmptyState title={tr('profileErr')} description="" testID="profile-empty" />;
+  else if (!controller.profileData) body = <EmptyState title={texts.profileErr} description="" testID="profile-empty" />;
   else
     body = (
       <View style={{ flex: 1 }}>
@@ -113,7 +115,7 @@ export function Profile() {
     );
   return (
     <View style={{ flex: 1, backgroundColor: theme.background }} testID="profile">
-      <PageAppBar title={tr('profile')} />
+      <PageAppBar title={texts.profile} />
       {body}
     </View>
   );

@@ -11,6 +11,7 @@ import { LatoFontStyle } from '../../../../elements/lato_font_style';
 import { withAlpha } from '../../../../elements/shimmer';
 import { textOf } from '../../../../services/api_result';
 import { figureText, orDash } from '../../../../utilities/display_text';
+import { useCommonTexts } from '../../../../utilities/use_common_texts';
 import { useNotifier } from '../../../../utilities/use_controller';
 import { ActionIcon } from '../action_icon';
 import { DistDeatailCard } from './dist_deatail_card';
@@ -72,17 +73,18 @@ function TotalRow({
 
 /** The loaded order: who and when, its status and invoices, its lines and its crate totals. */
 export function OrderDetailLayout({ controller }: { controller: OrderDetailController }) {
+  const texts = useCommonTexts();
   // The shared profile may arrive after the order.
   useNotifier(controller.profileController);
   const scale = useAppScreenUtil();
   const theme = controller.appController.appTheme;
   const icon = (name: OrderDetailIconName) => <OrderDetailIcon name={name} color={theme.primary} />;
   const header: [string, string, ReactNode, string][] = [
-    [tr('distributorName'), orDash(controller.profileText('name')), icon('business'), 'distributor'],
-    [tr('root'), orDash(controller.profileText('station_name')), icon('location'), 'route'],
-    [tr('billDate'), controller.billDate, <ActionIcon key="calendar" name="calendar" size={22} color={theme.primary} />, 'bill-date'],
-    [tr('orderTime'), controller.orderTime, icon('clock'), 'order-time'],
-    [tr('invoiceNo'), controller.invoiceNo, icon('receipt'), 'invoice-no'],
+    [texts.distributorName, orDash(controller.profileText('name')), icon('business'), 'distributor'],
+    [texts.root, orDash(controller.profileText('station_name')), icon('location'), 'route'],
+    [texts.billDate, controller.billDate, <ActionIcon key="calendar" name="calendar" size={22} color={theme.primary} />, 'bill-date'],
+    [texts.orderTime, controller.orderTime, icon('clock'), 'order-time'],
+    [texts.invoiceNo, controller.invoiceNo, icon('receipt'), 'invoice-no'],
   ];
   const card = [styles.card, { backgroundColor: theme.inverse, borderRadius: scale.borderRadius(12) }];
   return (
@@ -104,28 +106,28 @@ export function OrderDetailLayout({ controller }: { controller: OrderDetailContr
       <View style={styles.gap} />
       <OrderStatusLayout controller={controller} />
       <View style={styles.gap} />
-      <LatoFontStyle text={tr('productDetails')} fontWeight={700} fontSize={16} style={styles.sectionTitle} />
+      <LatoFontStyle text={texts.productDetails} fontWeight={700} fontSize={16} style={styles.sectionTitle} />
       {controller.orderItems.map((item, index) => (
         <ProductRow key={index} item={item} theme={theme} index={index} />
       ))}
       <View style={styles.gap} />
       <View style={card}>
         <TotalRow
-          label={tr('totaCrateQty')}
+          label={texts.totaCrateQty}
           value={controller.crateFigure('total_crate')}
           icon="inbox"
           theme={theme}
           testID="order-details-total-crate"
         />
         <TotalRow
-          label={tr('totalOrderedProduct')}
+          label={texts.totalOrderedProduct}
           value={String(controller.orderItems.length)}
           icon="cart"
           theme={theme}
           testID="order-details-product-count"
         />
         <TotalRow
-          label={tr('returnCrate')}
+          label={texts.returnCrate}
           value={controller.crateFigure('return_crate_qty')}
           icon="returned"
           theme={theme}
