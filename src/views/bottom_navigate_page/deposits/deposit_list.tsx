@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { tr } from '../../../common/language';
 import { UserController } from '../../../controllers/common/user_controller';
 import { controllerRegistry } from '../../../controllers/controller_registry';
 import { DepositListController } from '../../../controllers/home_controllers/deposit_list_controller';
 import { DepositListShimmer } from '../../../shimmer_layouts/deposit_list_shimmer';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController, useNotifier } from '../../../utilities/use_controller';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { PagedListView } from '../../menu/paged_list_view';
@@ -13,6 +13,7 @@ import { DepositCard } from './deposit_list_layout';
 
 /** The deposits tab: reloaded from page 1 each time the tab is shown. */
 export function DepositList() {
+  const texts = useCommonTexts();
   const controller = useController(DepositListController);
   const appController = controller.appController;
   useNotifier(appController);
@@ -36,7 +37,7 @@ export function DepositList() {
       />
     );
   else if (controller.depositList.length === 0)
-    body = <EmptyState title={tr('noDepositData')} description={tr('noDepositDataDesc')} testID="deposits-empty" />;
+    body = <EmptyState title={texts.noDepositData} description={texts.noDepositDataDesc} testID="deposits-empty" />;
   else
     body = (
       <PagedListView

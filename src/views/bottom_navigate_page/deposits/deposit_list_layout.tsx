@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../common/language';
+import type { CommonTextFont } from '../../../common/language/text_holders';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import type { AppController } from '../../../controllers/common/app_controller';
 import type { ListRecord } from '../../../controllers/home_controllers/paged_list_controller';
@@ -8,12 +8,13 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { withAlpha } from '../../../elements/shimmer';
 import { textOf } from '../../../services/api_result';
 import { formatRupees } from '../../../utilities/money_format';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { MenuIcon } from '../../menu/menu_icons';
 
 /** The narration, or "No description available" when it is blank. */
-export function narrationText(deposit: ListRecord): string {
+export function narrationText(deposit: ListRecord, texts: CommonTextFont): string {
   const narration = textOf(deposit, 'narration');
-  return narration.trim() === '' ? tr('noDesc') : narration;
+  return narration.trim() === '' ? texts.noDesc : narration;
 }
 
 /** One deposit: the amount, the date and the narration. */
@@ -28,6 +29,7 @@ export function DepositCard({
   theme: AppTheme;
   appController: AppController;
 }) {
+  const texts = useCommonTexts();
   return (
     <View style={[styles.card, { backgroundColor: theme.card, shadowColor: theme.softShadow }]} testID={`deposit-card-${index}`}>
       <View style={[styles.tile, { backgroundColor: withAlpha(theme.success, 0.1) }]}>
@@ -45,8 +47,8 @@ export function DepositCard({
           />
           <LatoFontStyle text={appController.formatDate(textOf(deposit, 'transaction_date'))} color={theme.text} fontSize={12} />
         </View>
-        <LatoFontStyle text={tr('narration')} color={theme.grey} fontWeight={600} fontSize={11} />
-        <LatoFontStyle text={narrationText(deposit)} color={theme.text} fontSize={14} maxLines={2} />
+        <LatoFontStyle text={texts.narration} color={theme.grey} fontWeight={600} fontSize={11} />
+        <LatoFontStyle text={narrationText(deposit, texts)} color={theme.text} fontSize={14} maxLines={2} />
       </View>
     </View>
   );

@@ -1,15 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../common/language';
 import type { HomeController } from '../../../controllers/home_controllers/home_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
 import { MenuIcon } from '../../menu/menu_icons';
 import { OrderTimer } from './order_timer';
 
 /** The band in the main colour with the greeting card hanging below it. */
 export function WelcomeCard({ controller }: { controller: HomeController }) {
+  const texts = useCommonTexts();
   useNotifier(controller.profileController);
   const theme = controller.appController.appTheme;
   return (
@@ -27,7 +28,7 @@ export function WelcomeCard({ controller }: { controller: HomeController }) {
             <MenuIcon name="person" color={theme.accentBlue} size={30} />
           </View>
           <View style={styles.texts}>
-            <LatoFontStyle text={`${tr('welcome')} \u{1F44B}`} color={theme.onFill} fontSize={14} />
+            <LatoFontStyle text={`${texts.welcome} \u{1F44B}`} color={theme.onFill} fontSize={14} />
             <LatoFontStyle
               text={controller.userName}
               color={theme.onFill}

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { tr } from '../../../common/language';
 import { UserController } from '../../../controllers/common/user_controller';
 import { controllerRegistry } from '../../../controllers/controller_registry';
 import { NotificationsController } from '../../../controllers/home_controllers/notifications_controller';
 import { NotificationListShimmer } from '../../../shimmer_layouts/notification_list_shimmer';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController, useNotifier } from '../../../utilities/use_controller';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { PagedListView } from '../../menu/paged_list_view';
@@ -28,6 +28,7 @@ export function NotificationListLayout({ controller }: { controller: Notificatio
 
 /** The notifications tab: the inbox, reloaded from page 1 each time the tab is shown. */
 export function NotitficationList() {
+  const texts = useCommonTexts();
   const controller = useController(NotificationsController);
   const appController = controller.appController;
   useNotifier(appController);
@@ -51,7 +52,7 @@ export function NotitficationList() {
       />
     );
   else if (controller.notificationList.length === 0)
-    body = <EmptyState title={tr('noNotificationData')} description={tr('noNotificationDataDesc')} testID="notifications-empty" />;
+    body = <EmptyState title={texts.noNotificationData} description={texts.noNotificationDataDesc} testID="notifications-empty" />;
   else body = <NotificationListLayout controller={controller} />;
   return (
     <View style={{ flex: 1, backgroundColor: theme.background }} testID="notifications">

@@ -1,23 +1,24 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { textOf } from '../../../services/api_result';
 import { orDash } from '../../../utilities/display_text';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 
 /** The form's header card: distributor, route, bill date and order time. */
 export function OrderLayout({ controller }: { controller: OrderController }) {
+  const texts = useCommonTexts();
   const profile = controller.profileController;
   useNotifier(profile);
   const theme = controller.appController.appTheme;
   const rows: [string, string][] = [
-    [tr('distributorName'), orDash(profile.displayName)],
-    [tr('root'), orDash(textOf(profile.profileData, 'station_name'))],
-    [tr('billDate'), controller.billDate],
-    [tr('orderTime'), controller.orderTime],
+    [texts.distributorName, orDash(profile.displayName)],
+    [texts.root, orDash(textOf(profile.profileData, 'station_name'))],
+    [texts.billDate, controller.billDate],
+    [texts.orderTime, controller.orderTime],
   ];
   return (
     <View testID="order-header" style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>

@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { tr } from '../../../common/language';
 import { OrderListController, type OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
 import { AppText } from '../../../elements/app_text';
 import { EmptyLayout } from '../../../elements/empty_layout';
@@ -10,6 +9,7 @@ import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { textOf } from '../../../services/api_result';
 import { OrderCardShimmer, OrderListShimmer } from '../../../shimmer_layouts/order_list_shimmer';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController } from '../../../utilities/use_controller';
 import { LoadFailure, LoadMoreFailure } from '../../menu/load_states';
 import { ActionIcon } from './action_icon';
@@ -20,6 +20,7 @@ import { OrderListSheetHost } from './order_list_sheets';
 const loadMoreDistance = 100;
 
 function CreateOrEditButton({ controller }: { controller: OrderListController }) {
+  const texts = useCommonTexts();
   const theme = controller.appController.appTheme;
   const existingId = controller.existingOrderId;
   const editing = controller.orderExists && existingId !== undefined;
@@ -31,12 +32,13 @@ function CreateOrEditButton({ controller }: { controller: OrderListController })
       style={[styles.mainButton, { width: editing ? 170 : 145, backgroundColor: theme.primary }]}
     >
       <ActionIcon name={editing ? 'pencil' : 'plus'} size={20} color={theme.onFill} />
-      <AppText style={[styles.mainButtonLabel, { color: theme.onFill }]}>{editing ? tr('editOrder') : tr('newOrder')}</AppText>
+      <AppText style={[styles.mainButtonLabel, { color: theme.onFill }]}>{editing ? texts.editOrder : texts.newOrder}</AppText>
     </Pressable>
   );
 }
 
 function ListTop({ controller }: { controller: OrderListController }) {
+  const texts = useCommonTexts();
   const theme = controller.appController.appTheme;
   return (
     <View style={styles.top}>
@@ -44,7 +46,7 @@ function ListTop({ controller }: { controller: OrderListController }) {
       <Pressable
         testID="orders-filter"
         accessibilityRole="button"
-        accessibilityLabel={tr('filter')}
+        accessibilityLabel={texts.filter}
         onPress={() => controller.orderListFilterBottomSheet()}
         style={[styles.filter, { backgroundColor: theme.primary }]}
       >
@@ -56,6 +58,7 @@ function ListTop({ controller }: { controller: OrderListController }) {
 
 /** The orders tab: today's create or edit button, the filter, and the distributor's orders page by page. */
 export function OrderList() {
+  const texts = useCommonTexts();
   const controller = useController(OrderListController);
   const theme = controller.appController.appTheme;
   const screenHeight = useWindowDimensions().height;
@@ -94,7 +97,7 @@ export function OrderList() {
         ListHeaderComponent={<ListTop controller={controller} />}
         ListEmptyComponent={
           <View style={{ height: screenHeight * 0.7 }}>
-            <EmptyLayout testID="orders-empty" title={tr('noOrders')} description="" />
+            <EmptyLayout testID="orders-empty" title={texts.noOrders} description="" />
           </View>
         }
         ListFooterComponent={<View style={styles.footer}>{controller.isLoadingMore ? <OrderCardShimmer theme={theme} /> : null}</View>}

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText, AppTextInput } from '../../../elements/app_text';
 import { describedBy } from '../../../elements/custom_text_form_field';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 
 /** Crates still held, and the field for the crates returned with this order. */
 export function PendingCrateLayout({ controller }: { controller: OrderController }) {
+  const texts = useCommonTexts();
   const field = controller.returnCrateField;
   useNotifier(field);
   const theme = controller.appController.appTheme;
@@ -16,15 +17,15 @@ export function PendingCrateLayout({ controller }: { controller: OrderController
   return (
     <View style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       <View style={styles.row}>
-        <AppText style={[styles.title, { color: theme.text }]}>{tr('totalPendingCrate')}</AppText>
+        <AppText style={[styles.title, { color: theme.text }]}>{texts.totalPendingCrate}</AppText>
         <AppText testID="order-pending-crates" style={[styles.count, { color: theme.text }]}>
           {controller.pendingCrates}
         </AppText>
       </View>
-      <AppText style={[styles.label, { color: theme.grey }]}>{tr('returnCrate')}</AppText>
+      <AppText style={[styles.label, { color: theme.grey }]}>{texts.returnCrate}</AppText>
       <AppTextInput
         testID="order-return-crates"
-        accessibilityLabel={tr('returnCrate')}
+        accessibilityLabel={texts.returnCrate}
         accessibilityHint={field.error || controller.crateError || undefined}
         {...describedBy(field.error || controller.crateError ? 'order-return-crates-error' : undefined)}
         value={field.text}

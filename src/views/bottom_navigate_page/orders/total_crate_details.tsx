@@ -6,6 +6,7 @@ import type { AppTheme } from '../../../common/theme/app_theme';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { formatRupees } from '../../../utilities/money_format';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 
@@ -47,6 +48,7 @@ const stylesByTheme = new WeakMap<AppTheme, ReturnType<typeof figureStyles>>();
 
 /** The crate totals and the estimated amount; redrawn on their own at every keystroke. */
 export function TotalCrateDetails({ controller }: { controller: OrderController }) {
+  const texts = useCommonTexts();
   useNotifier(controller.crateTotals);
   const theme = controller.appController.appTheme;
   let look = stylesByTheme.get(theme);
@@ -59,14 +61,14 @@ export function TotalCrateDetails({ controller }: { controller: OrderController 
   return (
     <View style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       <FigureRow
-        label={tr('totaCrateQty')}
+        label={texts.totaCrateQty}
         value={controller.totalCrates}
         testID="order-total-crates"
         labelStyle={look.label}
         valueStyle={look.value}
       />
       <FigureRow
-        label={tr('totalOrderedProduct')}
+        label={texts.totalOrderedProduct}
         value={controller.orderedProductCount}
         testID="order-ordered-products"
         labelStyle={look.label}

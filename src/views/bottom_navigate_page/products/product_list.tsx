@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { getWebRoot } from '../../../common/config/web_root';
-import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import type { ListRecord } from '../../../controllers/home_controllers/paged_list_controller';
 import { ProductController } from '../../../controllers/home_controllers/product_controller';
@@ -14,6 +13,7 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { navigationService } from '../../../routes/navigation_service';
 import { textOf } from '../../../services/api_result';
 import { ProductListShimmer } from '../../../shimmer_layouts/product_list_shimmer';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController, useNotifier } from '../../../utilities/use_controller';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { PagedListView } from '../../menu/paged_list_view';
@@ -40,6 +40,7 @@ function ProductCard({ product, index, theme }: { product: ListRecord; index: nu
 
 /** The products of the chosen category, page by page. */
 export function ProductList() {
+  const texts = useCommonTexts();
   const controller = useController(ProductController);
   useNotifier(controller.appController);
   const theme = controller.appController.appTheme;
@@ -60,7 +61,7 @@ export function ProductList() {
       />
     );
   else if (controller.productList.length === 0)
-    body = <EmptyState title={tr('noProductData')} description={tr('noProductDataDesc')} testID="product-list-empty" />;
+    body = <EmptyState title={texts.noProductData} description={texts.noProductDataDesc} testID="product-list-empty" />;
   else
     body = (
       <PagedListView
@@ -76,7 +77,7 @@ export function ProductList() {
     <View style={{ flex: 1, backgroundColor: theme.background }} testID="product-list-screen">
       <HomeProductAppBar
         onLeadingTap={() => navigationService.back()}
-        title={<CommonAppBarTitle title={tr('productList')} subtitle={controller.selectedCategoryTitle} />}
+        title={<CommonAppBarTitle title={texts.productList} subtitle={controller.selectedCategoryTitle} />}
       />
       <View style={{ flex: 1 }}>{body}</View>
     </View>

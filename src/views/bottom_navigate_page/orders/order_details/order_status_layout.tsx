@@ -4,6 +4,7 @@ import { tr } from '../../../../common/language';
 import type { InvoiceChoice, OrderDetailController } from '../../../../controllers/home_controllers/order_detail_controller';
 import { LatoFontStyle } from '../../../../elements/lato_font_style';
 import { Spinner } from '../../../../elements/spinner';
+import { useCommonTexts } from '../../../../utilities/use_common_texts';
 import { useNotifier } from '../../../../utilities/use_controller';
 import { ActionIcon } from '../action_icon';
 
@@ -38,6 +39,7 @@ function InvoiceButton({ controller, invoice }: { controller: OrderDetailControl
 
 /** The order's status badge, the rejection reason and the invoice buttons of a dispatched order. */
 export function OrderStatusLayout({ controller }: { controller: OrderDetailController }) {
+  const texts = useCommonTexts();
   useNotifier(controller.invoiceDownloadController);
   const app = controller.appController;
   const theme = app.appTheme;
@@ -60,7 +62,7 @@ export function OrderStatusLayout({ controller }: { controller: OrderDetailContr
       </View>
       {reason !== undefined ? (
         <View style={styles.reason} testID="order-details-reject-reason">
-          <LatoFontStyle text={tr('reason')} color={theme.grey} fontSize={12} />
+          <LatoFontStyle text={texts.reason} color={theme.grey} fontSize={12} />
           <LatoFontStyle text={reason} color={theme.danger} fontSize={14} />
         </View>
       ) : null}
