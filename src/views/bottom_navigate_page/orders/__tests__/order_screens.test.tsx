@@ -194,7 +194,7 @@ describe('the orders tab', () => {
   it.each([
     ['light', ThemeType.light, '#FFFFFF', '#FFFFFF', '#000000'],
     ['dark', ThemeType.dark, '#151A1E', '#000000', '#FFFFFF'],
-  ])("draws the cards and the filter sheet on the %s theme's surfaces", async (_name, type, card, sheet, text) => {
+  ])("draws the cards, the filter sheet and the delete sheet on the %s theme's surfaces", async (_name, type, card, sheet, text) => {
     // The stored choice, so the app-wide controller keeps the theme when it becomes ready.
     await platformServices().settings.put('isDarkMode', type === ThemeType.dark);
     controllerRegistry.findOrCreate(AppController).updateTheme(AppTheme.fromType(type));
@@ -207,6 +207,11 @@ describe('the orders tab', () => {
     await fireEvent.press(screen.getByTestId('orders-filter'));
     expect(style(screen.getByTestId('order-filter-sheet')).backgroundColor).toBe(sheet);
     expect(style(screen.getByText('Filter')).color).toBe(text);
+    await fireEvent.press(screen.getByTestId('order-filter-left'));
+    // The delete sheet's title takes the text colour, so its panel must not stay white in the dark.
+    await fireEvent.press(screen.getByTestId('order-delete-1'));
+    expect(style(screen.getByTestId('order-delete-sheet')).backgroundColor).toBe(sheet);
+    expect(style(screen.getByText('Delete Order :')).color).toBe(text);
   });
 
   it('shows only the filter while the window is closed', async () => {
