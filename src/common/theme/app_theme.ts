@@ -61,10 +61,10 @@ const lightColors: ThemeColors = {
   statusAccepted: '#3A863A',
   statusRejected: '#EB1400',
   statusOther: '#767676',
-  noticeMessage: '#2196F3',
-  noticeInstruction: '#FF4C3B',
-  noticeGreeting: '#5CB85C',
-  noticeOther: '#9E9E9E',
+  noticeMessage: '#0B78CE',
+  noticeInstruction: '#EB1400',
+  noticeGreeting: '#3A863A',
+  noticeOther: '#767676',
   dialogPanel: '#FFFFFF',
   dialogBox: '#F5F5F5',
   dialogContentBox: '#FAFAFA',
@@ -200,7 +200,7 @@ export class AppTheme {
   readonly statusAccepted!: string;
   readonly statusRejected!: string;
   readonly statusOther!: string;
-  /** Notification types: message, instruction, greeting, anything else. */
+  /** Notification types: message, instruction, greeting, anything else; white text reads on each. */
   readonly noticeMessage!: string;
   readonly noticeInstruction!: string;
   readonly noticeGreeting!: string;

@@ -100,7 +100,7 @@ describe('a message in the foreground', () => {
     expect(dialog()).toEqual({
       kind: 'notification',
       content: {
-        typeColor: '#5CB85C',
+        typeColor: '#3A863A',
         heading: 'Fresh news',
         typeLabel: 'Greeting',
         ageText: expect.any(String),
@@ -116,7 +116,7 @@ describe('a message in the foreground', () => {
     await signIn();
     await deliver({ ...message('12', { extra_json: '{}' }), notificationBody: 'From the part' });
     expect(dialog()).toMatchObject({
-      content: { heading: 'From the part', typeColor: '#2196F3', typeLabel: 'Message', ageText: '', imageUrl: null, html: '' },
+      content: { heading: 'From the part', typeColor: '#0B78CE', typeLabel: 'Message', ageText: '', imageUrl: null, html: '' },
     });
   });
 

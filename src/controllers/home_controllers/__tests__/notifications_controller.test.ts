@@ -176,7 +176,7 @@ describe('NotificationsController newest notification', () => {
       kind: 'notification',
       content: {
         heading: 'Title 8',
-        typeColor: '#FF4C3B',
+        typeColor: '#EB1400',
         typeLabel: 'Instruction',
         imageUrl: 'https://erp.example.test/n/8.png',
         html: '<p>No description available.</p>',
@@ -255,14 +255,14 @@ describe('getAgoTime', () => {
 
 describe('getTypeColor', () => {
   it.each([
-    ['message', '#2196F3'],
-    ['instruction', '#FF4C3B'],
-    ['greeting', '#5CB85C'],
-    ['Greeting', '#5CB85C'],
-    ['MESSAGE', '#2196F3'],
-    ['alert', '#9E9E9E'],
-    ['', '#9E9E9E'],
-    [undefined, '#9E9E9E'],
+    ['message', '#0B78CE'],
+    ['instruction', '#EB1400'],
+    ['greeting', '#3A863A'],
+    ['Greeting', '#3A863A'],
+    ['MESSAGE', '#0B78CE'],
+    ['alert', '#767676'],
+    ['', '#767676'],
+    [undefined, '#767676'],
   ])('of %s is %s', (type, colour) => {
     expect(controllerRegistry.findOrCreate(NotificationsController).getTypeColor(type)).toBe(colour);
   });
