@@ -72,16 +72,16 @@ const lightColors: ThemeColors = {
   dialogIcon: '#616161',
   dialogAge: '#424242',
   dialogText: '#212121',
-  accentOrangeLight: '#FFB74D',
-  accentOrange: '#F57C00',
-  accentBlueLight: '#42A5F5',
-  accentBlue: '#1E88E5',
-  accentGreenLight: '#66BB6A',
+  accentOrangeLight: '#AB6600',
+  accentOrange: '#B85D00',
+  accentBlueLight: '#0B78D0',
+  accentBlue: '#1878CD',
+  accentGreenLight: '#3B853F',
   accentGreen: '#2E7D32',
   accentPurpleLight: '#AB47BC',
   accentPurple: '#6A1B9A',
-  accentSky: '#5CC8FF',
-  accentBrand: '#269FE5',
+  accentSky: '#007BBA',
+  accentBrand: '#167CB8',
   accentAzure: '#2196F3',
   accentCyan: '#03A9F4',
   accentDeepBlue: '#1976D2',
@@ -213,7 +213,7 @@ export class AppTheme {
   readonly dialogIcon!: string;
   readonly dialogAge!: string;
   readonly dialogText!: string;
-  /** Accent hues of tiles, gradients and icon tiles. */
+  /** Accent hues of tiles, gradients and icon tiles; white text reads on every gradient stop. */
   readonly accentOrangeLight!: string;
   readonly accentOrange!: string;
   readonly accentBlueLight!: string;

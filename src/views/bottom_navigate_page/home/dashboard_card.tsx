@@ -24,7 +24,7 @@ export function DashboardCard({ title, icon, colors, onPress, testID }: Dashboar
           <MenuIcon name={icon} color={theme.onFill} />
         </View>
         <View style={styles.gap} />
-        <LatoFontStyle text={title} color={withAlpha(theme.onFill, 0.7)} fontSize={16} maxLines={1} />
+        <LatoFontStyle text={title} color={theme.onFill} fontSize={16} maxLines={1} />
       </LinearGradient>
     </Pressable>
   );
