@@ -10,11 +10,13 @@ import { CustomButton } from '../../../elements/custom_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { navigationService } from '../../../routes/navigation_service';
 import { useBackKey } from '../../../routes/use_back_key';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController } from '../../../utilities/use_controller';
 import { LanguageCard } from '../../pages/language/language_card';
 
 /** First start: the language, before the onboarding pages. */
 export function InitLanguageScreen() {
+  const texts = useCommonTexts();
   const controller = useController(LanguageController);
   const scale = useAppScreenUtil();
   const theme = controller.appController.appTheme;
@@ -25,7 +27,7 @@ export function InitLanguageScreen() {
       <View style={styles.column}>
         <View style={{ paddingHorizontal: scale.screenWidth(15) }}>
           <LatoFontStyle
-            text={tr('selectLanguage')}
+            text={texts.selectLanguage}
             fontSize={24}
             fontWeight={900}
             color={theme.heading}
@@ -33,7 +35,7 @@ export function InitLanguageScreen() {
             maxLines={10}
           />
           <LatoFontStyle
-            text={tr('selectLanguageSubTxt')}
+            text={texts.selectLanguageSubTxt}
             fontSize={14}
             fontWeight={500}
             color={theme.grey}

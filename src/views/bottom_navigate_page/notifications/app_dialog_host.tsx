@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/language';
 import type { AppController } from '../../../controllers/common/app_controller';
 import { useDialogFocus } from '../../../elements/use_dialog_focus';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
 import { NotificationDialog } from './notification_dialog';
 import { SwitchAccountDialog } from './switch_account_dialog';
@@ -19,6 +20,7 @@ export function AppDialogHost({ appController }: { appController: AppController 
 }
 
 function OpenDialog({ appController }: { appController: AppController }) {
+  const texts = useCommonTexts();
   const { dialog } = appController;
   const current = dialog.current!;
   const panel = useRef<View>(null);
@@ -31,7 +33,7 @@ function OpenDialog({ appController }: { appController: AppController }) {
       testID="app-dialog"
       role="dialog"
       aria-modal
-      aria-label={notification ? current.content.heading : tr('newNotification')}
+      aria-label={notification ? current.content.heading : texts.newNotification}
     >
       <Pressable
         style={StyleSheet.absoluteFill}

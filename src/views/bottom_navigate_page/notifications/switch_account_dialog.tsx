@@ -6,10 +6,12 @@ import type { SavedAccount } from '../../../controllers/common/saved_account';
 import { AppText } from '../../../elements/app_text';
 import { CustomButton } from '../../../elements/custom_button';
 import { withAlpha } from '../../../elements/shimmer';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { NotificationIcon } from './notification_icons';
 
 /** Offers to log in to the saved account a notification was meant for. */
 export function SwitchAccountDialog({ account, appController }: { account: SavedAccount; appController: AppController }) {
+  const texts = useCommonTexts();
   const theme = appController.appTheme;
   const accent = theme.secondary;
   return (
@@ -18,11 +20,11 @@ export function SwitchAccountDialog({ account, appController }: { account: Saved
         <NotificationIcon name="bellRinging" color={accent} size={60} />
       </View>
       <AppText style={[styles.title, { color: theme.onSheet }]} numberOfLines={3}>
-        {tr('newNotification')}
+        {texts.newNotification}
       </AppText>
       <AppText style={[styles.paragraph, { color: theme.onSheet }]} numberOfLines={10} testID="switch-account-text">
         <AppText style={[styles.name, { color: accent }]}>{appController.getUserName(account)}</AppText>
-        {tr('notificationReceivedTxt')}
+        {texts.notificationReceivedTxt}
       </AppText>
       <View style={styles.buttons}>
         <CustomButton

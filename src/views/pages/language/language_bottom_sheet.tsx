@@ -6,6 +6,7 @@ import { tr } from '../../../common/language';
 import { LanguageController } from '../../../controllers/authentication_controllers/init_language_controller';
 import { AppBottomSheet } from '../../../elements/app_bottom_sheet';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController } from '../../../utilities/use_controller';
 import { LanguageCard } from './language_card';
 
@@ -44,10 +45,11 @@ function BottomSheetLayout({ children }: { children: ReactNode }) {
 }
 
 function LanguageSheetBody() {
+  const texts = useCommonTexts();
   const controller = useController(LanguageController);
   return (
     <View style={styles.leftToRight}>
-      <LatoFontStyle text={tr('selectLanguage')} fontSize={16} fontWeight={400} textAlign="left" />
+      <LatoFontStyle text={texts.selectLanguage} fontSize={16} fontWeight={400} textAlign="left" />
       <View style={styles.gap} />
       {controller.languageList.map((record) => (
         <LanguageCard
