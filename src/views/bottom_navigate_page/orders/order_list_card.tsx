@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
-import { OrderListFont } from '../../../common/language/text_holders';
+import { OrderListFont, type CommonTextFont } from '../../../common/language/text_holders';
 import type { OrderListController, OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
 import { AppText } from '../../../elements/app_text';
 import { navigationService } from '../../../routes/navigation_service';
@@ -10,6 +10,7 @@ import { routeName } from '../../../routes/route_name';
 import { textOf } from '../../../services/api_result';
 import { figureText } from '../../../utilities/display_text';
 import { formatRupees } from '../../../utilities/money_format';
+import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { ActionIcon, type ActionIconName } from './action_icon';
 import { orderCardStyle } from './order_card_style';
 
@@ -79,7 +80,7 @@ interface Action {
 }
 
 /** The buttons an order's status allows; the status is compared exactly. */
-function actionsFor(controller: OrderListController, order: OrderSummary, index: number): Action[] {
+function actionsFor(controller: OrderListController, order: OrderSummary, index: number, common: CommonTextFont): Action[] {
   const id = textOf(order, 'id');
   const status = textOf(order, 'order_status');
   const theme = controller.appController.appTheme;
@@ -96,14 +97,14 @@ function actionsFor(controller: OrderListController, order: OrderSummary, index:
     actions.push({
       key: 'edit',
       icon: 'pencil',
-      label: tr('editOrder'),
+      label: common.editOrder,
       color: theme.navy,
       onPress: () => navigationService.push(routeName.editOrder, id),
     });
     actions.push({
       key: 'delete',
       icon: 'bin',
-      label: tr('deleteOrder'),
+      label: common.deleteOrder,
       color: theme.danger,
       onPress: () => controller.cofirmDeleteOrder(id, index),
     });
@@ -112,7 +113,7 @@ function actionsFor(controller: OrderListController, order: OrderSummary, index:
     actions.push({
       key: 'reason',
       icon: 'message',
-      label: tr('reason'),
+      label: common.reason,
       color: theme.danger,
       onPress: () => controller.showRejectedOrder(textOf(order, 'invoice_no'), textOf(order, 'reject_reason')),
     });
@@ -154,6 +155,7 @@ export const OrderListCard = memo(function OrderListCard({
   const id = textOf(order, 'id');
   const theme = app.appTheme;
   const texts = new OrderListFont();
+  const common = useCommonTexts();
   return (
     <View testID={`order-card-${id}`} style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       <View style={styles.header}>
@@ -188,7 +190,7 @@ export const OrderListCard = memo(function OrderListCard({
       />
       <OrderData labelColor={theme.grey} label={texts.totalAmount} value={formatRupees(order.total_amount)} color={theme.text} size={16} />
       <View style={styles.actions}>
-        {actionsFor(controller, order, index).map((action) => (
+        {actionsFor(controller, order, index, common).map((action) => (
           <ActionButton
             key={action.key}
             testID={`order-${action.key}-${id}`}
