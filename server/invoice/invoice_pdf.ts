@@ -82,6 +82,17 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
   return done;
 }
 
+/** The table's title band at `y`; returns where the first line goes. */
+function drawColumnTitles(doc: PDFKit.PDFDocument, columns: Column[], y: number): number {
+  doc.rect(MARGIN, y, CONTENT_WIDTH, 18).fill('#1C5FBF');
+  let x = MARGIN;
+  for (const column of columns) {
+    writeText(doc, column.title, x + 3, y + 4, { size: 8.5, bold: true, width: column.width - 6, align: column.align, colour: '#FFFFFF' });
+    x += column.width;
+  }
+  return y + 20;
+}
+
 function drawInvoice(doc: PDFKit.PDFDocument, data: InvoiceData): void {
   const { dairy, distributor, order, kind } = data;
   const items = invoiceItems(kind, data.items);
@@ -139,20 +150,15 @@ function drawInvoice(doc: PDFKit.PDFDocument, data: InvoiceData): void {
   y = Math.max(left, y + facts.length * 15) + 12;
 
   const columns = columnsFor(kind);
-  doc.rect(MARGIN, y, CONTENT_WIDTH, 18).fill('#1C5FBF');
-  let x = MARGIN;
-  for (const column of columns) {
-    writeText(doc, column.title, x + 3, y + 4, { size: 8.5, bold: true, width: column.width - 6, align: column.align, colour: '#FFFFFF' });
-    x += column.width;
-  }
-  y += 20;
+  y = drawColumnTitles(doc, columns, y);
   items.forEach((item, index) => {
     if (y > 740) {
+      // Every page of lines starts with the column titles, so a later page can be read on its own.
       doc.addPage();
-      y = MARGIN;
+      y = drawColumnTitles(doc, columns, MARGIN);
     }
     const cells = rowCells(kind, index, item);
-    x = MARGIN;
+    let x = MARGIN;
     columns.forEach((column, columnIndex) => {
       if (columnIndex === 1) {
         writeText(doc, `${item.name_en} ${item.quality} ${item.size}`, x + 3, y + 2, { size: 8.5, width: column.width - 6 });

@@ -165,12 +165,13 @@ describe('long invoices', () => {
     return { id, token };
   }
 
-  for (const [lineCount, pages] of [
-    [17, 2],
-    [18, 2],
-    [28, 2],
+  // [taxed lines, pages, pages that carry lines]
+  for (const [lineCount, pages, pagesWithLines] of [
+    [17, 2, 1],
+    [18, 2, 1],
+    [28, 2, 2],
   ] as const) {
-    it(`${lineCount} taxed lines: ${pages} pages, none blank, the totals together with their amounts`, async () => {
+    it(`${lineCount} taxed lines: ${pages} pages, none blank, the totals together with their amounts, column titles on every page of lines`, async () => {
       const { id, token } = await dispatchedOrder(lineCount);
       const response = await invoice('gst', id, token);
       assert.equal(response.statusCode, 200);
@@ -186,6 +187,13 @@ describe('long invoices', () => {
       for (const label of ['Taxable Value', 'CGST', 'SGST', 'Total GST', 'Grand Total', total, 'Crates:']) {
         assert.ok(last.includes(label), `the last page has "${label}"`);
       }
+      // Every page that carries lines starts with the column titles.
+      const linePages = texts.filter((text) => items.some((item) => text.includes(`${item.name_en} ${item.quality} ${item.size}`)));
+      assert.equal(linePages.length, pagesWithLines);
+      linePages.forEach((text, page) => {
+        for (const title of ['Product', 'HSN', 'Qty', 'Rate', 'Taxable', 'GST %', 'Amount'])
+          assert.ok(text.includes(title), `page ${page + 1} has "${title}"`);
+      });
     });
   }
 
