@@ -5,12 +5,12 @@
  * screen until the form can be typed into. Run with `npm run bench:order-form`; set BENCH_WEB_DIR to reuse a
  * build made with EXPO_PUBLIC_DEVELOPER_PAGES=on.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
+import { exportWeb } from '../scripts/export_web';
 import { buildApp } from '../server/build_app';
 import { databasePath, uploadsDir } from '../server/config';
 import { hashPassword } from '../server/security/passwords';
@@ -31,13 +31,10 @@ interface Keystroke {
   eventMs: number | null;
 }
 
-function exportWeb(benchDir: string): string {
+function exportedWebDir(benchDir: string): string {
   if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
   const outputDir = path.join(benchDir, 'dist');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_DEVELOPER_PAGES: 'on' },
-  });
+  exportWeb({ outputDir, developerPages: true });
   return outputDir;
 }
 
@@ -175,7 +172,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
   const benchDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-order-form-bench-'));
-  const webDir = exportWeb(benchDir);
+  const webDir = exportedWebDir(benchDir);
   const server = await startServer(benchDir, webDir);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {

@@ -5,13 +5,13 @@
  * by then, and the cold-start first paint. Run with `npm run bench:web`; BENCH_WEB_DIR reuses a production
  * export made with --source-maps.
  */
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
+import { exportWeb } from '../scripts/export_web';
 import { buildApp } from '../server/build_app';
 import { databasePath, uploadsDir } from '../server/config';
 import { seedDatabase } from '../server/seed/seed_database';
@@ -21,13 +21,10 @@ import { bytesByPackage, bytesBySource } from './bundle_modules';
 
 const COLD_STARTS = 7;
 
-function exportWeb(benchDir: string): string {
+function exportedWebDir(benchDir: string): string {
   if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
   const outputDir = path.join(benchDir, 'dist');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outputDir], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  exportWeb({ outputDir, sourceMaps: true });
   return outputDir;
 }
 
@@ -161,7 +158,7 @@ const ratio = (value: number, reference: number) => `${(value / reference).toFix
 
 async function main(): Promise<void> {
   const benchDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-web-bench-'));
-  const appDir = exportWeb(benchDir);
+  const appDir = exportedWebDir(benchDir);
   const blankDir = blankWebApp();
   const appServer = await serve(appDir);
   const blankServer = await serve(blankDir);

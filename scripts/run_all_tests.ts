@@ -66,8 +66,7 @@ const steps: Step[] = [
   { name: 'android readiness', command: 'npm run --silent check:android' },
   {
     name: 'production web export',
-    command: `npx expo export -p web --source-maps --output-dir ${productionWebDir}`,
-    env: { EXPO_OFFLINE: '1', CI: '1' },
+    command: `npx tsx scripts/export_web.ts --source-maps --output-dir ${productionWebDir}`,
   },
   {
     name: 'production web bundle contents',
