@@ -44,6 +44,8 @@ for (const look of looks) {
     }
     await expect(page.getByTestId('element-network-bad-failed')).toBeAttached();
     await expect(page.getByTestId('element-network-ok-loading')).toHaveCount(0);
+    // The loaded network picture has faded in fully.
+    await expect(page.getByTestId('element-network-ok')).toHaveCSS('opacity', '1');
 
     if (screenshotDir) await page.screenshot({ path: `${screenshotDir}/elements-${look.theme}-${look.lang}.png`, fullPage: true });
     expect(failures).toEqual([]);

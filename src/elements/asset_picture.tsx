@@ -1,8 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { pictureSource } from '../common/assets/picture_sources';
 import { debugLog } from '../utilities/debug_log';
+import { Picture } from './picture';
+import type { PictureFit } from './picture_props';
 
 /** Props that name an informative picture, or hide a decorative one (an empty alternative text) from screen readers. */
 export function pictureAccessibility(alt: string | undefined) {
@@ -17,7 +18,7 @@ export interface AssetPictureProps {
   /** A catalogue path, e.g. imageAssets.logo. */
   path: string;
   style?: StyleProp<ImageStyle>;
-  contentFit?: ImageContentFit;
+  contentFit?: PictureFit;
   /** What the picture shows, for screen readers; absent for a decorative picture, which they skip. */
   alt?: string;
   testID?: string;
@@ -31,7 +32,7 @@ export function AssetPicture({ path, style, contentFit = 'contain', alt, testID 
     return null;
   }
   return (
-    <Image
+    <Picture
       testID={testID}
       source={source}
       style={style}

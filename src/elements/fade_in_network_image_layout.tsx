@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { gifAssets, imageAssets } from '../common/assets';
 import { pictureSource } from '../common/assets/picture_sources';
 import { pictureAccessibility } from './asset_picture';
+import { Picture } from './picture';
 
 export interface FadeInNetworkImageLayoutProps {
   /** Full address of the picture. */
@@ -27,7 +27,7 @@ export function FadeInNetworkImageLayout({ uri, width, height, alt, testID = 'ne
 
   if (load === 'failed' || uri.trim() === '') {
     return (
-      <Image
+      <Picture
         testID={`${testID}-failed`}
         source={pictureSource(imageAssets.noImageFound)}
         style={box}
@@ -38,7 +38,7 @@ export function FadeInNetworkImageLayout({ uri, width, height, alt, testID = 'ne
   }
   return (
     <View style={box}>
-      <Image
+      <Picture
         testID={testID}
         source={{ uri }}
         style={box}
@@ -50,7 +50,7 @@ export function FadeInNetworkImageLayout({ uri, width, height, alt, testID = 'ne
       />
       {load === 'loading' ? (
         <View style={styles.centre} pointerEvents="none">
-          <Image
+          <Picture
             testID={`${testID}-loading`}
             source={pictureSource(gifAssets.loading)}
             style={{ width: Math.min(48, width), height: Math.min(48, height) }}
