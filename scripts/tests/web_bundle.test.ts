@@ -26,6 +26,8 @@ const leftOut = [
   { what: 'the worklets runtime', source: '/node_modules/react-native-worklets/' },
   { what: "the phone's HTML parser", source: '/node_modules/htmlparser2/' },
   { what: 'the developer element page', source: '/src/views/dev/element_page' },
+  { what: "the phone's SVG renderer (the browser draws our icons as DOM SVG)", source: '/node_modules/react-native-svg/' },
+  { what: "the phone's picture library (the browser draws pictures itself)", source: '/node_modules/expo-image/' },
 ];
 
 for (const { what, source } of leftOut) {

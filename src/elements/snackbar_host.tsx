@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { AppTheme } from '../common/theme/app_theme';
 import type { SnackbarMessage, SnackbarState } from '../controllers/common/snackbar_state';
@@ -19,6 +18,7 @@ import Animated, {
 } from './motion';
 import { useAppTheme } from './use_app_theme';
 import { useTopInset } from './use_top_inset';
+import { Circle, Path, Svg } from './vector_shapes';
 
 const backgrounds = (theme: AppTheme) => ({ success: theme.snackbarSuccess, danger: theme.snackbarDanger });
 

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { imageAssets } from '../../../common/assets';
@@ -13,6 +12,7 @@ import { LogoImage } from '../../../elements/brand_pictures';
 import { CustomTextFormField } from '../../../elements/custom_text_form_field';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { Spinner } from '../../../elements/spinner';
+import { Path, Svg } from '../../../elements/vector_shapes';
 import { navigationService } from '../../../routes/navigation_service';
 import { useRouteParams } from '../../../routes/route_params';
 import { useBackKey } from '../../../routes/use_back_key';

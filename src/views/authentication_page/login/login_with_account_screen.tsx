@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { imageAssets } from '../../../common/assets';
@@ -16,6 +15,7 @@ import { LogoImage } from '../../../elements/brand_pictures';
 import { ConfirmationSheet } from '../../../elements/common_bottom_sheet';
 import { CustomButton } from '../../../elements/custom_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { Circle, Path, Svg } from '../../../elements/vector_shapes';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { useBackKey } from '../../../routes/use_back_key';

@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../../../elements/vector_shapes';
 
 /** Line icons of the order details, drawn on a 24-unit grid. */
 const paths = {
