@@ -1,7 +1,8 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { AppTheme, ThemeType } from './app_theme';
-import { ThemeService, type ThemeHolder } from './theme_service';
+import type { AppTheme } from './app_theme';
+import { rootAppTheme } from './root_theme';
+import type { ThemeHolder } from './theme_service';
 
 /** The navigator's theme, so the space behind and between screens has the app's colours. */
 export function navigationTheme(theme: AppTheme): Theme {
@@ -19,8 +20,7 @@ export function navigationTheme(theme: AppTheme): Theme {
   };
 }
 
-/** The root's theme follows the stored choice from the first frame, before start-up has applied it. */
+/** The root's navigator theme, in the stored choice from the first frame. */
 export function rootNavigationTheme(appController: ThemeHolder): Theme {
-  const isDark = new ThemeService(appController).theme === 'dark';
-  return navigationTheme(AppTheme.fromType(isDark ? ThemeType.dark : ThemeType.light));
+  return navigationTheme(rootAppTheme(appController));
 }
