@@ -1,6 +1,6 @@
 import formBody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { DEFAULT_REMINDER_MINUTES } from './config';
 import { DomainError } from './domain/domain_error';
@@ -73,9 +73,22 @@ export function createContext(options: AppOptions): ServerContext {
   };
 }
 
+/**
+ * A compressed answer is streamed; when the browser closes the connection before the stream is
+ * written, the stream ends early and its error arrives here. Nobody is left to answer, and it is
+ * not a fault of the server.
+ */
+function browserLeft(error: FastifyError, reply: FastifyReply): boolean {
+  return error.code === 'ERR_STREAM_PREMATURE_CLOSE' && reply.raw.destroyed;
+}
+
 /** Turns failures into envelopes (refusals by http/ and by the rules, a bad body); anything unexpected is a plain 500 without details. */
 function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (browserLeft(error, reply)) {
+      reply.hijack();
+      return;
+    }
     const lang = languageOf(request.headers.language);
     if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope(lang));
     if (error instanceof DomainError) return reply.code(200).send(refusalOf(error, lang).toEnvelope(lang));

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, mock } from 'node:test';
 import zlib from 'node:zlib';
 
 import { compressWebBuild } from '../../scripts/compress_web';
@@ -133,5 +135,60 @@ describe('serving the web app and the API', () => {
       payload: '{}',
     });
     assert.deepEqual([count.headers['content-encoding'], count.headers['cache-control']], [undefined, 'no-store']);
+  });
+});
+
+describe('a browser that leaves before a compressed answer is written', () => {
+  it('is no server fault: nothing is logged and no refusal is written onto the closed connection', async () => {
+    const server = await startTestServer();
+    const logged = mock.method(console, 'error', () => undefined);
+    try {
+      const token = await login(server.app, 'ramesh');
+      await server.app.listen({ host: '127.0.0.1', port: 0 });
+      const { port } = server.app.server.address() as net.AddressInfo;
+      let received = 0;
+      const written: number[] = [];
+      server.app.server.on('request', (_request, response: http.ServerResponse) => {
+        received += 1;
+        const writeHead = response.writeHead.bind(response);
+        response.writeHead = ((status: number, ...rest: never[]) => {
+          written.push(status);
+          return writeHead(status, ...rest);
+        }) as typeof response.writeHead;
+      });
+      const request = [
+        'POST /api/product-list.php HTTP/1.1',
+        'Host: 127.0.0.1',
+        'Content-Type: application/json',
+        `Authorization: Bearer ${token}`,
+        'Accept-Encoding: br',
+        'Content-Length: 2',
+        '',
+        '{}',
+      ].join('\r\n');
+      // The answer is compressed off the event loop, so a connection closed at once is gone before it is ready.
+      for (let attempt = 0; attempt < 10; attempt += 1) {
+        await new Promise<void>((resolve) => {
+          const socket = net.connect(port, '127.0.0.1', () => {
+            socket.write(request, () =>
+              setImmediate(() => {
+                socket.destroy();
+                resolve();
+              }),
+            );
+          });
+        });
+      }
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.equal(received, 10, 'every request reached the server');
+      assert.deepEqual(
+        logged.mock.calls.map((call) => String(call.arguments[0])),
+        [],
+      );
+      assert.deepEqual(written, [], 'nothing written after the browser left');
+    } finally {
+      logged.mock.restore();
+      await server.close();
+    }
   });
 });
