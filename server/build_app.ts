@@ -20,6 +20,7 @@ import { registerPushRoutes } from './routes/push_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { LoginThrottle } from './security/login_throttle';
 import type { ServerContext } from './server_context';
+import { ChangeWatch } from './store/change_watch';
 import type { Db } from './store/database';
 import { DepositStore } from './store/deposit_store';
 import { NotificationStore } from './store/notification_store';
@@ -54,11 +55,12 @@ const BODY_LIMIT = 64 * 1024;
 export function createContext(options: AppOptions): ServerContext {
   const now = options.now ?? (() => new Date());
   const push = new PushStore(options.db);
+  const changes = new ChangeWatch(options.db);
   return {
     db: options.db,
     users: new UserStore(options.db),
-    tokens: new TokenStore(options.db, options.tokenLifetimeDays ?? 30),
-    products: new ProductStore(options.db),
+    tokens: new TokenStore(options.db, options.tokenLifetimeDays ?? 30, changes),
+    products: new ProductStore(options.db, changes),
     orders: new OrderStore(options.db),
     notifications: new NotificationStore(options.db),
     deposits: new DepositStore(options.db),

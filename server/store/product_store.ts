@@ -1,5 +1,6 @@
 import type { ProductRule } from '../domain/order_rules';
 import type { Language } from '../i18n/language';
+import type { ChangeWatch } from './change_watch';
 import type { Db } from './database';
 
 export interface ProductRow {
@@ -103,7 +104,8 @@ class CatalogueSnapshot {
 
 /**
  * The catalogue is read on nearly every request and changes a few times a year, so it is held in
- * memory and read again only when the version row that the products' triggers move has changed.
+ * memory and read again only when the version row that the products' triggers move has changed; that
+ * row is read only when the database has changed at all.
  */
 export class ProductStore {
   private readonly versionStatement;
@@ -112,8 +114,13 @@ export class ProductStore {
   private readonly insertStatement;
   private readonly setProdIdStatement;
   private snapshot: CatalogueSnapshot | null = null;
+  /** The database's mark when the version was last read; while it stands, the version cannot have moved. */
+  private checkedAt: string | null = null;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly changes: ChangeWatch,
+  ) {
     this.versionStatement = db.prepare('SELECT version FROM catalogue_version WHERE id = 1').pluck();
     this.allStatement = db.prepare('SELECT * FROM products ORDER BY sort_order, id');
     this.nextSortStatement = db.prepare('SELECT COALESCE(MAX(sort_order), 0) + 1 FROM products').pluck();
@@ -127,7 +134,10 @@ export class ProductStore {
   }
 
   private current(): CatalogueSnapshot {
+    const mark = this.changes.mark();
+    if (this.snapshot && this.checkedAt === mark) return this.snapshot;
     const version = this.versionStatement.get() as number;
+    this.checkedAt = mark;
     if (this.snapshot?.version !== version) {
       const rows = (this.allStatement.all() as ProductRow[]).map((row) => Object.freeze(row));
       this.snapshot = new CatalogueSnapshot(version, Object.freeze(rows));

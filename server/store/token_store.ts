@@ -1,8 +1,18 @@
 import { newSecret, secretDigest } from '../security/secret_hash';
+import type { ChangeWatch } from './change_watch';
 import type { Db } from './database';
 import type { UserRow } from './user_store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** Sign-ins held at once; the rush of a morning is a few thousand distributors. */
+const HELD_HOLDERS = 5000;
+
+interface HeldHolder {
+  user: Readonly<UserRow>;
+  expiresAt: string;
+  /** The database's mark when the row was read: any write since makes the row be read again. */
+  mark: string;
+}
 
 /** Bearer tokens: handed out once in clear, kept only as digests with an expiry. */
 export class TokenStore {
@@ -11,17 +21,20 @@ export class TokenStore {
   private readonly revokeStatement;
   private readonly revokeAllStatement;
   private readonly holderStatement;
+  /** By token digest. A row is used only while nothing was written since it was read, so a revoked token or a disabled user is refused at once. */
+  private readonly held = new Map<string, HeldHolder>();
 
   constructor(
     private readonly db: Db,
     private readonly lifetimeDays: number,
+    private readonly changes: ChangeWatch,
   ) {
     this.dropExpiredStatement = db.prepare('DELETE FROM auth_tokens WHERE expires_at <= ?');
     this.insertStatement = db.prepare('INSERT INTO auth_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
     this.revokeStatement = db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?');
     this.revokeAllStatement = db.prepare('DELETE FROM auth_tokens WHERE user_id = ?');
     this.holderStatement = db.prepare(
-      'SELECT u.* FROM auth_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
+      'SELECT t.expires_at AS token_expires_at, u.* FROM auth_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
     );
   }
 
@@ -44,8 +57,24 @@ export class TokenStore {
     this.revokeAllStatement.run(userId);
   }
 
-  /** The user holding a live token, disabled or not; null for an unknown or expired token. */
-  holderOf(token: string, now: Date): UserRow | null {
-    return (this.holderStatement.get(secretDigest(token), now.toISOString()) as UserRow | undefined) ?? null;
+  /**
+   * The user holding a live token, disabled or not; null for an unknown or expired token. The row
+   * is held in memory while the database stays unchanged, as the same distributors ask again and again.
+   */
+  holderOf(token: string, now: Date): Readonly<UserRow> | null {
+    const digest = secretDigest(token);
+    const moment = now.toISOString();
+    const mark = this.changes.mark();
+    const held = this.held.get(digest);
+    if (held?.mark === mark && held.expiresAt > moment) return held.user;
+    this.held.delete(digest);
+    const row = this.holderStatement.get(digest, moment) as (UserRow & { token_expires_at: string }) | undefined;
+    if (!row) return null;
+    const { token_expires_at: expiresAt, ...columns } = row;
+    // Shared by the requests that follow, so nobody may change it.
+    const user = Object.freeze(columns);
+    this.held.set(digest, { user, expiresAt, mark });
+    if (this.held.size > HELD_HOLDERS) this.held.delete(this.held.keys().next().value!);
+    return user;
   }
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { databasePath } from '../config';
+import { hashPassword } from '../security/passwords';
 import { openDatabase, type Db } from '../store/database';
 import { callApi, login, orderLines, productIdBySlug, runErp, startTestServer, type TestServer } from './support/test_server';
 
@@ -94,5 +95,72 @@ describe('answers follow changes made outside the server', () => {
     assert.equal(placed.body.status, 200, placed.body.message);
     const after = await orderList(ramesh);
     assert.deepEqual([after[0]!.id, after[1]!.id], [placed.body.data.order.id, before[0]!.id]);
+  });
+});
+
+// The server holds sign-ins in memory between requests; none of these may outlive its change.
+describe('a held sign-in is refused at once when it ends', () => {
+  let server: TestServer;
+  let other: Db;
+  before(async () => {
+    server = await startTestServer();
+    other = openDatabase(databasePath(server.dataDir));
+  });
+  after(async () => {
+    other.close();
+    await server.close();
+  });
+
+  let made = 0;
+  /** A distributor of their own for each case, signed in and held by the server. */
+  async function heldSignIn(): Promise<{ username: string; userId: number; token: string }> {
+    const username = `held${(made += 1)}`;
+    const { context } = server;
+    const userId = context.users.create({ username, passwordHash: hashPassword('held'), name: username }, context.now().toISOString());
+    const token = context.tokens.issue(userId, context.now());
+    // The first request also stores the language it names; the second finds the sign-in held.
+    for (let time = 0; time < 2; time += 1) {
+      assert.equal((await callApi(server.app, 'product-list.php', { token, lang: 'en' })).body.status, 200);
+    }
+    return { username, userId, token };
+  }
+
+  const DAY_MS = 24 * 60 * 60 * 1000;
+  const cases: [string, (signIn: { username: string; userId: number; token: string }) => Promise<unknown> | unknown, number][] = [
+    ['logged out', ({ token }) => callApi(server.app, 'logout.php', { token }), 401],
+    ['disabled by the command line', ({ username }) => runErp(server.dataDir, ['user', 'disable', username]), 203],
+    ['disabled in a database shell', ({ userId }) => other.prepare('UPDATE users SET disabled = 1 WHERE id = ?').run(userId), 203],
+    ['deleted in a database shell', ({ userId }) => other.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(userId), 401],
+    ["disabled through the server's own connection", ({ username }) => server.context.users.setDisabled(username, true), 203],
+    ['expired', () => server.clock.set(new Date(server.clock.now().getTime() + 31 * DAY_MS)), 401],
+  ];
+  for (const [name, end, status] of cases) {
+    it(name, async () => {
+      const signIn = await heldSignIn();
+      await end(signIn);
+      for (const [endpoint, body] of [
+        ['product-list.php', {}],
+        ['order-list.php', { page: '1' }],
+      ] as const) {
+        assert.equal((await callApi(server.app, endpoint, { token: signIn.token, body, lang: 'en' })).body.status, status, endpoint);
+      }
+    });
+  }
+
+  it('learns the language of every request, one after the other', async () => {
+    const { userId, token } = await heldSignIn();
+    const stored = other.prepare('SELECT language FROM users WHERE id = ?').pluck();
+    for (const lang of ['guj', 'en', 'guj', 'en'] as const) {
+      await callApi(server.app, 'product-list.php', { token, lang });
+      assert.equal(stored.get(userId), lang);
+    }
+  });
+
+  it("shows a product changed through the server's own connection", async () => {
+    const { token } = await heldSignIn();
+    const gold = productIdBySlug(server.context, 'gold-500');
+    server.context.products.setRules(gold, { rate_paise: 12345 });
+    const list = (await callApi(server.app, 'product-list.php', { token, lang: 'en' })).body.data as Record<string, unknown>[];
+    assert.equal(list.find((product) => product.id === gold)!.rate, '123.45');
   });
 });
