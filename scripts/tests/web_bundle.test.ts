@@ -28,6 +28,8 @@ const leftOut = [
   { what: 'the developer element page', source: '/src/views/dev/element_page' },
   { what: "the phone's SVG renderer (the browser draws our icons as DOM SVG)", source: '/node_modules/react-native-svg/' },
   { what: "the phone's picture library (the browser draws pictures itself)", source: '/node_modules/expo-image/' },
+  { what: "the phone's navigation library (the browser has a stack of our own)", source: '/node_modules/@react-navigation/' },
+  { what: "the phone's native screens", source: '/node_modules/react-native-screens/' },
 ];
 
 for (const { what, source } of leftOut) {
