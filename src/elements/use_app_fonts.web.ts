@@ -1,5 +1,3 @@
-import { Asset } from 'expo-asset';
-
 import type { FontFaceName } from './app_fonts';
 
 // WOFF2 files of the same faces, split by the browser's usual subsets: the browser fetches a file only when
@@ -11,7 +9,8 @@ const latinExtended =
   'U+0100-02BA,U+02BD-02C5,U+02C7-02CC,U+02CE-02D7,U+02DD-02FF,U+0304,U+0308,U+0329,U+1D00-1DBF,U+1E00-1E9F,U+1EF2-1EFF,U+2020,U+20A0-20AB,U+20AD-20C0,U+2113,U+2C60-2C7F,U+A720-A7FF';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler needs each file named in full */
-const faceFiles: Record<FontFaceName, [latin: number, latinExtended: number]> = {
+// For the web the bundler turns a font file into its address ("/assets/…/lato-latin-400-normal.<hash>.woff2").
+const faceFiles: Record<FontFaceName, [latin: string, latinExtended: string]> = {
   Lato_300Light: [
     require('@fontsource/lato/files/lato-latin-300-normal.woff2'),
     require('@fontsource/lato/files/lato-latin-ext-300-normal.woff2'),
@@ -46,7 +45,7 @@ export function useAppFonts(): boolean {
         [latinFile, latin],
         [latinExtendedFile, latinExtended],
       ] as const) {
-        const face = new FontFace(family, `url(${Asset.fromModule(file).uri}) format('woff2')`, { unicodeRange, display: 'swap' });
+        const face = new FontFace(family, `url(${file}) format('woff2')`, { unicodeRange, display: 'swap' });
         // The DOM types here lack the set methods of FontFaceSet.
         (document.fonts as unknown as Set<FontFace>).add(face);
       }
