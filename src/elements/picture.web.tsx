@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Animated, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
+import { useState } from 'react';
+import { Image, type ImageResizeMode, type ImageSourcePropType, type ImageStyle } from 'react-native';
 
 import type { PictureFit, PictureProps } from './picture_props';
 
@@ -17,15 +17,28 @@ function addressOf(source: ImageSourcePropType | undefined): unknown {
 
 /** A picture in its box, drawn by the browser; with a transition it fades in once loaded, as on the phone. */
 export function Picture({ source, contentFit = 'cover', transition = 0, onLoad, style, ...rest }: PictureProps) {
-  const [opacity] = useState(() => new Animated.Value(transition > 0 ? 0 : 1));
   const address = addressOf(source);
-  // Another picture fades in afresh.
-  useEffect(() => {
-    if (transition > 0) opacity.setValue(0);
-  }, [address, transition, opacity]);
-  const loaded = () => {
-    if (transition > 0) Animated.timing(opacity, { toValue: 1, duration: transition, useNativeDriver: false }).start();
-    onLoad?.();
-  };
-  return <Animated.Image {...rest} source={source} style={[style, { opacity }]} resizeMode={resizeModes[contentFit]} onLoad={loaded} />;
+  // Another picture starts hidden again until it has loaded.
+  const [loadedAddress, setLoadedAddress] = useState<unknown>(undefined);
+  const fade =
+    transition > 0
+      ? // A CSS transition: the browser fades it without a frame loop of ours.
+        ({
+          opacity: loadedAddress === address ? 1 : 0,
+          transitionProperty: 'opacity',
+          transitionDuration: `${transition}ms`,
+        } as ImageStyle)
+      : null;
+  return (
+    <Image
+      {...rest}
+      source={source}
+      style={[style, fade]}
+      resizeMode={resizeModes[contentFit]}
+      onLoad={() => {
+        setLoadedAddress(address);
+        onLoad?.();
+      }}
+    />
+  );
 }
