@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
 import { UserIcon } from '../../../elements/brand_pictures';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from '../../../elements/motion';
 import { useDialogFocus } from '../../../elements/use_dialog_focus';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
@@ -51,23 +52,24 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(width * drawerWidthShare, drawerMaxWidth);
   const open = drawer.layer === 'drawer';
-  const [slide] = useState(() => new Animated.Value(0));
+  const slide = useSharedValue(0);
   const panel = useRef<View>(null);
   useDialogFocus(panel, open);
 
   useEffect(() => {
     if (!open) return;
-    slide.setValue(0);
-    const entry = Animated.timing(slide, { toValue: 1, duration: 250, useNativeDriver: false });
-    entry.start();
-    return () => entry.stop();
+    slide.set(0);
+    slide.set(withTiming(1, { duration: 250, easing: Easing.inOut(Easing.ease) }));
+    return () => cancelAnimation(slide);
   }, [open, slide]);
+  const scrimStyle = useAnimatedStyle(() => ({ opacity: slide.get() }));
+  const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateX: (slide.get() - 1) * panelWidth }] }));
 
   if (!open) return null;
   const lastIndex = dashboard.drawerItems.length - 1;
   return (
     <View ref={panel} style={StyleSheet.absoluteFill} testID="drawer" role="dialog" aria-modal aria-label={tr('menu')}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => drawer.closeDrawer()}
@@ -77,13 +79,7 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
           accessibilityLabel={tr('close')}
         />
       </Animated.View>
-      <Animated.View
-        style={[
-          styles.panel,
-          { width: panelWidth, backgroundColor: theme.drawerBackground },
-          { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }] },
-        ]}
-      >
+      <Animated.View style={[styles.panel, { width: panelWidth, backgroundColor: theme.drawerBackground }, panelStyle]}>
         <ScrollView key={drawer.openings}>
           <DrawerUserLayout dashboard={dashboard} />
           <View style={styles.gap} />
