@@ -7,5 +7,6 @@ export function newSecret(): string {
 
 /** Tokens are stored only as this digest; the clear token exists only on the device. */
 export function secretDigest(secret: string): string {
-  return crypto.createHash('sha256').update(secret, 'utf8').digest('hex');
+  // The one-shot form: every signed-in request takes this digest of its token.
+  return crypto.hash('sha256', secret, 'hex');
 }

@@ -180,4 +180,8 @@ describe('signed-in user checks', () => {
     assert.equal(count(rameshToken), 0);
     assert.equal(count(secretDigest(rameshToken)), 1);
   });
+
+  it('keeps the digest form of tokens already stored, so that sign-ins survive an upgrade', () => {
+    assert.equal(secretDigest('abc'), 'ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+  });
 });
