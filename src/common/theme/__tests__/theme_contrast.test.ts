@@ -1,17 +1,5 @@
+import { contrast } from '../../../test_support/contrast';
 import { AppTheme, ThemeType, type ThemeColors } from '../app_theme';
-
-function luminance(color: string): number {
-  const channel = (at: number) => {
-    const value = parseInt(color.slice(at, at + 2), 16) / 255;
-    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
-}
-
-function contrast(first: string, second: string): number {
-  const [dark, light] = [luminance(first), luminance(second)].sort((a, b) => a - b);
-  return (light! + 0.05) / (dark! + 0.05);
-}
 
 type Role = keyof ThemeColors;
 const normalText = 4.5;
