@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { blockingViolations, useTheme } from './support/accessibility';
+import { blockingViolations, minimumTarget, smallTargets, useTheme, type SmallTarget } from './support/accessibility';
 import { signIn, skipFirstRun } from './support/app_session';
 import { erp, freshDistributor, type Distributor } from './support/erp_cli';
 import { openOrdersTab, operatorOrders, placeOrder, typeQuantities } from './support/ordering_steps';
@@ -121,6 +121,23 @@ const screens: Screen[] = [
     },
   },
   {
+    name: 'order filter sheet',
+    open: async (page, language) => {
+      await withPendingOrder(page, language);
+      await page.getByTestId('orders-filter').click();
+      await expect(page.getByTestId('order-filter-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'create order searching',
+    open: async (page, language) => {
+      await signInAs(page, freshDistributor('Axe Searcher'), language);
+      await page.getByTestId('home-card-create-order').click();
+      await page.getByTestId('order-search').fill('a');
+      await expect(page.getByTestId('order-search-clear')).toBeVisible();
+    },
+  },
+  {
     name: 'create order with an error row',
     languages: ['en', 'guj'],
     open: async (page, language) => {
@@ -144,6 +161,15 @@ const screens: Screen[] = [
       const id = await withPendingOrder(page, language);
       await page.getByTestId(`order-view-${id}`).click();
       await expect(page.getByTestId('order-details-layout')).toBeVisible();
+    },
+  },
+  {
+    name: 'dispatched order details',
+    open: async (page, language) => {
+      const id = await withPendingOrder(page, language);
+      erp(['order', 'dispatch', id]);
+      await page.getByTestId(`order-view-${id}`).click();
+      await expect(page.getByTestId('order-details-status-badge')).toHaveText('Dispatch', slow);
     },
   },
   {
@@ -230,7 +256,11 @@ const screens: Screen[] = [
   },
 ];
 
-test.describe('accessibility: no critical or serious axe violation', () => {
+function describeTargets(targets: SmallTarget[]): string[] {
+  return targets.map((target) => `${target.role} "${target.name}": ${target.width} x ${target.height}`);
+}
+
+test.describe('accessibility: no critical or serious axe violation, every touch target 44 x 44 or more', () => {
   for (const theme of ['light', 'dark'] as const) {
     for (const screen of screens) {
       for (const language of screen.languages ?? ['en']) {
@@ -239,7 +269,8 @@ test.describe('accessibility: no critical or serious axe violation', () => {
           await screen.open(page, language);
           // Let entry animations (sheets sliding, drawer swinging in, snackbars) come to rest.
           await page.waitForTimeout(900);
-          expect(await blockingViolations(page)).toEqual([]);
+          expect.soft(await blockingViolations(page)).toEqual([]);
+          expect(describeTargets(await smallTargets(page)), `controls smaller than ${minimumTarget} x ${minimumTarget}`).toEqual([]);
         });
       }
     }

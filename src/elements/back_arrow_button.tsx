@@ -3,7 +3,11 @@ import { Pressable } from 'react-native';
 import { tr } from '../common/language';
 import { navigationService } from '../routes/navigation_service';
 import { BackArrowIcon } from './app_bar_icons';
+import { touchTargetOutset } from './touch_target';
 import { useAppTheme } from './use_app_theme';
+
+const iconSize = 24;
+const outset = touchTargetOutset({ width: iconSize, height: iconSize });
 
 /** A white arrow pointing left; a tap goes back one page. */
 export function BackArrowButton() {
@@ -13,10 +17,10 @@ export function BackArrowButton() {
       testID="back-arrow"
       accessibilityRole="button"
       accessibilityLabel={tr('goBack')}
-      hitSlop={8}
       onPress={() => navigationService.back()}
+      style={outset}
     >
-      <BackArrowIcon size={24} color={theme.onFill} />
+      <BackArrowIcon size={iconSize} color={theme.onFill} />
     </Pressable>
   );
 }

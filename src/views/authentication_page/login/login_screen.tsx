@@ -12,6 +12,7 @@ import { LogoImage } from '../../../elements/brand_pictures';
 import { CustomTextFormField } from '../../../elements/custom_text_form_field';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { Spinner } from '../../../elements/spinner';
+import { touchTargetOutset } from '../../../elements/touch_target';
 import { Path, Svg } from '../../../elements/vector_shapes';
 import { navigationService } from '../../../routes/navigation_service';
 import { useRouteParams } from '../../../routes/route_params';
@@ -107,34 +108,36 @@ export function LoginScreen() {
                   accessibilityLabel={controller.isPasswordHidden ? tr('showPassword') : tr('hidePassword')}
                   // Tab goes from the password straight on to remember me; the eye stays a tap away.
                   tabIndex={-1}
-                  hitSlop={14}
                   onPress={() => controller.toggle()}
-                  style={styles.eye}
+                  style={touchTargetOutset({ width: scale.size(eyeSize), height: scale.size(eyeSize) }, { right: 10 })}
                 >
-                  <EyeIcon crossed={controller.isPasswordHidden} size={scale.size(16)} color={theme.hintText} />
+                  <EyeIcon crossed={controller.isPasswordHidden} size={scale.size(eyeSize)} color={theme.hintText} />
                 </Pressable>
               }
             />
             <View style={styles.gap15} />
-            <View style={styles.rememberRow}>
-              <Pressable
-                testID="login-remember-me"
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: controller.rememberMe }}
-                aria-checked={controller.rememberMe}
-                accessibilityLabel={texts.rememberMe}
-                onPress={() => controller.toggleRememberMe(!controller.rememberMe)}
-                // A browser ticks a checkbox with Space; Pressable itself answers Enter only.
-                {...spaceKeyPresses(() => controller.toggleRememberMe(!controller.rememberMe))}
+            {/* The box and its caption are one control, so a tap on the caption ticks it too. */}
+            <Pressable
+              testID="login-remember-me"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: controller.rememberMe }}
+              aria-checked={controller.rememberMe}
+              accessibilityLabel={texts.rememberMe}
+              onPress={() => controller.toggleRememberMe(!controller.rememberMe)}
+              // A browser ticks a checkbox with Space; Pressable itself answers Enter only.
+              {...spaceKeyPresses(() => controller.toggleRememberMe(!controller.rememberMe))}
+              style={[styles.rememberRow, touchTargetOutset({ height: checkBoxSize })]}
+            >
+              <View
                 style={[
                   styles.checkBox,
                   controller.rememberMe ? { backgroundColor: theme.primary, borderColor: theme.primary } : { borderColor: theme.border },
                 ]}
               >
                 {controller.rememberMe ? <Tick color={theme.inverse} /> : null}
-              </Pressable>
+              </View>
               <LatoFontStyle text={texts.rememberMe} fontSize={14} fontWeight={500} color={theme.hintText} style={styles.rememberText} />
-            </View>
+            </Pressable>
             <View testID="login-errors" style={styles.errors}>
               {controller.errorController.errors.map((error, index) => (
                 <LatoFontStyle key={`${index}-${error}`} text={error} color={theme.error} style={styles.errorLine} />
@@ -205,6 +208,9 @@ function Tick({ color }: { color: string }) {
   );
 }
 
+const eyeSize = 16;
+const checkBoxSize = 22;
+
 const styles = StyleSheet.create({
   busyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   screen: { flex: 1 },
@@ -212,9 +218,15 @@ const styles = StyleSheet.create({
   card: { marginTop: 20, paddingVertical: 15, borderRadius: 20, borderWidth: 1.2, boxShadow: '0px 6px 18px rgba(0,0,0,0.12)' },
   title: { marginBottom: 35, width: '100%' },
   gap15: { height: 15 },
-  eye: { marginRight: 10 },
-  rememberRow: { flexDirection: 'row', alignItems: 'center' },
-  checkBox: { width: 22, height: 22, borderRadius: 5, borderWidth: 1.5, alignItems: 'center', justifyContent: 'center' },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  checkBox: {
+    width: checkBoxSize,
+    height: checkBoxSize,
+    borderRadius: 5,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rememberText: { marginLeft: 10 },
   errors: { marginTop: 10, marginBottom: 35 },
   errorLine: { marginVertical: 4 },

@@ -15,6 +15,7 @@ import { LogoImage } from '../../../elements/brand_pictures';
 import { ConfirmationSheet } from '../../../elements/common_bottom_sheet';
 import { CustomButton } from '../../../elements/custom_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { touchTargetOutset } from '../../../elements/touch_target';
 import { Circle, Path, Svg } from '../../../elements/vector_shapes';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
@@ -127,7 +128,14 @@ interface GradientButtonProps {
 
 function GradientButton({ testID, colors, label, busy, theme, onPress }: GradientButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityState={{ busy }} aria-busy={busy} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ busy }}
+      aria-busy={busy}
+      onPress={onPress}
+      style={smallButtonOutset}
+    >
       <LinearGradient colors={colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.smallButton}>
         {busy ? (
           <ActivityIndicator size={10} color={theme.inverse} />
@@ -156,6 +164,9 @@ function NoAccountCard({ theme }: { theme: AppTheme }) {
     </View>
   );
 }
+
+// A line of 10-unit text is at least 12 high, the button 20 more.
+const smallButtonOutset = touchTargetOutset({ height: 32 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

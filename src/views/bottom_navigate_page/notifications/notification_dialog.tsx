@@ -8,6 +8,7 @@ import type { NotificationDialogContent } from '../../../controllers/common/app_
 import { AppText } from '../../../elements/app_text';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { withAlpha } from '../../../elements/shimmer';
+import { minimumTouchTarget } from '../../../elements/touch_target';
 import { NotificationHtmlContent } from './notification_html_content';
 import { NotificationIcon } from './notification_icons';
 
@@ -47,9 +48,10 @@ export function NotificationDialog({
           onPress={onClose}
           style={styles.closeButton}
           testID="notification-dialog-close"
-          hitSlop={8}
         >
-          <NotificationIcon name="close" color={theme.onFill} size={22} />
+          <View style={styles.closeCircle}>
+            <NotificationIcon name="close" color={theme.onFill} size={22} />
+          </View>
         </Pressable>
       </LinearGradient>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -84,6 +86,7 @@ export function NotificationDialog({
 }
 
 const white18 = 'rgba(255,255,255,0.18)';
+const closeCircle = 36;
 
 const styles = StyleSheet.create({
   panel: {
@@ -108,13 +111,20 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.25)',
   },
   typeText: { fontWeight: '700', fontSize: 12 },
+  // The touch box is larger than the circle drawn in it; the circle stays 12 from the top and the right.
   closeButton: {
     position: 'absolute',
-    top: 12,
-    right: 12,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    top: 12 - (minimumTouchTarget - closeCircle) / 2,
+    right: 12 - (minimumTouchTarget - closeCircle) / 2,
+    width: minimumTouchTarget,
+    height: minimumTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeCircle: {
+    width: closeCircle,
+    height: closeCircle,
+    borderRadius: closeCircle / 2,
     backgroundColor: white18,
     alignItems: 'center',
     justifyContent: 'center',

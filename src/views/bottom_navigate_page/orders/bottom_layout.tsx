@@ -32,13 +32,16 @@ export function BottomLayout({ appController, leftLabel, onLeft, rightLabel, onR
           aria-disabled={!onRight || busy}
           aria-busy={busy}
           onPress={busy ? undefined : onRight}
-          style={[styles.half, styles.send, { backgroundColor: theme.primary, opacity: onRight ? 1 : 0.6 }]}
+          style={[styles.half, styles.sendArea]}
         >
-          {busy ? (
-            <ActivityIndicator size="small" color={theme.onFill} />
-          ) : (
-            <AppText style={[styles.sendLabel, { color: theme.onFill }]}>{rightLabel}</AppText>
-          )}
+          {/* Drawn inset in the bar; the bar's full height is the touch box. */}
+          <View style={[styles.send, { backgroundColor: theme.primary, opacity: onRight ? 1 : 0.6 }]}>
+            {busy ? (
+              <ActivityIndicator size="small" color={theme.onFill} />
+            ) : (
+              <AppText style={[styles.sendLabel, { color: theme.onFill }]}>{rightLabel}</AppText>
+            )}
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -56,6 +59,8 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   leftLabel: { fontSize: 14, fontWeight: '400' },
-  send: { margin: 8, borderRadius: 8 },
+  // The side insets are padding of the half, so the two halves share the bar as they did with a margin.
+  sendArea: { paddingHorizontal: 8 },
+  send: { flex: 1, alignSelf: 'stretch', marginVertical: 8, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   sendLabel: { fontSize: 15, fontWeight: '700' },
 });

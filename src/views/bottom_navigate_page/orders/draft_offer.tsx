@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
+import { touchTargetOutset } from '../../../elements/touch_target';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 
@@ -19,21 +20,21 @@ export function DraftOffer({ controller }: { controller: OrderController }) {
     >
       <AppText style={[styles.text, { color: theme.text }]}>{tr('draftFound')}</AppText>
       <View style={styles.actions}>
-        <Pressable testID="order-draft-discard" accessibilityRole="button" onPress={() => draft.discardDraft()} style={styles.action}>
-          <AppText style={[styles.discard, { color: theme.text }]}>{tr('discardDraft')}</AppText>
+        <Pressable testID="order-draft-discard" accessibilityRole="button" onPress={() => draft.discardDraft()} style={actionOutset}>
+          <AppText style={[styles.action, styles.discard, { color: theme.text }]}>{tr('discardDraft')}</AppText>
         </Pressable>
-        <Pressable
-          testID="order-draft-continue"
-          accessibilityRole="button"
-          onPress={() => draft.continueDraft()}
-          style={[styles.action, { backgroundColor: theme.primary }]}
-        >
-          <AppText style={[styles.continue, { color: theme.onFill }]}>{tr('continueDraft')}</AppText>
+        <Pressable testID="order-draft-continue" accessibilityRole="button" onPress={() => draft.continueDraft()} style={actionOutset}>
+          <View style={[styles.action, { backgroundColor: theme.primary }]}>
+            <AppText style={[styles.continue, { color: theme.onFill }]}>{tr('continueDraft')}</AppText>
+          </View>
         </Pressable>
       </View>
     </View>
   );
 }
+
+// A line of 14-unit text is at least 16 high, the button 16 more.
+const actionOutset = touchTargetOutset({ height: 32 });
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1 },

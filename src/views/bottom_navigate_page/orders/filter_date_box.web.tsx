@@ -33,6 +33,9 @@ export function FilterDateBox({ value, label, textColor, onPick }: FilterDateBox
         ref: input,
         type: 'date',
         'data-testid': 'order-filter-date-input',
+        // Only the browser's picker comes from it: screen readers and the keyboard reach the button above.
+        'aria-hidden': true,
+        tabIndex: -1,
         min: isoDay(firstFilterDate),
         max: isoDay(lastFilterDate),
         value: value ? isoDay(value) : '',

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { minimumTouchTarget } from '../../../elements/touch_target';
+
 export interface FilterDateBoxProps {
   value: Date | undefined;
   /** The chosen date as the sheet shows it, or the "select date" text. */
@@ -18,6 +20,7 @@ export const filterDateBoxStyle = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 10,
     padding: 12,
+    minHeight: minimumTouchTarget,
   },
   text: { fontSize: 15 },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { touchTargetOutset } from '../../../elements/touch_target';
+
 /** The cards of the order screens; the colours come from the theme at each use. */
 export const orderCardStyle = StyleSheet.create({
   card: {
@@ -15,3 +17,6 @@ export const orderCardStyle = StyleSheet.create({
   errorText: { fontSize: 13, marginTop: 4 },
   field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8, fontSize: 15, marginTop: 6 },
 });
+
+/** A text button in a card's title row: a line of 14-unit text is at least 16 high. */
+export const titleActionOutset = touchTargetOutset({ height: 16 });

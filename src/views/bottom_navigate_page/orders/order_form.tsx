@@ -12,7 +12,7 @@ import { useConnection } from '../../../utilities/use_connection';
 import { useNotifier } from '../../../utilities/use_controller';
 import { BottomLayout } from './bottom_layout';
 import { DraftOffer } from './draft_offer';
-import { orderCardStyle } from './order_card_style';
+import { orderCardStyle, titleActionOutset } from './order_card_style';
 import { OrderLayout } from './order_layout';
 import { PendingCrateLayout } from './pending_crate_layout';
 import { ProductRow } from './product_row';
@@ -44,7 +44,12 @@ function ProductsTitle({ controller }: { controller: OrderController }) {
     <View style={[styles.titleRow, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       <AppText style={[styles.title, { color: theme.text }]}>{texts.productDetails}</AppText>
       {controller.isEditing ? (
-        <Pressable testID="order-show-all" accessibilityRole="button" onPress={() => controller.toggleShowAllProducts()} hitSlop={8}>
+        <Pressable
+          testID="order-show-all"
+          accessibilityRole="button"
+          onPress={() => controller.toggleShowAllProducts()}
+          style={titleActionOutset}
+        >
           <AppText style={[styles.showAll, { color: theme.primaryText }]}>☰ {texts.showAll}</AppText>
         </Pressable>
       ) : (

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEven
 import { OrderListController, type OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
 import { AppText } from '../../../elements/app_text';
 import { EmptyLayout } from '../../../elements/empty_layout';
+import { touchTargetOutset } from '../../../elements/touch_target';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { textOf } from '../../../services/api_result';
@@ -29,10 +30,12 @@ function CreateOrEditButton({ controller }: { controller: OrderListController })
       testID={editing ? 'orders-edit-order' : 'orders-new-order'}
       accessibilityRole="button"
       onPress={() => (editing ? navigationService.push(routeName.editOrder, existingId) : navigationService.push(routeName.createOrder))}
-      style={[styles.mainButton, { width: editing ? 170 : 145, backgroundColor: theme.primary }]}
+      style={topButtonOutset}
     >
-      <ActionIcon name={editing ? 'pencil' : 'plus'} size={20} color={theme.onFill} />
-      <AppText style={[styles.mainButtonLabel, { color: theme.onFill }]}>{editing ? texts.editOrder : texts.newOrder}</AppText>
+      <View style={[styles.mainButton, { width: editing ? 170 : 145, backgroundColor: theme.primary }]}>
+        <ActionIcon name={editing ? 'pencil' : 'plus'} size={20} color={theme.onFill} />
+        <AppText style={[styles.mainButtonLabel, { color: theme.onFill }]}>{editing ? texts.editOrder : texts.newOrder}</AppText>
+      </View>
     </Pressable>
   );
 }
@@ -48,9 +51,11 @@ function ListTop({ controller }: { controller: OrderListController }) {
         accessibilityRole="button"
         accessibilityLabel={texts.filter}
         onPress={() => controller.orderListFilterBottomSheet()}
-        style={[styles.filter, { backgroundColor: theme.primary }]}
+        style={filterOutset}
       >
-        <ActionIcon name="filter" size={25} color={theme.onFill} />
+        <View style={[styles.filter, { backgroundColor: theme.primary }]}>
+          <ActionIcon name="filter" size={25} color={theme.onFill} />
+        </View>
       </Pressable>
     </View>
   );
@@ -117,11 +122,15 @@ export function OrderList() {
   );
 }
 
+const topButtonHeight = 40;
+const topButtonOutset = touchTargetOutset({ height: topButtonHeight });
+const filterOutset = touchTargetOutset({ height: topButtonHeight }, { right: 15 });
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   top: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 10, marginTop: 10, marginBottom: 8 },
-  mainButton: { height: 40, borderRadius: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  mainButton: { height: topButtonHeight, borderRadius: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   mainButtonLabel: { fontSize: 14, fontWeight: '600' },
-  filter: { height: 40, width: 45, borderRadius: 5, marginRight: 15, alignItems: 'center', justifyContent: 'center' },
+  filter: { height: topButtonHeight, width: 45, borderRadius: 5, alignItems: 'center', justifyContent: 'center' },
   footer: { paddingBottom: 20 },
 });

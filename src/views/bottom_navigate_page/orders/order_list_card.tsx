@@ -5,6 +5,7 @@ import { tr } from '../../../common/language';
 import { OrderListFont, type CommonTextFont } from '../../../common/language/text_holders';
 import type { OrderListController, OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
 import { AppText } from '../../../elements/app_text';
+import { minimumTouchTarget, touchTargetOutset } from '../../../elements/touch_target';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { textOf } from '../../../services/api_result';
@@ -14,8 +15,9 @@ import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { ActionIcon, type ActionIconName } from './action_icon';
 import { orderCardStyle } from './order_card_style';
 
-/** The buttons are 34 high: the touch area reaches 44 x 44. */
-const iconButtonSlop = 5;
+/** The buttons are drawn 34 square; each touch box reaches the minimum, and the gap keeps the boxes apart. */
+const actionSize = 34;
+const actionOutset = touchTargetOutset({ width: actionSize, height: actionSize });
 
 function OrderData({
   label,
@@ -58,15 +60,10 @@ function ActionButton({
   testID: string;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={iconButtonSlop}
-      onPress={onPress}
-      style={[styles.action, { backgroundColor: color }]}
-    >
-      <ActionIcon name={icon} color={iconColor} />
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={actionOutset}>
+      <View style={[styles.action, { backgroundColor: color }]}>
+        <ActionIcon name={icon} color={iconColor} />
+      </View>
     </Pressable>
   );
 }
@@ -213,6 +210,6 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 12, fontWeight: '600' },
   dataRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },
   dataLabel: { fontWeight: '700', fontSize: 12 },
-  actions: { flexDirection: 'row', gap: 5, marginTop: 8 },
-  action: { borderRadius: 6, padding: 8 },
+  actions: { flexDirection: 'row', gap: minimumTouchTarget - actionSize, marginTop: 8 },
+  action: { width: actionSize, height: actionSize, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText, AppTextInput } from '../../../elements/app_text';
+import { touchTargetOutset } from '../../../elements/touch_target';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 
@@ -31,8 +32,7 @@ export function ProductSearchField({ controller }: { controller: OrderController
           accessibilityRole="button"
           accessibilityLabel={tr('clearSearch')}
           onPress={() => search.clear()}
-          hitSlop={8}
-          style={styles.clear}
+          style={clearOutset}
         >
           <AppText style={[styles.clearMark, { color: theme.text }]}>×</AppText>
         </Pressable>
@@ -51,10 +51,13 @@ export function NoProductMatches({ controller }: { controller: OrderController }
   );
 }
 
+const clearMarkLine = 24;
+// The "×" at 22 units with 6 either side is at least 24 wide.
+const clearOutset = touchTargetOutset({ width: 24, height: clearMarkLine });
+
 const styles = StyleSheet.create({
   box: { ...orderCardStyle.field, flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 8, paddingVertical: 0 },
   input: { flex: 1, fontSize: 15, paddingVertical: 8 },
-  clear: { paddingHorizontal: 6 },
-  clearMark: { fontSize: 22, lineHeight: 24 },
+  clearMark: { fontSize: 22, lineHeight: clearMarkLine, paddingHorizontal: 6 },
   empty: { textAlign: 'center', fontSize: 14, marginTop: 16, marginHorizontal: 12 },
 });

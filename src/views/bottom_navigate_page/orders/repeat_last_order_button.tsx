@@ -5,6 +5,7 @@ import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { useNotifier } from '../../../utilities/use_controller';
+import { titleActionOutset } from './order_card_style';
 
 /** "Repeat last order" on the create screen, shown once the distributor is known to have an earlier order. */
 export function RepeatLastOrderButton({ controller }: { controller: OrderController }) {
@@ -22,7 +23,7 @@ export function RepeatLastOrderButton({ controller }: { controller: OrderControl
       accessibilityState={{ busy: lastOrder.isFetching }}
       disabled={lastOrder.isFetching}
       onPress={() => void controller.repeatLastOrder()}
-      hitSlop={8}
+      style={titleActionOutset}
     >
       <AppText style={[styles.label, { color: theme.primary, opacity: lastOrder.isFetching ? 0.5 : 1 }]}>↻ {tr('repeatLastOrder')}</AppText>
     </Pressable>

@@ -5,6 +5,7 @@ import type { AppController } from '../../../controllers/common/app_controller';
 import { badgeLabel } from '../../../controllers/home_controllers/dashboard_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { SvgIcon } from '../../../elements/svg_icon';
+import { minimumTouchTarget } from '../../../elements/touch_target';
 import { useNotifier } from '../../../utilities/use_controller';
 
 const notificationsTab = 4;
@@ -54,9 +55,18 @@ export function CommonBottomNavigation({ appController, onTap }: { appController
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', borderTopWidth: 1, paddingVertical: 8 },
+  bar: { flexDirection: 'row', borderTopWidth: 1, paddingVertical: 6 },
   // Each item starts from its label's own width and shares out what is left, so a long label is never cut.
-  item: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center', paddingHorizontal: 2 },
+  // Two units of the bar's padding lie inside each item, so its touch box reaches the minimum with the bar's height unchanged.
+  item: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    alignItems: 'center',
+    paddingHorizontal: 2,
+    paddingVertical: 2,
+    minHeight: minimumTouchTarget,
+  },
   gap: { height: 2 },
   badge: {
     position: 'absolute',

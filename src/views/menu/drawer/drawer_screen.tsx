@@ -6,6 +6,7 @@ import type { DashboardController } from '../../../controllers/home_controllers/
 import { UserIcon } from '../../../elements/brand_pictures';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from '../../../elements/motion';
+import { touchTargetOutset } from '../../../elements/touch_target';
 import { useDialogFocus } from '../../../elements/use_dialog_focus';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
@@ -28,13 +29,10 @@ function DrawerUserLayout({ dashboard }: { dashboard: DashboardController }) {
             {name ? (
               <LatoFontStyle text={name} color={theme.text} fontWeight={700} fontSize={16} maxLines={3} testID="drawer-user-name" />
             ) : null}
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => drawer.openProfile()}
-              style={[styles.pill, { backgroundColor: theme.navy }]}
-              testID="drawer-view-profile"
-            >
-              <LatoFontStyle text={texts.viewProfile} color={theme.onFill} fontWeight={700} fontSize={12} />
+            <Pressable accessibilityRole="button" onPress={() => drawer.openProfile()} style={pillOutset} testID="drawer-view-profile">
+              <View style={[styles.pill, { backgroundColor: theme.navy }]}>
+                <LatoFontStyle text={texts.viewProfile} color={theme.onFill} fontWeight={700} fontSize={12} />
+              </View>
             </Pressable>
           </>
         ) : null}
@@ -106,6 +104,9 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
     </View>
   );
 }
+
+// A line of 12-unit text is at least 15 high, the pill 10 more.
+const pillOutset = touchTargetOutset({ height: 25 });
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.4)' },

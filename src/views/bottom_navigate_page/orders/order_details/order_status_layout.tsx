@@ -4,6 +4,7 @@ import { tr } from '../../../../common/language';
 import type { InvoiceChoice, OrderDetailController } from '../../../../controllers/home_controllers/order_detail_controller';
 import { LatoFontStyle } from '../../../../elements/lato_font_style';
 import { Spinner } from '../../../../elements/spinner';
+import { touchTargetOutset } from '../../../../elements/touch_target';
 import { useCommonTexts } from '../../../../utilities/use_common_texts';
 import { useNotifier } from '../../../../utilities/use_controller';
 import { ActionIcon } from '../action_icon';
@@ -23,16 +24,18 @@ function InvoiceButton({ controller, invoice }: { controller: OrderDetailControl
       aria-busy={progress !== undefined}
       testID={testID}
       onPress={() => controller.downloadInvoice(invoice.kind)}
-      style={[styles.invoiceButton, { backgroundColor: invoice.kind === 'gst' ? theme.brown : theme.primary }]}
+      style={invoiceButtonOutset}
     >
-      {progress === undefined ? <ActionIcon name="pdf" color={theme.onFill} size={18} /> : <Spinner testID={`${testID}-progress`} />}
-      <LatoFontStyle
-        text={progress === undefined ? tr(invoice.labelKey) : progressText(progress)}
-        color={theme.onFill}
-        fontWeight={700}
-        fontSize={13}
-        maxLines={1}
-      />
+      <View style={[styles.invoiceButton, { backgroundColor: invoice.kind === 'gst' ? theme.brown : theme.primary }]}>
+        {progress === undefined ? <ActionIcon name="pdf" color={theme.onFill} size={18} /> : <Spinner testID={`${testID}-progress`} />}
+        <LatoFontStyle
+          text={progress === undefined ? tr(invoice.labelKey) : progressText(progress)}
+          color={theme.onFill}
+          fontWeight={700}
+          fontSize={13}
+          maxLines={1}
+        />
+      </View>
     </Pressable>
   );
 }
@@ -76,6 +79,9 @@ export function OrderStatusLayout({ controller }: { controller: OrderDetailContr
     </View>
   );
 }
+
+// The 18-unit icon and 12 above and below.
+const invoiceButtonOutset = touchTargetOutset({ height: 42 });
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 15, boxShadow: '0px 2px 8px rgba(0,0,0,0.08)' },
