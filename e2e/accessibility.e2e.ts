@@ -201,7 +201,9 @@ const screens: Screen[] = [
     name: 'notification dialog',
     open: async (page, language) => {
       const distributor = freshDistributor('Axe Dialog');
-      erp(['notify', distributor.username, '--title', 'Rates from Monday', '--body', 'Milk rates change', '--type', 'instruction']);
+      // A link inside a sentence: its colour must read on the content box, and its size is the text's.
+      const body = '<p>Milk rates change, see the <a href="https://dairy.example/rates">new rates</a> for Monday.</p>';
+      erp(['notify', distributor.username, '--title', 'Rates from Monday', '--body', body, '--type', 'instruction']);
       await skipFirstRun(page, language);
       await signIn(page, distributor);
       await expect(page.getByTestId('notification-dialog')).toBeVisible(slow);

@@ -37,7 +37,7 @@ const lightColors: ThemeColors = {
   onFill: '#FFFFFF',
   iconMuted: '#666666',
   outline: '#777777',
-  link: '#1976D2',
+  link: '#186FC5',
   ageText: '#696969',
   ageOnUnread: '#696969',
   primaryText: '#1473A9',
@@ -121,6 +121,7 @@ const darkColors: ThemeColors = {
   dialogIcon: '#999999',
   dialogAge: '#999999',
   dialogText: '#FFFFFF',
+  link: '#5E9FE0',
 };
 
 /** The colours of the light or the dark appearance; every colour is an opaque "#RRGGBB". */
@@ -167,6 +168,7 @@ export class AppTheme {
   readonly iconMuted!: string;
   /** Outlined buttons. */
   readonly outline!: string;
+  /** Links in a notification's content, on `dialogContentBox`. */
   readonly link!: string;
   /** Ages of inbox entries. */
   readonly ageText!: string;

@@ -48,6 +48,9 @@ const pairs: [Role, Role, number][] = [
   ['ageText', 'surface', normalText],
   ['onSheetMuted', 'sheet', normalText],
   ['onSheet', 'inputFill', normalText],
+  ['link', 'dialogContentBox', normalText],
+  ['dialogText', 'dialogContentBox', normalText],
+  ['dialogAge', 'dialogBox', normalText],
   ['text', 'primary', largeText],
 ];
 

@@ -7,8 +7,8 @@ import type { AppTheme } from '../../../common/theme/app_theme';
 import type { NotificationDialogContent } from '../../../controllers/common/app_dialog_state';
 import { AppText } from '../../../elements/app_text';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
-import { withAlpha } from '../../../elements/shimmer';
 import { minimumTouchTarget } from '../../../elements/touch_target';
+import { notificationHeaderColours } from './notification_header_colours';
 import { NotificationHtmlContent } from './notification_html_content';
 import { NotificationIcon } from './notification_icons';
 
@@ -23,22 +23,18 @@ export function NotificationDialog({
   onClose: () => void;
 }) {
   const scale = useAppScreenUtil();
+  const header = notificationHeaderColours(content.typeColor, theme);
   return (
     <View style={[styles.panel, { backgroundColor: theme.dialogPanel, shadowColor: theme.shadow }]} testID="notification-dialog">
-      <LinearGradient
-        colors={[content.typeColor, withAlpha(content.typeColor, 0.75)]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.header}
-      >
-        <View style={styles.bellCircle}>
-          <NotificationIcon name="bellRinging" color={theme.onFill} size={34} />
+      <LinearGradient colors={header.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.header}>
+        <View style={[styles.bellCircle, { backgroundColor: header.iconCircle }]}>
+          <NotificationIcon name="bellRinging" color={header.text} size={34} />
         </View>
-        <AppText style={[styles.heading, { color: theme.onFill }]} numberOfLines={3} testID="notification-dialog-heading">
+        <AppText style={[styles.heading, { color: header.text }]} numberOfLines={3} testID="notification-dialog-heading">
           {content.heading}
         </AppText>
-        <View style={styles.typePill}>
-          <AppText style={[styles.typeText, { color: theme.onFill }]} testID="notification-dialog-type">
+        <View style={[styles.typePill, { backgroundColor: header.typeTile, borderColor: header.typeTileBorder }]}>
+          <AppText style={[styles.typeText, { color: header.text }]} testID="notification-dialog-type">
             {content.typeLabel}
           </AppText>
         </View>
@@ -49,8 +45,8 @@ export function NotificationDialog({
           style={styles.closeButton}
           testID="notification-dialog-close"
         >
-          <View style={styles.closeCircle}>
-            <NotificationIcon name="close" color={theme.onFill} size={22} />
+          <View style={[styles.closeCircle, { backgroundColor: header.iconCircle }]}>
+            <NotificationIcon name="close" color={header.text} size={22} />
           </View>
         </Pressable>
       </LinearGradient>
@@ -85,7 +81,6 @@ export function NotificationDialog({
   );
 }
 
-const white18 = 'rgba(255,255,255,0.18)';
 const closeCircle = 36;
 
 const styles = StyleSheet.create({
@@ -99,16 +94,14 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   header: { alignItems: 'center', paddingTop: 24, paddingBottom: 20, paddingHorizontal: 44 },
-  bellCircle: { width: 64, height: 64, borderRadius: 32, backgroundColor: white18, alignItems: 'center', justifyContent: 'center' },
+  bellCircle: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
   heading: { marginTop: 14, fontWeight: '800', fontSize: 20, textAlign: 'center' },
   typePill: {
     marginTop: 12,
     paddingHorizontal: 14,
     paddingVertical: 4,
     borderRadius: 999,
-    backgroundColor: white18,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.25)',
   },
   typeText: { fontWeight: '700', fontSize: 12 },
   // The touch box is larger than the circle drawn in it; the circle stays 12 from the top and the right.
@@ -125,7 +118,6 @@ const styles = StyleSheet.create({
     width: closeCircle,
     height: closeCircle,
     borderRadius: closeCircle / 2,
-    backgroundColor: white18,
     alignItems: 'center',
     justifyContent: 'center',
   },
