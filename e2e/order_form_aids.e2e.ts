@@ -68,6 +68,26 @@ test('Place Order with an error in a row the search hides clears the search and 
   expect(operatorOrders(distributor.username)).toEqual([]);
 });
 
+test('Place Order with an error in a row far down the list brings that row a third of the way down the form', async ({ page }) => {
+  await signIn(page, freshDistributor());
+  await openCreateForm(page);
+  // Typed through the search, then the search cleared: the form is back at its top, the row far below it.
+  await search(page, 'masala chhas');
+  await typeQuantities(page, { 16: '1.5' });
+  await page.getByTestId('order-search-clear').click();
+  await page.getByTestId('order-qty-0').scrollIntoViewIfNeeded();
+  await page.getByTestId('order-bottom-right').click();
+  await expect(page.getByTestId('snackbar-danger')).toContainText('Please correct the highlighted quantities');
+  const error = page.getByTestId('order-qty-error-16');
+  await expect(error).toBeInViewport();
+  const restingPlace = async () => {
+    const form = (await page.getByTestId('order-form').boundingBox())!;
+    const row = (await page.getByTestId('order-product-16').boundingBox())!;
+    return Math.round((row.y - form.y) / (form.height - row.height) / 0.05) * 0.05;
+  };
+  await expect.poll(restingPlace).toBeCloseTo(0.3);
+});
+
 test("hints, line amounts and the estimate, which comes to the server's own total", async ({ page }) => {
   const distributor = freshDistributor();
   await signIn(page, distributor);

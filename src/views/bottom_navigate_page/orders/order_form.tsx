@@ -1,10 +1,11 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
+import { AppList } from '../../../elements/app_list';
+import type { AppListHandle } from '../../../elements/app_list_props';
 import { AppText } from '../../../elements/app_text';
 import { navigationService } from '../../../routes/navigation_service';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
@@ -78,18 +79,18 @@ function OrderUpdateWarning({ theme }: { theme: AppTheme }) {
 export function OrderForm({ controller }: { controller: OrderController }) {
   useNotifier(controller.search);
   const renderItem = useCallback(({ item }: { item: number }) => <ProductRow controller={controller} index={item} />, [controller]);
-  const list = useRef<FlashListRef<number>>(null);
+  const list = useRef<AppListHandle>(null);
   useEffect(() => {
     controller.setProductScroll((index) => {
       // The rows may just have changed (products outside the order shown): scroll once they are drawn.
       requestAnimationFrame(() => {
         const row = visibleRows(controller).indexOf(index);
-        if (row !== -1) void list.current?.scrollToIndex({ index: row, animated: true, viewPosition: 0.3 });
+        if (row !== -1) list.current?.scrollToIndex({ index: row, animated: true, viewPosition: 0.3 });
       });
     });
   }, [controller]);
   return (
-    <FlashList
+    <AppList
       ref={list}
       testID="order-form"
       data={visibleRows(controller)}

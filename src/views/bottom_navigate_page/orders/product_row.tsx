@@ -32,6 +32,12 @@ const QuantityHint = memo(function QuantityHint({ text, testID, color }: { text:
   );
 });
 
+// The picture changes with the product only; redrawing it per keystroke would make the browser lay the
+// page out again in the middle of the keystroke (the picture measures its box as it draws).
+const ProductPicture = memo(function ProductPicture({ uri, alt, testID }: { uri: string; alt: string; testID: string }) {
+  return <FadeInNetworkImageLayout uri={uri} width={70} height={70} alt={alt} testID={testID} />;
+});
+
 /** One product of the form; it listens to its own field only, so typing redraws this row alone. */
 export const ProductRow = memo(function ProductRow({ controller, index }: { controller: OrderController; index: number }) {
   const field = controller.qtyFields[index]!;
@@ -49,10 +55,8 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
       testID={`order-product-${index}`}
       style={[orderCardStyle.card, styles.row, { backgroundColor: background, shadowColor: theme.shadow }]}
     >
-      <FadeInNetworkImageLayout
+      <ProductPicture
         uri={`${getWebRoot()}${textOf(product, 'prod_img')}`}
-        width={70}
-        height={70}
         alt={productTitle(product)}
         testID={`order-product-picture-${index}`}
       />
