@@ -1,8 +1,9 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { OrderListController, type OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
+import { AppList } from '../../../elements/app_list';
+import { isNearEnd } from '../../../elements/app_list_layout';
 import { AppText } from '../../../elements/app_text';
 import { EmptyLayout } from '../../../elements/empty_layout';
 import { touchTargetOutset } from '../../../elements/touch_target';
@@ -16,9 +17,6 @@ import { LoadFailure, LoadMoreFailure } from '../../menu/load_states';
 import { ActionIcon } from './action_icon';
 import { OrderListCard } from './order_list_card';
 import { OrderListSheetHost } from './order_list_sheets';
-
-/** How near the end of the list the next page is asked for. */
-const loadMoreDistance = 100;
 
 function CreateOrEditButton({ controller }: { controller: OrderListController }) {
   const texts = useCommonTexts();
@@ -75,8 +73,7 @@ export function OrderList() {
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const maxOffset = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-      if (maxOffset - nativeEvent.contentOffset.y <= loadMoreDistance) controller.loadMoreData();
+      if (isNearEnd(nativeEvent)) controller.loadMoreData();
     },
     [controller],
   );
@@ -91,7 +88,7 @@ export function OrderList() {
       return <LoadFailure testID="orders-load-failed" theme={theme} onRetry={() => void controller.getOrderList()} />;
     }
     return (
-      <FlashList
+      <AppList
         testID="orders-list"
         data={controller.orderList}
         extraData={controller.getVersion()}
