@@ -40,6 +40,19 @@ test.describe('product catalogue', () => {
     expect(requests).toHaveLength(2);
   });
 
+  test('a first page shorter than the screen asks for the next page at once, and no page after the last', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 2400 });
+    const requests = productRequests(page);
+    await signIn(page, freshDistributor('Tall Screen Reader'));
+    await openCategory(page, 0);
+    await expect(page.getByTestId('product-card-10')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(requests).toEqual([
+      { page: '1', category: 'diri' },
+      { page: '2', category: 'diri' },
+    ]);
+  });
+
   test('Butter Diri asks for "butter milk", and a second category never shows the first one', async ({ page }) => {
     const requests = productRequests(page);
     await signIn(page, freshDistributor('Category Hopper'));

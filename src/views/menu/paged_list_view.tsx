@@ -1,17 +1,11 @@
-import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { AppTheme } from '../../common/theme/app_theme';
 import type { ListRecord, PagedListController } from '../../controllers/home_controllers/paged_list_controller';
+import { AppList } from '../../elements/app_list';
+import { isNearEnd } from '../../elements/app_list_layout';
 import { LoadMoreFailure } from './load_states';
-
-/** How near the end of the list the next page is asked for. */
-const endDistance = 100;
-
-export function isNearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  return contentSize.height - layoutMeasurement.height - contentOffset.y <= endDistance;
-}
 
 interface PagedListViewProps {
   controller: PagedListController;
@@ -23,14 +17,14 @@ interface PagedListViewProps {
   testID: string;
 }
 
-/** A long server list: cards recycled as they scroll, the next page asked for near the end. */
+/** A long server list: the next page asked for near the end. */
 export function PagedListView({ controller, items, theme, renderItem, moreSkeleton, testID }: PagedListViewProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isNearEnd(event.nativeEvent)) controller.loadMoreData();
   };
   return (
     <View style={styles.column}>
-      <FlashList
+      <AppList
         testID={testID}
         // Reachable by Tab, so a keyboard can scroll a list of cards that hold no control.
         focusable
