@@ -201,9 +201,26 @@ const screens: Screen[] = [
     name: 'notification dialog',
     open: async (page, language) => {
       const distributor = freshDistributor('Axe Dialog');
-      // A link inside a sentence: its colour must read on the content box, and its size is the text's.
-      const body = '<p>Milk rates change, see the <a href="https://dairy.example/rates">new rates</a> for Monday.</p>';
-      erp(['notify', distributor.username, '--title', 'Rates from Monday', '--body', body, '--type', 'instruction']);
+      erp([
+        'notify',
+        distributor.username,
+        '--title',
+        'Rates from Monday',
+        '--body',
+        'Milk rates change, rates-link.',
+        '--type',
+        'instruction',
+      ]);
+      // Our server sends a notice as plain text; a dairy's may hold a link inside a sentence, whose colour must read on
+      // the content box and whose size is the text's.
+      await page.route('**/latest-notification.php', async (route) => {
+        const response = await route.fetch();
+        const text = await response.text();
+        await route.fulfill({
+          response,
+          body: text.replace('rates-link', 'see the <a href=\\"https://dairy.example/rates\\">new rates</a>'),
+        });
+      });
       await skipFirstRun(page, language);
       await signIn(page, distributor);
       await expect(page.getByTestId('notification-dialog')).toBeVisible(slow);
