@@ -1,8 +1,8 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import helmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
-import helmet from 'helmet';
 
 const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script>/gi;
 
@@ -24,11 +24,9 @@ function indexHtmlOf(webDir: string): string {
  * its scripts and service worker from this origin, styles the app injects as it draws, pictures from
  * here or made in the page (data:, blob:), the API and the push stream on this origin; no site may frame it.
  * The inline scripts are hashed when the server starts; a rebuilt app needs a restart.
- * The headers come from helmet itself, built once: its Fastify adapter builds the whole middleware
- * again for every request, which cost a third of a small answer's time.
  */
 export async function registerSecurityHeaders(app: FastifyInstance, webDir: string): Promise<void> {
-  const setHeaders = helmet({
+  await app.register(helmet, {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -51,5 +49,4 @@ export async function registerSecurityHeaders(app: FastifyInstance, webDir: stri
     // The server itself speaks plain HTTP; a year-long HTTPS pin belongs to whatever serves it over TLS.
     strictTransportSecurity: false,
   });
-  app.addHook('onRequest', (request, reply, done) => setHeaders(request.raw, reply.raw, () => done()));
 }
