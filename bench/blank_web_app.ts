@@ -44,8 +44,10 @@ export function blankWebApp(): string {
       '',
     ].join('\n'),
   );
+  // Linked afresh each build: a link left by a checkout that has since moved or gone would point nowhere.
   const modules = path.join(projectDir, 'node_modules');
-  if (!fs.existsSync(modules)) fs.symlinkSync(path.join(root, 'node_modules'), modules);
+  fs.rmSync(modules, { force: true });
+  fs.symlinkSync(path.join(root, 'node_modules'), modules);
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', outputDir], {
     cwd: projectDir,
     stdio: 'inherit',
