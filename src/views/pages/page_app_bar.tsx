@@ -24,6 +24,7 @@ export function PageAppBar({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   row: { height: appBarHeight, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
-  leading: { width: 56, alignItems: 'center' },
+  // As high as the bar, so the back arrow's whole touch box lies inside it (a phone hit-tests within the parent).
+  leading: { width: 56, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
 });
