@@ -13,11 +13,20 @@ interface RowProps<T> {
   heights: ResizeObserver;
 }
 
-// Each row is a box of fixed height that holds its layout in (size and layout containment): a keystroke
-// in a row's field lays out that row alone, where a box sized by its content would lay the whole page out
-// again, several times within the keystroke. The height follows the content through a resize observer,
-// after layout and before painting (`rowHeights`); until then the row counts as `estimatedRowHeight`.
-const rowStyle: CSSProperties = { boxSizing: 'border-box', contain: 'size layout', containIntrinsicHeight: estimatedRowHeight };
+// Each row is a box of fixed height that holds its layout and painting in (`contain: strict`): a keystroke
+// in a row's field lays out and paints that row alone, where a box sized by its content would lay the
+// whole page out again, several times within the keystroke. The height follows the content through a
+// resize observer, after layout and before painting (`rowHeights`); until then the row counts as
+// `estimatedRowHeight`. Containment clips a box's painting to it: the room below the content, given back
+// by the negative margin, keeps card shadows whole.
+const shadowRoom = 8;
+const rowStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  contain: 'strict',
+  containIntrinsicHeight: estimatedRowHeight,
+  paddingBottom: shadowRoom,
+  marginBottom: -shadowRoom,
+};
 // Its own formatting context, so the margins of what the row draws stay inside it.
 const rowContentStyle: CSSProperties = { display: 'flow-root' };
 
@@ -32,7 +41,7 @@ function rowHeights(): ResizeObserver {
 
 function fitRow(row: HTMLElement, contentHeight: number): void {
   // A row that draws nothing keeps its estimate: it has no content to measure.
-  if (contentHeight) row.style.height = `${contentHeight}px`;
+  if (contentHeight) row.style.height = `${contentHeight + shadowRoom}px`;
 }
 
 // Memoised, so a change inside one row (a keystroke in its field) redraws that row alone.
@@ -55,9 +64,7 @@ const Row = memo(function Row({ item, index, renderItem, heights }: RowProps<unk
 const rowsStyle: CSSProperties = { display: 'block', flexShrink: 0 };
 
 // The rows go in chunks the browser skips while out of sight: no layout, painting or compositing for them
-// ("auto" keeps a chunk's last drawn height as its size meanwhile). Skipping clips a chunk's painting to
-// its box: the room below, given back by the negative margin, keeps the last card's shadow whole.
-const shadowRoom = 8;
+// ("auto" keeps a chunk's last drawn height as its size meanwhile). The chunk is clipped like a row.
 const chunkStyle: CSSProperties = {
   display: 'flow-root',
   contentVisibility: 'auto',

@@ -13,7 +13,7 @@ export const firstRowCount = 12;
 /** The height a web row is given before it was first drawn on screen. */
 export const estimatedRowHeight = 120;
 /** Rows added each time the drawn rows come near the bottom of the view. */
-export const rowChunk = 20;
+export const rowChunk = 10;
 
 export interface RowReach {
   drawn: number;
