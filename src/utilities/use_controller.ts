@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useState, useSyncExternalStore } from 'react';
 
 import type { Controller, ControllerType } from '../controllers/controller';
 import { controllerRegistry } from '../controllers/controller_registry';
@@ -9,6 +9,16 @@ import { useRouteKey } from './route_key_context';
 /** Re-renders the component whenever the notifier changes. */
 export function useNotifier(notifier: ChangeNotifier): void {
   useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+}
+
+/**
+ * The notifier's change count, deferred: pass it to a memoised part that may follow a change a moment
+ * later, so that what the change was for (a keystroke's own field) is drawn first and a further keystroke
+ * in the meantime is drawn once with it.
+ */
+export function useDeferredNotifier(notifier: ChangeNotifier): number {
+  const version = useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+  return useDeferredValue(version);
 }
 
 /** Re-renders on a full rebuild of the app (language or theme changed). */

@@ -12,7 +12,7 @@ import { describedBy } from '../../../elements/custom_text_form_field';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { textOf } from '../../../services/api_result';
 import { formatRupees } from '../../../utilities/money_format';
-import { useNotifier } from '../../../utilities/use_controller';
+import { useDeferredNotifier, useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 
 // Ten characters hold any real quantity and keep the number far from the float limits.
@@ -38,15 +38,49 @@ const ProductPicture = memo(function ProductPicture({ uri, alt, testID }: { uri:
   return <FadeInNetworkImageLayout uri={uri} width={70} height={70} alt={alt} testID={testID} />;
 });
 
-/** One product of the form; it listens to its own field only, so typing redraws this row alone. */
+/**
+ * The quantity field of a row. It listens to its field on its own: a keystroke redraws this field at once
+ * and the rest of the row just after it (`ProductRow`).
+ */
+const QuantityField = memo(function QuantityField({ controller, index }: { controller: OrderController; index: number }) {
+  const field = controller.qtyFields[index]!;
+  useNotifier(field);
+  const theme = controller.appController.appTheme;
+  const title = productTitle(controller.productList[index]!);
+  return (
+    <AppTextInput
+      testID={`order-qty-${index}`}
+      accessibilityLabel={`${tr('qtyFieldLabel')}: ${title}`}
+      placeholder={tr('qtyFieldLabel')}
+      accessibilityHint={field.error || undefined}
+      {...describedBy(field.error ? `order-qty-error-${index}` : undefined)}
+      value={field.text}
+      editable={controller.orderStatus === 'pending'}
+      maxLength={quantityMaxLength}
+      keyboardType="decimal-pad"
+      onChangeText={(text) => controller.validateQty(text, index)}
+      onFocus={() => controller.focusChanged(field, true)}
+      onBlur={() => controller.focusChanged(field, false)}
+      style={[
+        orderCardStyle.field,
+        { borderColor: field.error ? theme.error : theme.border, color: theme.onSheet, backgroundColor: theme.inputFill },
+      ]}
+    />
+  );
+});
+
+/** One product of the form; it follows its own field only, so typing redraws this row alone. */
 export const ProductRow = memo(function ProductRow({ controller, index }: { controller: OrderController; index: number }) {
+  const version = useDeferredNotifier(controller.qtyFields[index]!);
+  return <RowCard controller={controller} index={index} version={version} />;
+});
+
+const RowCard = memo(function RowCard({ controller, index }: { controller: OrderController; index: number; version: number }) {
   const field = controller.qtyFields[index]!;
   const product = controller.productList[index]!;
-  useNotifier(field);
   const theme = controller.appController.appTheme;
   const notInOrder = controller.isEditing && product.ordered_product !== true;
   const background = parseReal(field.text) > 0 ? theme.orderedRow : notInOrder ? theme.notOrderedRow : theme.surface;
-  const editable = controller.orderStatus === 'pending';
   const onLightCard = background !== theme.surface;
   const hint = quantityHint(product);
   const amountPaise = lineAmounts(product, field.text).taxablePaise;
@@ -64,24 +98,7 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
         <AppText numberOfLines={5} style={[styles.title, { color: onLightCard ? theme.onSheet : theme.text }]}>
           {productTitle(product)}
         </AppText>
-        <AppTextInput
-          testID={`order-qty-${index}`}
-          accessibilityLabel={`${tr('qtyFieldLabel')}: ${productTitle(product)}`}
-          placeholder={tr('qtyFieldLabel')}
-          accessibilityHint={field.error || undefined}
-          {...describedBy(field.error ? `order-qty-error-${index}` : undefined)}
-          value={field.text}
-          editable={editable}
-          maxLength={quantityMaxLength}
-          keyboardType="decimal-pad"
-          onChangeText={(text) => controller.validateQty(text, index)}
-          onFocus={() => controller.focusChanged(field, true)}
-          onBlur={() => controller.focusChanged(field, false)}
-          style={[
-            orderCardStyle.field,
-            { borderColor: field.error ? theme.error : theme.border, color: theme.onSheet, backgroundColor: theme.inputFill },
-          ]}
-        />
+        <QuantityField controller={controller} index={index} />
         <QuantityHint text={hint} testID={`order-qty-hint-${index}`} color={onLightCard ? theme.onSheet : theme.grey} />
         {field.error ? (
           <AppText

@@ -7,7 +7,7 @@ import type { OrderController } from '../../../controllers/home_controllers/orde
 import { AppText } from '../../../elements/app_text';
 import { formatRupees } from '../../../utilities/money_format';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
-import { useNotifier } from '../../../utilities/use_controller';
+import { useDeferredNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 
 interface FigureRowProps {
@@ -46,10 +46,14 @@ function figureStyles(theme: AppTheme) {
 
 const stylesByTheme = new WeakMap<AppTheme, ReturnType<typeof figureStyles>>();
 
-/** The crate totals and the estimated amount; redrawn on their own at every keystroke. */
+/** The crate totals and the estimated amount; redrawn on their own just after each keystroke. */
 export function TotalCrateDetails({ controller }: { controller: OrderController }) {
+  const version = useDeferredNotifier(controller.crateTotals);
+  return <TotalsCard controller={controller} version={version} />;
+}
+
+const TotalsCard = memo(function TotalsCard({ controller }: { controller: OrderController; version: number }) {
   const texts = useCommonTexts();
-  useNotifier(controller.crateTotals);
   const theme = controller.appController.appTheme;
   let look = stylesByTheme.get(theme);
   if (!look) {
@@ -99,7 +103,7 @@ export function TotalCrateDetails({ controller }: { controller: OrderController 
       <CardEnd text={tr('estimateNote')} color={theme.grey} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6, gap: 8 },
