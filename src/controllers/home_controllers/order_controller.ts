@@ -33,6 +33,7 @@ import {
   sentQuantity,
   textForm,
   validateCrate,
+  type CrateFigures,
   type ProductRecord,
 } from './order_rules';
 import { ProductSearch } from './product_search';
@@ -68,10 +69,9 @@ export class OrderController extends Controller {
   crateError = '';
   productList: ProductRecord[] = [];
   qtyFields: FormField[] = [];
-  additionalCrate = 0;
-  actualCrates = 0;
-  orderedProductCount = 0;
-  totalCrates = 0;
+  /** The crate figures shown and sent; after a keystroke they are worked out again when next read. */
+  private figures: CrateFigures = { additionalCrate: 0, actualCrates: 0, totalCrates: 0, orderedProductCount: 0 };
+  private areFiguresStale = false;
   private readonly runningEstimate = new RunningEstimate();
   order: OrderRecord | undefined;
   /** The crate totals card listens here alone, so a keystroke does not redraw the whole form. */
@@ -97,6 +97,22 @@ export class OrderController extends Controller {
   /** What the typed quantities cost at the products' rates, with GST; the invoice has the final figure. */
   get estimate(): OrderEstimate {
     return this.runningEstimate.totals;
+  }
+
+  get additionalCrate(): number {
+    return this.crateFigures().additionalCrate;
+  }
+
+  get actualCrates(): number {
+    return this.crateFigures().actualCrates;
+  }
+
+  get totalCrates(): number {
+    return this.crateFigures().totalCrates;
+  }
+
+  get orderedProductCount(): number {
+    return this.crateFigures().orderedProductCount;
   }
 
   get qtyErrors(): string[] {
@@ -248,16 +264,22 @@ export class OrderController extends Controller {
     this.draft.changed();
   }
 
+  // Summed over every row: a keystroke only marks them, so typing several digits before the totals card
+  // draws again sums once.
   private updateCrateFigures(): void {
-    const figures = crateFigures(
-      this.productList,
-      this.qtyFields.map((field) => field.text),
-    );
-    this.additionalCrate = figures.additionalCrate;
-    this.actualCrates = figures.actualCrates;
-    this.totalCrates = figures.totalCrates;
-    this.orderedProductCount = figures.orderedProductCount;
+    this.areFiguresStale = true;
     this.crateTotals.notify();
+  }
+
+  private crateFigures(): CrateFigures {
+    if (this.areFiguresStale) {
+      this.figures = crateFigures(
+        this.productList,
+        this.qtyFields.map((field) => field.text),
+      );
+      this.areFiguresStale = false;
+    }
+    return this.figures;
   }
 
   /** The estimate worked out afresh over every row: the products or all quantities changed. */
@@ -462,10 +484,13 @@ export class OrderController extends Controller {
     this.returnCrateField.setText(
       order.return_crate_qty === undefined || order.return_crate_qty === null ? '0' : textForm(order.return_crate_qty),
     );
-    this.totalCrates = Math.trunc(parseReal(order.total_crate));
-    this.additionalCrate = parseReal(order.additional_crate);
-    this.actualCrates = parseReal(order.actual_crate);
-    this.orderedProductCount = items.length;
+    this.figures = {
+      totalCrates: Math.trunc(parseReal(order.total_crate)),
+      additionalCrate: parseReal(order.additional_crate),
+      actualCrates: parseReal(order.actual_crate),
+      orderedProductCount: items.length,
+    };
+    this.areFiguresStale = false;
     this.orderStatus = typeof order.order_status === 'string' ? order.order_status : 'pending';
     this.productList.forEach((product, index) => {
       product.ordered_product = false;
