@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getWebRoot } from '../../../common/config/web_root';
 import { tr } from '../../../common/language';
+import { themedStyles } from '../../../common/theme/themed_styles';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { quantityHint } from '../../../controllers/home_controllers/order_hints';
 import { lineAmounts } from '../../../controllers/home_controllers/order_money';
@@ -38,6 +39,18 @@ const ProductPicture = memo(function ProductPicture({ uri, alt, testID }: { uri:
   return <FadeInNetworkImageLayout uri={uri} width={70} height={70} alt={alt} testID={testID} />;
 });
 
+const rowLook = themedStyles((theme) => ({
+  card: { backgroundColor: theme.surface, shadowColor: theme.shadow },
+  orderedCard: { backgroundColor: theme.orderedRow, shadowColor: theme.shadow },
+  notOrderedCard: { backgroundColor: theme.notOrderedRow, shadowColor: theme.shadow },
+  text: { color: theme.text },
+  textOnLight: { color: theme.onSheet },
+  error: { color: theme.error },
+  errorOnLight: { color: theme.errorOnRow },
+  field: { borderColor: theme.border, color: theme.onSheet, backgroundColor: theme.inputFill },
+  refusedField: { borderColor: theme.error, color: theme.onSheet, backgroundColor: theme.inputFill },
+}));
+
 /**
  * The quantity field of a row. It listens to its field on its own: a keystroke redraws this field at once
  * and the rest of the row just after it (`ProductRow`).
@@ -45,8 +58,17 @@ const ProductPicture = memo(function ProductPicture({ uri, alt, testID }: { uri:
 const QuantityField = memo(function QuantityField({ controller, index }: { controller: OrderController; index: number }) {
   const field = controller.qtyFields[index]!;
   useNotifier(field);
-  const theme = controller.appController.appTheme;
+  const look = rowLook(controller.appController.appTheme);
   const title = productTitle(controller.productList[index]!);
+  // The same handlers at every keystroke, so the text input does not set up its listeners again.
+  const handlers = useMemo(
+    () => ({
+      onChangeText: (text: string) => controller.validateQty(text, index),
+      onFocus: () => controller.focusChanged(field, true),
+      onBlur: () => controller.focusChanged(field, false),
+    }),
+    [controller, index, field],
+  );
   return (
     <AppTextInput
       testID={`order-qty-${index}`}
@@ -58,13 +80,8 @@ const QuantityField = memo(function QuantityField({ controller, index }: { contr
       editable={controller.orderStatus === 'pending'}
       maxLength={quantityMaxLength}
       keyboardType="decimal-pad"
-      onChangeText={(text) => controller.validateQty(text, index)}
-      onFocus={() => controller.focusChanged(field, true)}
-      onBlur={() => controller.focusChanged(field, false)}
-      style={[
-        orderCardStyle.field,
-        { borderColor: field.error ? theme.error : theme.border, color: theme.onSheet, backgroundColor: theme.inputFill },
-      ]}
+      {...handlers}
+      style={[orderCardStyle.field, field.error ? look.refusedField : look.field]}
     />
   );
 });
@@ -80,22 +97,20 @@ const RowCard = memo(function RowCard({ controller, index }: { controller: Order
   const product = controller.productList[index]!;
   const theme = controller.appController.appTheme;
   const notInOrder = controller.isEditing && product.ordered_product !== true;
-  const background = parseReal(field.text) > 0 ? theme.orderedRow : notInOrder ? theme.notOrderedRow : theme.surface;
-  const onLightCard = background !== theme.surface;
+  const look = rowLook(theme);
+  const card = parseReal(field.text) > 0 ? look.orderedCard : notInOrder ? look.notOrderedCard : look.card;
+  const onLightCard = card !== look.card;
   const hint = quantityHint(product);
   const amountPaise = lineAmounts(product, field.text).taxablePaise;
   return (
-    <View
-      testID={`order-product-${index}`}
-      style={[orderCardStyle.card, styles.row, { backgroundColor: background, shadowColor: theme.shadow }]}
-    >
+    <View testID={`order-product-${index}`} style={[orderCardStyle.card, styles.row, card]}>
       <ProductPicture
         uri={`${getWebRoot()}${textOf(product, 'prod_img')}`}
         alt={productTitle(product)}
         testID={`order-product-picture-${index}`}
       />
       <View style={styles.body}>
-        <AppText numberOfLines={5} style={[styles.title, { color: onLightCard ? theme.onSheet : theme.text }]}>
+        <AppText numberOfLines={5} style={[styles.title, onLightCard ? look.textOnLight : look.text]}>
           {productTitle(product)}
         </AppText>
         <QuantityField controller={controller} index={index} />
@@ -107,13 +122,13 @@ const RowCard = memo(function RowCard({ controller, index }: { controller: Order
             accessibilityLiveRegion="polite"
             aria-live="polite"
             numberOfLines={10}
-            style={[orderCardStyle.errorText, { color: onLightCard ? theme.errorOnRow : theme.error }]}
+            style={[orderCardStyle.errorText, onLightCard ? look.errorOnLight : look.error]}
           >
             {field.error}
           </AppText>
         ) : null}
         {amountPaise > 0 ? (
-          <AppText testID={`order-line-total-${index}`} style={[styles.lineTotal, { color: onLightCard ? theme.onSheet : theme.text }]}>
+          <AppText testID={`order-line-total-${index}`} style={[styles.lineTotal, onLightCard ? look.textOnLight : look.text]}>
             {tr('lineAmount', { amount: formatRupees(amountPaise / 100) })}
           </AppText>
         ) : null}

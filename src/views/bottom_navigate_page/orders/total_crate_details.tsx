@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { tr } from '../../../common/language';
-import type { AppTheme } from '../../../common/theme/app_theme';
+import { themedStyles } from '../../../common/theme/themed_styles';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { formatRupees } from '../../../utilities/money_format';
@@ -14,8 +14,8 @@ interface FigureRowProps {
   label: string;
   value: string | number;
   testID: string;
-  labelStyle: TextStyle;
-  valueStyle: TextStyle;
+  labelStyle: StyleProp<TextStyle>;
+  valueStyle: StyleProp<TextStyle>;
 }
 
 // Memoised: a keystroke redraws only the figures it changed, not the whole card.
@@ -34,17 +34,13 @@ const CardEnd = memo(function CardEnd({ text, color }: { text: string; color: st
   return <AppText style={[styles.note, { color }]}>{text}</AppText>;
 });
 
-function figureStyles(theme: AppTheme) {
-  return {
-    label: StyleSheet.flatten([styles.label, { color: theme.text }]),
-    value: StyleSheet.flatten([styles.value, { color: theme.text }]),
-    moneyLabel: StyleSheet.flatten([styles.moneyLabel, { color: theme.grey }]),
-    moneyValue: StyleSheet.flatten([styles.moneyValue, { color: theme.text }]),
-    totalLabel: StyleSheet.flatten([styles.label, styles.totalLabel, { color: theme.text }]),
-  };
-}
-
-const stylesByTheme = new WeakMap<AppTheme, ReturnType<typeof figureStyles>>();
+const figureLook = themedStyles((theme) => ({
+  label: { fontSize: 14, fontWeight: '600', color: theme.text },
+  value: { fontSize: 16, fontWeight: '700', color: theme.text },
+  moneyLabel: { fontSize: 13, color: theme.grey },
+  moneyValue: { fontSize: 14, fontWeight: '600', color: theme.text },
+  totalLabel: { fontSize: 14, fontWeight: '600', flex: 1, color: theme.text },
+}));
 
 /** The crate totals and the estimated amount; redrawn on their own just after each keystroke. */
 export function TotalCrateDetails({ controller }: { controller: OrderController }) {
@@ -55,11 +51,7 @@ export function TotalCrateDetails({ controller }: { controller: OrderController 
 const TotalsCard = memo(function TotalsCard({ controller }: { controller: OrderController; version: number }) {
   const texts = useCommonTexts();
   const theme = controller.appController.appTheme;
-  let look = stylesByTheme.get(theme);
-  if (!look) {
-    look = figureStyles(theme);
-    stylesByTheme.set(theme, look);
-  }
+  const look = figureLook(theme);
   const { taxablePaise, taxPaise, totalPaise } = controller.estimate;
   const rupees = (paise: number) => formatRupees(paise / 100);
   return (
@@ -107,11 +99,6 @@ const TotalsCard = memo(function TotalsCard({ controller }: { controller: OrderC
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6, gap: 8 },
-  label: { fontSize: 14, fontWeight: '600' },
-  totalLabel: { flex: 1 },
-  value: { fontSize: 16, fontWeight: '700' },
   divider: { height: 1, marginVertical: 4 },
-  moneyLabel: { fontSize: 13 },
-  moneyValue: { fontSize: 14, fontWeight: '600' },
   note: { fontSize: 12, marginTop: 2 },
 });
