@@ -1,4 +1,4 @@
-import { useDeferredValue, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { Controller, ControllerType } from '../controllers/controller';
 import { controllerRegistry } from '../controllers/controller_registry';
@@ -17,8 +17,14 @@ export function useNotifier(notifier: ChangeNotifier): void {
  * in the meantime is drawn once with it.
  */
 export function useDeferredNotifier(notifier: ChangeNotifier): number {
-  const version = useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
-  return useDeferredValue(version);
+  const [version, setVersion] = useState(notifier.getVersion);
+  useEffect(() => {
+    const follow = () => startTransition(() => setVersion(notifier.getVersion()));
+    // A change between the render and this subscription would be missed otherwise.
+    follow();
+    return notifier.subscribe(follow);
+  }, [notifier]);
+  return version;
 }
 
 /** Re-renders on a full rebuild of the app (language or theme changed). */
