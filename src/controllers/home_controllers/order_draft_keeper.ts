@@ -28,6 +28,7 @@ export class OrderDraftKeeper extends ChangeNotifier {
   private userId = '';
   private baseline: OrderDraft | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private lastChangeAt = 0;
   // Writes run one after another, so an older snapshot never lands after a newer one.
   private writes: Promise<void> = Promise.resolve();
 
@@ -57,8 +58,15 @@ export class OrderDraftKeeper extends ChangeNotifier {
   /** A change in the form; while a draft is offered, it is kept as it is until the distributor chooses. */
   changed(): void {
     if (!this.slot || this.offer) return;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.save(), draftSaveDelayMs);
+    // One timer for a run of keystrokes, not one per keystroke: it waits again while typing goes on.
+    this.lastChangeAt = Date.now();
+    this.timer ??= setTimeout(() => this.saveOncePaused(), draftSaveDelayMs);
+  }
+
+  private saveOncePaused(): void {
+    const pause = Date.now() - this.lastChangeAt;
+    if (pause < draftSaveDelayMs) this.timer = setTimeout(() => this.saveOncePaused(), draftSaveDelayMs - pause);
+    else this.save();
   }
 
   continueDraft(): void {

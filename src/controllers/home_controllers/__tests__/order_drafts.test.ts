@@ -88,6 +88,19 @@ describe('a draft of a new order', () => {
     expect((await openForm()).draft.offer).toBeUndefined();
   });
 
+  it('waits while typing goes on, and is written one pause after the last keystroke', async () => {
+    const controller = await openForm();
+    controller.validateQty('1', 0);
+    await jest.advanceTimersByTimeAsync(draftSaveDelayMs - 100);
+    controller.validateQty('12', 0);
+    await jest.advanceTimersByTimeAsync(draftSaveDelayMs - 100);
+    await controller.draft.settled();
+    expect(await stored()).toBeNull();
+    await jest.advanceTimersByTimeAsync(100);
+    await controller.draft.settled();
+    expect(await stored()).toMatchObject({ 'create:10/01/2025': { quantities: { '11': '12' } } });
+  });
+
   it('is written at once when the form closes before the pause ends', async () => {
     const controller = await openForm();
     controller.validateQty('2', 0);
