@@ -121,6 +121,14 @@ window.orderBench = {
     const timed = this.events.filter((entry) => entry.name === 'input' && entry.startTime >= start - 1);
     return { syncMs, paintMs, eventMs: timed.length ? Math.max(...timed.map((entry) => entry.duration)) : null };
   },
+  async emptyField(testId) {
+    const field = document.querySelector('[data-testid="' + testId + '"]');
+    if (document.activeElement !== field) field.focus();
+    document.execCommand('selectAll');
+    document.execCommand('delete');
+    await this.nextFrame();
+    await this.nextFrame();
+  },
   async revealRow(testId) {
     const field = document.querySelector('[data-testid="' + testId + '"]');
     if (field) {
@@ -191,8 +199,16 @@ async function main(): Promise<void> {
     await referencePage.goto(`${server.url}?bare-field`);
     await referencePage.getByTestId('bare-field').waitFor({ timeout: 30_000 });
 
+    // Beside it, the same bare field with a placeholder, emptied before each keystroke as the form's
+    // fields are (a "0" goes when the field is focused): what the browser itself spends on the placeholder.
+    const placeholderPage = await (await browser.newContext({ viewport: { width: 360, height: 740 } })).newPage();
+    await firstRunDone(placeholderPage);
+    await placeholderPage.goto(`${server.url}?bare-field&placeholder=Qty`);
+    await placeholderPage.getByTestId('bare-field').waitFor({ timeout: 30_000 });
+
     const form: Keystroke[] = [];
     const reference: Keystroke[] = [];
+    const withPlaceholder: Keystroke[] = [];
     const perRound = KEYSTROKES / ROUNDS;
     for (let round = 0; round < ROUNDS; round += 1) {
       await formPage.bringToFront();
@@ -203,6 +219,11 @@ async function main(): Promise<void> {
       }
       await referencePage.bringToFront();
       for (let step = 0; step < perRound; step += 1) reference.push(await keystroke(referencePage, 'bare-field', 'a'));
+      await placeholderPage.bringToFront();
+      for (let step = 0; step < perRound; step += 1) {
+        await placeholderPage.evaluate('window.orderBench.emptyField("bare-field")');
+        withPlaceholder.push(await keystroke(placeholderPage, 'bare-field', '1'));
+      }
     }
 
     // Keystrokes under the Event Timing threshold count as 16 ms, the most they can have taken.
@@ -213,6 +234,7 @@ async function main(): Promise<void> {
     const formPaint = summary(form.map((entry) => entry.paintMs));
     const referenceSync = summary(reference.map((entry) => entry.syncMs));
     const referencePaint = summary(reference.map((entry) => entry.paintMs));
+    const placeholderSync = summary(withPlaceholder.map((entry) => entry.syncMs));
     console.log(
       `Order form with ${PRODUCTS} products, ${KEYSTROKES} keystrokes spread over the list, against a page with one bare text field`,
     );
@@ -230,6 +252,9 @@ async function main(): Promise<void> {
     console.log(`  synchronous work, form:             p50 ${ms(formSync.p50)}  p95 ${ms(formSync.p95)}  worst ${ms(formSync.max)}`);
     console.log(
       `  synchronous work, bare field:      p50 ${ms(referenceSync.p50)}  p95 ${ms(referenceSync.p95)}  worst ${ms(referenceSync.max)}`,
+    );
+    console.log(
+      `  synchronous work, bare field with a placeholder shown before each keystroke: p50 ${ms(placeholderSync.p50)} = ${(placeholderSync.p50 / referenceSync.p50).toFixed(2)} x the bare field`,
     );
     console.log(
       `  p50 ratio form / bare field:       synchronous ${(formSync.p50 / referenceSync.p50).toFixed(2)} (goal <= 1.2), to next paint ${(formPaint.p50 / referencePaint.p50).toFixed(2)}`,

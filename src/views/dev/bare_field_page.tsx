@@ -3,8 +3,11 @@ import { useState } from 'react';
 // eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { TextInput } from 'react-native';
 
-/** One bare text field and nothing else: the keystroke benchmark's reference ("?bare-field"). */
-export function BareFieldPage() {
+/**
+ * One bare text field and nothing else: the keystroke benchmark's reference ("?bare-field"); with
+ * "&placeholder=<text>" the field has that placeholder, which the benchmark empties the field to show.
+ */
+export function BareFieldPage({ placeholder }: { placeholder?: string }) {
   const [text, setText] = useState('');
-  return <TextInput testID="bare-field" value={text} onChangeText={setText} />;
+  return <TextInput testID="bare-field" value={text} onChangeText={setText} placeholder={placeholder} />;
 }

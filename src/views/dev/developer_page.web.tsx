@@ -13,7 +13,7 @@ export function developerPage(): ReactElement | null {
     if (query.has('bare-field')) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { BareFieldPage } = require('./bare_field_page') as typeof import('./bare_field_page');
-      return <BareFieldPage />;
+      return <BareFieldPage placeholder={query.get('placeholder') ?? undefined} />;
     }
     if (!query.has('elements')) return null;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
