@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Controller } from '../../controllers/controller';
 import { controllerRegistry } from '../../controllers/controller_registry';
 import { forceAppUpdate } from '../app_shell';
+import { ChangeNotifier } from '../change_notifier';
 import { RouteKeyContext } from '../route_key_context';
-import { useController } from '../use_controller';
+import { useController, useDeferredNotifier } from '../use_controller';
 
 class CounterController extends Controller {
   count = 0;
@@ -41,5 +43,32 @@ describe('useController', () => {
     expect(onRender).toHaveBeenCalledTimes(before + 1);
     controllerRegistry.removeRoute('route-7');
     expect(controller.closed).toBe(true);
+  });
+});
+
+describe('useDeferredNotifier', () => {
+  function Follower({ notifier, changeOnMount = false }: { notifier: ChangeNotifier; changeOnMount?: boolean }) {
+    const version = useDeferredNotifier(notifier);
+    useLayoutEffect(() => {
+      if (changeOnMount) notifier.notify();
+    }, [notifier, changeOnMount]);
+    return <Text>version {version}</Text>;
+  }
+
+  it('follows every change and lets go of the notifier when unmounted', async () => {
+    const notifier = new ChangeNotifier();
+    const { unmount } = await render(<Follower notifier={notifier} />);
+    await act(() => {
+      notifier.notify();
+      notifier.notify();
+    });
+    expect(screen.getByText('version 2')).toBeTruthy();
+    await unmount();
+    expect(notifier.hasListeners).toBe(false);
+  });
+
+  it('does not miss a change made between its first render and its subscription', async () => {
+    await render(<Follower notifier={new ChangeNotifier()} changeOnMount />);
+    expect(screen.getByText('version 1')).toBeTruthy();
   });
 });
