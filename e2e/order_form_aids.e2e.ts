@@ -182,3 +182,21 @@ test('back on a form with changes asks first; the draft stays either way', async
   await openCreateForm(page);
   await expect(page.getByTestId('order-draft-offer')).toBeVisible();
 });
+
+test('Enter in a quantity field sends nothing and leaves the form as typed', async ({ page }) => {
+  await signIn(page, freshDistributor());
+  await openCreateForm(page);
+  await typeQuantities(page, { 0: '1.5' });
+  // Heard after the app's own handlers: whether the browser would have gone on to send the field's form.
+  await page.evaluate(() => {
+    const seen: boolean[] = [];
+    (window as unknown as { submits: boolean[] }).submits = seen;
+    window.addEventListener('submit', (event) => seen.push(event.defaultPrevented));
+  });
+  const address = page.url();
+  await page.getByTestId('order-qty-0').press('Enter');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { submits: boolean[] }).submits)).toEqual([true]);
+  expect(page.url()).toBe(address);
+  await expect(page.getByTestId('order-qty-0')).toHaveValue('1.5');
+  await expect(page.getByTestId('order-line-total-0')).toHaveText('Amount ₹ 1,188.00');
+});

@@ -1,4 +1,14 @@
-import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import {
+  memo,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FormEvent,
+  type ReactElement,
+} from 'react';
 import { ScrollView } from 'react-native';
 
 import { estimatedRowHeight, firstRowCount, isEndReached, rowChunk, rowsToDraw, scrollOffsetForRow } from './app_list_layout';
@@ -44,7 +54,13 @@ function fitRow(row: HTMLElement, contentHeight: number): void {
   if (contentHeight) row.style.height = `${contentHeight + shadowRoom}px`;
 }
 
-// Memoised, so a change inside one row (a keystroke in its field) redraws that row alone.
+// Nothing is sent from a row: Enter in a row's only text field would submit its form and load the page again.
+const stopSubmit = (event: FormEvent) => event.preventDefault();
+
+// Memoised, so a change inside one row (a keystroke in its field) redraws that row alone. Each row is a form
+// of its own: after every change of a field the browser's form filling looks through that field's form, and
+// fields outside any form count as one form of every field on the page, each laid out again (some 10 ms per
+// keystroke once a few hundred rows are drawn).
 const Row = memo(function Row({ item, index, renderItem, heights }: RowProps<unknown>) {
   const content = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -53,11 +69,11 @@ const Row = memo(function Row({ item, index, renderItem, heights }: RowProps<unk
     return () => heights.unobserve(node);
   }, [heights]);
   return (
-    <div style={rowStyle}>
+    <form style={rowStyle} onSubmit={stopSubmit}>
       <div ref={content} style={rowContentStyle}>
         {renderItem({ item, index })}
       </div>
-    </div>
+    </form>
   );
 }) as <T>(props: RowProps<T>) => ReactElement;
 
