@@ -28,11 +28,14 @@ interface RowProps<T> {
 // whole page out again, several times within the keystroke. The height follows the content through a
 // resize observer, after layout and before painting (`rowHeights`); until then the row counts as
 // `estimatedRowHeight`. Containment clips a box's painting to it: the room below the content, given back
-// by the negative margin, keeps card shadows whole.
+// by the negative margin, keeps card shadows whole. A row away from the view is skipped like the chunks
+// below: of the chunks near the view only the rows near it are painted and composited again after each
+// keystroke (about 20 rows, not 30–40).
 const shadowRoom = 8;
 const rowStyle: CSSProperties = {
   boxSizing: 'border-box',
   contain: 'strict',
+  contentVisibility: 'auto',
   containIntrinsicHeight: estimatedRowHeight,
   paddingBottom: shadowRoom,
   marginBottom: -shadowRoom,
