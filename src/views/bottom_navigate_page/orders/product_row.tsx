@@ -14,7 +14,7 @@ import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_imag
 import { textOf } from '../../../services/api_result';
 import { formatRupees } from '../../../utilities/money_format';
 import { useDeferredNotifier, useNotifier } from '../../../utilities/use_controller';
-import { orderCardStyle } from './order_card_style';
+import { fieldTopMargin, orderCardStyle } from './order_card_style';
 
 // Ten characters hold any real quantity and keep the number far from the float limits.
 const quantityMaxLength = 10;
@@ -113,7 +113,23 @@ const RowCard = memo(function RowCard({ controller, index }: { controller: Order
         <AppText numberOfLines={5} style={[styles.title, onLightCard ? look.textOnLight : look.text]}>
           {productTitle(product)}
         </AppText>
-        <QuantityField controller={controller} index={index} />
+        {/* The amount sits beside the field, in room kept for it: typing never pushes the rows below down. */}
+        <View style={styles.fieldLine}>
+          <View style={styles.fieldBox}>
+            <QuantityField controller={controller} index={index} />
+          </View>
+          <View style={styles.amountSlot}>
+            {amountPaise > 0 ? (
+              <AppText
+                testID={`order-line-total-${index}`}
+                numberOfLines={2}
+                style={[styles.lineTotal, onLightCard ? look.textOnLight : look.text]}
+              >
+                {tr('lineAmount', { amount: formatRupees(amountPaise / 100) })}
+              </AppText>
+            ) : null}
+          </View>
+        </View>
         <QuantityHint text={hint} testID={`order-qty-hint-${index}`} color={onLightCard ? theme.onSheet : theme.grey} />
         {field.error ? (
           <AppText
@@ -127,11 +143,6 @@ const RowCard = memo(function RowCard({ controller, index }: { controller: Order
             {field.error}
           </AppText>
         ) : null}
-        {amountPaise > 0 ? (
-          <AppText testID={`order-line-total-${index}`} style={[styles.lineTotal, onLightCard ? look.textOnLight : look.text]}>
-            {tr('lineAmount', { amount: formatRupees(amountPaise / 100) })}
-          </AppText>
-        ) : null}
       </View>
     </View>
   );
@@ -142,5 +153,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   title: { fontSize: 15, fontWeight: '700' },
   hint: { fontSize: 12, marginTop: 4 },
-  lineTotal: { fontSize: 14, fontWeight: '600', marginTop: 4, textAlign: 'right' },
+  fieldLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fieldBox: { flex: 1 },
+  // Level with the field, whose box starts below its top margin.
+  amountSlot: { flex: 1.6, marginTop: fieldTopMargin, alignItems: 'flex-end' },
+  lineTotal: { fontSize: 14, fontWeight: '600', textAlign: 'right' },
 });
