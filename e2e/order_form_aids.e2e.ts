@@ -53,6 +53,19 @@ test('a search in Gujarati finds the products in an English form; totals count t
   await expect(page.getByTestId('order-ordered-products')).toHaveText('2');
 });
 
+test('a typed quantity shows its amount beside the field, and the rows below stay where they were', async ({ page }) => {
+  await signIn(page, freshDistributor());
+  await openCreateForm(page);
+  const gap = async () => {
+    const [first, second] = await Promise.all([0, 1].map((row) => page.getByTestId(`order-product-${row}`).boundingBox()));
+    return second!.y - first!.y;
+  };
+  const before = await gap();
+  await typeQuantities(page, { 0: '2' });
+  await expect(page.getByTestId('order-line-total-0')).toHaveText('Amount ₹ 1,584.00');
+  expect(await gap()).toBe(before);
+});
+
 test('Place Order with an error in a row the search hides clears the search and shows the row', async ({ page }) => {
   const distributor = freshDistributor();
   await signIn(page, distributor);
