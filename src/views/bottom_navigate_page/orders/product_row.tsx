@@ -92,6 +92,7 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
   return <RowCard controller={controller} index={index} version={version} />;
 });
 
+// `version` is not read: its change lets the card through the memo.
 const RowCard = memo(function RowCard({ controller, index }: { controller: OrderController; index: number; version: number }) {
   const field = controller.qtyFields[index]!;
   const product = controller.productList[index]!;

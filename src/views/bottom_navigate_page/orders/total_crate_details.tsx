@@ -48,6 +48,7 @@ export function TotalCrateDetails({ controller }: { controller: OrderController 
   return <TotalsCard controller={controller} version={version} />;
 }
 
+// `version` is not read: its change lets the card through the memo.
 const TotalsCard = memo(function TotalsCard({ controller }: { controller: OrderController; version: number }) {
   const texts = useCommonTexts();
   const theme = controller.appController.appTheme;
