@@ -100,19 +100,19 @@ export class OrderController extends Controller {
   }
 
   get additionalCrate(): number {
-    return this.crateFigures().additionalCrate;
+    return this.currentCrateFigures().additionalCrate;
   }
 
   get actualCrates(): number {
-    return this.crateFigures().actualCrates;
+    return this.currentCrateFigures().actualCrates;
   }
 
   get totalCrates(): number {
-    return this.crateFigures().totalCrates;
+    return this.currentCrateFigures().totalCrates;
   }
 
   get orderedProductCount(): number {
-    return this.crateFigures().orderedProductCount;
+    return this.currentCrateFigures().orderedProductCount;
   }
 
   get qtyErrors(): string[] {
@@ -189,7 +189,7 @@ export class OrderController extends Controller {
     this.qtyFields = this.productList.map(() => new FormField('0'));
     this.search.setProducts(this.productList);
     this.runningEstimate.reset(this.productList, []);
-    this.updateCrateFigures();
+    this.crateFiguresChanged();
   }
 
   /** Product id -> name in the language the app is not showing, so a search finds either name. */
@@ -260,18 +260,18 @@ export class OrderController extends Controller {
     product.crateCount = calculateCrateCount(qty, multiple);
     field.setError(quantityError(product, field.text));
     this.runningEstimate.update(index, product, field.text);
-    this.updateCrateFigures();
+    this.crateFiguresChanged();
     this.draft.changed();
   }
 
   // Summed over every row: a keystroke only marks them, so typing several digits before the totals card
   // draws again sums once.
-  private updateCrateFigures(): void {
+  private crateFiguresChanged(): void {
     this.areFiguresStale = true;
     this.crateTotals.notify();
   }
 
-  private crateFigures(): CrateFigures {
+  private currentCrateFigures(): CrateFigures {
     if (this.areFiguresStale) {
       this.figures = crateFigures(
         this.productList,
