@@ -15,6 +15,13 @@ async function openDrawer(page: Page): Promise<void> {
   await expect(page.getByTestId('drawer')).toBeVisible();
 }
 
+/** "2026-12-19" as the app writes it in English: "December 19, 2026". */
+function longEnglishDate(isoDate: string): string {
+  return new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric', timeZone: 'UTC' }).format(
+    new Date(`${isoDate}T00:00:00Z`),
+  );
+}
+
 async function storedTab(page: Page): Promise<string | null> {
   return page.evaluate(() => window.localStorage.getItem('settings.selectedIndex'));
 }
@@ -66,9 +73,12 @@ test.describe('dashboard', () => {
     await expect(page.getByTestId('home-welcome-name')).toHaveText('Ramesh Patel', afterTabSkeleton);
     await expect(page.getByTestId('home-order-timer-text')).toHaveText(/^\d\d:\d\d:\d\d$/);
 
+    // The seed dates its deposits from the server's today: the expected date comes from the answer the app drew.
+    const depositList = page.waitForResponse((response) => response.url().endsWith('/api/deposit-list.php'));
     await chooseTab(page, 3);
+    const newestDeposit = ((await (await depositList).json()) as { data: { transaction_date: string }[] }).data[0]!;
     await expect(page.getByTestId('deposit-amount-0')).toHaveText('₹ 10,500.00', afterTabSkeleton);
-    await expect(page.getByTestId('deposit-card-0')).toContainText('December 19, 2026');
+    await expect(page.getByTestId('deposit-card-0')).toContainText(longEnglishDate(newestDeposit.transaction_date));
     await expect(page.getByTestId('deposit-card-0')).toContainText('Cash deposit at dairy counter');
 
     await chooseTab(page, 2);
