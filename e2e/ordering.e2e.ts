@@ -7,7 +7,7 @@ import { expect, test } from '@playwright/test';
 import { signIn } from './support/app_session';
 import { e2ePort, e2eWebDir } from './support/e2e_settings';
 import { erp, freshDistributor } from './support/erp_cli';
-import { openOrdersTab, operatorOrders, placeOrder, typeQuantities } from './support/ordering_steps';
+import { openOrdersTab, operatorOrders, placeOrder, snackbarsGone, typeQuantities } from './support/ordering_steps';
 
 test('the road of one order: from the home card to the pending order in the orders tab', async ({ page }) => {
   const distributor = freshDistributor('Road Dairy');
@@ -57,6 +57,7 @@ test('a pending order is edited and sent again', async ({ page }) => {
   await signIn(page, distributor);
   await openOrdersTab(page);
   await placeOrder(page, { 0: '1' });
+  await snackbarsGone(page);
   const [placed] = operatorOrders(distributor.username);
   await expect(page.getByTestId(`order-total-${placed!.id}`)).toHaveText('1');
 
@@ -78,6 +79,7 @@ test('a pending order is deleted after the confirmation', async ({ page }) => {
   await signIn(page, distributor);
   await openOrdersTab(page);
   await placeOrder(page, { 0: '1' });
+  await snackbarsGone(page);
   const [placed] = operatorOrders(distributor.username);
 
   await page.getByTestId(`order-delete-${placed!.id}`).click();

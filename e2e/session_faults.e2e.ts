@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { skipFirstRun } from './support/app_session';
 import { erp, freshDistributor, type Distributor } from './support/erp_cli';
-import { openOrdersTab, operatorOrders, placeOrder, typeQuantities } from './support/ordering_steps';
+import { openOrdersTab, operatorOrders, placeOrder, snackbarsGone, typeQuantities } from './support/ordering_steps';
 
 const afterSplash = { timeout: 15_000 };
 
@@ -123,6 +123,7 @@ test.describe('ordering', () => {
     await signInKeepingToken(page, distributor);
     await openOrdersTab(page);
     await placeOrder(page, { 0: '1' });
+    await snackbarsGone(page);
     const [order] = operatorOrders(distributor.username);
     await page.getByTestId(`order-edit-${order!.id}`).click();
     await expect(page.getByTestId('order-qty-0')).toBeEditable();

@@ -25,6 +25,14 @@ export async function placeOrder(page: Page, quantities: Record<number, string>)
   await expect(page.getByTestId('create-order')).toHaveCount(0);
 }
 
+/**
+ * The app drops a snackbar asked for while another is on screen, so a test that expects the next one
+ * first waits for the last one to leave.
+ */
+export async function snackbarsGone(page: Page): Promise<void> {
+  await expect(page.locator('[data-testid^="snackbar-"]')).toHaveCount(0);
+}
+
 /** The operator's view of one distributor's orders: id and status of each. */
 export function operatorOrders(username: string, dataDir?: string): { id: string; status: string; crates: string }[] {
   const text = erp(['orders', '--user', username], undefined, dataDir);
