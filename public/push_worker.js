@@ -5,8 +5,9 @@
  *
  * It also keeps the app shell (the page, the bundle, fonts, pictures) for use without a connection, in
  * one cache per build: the page registers it as "push_worker.js?build=<id>", so a new build installs a
- * new worker, which drops the caches of the old builds. Server answers ("/api/", "/push/", "/invoice/")
- * and requests that carry a sign-in never go near it.
+ * new worker, which drops the caches of the old builds. Server answers ("/api/", "/push/", "/invoice/"),
+ * a distributor's own pictures ("/uploads/notifications/") and requests that carry a sign-in never go
+ * near it.
  */
 'use strict';
 
@@ -115,14 +116,17 @@ const shellCachePrefix = 'tarvel-shell-';
 const shellCacheName = shellCachePrefix + buildId;
 const shellPage = new URL('./', self.registration.scope).href;
 
-/** Answers of the server, never kept: they belong to a user and a moment. */
-const serverPrefixes = ['/api/', '/push/', '/invoice/'];
+/**
+ * Never kept: answers of the server belong to a user and a moment, and a notification's picture to the
+ * distributor it was sent to, whom the next sign-in on this browser need not be.
+ */
+const neverKeptPrefixes = ['/api/', '/push/', '/invoice/', '/uploads/notifications/'];
 
-/** Only the app's own files: never server answers, the worker itself, or another site's files. */
+/** Only the app's own files: nothing under the prefixes above, not the worker itself, nor another site's files. */
 function isShellFile(url) {
   const address = new URL(url, self.registration.scope);
   if (address.origin !== self.location.origin) return false;
-  if (serverPrefixes.some((prefix) => address.pathname.startsWith(prefix))) return false;
+  if (neverKeptPrefixes.some((prefix) => address.pathname.startsWith(prefix))) return false;
   return !address.pathname.endsWith('/push_worker.js');
 }
 
@@ -139,12 +143,21 @@ async function keepOffline(urls) {
   );
 }
 
+/**
+ * Every app route is answered with the app's page; a picture, the manifest or "/health" opened in a tab
+ * of its own is a navigation too, and must not become what the next start without a connection shows.
+ */
+function isAppPage(response) {
+  const mediaType = (response.headers.get('Content-Type') || '').split(';')[0].trim().toLowerCase();
+  return response.ok && response.type === 'basic' && mediaType === 'text/html';
+}
+
 /** The page from the network while there is one (a new build shows at once), else the kept copy. */
 async function pageFirstFromNetwork(request) {
   const cache = await caches.open(shellCacheName);
   try {
     const response = await fetch(request);
-    if (response.ok) await cache.put(shellPage, response.clone());
+    if (isAppPage(response)) await cache.put(shellPage, response.clone());
     return response;
   } catch (error) {
     const kept = (await cache.match(shellPage)) || (await caches.match(shellPage));

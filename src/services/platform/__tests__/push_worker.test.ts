@@ -48,9 +48,10 @@ function startWorker(windows: { focus: jest.Mock; postMessage: jest.Mock }[] = [
     location: new URL(`https://erp.example.test/push_worker.js?build=${build}`),
   };
   const caches = new FakeCaches();
-  const fetch = jest.fn(
-    async (request: unknown) => new FakeResponse(`fresh ${typeof request === 'string' ? request : (request as { url: string }).url}`),
-  );
+  const fetch = jest.fn(async (request: unknown) => {
+    const url = typeof request === 'string' ? request : (request as { url: string }).url;
+    return new FakeResponse(`fresh ${url}`, contentTypeOf(url));
+  });
   runInNewContext(readFileSync(join(__dirname, '../../../../public/push_worker.js'), 'utf8'), {
     self,
     indexedDB,
@@ -77,12 +78,27 @@ function startWorker(windows: { focus: jest.Mock; postMessage: jest.Mock }[] = [
   return { post, tap, registration, clients, caches, fetch, request, dispatch };
 }
 
+/** What the server answers each address with: the app's page for every app route. */
+function contentTypeOf(url: string): string {
+  const { pathname } = new URL(url);
+  if (pathname.endsWith('.png')) return 'image/png';
+  if (pathname.endsWith('.webmanifest')) return 'application/manifest+json';
+  if (pathname === '/health') return 'application/json; charset=utf-8';
+  return 'text/html; charset=utf-8';
+}
+
 class FakeResponse {
   readonly ok = true;
   readonly type = 'basic';
-  constructor(readonly body: string) {}
+  readonly headers: Headers;
+  constructor(
+    readonly body: string,
+    contentType = 'text/html; charset=utf-8',
+  ) {
+    this.headers = new Headers({ 'Content-Type': contentType });
+  }
   clone(): FakeResponse {
-    return new FakeResponse(this.body);
+    return new FakeResponse(this.body, this.headers.get('Content-Type')!);
   }
 }
 
@@ -170,6 +186,7 @@ describe('the kept app shell', () => {
     ['an API answer', `${origin}/api/order-list.php?t=1`, 'GET'],
     ['the push stream', `${origin}/push/stream`, 'GET'],
     ['an invoice', `${origin}/invoice/12.pdf`, 'GET'],
+    ["a distributor's notification picture", `${origin}/uploads/notifications/0123456789abcdef0123456789abcdef.png`, 'GET'],
     ['a form sent', `${origin}/index.html`, 'POST'],
     ["another site's file", 'https://fonts.example.test/lato.ttf', 'GET'],
     ['the worker itself', `${origin}/push_worker.js?build=b1`, 'GET'],
@@ -192,10 +209,23 @@ describe('the kept app shell', () => {
     expect(await worker.request(`${origin}/orders`, { mode: 'navigate' })).toBe(`fresh ${origin}/`);
   });
 
+  it.each([
+    ['a product picture', `${origin}/uploads/products/gold-milk-500.png`],
+    ['the manifest', `${origin}/manifest.webmanifest`],
+    ['the health answer', `${origin}/health`],
+  ])('keeps the app page, not %s opened in a tab, for a start without a connection', async (_case, url) => {
+    const worker = startWorker();
+    await worker.dispatch('install', {});
+    expect(await worker.request(url, { mode: 'navigate' })).toBe(`fresh ${url}`);
+    worker.fetch.mockRejectedValue(new TypeError('Failed to fetch'));
+    expect(await worker.request(`${origin}/dashboard`, { mode: 'navigate' })).toBe(`fresh ${origin}/`);
+  });
+
   it('serves kept bundles, fonts and pictures first, and keeps what the page already loaded', async () => {
     const worker = startWorker();
     const font = `${origin}/assets/node_modules/lato/Lato_400Regular.hash.ttf`;
-    await worker.post({ kind: 'keep-offline', urls: [font, `${origin}/api/profile.php`] });
+    const notificationPicture = `${origin}/uploads/notifications/festival.png`;
+    await worker.post({ kind: 'keep-offline', urls: [font, `${origin}/api/profile.php`, notificationPicture] });
     worker.fetch.mockRejectedValue(new TypeError('Failed to fetch'));
     expect(await worker.request(font)).toBe(`fresh ${font}`);
     expect([...worker.caches.stores.get('tarvel-shell-b1')!.keys()]).toEqual([font]);
