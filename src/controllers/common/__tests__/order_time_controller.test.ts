@@ -1,5 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
-
+import { fakeAppState } from '../../../test_support/fake_app_state';
 import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
 import { controllerRegistry } from '../../controller_registry';
 import { OrderCountdown } from '../order_countdown';
@@ -62,22 +61,18 @@ describe('the countdown', () => {
   });
 
   it('is right again at once when the app returns after a long pause', () => {
-    const changeListeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      changeListeners.push(listener);
-      return { remove: () => changeListeners.splice(changeListeners.indexOf(listener), 1) } as ReturnType<typeof AppState.addEventListener>;
-    });
+    const appState = fakeAppState();
     let now = at(8, 0);
     const countdown = new OrderCountdown({ orderStartTime: '06:00', orderEndTime: '10:00' }, () => now);
     countdown.startTimer();
     jest.advanceTimersByTime(1000);
     expect(countdown.text).toBe('02:00:00');
-    changeListeners.forEach((listener) => listener('background'));
+    appState.send('background');
     now = at(9, 30);
-    changeListeners.forEach((listener) => listener('active'));
+    appState.send('active');
     expect(countdown.text).toBe('00:30:00');
     countdown.dispose();
-    expect(changeListeners).toHaveLength(0);
+    expect(appState.listenerCount()).toBe(0);
   });
 
   it('uses the next day after midnight', () => {
