@@ -14,7 +14,7 @@ import { forceAppUpdate } from '../../utilities/app_shell';
 import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
-import { deleteUserDrafts } from '../home_controllers/order_drafts';
+import { dropUserDrafts } from '../home_controllers/order_draft_keeper';
 import { AppController } from './app_controller';
 import { loginAsSavedAccount, readJsonList, writeNotifyUsers, type SavedAccount } from './saved_account';
 import { UserAccountsController } from './user_accounts_controller';
@@ -136,7 +136,7 @@ export class UserController extends Controller {
     if (!isdisabled) void this.endOnServer(token, userId, !keepsNotifications, tokenRejected);
     // What this user typed into order forms leaves the phone with them, unless the server only ended the
     // session: then they sign in again and find it.
-    if (userId && !tokenRejected) await deleteUserDrafts(userId);
+    if (userId && !tokenRejected) await dropUserDrafts(userId);
     await this.preferences.remove(lastNotificationKey);
     await this.secureStore.deleteItem(bearerTokenKey);
     await this.preferences.remove(userDetailsKey);

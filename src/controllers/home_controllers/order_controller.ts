@@ -507,7 +507,7 @@ export class OrderController extends Controller {
   }
 
   override onClose(): void {
-    this.draft.flush();
+    this.draft.close();
     clearTimeout(this.sendTimer);
     this.blurFocusedInput = () => {};
   }

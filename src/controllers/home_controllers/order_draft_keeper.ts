@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../utilities/change_notifier';
 import { debugLog } from '../../utilities/debug_log';
-import { deleteDraft, readDraft, saveDraft, type DraftSlot, type OrderDraft } from './order_drafts';
+import { deleteDraft, deleteUserDrafts, readDraft, saveDraft, type DraftSlot, type OrderDraft } from './order_drafts';
 
 /** Typing pauses this long before the draft is written, so a keystroke never waits on storage. */
 export const draftSaveDelayMs = 600;
@@ -16,6 +16,30 @@ function sameInput(a: OrderDraft, b: OrderDraft): boolean {
   return a.returnCrates === b.returnCrates && entries(a) === entries(b);
 }
 
+/** The keepers of the forms open now, so that a logout reaches their pending saves. */
+const openKeepers = new Set<OrderDraftKeeper>();
+
+// The writes of every form run one after another: an older snapshot never lands after a newer one, two
+// forms of one user never read and write the user's drafts at once, and a logout's removal comes after
+// every write asked for before it.
+let writes: Promise<void> = Promise.resolve();
+
+function queued<T>(task: () => Promise<T>): Promise<T | undefined> {
+  const result = writes.then(task).catch((error: unknown) => {
+    // Storage failing must not break the form; the draft is a convenience.
+    debugLog(`Order draft: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  });
+  writes = result.then(() => undefined);
+  return result;
+}
+
+/** At logout: the user's drafts leave the phone with them, and the saves their open forms still have pending are dropped. */
+export async function dropUserDrafts(userId: string): Promise<void> {
+  for (const keeper of openKeepers) if (keeper.isKeepingFor(userId)) keeper.stop();
+  await queued(() => deleteUserDrafts(userId));
+}
+
 /**
  * Keeps what the distributor types on the phone while they type, and offers it back when the same
  * form opens again (after a reload, a crash or a failed send). The stored draft goes when the order
@@ -29,8 +53,6 @@ export class OrderDraftKeeper extends ChangeNotifier {
   private baseline: OrderDraft | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private lastChangeAt = 0;
-  // Writes run one after another, so an older snapshot never lands after a newer one.
-  private writes: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly form: DraftForm,
@@ -45,7 +67,9 @@ export class OrderDraftKeeper extends ChangeNotifier {
     if (!this.userId) return;
     this.slot = slot;
     this.baseline = this.form.snapshot();
-    const stored = await this.run(() => readDraft(this.userId, slot));
+    openKeepers.add(this);
+    const userId = this.userId;
+    const stored = await queued(() => readDraft(userId, slot));
     this.offer = stored && !sameInput(stored, this.baseline) ? stored : undefined;
     this.notify();
   }
@@ -92,38 +116,52 @@ export class OrderDraftKeeper extends ChangeNotifier {
     this.slot = undefined;
   }
 
-  /** The form closes: a pending save is written at once. */
+  /** A pending save is written at once. */
   flush(): void {
     if (this.timer === undefined) return;
     clearTimeout(this.timer);
     this.save();
   }
 
-  /** Resolves once every write asked for so far is done. */
+  /** The form closes: a pending save is written at once, and the keeper leaves the open forms. */
+  close(): void {
+    this.flush();
+    this.release();
+  }
+
+  /** Whether this keeper writes drafts of the given user. */
+  isKeepingFor(userId: string): boolean {
+    return this.userId === userId;
+  }
+
+  /** The user logs out: a pending save is dropped, and the form writes no draft any more. */
+  stop(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.slot = undefined;
+    this.release();
+  }
+
+  /** Resolves once every draft write asked for so far is done. */
   settled(): Promise<void> {
-    return this.writes;
+    return writes;
+  }
+
+  private release(): void {
+    openKeepers.delete(this);
   }
 
   private save(): void {
     this.timer = undefined;
-    const slot = this.slot;
+    const { slot, userId } = this;
     if (!slot || !this.baseline) return;
     const snapshot = this.form.snapshot();
     if (sameInput(snapshot, this.baseline)) this.delete(slot);
-    else void this.run(() => saveDraft(this.userId, slot, snapshot));
+    else void queued(() => saveDraft(userId, slot, snapshot));
   }
 
   private delete(slot: DraftSlot): void {
-    void this.run(() => deleteDraft(this.userId, slot));
-  }
-
-  private run<T>(task: () => Promise<T>): Promise<T | undefined> {
-    const result = this.writes.then(task).catch((error: unknown) => {
-      // Storage failing must not break the form; the draft is a convenience.
-      debugLog(`Order draft: ${error instanceof Error ? error.message : String(error)}`);
-      return undefined;
-    });
-    this.writes = result.then(() => undefined);
-    return result;
+    const userId = this.userId;
+    void queued(() => deleteDraft(userId, slot));
   }
 }

@@ -139,6 +139,21 @@ describe('a draft of a new order', () => {
     expect(await stored('7')).not.toBeNull();
   });
 
+  it('is not written back by a save still pending when a distributor disabled meanwhile is logged out', async () => {
+    server.on('add-order.php', envelope(203, {}, 'Your account has been disabled.')).on('delete-fcm-token.php', envelope(200));
+    const controller = await openForm();
+    // Place Order within the pause: the refusal logs out before the draft's timer has run.
+    controller.validateQty('1', 0);
+    controller.submitOrder();
+    await jest.advanceTimersByTimeAsync(submitPauseMs);
+    await settle();
+    expect(navigation.names).toEqual(['/login']);
+    await jest.advanceTimersByTimeAsync(draftSaveDelayMs);
+    controller.onClose();
+    await controller.draft.settled();
+    expect(await stored()).toBeNull();
+  });
+
   it('is ignored when the stored text is damaged', async () => {
     await platformServices().preferences.setString(orderDraftsKey('7'), '{"create:10/01/2025": {"billDate": 3}');
     const controller = await openForm();
