@@ -16,6 +16,19 @@ function sameInput(a: OrderDraft, b: OrderDraft): boolean {
   return a.returnCrates === b.returnCrates && entries(a) === entries(b);
 }
 
+/** The offered draft with what was changed since the form loaded laid over it: the later typing wins. */
+function withChanges(offer: OrderDraft, baseline: OrderDraft, now: OrderDraft): OrderDraft {
+  const quantities = { ...offer.quantities };
+  for (const id of new Set([...Object.keys(baseline.quantities), ...Object.keys(now.quantities)])) {
+    const typed = now.quantities[id];
+    if (typed === baseline.quantities[id]) continue;
+    if (typed === undefined) delete quantities[id];
+    else quantities[id] = typed;
+  }
+  const returnCrates = now.returnCrates === baseline.returnCrates ? offer.returnCrates : now.returnCrates;
+  return { billDate: now.billDate, returnCrates, quantities };
+}
+
 /** The keepers of the forms open now, so that a logout reaches their pending saves. */
 const openKeepers = new Set<OrderDraftKeeper>();
 
@@ -79,9 +92,9 @@ export class OrderDraftKeeper extends ChangeNotifier {
     return this.baseline !== undefined && !sameInput(this.form.snapshot(), this.baseline);
   }
 
-  /** A change in the form; while a draft is offered, it is kept as it is until the distributor chooses. */
+  /** A change in the form; while a draft is offered, the change is kept on top of it until the distributor chooses. */
   changed(): void {
-    if (!this.slot || this.offer) return;
+    if (!this.slot) return;
     // One timer for a run of keystrokes, not one per keystroke: it waits again while typing goes on.
     this.lastChangeAt = Date.now();
     this.timer ??= setTimeout(() => this.saveOncePaused(), draftSaveDelayMs);
@@ -94,17 +107,19 @@ export class OrderDraftKeeper extends ChangeNotifier {
   }
 
   continueDraft(): void {
-    const draft = this.offer;
-    if (!draft) return;
+    if (!this.offer) return;
+    const draft = this.keptDraft();
     this.offer = undefined;
     this.form.apply(draft);
     this.notify();
   }
 
+  /** Throws the offered draft away; what was typed since the form loaded becomes the draft. */
   discardDraft(): void {
     if (!this.offer || !this.slot) return;
     this.offer = undefined;
-    this.delete(this.slot);
+    clearTimeout(this.timer);
+    this.save();
     this.notify();
   }
 
@@ -151,13 +166,19 @@ export class OrderDraftKeeper extends ChangeNotifier {
     openKeepers.delete(this);
   }
 
+  /** What the form's draft is now: the form as typed, or with a draft still offered, that draft with the typing over it. */
+  private keptDraft(): OrderDraft {
+    const snapshot = this.form.snapshot();
+    return this.offer && this.baseline ? withChanges(this.offer, this.baseline, snapshot) : snapshot;
+  }
+
   private save(): void {
     this.timer = undefined;
     const { slot, userId } = this;
     if (!slot || !this.baseline) return;
-    const snapshot = this.form.snapshot();
-    if (sameInput(snapshot, this.baseline)) this.delete(slot);
-    else void queued(() => saveDraft(userId, slot, snapshot));
+    const draft = this.keptDraft();
+    if (sameInput(draft, this.baseline)) this.delete(slot);
+    else void queued(() => saveDraft(userId, slot, draft));
   }
 
   private delete(slot: DraftSlot): void {

@@ -163,6 +163,45 @@ describe('a draft of a new order', () => {
   });
 });
 
+describe('typing while a draft is offered', () => {
+  /** A draft of row 0 and the crates from an earlier visit, offered on the next one. */
+  async function formOfferingDraft(): Promise<OrderController> {
+    await typeAndPause(await openForm(), { 0: '1' }, '2');
+    const controller = await openForm();
+    expect(controller.draft.offer).toBeDefined();
+    return controller;
+  }
+
+  it('is kept over the offered draft when the form is left, and Continue on the next visit brings both back', async () => {
+    const offered = await formOfferingDraft();
+    offered.validateQty('2', 0);
+    offered.validateQty('1.5', 1);
+    offered.onClose();
+    await offered.draft.settled();
+    const again = await openForm();
+    again.draft.continueDraft();
+    expect(again.qtyFields.map((field) => field.text)).toEqual(['2', '1.5', '0']);
+    expect(again.returnCrateField.text).toBe('2');
+  });
+
+  const choices = {
+    // The offered draft comes back with the typing over it.
+    continueDraft: { shown: ['1', '1.5', '0'], kept: { returnCrates: '2', quantities: { '11': '1', '12': '1.5' } } },
+    // The offered draft goes; what was typed since the form loaded becomes the draft.
+    discardDraft: { shown: ['0', '1.5', '0'], kept: { returnCrates: '0', quantities: { '12': '1.5' } } },
+  } as const;
+
+  it.each(Object.entries(choices))('keeps what was typed meanwhile through %s', async (choice, { shown, kept }) => {
+    const offered = await formOfferingDraft();
+    offered.validateQty('1.5', 1);
+    offered.draft[choice as keyof typeof choices]();
+    offered.onClose();
+    await offered.draft.settled();
+    expect(offered.qtyFields.map((field) => field.text)).toEqual(shown);
+    expect(await stored()).toEqual({ 'create:10/01/2025': { billDate: '10/01/2025', ...kept } });
+  });
+});
+
 describe('a draft of an order being edited', () => {
   const fetched = {
     order: { id: '7', order_date: '2025-01-10', created_at: '2025-01-09T08:00:00', return_crate_qty: 0, order_status: 'pending' },
