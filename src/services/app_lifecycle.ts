@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 export type LifecycleState = 'foreground' | 'background';
 
@@ -11,4 +11,21 @@ export function observeLifecycle(listener: (state: LifecycleState) => void): () 
     listener(next === 'active' ? 'foreground' : 'background');
   });
   return () => subscription.remove();
+}
+
+/**
+ * The app goes out of sight: to the background on the phone, the tab hidden or the page going away (a
+ * reload, the tab closed) in the browser. The page may be gone right after, so the listener's work must
+ * not wait for a timer.
+ */
+export function observeLeaving(listener: () => void): () => void {
+  const stopObserving = observeLifecycle((state) => {
+    if (state === 'background') listener();
+  });
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return stopObserving;
+  window.addEventListener('pagehide', listener);
+  return () => {
+    stopObserving();
+    window.removeEventListener('pagehide', listener);
+  };
 }

@@ -1,3 +1,4 @@
+import { observeLeaving } from '../../services/app_lifecycle';
 import { ChangeNotifier } from '../../utilities/change_notifier';
 import { debugLog } from '../../utilities/debug_log';
 import { deleteDraft, deleteUserDrafts, readDraft, saveDraft, type DraftSlot, type OrderDraft } from './order_drafts';
@@ -66,6 +67,7 @@ export class OrderDraftKeeper extends ChangeNotifier {
   private baseline: OrderDraft | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private lastChangeAt = 0;
+  private stopObservingLeave: (() => void) | undefined;
 
   constructor(
     private readonly form: DraftForm,
@@ -81,6 +83,8 @@ export class OrderDraftKeeper extends ChangeNotifier {
     this.slot = slot;
     this.baseline = this.form.snapshot();
     openKeepers.add(this);
+    // A reload, a closed tab or a phone sent to the background would otherwise lose the last keystrokes.
+    this.stopObservingLeave ??= observeLeaving(() => this.flush());
     const userId = this.userId;
     const stored = await queued(() => readDraft(userId, slot));
     this.offer = stored && !sameInput(stored, this.baseline) ? stored : undefined;
@@ -164,6 +168,8 @@ export class OrderDraftKeeper extends ChangeNotifier {
 
   private release(): void {
     openKeepers.delete(this);
+    this.stopObservingLeave?.();
+    this.stopObservingLeave = undefined;
   }
 
   /** What the form's draft is now: the form as typed, or with a draft still offered, that draft with the typing over it. */

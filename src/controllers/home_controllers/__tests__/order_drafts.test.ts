@@ -1,5 +1,8 @@
+import { Platform } from 'react-native';
+
 import { platformServices } from '../../../services/platform/platform_services';
 import { orderDraftsKey, userDetailsKey } from '../../../services/platform/stored_keys';
+import { fakeAppState } from '../../../test_support/fake_app_state';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, type FakeServer } from '../../../test_support/fake_server';
 import { englishTexts, orderServer, settle } from '../../../test_support/order_test_support';
@@ -107,6 +110,25 @@ describe('a draft of a new order', () => {
     controller.onClose();
     await controller.draft.settled();
     expect(await stored()).toMatchObject({ 'create:10/01/2025': { quantities: { '11': '2' } } });
+  });
+
+  type GoingAway = [string, (appState: ReturnType<typeof fakeAppState>) => void];
+  const pageHide: GoingAway = ['the page goes away', () => window.dispatchEvent(new Event('pagehide'))];
+  const goingAway: GoingAway[] = [
+    ['the app goes to the background', (appState) => appState.send('background')],
+    // A reload or a closed tab: nothing waits for a timer after the browser's "pagehide".
+    ...(Platform.OS === 'web' ? [pageHide] : []),
+  ];
+
+  it.each(goingAway)('is written at once when %s before the pause ends; a closed form stops listening', async (_case, goAway) => {
+    const appState = fakeAppState();
+    const controller = await openForm();
+    controller.validateQty('2', 0);
+    goAway(appState);
+    await controller.draft.settled();
+    expect(await stored()).toMatchObject({ 'create:10/01/2025': { quantities: { '11': '2' } } });
+    controller.onClose();
+    expect(appState.listenerCount()).toBe(0);
   });
 
   it('stays after a failed send and goes once the order is placed', async () => {
