@@ -201,6 +201,7 @@ export const en = {
   leaveOrderTitle: 'Order not sent',
   leaveOrderMessage: 'Leave the form? What you typed stays on this phone as a draft.',
   leaveOrder: 'Leave',
+  logoutDeletesDraft: 'Logging out deletes the draft of your order kept on this phone.',
   // Dashboard pages: failed loads.
   loadFailed: 'Could not load the data.',
   retry: 'Retry',

@@ -205,6 +205,7 @@ export const guj: GujaratiTable = {
   leaveOrderTitle: 'ઓર્ડર મોકલાયો નથી',
   leaveOrderMessage: 'ફોર્મ છોડીને જવું છે? તમે લખેલું આ ફોનમાં અધૂરા ઓર્ડર તરીકે સચવાયેલું રહેશે.',
   leaveOrder: 'બહાર જાઓ',
+  logoutDeletesDraft: 'લોગ આઉટ કરશો તો આ ફોનમાં સચવાયેલો અધૂરો ઓર્ડર કાઢી નાખવામાં આવશે.',
   // Dashboard pages: failed loads.
   loadFailed: 'માહિતી લોડ કરી શકાઈ નથી.',
   retry: 'ફરી પ્રયાસ કરો',

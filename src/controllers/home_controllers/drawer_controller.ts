@@ -6,12 +6,13 @@ import { AppController } from '../common/app_controller';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
+import { hasDrafts } from './order_drafts';
 
 export const languageEntryIndex = 5;
 export const contactEntryIndex = 6;
 
-/** What stands over the dashboard because of the drawer. */
-export type DrawerLayer = 'none' | 'drawer' | 'language';
+/** What stands over the dashboard because of the drawer; "logout" is the question before a logout that deletes a draft. */
+export type DrawerLayer = 'none' | 'drawer' | 'language' | 'logout';
 
 /** The side drawer's actions: tabs, the language sheet, the contact page, the profile and logout. */
 export class DrawerPageController extends Controller {
@@ -67,8 +68,17 @@ export class DrawerPageController extends Controller {
     navigationService.push(routeName.profile);
   }
 
+  /** Logs out at once, unless logging out would delete an order draft: then it asks first. */
   async logout(): Promise<void> {
     this.closeDrawer();
+    const userController = controllerRegistry.findOrCreate(UserController);
+    if (await hasDrafts(await userController.getUserId())) this.show('logout');
+    else await userController.logout();
+  }
+
+  /** "Log Out" in the question about the draft. */
+  async confirmLogout(): Promise<void> {
+    this.closeLayer();
     await controllerRegistry.findOrCreate(UserController).logout();
   }
 

@@ -78,6 +78,11 @@ export async function deleteDraft(userId: string, slot: DraftSlot, now = new Dat
   await writeAll(userId, rest);
 }
 
+/** Whether the user has a draft that logging out would delete. */
+export async function hasDrafts(userId: string, now = new Date()): Promise<boolean> {
+  return Object.keys(await liveDrafts(userId, now)).length > 0;
+}
+
 /** At logout: the user's drafts leave the phone with them. */
 export async function deleteUserDrafts(userId: string): Promise<void> {
   await platformServices().preferences.remove(orderDraftsKey(userId));

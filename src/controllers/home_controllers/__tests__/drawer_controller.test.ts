@@ -1,6 +1,7 @@
 import { localeState } from '../../../common/language';
 import { navigationService } from '../../../routes/navigation_service';
 import { platformServices } from '../../../services/platform/platform_services';
+import { orderDraftsKey, userDetailsKey } from '../../../services/platform/stored_keys';
 import { storeEnglish } from '../../../test_support/english_settings';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, FakeServer } from '../../../test_support/fake_server';
@@ -110,5 +111,27 @@ describe('DrawerPageController logout', () => {
     expect(drawer.layer).toBe('none');
     expect(navigation.names).toEqual(['/login']);
     expect(await platformServices().secureStore.getItem('token')).toBeNull();
+  });
+
+  it('asks first when logging out would delete an order draft; Cancel keeps both, Log Out deletes the draft', async () => {
+    jest.setSystemTime(new Date(2025, 0, 9, 9, 0));
+    await platformServices().secureStore.setItem('token', 'tok-1');
+    await platformServices().preferences.setString(userDetailsKey, JSON.stringify({ id: '7', username: 'u7', name: 'D' }));
+    const draft = { 'create:10/01/2025': { billDate: '10/01/2025', returnCrates: '0', quantities: { '11': '1' } } };
+    await platformServices().preferences.setString(orderDraftsKey('7'), JSON.stringify(draft));
+    const { drawer } = await openDrawer();
+
+    await drawer.logout();
+    expect(drawer.layer).toBe('logout');
+    drawer.closeLayer();
+    expect(await platformServices().secureStore.getItem('token')).toBe('tok-1');
+    expect(await platformServices().preferences.getString(orderDraftsKey('7'))).not.toBeNull();
+
+    drawer.openDrawer();
+    await drawer.logout();
+    await drawer.confirmLogout();
+    expect(drawer.layer).toBe('none');
+    expect(navigation.names).toEqual(['/login']);
+    expect(await platformServices().preferences.getString(orderDraftsKey('7'))).toBeNull();
   });
 });

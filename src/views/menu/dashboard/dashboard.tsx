@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { tr } from '../../../common/language';
 import { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
+import { ConfirmationSheet } from '../../../elements/common_bottom_sheet';
 import { HeaderLogo } from '../../../elements/header_logo';
 import { HomeProductAppBar } from '../../../elements/home_product_app_bar';
 import { applyDocumentTitle } from '../../../routes/browser_document';
@@ -56,6 +58,15 @@ export function Dashboard() {
       </View>
       <DrawerScreen dashboard={controller} />
       <LanguageBottomSheet visible={drawer.layer === 'language'} onClose={() => drawer.closeLayer()} />
+      <ConfirmationSheet
+        testID="logout-draft-sheet"
+        visible={drawer.layer === 'logout'}
+        title={tr('leaveOrderTitle')}
+        message={tr('logoutDeletesDraft')}
+        confirmLabel={tr('logOut')}
+        onConfirm={() => void drawer.confirmLogout()}
+        onClose={() => drawer.closeLayer()}
+      />
     </View>
   );
 }
