@@ -60,6 +60,27 @@ test('after one visit the app opens without a connection, says so, and Retry loa
   await expect(page.getByTestId('deposits-empty')).toBeVisible(loaded);
 });
 
+test('a picture, the manifest or "/health" opened in the tab does not replace the app kept for offline use', async ({ page, context }) => {
+  await signIn(page, freshDistributor('Tab Opener'));
+  await workerInControl(page);
+  for (const address of ['/uploads/logo/dairy-logo.png', '/manifest.webmanifest', '/health']) await page.goto(address);
+  await context.setOffline(true);
+  await page.goto('/');
+  await expect(page.getByTestId('dashboard')).toBeVisible(loaded);
+});
+
+test("a notification's picture is not kept for use without a connection; the dairy's pictures are", async ({ page }) => {
+  await page.goto('/');
+  await workerInControl(page);
+  const kept = await page.evaluate(async () => {
+    for (const address of ['/uploads/notifications/festival.png', '/uploads/logo/dairy-logo.png']) await (await fetch(address)).blob();
+    const [shell] = (await caches.keys()).filter((name) => name.startsWith('tarvel-shell-'));
+    return (await (await caches.open(shell!)).keys()).map((entry) => new URL(entry.url).pathname);
+  });
+  expect(kept).toContain('/uploads/logo/dairy-logo.png');
+  expect(kept).not.toContain('/uploads/notifications/festival.png');
+});
+
 test('a new build replaces the kept shell', async ({ page }) => {
   await page.goto('/');
   await workerInControl(page);
