@@ -196,6 +196,57 @@ test('back on a form with changes asks first; the draft stays either way', async
   await expect(page.getByTestId('order-draft-offer')).toBeVisible();
 });
 
+test('a quantity typed just before the tab is closed is kept as a draft', async ({ page, context }) => {
+  await signIn(page, freshDistributor());
+  await openCreateForm(page);
+  await typeQuantities(page, { 0: '2' });
+  await page.close();
+
+  const next = await context.newPage();
+  await next.goto('/');
+  await openCreateForm(next);
+  await expect(next.getByTestId('order-draft-offer')).toBeVisible();
+  await next.getByTestId('order-draft-continue').click();
+  await expect(next.getByTestId('order-qty-0')).toHaveValue('2');
+});
+
+test('what is typed while the draft is offered is kept, and Continue brings it back with the draft', async ({ page }) => {
+  await signIn(page, freshDistributor());
+  await openCreateForm(page);
+  await typeQuantities(page, { 0: '1.5' });
+  await page.getByTestId('order-back').click();
+  await page.getByTestId('order-leave-sheet-confirm').click();
+  await openCreateForm(page);
+  await expect(page.getByTestId('order-draft-offer')).toBeVisible();
+  await typeQuantities(page, { 1: '1' });
+  await page.getByTestId('order-back').click();
+  await page.getByTestId('order-leave-sheet-confirm').click();
+
+  await openCreateForm(page);
+  await page.getByTestId('order-draft-continue').click();
+  await expect(page.getByTestId('order-qty-0')).toHaveValue('1.5');
+  await expect(page.getByTestId('order-qty-1')).toHaveValue('1');
+});
+
+test('logout asks first while a draft is kept, and deletes the draft only once confirmed', async ({ page }) => {
+  await signIn(page, freshDistributor());
+  await openCreateForm(page);
+  await typeQuantities(page, { 0: '1' });
+  await page.getByTestId('order-back').click();
+  await page.getByTestId('order-leave-sheet-confirm').click();
+  await page.getByTestId('tab-0').click();
+  const sheet = page.getByTestId('logout-draft-sheet');
+  for (const answer of ['cancel', 'confirm']) {
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('drawer-logout').click();
+    await expect(sheet).toContainText('Logging out deletes the draft of your order kept on this phone.');
+    await page.getByTestId(`logout-draft-sheet-${answer}`).click();
+    await expect(sheet).toHaveCount(0);
+  }
+  await expect(page.getByTestId('login-username')).toBeVisible();
+  expect(await storedDrafts(page)).toEqual([]);
+});
+
 test('Enter in a quantity field sends nothing and leaves the form as typed', async ({ page }) => {
   await signIn(page, freshDistributor());
   await openCreateForm(page);
