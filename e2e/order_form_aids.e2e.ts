@@ -30,6 +30,14 @@ async function visibleRows(page: Page): Promise<number[]> {
 /** "₹ 1,692.00" -> "1692.00", as the operator's order list writes amounts. */
 const plainAmount = (text: string) => text.replace(/[₹,\s]/g, '');
 
+/** Types into the open form and leaves it through the leave question; what was typed stays as a draft. */
+async function typeAndLeave(page: Page, quantities: Record<number, string>): Promise<void> {
+  await typeQuantities(page, quantities);
+  await page.getByTestId('order-back').click();
+  await page.getByTestId('order-leave-sheet-confirm').click();
+  await expect(page.getByTestId('create-order')).toHaveCount(0);
+}
+
 /** The drafts this browser keeps for its users. */
 const storedDrafts = (page: Page) => page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('orderDrafts.')));
 
@@ -213,15 +221,10 @@ test('a quantity typed just before the tab is closed is kept as a draft', async 
 test('what is typed while the draft is offered is kept, and Continue brings it back with the draft', async ({ page }) => {
   await signIn(page, freshDistributor());
   await openCreateForm(page);
-  await typeQuantities(page, { 0: '1.5' });
-  await page.getByTestId('order-back').click();
-  await page.getByTestId('order-leave-sheet-confirm').click();
+  await typeAndLeave(page, { 0: '1.5' });
   await openCreateForm(page);
   await expect(page.getByTestId('order-draft-offer')).toBeVisible();
-  await typeQuantities(page, { 1: '1' });
-  await page.getByTestId('order-back').click();
-  await page.getByTestId('order-leave-sheet-confirm').click();
-
+  await typeAndLeave(page, { 1: '1' });
   await openCreateForm(page);
   await page.getByTestId('order-draft-continue').click();
   await expect(page.getByTestId('order-qty-0')).toHaveValue('1.5');
@@ -231,9 +234,7 @@ test('what is typed while the draft is offered is kept, and Continue brings it b
 test('logout asks first while a draft is kept, and deletes the draft only once confirmed', async ({ page }) => {
   await signIn(page, freshDistributor());
   await openCreateForm(page);
-  await typeQuantities(page, { 0: '1' });
-  await page.getByTestId('order-back').click();
-  await page.getByTestId('order-leave-sheet-confirm').click();
+  await typeAndLeave(page, { 0: '1' });
   await page.getByTestId('tab-0').click();
   const sheet = page.getByTestId('logout-draft-sheet');
   for (const answer of ['cancel', 'confirm']) {
