@@ -48,6 +48,8 @@ export interface AppOptions {
 
 // Above the push stream's 15 s ping, so an open stream never counts as idle.
 const DEFAULT_TIMEOUTS = { connectionMs: 30_000, requestMs: 30_000 };
+/** How late, at most, a request over its limit is cut: a tenth of the limit, and never more than a second. */
+const LATEST_CUT_MS = 1_000;
 const KEEP_ALIVE_MS = 5_000;
 
 const BODY_LIMIT = 64 * 1024;
@@ -142,6 +144,13 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     connectionTimeout: timeouts.connectionMs,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: KEEP_ALIVE_MS,
+    http: {
+      // Node looks for requests over their limit only every 30 s, and when its own 60 s limit on headers
+      // is above the request limit it swaps the two, holding the body to 60 s: a client sending a byte a
+      // second would stay for up to three times the limit.
+      headersTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.min(LATEST_CUT_MS, timeouts.requestMs / 10),
+    },
   });
   installErrorHandling(app);
   installJsonParser(app);

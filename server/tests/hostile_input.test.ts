@@ -98,6 +98,14 @@ describe('malformed and hostile requests', () => {
   });
 });
 
+/** "closed" when the server ends the connection within `ms`, else "still open"; the socket is gone either way. */
+async function closedWithin(socket: net.Socket, ms: number): Promise<string> {
+  const closed = new Promise<string>((done) => socket.on('close', () => done('closed')));
+  const outcome = await Promise.race([closed, new Promise<string>((done) => setTimeout(() => done('still open'), ms))]);
+  socket.destroy();
+  return outcome;
+}
+
 describe('stalled clients', () => {
   let server: TestServer;
   let port: number;
@@ -123,10 +131,7 @@ describe('stalled clients', () => {
       socket.on('data', () => undefined);
       socket.on('error', () => undefined);
       socket.write(sent);
-      const closed = new Promise<string>((done) => socket.on('close', () => done('closed')));
-      const outcome = await Promise.race([closed, new Promise<string>((done) => setTimeout(() => done('still open'), 3000))]);
-      socket.destroy();
-      assert.equal(outcome, 'closed');
+      assert.equal(await closedWithin(socket, 3000), 'closed');
     });
   }
 
@@ -138,4 +143,36 @@ describe('stalled clients', () => {
       await plain.close();
     }
   });
+});
+
+describe('clients that send a byte at a time', () => {
+  let server: TestServer;
+  let port: number;
+  before(async () => {
+    // An idle limit far above the pace of the bytes: only the limit on the whole request can end these.
+    server = await startTestServer({ timeouts: { connectionMs: 10_000, requestMs: 500 } });
+    await server.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (server.app.server.address() as net.AddressInfo).port;
+  });
+  after(() => server.close());
+
+  const trickles: [string, string][] = [
+    ['the headers', 'POST /api/login.php HTTP/1.1\r\nHost: x\r\nX-Slow: '],
+    ['the body', 'POST /api/login.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 60000\r\n\r\n'],
+  ];
+  for (const [name, start] of trickles) {
+    it(`are cut off past the request limit while sending ${name}`, async () => {
+      const socket = net.connect(port, '127.0.0.1');
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('error', () => undefined);
+      socket.write(start);
+      const drip = setInterval(() => socket.write('a'), 50);
+      // Well past the limit, and far before Node's own 30 s round of checks.
+      const outcome = await closedWithin(socket, 5000);
+      clearInterval(drip);
+      assert.equal(outcome, 'closed');
+      assert.match(answer, /^HTTP\/1\.1 408 /);
+    });
+  }
 });
