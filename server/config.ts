@@ -22,9 +22,13 @@ export const MAX_REMINDER_MINUTES = 1440;
 export class SettingsError extends Error {}
 
 /** A set but empty variable counts as not set, as shells make it easy to leave one so. */
-function given(env: Record<string, string | undefined>, name: string): string | undefined {
+function givenAsTyped(env: Record<string, string | undefined>, name: string): string | undefined {
   const value = env[name];
-  return value === undefined || value.trim() === '' ? undefined : value.trim();
+  return value === undefined || value.trim() === '' ? undefined : value;
+}
+
+function given(env: Record<string, string | undefined>, name: string): string | undefined {
+  return givenAsTyped(env, name)?.trim();
 }
 
 function wholeNumber(text: string, min: number, max: number): number | null {
@@ -70,7 +74,8 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   }
   const host = given(env, 'HOST') ?? '127.0.0.1';
   if (/\s/.test(host)) problems.push(`HOST must be a host name or address, got "${env.HOST}"`);
-  const seedPassword = given(env, 'TARVEL_SEED_PASSWORD') ?? 'tarvel123';
+  // Spaces around a password are part of it, as they are at the login.
+  const seedPassword = givenAsTyped(env, 'TARVEL_SEED_PASSWORD') ?? 'tarvel123';
   if (seedPassword.length < MIN_SEED_PASSWORD_LENGTH) {
     problems.push(`TARVEL_SEED_PASSWORD must have at least ${MIN_SEED_PASSWORD_LENGTH} characters`);
   }

@@ -1,5 +1,6 @@
 import { buildApp } from './build_app';
 import { databasePath, readSettings, SettingsError, uploadsDir } from './config';
+import { checkListenAddress } from './listen_check';
 import { seedDatabase } from './seed/seed_database';
 import { openDatabase } from './store/database';
 
@@ -7,6 +8,7 @@ const STOP_DEADLINE_MS = 1500;
 
 async function main(): Promise<void> {
   const settings = readSettings();
+  await checkListenAddress(settings.host, settings.port);
   const db = openDatabase(databasePath(settings.dataDir));
   const { app, context } = await buildApp({
     db,

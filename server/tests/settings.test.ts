@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
-import { describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 
 import { readSettings } from '../config';
 import { spawnServer, temporaryDataDir } from './support/test_server';
@@ -30,11 +31,13 @@ describe('server settings', () => {
       TARVEL_WEB_DIR: folder,
       TZ: 'Asia/Kolkata',
       TARVEL_REMINDER_MINUTES: '0',
+      TARVEL_SEED_PASSWORD: '  two words ',
     });
     assert.deepEqual(
       [settings.port, settings.tokenLifetimeDays, settings.host, settings.dataDir, settings.webDir, settings.reminderMinutes],
       [0, 7, '0.0.0.0', folder, folder, 0],
     );
+    assert.equal(settings.seedPassword, '  two words ', 'a password is kept as typed, spaces and all');
   });
 
   const refusals: [Record<string, string>, RegExp][] = [
@@ -70,5 +73,28 @@ describe('server settings', () => {
       spawnServer(temporaryDataDir(), 0, { TARVEL_TOKEN_DAYS: '0' }),
       /exited with 1: The server was not started:\nTARVEL_TOKEN_DAYS must be a whole number of days/,
     );
+  });
+});
+
+describe('an address the server cannot listen on', () => {
+  const taken = net.createServer();
+  after(() => taken.close());
+
+  it('is named and refused before the data folder is made: an unknown host, an address of another machine, a port in use', async () => {
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const takenPort = (taken.address() as net.AddressInfo).port;
+    const refusals: [Record<string, string>, string][] = [
+      [{ HOST: 'no-such-host.invalid' }, 'HOST is "no-such-host.invalid", a name that could not be looked up'],
+      [{ HOST: '192.0.2.1' }, 'HOST is "192.0.2.1", which is not an address of this machine'],
+      [{ PORT: String(takenPort) }, `PORT ${takenPort} is already in use on 127.0.0.1`],
+    ];
+    for (const [env, message] of refusals) {
+      const dataDir = path.join(temporaryDataDir(), 'data');
+      await assert.rejects(spawnServer(dataDir, 0, env), (error: Error) => {
+        assert.ok(error.message.includes(`exited with 1: The server was not started:\n${message}\n`), error.message);
+        return true;
+      });
+      assert.equal(fs.existsSync(dataDir), false, `${JSON.stringify(env)} left the data folder alone`);
+    }
   });
 });
