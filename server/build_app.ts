@@ -10,6 +10,7 @@ import { refusalOf } from './http/domain_refusal';
 import { Refusal, STATUS } from './http/envelope';
 import { languageOf } from './http/language';
 import { registerSecurityHeaders } from './http/security_headers';
+import { refuseUnroutableAddresses, rerouteUnroutable } from './http/unroutable_address';
 import { PushHub } from './push/push_hub';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
@@ -144,6 +145,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
     connectionTimeout: timeouts.connectionMs,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: KEEP_ALIVE_MS,
+    frameworkErrors: rerouteUnroutable,
     http: {
       // Node looks for requests over their limit only every 30 s, and when its own 60 s limit on headers
       // is above the request limit it swaps the two, holding the body to 60 s: a client sending a byte a
@@ -155,6 +157,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   installErrorHandling(app);
   installJsonParser(app);
   await registerSecurityHeaders(app, context.webDir);
+  refuseUnroutableAddresses(app);
   await registerCompression(app);
   await app.register(formBody, { bodyLimit: BODY_LIMIT });
   await app.register(rateLimit, { global: false });

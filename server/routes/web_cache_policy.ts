@@ -5,6 +5,11 @@ const CONTENT_HASH = /[.-][0-9a-f]{32}(?=[.@])/;
 export const CACHE_FOREVER = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
+/** Only files of the build lie in these folders: no route of the app does. */
+export function isInHashedFolder(relativePath: string): boolean {
+  return HASHED_FOLDERS.some((folder) => relativePath.startsWith(folder));
+}
+
 /**
  * A file whose name changes with its content may be kept for ever; every other one (the HTML page,
  * service worker scripts, the manifest) must be asked for again, or a new release would never arrive.
@@ -12,6 +17,6 @@ export const REVALIDATE = 'no-cache';
  */
 export function cacheControlFor(relativePath: string): string {
   const name = relativePath.slice(relativePath.lastIndexOf('/') + 1);
-  const hashed = HASHED_FOLDERS.some((folder) => relativePath.startsWith(folder)) && CONTENT_HASH.test(name);
+  const hashed = isInHashedFolder(relativePath) && CONTENT_HASH.test(name);
   return hashed ? CACHE_FOREVER : REVALIDATE;
 }

@@ -7,7 +7,7 @@ import { Refusal, STATUS } from '../http/envelope';
 import { languageOf } from '../http/language';
 import { drawnPicture } from '../pictures/picture_catalogue';
 import type { ServerContext } from '../server_context';
-import { cacheControlFor } from './web_cache_policy';
+import { cacheControlFor, isInHashedFolder } from './web_cache_policy';
 
 const UPLOADED_NAME = /^[0-9a-f]{32}\.(png|jpg|webp)$/;
 const CONTENT_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' };
@@ -61,7 +61,12 @@ export async function registerWebRoutes(app: FastifyInstance, context: ServerCon
     if (url.startsWith('/api/')) {
       return reply.code(404).send(new Refusal(STATUS.notFound, 'notFound').toEnvelope(languageOf(request.headers.language)));
     }
-    const isAppRoute = request.method === 'GET' && !SERVER_PREFIXES.some((prefix) => url.startsWith(prefix));
+    // A build file that is not there (the bundle of an earlier release) is no route: given the page, a
+    // cache-first worker would keep the page under the script's address.
+    const isAppRoute =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !SERVER_PREFIXES.some((prefix) => url.startsWith(prefix)) &&
+      !isInHashedFolder(url.slice(1));
     if (isAppRoute && webAppBuilt) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }

@@ -92,6 +92,17 @@ describe('malformed and hostile requests', () => {
     assert.equal(response.json().status, 404);
   });
 
+  for (const [method, url] of [
+    ['GET', '/%'],
+    ['GET', '/api/%zz.php'],
+    ['POST', '/api/%C0.php'],
+  ] as const) {
+    it(`answers ${method} ${url}, an address that does not decode, with a bad-request envelope`, async () => {
+      const response = await server.app.inject({ method, url, headers: { language: 'en' } });
+      assert.deepEqual([response.statusCode, response.json()], [400, { status: 400, message: 'The request could not be read', data: {} }]);
+    });
+  }
+
   it('accepts an empty POST body as an empty object', async () => {
     const answer = await callApi(server.app, 'notification-count.php', { token, rawBody: '' });
     assert.equal(answer.body.status, 200);

@@ -51,6 +51,8 @@ describe('security headers', () => {
     ['an app route', '/dashboard', {}],
     ['an API answer', '/api/order-time.php', {}],
     ['an unknown API path', '/api/nothing.php', {}],
+    ['an address that does not decode', '/%', {}],
+    ['an API address that does not decode', '/api/%zz.php', { method: 'POST', headers: json, body: '{}' }],
     ['a body that is not JSON', '/api/login.php', { method: 'POST', headers: json, body: '{' }],
     ['a body that is too large', '/api/login.php', { method: 'POST', headers: json, body: `{"a":"${'x'.repeat(70_000)}"}` }],
     ['a picture', '/uploads/logo/dairy-logo.png', {}],

@@ -104,6 +104,23 @@ describe('serving the web app and the API', () => {
     });
   }
 
+  // A route of the app gets the page for HEAD as for GET; a build file that is not there is not found, never the page.
+  // [method, path, status, content type]
+  const notFiles: [string, string, number, RegExp][] = [
+    ['HEAD', '/deposits', 200, /^text\/html/],
+    ['GET', `/_expo/static/js/web/index-${'0'.repeat(32)}.js`, 404, /^text\/plain/],
+    ['GET', `/assets/assets/logo/logo.${'0'.repeat(32)}.png`, 404, /^text\/plain/],
+    ['GET', '/assets/missing.png', 404, /^text\/plain/],
+  ];
+  for (const [method, url, status, contentType] of notFiles) {
+    it(`${method} ${url}: ${status}`, async () => {
+      const response = await server.app.inject({ method: method as 'GET' | 'HEAD', url });
+      assert.equal(response.statusCode, status);
+      assert.match(String(response.headers['content-type']), contentType);
+      if (method === 'HEAD') assert.equal(response.body, '');
+    });
+  }
+
   it('sends the copy written at export time rather than compressing again', async () => {
     const response = await get(BUNDLE, 'br');
     assert.deepEqual(response.rawPayload, fs.readFileSync(path.join(webDir, BUNDLE.slice(1) + '.br')));
