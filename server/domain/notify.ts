@@ -1,5 +1,6 @@
+import { pushMessageOf } from '../push/push_message';
 import type { ServerContext } from '../server_context';
-import { notificationRecord, type NotificationRow } from '../store/notification_store';
+import type { NotificationRow } from '../store/notification_store';
 
 export const NOTIFICATION_TYPES = ['message', 'instruction', 'greeting'];
 
@@ -32,16 +33,7 @@ export function notifyUser(
       },
       now,
     );
-    context.push.enqueue(
-      userId,
-      {
-        user_id: String(userId),
-        title: announcement.title,
-        body: announcement.body,
-        extra_json: JSON.stringify(notificationRecord(row)),
-      },
-      now,
-    );
+    context.push.enqueue(userId, pushMessageOf(row), now);
     return row;
   })();
 }

@@ -88,8 +88,11 @@ describe('the reminder before ordering closes', () => {
       "SELECT COUNT(*) FROM notifications n JOIN users u ON u.id = n.user_id WHERE u.username = 'mahesh' AND n.message LIKE '%10:00%'",
     );
     assert.equal(mahesh.pluck().get(), 0, 'mahesh is disabled');
-    const pushed = (outbox.all(lastQueued) as string[]).map((payload) => JSON.parse(payload).title);
-    assert.deepEqual(pushed.sort(), ['Ordering closes soon', 'ઓર્ડરનો સમય જલદી પૂરો થશે']);
+    const pushed = (outbox.all(lastQueued) as string[]).map((payload) => JSON.parse(payload)).map((data) => [data.title, data.body]);
+    assert.deepEqual(pushed.sort(), [
+      ['Ordering closes soon', 'Ordering closes soon'],
+      ['ઓર્ડરનો સમય જલદી પૂરો થશે', 'ઓર્ડરનો સમય જલદી પૂરો થશે'],
+    ]);
   });
 
   it('is not sent again the same day, nor after the window has closed', () => {

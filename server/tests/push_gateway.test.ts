@@ -112,7 +112,8 @@ describe('push gateway', () => {
     assert.equal(result.code, 0, result.stderr);
     for (const stream of streams) {
       const message = await stream.nextMessage();
-      assert.deepEqual([message.user_id, message.title, message.body], ['1', 'Rate change', 'New rates from Monday']);
+      // "body" heads the app's dialog: the title; the text is the record's message.
+      assert.deepEqual([message.user_id, message.title, message.body], ['1', 'Rate change', 'Rate change']);
       const record = JSON.parse(message.extra_json!) as Record<string, unknown>;
       assert.deepEqual([record.type, record.message, record.is_read], ['instruction', '<p>New rates from Monday</p>', '0']);
       const inbox = await callApi(server.app, 'latest-notification.php', { token: await login(server.app, 'ramesh') });
