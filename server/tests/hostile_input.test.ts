@@ -121,7 +121,8 @@ describe('stalled clients', () => {
   let server: TestServer;
   let port: number;
   before(async () => {
-    server = await startTestServer({ timeouts: { connectionMs: 300, requestMs: 1000 } });
+    // An idle limit far above the pace of the byte-at-a-time clients below: only the request limit can end those.
+    server = await startTestServer({ timeouts: { connectionMs: 1000, requestMs: 2000 } });
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const address = server.app.server.address();
     port = typeof address === 'object' && address ? address.port : 0;
@@ -146,33 +147,12 @@ describe('stalled clients', () => {
     });
   }
 
-  it('has limits by default', async () => {
-    const plain = await startTestServer();
-    try {
-      assert.ok(plain.app.server.requestTimeout > 0 && plain.app.server.timeout > 0);
-    } finally {
-      await plain.close();
-    }
-  });
-});
-
-describe('clients that send a byte at a time', () => {
-  let server: TestServer;
-  let port: number;
-  before(async () => {
-    // An idle limit far above the pace of the bytes: only the limit on the whole request can end these.
-    server = await startTestServer({ timeouts: { connectionMs: 10_000, requestMs: 500 } });
-    await server.app.listen({ host: '127.0.0.1', port: 0 });
-    port = (server.app.server.address() as net.AddressInfo).port;
-  });
-  after(() => server.close());
-
   const trickles: [string, string][] = [
     ['the headers', 'POST /api/login.php HTTP/1.1\r\nHost: x\r\nX-Slow: '],
     ['the body', 'POST /api/login.php HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 60000\r\n\r\n'],
   ];
   for (const [name, start] of trickles) {
-    it(`are cut off past the request limit while sending ${name}`, async () => {
+    it(`cuts off a client sending ${name} a byte at a time, past the request limit`, async () => {
       const socket = net.connect(port, '127.0.0.1');
       let answer = '';
       socket.on('data', (chunk) => (answer += chunk));
@@ -186,4 +166,13 @@ describe('clients that send a byte at a time', () => {
       assert.match(answer, /^HTTP\/1\.1 408 /);
     });
   }
+
+  it('has limits by default', async () => {
+    const plain = await startTestServer();
+    try {
+      assert.ok(plain.app.server.requestTimeout > 0 && plain.app.server.timeout > 0);
+    } finally {
+      await plain.close();
+    }
+  });
 });
