@@ -49,8 +49,8 @@ export interface AppOptions {
 
 // Above the push stream's 15 s ping, so an open stream never counts as idle.
 const DEFAULT_TIMEOUTS = { connectionMs: 30_000, requestMs: 30_000 };
-/** How late, at most, a request over its limit is cut: a tenth of the limit, and never more than a second. */
-const LATEST_CUT_MS = 1_000;
+/** Requests over their limit are looked for every tenth of the limit, and at least this often. */
+const LONGEST_CHECK_GAP_MS = 1_000;
 const KEEP_ALIVE_MS = 5_000;
 
 const BODY_LIMIT = 64 * 1024;
@@ -151,7 +151,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
       // is above the request limit it swaps the two, holding the body to 60 s: a client sending a byte a
       // second would stay for up to three times the limit.
       headersTimeout: timeouts.requestMs,
-      connectionsCheckingInterval: Math.min(LATEST_CUT_MS, timeouts.requestMs / 10),
+      connectionsCheckingInterval: Math.min(LONGEST_CHECK_GAP_MS, timeouts.requestMs / 10),
     },
   });
   installErrorHandling(app);
