@@ -67,12 +67,13 @@ test.describe('notifications', () => {
     // The check on opening the dashboard has nothing to show for a new distributor.
     await page.waitForTimeout(2_500);
     notify(distributor, 'Holiday', 'Closed on Friday');
-    await expect(page.getByTestId('notification-dialog-heading')).toHaveText('Closed on Friday', slow);
+    await expect(page.getByTestId('notification-dialog-heading')).toHaveText('Holiday', slow);
+    await expect(page.getByTestId('notification-dialog-content')).toContainText('Closed on Friday');
     await page.screenshot({ path: '/tmp/notif-dialog.png' });
     await page.getByTestId('notification-dialog-close').click();
 
     notify(distributor, 'Second', 'Unread one');
-    await expect(page.getByTestId('notification-dialog-heading')).toHaveText('Unread one', slow);
+    await expect(page.getByTestId('notification-dialog-heading')).toHaveText('Second', slow);
     await page.mouse.click(5, 5);
     await expect(page.getByTestId('notification-dialog')).toHaveCount(0);
 
