@@ -3,6 +3,9 @@ export enum ThemeType {
   dark = 1,
 }
 
+/** How much of `pictureBacking` veils a picture under text: enough for 4.5:1 over white. */
+export const pictureBackingOpacity = 0.55;
+
 const lightColors: ThemeColors = {
   onSurface: '#001928',
   primary: '#1473A9',
@@ -51,6 +54,11 @@ const lightColors: ThemeColors = {
   timerTile: '#1079CE',
   orderedRow: '#ADF4AF',
   notOrderedRow: '#B4E1FD',
+  onRow: '#000000',
+  pageDotCurrent: '#1473A9',
+  disabledFill: '#E0E0E0',
+  onDisabledFill: '#5C5C5C',
+  pictureBacking: '#000000',
   warningFill: '#FDECEA',
   warningBorder: '#F5C2C0',
   badge: '#E32C27',
@@ -122,6 +130,13 @@ const darkColors: ThemeColors = {
   dialogAge: '#999999',
   dialogText: '#FFFFFF',
   link: '#5E9FE0',
+  orderedRow: '#1F4A2C',
+  notOrderedRow: '#173A54',
+  onRow: '#FFFFFF',
+  errorOnRow: '#FF9B94',
+  pageDotCurrent: '#5E9FE0',
+  disabledFill: '#353C41',
+  onDisabledFill: '#B3B3B3',
 };
 
 /** The colours of the light or the dark appearance; every colour is an opaque "#RRGGBB". */
@@ -152,6 +167,8 @@ export class AppTheme {
   readonly heading!: string;
   /** The page dots of the onboarding pager that are not the current page. */
   readonly pageDot!: string;
+  /** The onboarding pager's dot of the current page. */
+  readonly pageDotCurrent!: string;
   /** Cards on a screen: product and deposit cards. */
   readonly card!: string;
   /** The translucent card behind the login forms (drawn with an alpha). */
@@ -178,7 +195,7 @@ export class AppTheme {
   readonly primaryText!: string;
   /** The second line of an app bar's title. */
   readonly appBarSubtitle!: string;
-  /** Error texts on the light order-form rows. */
+  /** Error texts on the tinted order-form rows (`orderedRow`, `notOrderedRow`). */
   readonly errorOnRow!: string;
   readonly shimmerHighlight!: string;
   /** Secondary text on `sheet`. */
@@ -187,9 +204,19 @@ export class AppTheme {
   readonly softShadow!: string;
   readonly unreadFill!: string;
   readonly timerTile!: string;
-  /** Order-form rows with and without a quantity. */
+  /** Order-form rows with a quantity, and rows of an edited order that were not in it. */
   readonly orderedRow!: string;
   readonly notOrderedRow!: string;
+  /** Text on those rows. */
+  readonly onRow!: string;
+  /** A button that cannot act now, and its label. */
+  readonly disabledFill!: string;
+  readonly onDisabledFill!: string;
+  /**
+   * The veil under text and icons drawn on a picture, at `pictureBackingOpacity`: with it `onFill` reads
+   * whatever the picture, a white one included.
+   */
+  readonly pictureBacking!: string;
   readonly warningFill!: string;
   readonly warningBorder!: string;
   /** Count badges. */

@@ -14,7 +14,7 @@ describe('AppTheme', () => {
   it('has every colour role opaque, in both themes', () => {
     for (const type of [ThemeType.light, ThemeType.dark]) {
       const { isDark: _isDark, ...colors } = AppTheme.fromType(type);
-      expect(Object.keys(colors)).toHaveLength(83);
+      expect(Object.keys(colors)).toHaveLength(88);
       expect(Object.values(colors).filter((color) => !/^#[0-9A-F]{6}$/.test(color))).toEqual([]);
     }
   });

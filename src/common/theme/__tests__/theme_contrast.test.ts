@@ -1,5 +1,6 @@
 import { contrast } from '../../../test_support/contrast';
-import { AppTheme, ThemeType, type ThemeColors } from '../app_theme';
+import { AppTheme, pictureBackingOpacity, ThemeType, type ThemeColors } from '../app_theme';
+import { mixColours } from '../colour_mix';
 
 type Role = keyof ThemeColors;
 const normalText = 4.5;
@@ -19,6 +20,11 @@ const pairs: [Role, Role, number][] = [
   ['error', 'surface', normalText],
   ['errorOnRow', 'orderedRow', normalText],
   ['errorOnRow', 'notOrderedRow', normalText],
+  ['onRow', 'orderedRow', normalText],
+  ['onRow', 'notOrderedRow', normalText],
+  ['onDisabledFill', 'disabledFill', normalText],
+  // The current page's dot is the pager's only mark of where the reader is.
+  ['pageDotCurrent', 'background', largeText],
   ['success', 'card', normalText],
   ['onFill', 'timerTile', normalText],
   ['onFill', 'statusPending', normalText],
@@ -62,4 +68,25 @@ describe('theme contrast', () => {
     const theme = AppTheme.fromType(type);
     expect(contrast(theme[text], theme[fill])).toBeGreaterThanOrEqual(minimum);
   });
+});
+
+describe('text on pictures', () => {
+  const themes = [
+    ['light', ThemeType.light],
+    ['dark', ThemeType.dark],
+  ] as const;
+  // The veil darkens every colour under it, a light one least: over white the text has its lowest contrast.
+  const pictures = [
+    ['white, the lightest picture', '#FFFFFF'],
+    ["the yellow tile's lightest colour", '#F8D25C'],
+    ['black', '#000000'],
+  ];
+  it.each(themes.flatMap(([name, type]) => pictures.map(([picture, colour]) => [name, picture, colour!, type] as const)))(
+    '%s: text on the picture backing over %s reads at 4.5:1 or more',
+    (_name, _picture, colour, type) => {
+      const theme = AppTheme.fromType(type);
+      const behindText = mixColours(colour, theme.pictureBacking, pictureBackingOpacity);
+      expect(contrast(theme.onFill, behindText)).toBeGreaterThanOrEqual(normalText);
+    },
+  );
 });
