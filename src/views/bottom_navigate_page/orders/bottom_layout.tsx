@@ -11,14 +11,17 @@ interface BottomLayoutProps {
   rightLabel?: string;
   /** Absent: the right button has no action. */
   onRight?: () => void;
+  /** The right button cannot do its work now (its tap may still look again): drawn as a disabled button. */
+  rightUnavailable?: boolean;
   testIDPrefix: string;
 }
 
 /** The bar at the bottom of the order screens and sheets: a text button and the send button. */
-export function BottomLayout({ appController, leftLabel, onLeft, rightLabel, onRight, testIDPrefix }: BottomLayoutProps) {
+export function BottomLayout({ appController, leftLabel, onLeft, rightLabel, onRight, rightUnavailable, testIDPrefix }: BottomLayoutProps) {
   useNotifier(appController);
   const theme = appController.appTheme;
   const busy = appController.isOrderSaving;
+  const disabledLook = !onRight || rightUnavailable === true;
   return (
     <View style={[styles.bar, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       <Pressable testID={`${testIDPrefix}-left`} accessibilityRole="button" onPress={onLeft} style={styles.half}>
@@ -35,11 +38,14 @@ export function BottomLayout({ appController, leftLabel, onLeft, rightLabel, onR
           style={[styles.half, styles.sendArea]}
         >
           {/* Drawn inset in the bar; the bar's full height is the touch box. */}
-          <View style={[styles.send, { backgroundColor: theme.primary, opacity: onRight ? 1 : 0.6 }]}>
+          <View
+            testID={`${testIDPrefix}-right-fill`}
+            style={[styles.send, { backgroundColor: disabledLook ? theme.disabledFill : theme.primary }]}
+          >
             {busy ? (
               <ActivityIndicator size="small" color={theme.onFill} />
             ) : (
-              <AppText style={[styles.sendLabel, { color: theme.onFill }]}>{rightLabel}</AppText>
+              <AppText style={[styles.sendLabel, { color: disabledLook ? theme.onDisabledFill : theme.onFill }]}>{rightLabel}</AppText>
             )}
           </View>
         </Pressable>

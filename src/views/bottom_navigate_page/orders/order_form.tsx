@@ -145,6 +145,7 @@ export function OrderFormWithBar({ controller, sendLabel, canSend }: { controlle
         onLeft={() => navigationService.back()}
         rightLabel={online ? sendLabel : tr('cannotSendOffline')}
         onRight={canSend ? send : undefined}
+        rightUnavailable={!online}
       />
     </>
   );

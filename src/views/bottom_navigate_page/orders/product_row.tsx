@@ -44,9 +44,9 @@ const rowLook = themedStyles((theme) => ({
   orderedCard: { backgroundColor: theme.orderedRow, shadowColor: theme.shadow },
   notOrderedCard: { backgroundColor: theme.notOrderedRow, shadowColor: theme.shadow },
   text: { color: theme.text },
-  textOnLight: { color: theme.onSheet },
+  textOnRow: { color: theme.onRow },
   error: { color: theme.error },
-  errorOnLight: { color: theme.errorOnRow },
+  errorOnRow: { color: theme.errorOnRow },
   field: { borderColor: theme.border, color: theme.onSheet, backgroundColor: theme.inputFill },
   refusedField: { borderColor: theme.error, color: theme.onSheet, backgroundColor: theme.inputFill },
 }));
@@ -100,7 +100,7 @@ const RowCard = memo(function RowCard({ controller, index }: { controller: Order
   const notInOrder = controller.isEditing && product.ordered_product !== true;
   const look = rowLook(theme);
   const card = parseReal(field.text) > 0 ? look.orderedCard : notInOrder ? look.notOrderedCard : look.card;
-  const onLightCard = card !== look.card;
+  const onTintedCard = card !== look.card;
   const hint = quantityHint(product);
   const amountPaise = lineAmounts(product, field.text).taxablePaise;
   return (
@@ -111,7 +111,7 @@ const RowCard = memo(function RowCard({ controller, index }: { controller: Order
         testID={`order-product-picture-${index}`}
       />
       <View style={styles.body}>
-        <AppText numberOfLines={5} style={[styles.title, onLightCard ? look.textOnLight : look.text]}>
+        <AppText numberOfLines={5} style={[styles.title, onTintedCard ? look.textOnRow : look.text]}>
           {productTitle(product)}
         </AppText>
         {/* The amount sits beside the field, in room kept for it: typing never pushes the rows below down. */}
@@ -124,14 +124,14 @@ const RowCard = memo(function RowCard({ controller, index }: { controller: Order
               <AppText
                 testID={`order-line-total-${index}`}
                 numberOfLines={2}
-                style={[styles.lineTotal, onLightCard ? look.textOnLight : look.text]}
+                style={[styles.lineTotal, onTintedCard ? look.textOnRow : look.text]}
               >
                 {tr('lineAmount', { amount: formatRupees(amountPaise / 100) })}
               </AppText>
             ) : null}
           </View>
         </View>
-        <QuantityHint text={hint} testID={`order-qty-hint-${index}`} color={onLightCard ? theme.onSheet : theme.grey} />
+        <QuantityHint text={hint} testID={`order-qty-hint-${index}`} color={onTintedCard ? theme.onRow : theme.grey} />
         {field.error ? (
           <AppText
             testID={`order-qty-error-${index}`}
@@ -139,7 +139,7 @@ const RowCard = memo(function RowCard({ controller, index }: { controller: Order
             accessibilityLiveRegion="polite"
             aria-live="polite"
             numberOfLines={10}
-            style={[orderCardStyle.errorText, onLightCard ? look.errorOnLight : look.error]}
+            style={[orderCardStyle.errorText, onTintedCard ? look.errorOnRow : look.error]}
           >
             {field.error}
           </AppText>

@@ -6,6 +6,7 @@ import { AppController } from '../../../../controllers/common/app_controller';
 import { controllerRegistry } from '../../../../controllers/controller_registry';
 import { setHttpTransport } from '../../../../services/api_service';
 import { platformServices } from '../../../../services/platform/platform_services';
+import { contrast } from '../../../../test_support/contrast';
 import { envelope } from '../../../../test_support/fake_server';
 import type { MemoryConnectivity } from '../../../../test_support/memory_platform/memory_connectivity';
 import { orderMorningEachTest, reply, settle } from '../../../../test_support/order_test_support';
@@ -61,6 +62,19 @@ describe('the create screen', () => {
     expect(screen.getByTestId('order-total-crates').props.children).toBe(1);
   });
 
+  it('in the dark theme draws a filled row dark, its title in the light text colour', async () => {
+    await platformServices().settings.put('isDarkMode', true);
+    await show(<CreateOrder />);
+    const dark = AppTheme.fromType(ThemeType.dark);
+    await act(async () => controllerRegistry.findOrCreate(AppController).updateTheme(dark));
+    await fireEvent.changeText(screen.getByTestId('order-qty-0'), '1.5');
+    const row = StyleSheet.flatten(screen.getByTestId('order-product-0').props.style).backgroundColor as string;
+    const title = StyleSheet.flatten(screen.getByText(/^Milk - /).props.style).color as string;
+    expect(title).toBe(dark.text);
+    expect(contrast(row, dark.background)).toBeLessThan(3);
+    expect(contrast(title, row)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it.each([[[]], [null], [{}]])('with a product list of %j shows why there is no form and offers no sending', async (products) => {
     morning.server.on('product-list.php', envelope(200, products));
     await show(<CreateOrder />);
@@ -98,8 +112,13 @@ describe('the create screen', () => {
     await show(<CreateOrder />);
     await fireEvent.changeText(screen.getByTestId('order-qty-0'), '1.5');
     const connectivity = platformServices().connectivity as MemoryConnectivity;
+    const fill = () => StyleSheet.flatten(screen.getByTestId('order-bottom-right-fill').props.style).backgroundColor;
+    const theme = AppTheme.fromType(ThemeType.light);
+    expect(fill()).toBe(theme.primary);
     await act(async () => connectivity.setOnline(false));
     expect(screen.getByTestId('order-bottom-right')).toHaveTextContent('Cannot send now');
+    // Drawn as a button that cannot act, not as the brand-blue send button.
+    expect(fill()).toBe(theme.disabledFill);
     await fireEvent.press(screen.getByTestId('order-bottom-right'));
     await act(async () => settle());
     expect(morning.server.requestsTo('add-order.php')).toHaveLength(0);
@@ -109,6 +128,7 @@ describe('the create screen', () => {
     });
     await act(async () => connectivity.setOnline(true));
     expect(screen.getByTestId('order-bottom-right')).toHaveTextContent('Place Order');
+    expect(fill()).toBe(theme.primary);
   });
 });
 
