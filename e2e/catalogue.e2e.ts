@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { signIn } from './support/app_session';
+import { useTheme } from './support/accessibility';
+import { signIn, skipFirstRun } from './support/app_session';
 import { freshDistributor } from './support/erp_cli';
+import { lowestContrastBehind } from './support/picture_contrast';
 
 /** The bodies the app sent to the product list endpoint. */
 function productRequests(page: Page): Record<string, string>[] {
@@ -64,4 +66,22 @@ test.describe('product catalogue', () => {
     await expect(page.getByTestId('product-card-0')).toBeVisible();
     expect(requests.map((body) => body.category)).toEqual(['butter milk', 'curd']);
   });
+
+  for (const [theme, language] of [
+    ['light', 'en'],
+    ['dark', 'guj'],
+  ] as const) {
+    test(`every category title reads on its picture, light tiles included (${theme}, ${language})`, async ({ page }) => {
+      await useTheme(page, theme);
+      await skipFirstRun(page, language);
+      await signIn(page, freshDistributor('Tile Reader'));
+      await page.getByTestId('tab-2').click();
+      for (let index = 0; index < 6; index += 1) {
+        const title = page.getByTestId(`products-category-title-${index}`);
+        await expect(title).toBeVisible({ timeout: 5_000 });
+        // Bold 24 px is large text: 3:1 is the least it may have.
+        expect(await lowestContrastBehind(title), `category ${index}`).toBeGreaterThanOrEqual(3);
+      }
+    });
+  }
 });

@@ -1,8 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { pictureBackingOpacity } from '../../../common/theme/app_theme';
 import { ProductController } from '../../../controllers/home_controllers/product_controller';
 import { AssetPicture } from '../../../elements/asset_picture';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { withAlpha } from '../../../elements/shimmer';
 import { ProductCategoryShimmer } from '../../../shimmer_layouts/product_category_shimmer';
 import { MenuIcon } from '../../menu/menu_icons';
 import { usePageController } from '../../menu/use_page_controller';
@@ -11,6 +13,8 @@ import { usePageController } from '../../menu/use_page_controller';
 export function ProductCategory() {
   const controller = usePageController(ProductController);
   const theme = controller.appController.appTheme;
+  // White on the light tiles (yellow, grey) would not read: the title and the chevron lie on a veil.
+  const backing = { backgroundColor: withAlpha(theme.pictureBacking, pictureBackingOpacity) };
 
   if (controller.appController.isTabLoading) return <ProductCategoryShimmer theme={theme} />;
   return (
@@ -26,8 +30,19 @@ export function ProductCategory() {
           <AssetPicture path={category.bgImage} style={StyleSheet.absoluteFill} contentFit="cover" />
           <View style={styles.row}>
             <AssetPicture path={category.image} style={styles.picture} contentFit="cover" />
-            <LatoFontStyle text={category.title} color={theme.onFill} fontWeight={700} fontSize={24} maxLines={1} style={styles.title} />
-            <MenuIcon name="chevronRight" color={theme.onFill} size={36} />
+            <View style={[styles.titleBacking, backing]}>
+              <LatoFontStyle
+                text={category.title}
+                color={theme.onFill}
+                fontWeight={700}
+                fontSize={24}
+                maxLines={1}
+                testID={`products-category-title-${index}`}
+              />
+            </View>
+            <View style={[styles.chevronBacking, backing]}>
+              <MenuIcon name="chevronRight" color={theme.onFill} size={36} />
+            </View>
           </View>
         </Pressable>
       ))}
@@ -40,5 +55,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 20, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 10 },
   picture: { width: 70, height: 70, borderRadius: 12 },
-  title: { flex: 1 },
+  // The veil hugs the title, so a short title leaves the picture beside it uncovered.
+  titleBacking: { flexShrink: 1, marginRight: 'auto', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2 },
+  chevronBacking: { borderRadius: 18 },
 });
