@@ -229,6 +229,31 @@ test.describe('dashboard', () => {
     });
   }
 
+  for (const isDarkMode of [false, true]) {
+    test(`the app bar draws its icons and titles white on its blue (dark theme: ${isDarkMode})`, async ({ page }) => {
+      await page.addInitScript((dark) => window.localStorage.setItem('settings.isDarkMode', JSON.stringify(dark)), isDarkMode);
+      await signIn(page, freshDistributor('Bar Reader'));
+      const white = 'rgb(255, 255, 255)';
+      const iconColour = (testID: string) =>
+        page
+          .getByTestId(testID)
+          .locator('path')
+          .first()
+          .evaluate((shape) => getComputedStyle(shape).stroke);
+      const textColour = (text: string) =>
+        page
+          .getByTestId('app-bar-title')
+          .getByText(text, { exact: true })
+          .evaluate((element) => getComputedStyle(element).color);
+      await expect.poll(() => iconColour('open-drawer')).toBe(white);
+      await chooseTab(page, 2);
+      await expect.poll(() => iconColour('dashboard-back')).toBe(white);
+      await page.getByTestId('products-category-0').click(afterTabSkeleton);
+      await expect.poll(() => iconColour('app-bar-back')).toBe(white);
+      expect(await textColour('Product List')).toBe(white);
+    });
+  }
+
   test('logout leaves at once for the login screen', async ({ page }) => {
     await signIn(page, freshDistributor('Leaver'));
     await openDrawer(page);

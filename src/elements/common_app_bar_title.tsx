@@ -12,14 +12,14 @@ export function CommonAppBarTitle({ title, subtitle, twoLines = false }: { title
   if (twoLines) {
     return (
       <View testID="app-bar-title">
-        <LatoFontStyle text={title} color={theme.inverse} fontWeight={700} fontSize={14} maxLines={1} />
+        <LatoFontStyle text={title} color={theme.onFill} fontWeight={700} fontSize={14} maxLines={1} />
         <LatoFontStyle text={subtitle} color={theme.appBarSubtitle} fontWeight={400} fontSize={13} maxLines={1} />
       </View>
     );
   }
   return (
     <View testID="app-bar-title" style={styles.row}>
-      <LatoFontStyle text={title} color={theme.inverse} fontWeight={700} fontSize={16} maxLines={1} />
+      <LatoFontStyle text={title} color={theme.onFill} fontWeight={700} fontSize={16} maxLines={1} />
       <View style={{ width: 5 }} />
       <ChevronIcon size={scale.size(14)} color={theme.appBarSubtitle} />
       <View style={styles.rest}>

@@ -37,7 +37,7 @@ export function HomeProductAppBar({
 export function MenuRoundedIcon({ onTap, testID }: { onTap: () => void; testID?: string }) {
   const appController = useAppController();
   const scale = useAppScreenUtil();
-  const color = appController.appTheme.inverse;
+  const color = appController.appTheme.onFill;
   const onHome = appController.selectedIndex === 0;
   return (
     <Pressable

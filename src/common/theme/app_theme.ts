@@ -102,7 +102,7 @@ const darkColors: ThemeColors = {
   onSurface: '#FFFFFF',
   primary: '#067ABD',
   primaryText: '#0787D2',
-  appBarSubtitle: '#000000',
+  appBarSubtitle: '#FFFFFF',
   error: '#DB5454',
   grey: '#999999',
   success: '#5CB85C',
