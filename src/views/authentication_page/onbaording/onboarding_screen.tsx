@@ -95,10 +95,10 @@ export function OnBoardingScreen() {
                   testID={`onboarding-dot-${index}`}
                   style={[
                     styles.dot,
-                    { backgroundColor: theme.pageDot, marginHorizontal: scale.screenWidth(2.5) },
+                    { marginHorizontal: scale.screenWidth(2.5) },
                     index === controller.currentPage
-                      ? { width: scale.screenWidth(40), height: scale.screenHeight(12) }
-                      : { width: scale.screenHeight(16), height: scale.screenHeight(16) },
+                      ? { width: scale.screenWidth(40), height: scale.screenHeight(12), backgroundColor: theme.pageDotCurrent }
+                      : { width: scale.screenHeight(16), height: scale.screenHeight(16), backgroundColor: theme.pageDot },
                   ]}
                 />
               ))}
@@ -140,7 +140,8 @@ function CarouselPage({ slot, page, position, pageWidth, screenWidth, carouselHe
   return (
     // The pictures take no touches of their own (a browser would start dragging the image): swipes reach the carousel.
     <Animated.View pointerEvents="none" style={[styles.page, { width: pageWidth, paddingHorizontal: inset }, style]}>
-      <AssetPicture path={page.image} style={styles.picture} contentFit="fill" />
+      {/* The drawings are round: kept in proportion, never stretched to the page's shape. */}
+      <AssetPicture path={page.image} style={styles.picture} contentFit="contain" testID={`onboarding-picture-${slot}`} />
     </Animated.View>
   );
 }
