@@ -34,6 +34,7 @@ const pictures: Picture[] = [
   { output: 'images/user.png', width: 220 },
   { output: 'images/error.png', width: 480 },
   { output: 'images/no_img_found.jpg', width: 400 },
+  { output: 'images/no_img_found_dark.jpg', width: 400 },
   ...['diri', 'crud', 'lassi', 'shrikhand', 'butter-diri', 'other'].map((name) => ({
     output: `images/${name}.png`,
     width: 240,

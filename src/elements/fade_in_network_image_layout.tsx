@@ -5,6 +5,7 @@ import { gifAssets, imageAssets } from '../common/assets';
 import { pictureSource } from '../common/assets/picture_sources';
 import { pictureAccessibility } from './asset_picture';
 import { Picture } from './picture';
+import { useShellTheme } from './use_app_theme';
 
 export interface FadeInNetworkImageLayoutProps {
   /** Full address of the picture. */
@@ -18,18 +19,22 @@ export interface FadeInNetworkImageLayoutProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/** A picture from the network, fitted in its box; the loading animation meanwhile, the missing picture on failure. */
+/**
+ * A picture from the network, fitted in its box; the loading animation meanwhile, on failure the missing
+ * picture, drawn dark in the dark theme.
+ */
 export function FadeInNetworkImageLayout({ uri, width, height, alt, testID = 'network-image' }: FadeInNetworkImageLayoutProps) {
   const [state, setState] = useState<{ uri: string; load: LoadState }>({ uri, load: 'loading' });
   // A new address starts loading afresh.
   const load: LoadState = state.uri === uri ? state.load : 'loading';
   const box = { width, height };
+  const missingPicture = useShellTheme().isDark ? imageAssets.noImageFoundDark : imageAssets.noImageFound;
 
   if (load === 'failed' || uri.trim() === '') {
     return (
       <Picture
         testID={`${testID}-failed`}
-        source={pictureSource(imageAssets.noImageFound)}
+        source={pictureSource(missingPicture)}
         style={box}
         contentFit="cover"
         {...pictureAccessibility(alt)}

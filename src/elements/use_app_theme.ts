@@ -15,3 +15,12 @@ export function useAppController(): AppController {
 export function useAppTheme(): AppTheme {
   return useAppController().appTheme;
 }
+
+/**
+ * The theme in force, for parts drawn many times over (list pictures): they re-render on a theme change
+ * (a full rebuild) only, not on every change of the app-wide controller.
+ */
+export function useShellTheme(): AppTheme {
+  useAppShell();
+  return controllerRegistry.findOrCreate(AppController).appTheme;
+}

@@ -9,8 +9,8 @@ const root = path.resolve(__dirname, '../../..');
 const pictures = [...pathsOf(imageAssets), ...pathsOf(gifAssets)];
 
 describe('asset catalogues', () => {
-  it('name 27 pictures, 13 icons and one animation, each once', () => {
-    expect(pathsOf(imageAssets)).toHaveLength(27);
+  it('name 28 pictures, 13 icons and one animation, each once', () => {
+    expect(pathsOf(imageAssets)).toHaveLength(28);
     expect(pathsOf(svgAssets)).toHaveLength(13);
     expect(pathsOf(gifAssets)).toEqual(['assets/gif/loading.gif']);
     const all = [...pictures, ...pathsOf(svgAssets)];

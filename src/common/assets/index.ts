@@ -13,6 +13,8 @@ export class ImageAssets {
   readonly tarvelTextLogo = 'assets/logo/tarvel-text-logo.png';
   readonly error = 'assets/images/error.png';
   readonly noImageFound = 'assets/images/no_img_found.jpg';
+  /** The same, drawn for the dark theme. */
+  readonly noImageFoundDark = 'assets/images/no_img_found_dark.jpg';
   readonly diri = 'assets/images/diri.png';
   readonly curd = 'assets/images/crud.png';
   readonly lassi = 'assets/images/lassi.png';

@@ -14,6 +14,7 @@ const pictureModules: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/logo/tarvel-text-logo.png': require('../../../assets/logo/tarvel-text-logo.png'),
   'assets/images/error.png': require('../../../assets/images/error.png'),
   'assets/images/no_img_found.jpg': require('../../../assets/images/no_img_found.jpg'),
+  'assets/images/no_img_found_dark.jpg': require('../../../assets/images/no_img_found_dark.jpg'),
   'assets/images/diri.png': require('../../../assets/images/diri.png'),
   'assets/images/crud.png': require('../../../assets/images/crud.png'),
   'assets/images/lassi.png': require('../../../assets/images/lassi.png'),

@@ -1,10 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { imageAssets } from '../../common/assets';
+import { pictureSource } from '../../common/assets/picture_sources';
+import { AppTheme, ThemeType } from '../../common/theme/app_theme';
 import { FadeInNetworkImageLayout } from '../fade_in_network_image_layout';
 import { readyAppController } from './ready_app_controller';
 
+let appController: Awaited<ReturnType<typeof readyAppController>>;
+
 beforeEach(async () => {
-  await readyAppController();
+  appController = await readyAppController();
 });
 
 describe('FadeInNetworkImageLayout', () => {
@@ -35,5 +40,15 @@ describe('FadeInNetworkImageLayout', () => {
   it.each(['', '   '])('shows the missing-picture image for an empty address %p', async (uri) => {
     await render(<FadeInNetworkImageLayout uri={uri} width={100} height={80} />);
     expect(screen.getByTestId('network-image-failed')).toBeTruthy();
+  });
+
+  it('draws the missing picture light in the light theme and dark in the dark one, following a change', async () => {
+    await render(<FadeInNetworkImageLayout uri="" width={100} height={80} />);
+    // The phone's image takes a list of sources.
+    const shown = () => [screen.getByTestId('network-image-failed').props.source].flat()[0];
+    expect(shown()).toEqual(pictureSource(imageAssets.noImageFound));
+    await act(() => appController.updateTheme(AppTheme.fromType(ThemeType.dark)));
+    expect(shown()).toEqual(pictureSource(imageAssets.noImageFoundDark));
+    expect(pictureSource(imageAssets.noImageFoundDark)).not.toEqual(pictureSource(imageAssets.noImageFound));
   });
 });
