@@ -1,12 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
+import { svgAssets } from '../../../common/assets';
 import { getWebRoot } from '../../../common/config/web_root';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { dialogFieldsOf, type NotificationsController } from '../../../controllers/home_controllers/notifications_controller';
 import type { ListRecord } from '../../../controllers/home_controllers/paged_list_controller';
 import { AppText } from '../../../elements/app_text';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
+import { SvgIcon } from '../../../elements/svg_icon';
 import { textOf } from '../../../services/api_result';
 
 /** Opens the dialog for a list entry, then marks it read (the entry turns white, the badge drops). */
@@ -31,6 +33,7 @@ export function NotificationCard({
   const scale = useAppScreenUtil();
   const unread = textOf(record, 'is_read') === '0';
   const type = textOf(record, 'type');
+  const image = textOf(record, 'image');
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,12 +47,25 @@ export function NotificationCard({
         unread ? [styles.unread, { backgroundColor: theme.unreadFill, borderColor: theme.unreadFill }] : { backgroundColor: theme.surface },
       ]}
     >
-      <FadeInNetworkImageLayout
-        uri={`${getWebRoot()}${textOf(record, 'image')}`}
-        width={scale.screenWidth(60)}
-        height={scale.screenHeight(60)}
-        testID={`notification-image-${index}`}
-      />
+      {image.trim() === '' ? (
+        // No picture was sent: a tile in the type's colour, not the picture that says one failed to load.
+        <View
+          testID={`notification-image-${index}-none`}
+          style={[
+            styles.noPicture,
+            { width: scale.screenWidth(60), height: scale.screenHeight(60), backgroundColor: controller.getTypeColor(type) },
+          ]}
+        >
+          <SvgIcon path={svgAssets.notification} color={theme.onFill} size={28} />
+        </View>
+      ) : (
+        <FadeInNetworkImageLayout
+          uri={`${getWebRoot()}${image}`}
+          width={scale.screenWidth(60)}
+          height={scale.screenHeight(60)}
+          testID={`notification-image-${index}`}
+        />
+      )}
       <View style={styles.column}>
         <AppText
           style={[styles.title, { color: unread ? theme.onSheet : theme.text }]}
@@ -82,6 +98,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   unread: { borderWidth: 1 },
+  noPicture: { borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   column: { flex: 1, alignItems: 'flex-start', gap: 5 },
   title: { fontWeight: '700', fontSize: 15 },
   typePill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
