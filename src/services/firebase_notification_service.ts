@@ -127,7 +127,7 @@ export class NotificationService {
     }
   }
 
-  /** Replaces any open dialog with the notification dialog, then marks the notification read. */
+  /** Replaces any open dialog with the notification dialog, marks the notification read, then refreshes an open inbox. */
   static async showInAppNotification(
     heading: string,
     message: string,
@@ -139,6 +139,8 @@ export class NotificationService {
     const notifications = controllerRegistry.findOrCreate(NotificationsController);
     notifications.openNotificationDialog({ heading, html: message, type, createdAt, image });
     await notifications.readNewNotification(id);
+    // After the read, so an open inbox lists the new entry as read, as the dialog left it.
+    await notifications.notificationPushed();
   }
 }
 

@@ -58,8 +58,24 @@ function plural(count: number, unit: AgeUnit): string {
 
 /** The signed-in user's inbox: pages, unread count, reading, the newest notification. */
 export class NotificationsController extends PagedListController {
+  // Inbox screens on view: a pushed notification reloads them, so it shows without leaving and coming back.
+  private shownInboxes = 0;
+
   get notificationList(): readonly ListRecord[] {
     return this.items;
+  }
+
+  /** Called by an inbox screen when it is shown; the result, when it goes. */
+  inboxShown(): () => void {
+    this.shownInboxes += 1;
+    return () => {
+      this.shownInboxes -= 1;
+    };
+  }
+
+  /** A notification was pushed to the signed-in user: an inbox on view loads its first page again. */
+  async notificationPushed(): Promise<void> {
+    if (this.shownInboxes > 0) await this.getNotificationList();
   }
 
   async getNotificationList(): Promise<void> {

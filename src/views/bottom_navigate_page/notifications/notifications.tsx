@@ -40,6 +40,8 @@ export function NotitficationList() {
     if (!controller.isLoading) void controller.getNotificationList();
   }, [controller, appController]);
 
+  useEffect(() => controller.inboxShown(), [controller]);
+
   let body;
   if (controller.isInitialLoading) body = <NotificationListShimmer theme={theme} />;
   else if (controller.loadFailed)

@@ -7,6 +7,7 @@ import { AppController } from '../../../../controllers/common/app_controller';
 import { UserController } from '../../../../controllers/common/user_controller';
 import { controllerRegistry } from '../../../../controllers/controller_registry';
 import { navigationService } from '../../../../routes/navigation_service';
+import { NotificationService } from '../../../../services/firebase_notification_service';
 import { platformServices } from '../../../../services/platform/platform_services';
 import { FakeNavigation } from '../../../../test_support/fake_navigation';
 import { envelope, FakeServer } from '../../../../test_support/fake_server';
@@ -169,6 +170,53 @@ describe('NotitficationList', () => {
     expect(screen.getByTestId('notification-dialog-heading').props.children).toBe('Notification');
     expect(screen.getByText('No description available.')).toBeTruthy();
     expect(screen.queryByTestId('notification-dialog-image')).toBeNull();
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', ''],
+    ['blank', '  '],
+  ])('an entry whose picture is %s shows a tile of its type, not the picture that failed to load', async (_name, image) => {
+    server.on('notifications.php', page([note(1, '1', { image }), note(2, '1')]));
+    await showTab();
+    await settle();
+    expect(screen.getByTestId('notification-image-0-none')).toBeTruthy();
+    expect(screen.queryByTestId('notification-image-0-failed')).toBeNull();
+    expect(screen.queryByTestId('notification-image-0')).toBeNull();
+    // An entry with a picture still loads it.
+    expect(screen.getByTestId('notification-image-1')).toBeTruthy();
+  });
+
+  it('lists a notification pushed while the inbox is open, read as the dialog left it, without leaving it', async () => {
+    server.on('notifications.php', page([note(1, '1')]), page([note(2, '1'), note(1, '1')]));
+    await showTab();
+    await settle();
+    expect(screen.queryByTestId('notification-card-1')).toBeNull();
+    await platformServices().preferences.setString('userDetails', JSON.stringify({ id: '12' }));
+    const pushed = { id: 2, type: 'greeting', message: '<p>Body 2</p>', created_at: new Date().toISOString() };
+    await act(async () => {
+      await NotificationService.onForegroundMessage({ data: { user_id: '12', body: 'Title 2', extra_json: JSON.stringify(pushed) } });
+    });
+    await settle();
+    expect(screen.getByTestId('notification-dialog-heading', { includeHiddenElements: true }).props.children).toBe('Title 2');
+    expect(server.lastBody('notification-read.php')).toEqual({ notification_id: '2' });
+    expect(server.requestsTo('notifications.php')).toHaveLength(2);
+    expect(screen.getByTestId('notification-title-0', { includeHiddenElements: true }).props.children).toBe('Title 2');
+    expect(screen.getByTestId('notification-card-1', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('asks for no list when a notification is pushed while the inbox is not shown', async () => {
+    server.on('notifications.php', page([note(1, '1')]));
+    await showTab();
+    await settle();
+    await screen.unmount();
+    await platformServices().preferences.setString('userDetails', JSON.stringify({ id: '12' }));
+    await act(async () => {
+      await NotificationService.onForegroundMessage({ data: { user_id: '12', body: 'Title 2', extra_json: '{"id":2}' } });
+    });
+    expect(server.requestsTo('notification-read.php')).toHaveLength(1);
+    expect(server.requestsTo('notifications.php')).toHaveLength(1);
   });
 
   it('the back key and a tap outside close the dialog', async () => {
