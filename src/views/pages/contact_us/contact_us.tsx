@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { imageAssets } from '../../../common/assets';
@@ -9,21 +9,41 @@ import { AssetPicture } from '../../../elements/asset_picture';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { withAlpha } from '../../../elements/shimmer';
+import { minimumTouchTarget, touchTargetOutset } from '../../../elements/touch_target';
 import { textOf } from '../../../services/api_result';
 import { ContactUsShimmer } from '../../../shimmer_layouts/contact_us_shimmer';
+import { debugLog } from '../../../utilities/debug_log';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
 import { usePageController } from '../../menu/use_page_controller';
 import { PageAppBar } from '../page_app_bar';
+import { mailLink, mapLink, telephoneLink } from './contact_links';
 
 export const appVersionText = 'Version 1.0.1';
+
+// A line of text is this many times its font size high.
+const lineHeightShare = 1.2;
+
+/** One line of a card, and the address a tap on it opens (absent: the line is plain text). */
+interface ContactLine {
+  text: string;
+  link: string | null;
+}
+
+function linesOf(texts: string[], linkOf: (text: string) => string | null): ContactLine[] {
+  return texts.map((text) => ({ text, link: linkOf(text) }));
+}
+
+function openLink(link: string): void {
+  Linking.openURL(link).catch(() => debugLog('Link could not be opened'));
+}
 
 interface GlassCardProps {
   icon: MenuIconName;
   iconColor: string;
   label: string;
-  lines: string[];
+  lines: ContactLine[];
   lineSize: number;
   /** Between the label and the first line. */
   firstGap: number;
@@ -43,16 +63,33 @@ function GlassCard({ icon, iconColor, label, lines, lineSize, firstGap, theme, t
       </View>
       <View style={styles.glassTexts}>
         <LatoFontStyle text={label} color={theme.text} fontWeight={700} fontSize={16} />
-        {lines.map((line, index) => (
-          <LatoFontStyle
-            key={index}
-            text={line}
-            color={theme.text}
-            fontSize={lineSize}
-            maxLines={10}
-            style={{ marginTop: index === 0 ? firstGap : 2 }}
-          />
-        ))}
+        {lines.map((line, index) => {
+          const gap = index === 0 ? firstGap : 2;
+          const text = (
+            <LatoFontStyle
+              key={index}
+              text={line.text}
+              color={theme.text}
+              fontSize={lineSize}
+              maxLines={10}
+              style={line.link === null ? { marginTop: gap } : styles.linkText}
+            />
+          );
+          if (line.link === null) return text;
+          const link = line.link;
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="link"
+              onPress={() => openLink(link)}
+              // The touch box reaches the size a finger needs beyond the line, taking no more room than the line.
+              style={[styles.link, touchTargetOutset({ height: lineSize * lineHeightShare }, { top: gap })]}
+              testID={`${testID}-link-${index}`}
+            >
+              {text}
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );
@@ -84,7 +121,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
         icon="location"
         iconColor={theme.accentDeepBlue}
         label={texts.address}
-        lines={[textOf(contact, 'address')]}
+        lines={linesOf([textOf(contact, 'address')], mapLink)}
         lineSize={12}
         firstGap={5}
         theme={theme}
@@ -94,7 +131,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
         icon="email"
         iconColor={theme.accentDeepBlue}
         label={texts.email}
-        lines={contactLines(contact, 'party_email')}
+        lines={linesOf(contactLines(contact, 'party_email'), mailLink)}
         lineSize={14}
         firstGap={10}
         theme={theme}
@@ -104,7 +141,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
         icon="phone"
         iconColor={theme.accentGreen}
         label={texts.contactNo}
-        lines={contactLines(contact, 'contact_number')}
+        lines={linesOf(contactLines(contact, 'contact_number'), telephoneLink)}
         lineSize={14}
         firstGap={10}
         theme={theme}
@@ -159,5 +196,8 @@ const styles = StyleSheet.create({
   },
   iconTile: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   glassTexts: { flex: 1 },
+  // Whatever the font's line height, the box is never below the size a finger needs.
+  link: { alignSelf: 'flex-start', minHeight: minimumTouchTarget, minWidth: minimumTouchTarget, justifyContent: 'center' },
+  linkText: { textDecorationLine: 'underline' },
   versionTile: { marginTop: 20, alignSelf: 'center', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
 });
