@@ -84,6 +84,28 @@ test.describe('notifications', () => {
     await page.screenshot({ path: '/tmp/notif-list.png' });
   });
 
+  test('a notification pushed while the inbox is open appears in it at once, a tile of its type where it has no picture', async ({
+    page,
+  }) => {
+    const distributor = freshDistributor('Inbox Watcher');
+    notify(distributor, 'Already there', 'First one');
+    await signIn(page, distributor);
+    await expect(page.getByTestId('notification-dialog-heading')).toHaveText('Already there', slow);
+    await page.getByTestId('notification-dialog-close').click();
+    await page.getByTestId('tab-4').click();
+    await expect(page.getByTestId('notification-card-0')).toBeVisible(slow);
+    await expect(page.getByTestId('notification-card-1')).toHaveCount(0);
+
+    notify(distributor, 'While open', 'Second one');
+    await expect(page.getByTestId('notification-dialog-heading')).toHaveText('Second one', slow);
+    await page.getByTestId('notification-dialog-close').click();
+    // Still on the inbox, never left: the new entry is listed first.
+    await expect(page.getByTestId('notification-title-0')).toHaveText('While open');
+    await expect(page.getByTestId('notification-card-1')).toBeVisible();
+    await expect(page.getByTestId('notification-image-0-none')).toBeVisible();
+    await expect(page.getByTestId('notification-image-0-failed')).toHaveCount(0);
+  });
+
   test('a greeting with a picture shows in its colour with the picture from the web root', async ({ page }) => {
     const distributor = freshDistributor('Picture Reader');
     await signIn(page, distributor);
