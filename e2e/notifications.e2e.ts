@@ -37,6 +37,30 @@ async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
     Object.defineProperty(document, 'visibilityState', { value: isHidden ? 'hidden' : 'visible', configurable: true });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
+  // A hidden page hands the service worker the accounts it may show; a push before that would be dropped.
+  if (hidden) await expect.poll(() => workerNotifyUsers(page)).not.toBeUndefined();
+}
+
+async function workerNotifyUsers(page: Page): Promise<string | undefined> {
+  return page.evaluate(
+    () =>
+      new Promise<string | undefined>((resolve, reject) => {
+        const opening = indexedDB.open('tarvel-diri-push', 1);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const database = opening.result;
+          if (!database.objectStoreNames.contains('values')) return resolve(undefined);
+          const reading = database.transaction('values', 'readonly').objectStore('values').get('notifyUsers');
+          reading.onerror = () => reject(reading.error);
+          reading.onsuccess = () => resolve(reading.result as string | undefined);
+        };
+      }),
+  );
+}
+
+/** The dashboard asks for the newest notification once, shortly after it opens; tests send theirs after that answer. */
+function dashboardCheck(page: Page): Promise<unknown> {
+  return page.waitForResponse((response) => response.url().includes('/api/latest-notification.php'));
 }
 
 async function systemNotificationTitles(page: Page): Promise<string[]> {
@@ -63,9 +87,10 @@ test.describe('notifications', () => {
 
   test('the operator notify reaches the open app as the dialog, and the inbox lists it read', async ({ page }) => {
     const distributor = freshDistributor('Live Reader');
+    const checked = dashboardCheck(page);
     await signIn(page, distributor);
     // The check on opening the dashboard has nothing to show for a new distributor.
-    await page.waitForTimeout(2_500);
+    await checked;
     notify(distributor, 'Holiday', 'Closed on Friday');
     await expect(page.getByTestId('notification-dialog-heading')).toHaveText('Holiday', slow);
     await expect(page.getByTestId('notification-dialog-content')).toContainText('Closed on Friday');
@@ -97,7 +122,7 @@ test.describe('notifications', () => {
     await expect(page.getByTestId('notification-card-1')).toHaveCount(0);
 
     notify(distributor, 'While open', 'Second one');
-    await expect(page.getByTestId('notification-dialog-heading')).toHaveText('Second one', slow);
+    await expect(page.getByTestId('notification-dialog-heading')).toHaveText('While open', slow);
     await page.getByTestId('notification-dialog-close').click();
     // Still on the inbox, never left: the new entry is listed first.
     await expect(page.getByTestId('notification-title-0')).toHaveText('While open');
@@ -108,8 +133,9 @@ test.describe('notifications', () => {
 
   test('a greeting with a picture shows in its colour with the picture from the web root', async ({ page }) => {
     const distributor = freshDistributor('Picture Reader');
+    const checked = dashboardCheck(page);
     await signIn(page, distributor);
-    await page.waitForTimeout(2_500);
+    await checked;
     notify(distributor, 'Diwali', 'Happy Diwali to all', ['--type', 'greeting', '--image', 'assets/logo/logo.png']);
     await expect(page.getByTestId('notification-dialog-type')).toHaveText('Greeting', slow);
     const picture = page.getByTestId('notification-dialog-image').locator('img');
@@ -120,8 +146,9 @@ test.describe('notifications', () => {
 
   test('an unread inbox entry raises the badge and reading it in the list lowers it', async ({ page }) => {
     const distributor = freshDistributor('List Reader');
+    const checked = dashboardCheck(page);
     await signIn(page, distributor);
-    await page.waitForTimeout(2_500);
+    await checked;
     await setPageHidden(page, true);
     notify(distributor, 'While away', 'Read me later');
     await expect.poll(() => systemNotificationTitles(page), slow).toContain('While away');
@@ -141,8 +168,9 @@ test.describe('notifications', () => {
     const second = freshDistributor('Second Account');
     await signIn(page, first, { rememberMe: true });
     await restartOnPicker(page);
+    const checked = dashboardCheck(page);
     await signInAnother(page, second);
-    await page.waitForTimeout(2_500);
+    await checked;
 
     notify(first, 'For the first', 'Order reminder');
     await expect(page.getByTestId('switch-account-dialog')).toBeVisible(slow);
@@ -159,8 +187,9 @@ test.describe('notifications', () => {
     page,
   }) => {
     const distributor = freshDistributor('Away Reader');
+    const checked = dashboardCheck(page);
     await signIn(page, distributor);
-    await page.waitForTimeout(2_500);
+    await checked;
     await setPageHidden(page, true);
     notify(distributor, 'Away title', 'Away body');
     await expect.poll(() => systemNotificationTitles(page), slow).toContain('Away title');
