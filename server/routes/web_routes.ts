@@ -13,8 +13,13 @@ const UPLOADED_NAME = /^[0-9a-f]{32}\.(png|jpg|webp)$/;
 const CONTENT_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' };
 const SERVER_PREFIXES = ['/api/', '/invoice/', '/push/', '/uploads/'];
 
-function sendPicture(reply: FastifyReply, body: Buffer, contentType: string): FastifyReply {
-  return reply.header('content-type', contentType).header('cache-control', 'public, max-age=86400').send(body);
+/** A notification's picture is one distributor's: no cache keeps it past their sign-in. */
+function cacheControlOfUpload(folder: string): string {
+  return folder === 'notifications' ? 'private, no-store' : 'public, max-age=86400';
+}
+
+function sendPicture(reply: FastifyReply, body: Buffer, contentType: string, folder: string): FastifyReply {
+  return reply.header('content-type', contentType).header('cache-control', cacheControlOfUpload(folder)).send(body);
 }
 
 export async function registerWebRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
@@ -23,12 +28,13 @@ export async function registerWebRoutes(app: FastifyInstance, context: ServerCon
   app.get<{ Params: { folder: string; file: string } }>('/uploads/:folder/:file', async (request, reply) => {
     const { folder, file } = request.params;
     const drawn = drawnPicture(`uploads/${folder}/${file}`);
-    if (drawn) return sendPicture(reply, drawn, 'image/png');
+    if (drawn) return sendPicture(reply, drawn, 'image/png', folder);
     const match = UPLOADED_NAME.exec(file);
     const extension = match?.[1];
     if (folder === 'notifications' && extension) {
       const stored = path.join(context.uploadsDir, 'notifications', file);
-      if (fs.existsSync(stored)) return sendPicture(reply, fs.readFileSync(stored), CONTENT_TYPES[extension] ?? 'application/octet-stream');
+      if (fs.existsSync(stored))
+        return sendPicture(reply, fs.readFileSync(stored), CONTENT_TYPES[extension] ?? 'application/octet-stream', folder);
     }
     return reply.code(404).type('text/plain').send('Not found');
   });

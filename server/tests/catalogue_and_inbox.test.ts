@@ -67,6 +67,8 @@ describe('pictures and the web app', () => {
       assert.equal(response.statusCode, 200, picture);
       assert.equal(response.headers['content-type'], 'image/png');
       assert.deepEqual([...response.rawPayload.subarray(1, 4)], [0x50, 0x4e, 0x47]);
+      const cacheControl = picture.startsWith('uploads/notifications/') ? 'private, no-store' : 'public, max-age=86400';
+      assert.equal(response.headers['cache-control'], cacheControl, picture);
     }
   });
 
