@@ -8,6 +8,7 @@ import type { OrderController } from '../../../controllers/home_controllers/orde
 import { quantityHint } from '../../../controllers/home_controllers/order_hints';
 import { lineAmounts } from '../../../controllers/home_controllers/order_money';
 import { parseReal } from '../../../controllers/home_controllers/order_rules';
+import { productTitle } from '../../../controllers/home_controllers/product_title';
 import { AppText, AppTextInput } from '../../../elements/app_text';
 import { describedBy } from '../../../elements/custom_text_form_field';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
@@ -18,10 +19,6 @@ import { fieldTopMargin, orderCardStyle } from './order_card_style';
 
 // Ten characters hold any real quantity and keep the number far from the float limits.
 const quantityMaxLength = 10;
-
-export function productTitle(product: Record<string, unknown>): string {
-  return [textOf(product, 'prod_name'), textOf(product, 'prod_quality'), textOf(product, 'product_size')].join(' - ');
-}
 
 // The hint changes with the product and the language, not with what is typed: a keystroke skips it.
 const QuantityHint = memo(function QuantityHint({ text, testID, color }: { text: string; testID: string; color: string }) {
