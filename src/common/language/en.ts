@@ -179,6 +179,8 @@ export const en = {
   qtyLabel: 'Qty :',
   // Ordering.
   returnCrateLimitErr: 'Cannot enter more than @crates crates',
+  qtyCharactersErr: 'Type the quantity in digits, with at most one decimal point (1.5)',
+  crateDigitsErr: 'Type the crates as a whole number, in digits only',
   qtyFieldLabel: 'Qty',
   // Order form: search, hints, money, repeat, drafts, leaving.
   searchProduct: 'Search product',

@@ -183,6 +183,8 @@ export const guj: GujaratiTable = {
   qtyLabel: 'જથ્થો :',
   // Ordering.
   returnCrateLimitErr: 'તમે @crates કરતાં વધુ કેરેટ દાખલ કરી શકતા નથી',
+  qtyCharactersErr: 'જથ્થો અંકોમાં લખો, વધુમાં વધુ એક દશાંશ બિંદુ સાથે (1.5)',
+  crateDigitsErr: 'કેરેટ ફક્ત અંકોમાં, પૂર્ણ સંખ્યામાં લખો',
   qtyFieldLabel: 'જથ્થો',
   // Order form: search, hints, money, repeat, drafts, leaving.
   searchProduct: 'ઉત્પાદન શોધો',

@@ -2,6 +2,7 @@ import { tr } from '../../common/language';
 import { CommonTextFont } from '../../common/language/text_holders';
 import { toNumber } from '../../services/api_result';
 import { formatReal } from '../../services/json_real';
+import { westernDigits } from '../../utilities/western_digits';
 
 /** A product record of "product-list.php", with the crate members the form adds. */
 export type ProductRecord = Record<string, unknown> & {
@@ -24,9 +25,17 @@ export function parseIntLiteral(value: unknown): number {
   return Number.isSafeInteger(number) ? number : 0;
 }
 
-/** The leading part of typed text that is a quantity: digits with at most one decimal point. */
+/**
+ * Typed or pasted text as the quantity field keeps it: Gujarati digits become the digits they are; any
+ * other character stays, so the row shows an error instead of quietly reading another number.
+ */
 export function quantityInput(text: string): string {
-  return /^\d*\.?\d*/.exec(text)?.[0] ?? '';
+  return westernDigits(text);
+}
+
+/** A quantity is digits with at most one decimal point. */
+function isQuantityText(text: string): boolean {
+  return /^\d*\.?\d*$/.test(text);
 }
 
 /**
@@ -39,9 +48,9 @@ export function sentQuantity(text: string): string {
   return trimmed !== '' && Number.isFinite(number) ? String(number) : text;
 }
 
-/** The return-crate field takes digits only. */
+/** The return-crate field as typed, Gujarati digits read as digits; other characters stay and are refused. */
 export function crateInput(text: string): string {
-  return text.replace(/\D/g, '');
+  return westernDigits(text);
 }
 
 function roundHalfAwayFromZero(value: number): number {
@@ -79,6 +88,7 @@ export function fullCrates(qty: number, capacity: number): number {
 
 /** The error text of one quantity against the product's multiple and limit, "" when it is allowed. */
 export function quantityError(product: Record<string, unknown>, qtyText: string): string {
+  if (!isQuantityText(qtyText)) return tr('qtyCharactersErr');
   const qty = parseReal(qtyText);
   const multiple = parseReal(product.min_order_qty_multiply_by);
   if (!isWholeMultiple(qty, multiple)) {
@@ -118,6 +128,7 @@ export function crateFigures(products: readonly ProductRecord[], qtyTexts: reado
 /** The return-crate error: no more crates can come back than the distributor holds. */
 export function validateCrate(text: string, pendingCrates: number): string {
   if (text === '') return '';
+  if (!/^\d+$/.test(text)) return tr('crateDigitsErr');
   const crates = parseIntLiteral(text);
   if (pendingCrates >= crates) return '';
   return tr('returnCrateLimitErr', { crates: String(pendingCrates) });

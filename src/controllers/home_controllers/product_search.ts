@@ -1,5 +1,6 @@
 import { textOf } from '../../services/api_result';
 import { ChangeNotifier } from '../../utilities/change_notifier';
+import { westernDigits } from '../../utilities/western_digits';
 
 // Gujarati spellings of one word often differ only in a long or short vowel (દૂધ, દુધ) or a nukta;
 // a search should find the product either way, as an accent-insensitive search does in English.
@@ -11,9 +12,9 @@ const gujaratiFolds: readonly [RegExp, string][] = [
   [/\u0ABC/g, ''], // nukta
 ];
 
-/** A name or a typed search in one comparable form: lower case, no accents, Gujarati vowel lengths folded. */
+/** A name or a typed search in one comparable form: lower case, no accents, Gujarati vowel lengths folded, digits as 0 to 9. */
 export function searchKey(text: string): string {
-  let key = text
+  let key = westernDigits(text)
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')
     .toLocaleLowerCase('en');

@@ -85,6 +85,7 @@ describe('loading the form for a new order', () => {
 });
 
 describe('quantity rules while typing', () => {
+  const characterError = 'Type the quantity in digits, with at most one decimal point (1.5)';
   // Milk: multiple 0.25, crate 1, limit "10". Curd: multiple 0.5, crate 12, no limit. Shrikhand: multiple 1, no crate, no limit.
   it.each([
     ['zero', 0, '0', '0', ''],
@@ -96,8 +97,11 @@ describe('quantity rules while typing', () => {
     ['leading zeros', 0, '007', '007', ''],
     ['empty', 0, '', '', ''],
     ['a lone point', 0, '.', '.', ''],
-    ['pasted text', 1, '2 crates', '2', ''],
-    ['pasted text with no number', 1, 'lots', '', ''],
+    ['Gujarati digits', 0, '૧.૫', '1.5', ''],
+    ['a decimal comma, kept and refused rather than read as 15', 1, '1,5', '1,5', characterError],
+    ['pasted text', 1, '2 crates', '2 crates', characterError],
+    ['pasted text with no number', 1, 'lots', 'lots', characterError],
+    ['a second decimal point', 1, '1.2.5', '1.2.5', characterError],
     [
       'a huge non-multiple without a limit',
       1,
@@ -209,10 +213,13 @@ describe('quantity rules while typing', () => {
     ['5', ''],
     ['6', 'Cannot enter more than 5 crates'],
     ['', ''],
+    ['૩', ''],
+    ['1,5', 'Type the crates as a whole number, in digits only'],
   ])('return crates %p against 5 pending', async (typed, error) => {
     const controller = await openForm();
     controller.validateCrate(typed);
     expect(controller.crateError).toBe(error);
+    expect(controller.returnCrateField.text).toBe(typed === '૩' ? '3' : typed);
   });
 });
 

@@ -44,12 +44,12 @@ describe('lenient numbers', () => {
 
   it.each([
     ['12.5', '12.5'],
-    ['1.2.3', '1.2'],
-    ['-4', ''],
-    ['3 kg', '3'],
-    ['abc', ''],
-    ['.75', '.75'],
-  ])('the quantity field keeps the leading number of %p', (typed, kept) => {
+    ['૧૨.૫', '12.5'],
+    ['૦૯', '09'],
+    ['1.2.3', '1.2.3'],
+    ['-4', '-4'],
+    ['3 kg', '3 kg'],
+  ])('the quantity field reads Gujarati digits and keeps every other character of %p', (typed, kept) => {
     expect(quantityInput(typed)).toBe(kept);
   });
 });
@@ -61,6 +61,8 @@ describe('return crates against the pending crates', () => {
     ['0', 0, ''],
     ['6', 5, 'Cannot enter more than 5 crates'],
     ['1', 0, 'Cannot enter more than 0 crates'],
+    ['1,5', 20, 'Type the crates as a whole number, in digits only'],
+    [' 2', 5, 'Type the crates as a whole number, in digits only'],
   ])('%p with %p pending', (text, pending, error) => {
     expect(validateCrate(text, pending)).toBe(error);
   });

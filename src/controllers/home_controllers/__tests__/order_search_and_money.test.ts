@@ -45,6 +45,7 @@ describe('search keys', () => {
     ['spaces', '  cow   milk ', 'cow milk'],
     ['Gujarati long and short vowels', 'દૂધ પનીર', 'દુધ પનિર'],
     ['Gujarati composed and decomposed forms', 'ગાયનું'.normalize('NFD'), 'ગાયનું'],
+    ['Gujarati digits', '૫૦૦ મિલી', '500 મિલી'],
   ])('fold %s', (_name, text, folded) => {
     expect(searchKey(text)).toBe(searchKey(folded));
   });
