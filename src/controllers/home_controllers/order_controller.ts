@@ -22,6 +22,7 @@ import { OrderListController } from './order_list_controller';
 import { RunningEstimate, type OrderEstimate } from './order_money';
 import {
   calculateCrateCount,
+  countedQuantity,
   crateFigures,
   crateInput,
   fullCrates,
@@ -259,7 +260,7 @@ export class OrderController extends Controller {
     if (capacity !== 0) product.totalCrate = fullCrates(qty, capacity);
     product.crateCount = calculateCrateCount(qty, multiple);
     field.setError(quantityError(product, field.text));
-    this.runningEstimate.update(index, product, field.text);
+    this.runningEstimate.update(index, product, countedQuantity(field));
     this.crateFiguresChanged();
     this.draft.changed();
   }
@@ -273,10 +274,7 @@ export class OrderController extends Controller {
 
   private currentCrateFigures(): CrateFigures {
     if (this.areFiguresStale) {
-      this.figures = crateFigures(
-        this.productList,
-        this.qtyFields.map((field) => field.text),
-      );
+      this.figures = crateFigures(this.productList, this.qtyFields);
       this.areFiguresStale = false;
     }
     return this.figures;
@@ -284,10 +282,7 @@ export class OrderController extends Controller {
 
   /** The estimate worked out afresh over every row: the products or all quantities changed. */
   private resetEstimate(): void {
-    this.runningEstimate.reset(
-      this.productList,
-      this.qtyFields.map((field) => field.text),
-    );
+    this.runningEstimate.reset(this.productList, this.qtyFields.map(countedQuantity));
     this.crateTotals.notify();
   }
 

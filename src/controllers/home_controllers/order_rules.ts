@@ -106,16 +106,30 @@ export interface CrateFigures {
   orderedProductCount: number;
 }
 
+/** A quantity field as the totals read it: its text and its error, "" when there is none. */
+export interface QuantityLine {
+  readonly text: string;
+  readonly error: string;
+}
+
+/** What a line adds to the totals: nothing while it shows an error, since it would not be sent. */
+export function countedQuantity(line: QuantityLine): string {
+  return line.error === '' ? line.text : '';
+}
+
 /**
  * The crate figures of the whole form. The fractional parts of crate-counted quantities make up
- * additional crates; they are summed over every product, whichever was edited last.
+ * additional crates; they are summed over every product, whichever was edited last. A line with an
+ * error would not be sent, so it counts in none of them.
  */
-export function crateFigures(products: readonly ProductRecord[], qtyTexts: readonly string[]): CrateFigures {
+export function crateFigures(products: readonly ProductRecord[], lines: readonly QuantityLine[]): CrateFigures {
   let fractionSum = 0;
   let actualCrates = 0;
   let orderedProductCount = 0;
   products.forEach((product, index) => {
-    const qty = Math.abs(parseReal(qtyTexts[index]));
+    const line = lines[index];
+    if (line && line.error !== '') return;
+    const qty = Math.abs(parseReal(line?.text));
     if (qty > 0) orderedProductCount += 1;
     actualCrates += product.totalCrate;
     if (parseReal(product.max_qty_in_single_crate) !== 0) fractionSum += qty - Math.floor(qty);

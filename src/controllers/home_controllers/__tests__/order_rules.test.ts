@@ -70,9 +70,10 @@ describe('return crates against the pending crates', () => {
 
 describe('crate figures of the whole form', () => {
   const product = (capacity: number, totalCrate: number) => ({ max_qty_in_single_crate: capacity, totalCrate, crateCount: 0 });
+  const lines = (...texts: string[]) => texts.map((text) => ({ text, error: '' }));
 
   it('adds up fractions of crate-counted products, whichever product was edited', () => {
-    expect(crateFigures([product(1, 1), product(1, 0), product(0, 0)], ['1.5', '0.5', '3'])).toEqual({
+    expect(crateFigures([product(1, 1), product(1, 0), product(0, 0)], lines('1.5', '0.5', '3'))).toEqual({
       additionalCrate: 1,
       actualCrates: 1,
       totalCrates: 2,
@@ -81,6 +82,16 @@ describe('crate figures of the whole form', () => {
   });
 
   it('counts decimal fractions that sum to a whole crate as one', () => {
-    expect(crateFigures([product(1, 0), product(1, 0), product(1, 0)], ['0.1', '0.2', '0.7']).additionalCrate).toBe(1);
+    expect(crateFigures([product(1, 0), product(1, 0), product(1, 0)], lines('0.1', '0.2', '0.7')).additionalCrate).toBe(1);
+  });
+
+  it('leaves out a line with an error, which would not be sent', () => {
+    const refused = [...lines('1.5', '2.5'), { text: '1.75', error: 'Your order limit is 1' }];
+    expect(crateFigures([product(1, 1), product(1, 2), product(1, 1)], refused)).toEqual({
+      additionalCrate: 1,
+      actualCrates: 3,
+      totalCrates: 4,
+      orderedProductCount: 2,
+    });
   });
 });

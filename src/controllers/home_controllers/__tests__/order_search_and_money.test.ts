@@ -169,6 +169,21 @@ describe('the order form with search and money', () => {
     expect(controller.estimate).toEqual({ taxablePaise: 30000, taxPaise: 1298, totalPaise: 31298 });
   });
 
+  it.each([
+    ['a wrong multiple', 0, '1.3'],
+    ['a quantity over the limit', 0, '41'],
+    ['a fraction of a whole-unit product', 1, '2.5'],
+    ['a character the field refuses', 1, '1,5'],
+  ])('leaves out a line with %s until it is mended', async (_name, index, refused) => {
+    const controller = await openForm();
+    controller.validateQty('2', 1 - index);
+    const valid = controller.estimate;
+    controller.validateQty(refused, index);
+    expect(controller.estimate).toEqual(valid);
+    controller.validateQty('2', index);
+    expect(controller.estimate).toEqual({ taxablePaise: 5400 + 17300, taxPaise: 865, totalPaise: 5400 + 17300 + 865 });
+  });
+
   it('a keystroke tells the edited row and the totals, not the search or the other rows', async () => {
     const controller = await openForm();
     const heard = { form: 0, search: 0, rows: [0, 0, 0], totals: 0 };
@@ -242,7 +257,8 @@ describe('repeating the last order', () => {
     expect(controller.qtyErrors[1]).toContain('Multiply By 1.0');
     expect(controller.returnCrateField.text).toBe('2');
     expect(controller.crateError).toBe('Cannot enter more than 1 crates');
-    expect(controller.estimate.taxablePaise).toBe(4050 + 21625);
+    // The refused Paneer line would not be sent, so it is not in the estimate.
+    expect(controller.estimate.taxablePaise).toBe(4050);
     expect(controllerRegistry.findOrCreate(AppController).snackbar.visible).toMatchObject({
       title: 'No longer sold, left out: Basundi, Lassi',
     });

@@ -7,7 +7,7 @@ import { themedStyles } from '../../../common/theme/themed_styles';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { quantityHint } from '../../../controllers/home_controllers/order_hints';
 import { lineAmounts } from '../../../controllers/home_controllers/order_money';
-import { parseReal } from '../../../controllers/home_controllers/order_rules';
+import { countedQuantity, parseReal } from '../../../controllers/home_controllers/order_rules';
 import { productTitle } from '../../../controllers/home_controllers/product_title';
 import { AppText, AppTextInput } from '../../../elements/app_text';
 import { describedBy } from '../../../elements/custom_text_form_field';
@@ -99,7 +99,7 @@ const RowCard = memo(function RowCard({ controller, index }: { controller: Order
   const card = parseReal(field.text) > 0 ? look.orderedCard : notInOrder ? look.notOrderedCard : look.card;
   const onTintedCard = card !== look.card;
   const hint = quantityHint(product);
-  const amountPaise = lineAmounts(product, field.text).taxablePaise;
+  const amountPaise = lineAmounts(product, countedQuantity(field)).taxablePaise;
   return (
     <View testID={`order-product-${index}`} style={[orderCardStyle.card, styles.row, card]}>
       <ProductPicture
