@@ -7,7 +7,7 @@ import { controllerRegistry } from '../../controller_registry';
 import { OrderController, submitPauseMs } from '../order_controller';
 import { quantityHint } from '../order_hints';
 import { lineAmounts, orderEstimate, RunningEstimate } from '../order_money';
-import { searchKey } from '../product_search';
+import { ProductSearch, searchKey } from '../product_search';
 
 const priced = [
   {
@@ -50,8 +50,52 @@ describe('search keys', () => {
     expect(searchKey(text)).toBe(searchKey(folded));
   });
 
+  it.each([
+    ['sibilants', 'છાશ', 'છાસ'],
+    ['a retroflex n', 'પાણી', 'પાની'],
+    ['a candra o', 'કૉફી', 'કોફી'],
+    ['a nasal as a half letter', 'પન્ડા', 'પંડા'],
+  ])('fold the Gujarati spelling variants of %s', (_name, text, folded) => {
+    expect(searchKey(text)).toBe(searchKey(folded));
+  });
+
   it('keeps different Gujarati consonants apart', () => {
     expect(searchKey('દૂધ')).not.toBe(searchKey('ઘૂધ'));
+  });
+});
+
+describe('the product search', () => {
+  const rows = [
+    { id: 1, prod_name: 'Gold Milk', prod_quality: 'Full Cream', product_size: '500 ML' },
+    { id: 2, prod_name: 'Gold Milk', prod_quality: 'Full Cream', product_size: '1 L' },
+    { id: 3, prod_name: 'Malai Paneer', prod_quality: 'Pack', product_size: '200 G' },
+    { id: 4, prod_name: 'Malai Paneer', prod_quality: 'Block', product_size: '1 KG' },
+    { id: 5, prod_name: 'Plain Chhas', prod_quality: 'Fresh', product_size: '500 ML' },
+  ];
+  const otherNames = new Map([
+    ['1', 'ગોલ્ડ દૂધ'],
+    ['2', 'ગોલ્ડ દૂધ'],
+    ['5', 'સાદી છાશ'],
+  ]);
+
+  it.each([
+    ['500', [1, 5]],
+    ['gold 1 l', [2]],
+    ['GOLD 1L', [2]],
+    ['paneer 1 kg', [4]],
+    ['1 kg paneer', [4]],
+    ['paneer 2 kg', []],
+    ['full cream', [1, 2]],
+    ['block', [4]],
+    ['છાશ', [5]],
+    ['છાસ', [5]],
+    ['દુધ ૫૦૦', [1]],
+  ])('"%s" finds the rows %j by name, variant and size in either language', async (text, ids) => {
+    const search = new ProductSearch(() => Promise.resolve(otherNames));
+    search.setProducts(rows);
+    search.setText(text);
+    await settle();
+    expect(rows.filter((_, index) => search.matches(index)).map((row) => row.id)).toEqual(ids);
   });
 });
 
