@@ -179,6 +179,8 @@ export const en = {
   qtyLabel: 'Qty :',
   // Ordering.
   returnCrateLimitErr: 'Cannot enter more than @crates crates',
+  orderBillDatePassed:
+    'This order was for @date and can no longer be changed. Please contact Administrator if you want any changes on this Order.',
   qtyCharactersErr: 'Type the quantity in digits, with at most one decimal point (1.5)',
   crateDigitsErr: 'Type the crates as a whole number, in digits only',
   qtyFieldLabel: 'Qty',

@@ -183,6 +183,7 @@ export const guj: GujaratiTable = {
   qtyLabel: 'જથ્થો :',
   // Ordering.
   returnCrateLimitErr: 'તમે @crates કરતાં વધુ કેરેટ દાખલ કરી શકતા નથી',
+  orderBillDatePassed: 'આ ઓર્ડર @date માટે હતો અને હવે બદલી શકાશે નહીં. જો તમને આ ઓર્ડરમાં કોઈ ફેરફાર જોઈતો હોય તો કૃપા કરીને વ્યવસ્થાપકનો સંપર્ક કરો.',
   qtyCharactersErr: 'જથ્થો અંકોમાં લખો, વધુમાં વધુ એક દશાંશ બિંદુ સાથે (1.5)',
   crateDigitsErr: 'કેરેટ ફક્ત અંકોમાં, પૂર્ણ સંખ્યામાં લખો',
   qtyFieldLabel: 'જથ્થો',

@@ -15,7 +15,7 @@ import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { FormField } from './form_field';
 import { LastOrderSource } from './last_order';
-import { defaultBillDate, formatBillDate, formatOrderTime, parseIsoDate } from './order_dates';
+import { billDatePassed, defaultBillDate, formatBillDate, formatOrderTime, parseIsoDate } from './order_dates';
 import { OrderDraftKeeper } from './order_draft_keeper';
 import type { OrderDraft } from './order_drafts';
 import { OrderListController } from './order_list_controller';
@@ -75,6 +75,8 @@ export class OrderController extends Controller {
   private areFiguresStale = false;
   private readonly runningEstimate = new RunningEstimate();
   order: OrderRecord | undefined;
+  /** The server's words when it refused a change this form cannot explain from the order itself. */
+  private refusal = '';
   /** The crate totals card listens here alone, so a keystroke does not redraw the whole form. */
   readonly crateTotals = new ChangeNotifier();
   /** The search above the product rows; the rows listen to it, the totals do not. */
@@ -124,6 +126,19 @@ export class OrderController extends Controller {
     return this.orderId !== undefined;
   }
 
+  /** The order may still be changed: pending, and for an edit its bill date still ahead. */
+  get isChangeable(): boolean {
+    return this.orderStatus === 'pending' && !(this.isEditing && billDatePassed(this.order?.order_date));
+  }
+
+  /** Why the order can no longer be changed, for the note above the form; "" while it can. */
+  get lockedReason(): string {
+    if (this.isChangeable) return '';
+    if (this.orderStatus === refusedStatus) return this.refusal;
+    if (this.orderStatus === 'pending') return tr('orderBillDatePassed', { date: this.billDate });
+    return tr('orderUpdateError');
+  }
+
   setInputBlur(blur: () => void): void {
     this.blurFocusedInput = blur;
   }
@@ -167,7 +182,7 @@ export class OrderController extends Controller {
     await this.getProductList({ from: 'edit' });
     if (!this.loadFailed) await this.fetchOrder();
     await this.getpendingCrate();
-    if (this.order && this.orderStatus === 'pending' && this.orderId) await this.draft.open(`edit:${this.orderId}`);
+    if (this.order && this.isChangeable && this.orderId) await this.draft.open(`edit:${this.orderId}`);
     this.isLoading = false;
     this.notify();
     void this.appController.fetchNotificationCount();
@@ -337,7 +352,7 @@ export class OrderController extends Controller {
   }
 
   get canSubmit(): boolean {
-    return !this.isSubmitting && !this.isSendScheduled && this.orderStatus === 'pending';
+    return !this.isSubmitting && !this.isSendScheduled && this.isChangeable;
   }
 
   /**
@@ -436,7 +451,7 @@ export class OrderController extends Controller {
     } else if (result.kind === 'ok') {
       if (this.isEditing && result.answer) this.order = undefined;
       else this.appController.snackBarDanger(result.envelope.message, '');
-      if (result.envelope.status === apiStatus.conflict) await this.catchUpWithRefusal();
+      if (result.envelope.status === apiStatus.conflict) await this.catchUpWithRefusal(result.envelope.message);
       this.isSubmitting = false;
     } else {
       // Nothing was placed; the server keeps one order a day, so trying again cannot make two.
@@ -451,13 +466,16 @@ export class OrderController extends Controller {
   /**
    * The order moved on while the form was open (accepted, its bill date passed, or today's order placed
    * elsewhere): the orders tab and the order-exists state are fetched again, and an edited order is read
-   * afresh and left read-only, so no screen keeps offering what the server refuses.
+   * afresh and left read-only, so no screen keeps offering what the server refuses. The order read says
+   * why; when it does not, the server's own words do.
    */
-  private async catchUpWithRefusal(): Promise<void> {
+  private async catchUpWithRefusal(message: string): Promise<void> {
     void this.orderListController.getOrderList();
     if (!this.isEditing || this.order === undefined) return;
     await this.fetchOrder();
-    if (this.orderStatus === 'pending') this.orderStatus = refusedStatus;
+    if (!this.isChangeable) return;
+    this.refusal = message;
+    this.orderStatus = refusedStatus;
   }
 
   /** Fills the form from the order being edited. */

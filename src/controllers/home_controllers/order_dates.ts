@@ -41,3 +41,15 @@ const dayMs = 24 * 60 * 60 * 1000;
 export function defaultBillDate(now = Date.now()): string {
   return formatBillDate(new Date(now + dayMs));
 }
+
+/**
+ * Whether an order's bill date ("order_date") is today or before: the goods are then on their way and
+ * the dairy takes no change or deletion of it. A date that cannot be read counts as ahead; the server decides.
+ */
+export function billDatePassed(orderDate: unknown, now: Date = new Date()): boolean {
+  const date = parseIsoDate(orderDate);
+  if (!date) return false;
+  const billDay = new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return billDay.getTime() <= today.getTime();
+}

@@ -425,6 +425,9 @@ describe('editing an order', () => {
     ],
   };
 
+  // The evening the order was placed: its bill date, 9 January, is still ahead.
+  beforeEach(() => jest.setSystemTime(new Date(2025, 0, 8, 18, 0)));
+
   it('loads the products for the order, then the order, matched by product rate id', async () => {
     server.on('fetch-order.php', envelope(200, fetched));
     const controller = await openForm('7');
@@ -501,29 +504,55 @@ describe('editing an order', () => {
     expect(server.requestsTo('edit-order.php')).toHaveLength(0);
   });
 
+  const accepted = 'This order can no longer be changed because it is accepted';
+  const datePassed = 'This order was for 09/01/2025 and can no longer be changed';
+  const datePassedNote = `${datePassed}. Please contact Administrator if you want any changes on this Order.`;
+  const acceptedNote =
+    "You can't update this order details because Order was Already Accepted. Please contact Administrator if you want any changes on this Order!!";
   it.each([
-    ['accepted meanwhile', 'accepted', 'accepted'],
-    // The bill date passed: still "pending" on the server, but refused; the form stays read-only.
-    ['past its bill date', 'pending', 'refused'],
-  ])('turns read-only and refreshes the orders tab when an order %s is refused', async (_case, statusAfter, heldStatus) => {
-    server.on(
-      'fetch-order.php',
-      envelope(200, fetched),
-      envelope(200, { ...fetched, order: { ...fetched.order, order_status: statusAfter } }),
-    );
-    server.on('edit-order.php', envelope(409, {}, 'This order can no longer be changed because it is accepted'));
+    ['accepted meanwhile', 'accepted', new Date(2025, 0, 8, 18, 0), accepted, 'accepted', acceptedNote],
+    // Still "pending" on the server, but its bill date came during the pause before the send.
+    ['past its bill date', 'pending', new Date(2025, 0, 8, 23, 59, 59, 800), datePassed, 'pending', datePassedNote],
+    // Nothing in the order says why: the note gives the server's own words.
+    ['for a reason the order does not show', 'pending', new Date(2025, 0, 8, 18, 0), 'Refused', 'refused', 'Refused'],
+  ])(
+    'turns read-only with one reason and refreshes the orders tab when an order %s is refused',
+    async (_case, statusAfter, sentAt, message, heldStatus, note) => {
+      server.on(
+        'fetch-order.php',
+        envelope(200, fetched),
+        envelope(200, { ...fetched, order: { ...fetched.order, order_status: statusAfter } }),
+      );
+      server.on('edit-order.php', envelope(409, {}, message));
+      const controller = await openForm('7');
+      const listed = server.requestsTo('order-list.php').length;
+      const asked = server.requestsTo('check-order-exists.php').length;
+      controller.validateQty('1', 0);
+      jest.setSystemTime(sentAt);
+      await tapSend(controller);
+      await settle();
+      expect(snackbar()).toMatchObject({ kind: 'danger', title: message });
+      expect(controller.orderStatus).toBe(heldStatus);
+      expect(controller.lockedReason).toBe(note);
+      expect(controller.canSubmit).toBe(false);
+      expect(server.requestsTo('order-list.php').length).toBe(listed + 1);
+      expect(server.requestsTo('check-order-exists.php').length).toBe(asked + 1);
+      expect(navigation.names).toEqual(['splash', '/createOrder']);
+    },
+  );
+
+  it.each([
+    ['on its bill date', new Date(2025, 0, 9, 7, 0)],
+    ['after its bill date', new Date(2025, 0, 12, 7, 0)],
+  ])('opens a pending order read-only %s, saying so, and sends nothing', async (_name, now) => {
+    jest.setSystemTime(now);
+    server.on('fetch-order.php', envelope(200, fetched));
     const controller = await openForm('7');
-    const listed = server.requestsTo('order-list.php').length;
-    const asked = server.requestsTo('check-order-exists.php').length;
-    controller.validateQty('1', 0);
-    await tapSend(controller);
-    await settle();
-    expect(snackbar()).toMatchObject({ kind: 'danger', title: 'This order can no longer be changed because it is accepted' });
-    expect(controller.orderStatus).toBe(heldStatus);
-    expect(controller.canSubmit).toBe(false);
-    expect(server.requestsTo('order-list.php').length).toBe(listed + 1);
-    expect(server.requestsTo('check-order-exists.php').length).toBe(asked + 1);
-    expect(navigation.names).toEqual(['splash', '/createOrder']);
+    expect(controller.isChangeable).toBe(false);
+    expect(controller.lockedReason).toBe(datePassedNote);
+    controller.submitOrder();
+    await jest.advanceTimersByTimeAsync(submitPauseMs);
+    expect(server.requestsTo('edit-order.php')).toHaveLength(0);
   });
 
   it('does not send an order that is no longer pending', async () => {

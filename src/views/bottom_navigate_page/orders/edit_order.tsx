@@ -31,7 +31,7 @@ export function EditOrder() {
       <OrderFormWithBar
         controller={controller}
         sendLabel={texts.updateOrder}
-        canSend={!controller.isSubmitting && controller.orderStatus === 'pending'}
+        canSend={!controller.isSubmitting && controller.isChangeable}
       />
     );
   }

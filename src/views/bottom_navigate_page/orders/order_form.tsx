@@ -60,13 +60,13 @@ function ProductsTitle({ controller }: { controller: OrderController }) {
   );
 }
 
-function OrderUpdateWarning({ theme }: { theme: AppTheme }) {
-  const texts = useCommonTexts();
+/** Why the order shown can no longer be changed. */
+function OrderUpdateWarning({ theme, reason }: { theme: AppTheme; reason: string }) {
   return (
     <View testID="order-update-warning" style={[styles.warning, { borderColor: theme.warningBorder, backgroundColor: theme.warningFill }]}>
       <AppText style={[styles.warningIcon, { backgroundColor: theme.error, color: theme.onFill }]}>!</AppText>
       <AppText numberOfLines={5} style={[styles.warningText, { color: theme.error }]}>
-        {texts.orderUpdateError}
+        {reason}
       </AppText>
     </View>
   );
@@ -99,8 +99,8 @@ export function OrderForm({ controller }: { controller: OrderController }) {
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
         <View>
-          {controller.isEditing && controller.orderStatus !== 'pending' ? (
-            <OrderUpdateWarning theme={controller.appController.appTheme} />
+          {controller.lockedReason !== '' ? (
+            <OrderUpdateWarning theme={controller.appController.appTheme} reason={controller.lockedReason} />
           ) : null}
           <DraftOffer controller={controller} />
           <OrderLayout controller={controller} />

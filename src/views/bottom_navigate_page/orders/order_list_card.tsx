@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { OrderListFont, type CommonTextFont } from '../../../common/language/text_holders';
+import { billDatePassed } from '../../../controllers/home_controllers/order_dates';
 import type { OrderListController, OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
 import { AppText } from '../../../elements/app_text';
 import { minimumTouchTarget, touchTargetOutset } from '../../../elements/touch_target';
@@ -90,7 +91,8 @@ function actionsFor(controller: OrderListController, order: OrderSummary, index:
       onPress: () => navigationService.push(routeName.orderDetails, id),
     },
   ];
-  if (status === 'pending') {
+  // On its bill date the order is on its way: the dairy takes neither a change nor a deletion then.
+  if (status === 'pending' && !billDatePassed(order.order_date)) {
     actions.push({
       key: 'edit',
       icon: 'pencil',

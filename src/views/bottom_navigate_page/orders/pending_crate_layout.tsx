@@ -13,7 +13,7 @@ export function PendingCrateLayout({ controller }: { controller: OrderController
   const field = controller.returnCrateField;
   useNotifier(field);
   const theme = controller.appController.appTheme;
-  const editable = controller.orderStatus === 'pending';
+  const editable = controller.isChangeable;
   return (
     <View style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       <View style={styles.row}>

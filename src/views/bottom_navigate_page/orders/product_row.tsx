@@ -74,7 +74,7 @@ const QuantityField = memo(function QuantityField({ controller, index }: { contr
       accessibilityHint={field.error || undefined}
       {...describedBy(field.error ? `order-qty-error-${index}` : undefined)}
       value={field.text}
-      editable={controller.orderStatus === 'pending'}
+      editable={controller.isChangeable}
       maxLength={quantityMaxLength}
       keyboardType="decimal-pad"
       {...handlers}

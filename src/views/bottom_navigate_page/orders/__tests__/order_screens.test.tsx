@@ -151,6 +151,9 @@ describe('the orders tab', () => {
           order(3, 'dispatch', { prod_with_gst: 'Yes', prod_with_non_gst: 'No' }),
           order(4, 'accepted'),
           order(5, 'Pending'),
+          order(6, 'pending', { order_date: '2025-01-10' }),
+          order(7, 'pending', { order_date: '2025-01-09' }),
+          order(8, 'pending', { order_date: '2025-01-08T00:00:00' }),
         ],
         { last_page: 1 },
       ),
@@ -158,7 +161,17 @@ describe('the orders tab', () => {
     await show(<OrderList />);
     const actions = (id: number) =>
       ['view', 'edit', 'delete', 'reason', 'gst', 'non-gst'].filter((action) => screen.queryByTestId(`order-${action}-${id}`));
-    expect([1, 2, 3, 4, 5].map(actions)).toEqual([['view', 'edit', 'delete'], ['view', 'reason'], ['view', 'gst'], ['view'], ['view']]);
+    // It is 9 January: a pending order billed for today or before can no longer be changed.
+    expect([1, 2, 3, 4, 5, 6, 7, 8].map(actions)).toEqual([
+      ['view', 'edit', 'delete'],
+      ['view', 'reason'],
+      ['view', 'gst'],
+      ['view'],
+      ['view'],
+      ['view', 'edit', 'delete'],
+      ['view'],
+      ['view'],
+    ]);
     expect(screen.getByTestId('orders-new-order')).toBeTruthy();
   });
 
