@@ -178,7 +178,7 @@ test('a discarded draft is not offered again', async ({ page }) => {
   await expect(page.getByTestId('order-draft-offer')).toHaveCount(0);
 });
 
-test('back on a form with changes asks first; the draft stays either way', async ({ page }) => {
+test('back or Cancel on a form with changes asks first; the draft stays either way', async ({ page }) => {
   await signIn(page, freshDistributor());
   await openCreateForm(page);
   // Nothing typed: back leaves at once.
@@ -193,6 +193,12 @@ test('back on a form with changes asks first; the draft stays either way', async
   await page.getByTestId('order-leave-sheet-cancel').click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('order-qty-0')).toHaveValue('2');
+
+  // The bar's Cancel asks as back does.
+  await page.getByTestId('order-bottom-left').click();
+  await expect(sheet).toBeVisible();
+  await page.getByTestId('order-leave-sheet-cancel').click();
+  await expect(sheet).toHaveCount(0);
 
   await page.getByTestId('order-back').click();
   await expect(sheet).toBeVisible();

@@ -35,7 +35,14 @@ export function CreateOrder() {
     // Nothing to order: say why instead of an empty card with a live send button.
     if (controller.productList.length === 0)
       return <EmptyLayout testID="order-no-products" title={texts.noProductData} description={tr('noProductsToOrder')} />;
-    return <OrderFormWithBar controller={controller} sendLabel={texts.placeOrder} canSend={!controller.isSubmitting} />;
+    return (
+      <OrderFormWithBar
+        controller={controller}
+        sendLabel={texts.placeOrder}
+        canSend={!controller.isSubmitting}
+        onCancel={leaveGuard.onBack}
+      />
+    );
   }
 
   return (

@@ -32,6 +32,7 @@ export function EditOrder() {
         controller={controller}
         sendLabel={texts.updateOrder}
         canSend={!controller.isSubmitting && controller.isChangeable}
+        onCancel={leaveGuard.onBack}
       />
     );
   }

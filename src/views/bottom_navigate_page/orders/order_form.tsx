@@ -7,7 +7,6 @@ import type { OrderController } from '../../../controllers/home_controllers/orde
 import { AppList } from '../../../elements/app_list';
 import type { AppListHandle } from '../../../elements/app_list_props';
 import { AppText } from '../../../elements/app_text';
-import { navigationService } from '../../../routes/navigation_service';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useConnection } from '../../../utilities/use_connection';
 import { useNotifier } from '../../../utilities/use_controller';
@@ -119,12 +118,20 @@ export function OrderForm({ controller }: { controller: OrderController }) {
   );
 }
 
+interface OrderFormWithBarProps {
+  controller: OrderController;
+  sendLabel: string;
+  canSend: boolean;
+  /** Cancel leaves as back does: a changed form asks first. */
+  onCancel: () => void;
+}
+
 /**
  * The form with the cancel and send bar fixed below it; `canSend` false leaves the send button without
  * action. Without a connection the button says it cannot send now; a tap looks for the connection again
  * and sends when it is back, or says why nothing was sent.
  */
-export function OrderFormWithBar({ controller, sendLabel, canSend }: { controller: OrderController; sendLabel: string; canSend: boolean }) {
+export function OrderFormWithBar({ controller, sendLabel, canSend, onCancel }: OrderFormWithBarProps) {
   const texts = useCommonTexts();
   const connection = useConnection();
   const online = connection.isOnline;
@@ -142,7 +149,7 @@ export function OrderFormWithBar({ controller, sendLabel, canSend }: { controlle
         testIDPrefix="order-bottom"
         appController={controller.appController}
         leftLabel={texts.cancel}
-        onLeft={() => navigationService.back()}
+        onLeft={onCancel}
         rightLabel={online ? sendLabel : tr('cannotSendOffline')}
         onRight={canSend ? send : undefined}
         rightUnavailable={!online}

@@ -6,7 +6,9 @@ import { AppController } from '../../../../controllers/common/app_controller';
 import { controllerRegistry } from '../../../../controllers/controller_registry';
 import { setHttpTransport } from '../../../../services/api_service';
 import { platformServices } from '../../../../services/platform/platform_services';
+import { userDetailsKey } from '../../../../services/platform/stored_keys';
 import { contrast } from '../../../../test_support/contrast';
+import { FakeNavigation } from '../../../../test_support/fake_navigation';
 import { envelope } from '../../../../test_support/fake_server';
 import type { MemoryConnectivity } from '../../../../test_support/memory_platform/memory_connectivity';
 import { orderMorningEachTest, reply, settle } from '../../../../test_support/order_test_support';
@@ -88,6 +90,21 @@ describe('the create screen', () => {
     await show(<CreateOrder />);
     expect(screen.getByText(longName).props.numberOfLines).toBe(1);
     expect(screen.getByTestId('order-header')).toHaveTextContent('—', { exact: false });
+  });
+
+  it('Cancel on a changed form asks first, as back does; on an untouched form it leaves at once', async () => {
+    // A signed-in distributor's form keeps drafts, and so knows whether it changed.
+    await platformServices().preferences.setString(userDetailsKey, JSON.stringify({ id: '12', username: 'u12', name: 'D' }));
+    const navigation = new FakeNavigation();
+    navigation.push('/createOrder', { query: {} });
+    await show(<CreateOrder />);
+    await fireEvent.press(screen.getByTestId('order-bottom-left'));
+    expect(navigation.names).toEqual(['splash']);
+    navigation.push('/createOrder', { query: {} });
+    await fireEvent.changeText(screen.getByTestId('order-qty-0'), '1.5');
+    await fireEvent.press(screen.getByTestId('order-bottom-left'));
+    expect(screen.getByTestId('order-leave-sheet')).toBeTruthy();
+    expect(navigation.names).toEqual(['splash', '/createOrder']);
   });
 
   it('offers a retry when the products cannot be loaded', async () => {
