@@ -70,7 +70,7 @@ test('a typed quantity shows its amount beside the field, and the rows below sta
   };
   const before = await gap();
   await typeQuantities(page, { 0: '2' });
-  await expect(page.getByTestId('order-line-total-0')).toHaveText('Amount ₹ 1,584.00');
+  await expect(page.getByTestId('order-line-total-0')).toHaveText('Before GST ₹ 1,584.00');
   expect(await gap()).toBe(before);
 });
 
@@ -115,7 +115,7 @@ test("hints, line amounts and the estimate, which comes to the server's own tota
   await openCreateForm(page);
   await expect(page.getByTestId('order-qty-hint-0')).toHaveText('Multiples of 0.25 · up to 40 · ₹ 792.00');
   await typeQuantities(page, { 0: '1.5' });
-  await expect(page.getByTestId('order-line-total-0')).toHaveText('Amount ₹ 1,188.00');
+  await expect(page.getByTestId('order-line-total-0')).toHaveText('Before GST ₹ 1,188.00');
   await search(page, 'masala chhas');
   await typeQuantities(page, { 13: '1.25', 16: '18' });
   await expect(page.getByTestId('order-qty-hint-16')).toHaveText('Multiples of 6 · up to 300 · ₹ 10.00');
@@ -269,5 +269,5 @@ test('Enter in a quantity field sends nothing and leaves the form as typed', asy
   await expect.poll(() => page.evaluate(() => (window as unknown as { submits: boolean[] }).submits)).toEqual([true]);
   expect(page.url()).toBe(address);
   await expect(page.getByTestId('order-qty-0')).toHaveValue('1.5');
-  await expect(page.getByTestId('order-line-total-0')).toHaveText('Amount ₹ 1,188.00');
+  await expect(page.getByTestId('order-line-total-0')).toHaveText('Before GST ₹ 1,188.00');
 });

@@ -190,7 +190,7 @@ export const en = {
   noProductMatches: 'No product matches "@search"',
   qtyHintMultiple: 'Multiples of @multiple',
   qtyHintLimit: 'up to @limit',
-  lineAmount: 'Amount @amount',
+  lineAmount: 'Before GST @amount',
   estimateBeforeGst: 'Amount before GST',
   estimateGst: 'GST',
   estimateTotal: 'Estimated total with GST',

@@ -193,7 +193,7 @@ export const guj: GujaratiTable = {
   noProductMatches: '"@search" સાથે મેળ ખાતું કોઈ ઉત્પાદન નથી',
   qtyHintMultiple: '@multiple ના ગુણાંકમાં',
   qtyHintLimit: 'વધુમાં વધુ @limit',
-  lineAmount: 'રકમ @amount',
+  lineAmount: 'GST પહેલાં @amount',
   estimateBeforeGst: 'GST પહેલાંની રકમ',
   estimateGst: 'GST',
   estimateTotal: 'GST સાથે અંદાજિત કુલ રકમ',

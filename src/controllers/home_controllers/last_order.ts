@@ -3,6 +3,7 @@ import type { ApiCaller } from '../../services/api/api_request';
 import { fetchOrder, fetchOrderPage } from '../../services/api/order_api';
 import { ChangeNotifier } from '../../utilities/change_notifier';
 import { textForm } from './order_rules';
+import { productTitle } from './product_title';
 
 /** What the distributor ordered last time, by product rate id. */
 export interface LastOrder {
@@ -49,7 +50,9 @@ export class LastOrderSource extends ChangeNotifier {
       lines: items.map((item) => ({
         productId: textOf(item, 'product_rate_id'),
         qty: textForm(item.order_qty),
-        name: textOf(item, 'prod_name'),
+        // Named as the form's rows name products, so two sizes of one product can be told apart; an order
+        // line calls its size "product_size_val".
+        name: productTitle({ prod_name: item.prod_name, prod_quality: item.prod_quality, product_size: item.product_size_val }),
       })),
     };
   }

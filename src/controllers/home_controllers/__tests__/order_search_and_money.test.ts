@@ -262,8 +262,8 @@ describe('repeating the last order', () => {
     order_items: [
       { id: 50, product_rate_id: 21, prod_name: 'Cow Milk', order_qty: '1.5' },
       { id: 51, product_rate_id: 22, prod_name: 'Paneer', order_qty: '2.5' },
-      { id: 52, product_rate_id: 99, prod_name: 'Basundi', order_qty: '3' },
-      { id: 53, product_rate_id: 98, prod_name: 'Lassi', order_qty: '4' },
+      { id: 52, product_rate_id: 99, prod_name: 'Cow Ghee', prod_quality: 'Tin', product_size_val: '1 L', order_qty: '3' },
+      { id: 53, product_rate_id: 98, prod_name: 'Cow Ghee', prod_quality: 'Jar', product_size_val: '500 ML', order_qty: '4' },
     ],
   };
 
@@ -304,7 +304,7 @@ describe('repeating the last order', () => {
     // The refused Paneer line would not be sent, so it is not in the estimate.
     expect(controller.estimate.taxablePaise).toBe(4050);
     expect(controllerRegistry.findOrCreate(AppController).snackbar.visible).toMatchObject({
-      title: 'No longer sold, left out: Basundi, Lassi',
+      title: 'No longer sold, left out: Cow Ghee - Tin - 1 L, Cow Ghee - Jar - 500 ML',
     });
     expect(server.requestsTo('add-order.php')).toHaveLength(0);
   });
