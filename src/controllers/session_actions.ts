@@ -12,7 +12,7 @@ export function connectSessionActions(): void {
     stopPushesFor: (userId) => user().deleteFcmToken({ user_id: userId }),
     signedInUserId: () => user().getUserId(),
     switchAccount: (account) => user().switchAccount(account),
-    showLatestNotification: (notificationId) => inbox().getLatestNotification(notificationId),
+    showLatestNotification: (notificationId, isWanted) => inbox().getLatestNotification(notificationId, isWanted),
     refreshUnreadCount: () => inbox().fetchTotalUnreadNotification(),
   });
 }

@@ -95,6 +95,11 @@ export class NavigationService {
     };
   }
 
+  /** Names the screen on top and its place in the stack, so a caller can tell whether another opened since. */
+  topScreen(): string {
+    return `${this.driver?.stackSize() ?? 0}:${this.driver?.topRouteName() ?? ''}`;
+  }
+
   /** Whether a sheet or dialog stands on top of the screen. */
   hasOpenOverlay(): boolean {
     return this.overlays.length > 0;

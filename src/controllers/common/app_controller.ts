@@ -25,7 +25,8 @@ export interface SessionActions {
   stopPushesFor(userId: string): Promise<void>;
   signedInUserId(): Promise<string>;
   switchAccount(account: SavedAccount): Promise<void>;
-  showLatestNotification(notificationId: string): Promise<void>;
+  /** `isWanted` is asked again once the server has answered: the dialog opens only while it holds. */
+  showLatestNotification(notificationId: string, isWanted: () => boolean): Promise<void>;
   refreshUnreadCount(): Promise<void>;
 }
 
@@ -164,7 +165,12 @@ export class AppController extends Controller {
   }
 
   private async checkNotifications(): Promise<void> {
+    // Shown over the screen the check began on only: a screen opened meanwhile (New Order tapped just after
+    // sign-in) is not covered by a dialog, and a remembered notification waits for the next check.
+    const screen = navigationService.topScreen();
+    const isStillWanted = () => navigationService.topScreen() === screen && !navigationService.hasOpenOverlay();
     await new Promise((resolve) => setTimeout(resolve, notificationCheckDelayMs));
+    if (!isStillWanted()) return;
     const myId = await sessionActions.signedInUserId();
     if (!myId) return;
     const preferences = platformServices().preferences;
@@ -188,7 +194,7 @@ export class AppController extends Controller {
     }
     // Removed before asking the server, so a second return to the app does not show it again.
     await preferences.remove(lastNotificationKey);
-    await sessionActions.showLatestNotification(notificationId);
+    await sessionActions.showLatestNotification(notificationId, isStillWanted);
   }
 
   /** Offers to log in to the saved account a notification is meant for. */

@@ -129,11 +129,14 @@ export class NotificationsController extends PagedListController {
     else if (result.envelope.status === apiStatus.ok) await this.fetchTotalUnreadNotification();
   }
 
-  /** Asks for the notification to show now (the given one, or the server's newest) and shows it. */
-  async getLatestNotification(id: string): Promise<void> {
+  /**
+   * Asks for the notification to show now (the given one, or the server's newest) and shows it, unless
+   * `isWanted` no longer holds when the answer comes.
+   */
+  async getLatestNotification(id: string, isWanted: () => boolean = () => true): Promise<void> {
     if (!this.userController.isLoggedIn) return;
     const result = await fetchLatestNotification(this.caller, id);
-    if (result.kind !== 'ok' || result.envelope.status !== apiStatus.ok || !result.answer) return;
+    if (result.kind !== 'ok' || result.envelope.status !== apiStatus.ok || !result.answer || !isWanted()) return;
     void this.showInAppNotification(result.answer);
   }
 

@@ -107,6 +107,28 @@ describe('the resume check', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it.each([
+    ['during the wait', () => navigationService.push('/createOrder'), 0, true],
+    ['while the server answers', () => {}, 1, false],
+  ])('opens no dialog over a screen opened %s, as New Order tapped just after sign-in', async (_name, openDuringWait, asked, kept) => {
+    server.on('latest-notification.php', () => {
+      navigationService.push('/createOrder');
+      return envelope(200, { notification: { id: 41, title: 'Fresh', type: 'message', is_read: '0' } });
+    });
+    const app = await signedInAs(me);
+    await preferences().setString('last_notification_data', remembered('12'));
+    const check = app.getNotifications();
+    await jest.advanceTimersByTimeAsync(notificationCheckDelayMs / 2);
+    openDuringWait();
+    await jest.runAllTimersAsync();
+    await check;
+    expect(app.dialog.current).toBeUndefined();
+    expect(server.requestsTo('latest-notification.php')).toHaveLength(asked);
+    expect(server.requestsTo('notification-read.php')).toHaveLength(0);
+    // Left for the next check when it was never asked for.
+    expect(await preferences().getString('last_notification_data')).toBe(kept ? remembered('12') : null);
+  });
+
   it('a second return to the app does not send the remembered id again', async () => {
     const app = await signedInAs(me);
     await preferences().setString('last_notification_data', remembered('12'));
