@@ -74,6 +74,34 @@ test('a typed quantity shows its amount beside the field, and the rows below sta
   expect(await gap()).toBe(before);
 });
 
+test('a search finds rows by variant and size, word by word, and by common Gujarati spellings', async ({ page }) => {
+  await signIn(page, freshDistributor());
+  await openCreateForm(page);
+  // Row 1 is Gold Milk 1 L; rows 0 and 1 the two Gold Milks.
+  await search(page, 'gold 1 l');
+  await expect.poll(() => visibleRows(page)).toEqual([1]);
+  await search(page, 'gold 500');
+  await expect.poll(() => visibleRows(page)).toEqual([0]);
+  await search(page, 'મસાલા છાસ');
+  await expect.poll(() => visibleRows(page)).toEqual(masalaChhasRows);
+});
+
+test('Gujarati digits are quantities; a refused character stays in sight with its error and counts in no total', async ({ page }) => {
+  await signIn(page, freshDistributor());
+  await openCreateForm(page);
+  await typeQuantities(page, { 0: '૧.૫' });
+  await expect(page.getByTestId('order-qty-0')).toHaveValue('1.5');
+  await expect(page.getByTestId('order-line-total-0')).toHaveText('Before GST ₹ 1,188.00');
+  await typeQuantities(page, { 0: '1,5' });
+  await expect(page.getByTestId('order-qty-0')).toHaveValue('1,5');
+  await expect(page.getByTestId('order-qty-error-0')).toHaveText('Type the quantity in digits, with at most one decimal point (1.5)');
+  await expect(page.getByTestId('order-line-total-0')).toHaveCount(0);
+  await expect(page.getByTestId('order-estimate-total')).toHaveText('₹ 0.00');
+  await page.getByTestId('order-return-crates').fill('1,5');
+  await expect(page.getByTestId('order-return-crates')).toHaveValue('1,5');
+  await expect(page.getByTestId('order-crate-error')).toHaveText('Type the crates as a whole number, in digits only');
+});
+
 test('Place Order with an error in a row the search hides clears the search and shows the row', async ({ page }) => {
   const distributor = freshDistributor();
   await signIn(page, distributor);
