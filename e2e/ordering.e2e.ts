@@ -36,6 +36,21 @@ test('the road of one order: from the home card to the pending order in the orde
   await expect(page.getByTestId(`order-delete-${placed!.id}`)).toBeVisible();
 });
 
+test('a pending order whose bill date has come offers neither Edit nor Delete', async ({ page }) => {
+  // Opening the dashboard may show this seeded distributor's newest notification: set it aside.
+  await page.addLocatorHandler(page.getByTestId('app-dialog'), () =>
+    page.getByTestId('app-dialog-outside').click({ position: { x: 8, y: 8 } }),
+  );
+  // The seed's newest order of this distributor is still pending, billed for yesterday.
+  const seeded = operatorOrders('ramesh').find((order) => order.status === 'pending');
+  await signIn(page, { username: 'ramesh', password: 'tarvel123', name: 'Ramesh Patel' });
+  await openOrdersTab(page);
+  await expect(page.getByTestId(`order-status-${seeded!.id}`)).toHaveText('Pending');
+  await expect(page.getByTestId(`order-view-${seeded!.id}`)).toBeVisible();
+  await expect(page.getByTestId(`order-edit-${seeded!.id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`order-delete-${seeded!.id}`)).toHaveCount(0);
+});
+
 test('Place Order with a wrong quantity out of sight scrolls back to it and says why nothing was sent', async ({ page }) => {
   const distributor = freshDistributor();
   await signIn(page, distributor);
