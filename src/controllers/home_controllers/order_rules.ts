@@ -120,7 +120,7 @@ export function countedQuantity(line: QuantityLine): string {
 /**
  * The crate figures of the whole form. The fractional parts of crate-counted quantities make up
  * additional crates; they are summed over every product, whichever was edited last. A line with an
- * error would not be sent, so it counts in none of them.
+ * error would not be sent, so its crates are left out; it still counts among the products given a quantity.
  */
 export function crateFigures(products: readonly ProductRecord[], lines: readonly QuantityLine[]): CrateFigures {
   let fractionSum = 0;
@@ -128,9 +128,9 @@ export function crateFigures(products: readonly ProductRecord[], lines: readonly
   let orderedProductCount = 0;
   products.forEach((product, index) => {
     const line = lines[index];
-    if (line && line.error !== '') return;
     const qty = Math.abs(parseReal(line?.text));
     if (qty > 0) orderedProductCount += 1;
+    if (line && line.error !== '') return;
     actualCrates += product.totalCrate;
     if (parseReal(product.max_qty_in_single_crate) !== 0) fractionSum += qty - Math.floor(qty);
   });

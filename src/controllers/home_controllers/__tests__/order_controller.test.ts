@@ -189,18 +189,18 @@ describe('quantity rules while typing', () => {
     ]);
   });
 
-  it('counts no crates for a line with an error, and counts them again once it is mended', async () => {
+  it('counts no crates for a line with an error, and counts them again once it is mended; the product still counts as ordered', async () => {
     const controller = await openForm();
     controller.validateQty('2.5', 0);
     controller.validateQty('12', 1);
     const totals = () => [controller.actualCrates, controller.additionalCrate, controller.totalCrates, controller.orderedProductCount];
     expect(totals()).toEqual([3, 0, 3, 2]);
     controller.validateQty('10.5', 0);
-    expect(totals()).toEqual([1, 0, 1, 1]);
+    expect(totals()).toEqual([1, 0, 1, 2]);
     controller.validateQty('12.25', 1);
-    expect(totals()).toEqual([0, 0, 0, 0]);
+    expect(totals()).toEqual([0, 0, 0, 2]);
     controller.validateQty('10', 0);
-    expect(totals()).toEqual([10, 0, 10, 1]);
+    expect(totals()).toEqual([10, 0, 10, 2]);
   });
 
   it('re-renders only the edited row and the crate totals', async () => {

@@ -85,13 +85,13 @@ describe('crate figures of the whole form', () => {
     expect(crateFigures([product(1, 0), product(1, 0), product(1, 0)], lines('0.1', '0.2', '0.7')).additionalCrate).toBe(1);
   });
 
-  it('leaves out a line with an error, which would not be sent', () => {
+  it("leaves out the crates of a line with an error, which would not be sent, but not its product's count", () => {
     const refused = [...lines('1.5', '2.5'), { text: '1.75', error: 'Your order limit is 1' }];
     expect(crateFigures([product(1, 1), product(1, 2), product(1, 1)], refused)).toEqual({
       additionalCrate: 1,
       actualCrates: 3,
       totalCrates: 4,
-      orderedProductCount: 2,
+      orderedProductCount: 3,
     });
   });
 });
