@@ -16,10 +16,26 @@ function installedVersion(name: string): string {
   return (JSON.parse(fs.readFileSync(path.join(root, 'node_modules', name, 'package.json'), 'utf8')) as { version: string }).version;
 }
 
+// A coloured View, so that the first paint is the app's own drawing, with a word on it: an audit counts only
+// text and pictures as content, and refuses a page that paints none.
+const blankSource = [
+  "import { registerRootComponent } from 'expo';",
+  "import { Text, View } from 'react-native';",
+  'function App() {',
+  '  return (',
+  '    <View testID="blank" style={{ flex: 1, backgroundColor: \'#269FE5\' }}>',
+  '      <Text>Blank</Text>',
+  '    </View>',
+  '  );',
+  '}',
+  'registerRootComponent(App);',
+  '',
+].join('\n');
+
 /** The folder of the blank app's web export (with source maps), built first when missing. */
 export function blankWebApp(): string {
   const versions = Object.fromEntries(referencePackages.map((name) => [name, installedVersion(name)]));
-  const key = crypto.createHash('sha256').update(JSON.stringify(versions)).digest('hex').slice(0, 12);
+  const key = crypto.createHash('sha256').update(JSON.stringify(versions)).update(blankSource).digest('hex').slice(0, 12);
   const projectDir = path.join(process.env.XDG_CACHE_HOME ?? path.join(os.homedir(), '.cache'), 'tarvel-diri', `blank-web-${key}`);
   const outputDir = path.join(projectDir, 'dist');
   if (fs.existsSync(path.join(outputDir, 'index.html'))) return outputDir;
@@ -33,17 +49,7 @@ export function blankWebApp(): string {
     path.join(projectDir, 'app.json'),
     JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }),
   );
-  // A coloured View, so that the first paint is the app's own drawing.
-  fs.writeFileSync(
-    path.join(projectDir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { View } from 'react-native';",
-      'function App() { return <View testID="blank" style={{ flex: 1, backgroundColor: \'#269FE5\' }} />; }',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
+  fs.writeFileSync(path.join(projectDir, 'index.js'), blankSource);
   // Linked afresh each build: a link left by a checkout that has since moved or gone would point nowhere.
   const modules = path.join(projectDir, 'node_modules');
   fs.rmSync(modules, { force: true });

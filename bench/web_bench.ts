@@ -2,8 +2,8 @@
  * Web delivery against a blank Expo web app of the same versions, in one run: the bundle's bytes
  * (minified, gzip, brotli) and its largest packages, bytes transferred in Chromium until the login screen
  * takes input on a first visit (fresh context) and a repeat visit (same context), the font files fetched
- * by then, and the cold-start first paint. Run with `npm run bench:web`; BENCH_WEB_DIR reuses a production
- * export made with --source-maps.
+ * by then, the cold-start first paint, and a Lighthouse audit of the first visit. Run with `npm run bench:web`;
+ * BENCH_WEB_DIR reuses a production export made with --source-maps.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,8 +18,12 @@ import { seedDatabase } from '../server/seed/seed_database';
 import { openDatabase } from '../server/store/database';
 import { blankWebApp } from './blank_web_app';
 import { bytesByPackage, bytesBySource } from './bundle_modules';
+import { auditCategories, auditPage, type AuditFigures } from './lighthouse_audit';
 
 const COLD_STARTS = 7;
+// Lighthouse's scores move by a few points between runs: the medians of several are compared.
+const AUDITS = 5;
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 function exportedWebDir(benchDir: string): string {
   if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
@@ -153,6 +157,35 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
+async function printAudits(appUrl: string, blankUrl: string): Promise<void> {
+  const appAudits: AuditFigures[] = [];
+  const blankAudits: AuditFigures[] = [];
+  for (let round = 0; round < AUDITS; round += 1) {
+    appAudits.push(await auditPage(appUrl, chromiumPath));
+    blankAudits.push(await auditPage(blankUrl, chromiumPath));
+  }
+  const medianOf = (audits: AuditFigures[], figure: (audit: AuditFigures) => number) => median(audits.map(figure));
+  console.log(`Lighthouse, mobile (simulated slow 4G, 4× slower CPU), first visit, medians of ${AUDITS}, alternating app and blank`);
+  for (const category of auditCategories) {
+    const app = medianOf(appAudits, (audit) => audit.scores[category]);
+    const blank = medianOf(blankAudits, (audit) => audit.scores[category]);
+    console.log(`  ${category.padEnd(23)} app ${String(app).padStart(5)}     blank ${String(blank).padStart(5)}     (goal >= blank)`);
+  }
+  const appPaint = medianOf(appAudits, (audit) => audit.largestPaintMs);
+  const blankPaint = medianOf(blankAudits, (audit) => audit.largestPaintMs);
+  console.log(
+    `  largest contentful paint app ${appPaint.toFixed(0)} ms  blank ${blankPaint.toFixed(0)} ms  ratio ${ratio(appPaint, blankPaint)} (goal <= 1.3×)`,
+  );
+  const appBlocking = medianOf(appAudits, (audit) => audit.blockingTimeMs);
+  const blankBlocking = medianOf(blankAudits, (audit) => audit.blockingTimeMs);
+  console.log(
+    `  total blocking time      app ${appBlocking.toFixed(0)} ms  blank ${blankBlocking.toFixed(0)} ms  difference ${(appBlocking - blankBlocking).toFixed(0)} ms (goal <= 50 ms)`,
+  );
+  const shortfalls = [...new Set(appAudits.flatMap((audit) => audit.shortfalls))];
+  if (shortfalls.length > 0)
+    console.log(`  app audits that fell short in some run:\n${shortfalls.map((title) => `    ${title}`).join('\n')}`);
+}
+
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ratio = (value: number, reference: number) => `${(value / reference).toFixed(2)}×`;
 
@@ -162,7 +195,7 @@ async function main(): Promise<void> {
   const blankDir = blankWebApp();
   const appServer = await serve(appDir);
   const blankServer = await serve(blankDir);
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
   try {
     const app = bundleBytes(appDir);
     const blank = bundleBytes(blankDir);
@@ -208,6 +241,8 @@ async function main(): Promise<void> {
     console.log(
       `  app's own first screen: app ${appDrawn.toFixed(0)} ms (splash logo)  blank ${blankDrawn.toFixed(0)} ms (its view)  ratio ${ratio(appDrawn, blankDrawn)}`,
     );
+
+    await printAudits(appServer.url, blankServer.url);
   } finally {
     await browser.close();
     await appServer.close();
