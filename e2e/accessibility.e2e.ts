@@ -49,6 +49,13 @@ interface Screen {
 
 const screens: Screen[] = [
   {
+    name: 'splash',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('splash-logo')).toBeVisible();
+    },
+  },
+  {
     name: 'first-run language',
     open: async (page) => {
       await page.goto('/');

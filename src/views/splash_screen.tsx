@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { imageAssets } from '../common/assets';
+import { tr } from '../common/language';
 import { SplashController } from '../controllers/spalsh_controller';
-import { AssetPicture } from '../elements/asset_picture';
+import { AssetPicture, pictureAccessibility } from '../elements/asset_picture';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '../elements/motion';
 import { useController } from '../utilities/use_controller';
 
@@ -28,8 +29,9 @@ export function SplashScreen() {
 
   return (
     <View style={styles.screen}>
-      <AssetPicture path={imageAssets.splashBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <Animated.View accessibilityLabel="Tarvel Diri" style={logoStyle}>
+      <AssetPicture testID="splash-background" path={imageAssets.splashBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+      {/* The growing box is what a screen reader names: a picture, as the logo inside it is decoration. */}
+      <Animated.View {...pictureAccessibility(tr('appName'))} style={logoStyle}>
         <AssetPicture testID="splash-logo" path={imageAssets.logo} style={styles.logo} />
       </Animated.View>
     </View>
