@@ -15,6 +15,16 @@ function addressOf(source: ImageSourcePropType | undefined): unknown {
   return typeof source === 'object' && source !== null && 'uri' in source ? source.uri : source;
 }
 
+/**
+ * The source without the file's own width and height: the browser's image element would take them as the box's
+ * size before the style's, so a picture laid out by its edges (a full-screen background) spread to the file's
+ * pixels. As on the phone, the style alone sizes the box.
+ */
+function sizedByStyle(source: ImageSourcePropType | undefined): ImageSourcePropType | undefined {
+  const address = addressOf(source);
+  return typeof address === 'string' ? { uri: address } : source;
+}
+
 /** A picture in its box, drawn by the browser; with a transition it fades in once loaded, as on the phone. */
 export function Picture({ source, contentFit = 'cover', transition = 0, onLoad, style, ...rest }: PictureProps) {
   const address = addressOf(source);
@@ -32,7 +42,7 @@ export function Picture({ source, contentFit = 'cover', transition = 0, onLoad, 
   return (
     <Image
       {...rest}
-      source={source}
+      source={sizedByStyle(source)}
       style={[style, fade]}
       resizeMode={resizeModes[contentFit]}
       onLoad={() => {
