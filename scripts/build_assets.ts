@@ -1,11 +1,14 @@
 // Renders the drawings under assets/source/ into the pictures the app ships, and writes the
 // module that holds the icon drawings of assets/svg/ as text. The output is committed; run
 // `npm run build:assets` after changing a drawing. Same input gives byte-identical files.
+// Each picture also gets a WebP copy beside it, which the web build ships in its place (metro.config.js):
+// the phone keeps the PNG and JPEG files.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { applyPalette, GIFEncoder, quantize } from 'gifenc';
 import jpeg from 'jpeg-js';
+import sharp from 'sharp';
 
 const root = path.resolve(__dirname, '..');
 const sourceDir = path.join(root, 'assets', 'source');
@@ -63,12 +66,29 @@ function sourceOf(output: string): string {
   return readFileSync(path.join(sourceDir, output.replace(/\.(png|jpg)$/, '.svg')), 'utf8');
 }
 
-function buildPicture({ output, width }: Picture): Buffer {
-  const image = render(sourceOf(output), width);
+type RenderedImage = ReturnType<typeof render>;
+
+function encodePicture(output: string, image: RenderedImage): Buffer {
   if (output.endsWith('.jpg')) {
     return jpeg.encode({ data: Buffer.from(image.pixels), width: image.width, height: image.height }, 88).data;
   }
   return image.asPng();
+}
+
+/** The smaller of a lossless and a lossy WebP: flat drawings often pack best without loss, shaded ones with. */
+async function encodeWebp(image: RenderedImage): Promise<Buffer> {
+  // From the PNG: its pixels are the drawing's colours with the transparency apart, as WebP stores them.
+  const pixels = sharp(image.asPng());
+  const [lossless, lossy] = await Promise.all([
+    pixels.clone().webp({ lossless: true, effort: 6 }).toBuffer(),
+    pixels.clone().webp({ quality: 85, effort: 6 }).toBuffer(),
+  ]);
+  return lossless.length <= lossy.length ? lossless : lossy;
+}
+
+/** The WebP copy's path: the picture's with its extension replaced. */
+function webpCopyOf(output: string): string {
+  return output.replace(/\.(png|jpg)$/, '.webp');
 }
 
 function buildLoadingGif(): Uint8Array {
@@ -131,12 +151,21 @@ function buildWebIcons(): Record<string, Buffer> {
   };
 }
 
-for (const [file, bytes] of Object.entries(buildWebIcons())) {
-  writeFileSync(path.join(root, 'public', 'icons', file), bytes);
+async function buildAll(): Promise<void> {
+  for (const [file, bytes] of Object.entries(buildWebIcons())) {
+    writeFileSync(path.join(root, 'public', 'icons', file), bytes);
+  }
+  for (const { output, width } of pictures) {
+    const image = render(sourceOf(output), width);
+    writeFileSync(path.join(root, 'assets', output), encodePicture(output, image));
+    writeFileSync(path.join(root, 'assets', webpCopyOf(output)), await encodeWebp(image));
+  }
+  writeFileSync(path.join(root, 'assets', 'gif', 'loading.gif'), buildLoadingGif());
+  writeFileSync(path.join(root, 'src', 'common', 'assets', 'svg_sources.ts'), buildIconModule());
+  console.log(`Built ${pictures.length} pictures and their WebP copies, the loading animation, the web app's icons and the icon module.`);
 }
-for (const picture of pictures) {
-  writeFileSync(path.join(root, 'assets', picture.output), buildPicture(picture));
-}
-writeFileSync(path.join(root, 'assets', 'gif', 'loading.gif'), buildLoadingGif());
-writeFileSync(path.join(root, 'src', 'common', 'assets', 'svg_sources.ts'), buildIconModule());
-console.log(`Built ${pictures.length + 1} pictures, the web app's icons and the icon module.`);
+
+buildAll().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
