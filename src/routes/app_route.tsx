@@ -4,14 +4,8 @@ import { InitLanguageScreen } from '../views/authentication_page/language/init_l
 import { LoginScreen } from '../views/authentication_page/login/login_screen';
 import { LoginWithAccountScreen } from '../views/authentication_page/login/login_with_account_screen';
 import { OnBoardingScreen } from '../views/authentication_page/onbaording/onboarding_screen';
-import { CreateOrder } from '../views/bottom_navigate_page/orders/create_order';
-import { EditOrder } from '../views/bottom_navigate_page/orders/edit_order';
-import { OrderDetails } from '../views/bottom_navigate_page/orders/order_details/order_details';
-import { ProductList } from '../views/bottom_navigate_page/products/product_list';
-import { Dashboard } from '../views/menu/dashboard/dashboard';
-import { ContactUs } from '../views/pages/contact_us/contact_us';
-import { Profile } from '../views/pages/profile/profile';
 import { routeName, type AppRouteName } from './route_name';
+import { ContactUs, CreateOrder, Dashboard, EditOrder, OrderDetails, ProductList, Profile } from './signed_in_screens';
 
 export interface RouteEntry {
   name: AppRouteName;

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { memo, Suspense, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { rootAppTheme } from '../common/theme/root_theme';
@@ -31,7 +31,10 @@ const StackScreen = memo(function StackScreen({ route, screen: Screen, shown, is
     <View ref={frame} style={[StyleSheet.absoluteFill, { backgroundColor: background }, !shown && styles.covered]} aria-hidden={!shown}>
       <StackRouteContext.Provider value={route}>
         <RouteScope routeKey={route.key}>
-          <Screen />
+          {/* The signed-in screens arrive with their own script the first time one is shown. */}
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
         </RouteScope>
       </StackRouteContext.Provider>
     </View>
