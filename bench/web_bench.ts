@@ -3,7 +3,7 @@
  * (minified, gzip, brotli) and its largest packages, bytes transferred in Chromium until the login screen
  * takes input on a first visit (fresh context) and a repeat visit (same context), the font files fetched
  * by then, the cold-start first paint, and a Lighthouse audit of the first visit. Run with `npm run bench:web`;
- * BENCH_WEB_DIR reuses a production export made with --source-maps.
+ * BENCH_WEB_DIR reuses a production export.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -28,7 +28,7 @@ const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 function exportedWebDir(benchDir: string): string {
   if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
   const outputDir = path.join(benchDir, 'dist');
-  exportWeb({ outputDir, sourceMaps: true });
+  exportWeb({ outputDir });
   return outputDir;
 }
 

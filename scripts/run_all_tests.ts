@@ -66,7 +66,7 @@ const steps: Step[] = [
   { name: 'android readiness', command: 'npm run --silent check:android' },
   {
     name: 'production web export',
-    command: `npx tsx scripts/export_web.ts --source-maps --output-dir ${productionWebDir}`,
+    command: `npx tsx scripts/export_web.ts --output-dir ${productionWebDir}`,
   },
   {
     name: 'production web bundle contents',
