@@ -134,6 +134,7 @@ function buildIconModule(): string {
 /**
  * The installed web app's icons: the logo as drawn at the two sizes browsers ask for, and a maskable one
  * with the logo inside the middle 70 % on a full white tile, so a round or squircle mask never cuts it.
+ * The drawing itself is also kept, as the logo that the page's own splash shows (public/index.html).
  */
 function buildWebIcons(): Record<string, Buffer> {
   const logo = readFileSync(path.join(sourceDir, 'logo', 'logo.svg'), 'utf8');
@@ -145,6 +146,7 @@ function buildWebIcons(): Record<string, Buffer> {
     )
     .replace(/<\/svg>\s*$/, '</svg></svg>');
   return {
+    'logo.svg': Buffer.from(logo),
     'icon-192.png': render(logo, 192).asPng(),
     'icon-512.png': render(logo, 512).asPng(),
     'icon-maskable-512.png': render(maskable, 512).asPng(),
