@@ -169,17 +169,17 @@ async function printAudits(appUrl: string, blankUrl: string): Promise<void> {
   for (const category of auditCategories) {
     const app = medianOf(appAudits, (audit) => audit.scores[category]);
     const blank = medianOf(blankAudits, (audit) => audit.scores[category]);
-    console.log(`  ${category.padEnd(23)} app ${String(app).padStart(5)}     blank ${String(blank).padStart(5)}     (goal >= blank)`);
+    console.log(`  ${category.padEnd(25)} app ${String(app).padStart(5)}     blank ${String(blank).padStart(5)}     (goal >= blank)`);
   }
   const appPaint = medianOf(appAudits, (audit) => audit.largestPaintMs);
   const blankPaint = medianOf(blankAudits, (audit) => audit.largestPaintMs);
   console.log(
-    `  largest contentful paint app ${appPaint.toFixed(0)} ms  blank ${blankPaint.toFixed(0)} ms  ratio ${ratio(appPaint, blankPaint)} (goal <= 1.3×)`,
+    `  largest contentful paint  app ${appPaint.toFixed(0)} ms  blank ${blankPaint.toFixed(0)} ms  ratio ${ratio(appPaint, blankPaint)} (goal <= 1.3×)`,
   );
   const appBlocking = medianOf(appAudits, (audit) => audit.blockingTimeMs);
   const blankBlocking = medianOf(blankAudits, (audit) => audit.blockingTimeMs);
   console.log(
-    `  total blocking time      app ${appBlocking.toFixed(0)} ms  blank ${blankBlocking.toFixed(0)} ms  difference ${(appBlocking - blankBlocking).toFixed(0)} ms (goal <= 50 ms)`,
+    `  total blocking time       app ${appBlocking.toFixed(0)} ms  blank ${blankBlocking.toFixed(0)} ms  difference ${(appBlocking - blankBlocking).toFixed(0)} ms (goal <= 50 ms)`,
   );
   const shortfalls = [...new Set(appAudits.flatMap((audit) => audit.shortfalls))];
   if (shortfalls.length > 0)
