@@ -41,7 +41,7 @@ function exportedWebDir(benchDir: string): string {
 async function startServer(benchDir: string, webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const db = openDatabase(databasePath(benchDir));
   const { app, context } = await buildApp({ db, webDir, uploadsDir: uploadsDir(benchDir) });
-  seedDatabase(context, 'tarvel123');
+  await seedDatabase(context, 'tarvel123');
   const model = context.products.all()[0]!;
   db.transaction(() => {
     for (let index = context.products.all().length; index < PRODUCTS; index += 1) {
@@ -55,7 +55,7 @@ async function startServer(benchDir: string, webDir: string): Promise<{ url: str
     }
   })();
   context.users.create(
-    { username: 'benchdist', passwordHash: hashPassword(PASSWORD), name: 'Bench Distributor', openingCrates: 5 },
+    { username: 'benchdist', passwordHash: await hashPassword(PASSWORD), name: 'Bench Distributor', openingCrates: 5 },
     context.now().toISOString(),
   );
   await app.listen({ host: '127.0.0.1', port: 0 });

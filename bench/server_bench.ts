@@ -67,20 +67,25 @@ const ROUNDS = 3;
 const WARM_UP_SECONDS = 1;
 const CONNECTIONS = 50;
 const SEED_PASSWORD = 'tarvel123';
+const BENCH_PASSWORD = 'bench';
 const GOAL_RATIO = 0.5;
 const GOAL_P99_MS = 20;
 const ORDER_TOKENS = 30_000;
+const QUIET_REQUESTS = 300;
+const STORM_SECONDS = 6;
+const STORM_USERS = 20;
+const STORM_GOAL_RATIO = 10;
 
 const envelopeOk = (body: string) => body.startsWith('{"status":200,');
 
 /** A seeded data folder with many distributors who have not ordered yet, each with a bearer token. */
-function prepareData(dataDir: string): { rameshToken: string; orderTokens: string[]; orderBody: string } {
+async function prepareData(dataDir: string): Promise<{ rameshToken: string; orderTokens: string[]; orderBody: string }> {
   const db = openDatabase(databasePath(dataDir));
   try {
     const context = createContext({ db, webDir: '', uploadsDir: uploadsDir(dataDir) });
-    seedDatabase(context, SEED_PASSWORD);
+    await seedDatabase(context, SEED_PASSWORD);
     const rameshToken = context.tokens.issue(context.users.findByUsername('ramesh')!.id, context.now());
-    const passwordHash = hashPassword('bench');
+    const passwordHash = await hashPassword(BENCH_PASSWORD);
     const orderTokens = db.transaction(() =>
       Array.from({ length: ORDER_TOKENS }, (_, index) => {
         const userId = context.users.create(
@@ -117,8 +122,9 @@ function startServer(dataDir: string, webDir: string): Promise<{ child: ChildPro
 }
 
 async function stopServer(child: ChildProcess): Promise<void> {
-  const exited = new Promise((resolve) => child.once('exit', resolve));
+  // The start's listener goes first: removed afterwards, it would take this one with it and the wait would never end.
   child.removeAllListeners('exit');
+  const exited = new Promise((resolve) => child.once('exit', resolve));
   child.kill('SIGTERM');
   await exited;
 }
@@ -217,7 +223,7 @@ function printRoutes(rows: Row[]): boolean {
 }
 
 async function benchApi(dataDir: string): Promise<boolean> {
-  const { rameshToken, orderTokens, orderBody } = prepareData(dataDir);
+  const { rameshToken, orderTokens, orderBody } = await prepareData(dataDir);
   const json = (token?: string) => ({
     'content-type': 'application/json',
     language: 'en',
@@ -269,10 +275,70 @@ async function benchApi(dataDir: string): Promise<boolean> {
   try {
     const rows: Row[] = [];
     for (const route of routes) rows.push(await measureRoute(server.url, route, health));
-    return printRoutes(rows);
+    const routesGood = printRoutes(rows);
+    const signedIn = post('product-list.php', {}, { ...json(rameshToken), 'accept-encoding': 'br, gzip' });
+    const login = (index: number) =>
+      post('login.php', { username: `bench${index % STORM_USERS}`, password: BENCH_PASSWORD, fcmToken: '' }, json());
+    const stormGood = await benchSignInStorm(server.url, signedIn, login);
+    return routesGood && stormGood;
   } finally {
     await stopServer(server.child);
   }
+}
+
+function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(fraction * sorted.length))] ?? NaN;
+}
+
+/** Times `request` one after another from a client of its own until `keepGoing` says stop; null when an answer was no success. */
+async function timeOneByOne(url: string, request: RequestShape, keepGoing: (done: number) => boolean): Promise<number[] | null> {
+  const times: number[] = [];
+  while (keepGoing(times.length)) {
+    const started = performance.now();
+    const response = await fetch(url + request.path, { method: request.method, headers: request.headers, body: request.body });
+    const body = await response.text();
+    times.push(performance.now() - started);
+    if (response.status !== 200 || !envelopeOk(body)) return null;
+  }
+  return times;
+}
+
+/**
+ * Sign-ins are slow on purpose and must not slow anything else: while 50 connections sign in with
+ * right passwords (several users), a signed-in request that asks for compression as phones do is
+ * timed from another client, and its p95 is compared with its p50 on the quiet server.
+ */
+async function benchSignInStorm(url: string, signedIn: RequestShape, login: (index: number) => RequestShape): Promise<boolean> {
+  await timeOneByOne(url, signedIn, (done) => done < QUIET_REQUESTS);
+  const quiet = await timeOneByOne(url, signedIn, (done) => done < QUIET_REQUESTS);
+  let logins = 0;
+  let stormOver = false;
+  // autocannon's answer is only a thenable.
+  const storm = Promise.resolve(
+    autocannon({
+      url,
+      connections: CONNECTIONS,
+      duration: STORM_SECONDS,
+      requests: [{ ...login(0), setupRequest: () => login((logins += 1)) }],
+      verifyBody: envelopeOk,
+    }),
+  ).finally(() => (stormOver = true));
+  const during = await timeOneByOne(url, signedIn, () => !stormOver);
+  const result = await storm;
+  const failures = result.non2xx + result.errors + result.timeouts + result.mismatches;
+  const good = quiet !== null && during !== null && failures === 0 && result.requests.total > 0;
+  const quietP50 = quiet ? percentile(quiet, 0.5) : NaN;
+  const stormP95 = during ? percentile(during, 0.95) : NaN;
+  const ratio = stormP95 / quietP50;
+  console.log(`\nsign-in storm: ${CONNECTIONS} connections signing in as ${STORM_USERS} users for ${STORM_SECONDS} s\n`);
+  console.log(`logins                        ${result.requests.average.toFixed(0)} req/s, ${failures} failed`);
+  console.log(`signed-in request, quiet      p50 ${quietP50.toFixed(2)} ms`);
+  console.log(`signed-in request, storm      p50 ${during ? percentile(during, 0.5).toFixed(2) : '-'} ms, p95 ${stormP95.toFixed(2)} ms`);
+  console.log(
+    `storm p95 ÷ quiet p50         ${ratio.toFixed(1)}× (goal ≤ ${STORM_GOAL_RATIO}×: ${ratio <= STORM_GOAL_RATIO ? 'met' : 'MISSED'})`,
+  );
+  return good;
 }
 
 /** A copy of the web build without its .br and .gz files, which the server then compresses per request. */

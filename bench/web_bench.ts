@@ -61,7 +61,7 @@ async function serve(webDir: string): Promise<{ url: string; close: () => Promis
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-web-bench-data-'));
   const db = openDatabase(databasePath(dataDir));
   const { app, context } = await buildApp({ db, webDir, uploadsDir: uploadsDir(dataDir) });
-  seedDatabase(context, 'tarvel123');
+  await seedDatabase(context, 'tarvel123');
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : 0;

@@ -20,6 +20,7 @@ import { registerOrderRoutes } from './routes/order_routes';
 import { registerPushRoutes } from './routes/push_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { LoginThrottle } from './security/login_throttle';
+import { verifyPassword } from './security/passwords';
 import type { ServerContext } from './server_context';
 import { ChangeWatch } from './store/change_watch';
 import type { Db } from './store/database';
@@ -45,6 +46,8 @@ export interface AppOptions {
   /** Used while the operator has stored none (`npm run erp -- reminder set`). */
   reminderMinutes?: number;
   reminderPollMs?: number;
+  /** In place of the worker pool's check (tests hold a check open with it). */
+  verifyPassword?: ServerContext['verifyPassword'];
 }
 
 // Above the push stream's 15 s ping, so an open stream never counts as idle.
@@ -71,6 +74,7 @@ export function createContext(options: AppOptions): ServerContext {
     settings: new SettingsStore(options.db, options.reminderMinutes ?? DEFAULT_REMINDER_MINUTES),
     reminders: new ReminderStore(options.db),
     throttle: new LoginThrottle(() => now().getTime()),
+    verifyPassword: options.verifyPassword ?? verifyPassword,
     pushHub: new PushHub(push, now, options.pushPollMs ?? 300),
     now,
     webDir: options.webDir,

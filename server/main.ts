@@ -17,7 +17,7 @@ async function main(): Promise<void> {
     tokenLifetimeDays: settings.tokenLifetimeDays,
     reminderMinutes: settings.reminderMinutes,
   });
-  seedDatabase(context, settings.seedPassword);
+  await seedDatabase(context, settings.seedPassword);
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;

@@ -24,6 +24,8 @@ export interface ServerContext {
   settings: SettingsStore;
   reminders: ReminderStore;
   throttle: LoginThrottle;
+  /** Whether a password matches its stored hash; checked off the event loop and its thread pool. */
+  verifyPassword: (password: string, stored: string) => Promise<boolean>;
   pushHub: PushHub;
   now: () => Date;
   webDir: string;

@@ -16,7 +16,7 @@ function readPasswordFromStdin(): string {
   }
 }
 
-function main(): number {
+async function main(): Promise<number> {
   let parsed;
   try {
     parsed = parseArguments(process.argv.slice(2));
@@ -33,8 +33,8 @@ function main(): number {
       uploadsDir: uploadsDir(settings.dataDir),
       reminderMinutes: settings.reminderMinutes,
     });
-    seedDatabase(context, settings.seedPassword);
-    for (const line of runCommand(context, parsed, readPasswordFromStdin)) {
+    await seedDatabase(context, settings.seedPassword);
+    for (const line of await runCommand(context, parsed, readPasswordFromStdin)) {
       console.log(line);
     }
     return 0;
@@ -50,4 +50,4 @@ function main(): number {
   }
 }
 
-process.exitCode = main();
+void main().then((code) => (process.exitCode = code));

@@ -120,7 +120,7 @@ function detailsFrom(parsed: ParsedArguments, base: UserDetails): UserDetails {
   return details;
 }
 
-function addUser(context: CliContext, parsed: ParsedArguments, password: string): string[] {
+async function addUser(context: CliContext, parsed: ParsedArguments, password: string): Promise<string[]> {
   allowOnly(parsed, DETAIL_OPTIONS);
   const [, , username = ''] = expectWords(parsed, 3, `user add <username> --name <text> ${DETAIL_USAGE}`);
   if (!USERNAME.test(username)) throw new CliError('A user name has 3 to 40 letters, digits, dots, dashes or underscores');
@@ -129,7 +129,7 @@ function addUser(context: CliContext, parsed: ParsedArguments, password: string)
     throw new CliError(`Give the password (at least ${MIN_PASSWORD_LENGTH} characters) on standard input`);
   }
   if (context.users.findByUsername(username)) throw new CliError(`User name "${username}" is taken`);
-  const id = context.users.create({ username, passwordHash: hashPassword(password), ...details }, context.now().toISOString());
+  const id = context.users.create({ username, passwordHash: await hashPassword(password), ...details }, context.now().toISOString());
   return [`Added ${username} (id ${id})`];
 }
 
@@ -294,7 +294,7 @@ function notify(context: CliContext, parsed: ParsedArguments): string[] {
 }
 
 /** Runs one command; returns the lines to print or throws `CliError` with the reason. */
-export function runCommand(context: CliContext, parsed: ParsedArguments, readPassword: () => string): string[] {
+export async function runCommand(context: CliContext, parsed: ParsedArguments, readPassword: () => string): Promise<string[]> {
   const [command, action] = parsed.positionals;
   if (parsed.help || command === undefined) return [HELP];
   if (command === 'users') {

@@ -5,7 +5,7 @@ import { activeUser, bearerToken, rememberLanguage, tokenUser } from '../http/au
 import { Refusal, STATUS, success } from '../http/envelope';
 import { optionalId, optionalText } from '../http/request_fields';
 import { translate } from '../i18n/messages';
-import { UNKNOWN_USER_HASH, verifyPassword } from '../security/passwords';
+import { hashForUnknownUsers } from '../security/passwords';
 import type { ServerContext } from '../server_context';
 import type { UserRow } from '../store/user_store';
 
@@ -40,7 +40,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
       throw new Refusal(STATUS.tooMany, 'tooManyAttempts', params, [translate(lang, 'tooManyAttempts', params)]);
     }
     const user = context.users.findByUsername(username);
-    const matches = await verifyPassword(password, user?.password_hash ?? UNKNOWN_USER_HASH);
+    const matches = await context.verifyPassword(password, user?.password_hash ?? (await hashForUnknownUsers()));
     if (!user || !matches) {
       throw new Refusal(STATUS.unauthenticated, 'wrongCredentials', {}, [translate(lang, 'wrongCredentials')]);
     }

@@ -1,31 +1,37 @@
 import crypto from 'node:crypto';
 
+import { poolSizeForThisMachine, ScryptPool } from './scrypt_pool';
+
 const KEY_LENGTH = 32;
 const COST = 16384;
 const BLOCK_SIZE = 8;
 const PARALLELISM = 1;
+const MAX_MEMORY = 64 * 1024 * 1024;
+
+const pool = new ScryptPool(poolSizeForThisMachine());
 
 /** Stored form: scrypt$N$r$p$salt$hash, salt and hash in base64. */
-export function hashPassword(password: string): string {
+export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password, salt, KEY_LENGTH, { N: COST, r: BLOCK_SIZE, p: PARALLELISM });
+  const options = { N: COST, r: BLOCK_SIZE, p: PARALLELISM, maxmem: MAX_MEMORY };
+  const hash = await pool.run({ password, salt, keyLength: KEY_LENGTH, options });
   return ['scrypt', COST, BLOCK_SIZE, PARALLELISM, salt.toString('base64'), hash.toString('base64')].join('$');
 }
 
-/** Runs in the thread pool so that a login does not hold up other requests. */
-export function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return Promise.resolve(false);
-  const [n, r, p] = parts.slice(1, 4).map(Number);
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
+  const [N = 0, r = 0, p = 0] = parts.slice(1, 4).map(Number);
   const salt = Buffer.from(parts[4] ?? '', 'base64');
   const expected = Buffer.from(parts[5] ?? '', 'base64');
-  return new Promise((resolve, reject) => {
-    crypto.scrypt(password, salt, expected.length, { N: n, r, p, maxmem: 64 * 1024 * 1024 }, (error, actual) => {
-      if (error) reject(error);
-      else resolve(crypto.timingSafeEqual(actual, expected));
-    });
-  });
+  const actual = await pool.run({ password, salt, keyLength: expected.length, options: { N, r, p, maxmem: MAX_MEMORY } });
+  return crypto.timingSafeEqual(actual, expected);
 }
 
+let unknownUserHash: Promise<string> | null = null;
+
 /** A stored hash to compare against when the user name is unknown, so both cases cost the same. */
-export const UNKNOWN_USER_HASH = hashPassword(crypto.randomBytes(16).toString('hex'));
+export function hashForUnknownUsers(): Promise<string> {
+  unknownUserHash ??= hashPassword(crypto.randomBytes(16).toString('hex'));
+  return unknownUserHash;
+}

@@ -157,7 +157,10 @@ function seedNotifications(context: SeedContext, userId: number, count: number):
 }
 
 /** Fills a new database with the demo dairy; does nothing when it was seeded before. */
-export function seedDatabase(context: SeedContext, seedPassword: string): boolean {
+export async function seedDatabase(context: SeedContext, seedPassword: string): Promise<boolean> {
+  if (context.settings.isSeeded()) return false;
+  const passwordHashes = await Promise.all(distributors.map(() => hashPassword(seedPassword)));
+  // Another process may have seeded while the passwords were being hashed.
   if (context.settings.isSeeded()) return false;
   context.db.transaction(() => {
     const random = sequence(20240601);
@@ -180,9 +183,9 @@ export function seedDatabase(context: SeedContext, seedPassword: string): boolea
     }
     const createdAt = context.now().toISOString();
     const ids = new Map<string, number>();
-    for (const person of distributors) {
-      ids.set(person.username, context.users.create({ ...person, passwordHash: hashPassword(seedPassword) }, createdAt));
-    }
+    distributors.forEach((person, index) => {
+      ids.set(person.username, context.users.create({ ...person, passwordHash: passwordHashes[index]! }, createdAt));
+    });
     for (const [username, statuses] of Object.entries(pastOrders)) seedOrders(context, ids.get(username)!, statuses, random);
     seedDeposits(context, ids.get('ramesh')!, 14, random);
     seedDeposits(context, ids.get('sita')!, 4, random);

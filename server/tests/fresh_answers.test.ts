@@ -116,7 +116,10 @@ describe('a held sign-in is refused at once when it ends', () => {
   async function heldSignIn(): Promise<{ username: string; userId: number; token: string }> {
     const username = `held${(made += 1)}`;
     const { context } = server;
-    const userId = context.users.create({ username, passwordHash: hashPassword('held'), name: username }, context.now().toISOString());
+    const userId = context.users.create(
+      { username, passwordHash: await hashPassword('held'), name: username },
+      context.now().toISOString(),
+    );
     const token = context.tokens.issue(userId, context.now());
     // The first request also stores the language it names; the second finds the sign-in held.
     for (let time = 0; time < 2; time += 1) {

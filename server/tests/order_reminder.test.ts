@@ -52,7 +52,10 @@ describe('the reminder before ordering closes', () => {
   before(async () => {
     server = await startTestServer({ clock, dataDir: temporaryDataDir() });
     server.context.settings.setOrderingWindow({ start: '06:00', end: '10:00' });
-    server.context.users.create({ username: 'kiran', passwordHash: hashPassword(SEED_PASSWORD), name: 'કિરણ' }, clock.now().toISOString());
+    server.context.users.create(
+      { username: 'kiran', passwordHash: await hashPassword(SEED_PASSWORD), name: 'કિરણ' },
+      clock.now().toISOString(),
+    );
     // Ramesh's app speaks English; Kiran has never used the app, so Gujarati is assumed.
     await callApi(server.app, 'check-user-disabled.php', { method: 'GET', token: await login(server.app, 'ramesh'), lang: 'en' });
     const sita = await login(server.app, 'sita');

@@ -21,8 +21,8 @@ import {
 } from './support/test_server';
 
 /** Distributors made straight in the database, each with a bearer token. */
-function addDistributors(context: ServerContext, count: number): { userId: number; token: string }[] {
-  const passwordHash = hashPassword('load-test');
+async function addDistributors(context: ServerContext, count: number): Promise<{ userId: number; token: string }[]> {
+  const passwordHash = await hashPassword('load-test');
   return Array.from({ length: count }, (_, index) => {
     const userId = context.users.create(
       { username: `load${index}`, passwordHash, name: `Load ${index}`, openingCrates: 10 },
@@ -51,7 +51,7 @@ describe('many distributors at once', () => {
       const { context } = server;
       const gold = productIdBySlug(context, 'gold-500');
       const tea = productIdBySlug(context, 'tea-6l');
-      const distributors = addDistributors(context, 200);
+      const distributors = await addDistributors(context, 200);
       const lines = (qty: Record<number, string>) => ({ return_crate_qty: '1', product_details: orderLines(context, qty) });
 
       await Promise.all(
@@ -92,8 +92,8 @@ describe('restart in the middle of a rush', () => {
   it('keeps every order that was answered before the server was killed', async () => {
     const db = openDatabase(databasePath(dataDir));
     const context = createContext({ db, webDir: dataDir, uploadsDir: uploadsDir(dataDir) });
-    seedDatabase(context, SEED_PASSWORD);
-    const distributors = addDistributors(context, 120);
+    await seedDatabase(context, SEED_PASSWORD);
+    const distributors = await addDistributors(context, 120);
     const gold = productIdBySlug(context, 'gold-500');
     const body = { return_crate_qty: '0', product_details: orderLines(context, { [gold]: '1' }) };
     db.close();

@@ -45,6 +45,7 @@ export interface TestServerOptions {
   reminderMinutes?: number;
   /** Tests send reminders themselves unless they ask the server to look on its own. */
   reminderPollMs?: number;
+  verifyPassword?: AppOptions['verifyPassword'];
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
@@ -60,8 +61,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     timeouts: options.timeouts,
     reminderMinutes: options.reminderMinutes,
     reminderPollMs: options.reminderPollMs ?? 24 * 60 * 60 * 1000,
+    verifyPassword: options.verifyPassword,
   });
-  seedDatabase(context, SEED_PASSWORD);
+  await seedDatabase(context, SEED_PASSWORD);
   return {
     app,
     context,
