@@ -15,6 +15,10 @@ const messages = {
     en: 'Too many wrong passwords. Please try again in @seconds seconds.',
     guj: 'ઘણા બધા ખોટા પાસવર્ડ. કૃપા કરીને @seconds સેકન્ડ પછી ફરી પ્રયાસ કરો.',
   },
+  tooManySignInsAtOnce: {
+    en: 'Too many sign-ins to this account at the same moment. Please try again in a few seconds.',
+    guj: 'આ ખાતામાં એક જ સમયે ઘણા બધા લૉગિન થઈ રહ્યા છે. કૃપા કરીને થોડી સેકન્ડ પછી ફરી પ્રયાસ કરો.',
+  },
   tooManyRequests: {
     en: 'Too many requests. Please try again in a minute.',
     guj: 'ઘણી બધી વિનંતીઓ. કૃપા કરીને એક મિનિટ પછી ફરી પ્રયાસ કરો.',

@@ -34,17 +34,24 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     if (password === '') errors.push(translate(lang, 'passwordRequired'));
     if (errors.length > 0) throw new Refusal(STATUS.invalid, 'loginRefused', {}, errors);
 
-    const waitMs = context.throttle.reserve(username);
-    if (waitMs > 0) {
-      const params = { seconds: Math.ceil(waitMs / 1000) };
+    const admission = await context.throttle.admit(username);
+    if (admission.kind === 'locked') {
+      const params = { seconds: Math.ceil(admission.waitMs / 1000) };
       throw new Refusal(STATUS.tooMany, 'tooManyAttempts', params, [translate(lang, 'tooManyAttempts', params)]);
     }
+    if (admission.kind === 'crowded') {
+      throw new Refusal(STATUS.tooMany, 'tooManySignInsAtOnce', {}, [translate(lang, 'tooManySignInsAtOnce')]);
+    }
     const user = context.users.findByUsername(username);
-    const matches = await context.verifyPassword(password, user?.password_hash ?? (await hashForUnknownUsers()));
+    let matches = false;
+    try {
+      matches = (await context.verifyPassword(password, user?.password_hash ?? (await hashForUnknownUsers()))) && user !== undefined;
+    } finally {
+      admission.end(matches);
+    }
     if (!user || !matches) {
       throw new Refusal(STATUS.unauthenticated, 'wrongCredentials', {}, [translate(lang, 'wrongCredentials')]);
     }
-    context.throttle.recordSuccess(username);
     if (user.disabled) {
       throw new Refusal(STATUS.forbidden, 'accountDisabled', {}, [translate(lang, 'accountDisabled')]);
     }

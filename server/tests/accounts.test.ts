@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { hashPassword, verifyPassword } from '../security/passwords';
 import { secretDigest } from '../security/secret_hash';
-import { callApi, login, SEED_PASSWORD, startTestServer, type TestServer } from './support/test_server';
+import { callApi, login, SEED_PASSWORD, startTestServer, type ApiAnswer, type TestServer } from './support/test_server';
 
 describe('sign-in endpoints', () => {
   let server: TestServer;
@@ -73,6 +74,63 @@ describe('sign-in endpoints', () => {
     assert.equal(statuses.filter((status) => status === 429).length, 38);
     assert.equal(statuses.at(-1), 429, 'the right password sent with the burst does not log in');
   });
+});
+
+describe('sign-ins at the same moment', () => {
+  let server: TestServer;
+  /** While set, each password check waits in `held` until let go. */
+  let holding = false;
+  const held: (() => void)[] = [];
+  before(async () => {
+    server = await startTestServer({
+      verifyPassword: async (password, stored) => {
+        if (holding) await new Promise<void>((release) => held.push(release));
+        return verifyPassword(password, stored);
+      },
+    });
+  });
+  after(() => server.close());
+
+  async function until(condition: () => boolean): Promise<void> {
+    while (!condition()) await new Promise(setImmediate);
+  }
+
+  function letHeldChecksGoOn(): void {
+    holding = false;
+    for (const release of held.splice(0)) release();
+  }
+
+  it(
+    'lets simultaneous right passwords for one account in, turning away only those beyond the queue, and says why',
+    { timeout: 30_000 },
+    async () => {
+      const { context } = server;
+      context.users.create(
+        { username: 'depot', passwordHash: await hashPassword('depot-pass'), name: 'Depot' },
+        context.now().toISOString(),
+      );
+      holding = true;
+      const answered: ApiAnswer[] = [];
+      const answers = Array.from({ length: 60 }, () =>
+        callApi(server.app, 'login.php', { body: { username: 'depot', password: 'depot-pass' }, lang: 'en' }).then((answer) => {
+          answered.push(answer);
+          return answer;
+        }),
+      );
+      // Three checks under way, fifty attempts waiting for them, the rest answered at once.
+      await until(() => held.length === 3 && answered.length >= 7);
+      const turnedAway = [...answered];
+      letHeldChecksGoOn();
+      const statuses = (await Promise.all(answers)).map((answer) => answer.body.status);
+      assert.equal(statuses.filter((status) => status === 200).length, 53);
+      for (const answer of turnedAway) {
+        assert.equal(answer.body.status, 429);
+        assert.deepEqual(answer.body.data.form, [
+          'Too many sign-ins to this account at the same moment. Please try again in a few seconds.',
+        ]);
+      }
+    },
+  );
 });
 
 describe('signed-in user checks', () => {
