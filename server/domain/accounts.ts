@@ -1,6 +1,8 @@
+import type { Language } from '../i18n/language';
 import type { ServerContext } from '../server_context';
+import type { UserRow } from '../store/user_store';
 
-type AccountContext = Pick<ServerContext, 'db' | 'users' | 'tokens' | 'push'>;
+type AccountContext = Pick<ServerContext, 'db' | 'users' | 'tokens' | 'push' | 'now'>;
 
 /**
  * Disabling is how the dairy cuts off a lost phone. While disabled, the user's tokens only ever get
@@ -17,4 +19,27 @@ export function setDistributorDisabled(context: AccountContext, username: string
     else if (user.disabled) context.tokens.revokeAllOf(user.id);
     return true;
   })();
+}
+
+export type SignIn = { kind: 'signedIn'; token: string; user: UserRow } | { kind: 'disabled' } | { kind: 'changed' };
+
+/**
+ * The step after a right password for `checked`: the user is read again in the same write transaction
+ * that issues the token and binds the device, so that a disable committed while the password was being
+ * checked refuses this login instead of being outrun by it ("changed": the user or the password is no
+ * longer the one checked). `language`: the one the login's request names, remembered for the server's
+ * own notifications.
+ */
+export function startSignIn(context: AccountContext, checked: UserRow, pushToken: string | null, language: Language | null): SignIn {
+  return context.db
+    .transaction((): SignIn => {
+      const user = context.users.findByUsername(checked.username);
+      if (user?.id !== checked.id || user.password_hash !== checked.password_hash) return { kind: 'changed' };
+      if (user.disabled) return { kind: 'disabled' };
+      const token = context.tokens.issue(user.id, context.now());
+      if (pushToken !== null) context.push.bind(pushToken, user.id);
+      if (language) context.users.noteLanguage(user, language);
+      return { kind: 'signedIn', token, user };
+    })
+    .immediate();
 }

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { startSignIn } from '../domain/accounts';
 import { apiRoute } from '../http/api_route';
-import { activeUser, bearerToken, rememberLanguage, tokenUser } from '../http/authenticate';
+import { activeUser, bearerToken, tokenUser } from '../http/authenticate';
 import { Refusal, STATUS, success } from '../http/envelope';
+import { statedLanguage } from '../http/language';
 import { optionalId, optionalText } from '../http/request_fields';
 import { translate } from '../i18n/messages';
 import { hashForUnknownUsers } from '../security/passwords';
@@ -49,17 +51,12 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     } finally {
       admission.end(matches);
     }
-    if (!user || !matches) {
-      throw new Refusal(STATUS.unauthenticated, 'wrongCredentials', {}, [translate(lang, 'wrongCredentials')]);
-    }
-    if (user.disabled) {
-      throw new Refusal(STATUS.forbidden, 'accountDisabled', {}, [translate(lang, 'accountDisabled')]);
-    }
-    const token = context.tokens.issue(user.id, context.now());
-    rememberLanguage(context, request, user);
-    const pushToken = credential(body.fcmToken);
-    if (pushToken) context.push.bind(pushToken, user.id);
-    return success(translate(lang, 'loginSuccess'), { token, user: userRecord(user) });
+    const wrongCredentials = () => new Refusal(STATUS.unauthenticated, 'wrongCredentials', {}, [translate(lang, 'wrongCredentials')]);
+    if (!user || !matches) throw wrongCredentials();
+    const signIn = startSignIn(context, user, credential(body.fcmToken) || null, statedLanguage(request.headers.language));
+    if (signIn.kind === 'changed') throw wrongCredentials();
+    if (signIn.kind === 'disabled') throw new Refusal(STATUS.forbidden, 'accountDisabled', {}, [translate(lang, 'accountDisabled')]);
+    return success(translate(lang, 'loginSuccess'), { token: signIn.token, user: userRecord(signIn.user) });
   });
 
   apiRoute(app, 'GET', 'check-user-disabled.php', (request, lang) => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { setDistributorDisabled } from '../domain/accounts';
 import { hashPassword, verifyPassword } from '../security/passwords';
 import { secretDigest } from '../security/secret_hash';
 import { callApi, login, SEED_PASSWORD, startTestServer, type ApiAnswer, type TestServer } from './support/test_server';
@@ -99,6 +100,27 @@ describe('sign-ins at the same moment', () => {
     holding = false;
     for (const release of held.splice(0)) release();
   }
+
+  it('refuses a login whose user was disabled while its password was checked, binding no device', { timeout: 30_000 }, async () => {
+    const { context } = server;
+    const pushToken = 'b'.repeat(64);
+    context.push.register(pushToken, context.now().toISOString());
+    const sita = context.users.findByUsername('sita')!;
+    holding = true;
+    const answer = callApi(server.app, 'login.php', {
+      body: { username: 'sita', password: SEED_PASSWORD, fcmToken: pushToken },
+      lang: 'en',
+    });
+    await until(() => held.length === 1);
+    assert.ok(setDistributorDisabled(context, 'sita', true));
+    letHeldChecksGoOn();
+    const refused = await answer;
+    assert.deepEqual([refused.body.status, refused.body.data.form], [403, ['Your account has been disabled. Please contact the dairy.']]);
+    const tokens = context.db.prepare('SELECT COUNT(*) FROM auth_tokens WHERE user_id = ?').pluck();
+    assert.equal(tokens.get(sita.id), 0, 'no token was issued');
+    setDistributorDisabled(context, 'sita', false);
+    assert.deepEqual(context.push.boundUsers(pushToken), [], 'the device is bound to nobody, also once sita is enabled again');
+  });
 
   it(
     'lets simultaneous right passwords for one account in, turning away only those beyond the queue, and says why',
