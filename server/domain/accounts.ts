@@ -36,10 +36,19 @@ export function startSignIn(context: AccountContext, checked: UserRow, pushToken
       const user = context.users.findByUsername(checked.username);
       if (user?.id !== checked.id || user.password_hash !== checked.password_hash) return { kind: 'changed' };
       if (user.disabled) return { kind: 'disabled' };
-      const token = context.tokens.issue(user.id, context.now());
-      if (pushToken !== null) context.push.bind(pushToken, user.id);
+      const bound = pushToken !== null && context.push.bind(pushToken, user.id);
+      const token = context.tokens.issue(user.id, context.now(), bound ? pushToken : null);
       if (language) context.users.noteLanguage(user, language);
       return { kind: 'signedIn', token, user };
     })
     .immediate();
+}
+
+/** Logout: the token ends, and with it the push binding its login made (unless the app keeps that device's notifications for a saved account). */
+export function endSignIn(context: AccountContext, token: string, keepPushBinding: boolean): boolean {
+  return context.db.transaction(() => {
+    const ended = context.tokens.revoke(token);
+    if (ended?.pushTokenDigest && !keepPushBinding) context.push.unbindDigest(ended.pushTokenDigest, ended.userId);
+    return ended !== null;
+  })();
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { startSignIn } from '../domain/accounts';
+import { endSignIn, startSignIn } from '../domain/accounts';
 import { apiRoute } from '../http/api_route';
 import { activeUser, bearerToken, tokenUser } from '../http/authenticate';
 import { Refusal, STATUS, success } from '../http/envelope';
@@ -78,9 +78,10 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
   });
 
   // Ends this sign-in only; the user's other devices stay signed in.
-  apiRoute(app, 'POST', 'logout.php', (request, lang) => {
+  apiRoute(app, 'POST', 'logout.php', (request, lang, body) => {
     const token = bearerToken(request);
-    if (token === null || !context.tokens.revoke(token)) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
+    const keepPushBinding = body.keepFcmToken === true;
+    if (token === null || !endSignIn(context, token, keepPushBinding)) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
     return success(translate(lang, 'loggedOut'));
   });
 

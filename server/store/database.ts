@@ -187,6 +187,10 @@ const migrations: string[] = [
     PRIMARY KEY (bill_date, user_id)
   );
   `,
+  `
+  -- The push token bound by the login that issued this token, so that its logout ends that binding.
+  ALTER TABLE auth_tokens ADD COLUMN push_token_hash TEXT;
+  `,
 ];
 
 /** Opens (creating when needed) the shared database; the CLI and the server use it at the same time. */

@@ -60,7 +60,12 @@ export class PushStore {
 
   /** True when the binding existed. */
   unbind(token: string, userId: number): boolean {
-    return this.unbindStatement.run(secretDigest(token), userId).changes > 0;
+    return this.unbindDigest(secretDigest(token), userId);
+  }
+
+  /** `unbind` for a token known only by its digest. */
+  unbindDigest(tokenDigest: string, userId: number): boolean {
+    return this.unbindStatement.run(tokenDigest, userId).changes > 0;
   }
 
   unbindUser(userId: number): void {

@@ -7,6 +7,12 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** Sign-ins held at once; the rush of a morning is a few thousand distributors. */
 const HELD_HOLDERS = 5000;
 
+/** What a revoked token was: whose, and the push token its login bound (a digest), if any. */
+export interface EndedSignIn {
+  userId: number;
+  pushTokenDigest: string | null;
+}
+
 interface HeldHolder {
   user: Readonly<UserRow>;
   expiresAt: string;
@@ -30,27 +36,33 @@ export class TokenStore {
     private readonly changes: ChangeWatch,
   ) {
     this.dropExpiredStatement = db.prepare('DELETE FROM auth_tokens WHERE expires_at <= ?');
-    this.insertStatement = db.prepare('INSERT INTO auth_tokens (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)');
-    this.revokeStatement = db.prepare('DELETE FROM auth_tokens WHERE token_hash = ?');
+    this.insertStatement = db.prepare(
+      'INSERT INTO auth_tokens (token_hash, user_id, created_at, expires_at, push_token_hash) VALUES (?, ?, ?, ?, ?)',
+    );
+    this.revokeStatement = db.prepare(
+      'DELETE FROM auth_tokens WHERE token_hash = ? RETURNING user_id AS userId, push_token_hash AS pushTokenDigest',
+    );
     this.revokeAllStatement = db.prepare('DELETE FROM auth_tokens WHERE user_id = ?');
     this.holderStatement = db.prepare(
       'SELECT t.expires_at AS token_expires_at, u.* FROM auth_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
     );
   }
 
-  issue(userId: number, now: Date): string {
+  /** `pushToken`: the push token this login bound, which its logout unbinds. */
+  issue(userId: number, now: Date, pushToken: string | null = null): string {
     const token = newSecret();
     const expires = new Date(now.getTime() + this.lifetimeDays * DAY_MS);
     this.db.transaction(() => {
       this.dropExpiredStatement.run(now.toISOString());
-      this.insertStatement.run(secretDigest(token), userId, now.toISOString(), expires.toISOString());
+      const pushDigest = pushToken === null ? null : secretDigest(pushToken);
+      this.insertStatement.run(secretDigest(token), userId, now.toISOString(), expires.toISOString(), pushDigest);
     })();
     return token;
   }
 
-  /** True when the token was live (or expired but not yet cleared) and is now gone. */
-  revoke(token: string): boolean {
-    return this.revokeStatement.run(secretDigest(token)).changes > 0;
+  /** The sign-in the token was, when it was live (or expired but not yet cleared) and is now gone; else null. */
+  revoke(token: string): EndedSignIn | null {
+    return (this.revokeStatement.get(secretDigest(token)) as EndedSignIn | undefined) ?? null;
   }
 
   revokeAllOf(userId: number): void {

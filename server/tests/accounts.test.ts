@@ -221,6 +221,27 @@ describe('signed-in user checks', () => {
     assert.equal(gujarati.body.message, 'તમે લૉગ આઉટ થઈ ગયા છો');
   });
 
+  it('logout.php ends the push binding its login made, and only that one, unless asked to keep it', async () => {
+    const { context } = server;
+    const phone = 'c'.repeat(64);
+    const tablet = 'd'.repeat(64);
+    const shared = 'e'.repeat(64);
+    for (const pushToken of [phone, tablet, shared]) context.push.register(pushToken, context.now().toISOString());
+    const sitaId = context.users.findByUsername('sita')!.id;
+    const rameshId = context.users.findByUsername('ramesh')!.id;
+    const onPhone = await login(server.app, 'sita', SEED_PASSWORD, phone);
+    await login(server.app, 'sita', SEED_PASSWORD, tablet);
+    await login(server.app, 'ramesh', SEED_PASSWORD, phone);
+    await callApi(server.app, 'logout.php', { token: onPhone });
+    assert.deepEqual(context.push.boundUsers(phone), [rameshId], "the phone stops getting sita's notifications, not ramesh's");
+    assert.deepEqual(context.push.boundUsers(tablet), [sitaId], "sita's tablet still gets them");
+
+    const kept = await login(server.app, 'sita', SEED_PASSWORD, shared);
+    const answer = await callApi(server.app, 'logout.php', { token: kept, body: { keepFcmToken: true } });
+    assert.equal(answer.body.status, 200);
+    assert.deepEqual(context.push.boundUsers(shared), [sitaId], 'a saved account keeps its notifications on the phone');
+  });
+
   it('logout.php refuses a missing, unknown or already revoked token', async () => {
     const revoked = await login(server.app, 'sita');
     await callApi(server.app, 'logout.php', { token: revoked });

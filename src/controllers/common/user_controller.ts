@@ -156,7 +156,7 @@ export class UserController extends Controller {
       if (removal.kind !== 'ok') debugLog(`delete-fcm-token failed: ${removal.kind}`);
     }
     if (liveToken) {
-      const revocation = await logoutRequest({ lang, bearer: false, token: liveToken });
+      const revocation = await logoutRequest({ lang, bearer: false, token: liveToken }, !dropPushBinding);
       if (revocation.kind !== 'ok') debugLog(`logout failed: ${revocation.kind}`);
     }
   }

@@ -26,9 +26,12 @@ export function deleteFcmToken(caller: ApiCaller, fcmToken: string, userId?: str
   return postAnswer('delete-fcm-token.php', body, caller, 'any', readUnreadCountInData);
 }
 
-/** Revokes the caller's token on the server; the app never waits on it. */
-export function logout(caller: ApiCaller): Promise<ApiAnswer> {
-  return postAnswer('logout.php', {}, caller, 'any');
+/**
+ * Revokes the caller's token on the server, and the push binding its login made unless `keepFcmToken`
+ * (this phone goes on showing the user's notifications); the app never waits on it.
+ */
+export function logout(caller: ApiCaller, keepFcmToken = false): Promise<ApiAnswer> {
+  return postAnswer('logout.php', keepFcmToken ? { keepFcmToken } : {}, caller, 'any');
 }
 
 /** The distributor's profile ("name", "station_name", "contact_per", "contact_no", "full_address"). */

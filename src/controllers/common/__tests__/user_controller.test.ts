@@ -132,10 +132,10 @@ describe('logout on the server', () => {
   const hung = () => new Promise<never>(() => {});
 
   it.each([
-    ['a user whose notifications this phone shows', [account('42')], ['42'], ['logout.php']],
-    ['a saved user whose notifications are off', [account('42')], [], ['delete-fcm-token.php', 'logout.php']],
-    ['a user who is not saved', [], ['42'], ['delete-fcm-token.php', 'logout.php']],
-  ])('for %s revokes the token and drops the push binding unless notifications stay on', async (_case, saved, notifyUsers, sent) => {
+    ['a user whose notifications this phone shows', [account('42')], ['42'], ['logout.php'], { keepFcmToken: true }],
+    ['a saved user whose notifications are off', [account('42')], [], ['delete-fcm-token.php', 'logout.php'], {}],
+    ['a user who is not saved', [], ['42'], ['delete-fcm-token.php', 'logout.php'], {}],
+  ])('for %s revokes the token and drops the push binding unless notifications stay on', async (_case, saved, notifyUsers, sent, body) => {
     const { user, app } = await controllers(saved);
     await signIn(user);
     app.languageCode = 'en';
@@ -149,6 +149,7 @@ describe('logout on the server', () => {
       expect(headerOf(request, 'Language')).toBe('en');
     }
     if (sent.includes('delete-fcm-token.php')) expect(server.lastBody('delete-fcm-token.php')).toEqual({ fcmToken: 'push-1' });
+    expect(server.lastBody('logout.php')).toEqual(body);
   });
 
   it.each([
