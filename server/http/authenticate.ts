@@ -21,15 +21,28 @@ export function tokenUser(context: ServerContext, request: FastifyRequest): User
 
 /** The signed-in, active user; a disabled one is answered with `disabledStatus` so the app logs out. */
 export function activeUser(context: ServerContext, request: FastifyRequest, disabledStatus: number = STATUS.userDisabled): UserRow {
-  const user = tokenUser(context, request);
-  if (!user) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
-  if (user.disabled) throw new Refusal(disabledStatus, 'accountDisabled');
+  const user = activeUserInAnyLanguage(context, request, disabledStatus);
   rememberLanguage(context, request, user);
   return user;
 }
 
+/**
+ * `activeUser` for an answer the app also fetches in the language it is not showing (the order form's
+ * search reads the product names in both): the request's language says nothing about the user's.
+ */
+export function activeUserInAnyLanguage(
+  context: ServerContext,
+  request: FastifyRequest,
+  disabledStatus: number = STATUS.userDisabled,
+): UserRow {
+  const user = tokenUser(context, request);
+  if (!user) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
+  if (user.disabled) throw new Refusal(disabledStatus, 'accountDisabled');
+  return user;
+}
+
 /** The server's own notifications to this distributor follow the language their app last used. */
-export function rememberLanguage(context: ServerContext, request: FastifyRequest, user: UserRow): void {
+function rememberLanguage(context: ServerContext, request: FastifyRequest, user: UserRow): void {
   const language = statedLanguage(request.headers.language);
   if (language) context.users.noteLanguage(user, language);
 }

@@ -5,7 +5,7 @@ import { changeOrder, deleteOrder, placeOrder } from '../domain/order_service';
 import { isWindowOpen } from '../domain/ordering_window';
 import { AnswerCache } from '../http/answer_cache';
 import { apiRoute } from '../http/api_route';
-import { activeUser } from '../http/authenticate';
+import { activeUser, activeUserInAnyLanguage } from '../http/authenticate';
 import { Refusal, STATUS, success } from '../http/envelope';
 import { optionalDate, optionalId, pageNumber, requiredId } from '../http/request_fields';
 import { translate } from '../i18n/messages';
@@ -29,7 +29,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
   });
 
   apiRoute(app, 'POST', 'product-list.php', (request, lang, body) => {
-    const user = activeUser(context, request);
+    const user = activeUserInAnyLanguage(context, request);
     const orderId = optionalId(body, 'orderId', lang);
     if (orderId !== null && !context.orders.find(user.id, orderId)) {
       throw new Refusal(STATUS.notFound, 'orderNotFound', {}, null, { order_not_found: true });

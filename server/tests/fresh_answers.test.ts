@@ -121,7 +121,7 @@ describe('a held sign-in is refused at once when it ends', () => {
       context.now().toISOString(),
     );
     const token = context.tokens.issue(userId, context.now());
-    // The first request also stores the language it names; the second finds the sign-in held.
+    // The second request finds the sign-in held by the first.
     for (let time = 0; time < 2; time += 1) {
       assert.equal((await callApi(server.app, 'product-list.php', { token, lang: 'en' })).body.status, 200);
     }
@@ -154,8 +154,22 @@ describe('a held sign-in is refused at once when it ends', () => {
     const { userId, token } = await heldSignIn();
     const stored = other.prepare('SELECT language FROM users WHERE id = ?').pluck();
     for (const lang of ['guj', 'en', 'guj', 'en'] as const) {
-      await callApi(server.app, 'product-list.php', { token, lang });
+      await callApi(server.app, 'pending-crate.php', { token, lang });
       assert.equal(stored.get(userId), lang);
+    }
+  });
+
+  it("learns nothing from the order form's product list, which the search also fetches in the other language", async () => {
+    const { userId, token } = await heldSignIn();
+    const stored = other.prepare('SELECT language FROM users WHERE id = ?').pluck();
+    for (const [appLanguage, searchLanguage] of [
+      ['guj', 'en'],
+      ['en', 'guj'],
+    ] as const) {
+      await callApi(server.app, 'pending-crate.php', { token, lang: appLanguage });
+      const otherNames = await callApi(server.app, 'product-list.php', { token, lang: searchLanguage });
+      assert.equal(otherNames.body.status, 200);
+      assert.equal(stored.get(userId), appLanguage);
     }
   });
 
