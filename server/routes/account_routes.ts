@@ -28,6 +28,8 @@ function credential(value: unknown): string | null {
 }
 
 export function registerAccountRoutes(app: FastifyInstance, context: ServerContext): void {
+  // Made now, so that the first unknown name is not answered later than a known one; a failure shows at that login.
+  hashForUnknownUsers().catch(() => {});
   apiRoute(app, 'POST', 'login.php', async (request, lang, body) => {
     const username = credential(body.username)?.trim() ?? '';
     const password = credential(body.password) ?? '';

@@ -32,6 +32,10 @@ let unknownUserHash: Promise<string> | null = null;
 
 /** A stored hash to compare against when the user name is unknown, so both cases cost the same. */
 export function hashForUnknownUsers(): Promise<string> {
-  unknownUserHash ??= hashPassword(crypto.randomBytes(16).toString('hex'));
+  unknownUserHash ??= hashPassword(crypto.randomBytes(16).toString('hex')).catch((error: unknown) => {
+    // Not kept: the next unknown name tries again.
+    unknownUserHash = null;
+    throw error;
+  });
   return unknownUserHash;
 }
