@@ -44,7 +44,7 @@ export function startSignIn(context: AccountContext, checked: UserRow, pushToken
     .immediate();
 }
 
-/** Logout: the token ends, and with it the push binding its login made (unless the app keeps that device's notifications for a saved account). */
+/** Logout: ends the token and, unless `keepPushBinding`, the push binding its login made; false for no live token. */
 export function endSignIn(context: AccountContext, token: string, keepPushBinding: boolean): boolean {
   return context.db.transaction(() => {
     const ended = context.tokens.revoke(token);
