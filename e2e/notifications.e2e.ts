@@ -183,6 +183,24 @@ test.describe('notifications', () => {
     expect(await page.evaluate(() => window.localStorage.getItem('last_notification_data'))).toBeNull();
   });
 
+  test('a saved account that logged out through the drawer still gets its notifications in this browser', async ({ page }) => {
+    const first = freshDistributor('Logged Out Saved');
+    const second = freshDistributor('Signed In Now');
+    const firstChecked = dashboardCheck(page);
+    await signIn(page, first, { rememberMe: true });
+    await firstChecked;
+    const loggedOut = page.waitForResponse((response) => response.url().endsWith('/api/logout.php'));
+    await page.getByTestId('open-drawer').click();
+    await page.getByTestId('drawer-logout').click();
+    expect((await (await loggedOut).json()).status).toBe(200);
+    const checked = dashboardCheck(page);
+    await signInAnother(page, second);
+    await checked;
+
+    notify(first, 'After logout', 'Still for this browser');
+    await expect(page.getByTestId('switch-account-text')).toContainText('Logged Out Saved has received a new notification', slow);
+  });
+
   test('with the page hidden a system notification is shown through the service worker, only for accounts of this browser', async ({
     page,
   }) => {
