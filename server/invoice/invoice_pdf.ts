@@ -4,7 +4,7 @@ import type { OrderItemRow, OrderRow } from '../store/order_store';
 import { rupees } from '../store/product_store';
 import type { DairyDetails } from '../store/settings_store';
 import type { UserRow } from '../store/user_store';
-import { registerInvoiceFonts, writeText } from './mixed_text';
+import { markGujaratiFragments, registerInvoiceFonts, writeText } from './mixed_text';
 
 export type InvoiceKind = 'gst' | 'non_gst';
 
@@ -71,6 +71,7 @@ function rowCells(kind: InvoiceKind, index: number, item: OrderItemRow): string[
 export function renderInvoice(data: InvoiceData): Promise<Buffer> {
   const doc = new PDFDocument({ size: 'A4', margin: MARGIN, info: { Title: `Invoice ${data.order.invoice_no}` } });
   registerInvoiceFonts(doc);
+  markGujaratiFragments(doc);
   const chunks: Buffer[] = [];
   doc.on('data', (chunk: Buffer) => chunks.push(chunk));
   const done = new Promise<Buffer>((resolve, reject) => {

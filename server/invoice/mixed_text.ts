@@ -31,6 +31,39 @@ export function scriptRuns(text: string): TextRun[] {
   return runs;
 }
 
+/** The library's drawing of one line's fragment of text: saves the state, flips the axes, writes the glyphs, restores. */
+type DrawFragment = (this: Pdf, text: string, x: number, y: number, options: PDFKit.Mixins.TextOptions) => void;
+
+/**
+ * Shaped Gujarati glyphs come out in visual order (a vowel sign before its consonant), so every fragment
+ * with Gujarati letters also carries its text as ActualText, which readers use for copying and searching.
+ * The marking goes inside the library's own save and restore around the fragment: readers place the
+ * ActualText with the drawing state in force where the marking ends, and outside the restore that state
+ * is flipped, which would put the text at the mirrored height.
+ */
+export function markGujaratiFragments(doc: Pdf): void {
+  const target = doc as Pdf & { _fragment: DrawFragment };
+  const drawFragment = target._fragment;
+  target._fragment = function (this: Pdf, text, x, y, options) {
+    if (!GUJARATI.test(text)) {
+      drawFragment.call(this, text, x, y, options);
+      return;
+    }
+    const addContent = this.addContent;
+    this.addContent = (content: string) => {
+      if (content === 'BT') this.markContent('Span', { actual: text });
+      addContent.call(this, content);
+      if (content === 'ET') this.endMarkedContent();
+      return this;
+    };
+    try {
+      drawFragment.call(this, text, x, y, options);
+    } finally {
+      this.addContent = addContent;
+    }
+  };
+}
+
 export interface TextStyle {
   size: number;
   bold?: boolean;
@@ -39,16 +72,10 @@ export interface TextStyle {
   colour?: string;
 }
 
-/**
- * Writes a text that may mix Latin and Gujarati at (x, y). Shaped Gujarati glyphs come out in visual
- * order (a vowel sign before its consonant), so such a text also carries itself as ActualText, which
- * readers that honour it use for copying and searching.
- */
+/** Writes a text that may mix Latin and Gujarati at (x, y), each run in the font of its script. */
 export function writeText(doc: Pdf, text: string, x: number, y: number, style: TextStyle): void {
   const weight = style.bold ? '700' : '400';
   const runs = scriptRuns(text === '' ? ' ' : text);
-  const marked = runs.some((run) => run.script === 'gujarati');
-  if (marked) doc.markContent('Span', { actual: text });
   doc.fillColor(style.colour ?? '#1B2631').fontSize(style.size);
   runs.forEach((run, index) => {
     doc.font(`${run.script}-${weight}`);
@@ -56,5 +83,4 @@ export function writeText(doc: Pdf, text: string, x: number, y: number, style: T
     if (index === 0) doc.text(run.text, x, y, options);
     else doc.text(run.text, options);
   });
-  if (marked) doc.endMarkedContent();
 }

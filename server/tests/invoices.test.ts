@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
 
@@ -80,6 +81,33 @@ describe('invoice PDFs', () => {
     const list = await callApi(server.app, 'order-list.php', { token: sita, body: { page: '1' } });
     const order = list.body.data.find((entry: Record<string, string>) => entry.id === String(orderId));
     assert.deepEqual([order.order_status, order.prod_with_gst, order.prod_with_non_gst], ['dispatch', 'Yes', 'Yes']);
+  });
+
+  it('has a text layer that reads in the order and at the place the page shows', async () => {
+    for (const kind of ['gst', 'non_gst'] as const) {
+      const response = await invoice(kind, orderId, sita);
+      const lines = execFileSync('pdftotext', ['-layout', '-', '-'], { input: response.rawPayload })
+        .toString('utf8')
+        .split('\n')
+        .filter((line) => line.trim() !== '');
+      /** The first cell of the line under the one holding `above`, which must start in the same column. */
+      const lineBelow = (above: string): string => {
+        const index = lines.findIndex((line) => line.includes(above));
+        assert.notEqual(index, -1, `${kind}: "${above}" is in the text layer`);
+        const below = lines[index + 1] ?? '';
+        assert.equal(below.search(/\S/), lines[index]!.indexOf(above), `${kind}: the line under "${above}" starts below it`);
+        return below.trim().split(/\s{2,}/)[0]!;
+      };
+      assert.equal(lineBelow('સીતા શાહ'), 'Sita Shah');
+      for (const item of invoiceItems(kind, server.context.orders.items(orderId))) {
+        assert.equal(lineBelow(`${item.name_en} ${item.quality} ${item.size}`), item.name_guj);
+      }
+      const total = rupees(invoiceItems(kind, server.context.orders.items(orderId)).reduce((sum, item) => sum + item.amount_paise, 0));
+      assert.ok(
+        lines.some((line) => new RegExp(`Grand Total \\(₹\\)\\s+${total.replace('.', '\\.')}$`).test(line)),
+        `${kind}: the grand total's label is on the line of its amount`,
+      );
+    }
   });
 
   const refusals: [string, () => Promise<{ statusCode: number }>, number][] = [
