@@ -25,6 +25,7 @@ import type { ServerContext } from './server_context';
 import { ChangeWatch } from './store/change_watch';
 import type { Db } from './store/database';
 import { DepositStore } from './store/deposit_store';
+import { InvoiceStore } from './store/invoice_store';
 import { NotificationStore } from './store/notification_store';
 import { OrderStore } from './store/order_store';
 import { ProductStore } from './store/product_store';
@@ -61,13 +62,15 @@ const BODY_LIMIT = 64 * 1024;
 export function createContext(options: AppOptions): ServerContext {
   const now = options.now ?? (() => new Date());
   const push = new PushStore(options.db);
+  const invoices = new InvoiceStore(options.db);
   const changes = new ChangeWatch(options.db);
   return {
     db: options.db,
     users: new UserStore(options.db),
     tokens: new TokenStore(options.db, options.tokenLifetimeDays ?? 30, changes),
     products: new ProductStore(options.db, changes),
-    orders: new OrderStore(options.db),
+    orders: new OrderStore(options.db, invoices),
+    invoices,
     notifications: new NotificationStore(options.db),
     deposits: new DepositStore(options.db),
     push,

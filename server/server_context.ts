@@ -2,6 +2,7 @@ import type { PushHub } from './push/push_hub';
 import type { LoginThrottle } from './security/login_throttle';
 import type { Db } from './store/database';
 import type { DepositStore } from './store/deposit_store';
+import type { InvoiceStore } from './store/invoice_store';
 import type { NotificationStore } from './store/notification_store';
 import type { OrderStore } from './store/order_store';
 import type { ProductStore } from './store/product_store';
@@ -18,6 +19,7 @@ export interface ServerContext {
   tokens: TokenStore;
   products: ProductStore;
   orders: OrderStore;
+  invoices: InvoiceStore;
   notifications: NotificationStore;
   deposits: DepositStore;
   push: PushStore;

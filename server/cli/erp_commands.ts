@@ -2,10 +2,13 @@ import { MAX_REMINDER_MINUTES } from '../config';
 import { setDistributorDisabled } from '../domain/accounts';
 import { NOTIFICATION_TYPES, notifyUser } from '../domain/notify';
 import { reminderMinute } from '../domain/order_reminder';
-import { moveOrder } from '../domain/order_service';
+import { moveOrder, STATUS_WORDS } from '../domain/order_service';
 import { minutesOf } from '../domain/ordering_window';
+import { translate } from '../i18n/messages';
+import type { InvoiceKind } from '../invoice/invoice_numbers';
 import { hashPassword } from '../security/passwords';
 import type { ServerContext } from '../server_context';
+import type { OrderRow } from '../store/order_store';
 import { rupees } from '../store/product_store';
 import { userDetailsOf, type UserDetails, type UserRow } from '../store/user_store';
 import { allowOnly, CliError, requiredOption, type ParsedArguments } from './argument_parser';
@@ -13,7 +16,7 @@ import { storeNotificationPicture } from './notification_picture';
 
 export type CliContext = Pick<
   ServerContext,
-  'db' | 'users' | 'tokens' | 'orders' | 'products' | 'settings' | 'notifications' | 'push' | 'now' | 'uploadsDir'
+  'db' | 'users' | 'tokens' | 'orders' | 'invoices' | 'products' | 'settings' | 'notifications' | 'push' | 'now' | 'uploadsDir'
 >;
 
 export const HELP = `Tarvel Diri ERP command line (works on the server's data folder, TARVEL_DATA_DIR)
@@ -35,10 +38,11 @@ Usage: npm run erp -- <command>
   window set <HH:MM> <HH:MM>              set the daily ordering window (start, end; 24-hour times)
   reminder                                show when distributors who have not ordered are reminded
   reminder set <minutes>                  remind them that many minutes before ordering closes (0: never)
-  orders [--user <username>]              list orders, newest first
-  order accept <id>                       accept a pending order
-  order dispatch <id>                     dispatch a pending or accepted order (its invoices become available)
-  order reject <id> --reason <text>       reject a pending or accepted order
+  orders [--user <username>]              list orders, newest first, by the number the app shows (#1019)
+                                          with the numbers of their tax invoice and bill of supply
+  order accept <number>                   accept a pending order (its number as the app shows it: 1019 or #1019)
+  order dispatch <number>                 dispatch a pending or accepted order (its invoices are numbered and become available)
+  order reject <number> --reason <text>   reject a pending or accepted order
   notify <username> --title <text> --body <text> [--type message|instruction|greeting] [--image <path>]
                                           send a notification to the distributor's inbox and devices
   --help                                  show this text`;
@@ -57,10 +61,16 @@ function existingUser(context: CliContext, username: string): UserRow {
   return user;
 }
 
-function orderId(text: string): number {
-  if (!/^\d{1,12}$/.test(text) || Number(text) < 1) throw new CliError(`"${text}" is not an order id`);
-  return Number(text);
+/** The order with the number the distributor sees in the app, given as "1019" or "#1019". */
+function orderByNumber(context: CliContext, text: string): OrderRow {
+  const digits = /^#?(\d{1,12})$/.exec(text)?.[1];
+  if (digits === undefined) throw new CliError(`"${text}" is not an order number (the number the app shows, as in #1019)`);
+  const order = context.orders.findByNumber(Number(digits));
+  if (!order) throw new CliError(`${translate('en', 'orderNotFound')}: there is no order #${digits}`);
+  return order;
 }
+
+const DOCUMENT_NAMES: Record<InvoiceKind, string> = { gst: 'tax invoice', non_gst: 'bill of supply' };
 
 function listUsers(context: CliContext): string[] {
   return context.users
@@ -248,12 +258,16 @@ function listOrders(context: CliContext, parsed: ParsedArguments): string[] {
   if (rows.length === 0) return ['No orders'];
   return rows.map((row) =>
     [
-      String(row.id).padStart(5),
+      `#${row.invoice_no}`.padEnd(7),
       row.order_date,
       row.username.padEnd(12),
       row.status.padEnd(9),
       `crates ${row.total_crate}/${row.return_crate_qty}`.padEnd(14),
-      `Rs ${rupees(row.total_paise)}`,
+      `Rs ${rupees(row.total_paise)}`.padEnd(13),
+      context.invoices
+        .forOrder(row.id)
+        .map((invoice) => invoice.number)
+        .join(' '),
       row.reject_reason,
     ]
       .join('  ')
@@ -262,16 +276,17 @@ function listOrders(context: CliContext, parsed: ParsedArguments): string[] {
 }
 
 function changeOrderStatus(context: CliContext, parsed: ParsedArguments): string[] {
-  const [, action = '', idText = ''] = expectWords(parsed, 3, 'order accept|dispatch|reject <id> [--reason <text>]');
-  const id = orderId(idText);
+  const [, action = '', numberText = ''] = expectWords(parsed, 3, 'order accept|dispatch|reject <number> [--reason <text>]');
   const moves: Record<string, 'accepted' | 'dispatch' | 'rejected'> = { accept: 'accepted', dispatch: 'dispatch', reject: 'rejected' };
   const target = moves[action];
   if (!target) throw new CliError(`Unknown order action "${action}" (accept, dispatch or reject)`);
   allowOnly(parsed, target === 'rejected' ? ['reason'] : []);
   const reason = target === 'rejected' ? requiredOption(parsed, 'reason') : '';
-  const failure = moveOrder(context, id, target, reason);
+  const order = orderByNumber(context, numberText);
+  const failure = moveOrder(context, order.id, target, reason);
   if (failure) throw new CliError(failure);
-  return [`Order ${id} is ${target}`];
+  const invoices = context.invoices.forOrder(order.id).map((invoice) => `${DOCUMENT_NAMES[invoice.kind]} ${invoice.number}`);
+  return [`Order #${order.invoice_no} is ${STATUS_WORDS[target]}${invoices.length > 0 ? `: ${invoices.join(', ')}` : ''}`];
 }
 
 function notify(context: CliContext, parsed: ParsedArguments): string[] {

@@ -92,6 +92,14 @@ const allowedMoves: Record<Exclude<OrderStatus, 'pending'>, OrderStatus[]> = {
   rejected: ['pending', 'accepted'],
 };
 
+/** An order's status as the dairy's staff say it. */
+export const STATUS_WORDS: Record<OrderStatus, string> = {
+  pending: 'pending',
+  accepted: 'accepted',
+  dispatch: 'dispatched',
+  rejected: 'rejected',
+};
+
 /** The dairy's own moves of an order; returns an English error text, or null when done. */
 export function moveOrder(
   context: OrderContext,
@@ -103,8 +111,10 @@ export function moveOrder(
     .transaction(() => {
       const order = context.orders.findAny(orderId);
       if (!order) return translate('en', 'orderNotFound');
+      if (order.status === target) return `Order #${order.invoice_no} is already ${STATUS_WORDS[target]}`;
       if (!allowedMoves[target].includes(order.status)) {
-        return `Order ${orderId} is ${order.status}; it cannot be moved to ${target}`;
+        const movable = allowedMoves[target].map((status) => STATUS_WORDS[status]).join(' or ');
+        return `Order #${order.invoice_no} is ${STATUS_WORDS[order.status]}; only ${movable} orders can be ${STATUS_WORDS[target]}`;
       }
       context.orders.setStatus(orderId, target, target === 'rejected' ? rejectReason : '', context.now().toISOString());
       return null;

@@ -1,15 +1,15 @@
 import PDFDocument from 'pdfkit';
 
+import type { IssuedInvoice } from '../store/invoice_store';
 import type { OrderItemRow, OrderRow } from '../store/order_store';
 import { rupees } from '../store/product_store';
 import type { DairyDetails } from '../store/settings_store';
 import type { UserRow } from '../store/user_store';
+import type { InvoiceKind } from './invoice_numbers';
 import { markGujaratiFragments, registerInvoiceFonts, writeText } from './mixed_text';
 
-export type InvoiceKind = 'gst' | 'non_gst';
-
 export interface InvoiceData {
-  kind: InvoiceKind;
+  invoice: IssuedInvoice;
   dairy: DairyDetails;
   logoPng: Buffer | null;
   distributor: UserRow;
@@ -67,9 +67,15 @@ function rowCells(kind: InvoiceKind, index: number, item: OrderItemRow): string[
   return kind === 'gst' ? [...common, ...tax, rupees(item.amount_paise)] : [...common, rupees(item.amount_paise)];
 }
 
+const DOCUMENT_TITLE: Record<InvoiceKind, string> = { gst: 'TAX INVOICE', non_gst: 'BILL OF SUPPLY' };
+
 /** Renders the invoice; resolves with the PDF file's bytes. */
 export function renderInvoice(data: InvoiceData): Promise<Buffer> {
-  const doc = new PDFDocument({ size: 'A4', margin: MARGIN, info: { Title: `Invoice ${data.order.invoice_no}` } });
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: MARGIN,
+    info: { Title: `${DOCUMENT_TITLE[data.invoice.kind]} ${data.invoice.number}` },
+  });
   registerInvoiceFonts(doc);
   markGujaratiFragments(doc);
   const chunks: Buffer[] = [];
@@ -95,14 +101,15 @@ function drawColumnTitles(doc: PDFKit.PDFDocument, columns: Column[], y: number)
 }
 
 function drawInvoice(doc: PDFKit.PDFDocument, data: InvoiceData): void {
-  const { dairy, distributor, order, kind } = data;
+  const { dairy, distributor, order, invoice } = data;
+  const { kind } = invoice;
   const items = invoiceItems(kind, data.items);
   let y = MARGIN;
   if (data.logoPng) doc.image(data.logoPng, MARGIN, y, { width: 56, height: 56 });
   writeText(doc, dairy.party_name, MARGIN + 66, y, { size: 15, bold: true, width: 300 });
   writeText(doc, dairy.address, MARGIN + 66, y + 20, { size: 8.5, width: 300 });
   writeText(doc, `GSTIN: ${dairy.gstin}   Phone: ${dairy.contact_number.join(', ')}`, MARGIN + 66, y + 44, { size: 8.5, width: 300 });
-  writeText(doc, kind === 'gst' ? 'TAX INVOICE' : 'BILL OF SUPPLY', MARGIN, y, {
+  writeText(doc, DOCUMENT_TITLE[kind], MARGIN, y, {
     size: 14,
     bold: true,
     width: CONTENT_WIDTH,
@@ -138,11 +145,12 @@ function drawInvoice(doc: PDFKit.PDFDocument, data: InvoiceData): void {
     left = doc.y + 2;
   }
   const facts: [string, string][] = [
-    ['Invoice No', `#${order.invoice_no}`],
-    ['Order No', order.unique_order_no],
+    [kind === 'gst' ? 'Invoice No' : 'Bill No', invoice.number],
+    ['Issued On', displayDate(invoice.issuedOn)],
+    // The number the distributor's app shows for the order.
+    ['Order No', `#${order.invoice_no}`],
     ['Bill Date', displayDate(order.order_date)],
     ['Ordered At', displayTime(order.created_at)],
-    ['Status', order.status],
   ];
   facts.forEach(([label, value], index) => {
     writeText(doc, label, MARGIN + half, y + index * 15, { size: 9, bold: true, width: 80 });

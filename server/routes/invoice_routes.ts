@@ -4,7 +4,8 @@ import { tokenUser } from '../http/authenticate';
 import { Refusal, STATUS } from '../http/envelope';
 import { languageOf } from '../http/language';
 import { parseWholeNumber } from '../http/request_fields';
-import { invoiceItems, renderInvoice, type InvoiceKind } from '../invoice/invoice_pdf';
+import type { InvoiceKind } from '../invoice/invoice_numbers';
+import { invoiceItems, renderInvoice } from '../invoice/invoice_pdf';
 import { DAIRY_LOGO, drawnPicture } from '../pictures/picture_catalogue';
 import type { ServerContext } from '../server_context';
 
@@ -23,10 +24,11 @@ export function registerInvoiceRoutes(app: FastifyInstance, context: ServerConte
     if (!order) return refuse(request, reply, 404, new Refusal(STATUS.notFound, 'orderNotFound'));
     const items = context.orders.items(order.id);
     const dairy = context.settings.dairy();
-    if (order.status !== 'dispatch' || invoiceItems(kind, items).length === 0 || !dairy) {
+    const invoice = context.invoices.find(order.id, kind);
+    if (!invoice || invoiceItems(kind, items).length === 0 || !dairy) {
       return refuse(request, reply, 404, new Refusal(STATUS.notFound, 'invoiceUnavailable'));
     }
-    const pdf = await renderInvoice({ kind, dairy, logoPng: drawnPicture(DAIRY_LOGO), distributor: user, order, items });
+    const pdf = await renderInvoice({ invoice, dairy, logoPng: drawnPicture(DAIRY_LOGO), distributor: user, order, items });
     const name = `INVOICE_${kind === 'gst' ? 'GST' : 'NON_GST'}_${order.id}.pdf`;
     return reply
       .header('content-type', 'application/pdf')

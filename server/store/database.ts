@@ -4,8 +4,8 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
-/** Each entry moves the schema one version up; never edit a released entry, add a new one. */
-const migrations: string[] = [
+/** Each entry moves the schema one version up; never edit a released entry, add a new one. Exported for the upgrade tests. */
+export const migrations: string[] = [
   `
   CREATE TABLE users (
     id INTEGER PRIMARY KEY,
@@ -190,6 +190,38 @@ const migrations: string[] = [
   `
   -- The push token bound by the login that issued this token, so that its logout ends that binding.
   ALTER TABLE auth_tokens ADD COLUMN push_token_hash TEXT;
+  `,
+  `
+  -- Order ids, and the numbers the app shows made from them, come from a counter that only goes up:
+  -- SQLite would give a deleted last order's id to the next order.
+  CREATE TABLE order_sequence (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    last_order_id INTEGER NOT NULL
+  );
+  INSERT INTO order_sequence (id, last_order_id) SELECT 1, COALESCE(MAX(id), 0) FROM orders;
+  -- The tax invoice and the bill of supply of a dispatched order, each kind numbered in its own
+  -- consecutive series per financial year (April to March, named by its first year). Rows are never
+  -- deleted, and the order they belong to can no longer be.
+  CREATE TABLE invoices (
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    kind TEXT NOT NULL CHECK (kind IN ('gst', 'non_gst')),
+    financial_year INTEGER NOT NULL,
+    serial INTEGER NOT NULL,
+    issued_on TEXT NOT NULL,
+    PRIMARY KEY (order_id, kind),
+    UNIQUE (kind, financial_year, serial)
+  );
+  -- Orders dispatched before there were series are numbered in the order they were dispatched.
+  INSERT INTO invoices (order_id, kind, financial_year, serial, issued_on)
+  SELECT order_id, kind, financial_year,
+         ROW_NUMBER() OVER (PARTITION BY kind, financial_year ORDER BY dispatched_at, order_id), issued_on
+    FROM (SELECT o.id AS order_id, kinds.kind, o.updated_at AS dispatched_at,
+                 date(o.updated_at, 'localtime') AS issued_on,
+                 CAST(strftime('%Y', o.updated_at, 'localtime', '-3 months') AS INTEGER) AS financial_year
+            FROM orders o
+            JOIN (SELECT 'gst' AS kind UNION ALL SELECT 'non_gst') kinds
+              ON (kinds.kind = 'gst' AND o.has_gst) OR (kinds.kind = 'non_gst' AND o.has_non_gst)
+           WHERE o.status = 'dispatch');
   `,
 ];
 

@@ -1,5 +1,8 @@
+import { localDate } from '../domain/calendar';
 import type { AssessedOrder } from '../domain/order_rules';
+import { INVOICE_KINDS } from '../invoice/invoice_numbers';
 import type { Db } from './database';
+import type { InvoiceStore } from './invoice_store';
 import type { ProductRow } from './product_store';
 
 export type OrderStatus = 'pending' | 'accepted' | 'dispatch' | 'rejected';
@@ -40,10 +43,14 @@ export interface OrderItemRow extends Pick<
   crate_qty: number;
 }
 
+/** The number the app shows for an order ("#1019"), which the dairy's staff use for it too. */
+const ORDER_NUMBER_BASE = 1000;
+
 export class OrderStore {
   private readonly pendingCratesStatement;
   private readonly findStatement;
   private readonly findAnyStatement;
+  private readonly findByNumberStatement;
   private readonly findForDateStatement;
   private readonly itemsStatement;
   private readonly pageStatement;
@@ -52,15 +59,18 @@ export class OrderStore {
   private readonly countForDateStatement;
   private readonly listAllStatement;
   private readonly listForUserStatement;
+  private readonly nextIdStatement;
   private readonly insertStatement;
-  private readonly numberStatement;
   private readonly replaceStatement;
   private readonly deleteItemsStatement;
   private readonly removeStatement;
   private readonly setStatusStatement;
   private readonly insertItemStatement;
 
-  constructor(db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly invoices: InvoiceStore,
+  ) {
     this.pendingCratesStatement = db.prepare(
       `SELECT u.opening_crates
          + COALESCE((SELECT SUM(total_crate) FROM orders WHERE user_id = u.id AND status = 'dispatch'), 0)
@@ -70,6 +80,7 @@ export class OrderStore {
     );
     this.findStatement = db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND o.user_id = ?`);
     this.findAnyStatement = db.prepare(`SELECT o.* FROM orders o WHERE o.id = ?`);
+    this.findByNumberStatement = db.prepare(`SELECT o.* FROM orders o WHERE o.invoice_no = ?`);
     this.findForDateStatement = db.prepare(`SELECT o.* FROM orders o WHERE o.user_id = ? AND o.order_date = ?`);
     this.itemsStatement = db.prepare(
       `SELECT i.*, p.prod_id, p.name_en, p.name_guj, p.quality, p.size, p.unit, p.picture, p.hsn
@@ -86,12 +97,12 @@ export class OrderStore {
     const withUsername = `SELECT o.*, u.username FROM orders o JOIN users u ON u.id = o.user_id`;
     this.listAllStatement = db.prepare(`${withUsername} ${newestFirst}`);
     this.listForUserStatement = db.prepare(`${withUsername} WHERE o.user_id = ? ${newestFirst}`);
+    this.nextIdStatement = db.prepare('UPDATE order_sequence SET last_order_id = last_order_id + 1 RETURNING last_order_id').pluck();
     this.insertStatement = db.prepare(
-      `INSERT INTO orders (user_id, order_date, status, return_crate_qty, total_crate, additional_crate, actual_crate,
-         total_paise, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO orders (id, invoice_no, unique_order_no, user_id, order_date, status, return_crate_qty, total_crate,
+         additional_crate, actual_crate, total_paise, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    this.numberStatement = db.prepare('UPDATE orders SET invoice_no = ?, unique_order_no = ? WHERE id = ?');
     this.replaceStatement = db.prepare(
       `UPDATE orders SET return_crate_qty = ?, total_crate = ?, additional_crate = ?, actual_crate = ?, total_paise = ?,
          updated_at = ? WHERE id = ?`,
@@ -124,6 +135,11 @@ export class OrderStore {
     return this.findAnyStatement.get(orderId) as OrderRow | undefined;
   }
 
+  /** The order with the number the distributor sees, without its "#". */
+  findByNumber(orderNumber: number): OrderRow | undefined {
+    return this.findByNumberStatement.get(orderNumber) as OrderRow | undefined;
+  }
+
   findForDate(userId: number, orderDate: string): OrderRow | undefined {
     return this.findForDateStatement.get(userId, orderDate) as OrderRow | undefined;
   }
@@ -151,22 +167,26 @@ export class OrderStore {
   }
 
   insert(userId: number, orderDate: string, order: AssessedOrder, returnCrates: number, status: OrderStatus, now: string): number {
-    const result = this.insertStatement.run(
-      userId,
-      orderDate,
-      status,
-      returnCrates,
-      order.totalCrate,
-      order.additionalCrate,
-      order.actualCrate,
-      order.totalPaise,
-      now,
-      now,
-    );
-    const id = Number(result.lastInsertRowid);
-    this.numberStatement.run(1000 + id, `TD${orderDate.replace(/-/g, '')}${String(id).padStart(5, '0')}`, id);
-    this.insertItems(id, order);
-    return id;
+    return this.db.transaction(() => {
+      const id = this.nextIdStatement.get() as number;
+      this.insertStatement.run(
+        id,
+        ORDER_NUMBER_BASE + id,
+        `TD${orderDate.replace(/-/g, '')}${String(id).padStart(5, '0')}`,
+        userId,
+        orderDate,
+        status,
+        returnCrates,
+        order.totalCrate,
+        order.additionalCrate,
+        order.actualCrate,
+        order.totalPaise,
+        now,
+        now,
+      );
+      this.insertItems(id, order);
+      return id;
+    })();
   }
 
   replace(orderId: number, order: AssessedOrder, returnCrates: number, now: string): void {
@@ -179,8 +199,15 @@ export class OrderStore {
     this.removeStatement.run(orderId);
   }
 
+  /** Dispatching an order issues its invoices, dated the day it leaves. */
   setStatus(orderId: number, status: OrderStatus, rejectReason: string, now: string): void {
-    this.setStatusStatement.run(status, rejectReason, now, orderId);
+    this.db.transaction(() => {
+      this.setStatusStatement.run(status, rejectReason, now, orderId);
+      const order = status === 'dispatch' ? this.findAny(orderId) : undefined;
+      if (!order) return;
+      const kinds = INVOICE_KINDS.filter((kind) => (kind === 'gst' ? order.has_gst : order.has_non_gst));
+      this.invoices.issue(orderId, kinds, localDate(new Date(now)));
+    })();
   }
 
   private insertItems(orderId: number, order: AssessedOrder): void {

@@ -160,20 +160,45 @@ describe('operator command line', () => {
     assert.equal((await erp(['product', 'set', '2', '--multiple', '0.5', '--limit', '30', '--rate', '792', '--gst', '0'])).code, 0);
   });
 
-  it('lists orders and moves them through accept, dispatch and reject', async () => {
-    const listed = await erp(['orders', '--user', 'sita']);
-    assert.equal(listed.stdout.trim().split('\n').length, 4);
-    const accepted = server.context.orders.listAll(2).find((order) => order.status === 'accepted')!;
-    assert.equal((await erp(['order', 'dispatch', String(accepted.id)])).code, 0);
+  it('lists orders by the number the app shows and moves them through accept, dispatch and reject by it', async () => {
+    const listed = (await erp(['orders', '--user', 'sita'])).stdout.trim().split('\n');
+    const sitas = server.context.orders.listAll(2);
+    assert.deepEqual(
+      listed.map((line) => line.split(/\s+/)[0]),
+      sitas.map((order) => `#${order.invoice_no}`),
+    );
+    const dispatched = sitas.find((order) => order.status === 'dispatch')!;
+    const numbers = server.context.invoices.forOrder(dispatched.id).map((invoice) => invoice.number);
+    assert.ok(numbers.length > 0);
+    assert.ok(listed.some((line) => line.startsWith(`#${dispatched.invoice_no} `) && line.includes(numbers.join(' '))));
+
+    const accepted = sitas.find((order) => order.status === 'accepted')!;
+    const dispatch = await erp(['order', 'dispatch', `#${accepted.invoice_no}`]);
+    assert.equal(dispatch.code, 0, dispatch.stderr);
     assert.equal(server.context.orders.findAny(accepted.id)!.status, 'dispatch');
+    const issued = server.context.invoices.forOrder(accepted.id);
+    assert.ok(issued.length > 0);
+    assert.equal(
+      dispatch.stdout.trim(),
+      `Order #${accepted.invoice_no} is dispatched: ${issued.map((invoice) => `${invoice.kind === 'gst' ? 'tax invoice' : 'bill of supply'} ${invoice.number}`).join(', ')}`,
+    );
+
     const pending = server.context.orders.listAll(1).find((order) => order.status === 'pending')!;
-    const rejected = await erp(['order', 'reject', String(pending.id), '--reason', 'Credit limit reached']);
+    const rejected = await erp(['order', 'reject', String(pending.invoice_no), '--reason', 'Credit limit reached']);
     assert.equal(rejected.code, 0, rejected.stderr);
+    assert.equal(rejected.stdout.trim(), `Order #${pending.invoice_no} is rejected`);
     const row = server.context.orders.findAny(pending.id)!;
     assert.deepEqual([row.status, row.reject_reason], ['rejected', 'Credit limit reached']);
-    const again = await erp(['order', 'accept', String(pending.id)]);
-    assert.equal(again.code, 1);
-    assert.match(again.stderr, /is rejected; it cannot be moved to accepted/);
+
+    const refusedMoves: [string, number, string][] = [
+      ['accept', pending.invoice_no, `Order #${pending.invoice_no} is rejected; only pending orders can be accepted`],
+      ['dispatch', accepted.invoice_no, `Order #${accepted.invoice_no} is already dispatched`],
+      ['reject', accepted.invoice_no, `Order #${accepted.invoice_no} is dispatched; only pending or accepted orders can be rejected`],
+    ];
+    for (const [action, number, message] of refusedMoves) {
+      const refused = await erp(['order', action, String(number), ...(action === 'reject' ? ['--reason', 'x'] : [])]);
+      assert.deepEqual([refused.code, refused.stderr.trim()], [1, message], `${action} ${number}`);
+    }
   });
 
   it('sends a notification with a picture copied into the uploads folder', async () => {
@@ -208,8 +233,10 @@ describe('operator command line', () => {
     [['window', 'set', '6:00', '10:00'], '', /HH:MM/],
     [['window', 'set', '22:00', '06:00'], '', /must end after it starts/],
     [['orders', '--user', 'ghost'], '', /No distributor/],
-    [['order', 'accept', 'abc'], '', /not an order id/],
-    [['order', 'accept', '999999'], '', /Order not found/],
+    [['order', 'accept', 'abc'], '', /"abc" is not an order number \(the number the app shows, as in #1019\)/],
+    [['order', 'accept', '999999'], '', /Order not found: there is no order #999999/],
+    // The internal id is not what the distributor sees: it is not taken for a number.
+    [['order', 'accept', '1'], '', /there is no order #1$/m],
     [['order', 'reject', '1'], '', /--reason is required/],
     [['order', 'ship', '1'], '', /Unknown order action/],
     [['notify', 'ramesh', '--title', 'T'], '', /--body is required/],

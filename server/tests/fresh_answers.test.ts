@@ -69,7 +69,7 @@ describe('answers follow changes made outside the server', () => {
   it('an order moved by the operator command line shows its new status', async () => {
     const listed = await orderList(ramesh);
     const pending = listed.find((order) => order.order_status === 'pending')!;
-    const moved = await runErp(server.dataDir, ['order', 'accept', String(pending.id)]);
+    const moved = await runErp(server.dataDir, ['order', 'accept', String(pending.invoice_no)]);
     assert.equal(moved.code, 0, moved.stderr);
     assert.equal((await orderList(ramesh)).find((order) => order.id === pending.id)!.order_status, 'accepted');
     assert.ok(

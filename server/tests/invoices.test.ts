@@ -59,6 +59,7 @@ describe('invoice PDFs', () => {
       const { text, numpages } = await pdfParse(response.rawPayload);
       assert.equal(numpages, 1);
       const order = server.context.orders.find(2, orderId)!;
+      const issued = server.context.invoices.find(orderId, kind)!;
       const items = invoiceItems(kind, server.context.orders.items(orderId));
       const total = rupees(items.reduce((sum, item) => sum + item.amount_paise, 0));
       for (const expected of [
@@ -66,8 +67,9 @@ describe('invoice PDFs', () => {
         'Tarvel Dairy Co-operative Society Ltd.',
         'સીતા શાહ',
         'Sita Shah',
+        kind === 'gst' ? 'Invoice No' : 'Bill No',
+        issued.number,
         `#${order.invoice_no}`,
-        order.unique_order_no,
         ...lines,
         total,
       ]) {

@@ -241,6 +241,8 @@ describe('order figures and lifecycle', () => {
       const remove = await callApi(server.app, 'order-delete.php', { token: ramesh, body: { id }, lang: 'en' });
       assert.deepEqual([edit.body.status, remove.body.status], [409, 409]);
       assert.equal(edit.body.message, `This order can no longer be changed because it is ${status}`);
+      // An issued invoice keeps its order; the test drops both to free the bill date for the next case.
+      server.context.db.prepare('DELETE FROM invoices WHERE order_id = ?').run(Number(id));
       server.context.orders.remove(Number(id));
     });
   }
