@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { blockingViolations, minimumTarget, smallTargets, useTheme, type SmallTarget } from './support/accessibility';
 import { signIn, skipFirstRun } from './support/app_session';
 import { erp, freshDistributor, type Distributor } from './support/erp_cli';
-import { openOrdersTab, operatorOrders, placeOrder, typeQuantities } from './support/ordering_steps';
+import { openOrdersTab, placedOrder, placeOrder, typeQuantities } from './support/ordering_steps';
 
 type Language = 'en' | 'guj';
 
@@ -29,14 +29,12 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 /** Signs a new distributor in with one pending order; ends on the orders tab. Returns the order's id. */
-async function withPendingOrder(page: Page, language: Language): Promise<string> {
+async function withPendingOrder(page: Page, language: Language): Promise<{ id: string; number: string }> {
   const distributor = freshDistributor('Axe Orders');
   await signInAs(page, distributor, language);
   await openOrdersTab(page);
   await placeOrder(page, { 0: '1' });
-  const [placed] = operatorOrders(distributor.username);
-  await expect(page.getByTestId(`order-card-${placed!.id}`)).toBeVisible();
-  return placed!.id;
+  return placedOrder(page, distributor.username);
 }
 
 interface Screen {
@@ -121,7 +119,7 @@ const screens: Screen[] = [
   {
     name: 'order deletion confirmation sheet',
     open: async (page, language) => {
-      const id = await withPendingOrder(page, language);
+      const { id } = await withPendingOrder(page, language);
       await expect(page.getByTestId('snackbar-success')).toHaveCount(0, slow);
       await page.getByTestId(`order-delete-${id}`).click();
       await expect(page.getByTestId('order-delete-confirm')).toBeVisible();
@@ -157,7 +155,7 @@ const screens: Screen[] = [
   {
     name: 'edit order',
     open: async (page, language) => {
-      const id = await withPendingOrder(page, language);
+      const { id } = await withPendingOrder(page, language);
       await page.getByTestId(`order-edit-${id}`).click();
       await expect(page.getByTestId('order-qty-0')).toHaveValue('1');
     },
@@ -165,7 +163,7 @@ const screens: Screen[] = [
   {
     name: 'order details',
     open: async (page, language) => {
-      const id = await withPendingOrder(page, language);
+      const { id } = await withPendingOrder(page, language);
       await page.getByTestId(`order-view-${id}`).click();
       await expect(page.getByTestId('order-details-layout')).toBeVisible();
     },
@@ -173,8 +171,8 @@ const screens: Screen[] = [
   {
     name: 'dispatched order details',
     open: async (page, language) => {
-      const id = await withPendingOrder(page, language);
-      erp(['order', 'dispatch', id]);
+      const { id, number } = await withPendingOrder(page, language);
+      erp(['order', 'dispatch', number]);
       await page.getByTestId(`order-view-${id}`).click();
       await expect(page.getByTestId('order-details-status-badge')).toHaveText('Dispatch', slow);
     },

@@ -25,7 +25,7 @@ async function api<T>(request: APIRequestContext, endpoint: string, body: object
   return envelope.data;
 }
 
-/** Places today's order with one product that carries GST and one that does not; returns its id and those two products. */
+/** Places today's order with one product that carries GST and one that does not; returns its id, its number and those two products. */
 async function placeMixedOrder(request: APIRequestContext, distributor: Distributor) {
   const { token } = await api<{ token: string }>(request, 'login.php', {
     username: distributor.username,
@@ -36,7 +36,7 @@ async function placeMixedOrder(request: APIRequestContext, distributor: Distribu
   const taxed = products.find((product) => Number(product.gst_rate) > 0)!;
   const untaxed = products.find((product) => Number(product.gst_rate) === 0)!;
   const ordered = new Map([taxed, untaxed].map((product) => [product.id, String(product.min_order_qty_multiply_by)]));
-  const data = await api<{ order: { id: string | number } }>(
+  const data = await api<{ order: { id: string | number; invoice_no: number } }>(
     request,
     'add-order.php',
     {
@@ -55,7 +55,7 @@ async function placeMixedOrder(request: APIRequestContext, distributor: Distribu
     },
     token,
   );
-  return { orderId: String(data.order.id), taxed, untaxed };
+  return { orderId: String(data.order.id), orderNumber: String(data.order.invoice_no), taxed, untaxed };
 }
 
 /** Taps an invoice button and returns the browser download's suggested name and the PDF's text. */
@@ -80,9 +80,9 @@ async function openOrderDetails(page: Page, orderId: string): Promise<void> {
 
 test('a dispatched order downloads its GST and non-GST invoices as PDFs named after the order', async ({ page, request }) => {
   const distributor = freshDistributor('Invoice Test Agency');
-  const { orderId, taxed, untaxed } = await placeMixedOrder(request, distributor);
-  expect(erp(['orders', '--user', distributor.username])).toContain(orderId);
-  erp(['order', 'dispatch', orderId]);
+  const { orderId, orderNumber, taxed, untaxed } = await placeMixedOrder(request, distributor);
+  expect(erp(['orders', '--user', distributor.username])).toContain(`#${orderNumber}`);
+  erp(['order', 'dispatch', orderNumber]);
 
   await signIn(page, distributor);
   await openOrderDetails(page, orderId);
@@ -95,6 +95,9 @@ test('a dispatched order downloads its GST and non-GST invoices as PDFs named af
   expect(gst.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   expect(gst.text).toContain(taxed.prod_name);
   expect(gst.text).not.toContain(untaxed.prod_name);
+  // The tax invoice's own number, and the order's number as the app shows it.
+  expect(gst.text).toMatch(/TI\/\d{2}-\d{2}\/\d{6}/);
+  expect(gst.text).toContain(`#${orderNumber}`);
   await expect(page.getByTestId('snackbar-success')).toHaveText('Invoice PDF Downloaded successfuly');
   // A new message is dropped while one shows.
   await expect(page.getByTestId('snackbar-success')).toBeHidden();
@@ -104,12 +107,13 @@ test('a dispatched order downloads its GST and non-GST invoices as PDFs named af
   expect(nonGst.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
   expect(nonGst.text).toContain(untaxed.prod_name);
   expect(nonGst.text).not.toContain(taxed.prod_name);
+  expect(nonGst.text).toMatch(/BS\/\d{2}-\d{2}\/\d{6}/);
 });
 
 test('an invoice the server refuses or that is no PDF is reported as a failure and nothing is downloaded', async ({ page, request }) => {
   const distributor = freshDistributor('Invoice Failure Agency');
-  const { orderId } = await placeMixedOrder(request, distributor);
-  erp(['order', 'dispatch', orderId]);
+  const { orderId, orderNumber } = await placeMixedOrder(request, distributor);
+  erp(['order', 'dispatch', orderNumber]);
   await signIn(page, distributor);
   await openOrderDetails(page, orderId);
 

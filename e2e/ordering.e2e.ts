@@ -7,7 +7,7 @@ import { expect, test } from '@playwright/test';
 import { signIn } from './support/app_session';
 import { e2ePort, e2eWebDir } from './support/e2e_settings';
 import { erp, freshDistributor } from './support/erp_cli';
-import { openOrdersTab, operatorOrders, placeOrder, snackbarsGone, typeQuantities } from './support/ordering_steps';
+import { openOrdersTab, operatorOrders, placedOrder, placeOrder, snackbarsGone, typeQuantities } from './support/ordering_steps';
 
 test('the road of one order: from the home card to the pending order in the orders tab', async ({ page }) => {
   const distributor = freshDistributor('Road Dairy');
@@ -28,12 +28,12 @@ test('the road of one order: from the home card to the pending order in the orde
   await expect(page.getByTestId('snackbar-success')).toBeVisible();
   await expect(page.getByTestId('orders-tab')).toBeVisible();
   await expect(page.getByTestId('orders-edit-order')).toBeVisible();
-  const [placed] = operatorOrders(distributor.username);
+  const placed = await placedOrder(page, distributor.username);
   expect(placed).toMatchObject({ status: 'pending', crates: 'crates 2/0' });
-  const card = page.getByTestId(`order-card-${placed!.id}`);
+  const card = page.getByTestId(`order-card-${placed.id}`);
   await expect(card).toContainText('Pending');
-  await expect(page.getByTestId(`order-edit-${placed!.id}`)).toBeVisible();
-  await expect(page.getByTestId(`order-delete-${placed!.id}`)).toBeVisible();
+  await expect(page.getByTestId(`order-edit-${placed.id}`)).toBeVisible();
+  await expect(page.getByTestId(`order-delete-${placed.id}`)).toBeVisible();
 });
 
 test('a pending order whose bill date has come offers neither Edit nor Delete', async ({ page }) => {
@@ -73,10 +73,10 @@ test('a pending order is edited and sent again', async ({ page }) => {
   await openOrdersTab(page);
   await placeOrder(page, { 0: '1' });
   await snackbarsGone(page);
-  const [placed] = operatorOrders(distributor.username);
-  await expect(page.getByTestId(`order-total-${placed!.id}`)).toHaveText('1');
+  const placed = await placedOrder(page, distributor.username);
+  await expect(page.getByTestId(`order-total-${placed.id}`)).toHaveText('1');
 
-  await page.getByTestId(`order-edit-${placed!.id}`).click();
+  await page.getByTestId(`order-edit-${placed.id}`).click();
   await expect(page.getByTestId('order-qty-0')).toHaveValue('1');
   await expect(page.getByTestId('order-product-1')).toHaveCount(0);
   await page.getByTestId('order-show-all').click();
@@ -85,8 +85,8 @@ test('a pending order is edited and sent again', async ({ page }) => {
 
   await expect(page.getByTestId('snackbar-success')).toBeVisible();
   await expect(page.getByTestId('edit-order')).toHaveCount(0);
-  await expect(page.getByTestId(`order-total-${placed!.id}`)).toHaveText('5');
-  expect(operatorOrders(distributor.username)).toEqual([expect.objectContaining({ id: placed!.id, crates: 'crates 5/0' })]);
+  await expect(page.getByTestId(`order-total-${placed.id}`)).toHaveText('5');
+  expect(operatorOrders(distributor.username)).toEqual([expect.objectContaining({ number: placed.number, crates: 'crates 5/0' })]);
 });
 
 test('a pending order is deleted after the confirmation', async ({ page }) => {
@@ -95,15 +95,15 @@ test('a pending order is deleted after the confirmation', async ({ page }) => {
   await openOrdersTab(page);
   await placeOrder(page, { 0: '1' });
   await snackbarsGone(page);
-  const [placed] = operatorOrders(distributor.username);
+  const placed = await placedOrder(page, distributor.username);
 
-  await page.getByTestId(`order-delete-${placed!.id}`).click();
+  await page.getByTestId(`order-delete-${placed.id}`).click();
   await page.getByTestId('order-delete-cancel').click();
-  await expect(page.getByTestId(`order-card-${placed!.id}`)).toBeVisible();
-  await page.getByTestId(`order-delete-${placed!.id}`).click();
+  await expect(page.getByTestId(`order-card-${placed.id}`)).toBeVisible();
+  await page.getByTestId(`order-delete-${placed.id}`).click();
   await page.getByTestId('order-delete-confirm').click();
 
-  await expect(page.getByTestId(`order-card-${placed!.id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`order-card-${placed.id}`)).toHaveCount(0);
   await expect(page.getByTestId('snackbar-success')).toBeVisible();
   await expect(page.getByTestId('orders-new-order')).toBeVisible();
   expect(operatorOrders(distributor.username)).toEqual([]);
@@ -114,13 +114,13 @@ test("today's order accepted by the dairy: the create screen says an order exist
   await signIn(page, distributor);
   await openOrdersTab(page);
   await placeOrder(page, { 0: '1' });
-  const [placed] = operatorOrders(distributor.username);
-  erp(['order', 'accept', placed!.id]);
+  const placed = await placedOrder(page, distributor.username);
+  erp(['order', 'accept', placed.number]);
 
   await page.reload();
   await openOrdersTab(page);
-  await expect(page.getByTestId(`order-status-${placed!.id}`)).toHaveText('Accepted');
-  await expect(page.getByTestId(`order-edit-${placed!.id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`order-status-${placed.id}`)).toHaveText('Accepted');
+  await expect(page.getByTestId(`order-edit-${placed.id}`)).toHaveCount(0);
   await page.getByTestId('orders-new-order').click();
   await expect(page.getByTestId('order-exists')).toContainText('Order Already Exists');
   await expect(page.getByTestId('order-bottom-right')).toHaveCount(0);
@@ -131,13 +131,13 @@ test('an order rejected by the dairy shows its reason', async ({ page }) => {
   await signIn(page, distributor);
   await openOrdersTab(page);
   await placeOrder(page, { 0: '1' });
-  const [placed] = operatorOrders(distributor.username);
-  erp(['order', 'reject', placed!.id, '--reason', 'Route closed for repairs']);
+  const placed = await placedOrder(page, distributor.username);
+  erp(['order', 'reject', placed.number, '--reason', 'Route closed for repairs']);
 
   await page.reload();
   await openOrdersTab(page);
-  await expect(page.getByTestId(`order-status-${placed!.id}`)).toHaveText('Rejected');
-  await page.getByTestId(`order-reason-${placed!.id}`).click();
+  await expect(page.getByTestId(`order-status-${placed.id}`)).toHaveText('Rejected');
+  await page.getByTestId(`order-reason-${placed.id}`).click();
   await expect(page.getByTestId('order-reject-reason')).toHaveText('Route closed for repairs');
   await page.getByTestId('order-rejected-cancel').click();
   await expect(page.getByTestId('order-rejected-sheet')).toHaveCount(0);
@@ -148,7 +148,7 @@ test('the date filter shows only the orders of the chosen day', async ({ page })
   await signIn(page, distributor);
   await openOrdersTab(page);
   await placeOrder(page, { 0: '1' });
-  const [placed] = operatorOrders(distributor.username);
+  const placed = await placedOrder(page, distributor.username);
 
   await page.getByTestId('orders-filter').click();
   await page.getByTestId('order-filter-date-input').fill('2021-03-05');
@@ -157,7 +157,7 @@ test('the date filter shows only the orders of the chosen day', async ({ page })
   await expect(page.getByTestId('orders-empty')).toBeVisible();
   await page.getByTestId('orders-filter').click();
   await page.getByTestId('order-filter-left').click();
-  await expect(page.getByTestId(`order-card-${placed!.id}`)).toBeVisible();
+  await expect(page.getByTestId(`order-card-${placed.id}`)).toBeVisible();
 });
 
 /** A server of this test's own, so stopping it leaves the other tests' server alone. */

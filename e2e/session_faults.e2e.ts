@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { skipFirstRun } from './support/app_session';
 import { erp, freshDistributor, type Distributor } from './support/erp_cli';
-import { openOrdersTab, operatorOrders, placeOrder, snackbarsGone, typeQuantities } from './support/ordering_steps';
+import { openOrdersTab, operatorOrders, placedOrder, placeOrder, snackbarsGone, typeQuantities } from './support/ordering_steps';
 
 const afterSplash = { timeout: 15_000 };
 
@@ -124,18 +124,18 @@ test.describe('ordering', () => {
     await openOrdersTab(page);
     await placeOrder(page, { 0: '1' });
     await snackbarsGone(page);
-    const [order] = operatorOrders(distributor.username);
-    await page.getByTestId(`order-edit-${order!.id}`).click();
+    const order = await placedOrder(page, distributor.username);
+    await page.getByTestId(`order-edit-${order.id}`).click();
     await expect(page.getByTestId('order-qty-0')).toBeEditable();
-    erp(['order', 'accept', order!.id]);
+    erp(['order', 'accept', order.number]);
     await typeQuantities(page, { 0: '2' });
     await page.getByTestId('order-bottom-right').click();
     await expect(page.getByTestId('snackbar-danger')).toBeVisible();
     await expect(page.getByTestId('order-update-warning')).toBeVisible();
     await expect(page.getByTestId('order-qty-0')).not.toBeEditable();
     await page.goBack();
-    await expect(page.getByTestId(`order-status-${order!.id}`)).toHaveText('Accepted');
-    await expect(page.getByTestId(`order-edit-${order!.id}`)).toHaveCount(0);
-    await expect(page.getByTestId(`order-delete-${order!.id}`)).toHaveCount(0);
+    await expect(page.getByTestId(`order-status-${order.id}`)).toHaveText('Accepted');
+    await expect(page.getByTestId(`order-edit-${order.id}`)).toHaveCount(0);
+    await expect(page.getByTestId(`order-delete-${order.id}`)).toHaveCount(0);
   });
 });

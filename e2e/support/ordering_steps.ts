@@ -33,13 +33,26 @@ export async function snackbarsGone(page: Page): Promise<void> {
   await expect(page.locator('[data-testid^="snackbar-"]')).toHaveCount(0);
 }
 
-/** The operator's view of one distributor's orders: id and status of each. */
-export function operatorOrders(username: string, dataDir?: string): { id: string; status: string; crates: string }[] {
+/** The operator's view of one distributor's orders: the number the app shows (without "#"), status and crates of each. */
+export function operatorOrders(username: string, dataDir?: string): { number: string; status: string; crates: string }[] {
   const text = erp(['orders', '--user', username], undefined, dataDir);
   if (text.trim() === 'No orders') return [];
   return text
     .trim()
     .split('\n')
     .map((line) => line.trim().split(/\s{2,}/))
-    .map(([id = '', , , status = '', crates = '']) => ({ id, status, crates }));
+    .map(([number = '', , , status = '', crates = '']) => ({ number: number.replace(/^#/, ''), status, crates }));
+}
+
+/**
+ * On the orders tab: the distributor's only order as the operator lists it, with the app's id of the
+ * card that shows the same number.
+ */
+export async function placedOrder(page: Page, username: string): Promise<{ id: string; number: string; status: string; crates: string }> {
+  const [order, ...others] = operatorOrders(username);
+  expect(others).toEqual([]);
+  const card = page.locator('[data-testid^="order-card-"]').filter({ hasText: `#${order!.number}` });
+  await expect(card).toHaveCount(1);
+  const id = (await card.getAttribute('data-testid'))!.slice('order-card-'.length);
+  return { ...order!, id };
 }
