@@ -1,4 +1,5 @@
 import type { Language } from '../i18n/language';
+import { variantName } from '../i18n/product_variants';
 import type { OrderItemRow, OrderRow } from '../store/order_store';
 import { productName, rupees } from '../store/product_store';
 
@@ -31,7 +32,7 @@ export function orderItemRecord(row: OrderItemRow, lang: Language): Record<strin
     product_rate_id: row.product_id,
     prod_id: row.prod_id,
     prod_name: productName(row, lang),
-    prod_quality: row.quality,
+    prod_quality: variantName(row.quality, lang),
     prod_size: row.size,
     product_size_val: row.size,
     prod_img: row.picture,

@@ -1,5 +1,6 @@
 import type { ProductRule } from '../domain/order_rules';
 import type { Language } from '../i18n/language';
+import { variantName } from '../i18n/product_variants';
 import type { ChangeWatch } from './change_watch';
 import type { Db } from './database';
 
@@ -43,7 +44,7 @@ export function productRecord(row: ProductRow, lang: Language): Record<string, u
     prod_id: row.prod_id,
     category: row.category,
     prod_name: productName(row, lang),
-    prod_quality: row.quality,
+    prod_quality: variantName(row.quality, lang),
     prod_size: row.size,
     product_size: row.size,
     prod_img: row.picture,

@@ -42,6 +42,33 @@ describe('all-product-list.php', () => {
     });
   }
 
+  it('names the products and their variants in the language asked for, in the catalogue and in an order', async () => {
+    const latin = /[A-Za-z]/;
+    const rows = server.context.products.all();
+    for (const [lang, expectLatin] of [
+      ['guj', false],
+      ['en', true],
+    ] as const) {
+      const list = (await callApi(server.app, 'product-list.php', { token: ramesh, lang })).body.data as Record<string, string>[];
+      assert.equal(list.length, rows.length);
+      for (const product of list) {
+        assert.equal(latin.test(product.prod_quality!), expectLatin, `${lang}: "${product.prod_quality}"`);
+        assert.equal(latin.test(product.prod_name!), expectLatin, `${lang}: "${product.prod_name}"`);
+      }
+    }
+    const glass = (await callApi(server.app, 'product-list.php', { token: ramesh, lang: 'guj' })).body.data.find(
+      (product: Record<string, string>) => product.prod_img === 'uploads/products/chhas-glass-200.png',
+    );
+    assert.deepEqual([glass.prod_name, glass.prod_quality, glass.prod_size], ['મસાલા છાશ', 'ગ્લાસ', '200 ML']);
+    const order = server.context.orders.listAll(1)[0]!;
+    const items = (await callApi(server.app, 'fetch-order.php', { token: ramesh, body: { id: order.id }, lang: 'guj' })).body.data
+      .order_items as Record<string, string>[];
+    assert.ok(
+      items.length > 0 && items.every((item) => !latin.test(item.prod_quality!)),
+      JSON.stringify(items.map((item) => item.prod_quality)),
+    );
+  });
+
   it('answers an unknown category with an empty first page', async () => {
     const answer = await callApi(server.app, 'all-product-list.php', { token: ramesh, body: { page: '1', category: 'cheese' } });
     assert.deepEqual([answer.body.status, answer.body.data, answer.body.last_page], [200, [], 1]);
