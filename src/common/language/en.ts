@@ -136,6 +136,11 @@ export const en = {
   statusAccepted: 'Accepted',
   statusDispatch: 'Dispatch',
   statusRejected: 'Rejected',
+  // Notification types in the inbox and its dialog; any other type is shown as the server wrote it.
+  noticeTypeMessage: 'Message',
+  noticeTypeInstruction: 'Instruction',
+  noticeTypeGreeting: 'Greeting',
+  appVersion: 'Version @version',
   // How long ago something happened.
   agoSeconds: '@count sec ago',
   agoMinutes: '@count min ago',

@@ -140,6 +140,11 @@ export const guj: GujaratiTable = {
   statusAccepted: 'સ્વીકાર્યો',
   statusDispatch: 'રવાના',
   statusRejected: 'નામંજૂર',
+  // Notification types in the inbox and its dialog; any other type is shown as the server wrote it.
+  noticeTypeMessage: 'સંદેશ',
+  noticeTypeInstruction: 'નિર્દેશ',
+  noticeTypeGreeting: 'શુભેચ્છા',
+  appVersion: 'આવૃત્તિ @version',
   // How long ago something happened.
   agoSeconds: '@count સેકન્ડ પહેલાં',
   agoMinutes: '@count મિનિટ પહેલાં',

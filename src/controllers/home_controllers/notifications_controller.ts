@@ -23,6 +23,12 @@ export interface NotificationToShow {
   image: string;
 }
 
+const typeKeys: Record<string, TextKey> = {
+  message: 'noticeTypeMessage',
+  instruction: 'noticeTypeInstruction',
+  greeting: 'noticeTypeGreeting',
+};
+
 const isoDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** An ISO 8601 date or date-time (blank or T between); local time without a zone. */
@@ -152,7 +158,7 @@ export class NotificationsController extends PagedListController {
       content: {
         typeColor: this.getTypeColor(notification.type),
         heading: notification.heading,
-        typeLabel: this.appController.capitalize(notification.type),
+        typeLabel: this.typeText(notification.type),
         ageText: this.getAgoTime(notification.createdAt),
         imageUrl: notification.image ? `${getWebRoot()}${notification.image}` : null,
         html: notification.html,
@@ -175,6 +181,12 @@ export class NotificationsController extends PagedListController {
     if (days < 30) return plural(Math.trunc(days / 7), 'Week');
     if (days < 365) return plural(Math.trunc(days / 30), 'Month');
     return plural(Math.trunc(days / 365), 'Year');
+  }
+
+  /** The type pill's text in the current language; a type the app does not know is shown capitalised. */
+  typeText(type: string | null | undefined): string {
+    const key = typeKeys[(type ?? '').toLowerCase()];
+    return key ? tr(key) : this.appController.capitalize(type ?? '');
   }
 
   getTypeColor(type: string | null | undefined): string {

@@ -177,7 +177,8 @@ describe('NotificationsController newest notification', () => {
       content: {
         heading: 'Title 8',
         typeColor: '#EB1400',
-        typeLabel: 'Instruction',
+        // In the app's first language, Gujarati.
+        typeLabel: 'નિર્દેશ',
         imageUrl: 'https://erp.example.test/n/8.png',
         html: '<p>No description available.</p>',
       },
@@ -265,5 +266,21 @@ describe('getTypeColor', () => {
     [undefined, '#767676'],
   ])('of %s is %s', (type, colour) => {
     expect(controllerRegistry.findOrCreate(NotificationsController).getTypeColor(type)).toBe(colour);
+  });
+});
+
+describe('typeText', () => {
+  it.each([
+    ['en', 'message', 'Message'],
+    ['en', 'INSTRUCTION', 'Instruction'],
+    ['guj', 'message', 'સંદેશ'],
+    ['guj', 'Instruction', 'નિર્દેશ'],
+    ['guj', 'greeting', 'શુભેચ્છા'],
+    ['guj', 'offer', 'Offer'],
+    ['guj', '', ''],
+    ['guj', undefined, ''],
+  ])('in %s of %j is %j', (languageCode, type, shown) => {
+    localeState.update({ languageCode, countryCode: '' });
+    expect(controllerRegistry.findOrCreate(NotificationsController).typeText(type)).toBe(shown);
   });
 });

@@ -75,7 +75,7 @@ export function NotificationCard({
           {textOf(record, 'title')}
         </AppText>
         <View style={[styles.typePill, { backgroundColor: controller.getTypeColor(type) }]}>
-          <AppText style={[styles.typeText, { color: theme.onFill }]}>{controller.appController.capitalize(type)}</AppText>
+          <AppText style={[styles.typeText, { color: theme.onFill }]}>{controller.typeText(type)}</AppText>
         </View>
         <AppText style={[styles.age, { color: unread ? theme.ageOnUnread : theme.ageText }]}>
           {controller.getAgoTime(textOf(record, 'created_at'))}

@@ -3,6 +3,7 @@ import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { imageAssets } from '../../../common/assets';
 import { getWebRoot } from '../../../common/config/web_root';
+import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { contactLines, ContactUsController, type ContactRecord } from '../../../controllers/pages_controller/contact_us_controller';
 import { AssetPicture } from '../../../elements/asset_picture';
@@ -20,7 +21,7 @@ import { usePageController } from '../../menu/use_page_controller';
 import { PageAppBar } from '../page_app_bar';
 import { mailLink, mapLink, telephoneLink } from './contact_links';
 
-export const appVersionText = 'Version 1.0.1';
+const appVersion = '1.0.1';
 
 // A line of text is this many times its font size high.
 const lineHeightShare = 1.2;
@@ -149,7 +150,13 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
       />
       {/* On a tile, as the icons are: the picture behind it is a mid grey-blue that no text colour reads on. */}
       <View style={[styles.versionTile, { backgroundColor: theme.sheet }]}>
-        <LatoFontStyle text={appVersionText} color={theme.onSheetMuted} fontWeight={500} fontSize={12} textAlign="center" />
+        <LatoFontStyle
+          text={tr('appVersion', { version: appVersion })}
+          color={theme.onSheetMuted}
+          fontWeight={500}
+          fontSize={12}
+          textAlign="center"
+        />
       </View>
     </View>
   );

@@ -33,15 +33,15 @@ const sita = { username: 'sita', password: 'pw', name: 'સીતા', name_eng:
 
 let server: FakeServer;
 
-async function showTab() {
+async function showTab(languageCode = 'en') {
   const settings = platformServices().settings;
   await settings.open();
-  await settings.put('languageCode', 'en');
-  await settings.put('countryCode', 'US');
+  await settings.put('languageCode', languageCode);
+  await settings.put('countryCode', languageCode === 'en' ? 'US' : 'IN');
   await platformServices().secureStore.setItem('token', 'tok');
   await controllerRegistry.findOrCreate(UserController).isUserLoggedin();
   const app = controllerRegistry.findOrCreate(AppController);
-  app.languageCode = 'en';
+  app.languageCode = languageCode;
   await render(
     <RouteKeyContext.Provider value="dashboard-key">
       <NotitficationList />
@@ -85,6 +85,17 @@ describe('NotitficationList', () => {
     expect(screen.getAllByText('Greeting')).toHaveLength(2);
     expect(screen.getAllByText('2 min ago')).toHaveLength(2);
     expect(app.totalNotification).toBe(2);
+  });
+
+  it('names the types in Gujarati on the pills of the list and of the dialog', async () => {
+    server.on('notifications.php', page([note(1, '1'), note(2, '1', { type: 'instruction' }), note(3, '1', { type: 'offer' })]));
+    localeState.update({ languageCode: 'guj', countryCode: 'IN' });
+    await showTab('guj');
+    await settle();
+    expect(['શુભેચ્છા', 'નિર્દેશ', 'Offer'].map((text) => screen.getAllByText(text).length)).toEqual([1, 1, 1]);
+    await fireEvent.press(screen.getByTestId('notification-card-1'));
+    await settle();
+    expect(screen.getByTestId('notification-dialog-type').props.children).toBe('નિર્દેશ');
   });
 
   it('shows the empty state for an empty first page', async () => {

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { localeState } from '../../../../common/language';
 import { controllerRegistry } from '../../../../controllers/controller_registry';
+import { platformServices } from '../../../../services/platform/platform_services';
 import { FakeNavigation } from '../../../../test_support/fake_navigation';
 import { envelope, FakeServer } from '../../../../test_support/fake_server';
 import { RouteKeyContext } from '../../../../utilities/route_key_context';
@@ -14,9 +16,15 @@ const details = {
   contact_number: ['+91 98250 12345', 2812451234],
 };
 
-async function showContact() {
+async function showContact(languageCode = 'en') {
   new FakeServer().on('contact-us-details.php', envelope(200, details)).on('check-user-disabled.php', envelope(200));
   new FakeNavigation();
+  const countryCode = languageCode === 'en' ? 'US' : 'IN';
+  const settings = platformServices().settings;
+  await settings.open();
+  await settings.put('languageCode', languageCode);
+  await settings.put('countryCode', countryCode);
+  localeState.update({ languageCode, countryCode });
   await render(
     <RouteKeyContext.Provider value="contact-1">
       <ContactUs />
@@ -50,5 +58,14 @@ describe('ContactUs', () => {
     await showContact();
     expect(screen.getByTestId('contact-us-email')).toHaveTextContent('see the notice board', { exact: false });
     expect(screen.queryByTestId('contact-us-email-link-1')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Version 1.0.1'],
+    ['guj', 'આવૃત્તિ 1.0.1'],
+  ])("names the app's version in the language in force (%s)", async (languageCode, shown) => {
+    await showContact(languageCode);
+    expect(screen.getByTestId('contact-us-name')).toHaveTextContent('Tarvel Dairy');
+    expect(screen.getByText(shown)).toBeTruthy();
   });
 });
