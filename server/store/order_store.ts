@@ -43,7 +43,7 @@ export interface OrderItemRow extends Pick<
   crate_qty: number;
 }
 
-/** The number the app shows for an order ("#1019"), which the dairy's staff use for it too. */
+/** An order's number, the "#1019" the app shows ("invoice_no") and the dairy's staff use, is its id plus this. */
 const ORDER_NUMBER_BASE = 1000;
 
 export class OrderStore {
