@@ -7,7 +7,15 @@ import { expect, test } from '@playwright/test';
 import { signIn } from './support/app_session';
 import { e2ePort, e2eWebDir } from './support/e2e_settings';
 import { erp, freshDistributor } from './support/erp_cli';
-import { openOrdersTab, operatorOrders, placedOrder, placeOrder, snackbarsGone, typeQuantities } from './support/ordering_steps';
+import {
+  openOrdersTab,
+  operatorOrders,
+  placedOrder,
+  placeOrder,
+  shownOrderId,
+  snackbarsGone,
+  typeQuantities,
+} from './support/ordering_steps';
 
 test('the road of one order: from the home card to the pending order in the orders tab', async ({ page }) => {
   const distributor = freshDistributor('Road Dairy');
@@ -45,10 +53,11 @@ test('a pending order whose bill date has come offers neither Edit nor Delete', 
   const seeded = operatorOrders('ramesh').find((order) => order.status === 'pending');
   await signIn(page, { username: 'ramesh', password: 'tarvel123', name: 'Ramesh Patel' });
   await openOrdersTab(page);
-  await expect(page.getByTestId(`order-status-${seeded!.id}`)).toHaveText('Pending');
-  await expect(page.getByTestId(`order-view-${seeded!.id}`)).toBeVisible();
-  await expect(page.getByTestId(`order-edit-${seeded!.id}`)).toHaveCount(0);
-  await expect(page.getByTestId(`order-delete-${seeded!.id}`)).toHaveCount(0);
+  const id = await shownOrderId(page, seeded!.number);
+  await expect(page.getByTestId(`order-status-${id}`)).toHaveText('Pending');
+  await expect(page.getByTestId(`order-view-${id}`)).toBeVisible();
+  await expect(page.getByTestId(`order-edit-${id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`order-delete-${id}`)).toHaveCount(0);
 });
 
 test('Place Order with a wrong quantity out of sight scrolls back to it and says why nothing was sent', async ({ page }) => {

@@ -44,15 +44,16 @@ export function operatorOrders(username: string, dataDir?: string): { number: st
     .map(([number = '', , , status = '', crates = '']) => ({ number: number.replace(/^#/, ''), status, crates }));
 }
 
-/**
- * On the orders tab: the distributor's only order as the operator lists it, with the app's id of the
- * card that shows the same number.
- */
+/** On the orders tab: the app's id of the order card that shows the number the operator sees. */
+export async function shownOrderId(page: Page, number: string): Promise<string> {
+  const card = page.locator('[data-testid^="order-card-"]').filter({ hasText: `#${number}` });
+  await expect(card).toHaveCount(1);
+  return (await card.getAttribute('data-testid'))!.slice('order-card-'.length);
+}
+
+/** On the orders tab: the distributor's only order as the operator lists it, with the app's id of its card. */
 export async function placedOrder(page: Page, username: string): Promise<{ id: string; number: string; status: string; crates: string }> {
   const [order, ...others] = operatorOrders(username);
   expect(others).toEqual([]);
-  const card = page.locator('[data-testid^="order-card-"]').filter({ hasText: `#${order!.number}` });
-  await expect(card).toHaveCount(1);
-  const id = (await card.getAttribute('data-testid'))!.slice('order-card-'.length);
-  return { ...order!, id };
+  return { ...order!, id: await shownOrderId(page, order!.number) };
 }
