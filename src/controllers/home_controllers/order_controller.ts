@@ -215,7 +215,8 @@ export class OrderController extends Controller {
     const result = await fetchOrderProducts(caller, this.isEditing ? (this.orderId ?? '') : undefined);
     if (result.kind !== 'ok' || result.envelope.status !== apiStatus.ok || !result.answer) return new Map();
     const records = result.answer;
-    return new Map(records.map((record) => [textOf(record, 'id'), textOf(record, 'prod_name')]));
+    // The variant too: the server names it in the answer's language, as it does the product.
+    return new Map(records.map((record) => [textOf(record, 'id'), `${textOf(record, 'prod_name')} ${textOf(record, 'prod_quality')}`]));
   }
 
   async getpendingCrate(): Promise<void> {

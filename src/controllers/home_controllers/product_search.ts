@@ -65,7 +65,7 @@ export class ProductSearch extends ChangeNotifier {
   private ids: string[] = [];
   private otherNamesAsked = false;
 
-  /** `loadOtherNames` answers product id -> name in the other language (empty when it cannot). */
+  /** `loadOtherNames` answers product id -> name and variant in the other language (empty when it cannot). */
   constructor(private readonly loadOtherNames: () => Promise<Map<string, string>>) {
     super();
   }

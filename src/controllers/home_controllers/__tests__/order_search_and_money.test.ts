@@ -33,7 +33,7 @@ const priced = [
   { id: 23, prod_id: 3, prod_name: 'Crème Fraîche', prod_quality: 'Café', min_order_qty_multiply_by: 0, rate: 0.29, gst_rate: '12' },
 ];
 const gujaratiNames = [
-  { id: 21, prod_name: 'ગાયનું દૂધ' },
+  { id: 21, prod_name: 'ગાયનું દૂધ', prod_quality: 'ગોલ્ડ' },
   { id: 22, prod_name: 'પનીર' },
   { id: 23, prod_name: 'ક્રીમ' },
 ];
@@ -185,6 +185,8 @@ describe('the order form with search and money', () => {
     expect(shown(controller)).toEqual([1]);
     controller.search.setText('દુધ');
     await settle();
+    expect(shown(controller)).toEqual([0]);
+    controller.search.setText('ગોલ્ડ દૂધ');
     expect(shown(controller)).toEqual([0]);
     controller.search.setText('cafe');
     expect(shown(controller)).toEqual([2]);
