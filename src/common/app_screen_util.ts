@@ -1,7 +1,6 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 
-/** The size every screen is designed at, in logical pixels (portrait). */
-export const designSize = { width: 360, height: 690 } as const;
+import { designSize } from './design_size';
 
 /** Below this width (logical pixels) a phone counts as small. */
 const smallScreenWidth = 380;
