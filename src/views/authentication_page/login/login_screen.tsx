@@ -52,7 +52,7 @@ export function LoginScreen() {
   return (
     <AppComponent>
       <View style={styles.screen}>
-        <AssetPicture path={imageAssets.splashBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <AssetPicture testID="login-background" path={imageAssets.splashBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingHorizontal: scale.screenWidth(cardInset) }}>
           <View style={[styles.logo, { marginTop: 40 + scale.height * 0.06 }]}>
             <LogoImage />

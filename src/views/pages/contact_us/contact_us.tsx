@@ -175,7 +175,12 @@ export function ContactUs() {
   else
     body = (
       <View style={{ flex: 1 }}>
-        <AssetPicture path={imageAssets.contactBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <AssetPicture
+          testID="contact-us-background"
+          path={imageAssets.contactBackground}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
         <ScrollView>
           <ContactUsLayout contact={controller.contactData} theme={theme} />
         </ScrollView>

@@ -107,7 +107,7 @@ export function Profile() {
   else
     body = (
       <View style={{ flex: 1 }}>
-        <AssetPicture path={imageAssets.profileBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <AssetPicture testID="profile-background" path={imageAssets.profileBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
         <ScrollView>
           <ProfileLayout profile={controller.profileData} name={controller.displayName} theme={theme} />
         </ScrollView>
