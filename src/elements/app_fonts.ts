@@ -36,6 +36,13 @@ export function latoFamily(weight: FontWeight = 400): string {
   return latoByWeight[weight] + gujaratiFallback;
 }
 
+/** The Lato face for a style's weight ("bold", "600", 600, …); weights below Lato's lightest take the lightest. */
+export function latoFamilyFor(weight: TextStyle['fontWeight']): string {
+  const named = weight === undefined || weight === 'normal' ? 400 : weight === 'bold' ? 700 : Number(weight);
+  const nearest = Math.min(900, Math.max(300, Math.round(named / 100) * 100)) as FontWeight;
+  return latoFamily(nearest);
+}
+
 /** The text style of input fields: Poppins 400, size 14 (not scaled), line height 1.0. */
 export const inputTextStyle: TextStyle = {
   fontFamily: 'Poppins_400Regular' + gujaratiFallback,

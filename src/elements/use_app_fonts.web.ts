@@ -1,4 +1,4 @@
-import type { FontFaceName } from './app_fonts';
+import { appFontFaces, type FontFaceName } from './app_fonts';
 
 // WOFF2 files of the same faces, split by the browser's usual subsets: the browser fetches a file only when
 // the page draws a letter of its range in its face, so each screen loads just the faces it uses, when it
@@ -40,12 +40,15 @@ let registered = false;
 export function useAppFonts(): boolean {
   if (!registered && typeof document !== 'undefined' && 'fonts' in document) {
     registered = true;
-    for (const [family, [latinFile, latinExtendedFile]] of Object.entries(faceFiles)) {
+    for (const family of Object.keys(faceFiles) as FontFaceName[]) {
+      const [latinFile, latinExtendedFile] = faceFiles[family];
+      // The face's own weight: a text styled bold in a bold family is drawn as it is, not thickened again.
+      const weight = String(appFontFaces[family].weight);
       for (const [file, unicodeRange] of [
         [latinFile, latin],
         [latinExtendedFile, latinExtended],
       ] as const) {
-        const face = new FontFace(family, `url(${file}) format('woff2')`, { unicodeRange, display: 'swap' });
+        const face = new FontFace(family, `url(${file}) format('woff2')`, { unicodeRange, weight, display: 'swap' });
         // The DOM types here lack the set methods of FontFaceSet.
         (document.fonts as unknown as Set<FontFace>).add(face);
       }
