@@ -6,6 +6,7 @@ import { AppController } from './controllers/common/app_controller';
 import { controllerRegistry } from './controllers/controller_registry';
 import { AppText } from './elements/app_text';
 import { ConnectionBanner } from './elements/connection_banner';
+import { PhoneColumn } from './elements/phone_column';
 import { SnackbarHost } from './elements/snackbar_host';
 import { useAppFonts } from './elements/use_app_fonts';
 import { afterFirstScreen, startApp } from './main';
@@ -53,13 +54,15 @@ export function MyApp() {
   }
   return (
     <SafeAreaProvider>
-      {/* Pages reach up under the status bar and keep clear of the other system insets. */}
-      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-        <View style={styles.page}>{developerPage() ?? <StackNavigator splash={SplashScreen} />}</View>
-        <ConnectionBanner />
-      </SafeAreaView>
-      <AppDialogHost appController={controllerRegistry.findOrCreate(AppController)} />
-      <SnackbarHost state={controllerRegistry.findOrCreate(AppController).snackbar} />
+      <PhoneColumn>
+        {/* Pages reach up under the status bar and keep clear of the other system insets. */}
+        <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
+          <View style={styles.page}>{developerPage() ?? <StackNavigator splash={SplashScreen} />}</View>
+          <ConnectionBanner />
+        </SafeAreaView>
+        <AppDialogHost appController={controllerRegistry.findOrCreate(AppController)} />
+        <SnackbarHost state={controllerRegistry.findOrCreate(AppController).snackbar} />
+      </PhoneColumn>
     </SafeAreaProvider>
   );
 }

@@ -1,11 +1,12 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 
 import { designSize } from './design_size';
+import { screenFrame } from './screen_frame';
 
 /** Below this width (logical pixels) a phone counts as small. */
 const smallScreenWidth = 380;
 
-/** Design units scaled to a screen of the given size. */
+/** Design units scaled to a screen (the frame the screens are laid out in) of the given size. */
 export class ScreenScale {
   constructor(
     readonly width: number,
@@ -47,9 +48,13 @@ export class ScreenScale {
   }
 }
 
-function currentScale(): ScreenScale {
-  const { width, height } = Dimensions.get('window');
+function scaleOfWindow(window: { width: number; height: number }): ScreenScale {
+  const { width, height } = screenFrame(window);
   return new ScreenScale(width, height);
+}
+
+function currentScale(): ScreenScale {
+  return scaleOfWindow(Dimensions.get('window'));
 }
 
 /** Scaling by the screen's size at the moment of the call; components use `useAppScreenUtil` to follow changes. */
@@ -67,6 +72,5 @@ export function isSmallScreen(): boolean {
 
 /** The scale of the current screen; the component re-renders when the screen size changes. */
 export function useAppScreenUtil(): ScreenScale {
-  const { width, height } = useWindowDimensions();
-  return new ScreenScale(width, height);
+  return scaleOfWindow(useWindowDimensions());
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppScreenUtil } from '../common/app_screen_util';
 import { tr } from '../common/language';
 import { navigationService } from '../routes/navigation_service';
 import { useAppTheme } from './use_app_theme';
@@ -20,6 +21,7 @@ export interface AppBottomSheetProps {
 /** A panel at the bottom of the screen, square-cornered; the back operation closes it first. */
 export function AppBottomSheet({ visible, onClose, children, label, backgroundColor, testID }: AppBottomSheetProps) {
   const theme = useAppTheme();
+  const { width } = useAppScreenUtil();
   // Registered once per opening, so a caller's new close function does not move the sheet in the back order.
   const latestClose = useRef(onClose);
   useEffect(() => {
@@ -34,7 +36,7 @@ export function AppBottomSheet({ visible, onClose, children, label, backgroundCo
     <Modal aria-label={label} visible={visible} transparent animationType="slide" onRequestClose={closeByBackKey}>
       <View style={styles.screen}>
         {/* The panel comes first, so the keyboard focus lands in it when the sheet opens; the backdrop lies beneath. */}
-        <View testID={testID} style={[styles.panel, { backgroundColor: backgroundColor ?? theme.sheet }]}>
+        <View testID={testID} style={[styles.panel, { maxWidth: width, backgroundColor: backgroundColor ?? theme.sheet }]}>
           {children}
         </View>
         <Pressable
@@ -55,6 +57,7 @@ const closeByBackKey = Platform.OS === 'web' ? undefined : () => navigationServi
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { zIndex: 1 },
+  // As wide as the screens' frame: the browser's whole window is wider than the app's column.
+  panel: { zIndex: 1, width: '100%', alignSelf: 'center' },
   outside: { ...StyleSheet.absoluteFill, zIndex: 0 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { tr } from '../../../common/language';
 import type { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
 import { UserIcon } from '../../../elements/brand_pictures';
@@ -47,7 +48,7 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
   const drawer = dashboard.drawerPageController;
   useNotifier(drawer);
   const theme = dashboard.appController.appTheme;
-  const { width } = useWindowDimensions();
+  const { width } = useAppScreenUtil();
   const panelWidth = Math.min(width * drawerWidthShare, drawerMaxWidth);
   const open = drawer.layer === 'drawer';
   const slide = useSharedValue(0);
