@@ -41,9 +41,10 @@ describe('AppScreenUtil', () => {
     window.mockReturnValue({ width: 360, height: 690, scale: 1, fontScale: 1 });
     expect(AppScreenUtil.screenWidth(15)).toBeCloseTo(15);
     expect(isSmallScreen()).toBe(true);
-    window.mockReturnValue({ width: 720, height: 1380, scale: 1, fontScale: 1 });
-    expect(AppScreenUtil.screenWidth(15)).toBeCloseTo(30);
-    expect(AppScreenUtil.fontSize(14)).toBeCloseTo(28);
+    // A phone's width on both platforms: a wider browser window is laid out in a narrower column.
+    window.mockReturnValue({ width: 414, height: 896, scale: 1, fontScale: 1 });
+    expect(AppScreenUtil.screenWidth(15)).toBeCloseTo(17.25);
+    expect(AppScreenUtil.fontSize(14)).toBeCloseTo(16.1);
     expect(isSmallScreen()).toBe(false);
   });
 });

@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { useTheme } from './support/accessibility';
+import { signIn, skipFirstRun } from './support/app_session';
+import { erp, freshDistributor } from './support/erp_cli';
+import { layoutFaults, pictureShortfall } from './support/layout_checks';
+import { openOrdersTab, typeQuantities } from './support/ordering_steps';
+
+/** Splash (4 s), tab skeletons (1 s) and the check for a notification on opening the dashboard (2 s). */
+const slow = { timeout: 20_000 };
+
+/** A phone, a tablet and a desktop browser window. */
+const windows = [
+  { width: 360, height: 690 },
+  { width: 768, height: 1024 },
+  { width: 1280, height: 800 },
+];
+
+/** Lets the drawer, sheets and snackbars come to rest, then lists what is wrong with the layout. */
+async function faultsWhenStill(page: Page, layer?: string): Promise<string[]> {
+  await expect(page.getByTestId(/^snackbar-/)).toHaveCount(0, slow);
+  await page.waitForTimeout(600);
+  return layoutFaults(page, layer);
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByTestId('open-drawer').click();
+  await expect(page.getByTestId('drawer')).toBeVisible();
+}
+
+test.describe('every screen fits the window, uncut, uncovered and in the app faces', () => {
+  for (const { width, height } of windows) {
+    for (const theme of ['light', 'dark'] as const) {
+      for (const language of ['en', 'guj'] as const) {
+        test(`${width} x ${height}, ${theme}, ${language}`, async ({ page }) => {
+          test.setTimeout(240_000);
+          await page.setViewportSize({ width, height });
+          await useTheme(page, theme);
+          await skipFirstRun(page, language);
+          const distributor = freshDistributor('Layout Check');
+          erp(['notify', distributor.username, '--title', 'Holiday on Friday', '--body', 'No deliveries on Friday.']);
+          const faults: Record<string, string[]> = {};
+          const look = async (screen: string, layer?: string) => {
+            faults[screen] = await faultsWhenStill(page, layer);
+          };
+
+          await page.goto('/');
+          await expect(page.getByTestId('login-username')).toBeVisible(slow);
+          await look('login');
+          expect.soft(await pictureShortfall(page, 'login-background'), 'login background').toBeLessThan(1);
+
+          await signIn(page, distributor);
+          await expect(page.getByTestId('notification-dialog')).toBeVisible(slow);
+          await look('notification dialog', 'app-dialog');
+          await page.getByTestId('app-dialog-outside').click({ position: { x: 8, y: 8 } });
+          await expect(page.getByTestId('home-order-timer-text')).toBeVisible();
+          await look('home');
+
+          await openDrawer(page);
+          await look('drawer', 'drawer');
+          await page.getByTestId('drawer-view-profile').click();
+          await expect(page.getByTestId('profile-name')).toBeVisible(slow);
+          await look('profile');
+          expect.soft(await pictureShortfall(page, 'profile-background'), 'profile background').toBeLessThan(1);
+          await page.goBack();
+
+          await openDrawer(page);
+          await page.getByTestId('drawer-6').click();
+          await expect(page.getByTestId('contact-us-name')).toBeVisible(slow);
+          await look('contact');
+          expect.soft(await pictureShortfall(page, 'contact-us-background'), 'contact background').toBeLessThan(1);
+          await page.goBack();
+
+          await openOrdersTab(page);
+          await page.getByTestId('orders-new-order').click();
+          await typeQuantities(page, { 0: '1' });
+          await look('order form');
+          await page.getByTestId('order-bottom-right').click();
+          await expect(page.getByTestId('create-order')).toHaveCount(0, slow);
+          await expect(page.getByTestId(/^order-card-/)).toHaveCount(1);
+          await look('orders');
+          await page.getByTestId('orders-filter').click();
+          await look('filter sheet', 'order-filter-sheet');
+          await page.getByTestId('order-filter-sheet-outside').click({ position: { x: 8, y: 8 } });
+          await expect(page.getByTestId('order-filter-sheet')).toHaveCount(0);
+
+          for (const [tab, screen] of [
+            [2, 'products'],
+            [3, 'deposits'],
+            [4, 'notifications'],
+          ] as const) {
+            await page.getByTestId(`tab-${tab}`).click();
+            await expect(page.getByTestId(screen)).toBeVisible(slow);
+            await expect(page.getByTestId(/shimmer/)).toHaveCount(0, slow);
+            await look(screen);
+          }
+
+          expect(Object.fromEntries(Object.entries(faults).filter(([, found]) => found.length > 0))).toEqual({});
+        });
+      }
+    }
+  }
+});
