@@ -16,11 +16,13 @@ const windows = [
   { width: 1280, height: 800 },
 ];
 
-/** Lets the drawer, sheets and snackbars come to rest, then lists what is wrong with the layout. */
-async function faultsWhenStill(page: Page, layer?: string): Promise<string[]> {
+/** Each screen's faults are listed, not only the first screen's. */
+const softly = expect.configure({ soft: true });
+
+/** Once snackbars have gone, the screen (or its `layer`) comes to rest without a fault: the drawer and sheets slide in. */
+async function expectNoFaults(page: Page, screen: string, layer?: string): Promise<void> {
   await expect(page.getByTestId(/^snackbar-/)).toHaveCount(0, slow);
-  await page.waitForTimeout(600);
-  return layoutFaults(page, layer);
+  await softly.poll(() => layoutFaults(page, layer), { message: screen, timeout: 5_000 }).toEqual([]);
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -39,15 +41,12 @@ test.describe('every screen fits the window, uncut, uncovered and in the app fac
           await skipFirstRun(page, language);
           const distributor = freshDistributor('Layout Check');
           erp(['notify', distributor.username, '--title', 'Holiday on Friday', '--body', 'No deliveries on Friday.']);
-          const faults: Record<string, string[]> = {};
-          const look = async (screen: string, layer?: string) => {
-            faults[screen] = await faultsWhenStill(page, layer);
-          };
+          const look = (screen: string, layer?: string) => expectNoFaults(page, screen, layer);
 
           await page.goto('/');
           await expect(page.getByTestId('login-username')).toBeVisible(slow);
           await look('login');
-          expect.soft(await pictureShortfall(page, 'login-background'), 'login background').toBeLessThan(1);
+          softly(await pictureShortfall(page, 'login-background'), 'login background').toBeLessThan(1);
 
           await signIn(page, distributor);
           await expect(page.getByTestId('notification-dialog')).toBeVisible(slow);
@@ -61,14 +60,14 @@ test.describe('every screen fits the window, uncut, uncovered and in the app fac
           await page.getByTestId('drawer-view-profile').click();
           await expect(page.getByTestId('profile-name')).toBeVisible(slow);
           await look('profile');
-          expect.soft(await pictureShortfall(page, 'profile-background'), 'profile background').toBeLessThan(1);
+          softly(await pictureShortfall(page, 'profile-background'), 'profile background').toBeLessThan(1);
           await page.goBack();
 
           await openDrawer(page);
           await page.getByTestId('drawer-6').click();
           await expect(page.getByTestId('contact-us-name')).toBeVisible(slow);
           await look('contact');
-          expect.soft(await pictureShortfall(page, 'contact-us-background'), 'contact background').toBeLessThan(1);
+          softly(await pictureShortfall(page, 'contact-us-background'), 'contact background').toBeLessThan(1);
           await page.goBack();
 
           await openOrdersTab(page);
@@ -94,8 +93,6 @@ test.describe('every screen fits the window, uncut, uncovered and in the app fac
             await expect(page.getByTestId(/shimmer/)).toHaveCount(0, slow);
             await look(screen);
           }
-
-          expect(Object.fromEntries(Object.entries(faults).filter(([, found]) => found.length > 0))).toEqual({});
         });
       }
     }
