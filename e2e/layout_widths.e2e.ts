@@ -57,18 +57,20 @@ test.describe('every screen fits the window, uncut, uncovered and in the app fac
 
           await openDrawer(page);
           await look('drawer', 'drawer');
-          await page.getByTestId('drawer-view-profile').click();
-          await expect(page.getByTestId('profile-name')).toBeVisible(slow);
-          await look('profile');
-          softly(await pictureShortfall(page, 'profile-background'), 'profile background').toBeLessThan(1);
-          await page.goBack();
-
-          await openDrawer(page);
-          await page.getByTestId('drawer-6').click();
-          await expect(page.getByTestId('contact-us-name')).toBeVisible(slow);
-          await look('contact');
-          softly(await pictureShortfall(page, 'contact-us-background'), 'contact background').toBeLessThan(1);
-          await page.goBack();
+          await page.keyboard.press('Escape');
+          await expect(page.getByTestId('drawer')).toHaveCount(0);
+          // Pages on a full-screen picture, opened from the drawer.
+          for (const [entry, shown, picture] of [
+            ['drawer-view-profile', 'profile-name', 'profile-background'],
+            ['drawer-6', 'contact-us-name', 'contact-us-background'],
+          ] as const) {
+            await openDrawer(page);
+            await page.getByTestId(entry).click();
+            await expect(page.getByTestId(shown)).toBeVisible(slow);
+            await look(picture);
+            softly(await pictureShortfall(page, picture), picture).toBeLessThan(1);
+            await page.goBack();
+          }
 
           await openOrdersTab(page);
           await page.getByTestId('orders-new-order').click();
