@@ -57,7 +57,7 @@ const closeByBackKey = Platform.OS === 'web' ? undefined : () => navigationServi
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  // As wide as the screens' frame: the browser's whole window is wider than the app's column.
+  // Centred and no wider than the screens' frame: a wide browser window shows the app in a narrower column.
   panel: { zIndex: 1, width: '100%', alignSelf: 'center' },
   outside: { ...StyleSheet.absoluteFill, zIndex: 0 },
 });
