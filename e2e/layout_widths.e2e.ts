@@ -34,29 +34,39 @@ test.describe('every screen fits the window, uncut, uncovered and in the app fac
   for (const { width, height } of windows) {
     for (const theme of ['light', 'dark'] as const) {
       for (const language of ['en', 'guj'] as const) {
-        test(`${width} x ${height}, ${theme}, ${language}`, async ({ page }) => {
+        test(`first run: ${width} x ${height}, ${theme}, ${language}`, async ({ page }) => {
+          await page.setViewportSize({ width, height });
+          await useTheme(page, theme);
+          await page.goto('/');
+          await page.getByTestId(`language-card-${language}`).click(slow);
+          await expectNoFaults(page, 'first-run language');
+          await page.getByTestId('language-continue').click();
+          await expect(page.getByTestId('onboarding-title')).toBeVisible();
+          await expectNoFaults(page, 'onboarding');
+        });
+
+        test(`signed in: ${width} x ${height}, ${theme}, ${language}`, async ({ page }) => {
           test.setTimeout(240_000);
           await page.setViewportSize({ width, height });
           await useTheme(page, theme);
           await skipFirstRun(page, language);
           const distributor = freshDistributor('Layout Check');
           erp(['notify', distributor.username, '--title', 'Holiday on Friday', '--body', 'No deliveries on Friday.']);
-          const look = (screen: string, layer?: string) => expectNoFaults(page, screen, layer);
 
           await page.goto('/');
           await expect(page.getByTestId('login-username')).toBeVisible(slow);
-          await look('login');
+          await expectNoFaults(page, 'login');
           softly(await pictureShortfall(page, 'login-background'), 'login background').toBeLessThan(1);
 
           await signIn(page, distributor);
           await expect(page.getByTestId('notification-dialog')).toBeVisible(slow);
-          await look('notification dialog', 'app-dialog');
+          await expectNoFaults(page, 'notification dialog', 'app-dialog');
           await page.getByTestId('app-dialog-outside').click({ position: { x: 8, y: 8 } });
           await expect(page.getByTestId('home-order-timer-text')).toBeVisible();
-          await look('home');
+          await expectNoFaults(page, 'home');
 
           await openDrawer(page);
-          await look('drawer', 'drawer');
+          await expectNoFaults(page, 'drawer', 'drawer');
           await page.keyboard.press('Escape');
           await expect(page.getByTestId('drawer')).toHaveCount(0);
           // Pages on a full-screen picture, opened from the drawer.
@@ -67,7 +77,7 @@ test.describe('every screen fits the window, uncut, uncovered and in the app fac
             await openDrawer(page);
             await page.getByTestId(entry).click();
             await expect(page.getByTestId(shown)).toBeVisible(slow);
-            await look(picture);
+            await expectNoFaults(page, picture);
             softly(await pictureShortfall(page, picture), picture).toBeLessThan(1);
             await page.goBack();
           }
@@ -75,13 +85,13 @@ test.describe('every screen fits the window, uncut, uncovered and in the app fac
           await openOrdersTab(page);
           await page.getByTestId('orders-new-order').click();
           await typeQuantities(page, { 0: '1' });
-          await look('order form');
+          await expectNoFaults(page, 'order form');
           await page.getByTestId('order-bottom-right').click();
           await expect(page.getByTestId('create-order')).toHaveCount(0, slow);
           await expect(page.getByTestId(/^order-card-/)).toHaveCount(1);
-          await look('orders');
+          await expectNoFaults(page, 'orders');
           await page.getByTestId('orders-filter').click();
-          await look('filter sheet', 'order-filter-sheet');
+          await expectNoFaults(page, 'filter sheet', 'order-filter-sheet');
           await page.getByTestId('order-filter-sheet-outside').click({ position: { x: 8, y: 8 } });
           await expect(page.getByTestId('order-filter-sheet')).toHaveCount(0);
 
@@ -93,7 +103,7 @@ test.describe('every screen fits the window, uncut, uncovered and in the app fac
             await page.getByTestId(`tab-${tab}`).click();
             await expect(page.getByTestId(screen)).toBeVisible(slow);
             await expect(page.getByTestId(/shimmer/)).toHaveCount(0, slow);
-            await look(screen);
+            await expectNoFaults(page, screen);
           }
         });
       }
