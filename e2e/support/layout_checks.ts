@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
  * - the page is wider than the window (it scrolls sideways);
  * - a text is cut: an ellipsis or line limit shortens it, a box that clips (not a scroll view) cuts it, or it
  *   reaches past the window's side;
- * - a text is covered: something else is drawn over its middle;
+ * - a text is covered: something else is drawn over its middle (a see-through box does not count);
  * - a text or field falls back from the app's faces: its first font family is not one the page has loaded.
  * Texts and fields that are not drawn (hidden, see-through, or scrolled out of their scroll view) are left out.
  */
@@ -66,6 +66,16 @@ export async function layoutFaults(page: Page, layer?: string): Promise<string[]
         !element.closest('[aria-hidden="true"]') &&
         drawnPart(element) !== null;
 
+      const paints = (element: Element) => {
+        const style = getComputedStyle(element);
+        return (
+          ownText(element) !== '' ||
+          element instanceof HTMLImageElement ||
+          element instanceof SVGElement ||
+          style.backgroundImage !== 'none' ||
+          !/^(transparent|rgba\(.*, 0\))$/.test(style.backgroundColor)
+        );
+      };
       const describe = (element: Element) => {
         const label =
           ownText(element) || (element as HTMLInputElement).value || (element as HTMLInputElement).placeholder || element.tagName;
@@ -99,8 +109,14 @@ export async function layoutFaults(page: Page, layer?: string): Promise<string[]
 
         const part = drawnPart(element)!;
         const hit = document.elementFromPoint(part.left + part.width / 2, part.top + part.height / 2);
-        if (hit && hit !== element && !element.contains(hit) && !hit.contains(element)) {
-          faults.push(`${name} is covered by ${describe(hit)}`);
+        if (hit && !element.contains(hit)) {
+          // Only what is drawn covers: a see-through touch box reaching over a neighbour's line hides nothing.
+          for (let over: Element | null = hit; over && !over.contains(element); over = over.parentElement) {
+            if (paints(over)) {
+              faults.push(`${name} is covered by ${describe(over)}`);
+              break;
+            }
+          }
         }
       }
       return faults;
