@@ -1,3 +1,4 @@
+import { localeState } from '../../common/language';
 import { AppController } from '../../controllers/common/app_controller';
 import { controllerRegistry } from '../../controllers/controller_registry';
 import { envelope } from '../../test_support/fake_server';
@@ -33,6 +34,8 @@ function message(userId: unknown, overrides: Record<string, unknown> = {}): Push
 }
 
 const services = () => platformServices() as MemoryPlatformServices;
+// The dialogs below are read in English; the app's first language is Gujarati.
+beforeEach(() => localeState.update({ languageCode: 'en', countryCode: '' }));
 const bed = pushTestBedEachTest((server) =>
   server.on('notification-read.php', envelope(200)).on('notification-count.php', envelope(200, { total_notification: 0 })),
 );
