@@ -22,7 +22,7 @@ export function invoiceItems(kind: InvoiceKind, items: OrderItemRow[]): OrderIte
   return items.filter((item) => (kind === 'gst' ? item.gst_rate > 0 : item.gst_rate === 0));
 }
 
-function displayDate(isoDate: string): string {
+export function displayDate(isoDate: string): string {
   const [year, month, day] = isoDate.slice(0, 10).split('-');
   return `${day}/${month}/${year}`;
 }
@@ -33,12 +33,12 @@ function displayTime(iso: string): string {
   return `${pad(moment.getDate())}/${pad(moment.getMonth() + 1)}/${moment.getFullYear()} ${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
 }
 
-const MARGIN = 36;
-const PAGE_WIDTH = 595.28;
-const PAGE_HEIGHT = 841.89;
-const CONTENT_WIDTH = PAGE_WIDTH - 2 * MARGIN;
+export const MARGIN = 36;
+export const PAGE_WIDTH = 595.28;
+export const PAGE_HEIGHT = 841.89;
+export const CONTENT_WIDTH = PAGE_WIDTH - 2 * MARGIN;
 
-interface Column {
+export interface Column {
   title: string;
   width: number;
   align: 'left' | 'right';
@@ -69,13 +69,9 @@ function rowCells(kind: InvoiceKind, index: number, item: OrderItemRow): string[
 
 const DOCUMENT_TITLE: Record<InvoiceKind, string> = { gst: 'TAX INVOICE', non_gst: 'BILL OF SUPPLY' };
 
-/** Renders the invoice; resolves with the PDF file's bytes. */
-export function renderInvoice(data: InvoiceData): Promise<Buffer> {
-  const doc = new PDFDocument({
-    size: 'A4',
-    margin: MARGIN,
-    info: { Title: `${DOCUMENT_TITLE[data.invoice.kind]} ${data.invoice.number}` },
-  });
+/** An A4 document in the invoice's fonts, drawn by `draw`; resolves with the PDF file's bytes. */
+export function renderPdf(title: string, draw: (doc: PDFKit.PDFDocument) => void): Promise<Buffer> {
+  const doc = new PDFDocument({ size: 'A4', margin: MARGIN, info: { Title: title } });
   registerInvoiceFonts(doc);
   markGujaratiFragments(doc);
   const chunks: Buffer[] = [];
@@ -84,13 +80,18 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
   });
-  drawInvoice(doc, data);
+  draw(doc);
   doc.end();
   return done;
 }
 
+/** Renders the invoice; resolves with the PDF file's bytes. */
+export function renderInvoice(data: InvoiceData): Promise<Buffer> {
+  return renderPdf(`${DOCUMENT_TITLE[data.invoice.kind]} ${data.invoice.number}`, (doc) => drawInvoice(doc, data));
+}
+
 /** The table's title band at `y`; returns where the first line goes. */
-function drawColumnTitles(doc: PDFKit.PDFDocument, columns: Column[], y: number): number {
+export function drawColumnTitles(doc: PDFKit.PDFDocument, columns: Column[], y: number): number {
   doc.rect(MARGIN, y, CONTENT_WIDTH, 18).fill('#1C5FBF');
   let x = MARGIN;
   for (const column of columns) {

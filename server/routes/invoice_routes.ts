@@ -10,7 +10,7 @@ import { DAIRY_LOGO, drawnPicture } from '../pictures/picture_catalogue';
 import type { ServerContext } from '../server_context';
 
 /** Invoices are files, not envelopes: refusals use real HTTP codes, the app then reports a failed download. */
-function refuse(request: FastifyRequest, reply: FastifyReply, httpStatus: number, refusal: Refusal): FastifyReply {
+export function refuse(request: FastifyRequest, reply: FastifyReply, httpStatus: number, refusal: Refusal): FastifyReply {
   return reply.code(httpStatus).send(refusal.toEnvelope(languageOf(request.headers.language)));
 }
 
