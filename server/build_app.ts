@@ -15,6 +15,7 @@ import { PushHub } from './push/push_hub';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerInvoiceRoutes } from './routes/invoice_routes';
+import { registerMonthRoutes } from './routes/month_routes';
 import { registerNotificationRoutes } from './routes/notification_routes';
 import { registerOrderRoutes } from './routes/order_routes';
 import { registerPushRoutes } from './routes/push_routes';
@@ -173,6 +174,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   registerNotificationRoutes(app, context);
   registerCatalogueRoutes(app, context);
   registerInvoiceRoutes(app, context);
+  registerMonthRoutes(app, context);
   registerPushRoutes(app, context);
   await registerWebRoutes(app, context);
   // Before the listener closes: open event streams would otherwise hold it open, and a stopping server

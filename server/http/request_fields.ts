@@ -1,3 +1,4 @@
+import { isCalendarMonth } from '../domain/calendar_month';
 import type { Language } from '../i18n/language';
 import { fieldName, translate } from '../i18n/messages';
 import { Refusal, STATUS } from './envelope';
@@ -68,6 +69,14 @@ export function optionalDate(body: Body, field: string, lang: Language): string 
   const value = optionalText(body, field, lang, 10);
   if (value === null || value === '') return null;
   if (!isCalendarDate(value)) throw invalid(lang, field);
+  return value;
+}
+
+/** A calendar month "yyyy-MM", required. */
+export function requiredMonth(body: Body, field: string, lang: Language): string {
+  const value = optionalText(body, field, lang, 7);
+  if (value === null || value === '') throw invalid(lang, field, 'requiredField');
+  if (!isCalendarMonth(value)) throw invalid(lang, field);
   return value;
 }
 

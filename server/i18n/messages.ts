@@ -85,6 +85,29 @@ const messages = {
     en: 'Ordering closes at @time — you have not ordered yet',
     guj: 'ઓર્ડર @time વાગ્યે બંધ થશે — તમે હજી સુધી ઓર્ડર આપ્યો નથી',
   },
+  statementTitle: { en: 'Statement of account', guj: 'હિસાબનું પત્રક' },
+  statementMonth: { en: 'Month', guj: 'મહિનો' },
+  openingBalance: { en: 'Opening balance', guj: 'ઉઘડતી સિલક' },
+  closingBalance: { en: 'Closing balance', guj: 'બંધ સિલક' },
+  balanceOwed: { en: 'owed', guj: 'ચૂકવવાના બાકી' },
+  balanceAdvance: { en: 'paid in advance', guj: 'અગાઉથી ચૂકવેલ' },
+  balanceSettled: { en: 'settled', guj: 'ચૂકતે' },
+  statementDate: { en: 'Date', guj: 'તારીખ' },
+  statementParticulars: { en: 'Particulars', guj: 'વિગત' },
+  statementGstInvoice: { en: 'GST invoice', guj: 'GST બિલ' },
+  statementNonGstInvoice: { en: 'Non-GST invoice', guj: 'નોન-GST બિલ' },
+  statementDeposit: { en: 'Deposit', guj: 'જમા' },
+  statementBalance: { en: 'Balance', guj: 'સિલક' },
+  statementInvoiceEntry: { en: 'Invoice #@number', guj: 'બિલ #@number' },
+  statementNoEntries: { en: 'No invoices or deposits this month', guj: 'આ મહિને કોઈ બિલ કે જમા નથી' },
+  totalInvoiced: { en: 'Total invoiced', guj: 'કુલ બિલ' },
+  totalDeposited: { en: 'Total deposited', guj: 'કુલ જમા' },
+  gstTotals: { en: 'GST of the month', guj: 'મહિનાનો GST' },
+  taxableValue: { en: 'Taxable value', guj: 'કરપાત્ર રકમ' },
+  totalGst: { en: 'Total GST', guj: 'કુલ GST' },
+  gstInvoicesTotal: { en: 'GST invoices', guj: 'GST બિલ કુલ' },
+  nonGstInvoicesTotal: { en: 'Non-GST invoices', guj: 'નોન-GST બિલ કુલ' },
+  statementFooter: { en: 'This is a computer generated statement.', guj: 'આ કમ્પ્યુટર દ્વારા બનાવેલું પત્રક છે.' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof messages;
@@ -112,6 +135,7 @@ const fieldNames: Record<string, Record<Language, string>> = {
   product_details: { en: 'Products', guj: 'ઉત્પાદનો' },
   fcmToken: { en: 'Push token', guj: 'પુશ ટોકન' },
   user_id: { en: 'User', guj: 'વપરાશકર્તા' },
+  month: { en: 'Month', guj: 'મહિનો' },
 };
 
 export function fieldName(lang: Language, field: string): string {

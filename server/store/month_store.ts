@@ -1,0 +1,45 @@
+import type { CrateMovement } from '../domain/crate_ledger';
+import type { Deposit, InvoicedOrder } from '../domain/statement';
+import type { Db } from './database';
+
+/** What the statement and the crate ledger read: a distributor's orders and deposits up to a date. */
+export class MonthStore {
+  private readonly invoicedStatement;
+  private readonly depositsStatement;
+  private readonly cratesStatement;
+
+  constructor(db: Db) {
+    // Each invoice's total is the sum of its lines' amounts, as the invoice prints it.
+    this.invoicedStatement = db.prepare(
+      `SELECT o.id AS orderId, o.order_date AS billDate, o.invoice_no AS invoiceNo, o.unique_order_no AS orderNo,
+              COALESCE(SUM(CASE WHEN i.gst_rate > 0 THEN i.taxable_paise END), 0) AS gstTaxablePaise,
+              COALESCE(SUM(CASE WHEN i.gst_rate > 0 THEN i.tax_paise END), 0) AS gstTaxPaise,
+              COALESCE(SUM(CASE WHEN i.gst_rate > 0 THEN i.amount_paise END), 0) AS gstAmountPaise,
+              COALESCE(SUM(CASE WHEN i.gst_rate = 0 THEN i.amount_paise END), 0) AS nonGstAmountPaise
+         FROM orders o JOIN order_items i ON i.order_id = o.id
+        WHERE o.user_id = ? AND o.status = 'dispatch' AND o.order_date < ?
+        GROUP BY o.id ORDER BY o.order_date, o.id`,
+    );
+    this.depositsStatement = db.prepare(
+      `SELECT id AS depositId, transaction_date AS date, amount_paise AS amountPaise, narration
+         FROM deposits WHERE user_id = ? AND transaction_date < ? ORDER BY transaction_date, id`,
+    );
+    this.cratesStatement = db.prepare(
+      `SELECT order_date AS billDate, status, total_crate AS totalCrate, return_crate_qty AS returnCrates
+         FROM orders WHERE user_id = ? AND order_date < ? ORDER BY order_date, id`,
+    );
+  }
+
+  /** Dispatched orders billed before `before`, with their invoices' totals. */
+  invoicedOrders(userId: number, before: string): InvoicedOrder[] {
+    return this.invoicedStatement.all(userId, before) as InvoicedOrder[];
+  }
+
+  deposits(userId: number, before: string): Deposit[] {
+    return this.depositsStatement.all(userId, before) as Deposit[];
+  }
+
+  crateMovements(userId: number, before: string): CrateMovement[] {
+    return this.cratesStatement.all(userId, before) as CrateMovement[];
+  }
+}
