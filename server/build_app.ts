@@ -14,6 +14,7 @@ import { refuseUnroutableAddresses, rerouteUnroutable } from './http/unroutable_
 import { PushHub } from './push/push_hub';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
+import { registerDayOffRoutes } from './routes/day_off_routes';
 import { registerInvoiceRoutes } from './routes/invoice_routes';
 import { registerMonthRoutes } from './routes/month_routes';
 import { registerNotificationRoutes } from './routes/notification_routes';
@@ -175,6 +176,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   registerCatalogueRoutes(app, context);
   registerInvoiceRoutes(app, context);
   registerMonthRoutes(app, context);
+  registerDayOffRoutes(app, context);
   registerPushRoutes(app, context);
   await registerWebRoutes(app, context);
   // Before the listener closes: open event streams would otherwise hold it open, and a stopping server

@@ -72,6 +72,12 @@ export function optionalDate(body: Body, field: string, lang: Language): string 
   return value;
 }
 
+export function requiredDate(body: Body, field: string, lang: Language): string {
+  const date = optionalDate(body, field, lang);
+  if (date === null) throw invalid(lang, field, 'requiredField');
+  return date;
+}
+
 /** A calendar month "yyyy-MM", required. */
 export function requiredMonth(body: Body, field: string, lang: Language): string {
   const value = optionalText(body, field, lang, 7);

@@ -108,6 +108,21 @@ const messages = {
   gstInvoicesTotal: { en: 'GST invoices', guj: 'GST બિલ કુલ' },
   nonGstInvoicesTotal: { en: 'Non-GST invoices', guj: 'નોન-GST બિલ કુલ' },
   statementFooter: { en: 'This is a computer generated statement.', guj: 'આ કમ્પ્યુટર દ્વારા બનાવેલું પત્રક છે.' },
+  dayOffAdded: { en: 'Day off marked', guj: 'રજાનો દિવસ નોંધાયો' },
+  dayOffRemoved: { en: 'Day off taken back', guj: 'રજાનો દિવસ રદ કર્યો' },
+  dayOffOutOfRange: {
+    en: 'A day off can be marked from @from to @to',
+    guj: 'રજાનો દિવસ @from થી @to સુધી નોંધી શકાય છે',
+  },
+  dayOffHasOrder: {
+    en: 'You have an order for @date. Delete it to mark a day off.',
+    guj: '@date માટે તમારો ઓર્ડર છે. રજાનો દિવસ નોંધવા માટે પહેલાં તે કાઢી નાખો.',
+  },
+  dayOffNotFound: { en: 'This date is not a day off', guj: 'આ તારીખ રજાનો દિવસ નથી' },
+  dayOffLocked: {
+    en: 'Ordering for @date has opened, so the day off can no longer be taken back',
+    guj: '@date માટે ઓર્ડર લેવાનું શરૂ થઈ ગયું છે, તેથી રજાનો દિવસ હવે રદ કરી શકાશે નહીં',
+  },
 } satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof messages;

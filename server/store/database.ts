@@ -223,6 +223,15 @@ export const migrations: string[] = [
               ON (kinds.kind = 'gst' AND o.has_gst) OR (kinds.kind = 'non_gst' AND o.has_non_gst)
            WHERE o.status = 'dispatch');
   `,
+  `
+  -- Bill dates a distributor will not order for: no reminder is sent for them.
+  CREATE TABLE days_off (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    bill_date TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, bill_date)
+  );
+  `,
 ];
 
 /** Opens (creating when needed) the shared database; the CLI and the server use it at the same time. */

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from 'fastify';
+
+import { billDateFor } from '../domain/calendar';
+import { canMark, canTakeBack, markableDates } from '../domain/days_off';
+import { apiRoute } from '../http/api_route';
+import { activeUser } from '../http/authenticate';
+import { Refusal, STATUS, success } from '../http/envelope';
+import { requiredDate } from '../http/request_fields';
+import { translate } from '../i18n/messages';
+import { displayDate } from '../invoice/invoice_pdf';
+import type { ServerContext } from '../server_context';
+import { DayOffStore } from '../store/day_off_store';
+
+/** Dates a distributor will not order for: listed, marked and taken back. */
+export function registerDayOffRoutes(app: FastifyInstance, context: ServerContext): void {
+  const daysOff = new DayOffStore(context.db);
+  const dayOffRecord = (date: string) => ({
+    date,
+    can_take_back: canTakeBack(date, context.settings.orderingWindow(), context.now()),
+  });
+
+  apiRoute(app, 'POST', 'day-off-list.php', (request, lang) => {
+    const user = activeUser(context, request);
+    return success(translate(lang, 'ok'), daysOff.list(user.id, billDateFor(context.now())).map(dayOffRecord));
+  });
+
+  apiRoute(app, 'POST', 'add-day-off.php', (request, lang, body) => {
+    const user = activeUser(context, request);
+    const date = requiredDate(body, 'date', lang);
+    const now = context.now();
+    if (!canMark(date, now)) {
+      const { from, to } = markableDates(now);
+      const params = { from: displayDate(from), to: displayDate(to) };
+      throw new Refusal(STATUS.invalid, 'dayOffOutOfRange', params, [translate(lang, 'dayOffOutOfRange', params)]);
+    }
+    if (context.orders.findForDate(user.id, date)) throw new Refusal(STATUS.conflict, 'dayOffHasOrder', { date: displayDate(date) });
+    daysOff.add(user.id, date, now.toISOString());
+    return success(translate(lang, 'dayOffAdded'), dayOffRecord(date));
+  });
+
+  apiRoute(app, 'POST', 'day-off-delete.php', (request, lang, body) => {
+    const user = activeUser(context, request);
+    const date = requiredDate(body, 'date', lang);
+    if (!daysOff.has(user.id, date)) throw new Refusal(STATUS.notFound, 'dayOffNotFound');
+    if (!canTakeBack(date, context.settings.orderingWindow(), context.now())) {
+      throw new Refusal(STATUS.conflict, 'dayOffLocked', { date: displayDate(date) });
+    }
+    daysOff.remove(user.id, date);
+    return success(translate(lang, 'dayOffRemoved'));
+  });
+}
