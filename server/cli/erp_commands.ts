@@ -6,6 +6,7 @@ import { moveOrder, STATUS_WORDS } from '../domain/order_service';
 import { minutesOf } from '../domain/ordering_window';
 import { translate } from '../i18n/messages';
 import type { InvoiceKind } from '../invoice/invoice_numbers';
+import { MIN_PASSWORD_LENGTH } from '../security/password_rules';
 import { hashPassword } from '../security/passwords';
 import type { ServerContext } from '../server_context';
 import type { OrderRow } from '../store/order_store';
@@ -48,7 +49,6 @@ Usage: npm run erp -- <command>
   --help                                  show this text`;
 
 const USERNAME = /^[A-Za-z0-9._-]{3,40}$/;
-const MIN_PASSWORD_LENGTH = 6;
 
 function expectWords(parsed: ParsedArguments, count: number, usage: string): string[] {
   if (parsed.positionals.length !== count) throw new CliError(`Usage: ${usage}`);
