@@ -19,6 +19,7 @@ import { registerInvoiceRoutes } from './routes/invoice_routes';
 import { registerMonthRoutes } from './routes/month_routes';
 import { registerNotificationRoutes } from './routes/notification_routes';
 import { registerOrderRoutes } from './routes/order_routes';
+import { registerPasswordRoutes } from './routes/password_routes';
 import { registerPushRoutes } from './routes/push_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { LoginThrottle } from './security/login_throttle';
@@ -177,6 +178,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   registerInvoiceRoutes(app, context);
   registerMonthRoutes(app, context);
   registerDayOffRoutes(app, context);
+  registerPasswordRoutes(app, context);
   registerPushRoutes(app, context);
   await registerWebRoutes(app, context);
   // Before the listener closes: open event streams would otherwise hold it open, and a stopping server

@@ -52,3 +52,16 @@ export function endSignIn(context: AccountContext, token: string, keepPushBindin
     return ended !== null;
   })();
 }
+
+/**
+ * A new password for the user: the password that was checked (`checkedHash`) is replaced, and every
+ * other sign-in ends with the push bindings its login made, as a logout would end them. False when
+ * the password was changed meanwhile (by another request), in which case nothing changes.
+ */
+export function replacePassword(context: AccountContext, userId: number, checkedHash: string, newHash: string, keptToken: string): boolean {
+  return context.db.transaction(() => {
+    if (!context.users.setPasswordHash(userId, newHash, checkedHash)) return false;
+    for (const pushDigest of context.tokens.revokeOthersOf(userId, keptToken)) context.push.unbindDigest(pushDigest, userId);
+    return true;
+  })();
+}

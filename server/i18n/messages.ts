@@ -123,6 +123,21 @@ const messages = {
     en: 'Ordering for @date has opened, so the day off can no longer be taken back',
     guj: '@date માટે ઓર્ડર લેવાનું શરૂ થઈ ગયું છે, તેથી રજાનો દિવસ હવે રદ કરી શકાશે નહીં',
   },
+  passwordChanged: { en: 'Your password has been changed', guj: 'તમારો પાસવર્ડ બદલાઈ ગયો છે' },
+  passwordNotChanged: { en: 'The password was not changed', guj: 'પાસવર્ડ બદલાયો નથી' },
+  currentPasswordWrong: { en: 'The current password is wrong', guj: 'હાલનો પાસવર્ડ ખોટો છે' },
+  newPasswordTooShort: {
+    en: 'The new password must have at least @min characters',
+    guj: 'નવા પાસવર્ડમાં ઓછામાં ઓછા @min અક્ષર હોવા જોઈએ',
+  },
+  newPasswordTooLong: {
+    en: 'The new password can have at most @max characters',
+    guj: 'નવા પાસવર્ડમાં વધુમાં વધુ @max અક્ષર હોઈ શકે',
+  },
+  newPasswordSame: {
+    en: 'The new password must differ from the current one',
+    guj: 'નવો પાસવર્ડ હાલના પાસવર્ડથી અલગ હોવો જોઈએ',
+  },
 } satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof messages;
@@ -151,6 +166,8 @@ const fieldNames: Record<string, Record<Language, string>> = {
   fcmToken: { en: 'Push token', guj: 'પુશ ટોકન' },
   user_id: { en: 'User', guj: 'વપરાશકર્તા' },
   month: { en: 'Month', guj: 'મહિનો' },
+  current_password: { en: 'Current password', guj: 'હાલનો પાસવર્ડ' },
+  new_password: { en: 'New password', guj: 'નવો પાસવર્ડ' },
 };
 
 export function fieldName(lang: Language, field: string): string {

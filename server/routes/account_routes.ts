@@ -6,6 +6,7 @@ import { activeUser, bearerToken, tokenUser } from '../http/authenticate';
 import { Refusal, STATUS, success } from '../http/envelope';
 import { statedLanguage } from '../http/language';
 import { optionalId, optionalText } from '../http/request_fields';
+import { throttledPasswordCheck } from '../http/throttled_password_check';
 import { translate } from '../i18n/messages';
 import { hashForUnknownUsers } from '../security/passwords';
 import type { ServerContext } from '../server_context';
@@ -38,21 +39,10 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     if (password === '') errors.push(translate(lang, 'passwordRequired'));
     if (errors.length > 0) throw new Refusal(STATUS.invalid, 'loginRefused', {}, errors);
 
-    const admission = await context.throttle.admit(username);
-    if (admission.kind === 'locked') {
-      const params = { seconds: Math.ceil(admission.waitMs / 1000) };
-      throw new Refusal(STATUS.tooMany, 'tooManyAttempts', params, [translate(lang, 'tooManyAttempts', params)]);
-    }
-    if (admission.kind === 'crowded') {
-      throw new Refusal(STATUS.tooMany, 'tooManySignInsAtOnce', {}, [translate(lang, 'tooManySignInsAtOnce')]);
-    }
     const user = context.users.findByUsername(username);
-    let matches = false;
-    try {
-      matches = (await context.verifyPassword(password, user?.password_hash ?? (await hashForUnknownUsers()))) && user !== undefined;
-    } finally {
-      admission.end(matches);
-    }
+    const matches =
+      (await throttledPasswordCheck(context, lang, username, password, () => user?.password_hash ?? hashForUnknownUsers())) &&
+      user !== undefined;
     const wrongCredentials = () => new Refusal(STATUS.unauthenticated, 'wrongCredentials', {}, [translate(lang, 'wrongCredentials')]);
     if (!user || !matches) throw wrongCredentials();
     const signIn = startSignIn(context, user, credential(body.fcmToken) || null, statedLanguage(request.headers.language));

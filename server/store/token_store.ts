@@ -26,6 +26,8 @@ export class TokenStore {
   private readonly insertStatement;
   private readonly revokeStatement;
   private readonly revokeAllStatement;
+  private readonly revokeOthersStatement;
+  private readonly pushDigestStatement;
   private readonly holderStatement;
   /** By token digest. A row is used only while nothing was written since it was read, so a revoked token or a disabled user is refused at once. */
   private readonly held = new Map<string, HeldHolder>();
@@ -43,6 +45,10 @@ export class TokenStore {
       'DELETE FROM auth_tokens WHERE token_hash = ? RETURNING user_id AS userId, push_token_hash AS pushTokenDigest',
     );
     this.revokeAllStatement = db.prepare('DELETE FROM auth_tokens WHERE user_id = ?');
+    this.revokeOthersStatement = db
+      .prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash != ? RETURNING push_token_hash')
+      .pluck();
+    this.pushDigestStatement = db.prepare('SELECT push_token_hash FROM auth_tokens WHERE token_hash = ?').pluck();
     this.holderStatement = db.prepare(
       'SELECT t.expires_at AS token_expires_at, u.* FROM auth_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
     );
@@ -67,6 +73,17 @@ export class TokenStore {
 
   revokeAllOf(userId: number): void {
     this.revokeAllStatement.run(userId);
+  }
+
+  /**
+   * Ends every sign-in of the user but the one holding `keptToken`; returns the push tokens (digests)
+   * the ended logins bound that the kept sign-in did not bind as well.
+   */
+  revokeOthersOf(userId: number, keptToken: string): string[] {
+    const kept = secretDigest(keptToken);
+    const keptPush = this.pushDigestStatement.get(kept) as string | null | undefined;
+    const ended = this.revokeOthersStatement.all(userId, kept) as (string | null)[];
+    return [...new Set(ended)].filter((digest): digest is string => digest !== null && digest !== keptPush);
   }
 
   /**

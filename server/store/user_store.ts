@@ -69,6 +69,7 @@ export class UserStore {
   private readonly setDisabledStatement;
   private readonly setDetailsStatement;
   private readonly setLanguageStatement;
+  private readonly setPasswordHashStatement;
 
   constructor(db: Db) {
     this.byUsernameStatement = db.prepare('SELECT * FROM users WHERE username = ?');
@@ -84,6 +85,7 @@ export class UserStore {
          full_address = ?, gstin = ? WHERE username = ?`,
     );
     this.setLanguageStatement = db.prepare('UPDATE users SET language = ? WHERE id = ?');
+    this.setPasswordHashStatement = db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?');
   }
 
   findByUsername(username: string): UserRow | undefined {
@@ -138,5 +140,10 @@ export class UserStore {
   /** Written only when it changed, so the requests of a distributor who keeps one language write nothing. */
   noteLanguage(user: UserRow, language: Language): void {
     if (user.language !== language) this.setLanguageStatement.run(language, user.id);
+  }
+
+  /** Replaces the stored password while it is still `checkedHash`; false when it was changed meanwhile. */
+  setPasswordHash(userId: number, passwordHash: string, checkedHash: string): boolean {
+    return this.setPasswordHashStatement.run(passwordHash, userId, checkedHash).changes > 0;
   }
 }
