@@ -90,6 +90,16 @@ export function renderInvoice(data: InvoiceData): Promise<Buffer> {
   return renderPdf(`${DOCUMENT_TITLE[data.invoice.kind]} ${data.invoice.number}`, (doc) => drawInvoice(doc, data));
 }
 
+/** A line across the page at `y`. */
+export function drawRule(doc: PDFKit.PDFDocument, y: number, colour: string, lineWidth: number): void {
+  doc
+    .moveTo(MARGIN, y)
+    .lineTo(PAGE_WIDTH - MARGIN, y)
+    .strokeColor(colour)
+    .lineWidth(lineWidth)
+    .stroke();
+}
+
 /** The table's title band at `y`; returns where the first line goes. */
 export function drawColumnTitles(doc: PDFKit.PDFDocument, columns: Column[], y: number): number {
   doc.rect(MARGIN, y, CONTENT_WIDTH, 18).fill('#1C5FBF');
@@ -118,12 +128,7 @@ function drawInvoice(doc: PDFKit.PDFDocument, data: InvoiceData): void {
   });
   writeText(doc, kind === 'gst' ? 'GST' : 'Non-GST', MARGIN, y + 20, { size: 9, width: CONTENT_WIDTH, align: 'right' });
   y += 72;
-  doc
-    .moveTo(MARGIN, y)
-    .lineTo(PAGE_WIDTH - MARGIN, y)
-    .strokeColor('#1C5FBF')
-    .lineWidth(1.5)
-    .stroke();
+  drawRule(doc, y, '#1C5FBF', 1.5);
   y += 10;
 
   const half = CONTENT_WIDTH / 2;
@@ -179,12 +184,7 @@ function drawInvoice(doc: PDFKit.PDFDocument, data: InvoiceData): void {
       x += column.width;
     });
     y += 30;
-    doc
-      .moveTo(MARGIN, y - 2)
-      .lineTo(PAGE_WIDTH - MARGIN, y - 2)
-      .strokeColor('#D5D8DC')
-      .lineWidth(0.5)
-      .stroke();
+    drawRule(doc, y - 2, '#D5D8DC', 0.5);
   });
 
   const taxable = items.reduce((sum, item) => sum + item.taxable_paise, 0);

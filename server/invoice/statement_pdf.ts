@@ -4,7 +4,7 @@ import { translate, type MessageKey } from '../i18n/messages';
 import { rupees } from '../store/product_store';
 import type { DairyDetails } from '../store/settings_store';
 import type { UserRow } from '../store/user_store';
-import { CONTENT_WIDTH, displayDate, drawColumnTitles, MARGIN, PAGE_HEIGHT, PAGE_WIDTH, renderPdf, type Column } from './invoice_pdf';
+import { CONTENT_WIDTH, displayDate, drawColumnTitles, drawRule, MARGIN, PAGE_HEIGHT, renderPdf, type Column } from './invoice_pdf';
 import { writeText } from './mixed_text';
 
 export interface StatementData {
@@ -66,12 +66,7 @@ function drawStatement(doc: PDFKit.PDFDocument, data: StatementData): void {
   const [year, month] = statement.month.split('-');
   writeText(doc, `${text('statementMonth')}: ${month}/${year}`, MARGIN, y + 20, { size: 9.5, width: CONTENT_WIDTH, align: 'right' });
   y += 48;
-  doc
-    .moveTo(MARGIN, y)
-    .lineTo(PAGE_WIDTH - MARGIN, y)
-    .strokeColor('#1C5FBF')
-    .lineWidth(1.5)
-    .stroke();
+  drawRule(doc, y, '#1C5FBF', 1.5);
   y += 10;
   const names = [distributor.name, distributor.name_guj, distributor.name_eng].filter(
     (name, index, all): name is string => !!name && all.indexOf(name) === index,
@@ -100,12 +95,7 @@ function drawStatement(doc: PDFKit.PDFDocument, data: StatementData): void {
       x += column.width;
     });
     y += 18;
-    doc
-      .moveTo(MARGIN, y - 2)
-      .lineTo(PAGE_WIDTH - MARGIN, y - 2)
-      .strokeColor('#D5D8DC')
-      .lineWidth(0.5)
-      .stroke();
+    drawRule(doc, y - 2, '#D5D8DC', 0.5);
   }
 
   const { gst } = statement;
