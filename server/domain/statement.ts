@@ -1,4 +1,5 @@
 import { datesOfMonth, monthBounds } from './calendar_month';
+import { splitGst } from './gst_split';
 
 /** A dispatched order as its invoices bill it, all in paise. */
 export interface InvoicedOrder {
@@ -58,12 +59,6 @@ export type BalanceSide = 'owed' | 'advance' | 'settled';
 export function balanceSide(paise: number): BalanceSide {
   if (paise > 0) return 'owed';
   return paise < 0 ? 'advance' : 'settled';
-}
-
-/** The tax of an invoice is split between the central and the state tax as the invoice prints it: the odd paisa goes to the state. */
-export function splitGst(taxPaise: number): { cgstPaise: number; sgstPaise: number } {
-  const cgstPaise = Math.floor(taxPaise / 2);
-  return { cgstPaise, sgstPaise: taxPaise - cgstPaise };
 }
 
 /**

@@ -1,5 +1,6 @@
 import PDFDocument from 'pdfkit';
 
+import { splitGst } from '../domain/gst_split';
 import type { IssuedInvoice } from '../store/invoice_store';
 import type { OrderItemRow, OrderRow } from '../store/order_store';
 import { rupees } from '../store/product_store';
@@ -194,8 +195,8 @@ function drawInvoice(doc: PDFKit.PDFDocument, data: InvoiceData): void {
     kind === 'gst'
       ? [
           ['Taxable Value', rupees(taxable)],
-          ['CGST', rupees(Math.floor(tax / 2))],
-          ['SGST', rupees(tax - Math.floor(tax / 2))],
+          ['CGST', rupees(splitGst(tax).cgstPaise)],
+          ['SGST', rupees(splitGst(tax).sgstPaise)],
           ['Total GST', rupees(tax)],
           ['Grand Total (₹)', rupees(total)],
         ]
