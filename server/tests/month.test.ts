@@ -2,7 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import type { PricedLine } from '../domain/order_rules';
+import type { InvoiceKind } from '../invoice/invoice_numbers';
+import { invoiceItems } from '../invoice/invoice_pdf';
 import type { OrderStatus } from '../store/order_store';
+import { rupees } from '../store/product_store';
 import { callApi, login, startTestServer, type TestServer } from './support/test_server';
 
 // The library's entry point runs a self-test when loaded directly; its parser module does not.
@@ -263,6 +266,23 @@ describe('the statement of a month', () => {
     assert.deepEqual([entry.gst_amount, entry.non_gst_amount, entry.amount], ['105.00', '20.00', '125.00']);
   });
 
+  it("bills each of the seeded orders with its invoices' grand totals", async () => {
+    const token = await login(server.app, 'ramesh');
+    const entries = [];
+    for (const month of ['2024-12', '2025-01']) entries.push(...(await statement(token, month)).body.data.entries);
+    const invoices = entries.filter((entry: Record<string, string>) => entry.type === 'invoice');
+    const dispatched = server.context.orders.listAll(1).filter((order) => order.status === 'dispatch');
+    assert.equal(invoices.length, dispatched.length);
+    const grandTotal = (orderId: number, kind: InvoiceKind) =>
+      rupees(invoiceItems(kind, server.context.orders.items(orderId)).reduce((total, item) => total + item.amount_paise, 0));
+    for (const entry of invoices) {
+      assert.deepEqual(
+        [entry.gst_amount, entry.non_gst_amount],
+        [grandTotal(Number(entry.order_id), 'gst'), grandTotal(Number(entry.order_id), 'non_gst')],
+      );
+    }
+  });
+
   const refusals: [string, Record<string, unknown>, number][] = [
     ['without a month', {}, 422],
     ['for a month that does not exist', { month: '2025-13' }, 422],
@@ -331,6 +351,19 @@ describe('the statement as a PDF', () => {
       const fonts = [...response.rawPayload.toString('latin1').matchAll(/\/BaseFont \/[A-Z]{6}\+([\w-]+)/g)].map((match) => match[1]);
       assert.ok(fonts.length >= 2 && fonts.every((font) => font?.startsWith('NotoSansGujarati')), fonts.join(', '));
     }
+  });
+
+  it('goes on to a further page headed with the column titles', async () => {
+    const deposits: [string, number][] = Array.from({ length: 50 }, (_, index) => [
+      `2025-04-${String((index % 30) + 1).padStart(2, '0')}`,
+      100,
+    ]);
+    const { token } = distributorWith({ deposits });
+    const response = await download('2025-04', token);
+    const { text, numpages } = await pdfParse(response.rawPayload);
+    assert.equal(numpages, 2);
+    assert.equal(text.split('Particulars').length - 1, 2);
+    assert.ok(text.includes('50.00 paid in advance'));
   });
 
   const refusals: [string, () => Promise<{ statusCode: number }>, number][] = [
