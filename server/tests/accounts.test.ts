@@ -193,6 +193,12 @@ describe('signed-in user checks', () => {
     ['latest-notification.php', 'POST', {}],
     ['all-product-list.php', 'POST', { page: '1', category: 'diri' }],
     ['deposit-list.php', 'POST', { page: '1' }],
+    ['statement.php', 'POST', { month: '2025-01' }],
+    ['crate-ledger.php', 'POST', { month: '2025-01' }],
+    ['day-off-list.php', 'POST', {}],
+    ['add-day-off.php', 'POST', { date: '2025-01-20' }],
+    ['day-off-delete.php', 'POST', { date: '2025-01-20' }],
+    ['change-password.php', 'POST', { current_password: 'tarvel123', new_password: 'another1' }],
     ['delete-fcm-token.php', 'POST', { fcmToken: '' }],
   ];
   for (const [endpoint, method, body] of bearerEndpoints) {
