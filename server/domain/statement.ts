@@ -5,8 +5,12 @@ import { splitGst } from './gst_split';
 export interface InvoicedOrder {
   orderId: number;
   billDate: string;
+  /** The order's number as the app shows it. */
   invoiceNo: number;
   orderNo: string;
+  /** The numbers of its tax invoice and bill of supply, when issued. */
+  gstInvoiceNumber: string | null;
+  nonGstInvoiceNumber: string | null;
   gstTaxablePaise: number;
   gstTaxPaise: number;
   /** The GST invoice's grand total: its lines' amounts. */

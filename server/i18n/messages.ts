@@ -98,7 +98,7 @@ const messages = {
   statementNonGstInvoice: { en: 'Non-GST invoice', guj: 'નોન-GST બિલ' },
   statementDeposit: { en: 'Deposit', guj: 'જમા' },
   statementBalance: { en: 'Balance', guj: 'સિલક' },
-  statementInvoiceEntry: { en: 'Invoice #@number', guj: 'બિલ #@number' },
+  statementOrderEntry: { en: 'Order #@number', guj: 'ઓર્ડર #@number' },
   statementNoEntries: { en: 'No invoices or deposits this month', guj: 'આ મહિને કોઈ બિલ કે જમા નથી' },
   totalInvoiced: { en: 'Total invoiced', guj: 'કુલ બિલ' },
   totalDeposited: { en: 'Total deposited', guj: 'કુલ જમા' },

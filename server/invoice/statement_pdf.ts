@@ -37,16 +37,33 @@ function columnsFor(lang: Language): Column[] {
   ];
 }
 
-function entryCells(lang: Language, entry: StatementEntry): string[] {
+interface EntryRow {
+  cells: string[];
+  /** A second, smaller line under the particulars: the deposit's narration or the documents' numbers. */
+  detail: string;
+}
+
+function entryRow(lang: Language, entry: StatementEntry): EntryRow {
   const date = displayDate(entry.date);
   const balance = balanceText(lang, entry.balancePaise);
   if (entry.kind === 'deposit') {
-    const particulars = [translate(lang, 'statementDeposit'), entry.narration.trim()].filter(Boolean).join(': ');
-    return [date, particulars, '', '', rupees(entry.amountPaise), balance];
+    return {
+      cells: [date, translate(lang, 'statementDeposit'), '', '', rupees(entry.amountPaise), balance],
+      detail: entry.narration.trim(),
+    };
   }
-  const particulars = `${translate(lang, 'statementInvoiceEntry', { number: entry.invoiceNo })} ${entry.orderNo}`;
   const amount = (paise: number) => (paise === 0 ? '' : rupees(paise));
-  return [date, particulars, amount(entry.gstAmountPaise), amount(entry.nonGstAmountPaise), '', balance];
+  return {
+    cells: [
+      date,
+      translate(lang, 'statementOrderEntry', { number: entry.invoiceNo }),
+      amount(entry.gstAmountPaise),
+      amount(entry.nonGstAmountPaise),
+      '',
+      balance,
+    ],
+    detail: [entry.gstInvoiceNumber, entry.nonGstInvoiceNumber].filter((number) => number !== null).join(', '),
+  };
 }
 
 /** The month's statement in the language asked for; resolves with the PDF file's bytes. */
@@ -88,13 +105,15 @@ function drawStatement(doc: PDFKit.PDFDocument, data: StatementData): void {
       doc.addPage();
       y = drawColumnTitles(doc, columns, MARGIN);
     }
+    const { cells, detail } = entryRow(lang, entry);
     let x = MARGIN;
-    entryCells(lang, entry).forEach((cell, index) => {
+    cells.forEach((cell, index) => {
       const column = columns[index]!;
       writeText(doc, cell, x + 3, y + 2, { size: 8.5, width: column.width - 6, align: column.align });
+      if (index === 1 && detail !== '') writeText(doc, detail, x + 3, y + 13, { size: 7.5, width: column.width - 6, colour: '#566573' });
       x += column.width;
     });
-    y += 18;
+    y += detail === '' ? 18 : 26;
     drawRule(doc, y - 2, '#D5D8DC', 0.5);
   }
 

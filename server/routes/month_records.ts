@@ -24,6 +24,8 @@ function entryRecord(entry: StatementEntry): Record<string, unknown> {
     order_id: String(entry.orderId),
     invoice_no: entry.invoiceNo,
     unique_order_no: entry.orderNo,
+    gst_invoice_number: entry.gstInvoiceNumber,
+    non_gst_invoice_number: entry.nonGstInvoiceNumber,
     gst_amount: rupees(entry.gstAmountPaise),
     non_gst_amount: rupees(entry.nonGstAmountPaise),
     amount: rupees(entry.amountPaise),

@@ -33,7 +33,8 @@ interface OrderFixture {
 
 interface DistributorFixture {
   orders?: OrderFixture[];
-  deposits?: [string, number][];
+  /** [date, paise, narration]. */
+  deposits?: [string, number, string?][];
   openingCrates?: number;
 }
 
@@ -78,7 +79,7 @@ function distributorWith(fixture: DistributorFixture): { userId: number; token: 
     // Moved on the day after the bill date, so an order of the 31st is dispatched in the next month.
     if (order.status !== 'pending') context.orders.setStatus(id, order.status, '', `${order.billDate}T23:59:00.000Z`);
   }
-  for (const [date, paise] of fixture.deposits ?? []) context.deposits.create(userId, paise, date, 'UPI payment');
+  for (const [date, paise, narration = 'UPI payment'] of fixture.deposits ?? []) context.deposits.create(userId, paise, date, narration);
   return { userId, token: context.tokens.issue(userId, context.now()) };
 }
 
@@ -275,10 +276,12 @@ describe('the statement of a month', () => {
     assert.equal(invoices.length, dispatched.length);
     const grandTotal = (orderId: number, kind: InvoiceKind) =>
       rupees(invoiceItems(kind, server.context.orders.items(orderId)).reduce((total, item) => total + item.amount_paise, 0));
+    const documentNumber = (orderId: number, kind: InvoiceKind) => server.context.invoices.find(orderId, kind)?.number ?? null;
     for (const entry of invoices) {
+      const orderId = Number(entry.order_id);
       assert.deepEqual(
-        [entry.gst_amount, entry.non_gst_amount],
-        [grandTotal(Number(entry.order_id), 'gst'), grandTotal(Number(entry.order_id), 'non_gst')],
+        [entry.gst_amount, entry.non_gst_amount, entry.gst_invoice_number, entry.non_gst_invoice_number],
+        [grandTotal(orderId, 'gst'), grandTotal(orderId, 'non_gst'), documentNumber(orderId, 'gst'), documentNumber(orderId, 'non_gst')],
       );
     }
   });
@@ -325,7 +328,7 @@ describe('the statement as a PDF', () => {
     const expectations: [string, string[]][] = [
       [
         'en',
-        ['Statement of account', 'Month: 01/2025', 'Opening balance: 300.00 owed', 'Closing balance', '75.00 paid in advance', 'Invoice #'],
+        ['Statement of account', 'Month: 01/2025', 'Opening balance: 300.00 owed', 'Closing balance', '75.00 paid in advance', 'Order #'],
       ],
       // Gujarati reads back in visual order, so only texts without a vowel sign written before its consonant.
       ['guj', [': 01/2025', 'ઉઘડતી', '300.00 ચૂકવવાના બાકી', '75.00 અગાઉથી ચૂકવેલ', 'કુલ જમા', 'કુલ GST']],
@@ -336,9 +339,12 @@ describe('the statement as a PDF', () => {
       assert.equal(response.headers['content-type'], 'application/pdf');
       assert.match(String(response.headers['content-disposition']), /STATEMENT_2025-01\.pdf/);
       const { text } = await pdfParse(response.rawPayload);
+      const [invoice] = data.entries;
       for (const expected of [
         ...texts,
         'રમણ શાહ',
+        invoice.gst_invoice_number,
+        invoice.non_gst_invoice_number,
         data.gst.amount,
         data.gst.cgst,
         data.non_gst_amount,
@@ -354,9 +360,10 @@ describe('the statement as a PDF', () => {
   });
 
   it('goes on to a further page headed with the column titles', async () => {
-    const deposits: [string, number][] = Array.from({ length: 50 }, (_, index) => [
+    const deposits: [string, number, string][] = Array.from({ length: 50 }, (_, index) => [
       `2025-04-${String((index % 30) + 1).padStart(2, '0')}`,
       100,
+      '',
     ]);
     const { token } = distributorWith({ deposits });
     const response = await download('2025-04', token);
