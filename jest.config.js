@@ -4,7 +4,7 @@
 const { getAndroidPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
 
 const shared = {
-  roots: ['<rootDir>/src', '<rootDir>/eslint'],
+  roots: ['<rootDir>/src', '<rootDir>/eslint', '<rootDir>/shared'],
   setupFilesAfterEnv: ['<rootDir>/src/test_support/jest_setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|@noble/.*|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype))',
@@ -27,7 +27,7 @@ module.exports = {
   testTimeout: 30_000,
   projects: [
     project(getAndroidPreset(), 'android', ['**/__tests__/**/*.test.ts?(x)'], 'web'),
-    // The lint rules' tests need no platform: they run once, under the Android project.
+    // The lint rules' and the shared arithmetic's tests need no platform: they run once, under the Android project.
     {
       ...project(getWebPreset(), 'web', ['**/__tests__/**/*.test.ts', '**/__tests__/**/*.web.test.tsx'], 'native'),
       roots: ['<rootDir>/src'],

@@ -1,9 +1,9 @@
+import { minuteOfDay } from '../../shared/order_math';
 import { MAX_REMINDER_MINUTES } from '../config';
 import { setDistributorDisabled } from '../domain/accounts';
 import { NOTIFICATION_TYPES, notifyUser } from '../domain/notify';
 import { reminderMinute } from '../domain/order_reminder';
 import { moveOrder, STATUS_WORDS } from '../domain/order_service';
-import { minutesOf } from '../domain/ordering_window';
 import { translate } from '../i18n/messages';
 import type { InvoiceKind } from '../invoice/invoice_numbers';
 import { MIN_PASSWORD_LENGTH } from '../security/password_rules';
@@ -216,11 +216,16 @@ function setProduct(context: CliContext, parsed: ParsedArguments): string[] {
   ];
 }
 
+/** The window's times are stored and shown as "HH:MM" on a 24-hour clock; null for any other text. */
+function windowMinute(time: string): number | null {
+  return /^\d{2}:\d{2}$/.test(time) ? minuteOfDay(time) : null;
+}
+
 function setWindow(context: CliContext, parsed: ParsedArguments): string[] {
   allowOnly(parsed, []);
   const [, , start = '', end = ''] = expectWords(parsed, 4, 'window set <HH:MM> <HH:MM>');
-  const startMinutes = minutesOf(start);
-  const endMinutes = minutesOf(end);
+  const startMinutes = windowMinute(start);
+  const endMinutes = windowMinute(end);
   if (startMinutes === null || endMinutes === null) throw new CliError('Times are written HH:MM on a 24-hour clock, e.g. 06:00 22:30');
   if (endMinutes < startMinutes) throw new CliError('The window must end after it starts on the same day');
   context.settings.setOrderingWindow({ start, end });

@@ -8,10 +8,6 @@ export function localDate(moment: Date): string {
   return `${moment.getFullYear()}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
 }
 
-export function localMinuteOfDay(moment: Date): number {
-  return moment.getHours() * 60 + moment.getMinutes();
-}
-
 /** An order placed today is billed and delivered the next day. */
 export function billDateFor(moment: Date): string {
   const next = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + 1, 12);

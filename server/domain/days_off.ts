@@ -1,5 +1,6 @@
+import { minuteOfDay } from '../../shared/order_math';
 import { billDateFor } from './calendar';
-import { minutesOf, type OrderingWindow } from './ordering_window';
+import type { OrderingWindow } from './ordering_window';
 
 /** How far ahead a day off may be marked. */
 const DAYS_OFF_AHEAD = 366;
@@ -7,7 +8,7 @@ const DAYS_OFF_AHEAD = 366;
 /** Orders for a bill date are taken on the day before it, from the window's first minute. */
 export function orderingOpensFor(billDate: string, window: OrderingWindow): Date {
   const [year, month, day] = billDate.split('-').map(Number) as [number, number, number];
-  const start = minutesOf(window.start) ?? 0;
+  const start = minuteOfDay(window.start) ?? 0;
   return new Date(year, month - 1, day - 1, Math.floor(start / 60), start % 60);
 }
 

@@ -1,8 +1,9 @@
+import { clockMinute, minuteOfDay } from '../../shared/order_math';
 import { translate } from '../i18n/messages';
 import type { ServerContext } from '../server_context';
-import { billDateFor, localMinuteOfDay } from './calendar';
+import { billDateFor } from './calendar';
 import { notifyUser } from './notify';
-import { isWindowOpen, minutesOf, type OrderingWindow } from './ordering_window';
+import { isWindowOpen, type OrderingWindow } from './ordering_window';
 
 type ReminderContext = Pick<ServerContext, 'db' | 'notifications' | 'push' | 'now' | 'settings' | 'reminders'>;
 
@@ -11,8 +12,8 @@ type ReminderContext = Pick<ServerContext, 'db' | 'notifications' | 'push' | 'no
  * or its first minute when the window is shorter than that; null when reminders are off.
  */
 export function reminderMinute(window: OrderingWindow, minutes: number): number | null {
-  const start = minutesOf(window.start);
-  const end = minutesOf(window.end);
+  const start = minuteOfDay(window.start);
+  const end = minuteOfDay(window.end);
   if (minutes <= 0 || start === null || end === null || end < start) return null;
   return Math.max(start, end - minutes);
 }
@@ -25,7 +26,7 @@ export function sendDueReminders(context: ReminderContext): number {
   const now = context.now();
   const window = context.settings.orderingWindow();
   const from = reminderMinute(window, context.settings.reminderSetting().minutes);
-  if (from === null || localMinuteOfDay(now) < from || !isWindowOpen(window, now)) return 0;
+  if (from === null || clockMinute(now) < from || !isWindowOpen(window, now)) return 0;
   const billDate = billDateFor(now);
   let sent = 0;
   for (const recipient of context.reminders.due(billDate)) {

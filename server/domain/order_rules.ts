@@ -1,4 +1,4 @@
-import { crateCount, crateTotals, fullCrates } from './crate_math';
+import { calculateCrateCount, crateTotals, fullCrates, isWholeMultiple, lineMoney } from '../../shared/order_math';
 import { DomainError, type Fault } from './domain_error';
 
 export interface ProductRule {
@@ -51,13 +51,6 @@ export function parseQuantity(value: unknown): number | null {
   return Number.isFinite(qty) && qty <= MAX_QTY ? qty : null;
 }
 
-/** Exact enough for multiples written with at most three decimals. */
-export function isMultipleOf(qty: number, multiple: number): boolean {
-  if (multiple <= 0) return true;
-  const units = qty / multiple;
-  return Math.abs(units - Math.round(units)) < 1e-9;
-}
-
 function numberText(value: number): string {
   return String(value);
 }
@@ -99,7 +92,7 @@ export function assessOrder(rawLines: unknown, products: ReadonlyMap<number, Pro
       continue;
     }
     if (qty === 0) continue;
-    if (!isMultipleOf(qty, product.multiple)) {
+    if (!isWholeMultiple(qty, product.multiple)) {
       errors.push({ key: 'multipleRule', params: { product: productLabel(product), multiple: numberText(product.multiple) } });
       continue;
     }
@@ -107,8 +100,7 @@ export function assessOrder(rawLines: unknown, products: ReadonlyMap<number, Pro
       errors.push({ key: 'limitRule', params: { product: productLabel(product), limit: numberText(product.limit) } });
       continue;
     }
-    const taxablePaise = Math.round(qty * product.ratePaise);
-    const taxPaise = Math.round((taxablePaise * product.gstRate) / 100);
+    const { taxablePaise, taxPaise } = lineMoney(qty, product.ratePaise, product.gstRate);
     lines.push({
       productId: product.id,
       qty,
@@ -119,7 +111,7 @@ export function assessOrder(rawLines: unknown, products: ReadonlyMap<number, Pro
       taxPaise,
       amountPaise: taxablePaise + taxPaise,
       totalCrate: fullCrates(qty, product.capacity),
-      crateQty: crateCount(qty, product.multiple),
+      crateQty: calculateCrateCount(qty, product.multiple),
     });
   }
   if (errors.length > 0) throw new DomainError('invalidInput', {}, errors);

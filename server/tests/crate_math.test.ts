@@ -1,39 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { crateCount, crateTotals, fullCrates } from '../domain/crate_math';
-import { isMultipleOf, parseQuantity } from '../domain/order_rules';
+import { parseQuantity } from '../domain/order_rules';
 import { LoginThrottle } from '../security/login_throttle';
-
-describe('crate figures', () => {
-  const counts: [number, number[], number[]][] = [
-    [0.25, [0.25, 0.5, 1, 1.25, 1.5, 2.5], [0, 1, 1, 1, 2, 3]],
-    [0.5, [0.25, 0.5, 1, 1.5, 2.5], [0, 1, 1, 2, 3]],
-    [1, [1, 4, 12], [0, 0, 0]],
-    [0, [3], [0]],
-  ];
-  for (const [multiple, quantities, expected] of counts) {
-    it(`counts crates for the multiple ${multiple}`, () => {
-      assert.deepEqual(
-        quantities.map((qty) => crateCount(qty, multiple)),
-        expected,
-      );
-    });
-  }
-
-  it('counts full crates by capacity', () => {
-    assert.deepEqual([fullCrates(30, 12), fullCrates(11, 12), fullCrates(5, 0)], [2, 0, 0]);
-  });
-
-  it('adds the fractional parts of crate-counted lines as extra crates', () => {
-    const totals = crateTotals([
-      { qty: 1.5, capacity: 1 },
-      { qty: 0.5, capacity: 1 },
-      { qty: 3.5, capacity: 0 },
-    ]);
-    assert.deepEqual(totals, { actualCrate: 1, additionalCrate: 1, totalCrate: 2 });
-  });
-});
 
 describe('quantities', () => {
   const texts: [unknown, number | null][] = [
@@ -51,13 +20,6 @@ describe('quantities', () => {
   for (const [value, expected] of texts) {
     it(`reads ${JSON.stringify(value)} as ${expected}`, () => assert.equal(parseQuantity(value), expected));
   }
-
-  it('checks multiples without floating-point noise', () => {
-    assert.deepEqual(
-      [isMultipleOf(0.75, 0.25), isMultipleOf(0.3, 0.1), isMultipleOf(0.3, 0.25), isMultipleOf(7, 0)],
-      [true, true, false, true],
-    );
-  });
 });
 
 describe('login slow-down', () => {

@@ -1,30 +1,14 @@
+import { isWithinWindow, minuteOfDay } from '../../../shared/order_math';
+
 /** The daily ordering window: times of day "HH:mm" (further ":" parts ignored) on the phone's clock. */
 export interface OrderWindowTimes {
   order_start_time?: unknown;
   order_end_time?: unknown;
 }
 
-/** Minutes since midnight of "HH:mm[:ss]", or null when the text is not such a time. */
-export function minuteOfDay(time: unknown): number | null {
-  if (typeof time !== 'string') return null;
-  const match = /^(\d{1,2}):(\d{1,2})(?::\d{1,2})*$/.exec(time.trim());
-  if (!match) return null;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (hours > 23 || minutes > 59) return null;
-  return hours * 60 + minutes;
-}
-
-/**
- * Open when the current minute lies within the window, both ends included.
- * A window that cannot be read counts as closed; one that ends before it starts is never open.
- */
+/** Open when the current minute lies within the window, both ends included. */
 export function isOrderWindowOpen(times: OrderWindowTimes, now: Date): boolean {
-  const start = minuteOfDay(times.order_start_time);
-  const end = minuteOfDay(times.order_end_time);
-  if (start === null || end === null) return false;
-  const minute = now.getHours() * 60 + now.getMinutes();
-  return start <= minute && minute <= end;
+  return isWithinWindow(times.order_start_time, times.order_end_time, now);
 }
 
 /** Today's moment of a window time, on the date of `now`; null when the text is not a time. */

@@ -1,4 +1,5 @@
 import { apiStatus } from '../../../shared/api_envelope';
+import { calculateCrateCount, fullCrates } from '../../../shared/order_math';
 import { tr } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
 import { textOf } from '../../services/api_result';
@@ -21,11 +22,9 @@ import type { OrderDraft } from './order_drafts';
 import { OrderListController } from './order_list_controller';
 import { RunningEstimate, type OrderEstimate } from './order_money';
 import {
-  calculateCrateCount,
   countedQuantity,
   crateFigures,
   crateInput,
-  fullCrates,
   parseIntLiteral,
   parseReal,
   quantityError,

@@ -1,3 +1,4 @@
+import { lineMoney, type LineMoney } from '../../../shared/order_math';
 import { parseReal } from './order_rules';
 
 export interface OrderEstimate {
@@ -16,12 +17,8 @@ function paiseOf(rupees: unknown): number {
  * One row's amount before tax and its GST, rounded to paise line by line as the invoice rounds them,
  * so the estimate of an order the server accepts comes to the invoice's total.
  */
-export function lineAmounts(product: Record<string, unknown>, qtyText: string): { taxablePaise: number; taxPaise: number } {
-  const qty = parseReal(qtyText);
-  if (!(qty > 0)) return { taxablePaise: 0, taxPaise: 0 };
-  const taxablePaise = Math.round(qty * paiseOf(product.rate));
-  const gstRate = parseReal(product.gst_rate);
-  return { taxablePaise, taxPaise: gstRate > 0 ? Math.round((taxablePaise * gstRate) / 100) : 0 };
+export function lineAmounts(product: Record<string, unknown>, qtyText: string): LineMoney {
+  return lineMoney(parseReal(qtyText), paiseOf(product.rate), parseReal(product.gst_rate));
 }
 
 /** The estimated order total with GST over every row, whatever the search shows. */
@@ -39,7 +36,7 @@ export function orderEstimate(products: readonly Record<string, unknown>[], qtyT
 /** The estimate kept up to date row by row, so a keystroke costs one row's sum, not the whole list's. */
 export class RunningEstimate {
   totals: OrderEstimate = { taxablePaise: 0, taxPaise: 0, totalPaise: 0 };
-  private lines: { taxablePaise: number; taxPaise: number }[] = [];
+  private lines: LineMoney[] = [];
 
   reset(products: readonly Record<string, unknown>[], qtyTexts: readonly string[]): void {
     this.lines = products.map((product, index) => lineAmounts(product, qtyTexts[index] ?? ''));

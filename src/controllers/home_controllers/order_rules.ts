@@ -1,3 +1,4 @@
+import { additionalCrates, isWholeMultiple, type CrateLine } from '../../../shared/order_math';
 import { tr } from '../../common/language';
 import { CommonTextFont } from '../../common/language/text_holders';
 import { toNumber } from '../../services/api_result';
@@ -53,39 +54,6 @@ export function crateInput(text: string): string {
   return westernDigits(text);
 }
 
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/** Crates counted for one product from its ordering multiple: quarter and half crates. */
-export function calculateCrateCount(qty: number, multiple: number): number {
-  const units = qty / multiple;
-  if (multiple === 0.25) {
-    if (units > 4) return roundHalfAwayFromZero(units / 4);
-    return units >= 2 ? 1 : 0;
-  }
-  if (multiple === 0.5) {
-    if (units > 1) return roundHalfAwayFromZero(units / 2);
-    return units === 1 ? 1 : 0;
-  }
-  return 0;
-}
-
-// Multiples such as 0.1 are not exact in binary: 0.3 / 0.1 is 2.9999999999999996.
-const ruleTolerance = 1e-9;
-
-export function isWholeMultiple(qty: number, multiple: number): boolean {
-  if (multiple === 0) return true;
-  const units = qty / multiple;
-  return Math.abs(units - Math.round(units)) <= Math.max(ruleTolerance, 8 * Number.EPSILON * Math.abs(units));
-}
-
-/** Full crates of one product: the quantity divided by the crate capacity, rounded down. */
-export function fullCrates(qty: number, capacity: number): number {
-  if (capacity === 0 || capacity > qty) return 0;
-  return Math.floor(qty / capacity);
-}
-
 /** The error text of one quantity against the product's multiple and limit, "" when it is allowed. */
 export function quantityError(product: Record<string, unknown>, qtyText: string): string {
   if (!isQuantityText(qtyText)) return tr('qtyCharactersErr');
@@ -123,19 +91,18 @@ export function countedQuantity(line: QuantityLine): string {
  * error would not be sent, so its crates are left out; it still counts among the products given a quantity.
  */
 export function crateFigures(products: readonly ProductRecord[], lines: readonly QuantityLine[]): CrateFigures {
-  let fractionSum = 0;
   let actualCrates = 0;
   let orderedProductCount = 0;
+  const counted: CrateLine[] = [];
   products.forEach((product, index) => {
     const line = lines[index];
     const qty = Math.abs(parseReal(line?.text));
     if (qty > 0) orderedProductCount += 1;
     if (line && line.error !== '') return;
     actualCrates += product.totalCrate;
-    if (parseReal(product.max_qty_in_single_crate) !== 0) fractionSum += qty - Math.floor(qty);
+    counted.push({ qty, capacity: parseReal(product.max_qty_in_single_crate) });
   });
-  // Sums of decimal fractions land just below whole numbers (0.1 + 0.2 + 0.7).
-  const additionalCrate = Math.floor(fractionSum + ruleTolerance);
+  const additionalCrate = additionalCrates(counted);
   return { additionalCrate, actualCrates, totalCrates: Math.trunc(additionalCrate + actualCrates), orderedProductCount };
 }
 

@@ -1,18 +1,7 @@
 import { localeState } from '../../../common/language';
-import { calculateCrateCount, crateFigures, parseIntLiteral, parseReal, quantityInput, validateCrate } from '../order_rules';
+import { crateFigures, parseIntLiteral, parseReal, quantityInput, validateCrate } from '../order_rules';
 
 beforeEach(() => localeState.update({ languageCode: 'en', countryCode: '' }));
-
-describe('calculateCrateCount', () => {
-  it.each([
-    [0.25, [0.25, 0.5, 1, 1.25, 1.5, 2.5], [0, 1, 1, 1, 2, 3]],
-    [0.5, [0.25, 0.5, 1, 1.5, 2.5], [0, 1, 1, 2, 3]],
-    [1, [0.5, 1, 7, 100], [0, 0, 0, 0]],
-    [0, [0, 3], [0, 0]],
-  ])('multiple %p', (multiple, quantities, counts) => {
-    expect(quantities.map((qty) => calculateCrateCount(qty, multiple))).toEqual(counts);
-  });
-});
 
 describe('lenient numbers', () => {
   it.each([
