@@ -40,3 +40,9 @@ export function requiredOption(parsed: ParsedArguments, name: string): string {
   if (!value) throw new CliError(`Option --${name} is required`);
   return value;
 }
+
+/** The command's words, exactly `count` of them, or the command's usage as the error. */
+export function expectWords(parsed: ParsedArguments, count: number, usage: string): string[] {
+  if (parsed.positionals.length !== count) throw new CliError(`Usage: ${usage}`);
+  return parsed.positionals;
+}

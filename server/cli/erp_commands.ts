@@ -12,7 +12,8 @@ import type { ServerContext } from '../server_context';
 import type { OrderRow } from '../store/order_store';
 import { rupees } from '../store/product_store';
 import { userDetailsOf, type UserDetails, type UserRow } from '../store/user_store';
-import { allowOnly, CliError, requiredOption, type ParsedArguments } from './argument_parser';
+import { allowOnly, CliError, expectWords, requiredOption, type ParsedArguments } from './argument_parser';
+import { USERNAME } from './credentials';
 import { storeNotificationPicture } from './notification_picture';
 
 export type CliContext = Pick<
@@ -47,13 +48,6 @@ Usage: npm run erp -- <command>
   notify <username> --title <text> --body <text> [--type message|instruction|greeting] [--image <path>]
                                           send a notification to the distributor's inbox and devices
   --help                                  show this text`;
-
-const USERNAME = /^[A-Za-z0-9._-]{3,40}$/;
-
-function expectWords(parsed: ParsedArguments, count: number, usage: string): string[] {
-  if (parsed.positionals.length !== count) throw new CliError(`Usage: ${usage}`);
-  return parsed.positionals;
-}
 
 function existingUser(context: CliContext, username: string): UserRow {
   const user = context.users.findByUsername(username);
