@@ -2,6 +2,7 @@ import formBody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
+import { AuditLog } from './audit/audit_log';
 import { DEFAULT_REMINDER_MINUTES } from './config';
 import { DomainError } from './domain/domain_error';
 import { sendDueReminders } from './domain/order_reminder';
@@ -35,6 +36,8 @@ import { ProductStore } from './store/product_store';
 import { PushStore } from './store/push_store';
 import { ReminderStore } from './store/reminder_store';
 import { SettingsStore } from './store/settings_store';
+import { StaffSessionStore } from './store/staff_session_store';
+import { StaffStore } from './store/staff_store';
 import { TokenStore } from './store/token_store';
 import { UserStore } from './store/user_store';
 
@@ -81,6 +84,9 @@ export function createContext(options: AppOptions): ServerContext {
     reminders: new ReminderStore(options.db),
     throttle: new LoginThrottle(() => now().getTime()),
     verifyPassword: options.verifyPassword ?? verifyPassword,
+    staff: new StaffStore(options.db),
+    staffSessions: new StaffSessionStore(options.db),
+    audit: new AuditLog(options.db),
     pushHub: new PushHub(push, now, options.pushPollMs ?? 300),
     now,
     webDir: options.webDir,

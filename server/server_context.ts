@@ -1,3 +1,4 @@
+import type { AuditLog } from './audit/audit_log';
 import type { PushHub } from './push/push_hub';
 import type { LoginThrottle } from './security/login_throttle';
 import type { Db } from './store/database';
@@ -9,6 +10,8 @@ import type { ProductStore } from './store/product_store';
 import type { PushStore } from './store/push_store';
 import type { ReminderStore } from './store/reminder_store';
 import type { SettingsStore } from './store/settings_store';
+import type { StaffSessionStore } from './store/staff_session_store';
+import type { StaffStore } from './store/staff_store';
 import type { TokenStore } from './store/token_store';
 import type { UserStore } from './store/user_store';
 
@@ -28,6 +31,9 @@ export interface ServerContext {
   throttle: LoginThrottle;
   /** Whether a password matches its stored hash; checked off the event loop and its thread pool. */
   verifyPassword: (password: string, stored: string) => Promise<boolean>;
+  staff: StaffStore;
+  staffSessions: StaffSessionStore;
+  audit: AuditLog;
   pushHub: PushHub;
   now: () => Date;
   webDir: string;

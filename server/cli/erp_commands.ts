@@ -15,10 +15,24 @@ import { userDetailsOf, type UserDetails, type UserRow } from '../store/user_sto
 import { allowOnly, CliError, expectWords, requiredOption, type ParsedArguments } from './argument_parser';
 import { USERNAME } from './credentials';
 import { storeNotificationPicture } from './notification_picture';
+import { runStaffCommand, STAFF_HELP } from './staff_commands';
 
 export type CliContext = Pick<
   ServerContext,
-  'db' | 'users' | 'tokens' | 'orders' | 'invoices' | 'products' | 'settings' | 'notifications' | 'push' | 'now' | 'uploadsDir'
+  | 'db'
+  | 'users'
+  | 'tokens'
+  | 'orders'
+  | 'invoices'
+  | 'products'
+  | 'settings'
+  | 'notifications'
+  | 'push'
+  | 'now'
+  | 'uploadsDir'
+  | 'staff'
+  | 'staffSessions'
+  | 'audit'
 >;
 
 export const HELP = `Tarvel Diri ERP command line (works on the server's data folder, TARVEL_DATA_DIR)
@@ -47,6 +61,7 @@ Usage: npm run erp -- <command>
   order reject <number> --reason <text>   reject a pending or accepted order
   notify <username> --title <text> --body <text> [--type message|instruction|greeting] [--image <path>]
                                           send a notification to the distributor's inbox and devices
+${STAFF_HELP}
   --help                                  show this text`;
 
 function existingUser(context: CliContext, username: string): UserRow {
@@ -326,5 +341,6 @@ export async function runCommand(context: CliContext, parsed: ParsedArguments, r
   if (command === 'orders') return listOrders(context, parsed);
   if (command === 'order') return changeOrderStatus(context, parsed);
   if (command === 'notify') return notify(context, parsed);
+  if (command === 'staff') return runStaffCommand(context, parsed, readPassword);
   throw new CliError(`Unknown command "${parsed.positionals.join(' ')}"; see --help`);
 }

@@ -1,13 +1,15 @@
+import { COMMAND_LINE, type AuditActor } from '../audit/audit_log';
 import type { Language } from '../i18n/language';
 import { translate } from '../i18n/messages';
 import type { ServerContext } from '../server_context';
 import type { OrderRow, OrderStatus } from '../store/order_store';
 import { billDateFor, localDate } from './calendar';
 import { DomainError } from './domain_error';
+import { applyMove, mayMove, movableFrom, type OrderMove } from './order_moves';
 import { assessOrder, assessReturnCrates } from './order_rules';
 import { isWindowOpen } from './ordering_window';
 
-type OrderContext = Pick<ServerContext, 'db' | 'orders' | 'products' | 'settings' | 'now'>;
+type OrderContext = Pick<ServerContext, 'db' | 'orders' | 'products' | 'settings' | 'now' | 'audit'>;
 
 /** The members of an order form the rules read; anything else the form sends is ignored. */
 export interface OrderForm {
@@ -86,12 +88,6 @@ export function deleteOrder(context: OrderContext, userId: number, orderId: numb
     .immediate();
 }
 
-const allowedMoves: Record<Exclude<OrderStatus, 'pending'>, OrderStatus[]> = {
-  accepted: ['pending'],
-  dispatch: ['pending', 'accepted'],
-  rejected: ['pending', 'accepted'],
-};
-
 /** An order's status as the dairy's staff say it. */
 export const STATUS_WORDS: Record<OrderStatus, string> = {
   pending: 'pending',
@@ -104,19 +100,22 @@ export const STATUS_WORDS: Record<OrderStatus, string> = {
 export function moveOrder(
   context: OrderContext,
   orderId: number,
-  target: Exclude<OrderStatus, 'pending'>,
+  target: OrderMove,
   rejectReason = '',
+  actor: AuditActor = COMMAND_LINE,
 ): string | null {
   return context.db
     .transaction(() => {
       const order = context.orders.findAny(orderId);
       if (!order) return translate('en', 'orderNotFound');
       if (order.status === target) return `Order #${order.invoice_no} is already ${STATUS_WORDS[target]}`;
-      if (!allowedMoves[target].includes(order.status)) {
-        const movable = allowedMoves[target].map((status) => STATUS_WORDS[status]).join(' or ');
+      if (!mayMove(order.status, target)) {
+        const movable = movableFrom(target)
+          .map((status) => STATUS_WORDS[status])
+          .join(' or ');
         return `Order #${order.invoice_no} is ${STATUS_WORDS[order.status]}; only ${movable} orders can be ${STATUS_WORDS[target]}`;
       }
-      context.orders.setStatus(orderId, target, target === 'rejected' ? rejectReason : '', context.now().toISOString());
+      applyMove(context, order, target, rejectReason, actor);
       return null;
     })
     .immediate();

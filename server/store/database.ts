@@ -232,6 +232,50 @@ export const migrations: string[] = [
     PRIMARY KEY (user_id, bill_date)
   );
   `,
+  `
+  -- The dairy's own people, who sign in to the console; distributors stay in users.
+  CREATE TABLE staff (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    role TEXT NOT NULL CHECK (role IN ('viewer', 'dispatcher', 'accounts', 'admin')),
+    password_hash TEXT NOT NULL,
+    disabled INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  -- Console sign-ins; a row stays after it ends so that a staff member can see their sessions.
+  CREATE TABLE staff_sessions (
+    id INTEGER PRIMARY KEY,
+    token_hash TEXT NOT NULL UNIQUE,
+    staff_id INTEGER NOT NULL REFERENCES staff(id) ON DELETE CASCADE,
+    csrf_secret TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    last_seen_at TEXT NOT NULL,
+    ended_at TEXT,
+    address TEXT NOT NULL DEFAULT '',
+    user_agent TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX staff_sessions_staff ON staff_sessions(staff_id, ended_at);
+  -- Every change by the console or the command line; the triggers keep it append-only.
+  CREATE TABLE audit_log (
+    id INTEGER PRIMARY KEY,
+    at TEXT NOT NULL,
+    actor TEXT NOT NULL,
+    action TEXT NOT NULL,
+    record TEXT NOT NULL,
+    before_json TEXT,
+    after_json TEXT,
+    reason TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    request_id TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX audit_log_record ON audit_log(record, id);
+  CREATE TRIGGER audit_log_no_update BEFORE UPDATE ON audit_log
+    BEGIN SELECT RAISE(ABORT, 'audit rows are never changed'); END;
+  CREATE TRIGGER audit_log_no_delete BEFORE DELETE ON audit_log
+    BEGIN SELECT RAISE(ABORT, 'audit rows are never deleted'); END;
+  -- The board lists a bill date's orders.
+  CREATE INDEX orders_date ON orders(order_date, status);
+  `,
 ];
 
 /** Opens (creating when needed) the shared database; the CLI and the server use it at the same time. */

@@ -1,0 +1,43 @@
+import type { AuditActor } from '../audit/audit_log';
+import type { ServerContext } from '../server_context';
+import type { OrderRow, OrderStatus } from '../store/order_store';
+
+export type OrderMove = Exclude<OrderStatus, 'pending'>;
+
+type MoveContext = Pick<ServerContext, 'orders' | 'audit' | 'now'>;
+
+/** The dairy's moves of an order, by the status it may come from; a dispatched order stays so. */
+const allowedMoves: Record<OrderMove, readonly OrderStatus[]> = {
+  accepted: ['pending'],
+  dispatch: ['pending', 'accepted'],
+  rejected: ['pending', 'accepted'],
+};
+
+export function mayMove(from: OrderStatus, target: OrderMove): boolean {
+  return allowedMoves[target].includes(from);
+}
+
+export function movableFrom(target: OrderMove): readonly OrderStatus[] {
+  return allowedMoves[target];
+}
+
+/**
+ * Moves an order already checked with `mayMove` and writes its audit row; the caller holds the
+ * transaction, so the move and its row are kept or lost together.
+ */
+export function applyMove(context: MoveContext, order: OrderRow, target: OrderMove, rejectReason: string, actor: AuditActor): void {
+  const now = context.now();
+  const reason = target === 'rejected' ? rejectReason : '';
+  context.orders.setStatus(order.id, target, reason, now.toISOString());
+  context.audit.append(
+    actor,
+    {
+      action: `order.${target}`,
+      record: `order:${order.invoice_no}`,
+      before: { status: order.status, reject_reason: order.reject_reason },
+      after: { status: target, reject_reason: reason },
+      reason,
+    },
+    now,
+  );
+}

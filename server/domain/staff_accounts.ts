@@ -1,0 +1,72 @@
+import type { AuditActor } from '../audit/audit_log';
+import type { ServerContext } from '../server_context';
+import type { StaffRow } from '../store/staff_store';
+import type { StaffRole } from './staff_roles';
+
+type StaffContext = Pick<ServerContext, 'db' | 'staff' | 'staffSessions' | 'audit' | 'now'>;
+
+/** What the audit keeps of a staff member: never the password's hash. */
+function staffState(staff: Pick<StaffRow, 'name' | 'role' | 'disabled'>): Record<string, unknown> {
+  return { name: staff.name, role: staff.role, disabled: staff.disabled === 1 };
+}
+
+function recordOf(staff: Pick<StaffRow, 'name'>): string {
+  return `staff:${staff.name}`;
+}
+
+export function addStaff(context: StaffContext, name: string, role: StaffRole, passwordHash: string, actor: AuditActor): number {
+  return context.db.transaction(() => {
+    const now = context.now();
+    const id = context.staff.create(name, role, passwordHash, now.toISOString());
+    context.audit.append(
+      actor,
+      { action: 'staff.add', record: recordOf({ name }), before: null, after: staffState({ name, role, disabled: 0 }) },
+      now,
+    );
+    return id;
+  })();
+}
+
+/** A disabled staff member's sessions end at once, so the next request from any of them is refused. */
+export function setStaffDisabled(context: StaffContext, staff: StaffRow, disabled: boolean, actor: AuditActor): void {
+  context.db.transaction(() => {
+    const now = context.now();
+    context.staff.setDisabled(staff.id, disabled);
+    if (disabled) context.staffSessions.endAllOf(staff.id, null, now.toISOString());
+    const after = staffState({ ...staff, disabled: disabled ? 1 : 0 });
+    context.audit.append(
+      actor,
+      { action: disabled ? 'staff.disable' : 'staff.enable', record: recordOf(staff), before: staffState(staff), after },
+      now,
+    );
+  })();
+}
+
+export function setStaffRole(context: StaffContext, staff: StaffRow, role: StaffRole, actor: AuditActor): void {
+  context.db.transaction(() => {
+    const now = context.now();
+    context.staff.setRole(staff.id, role);
+    const after = staffState({ ...staff, role });
+    context.audit.append(actor, { action: 'staff.role', record: recordOf(staff), before: staffState(staff), after }, now);
+  })();
+}
+
+/** A new password ends every other session: whoever knew the old one is signed out. */
+export function setStaffPassword(
+  context: StaffContext,
+  staff: StaffRow,
+  passwordHash: string,
+  keepSessionId: number | null,
+  actor: AuditActor,
+): void {
+  context.db.transaction(() => {
+    const now = context.now();
+    context.staff.setPasswordHash(staff.id, passwordHash);
+    context.staffSessions.endAllOf(staff.id, keepSessionId, now.toISOString());
+    context.audit.append(
+      actor,
+      { action: 'staff.password', record: recordOf(staff), before: { password: 'old' }, after: { password: 'new' } },
+      now,
+    );
+  })();
+}

@@ -1,0 +1,26 @@
+/** What a staff member may do; each role includes the ones before it except where noted. */
+export const STAFF_ROLES = ['viewer', 'dispatcher', 'accounts', 'admin'] as const;
+
+export type StaffRole = (typeof STAFF_ROLES)[number];
+
+export type StaffPermission = 'viewBoard' | 'moveOrders' | 'manageStaff';
+
+/** viewer sees; dispatcher also moves orders; accounts sees and handles money matters; admin does everything. */
+const granted: Record<StaffRole, readonly StaffPermission[]> = {
+  viewer: ['viewBoard'],
+  dispatcher: ['viewBoard', 'moveOrders'],
+  accounts: ['viewBoard'],
+  admin: ['viewBoard', 'moveOrders', 'manageStaff'],
+};
+
+export function isStaffRole(value: string): value is StaffRole {
+  return (STAFF_ROLES as readonly string[]).includes(value);
+}
+
+export function mayDo(role: StaffRole, permission: StaffPermission): boolean {
+  return granted[role].includes(permission);
+}
+
+export function permissionsOf(role: StaffRole): readonly StaffPermission[] {
+  return granted[role];
+}
