@@ -41,7 +41,8 @@ export default defineConfig({
     url: `${e2eWebRoot}health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(e2ePort), HOST: '127.0.0.1', TARVEL_DATA_DIR: e2eDataDir, TARVEL_WEB_DIR: e2eWebDir },
+    // The console's listener on a free port: its default would collide between parallel runs.
+    env: { PORT: String(e2ePort), HOST: '127.0.0.1', TARVEL_DATA_DIR: e2eDataDir, TARVEL_WEB_DIR: e2eWebDir, TARVEL_CONSOLE_PORT: '0' },
     stdout: 'ignore',
     stderr: 'pipe',
   },

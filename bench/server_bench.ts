@@ -108,7 +108,7 @@ function startServer(dataDir: string, webDir: string): Promise<{ child: ChildPro
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/main.ts')], {
       cwd: REPO_ROOT,
-      env: { ...process.env, TARVEL_DATA_DIR: dataDir, TARVEL_WEB_DIR: webDir, PORT: '0', HOST: '127.0.0.1' },
+      env: { ...process.env, TARVEL_DATA_DIR: dataDir, TARVEL_WEB_DIR: webDir, PORT: '0', HOST: '127.0.0.1', TARVEL_CONSOLE_PORT: '0' },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let output = '';

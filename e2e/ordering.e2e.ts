@@ -181,7 +181,14 @@ class OwnServer {
 
   async start(): Promise<void> {
     this.process = spawn('npx', ['tsx', 'server/main.ts'], {
-      env: { ...process.env, PORT: String(this.port), HOST: '127.0.0.1', TARVEL_DATA_DIR: this.dataDir, TARVEL_WEB_DIR: e2eWebDir },
+      env: {
+        ...process.env,
+        PORT: String(this.port),
+        HOST: '127.0.0.1',
+        TARVEL_DATA_DIR: this.dataDir,
+        TARVEL_WEB_DIR: e2eWebDir,
+        TARVEL_CONSOLE_PORT: '0',
+      },
       stdio: 'ignore',
       detached: true,
     });

@@ -27,11 +27,11 @@ function givenAsTyped(env: Record<string, string | undefined>, name: string): st
   return value === undefined || value.trim() === '' ? undefined : value;
 }
 
-function given(env: Record<string, string | undefined>, name: string): string | undefined {
+export function given(env: Record<string, string | undefined>, name: string): string | undefined {
   return givenAsTyped(env, name)?.trim();
 }
 
-function wholeNumber(text: string, min: number, max: number): number | null {
+export function wholeNumber(text: string, min: number, max: number): number | null {
   if (!/^\d{1,10}$/.test(text)) return null;
   const value = Number(text);
   return value >= min && value <= max ? value : null;

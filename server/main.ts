@@ -1,5 +1,7 @@
 import { buildApp } from './build_app';
 import { databasePath, readSettings, SettingsError, uploadsDir } from './config';
+import { buildConsoleApp } from './console/build_console_app';
+import { CONSOLE_ADDRESS_SETTINGS, readConsoleSettings } from './console/console_settings';
 import { checkListenAddress } from './listen_check';
 import { seedDatabase } from './seed/seed_database';
 import { openDatabase } from './store/database';
@@ -9,6 +11,8 @@ const STOP_DEADLINE_MS = 1500;
 async function main(): Promise<void> {
   const settings = readSettings();
   await checkListenAddress(settings.host, settings.port);
+  const consoleSettings = readConsoleSettings();
+  await checkListenAddress(consoleSettings.host, consoleSettings.port, CONSOLE_ADDRESS_SETTINGS);
   const db = openDatabase(databasePath(settings.dataDir));
   const { app, context } = await buildApp({
     db,
@@ -22,13 +26,18 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(`listening on http://${settings.host}:${port}/`);
+  const consoleApp = await buildConsoleApp(context, { publicOrigin: consoleSettings.publicOrigin });
+  await consoleApp.listen({ host: consoleSettings.host, port: consoleSettings.port });
+  const consoleAddress = consoleApp.server.address();
+  const consolePort = typeof consoleAddress === 'object' && consoleAddress ? consoleAddress.port : consoleSettings.port;
+  console.log(`console listening on http://${consoleSettings.host}:${consolePort}/`);
   let stopping = false;
   const stop = () => {
     if (stopping) return;
     stopping = true;
     // A connection that will not let go must not keep the process: give up waiting after two seconds.
     setTimeout(() => process.exit(0), STOP_DEADLINE_MS).unref();
-    app.close().finally(() => {
+    Promise.all([app.close(), consoleApp.close()]).finally(() => {
       db.close();
       process.exit(0);
     });

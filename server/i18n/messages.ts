@@ -138,6 +138,28 @@ const messages = {
     en: 'The new password must differ from the current one',
     guj: 'નવો પાસવર્ડ હાલના પાસવર્ડથી અલગ હોવો જોઈએ',
   },
+  consoleSignedOut: { en: 'Please sign in', guj: 'કૃપા કરીને સાઇન ઇન કરો' },
+  consoleSessionEnded: {
+    en: 'Your session has ended. Please sign in again.',
+    guj: 'તમારું સત્ર પૂરું થયું છે. કૃપા કરીને ફરીથી સાઇન ઇન કરો.',
+  },
+  consoleStaffDisabled: { en: 'Your staff account has been disabled', guj: 'તમારું સ્ટાફ ખાતું બંધ કરવામાં આવ્યું છે' },
+  consoleRoleRefused: {
+    en: 'Your role (@role) does not allow this',
+    guj: 'તમારી ભૂમિકા (@role) આ કરવાની મંજૂરી આપતી નથી',
+  },
+  consoleCsrfRefused: {
+    en: 'This page is out of date. Please reload it and try again.',
+    guj: 'આ પાનું જૂનું થઈ ગયું છે. કૃપા કરીને પાનું ફરી ખોલીને ફરી પ્રયાસ કરો.',
+  },
+  consoleOtherOrigin: {
+    en: 'Requests from another site are refused',
+    guj: 'બીજી સાઇટ પરથી આવેલી વિનંતી સ્વીકારવામાં આવતી નથી',
+  },
+  consoleReasonRequired: {
+    en: 'Write the reason for rejecting',
+    guj: 'નામંજૂર કરવાનું કારણ લખો',
+  },
 } satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof messages;

@@ -155,7 +155,8 @@ export function spawnServer(
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/main.ts')], {
       cwd: REPO_ROOT,
-      env: { ...process.env, TARVEL_DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', ...env },
+      // The console's listener on a free port too, so parallel servers never meet on its default.
+      env: { ...process.env, TARVEL_DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', TARVEL_CONSOLE_PORT: '0', ...env },
     });
     let output = '';
     child.stdout!.on('data', (chunk) => {

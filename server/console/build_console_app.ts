@@ -1,0 +1,67 @@
+import crypto from 'node:crypto';
+import path from 'node:path';
+import cookie from '@fastify/cookie';
+import csrfProtection from '@fastify/csrf-protection';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { registerSecurityHeaders } from '../http/security_headers';
+import { translate } from '../i18n/messages';
+import { LoginThrottle } from '../security/login_throttle';
+import type { ServerContext } from '../server_context';
+import { BoardStore } from '../store/board_store';
+import { registerBoardRoutes } from './board_routes';
+import type { ConsoleContext } from './console_context';
+import { consoleLanguage, ConsoleRefusal } from './console_refusal';
+import { registerSessionRoutes } from './session_routes';
+
+export interface ConsoleOptions {
+  /** The console's address as browsers see it; an https one makes the cookie Secure and "__Host-" prefixed. */
+  publicOrigin: string | null;
+}
+
+// A bulk action names up to a thousand orders.
+const BODY_LIMIT = 256 * 1024;
+/** Where the console's built files are; its index.html carries no inline script. */
+const CONSOLE_WEB_DIR = path.resolve(__dirname, '../../console/dist');
+
+function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const lang = consoleLanguage(request);
+    if (error instanceof ConsoleRefusal) return reply.code(error.httpStatus).send(error.body(lang));
+    if (error.code?.startsWith('FST_CSRF_')) return reply.code(403).send(new ConsoleRefusal(403, 'consoleCsrfRefused').body(lang));
+    const httpStatus = error.statusCode ?? 500;
+    if (httpStatus === 413) return reply.code(413).send(new ConsoleRefusal(413, 'tooLarge').body(lang));
+    if (httpStatus >= 400 && httpStatus < 500) return reply.code(400).send(new ConsoleRefusal(400, 'badRequest').body(lang));
+    // Only the method, path and error: never bodies or headers, which carry passwords and cookies.
+    console.error(`console ${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
+    return reply.code(500).send({ error: 'serverError', message: translate(lang, 'serverError') });
+  });
+  app.setNotFoundHandler((request, reply) => reply.code(404).send(new ConsoleRefusal(404, 'notFound').body(consoleLanguage(request))));
+}
+
+/** The console's listener: its own origin, so its cookies and the app's bearer tokens never meet. */
+export async function buildConsoleApp(server: ServerContext, options: ConsoleOptions): Promise<FastifyInstance> {
+  const context: ConsoleContext = {
+    server,
+    board: new BoardStore(server.db),
+    throttle: new LoginThrottle(() => server.now().getTime()),
+    secureCookies: options.publicOrigin?.startsWith('https://') ?? false,
+    publicOrigin: options.publicOrigin,
+  };
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false, genReqId: () => crypto.randomUUID() });
+  installErrorHandling(app);
+  await registerSecurityHeaders(app, CONSOLE_WEB_DIR);
+  await app.register(cookie);
+  await app.register(csrfProtection, {
+    sessionPlugin: '@fastify/session',
+    getToken: (request) => {
+      const token = request.headers['x-csrf-token'];
+      return typeof token === 'string' ? token : undefined;
+    },
+  });
+  app.decorateRequest('session', null);
+  app.decorateRequest('signedIn', null);
+  registerSessionRoutes(app, context);
+  registerBoardRoutes(app, context);
+  return app;
+}

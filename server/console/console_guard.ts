@@ -1,0 +1,73 @@
+import type { FastifyInstance, FastifyRequest, preHandlerHookHandler } from 'fastify';
+
+import { mayDo, permissionsOf, type StaffPermission } from '../domain/staff_roles';
+import type { StaffSessionRow } from '../store/staff_session_store';
+import type { StaffRow } from '../store/staff_store';
+import type { ConsoleContext } from './console_context';
+import { ConsoleRefusal } from './console_refusal';
+import { cookieName, liveSession } from './console_session';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Where the CSRF plugin finds the session's secret ("_csrf"): filled from the session's row. */
+    session: { _csrf?: string } | null;
+    signedIn: { session: StaffSessionRow; staff: StaffRow } | null;
+  }
+}
+
+/** The origin a browser on the console names in "Origin": the public one when set, else the listener's own. */
+function consoleOrigin(context: ConsoleContext, request: FastifyRequest): string {
+  return context.publicOrigin ?? `http://${request.headers.host ?? ''}`;
+}
+
+/**
+ * Refuses anything a page of another site sent. SameSite=Strict keeps the cookie off such requests
+ * already; this also stops a sign-in planted from elsewhere, which carries no cookie at all.
+ */
+export function refuseOtherOrigins(context: ConsoleContext): preHandlerHookHandler {
+  return async (request) => {
+    const origin = request.headers.origin;
+    const site = request.headers['sec-fetch-site'];
+    if (
+      (origin !== undefined && origin !== consoleOrigin(context, request)) ||
+      (site !== undefined && site !== 'same-origin' && site !== 'none')
+    ) {
+      throw new ConsoleRefusal(403, 'consoleOtherOrigin');
+    }
+  };
+}
+
+function requireStaff(context: ConsoleContext, permission: StaffPermission): preHandlerHookHandler {
+  return async (request) => {
+    const signedIn = liveSession(context.server, request.cookies[cookieName(context.secureCookies)]);
+    request.signedIn = signedIn;
+    request.session = { _csrf: signedIn.session.csrf_secret };
+    if (!mayDo(signedIn.staff.role, permission)) {
+      throw new ConsoleRefusal(403, 'consoleRoleRefused', { role: signedIn.staff.role });
+    }
+  };
+}
+
+/**
+ * The checks in front of every console endpoint but sign-in: the origin, a live session, the role's
+ * permission, and for a change (every POST; no GET changes anything) the session's CSRF token.
+ */
+export function guardsFor(
+  app: FastifyInstance,
+  context: ConsoleContext,
+  permission: StaffPermission,
+  changes: boolean,
+): preHandlerHookHandler[] {
+  const guards = [refuseOtherOrigins(context), requireStaff(context, permission)];
+  return changes ? [...guards, app.csrfProtection as preHandlerHookHandler] : guards;
+}
+
+/** The staff member a guarded handler runs for. */
+export function signedInOf(request: FastifyRequest): { session: StaffSessionRow; staff: StaffRow } {
+  if (!request.signedIn) throw new ConsoleRefusal(401, 'consoleSignedOut');
+  return request.signedIn;
+}
+
+export function staffRecord(staff: StaffRow): { name: string; role: StaffRow['role']; permissions: StaffPermission[] } {
+  return { name: staff.name, role: staff.role, permissions: [...permissionsOf(staff.role)] };
+}

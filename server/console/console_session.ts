@@ -1,0 +1,76 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { newSecret, secretDigest } from '../security/secret_hash';
+import type { ServerContext } from '../server_context';
+import type { StaffSessionRow } from '../store/staff_session_store';
+import type { StaffRow } from '../store/staff_store';
+import { ConsoleRefusal } from './console_refusal';
+
+export const IDLE_LIMIT_MS = 30 * 60_000;
+export const SESSION_LIMIT_MS = 12 * 60 * 60_000;
+
+export type SessionContext = Pick<ServerContext, 'db' | 'staff' | 'staffSessions' | 'now'>;
+
+/** Over HTTPS the cookie is Secure and "__Host-" prefixed, so no other host or plain page can set it. */
+export function cookieName(secure: boolean): string {
+  return secure ? '__Host-tarvel_console' : 'tarvel_console';
+}
+
+export function setSessionCookie(reply: FastifyReply, secure: boolean, token: string): void {
+  reply.setCookie(cookieName(secure), token, { path: '/', httpOnly: true, sameSite: 'strict', secure });
+}
+
+export function clearSessionCookie(reply: FastifyReply, secure: boolean): void {
+  reply.clearCookie(cookieName(secure), { path: '/', httpOnly: true, sameSite: 'strict', secure });
+}
+
+/** Starts a session and returns the cookie's value; only its digest is stored. */
+export function startSession(
+  context: SessionContext,
+  staff: StaffRow,
+  request: FastifyRequest,
+): { token: string; session: StaffSessionRow } {
+  const token = newSecret();
+  const tokenHash = secretDigest(token);
+  const userAgent = String(request.headers['user-agent'] ?? '').slice(0, 200);
+  context.staffSessions.create(
+    { tokenHash, staffId: staff.id, csrfSecret: newSecret(), address: request.ip, userAgent },
+    context.now().toISOString(),
+  );
+  return { token, session: context.staffSessions.findOpen(tokenHash)! };
+}
+
+function isOutlived(session: StaffSessionRow, now: Date): boolean {
+  const moment = now.getTime();
+  return Date.parse(session.last_seen_at) + IDLE_LIMIT_MS <= moment || Date.parse(session.created_at) + SESSION_LIMIT_MS <= moment;
+}
+
+/**
+ * The live session of the cookie and its staff member, touched as seen now. An outlived session,
+ * or one whose staff member was disabled meanwhile, is ended here and refused.
+ */
+export function liveSession(context: SessionContext, token: string | undefined): { session: StaffSessionRow; staff: StaffRow } {
+  if (!token) throw new ConsoleRefusal(401, 'consoleSignedOut');
+  const session = context.staffSessions.findOpen(secretDigest(token));
+  if (!session) throw new ConsoleRefusal(401, 'consoleSessionEnded');
+  const now = context.now();
+  const staff = context.staff.find(session.staff_id);
+  if (!staff || staff.disabled) {
+    context.staffSessions.end(session.id, now.toISOString());
+    throw new ConsoleRefusal(401, 'consoleStaffDisabled');
+  }
+  if (isOutlived(session, now)) {
+    context.staffSessions.end(session.id, now.toISOString());
+    throw new ConsoleRefusal(401, 'consoleSessionEnded');
+  }
+  context.staffSessions.touch(session.id, now.toISOString());
+  return { session, staff };
+}
+
+/** The cut-offs `openOf` lists sessions by. */
+export function openSince(now: Date): { idleSince: string; startedSince: string } {
+  return {
+    idleSince: new Date(now.getTime() - IDLE_LIMIT_MS).toISOString(),
+    startedSince: new Date(now.getTime() - SESSION_LIMIT_MS).toISOString(),
+  };
+}

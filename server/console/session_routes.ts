@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { SessionAnswer, SessionListing } from '../../shared/console_api';
+import type { ConsoleContext } from './console_context';
+import { guardsFor, refuseOtherOrigins, signedInOf, staffRecord } from './console_guard';
+import { ConsoleRefusal } from './console_refusal';
+import { clearSessionCookie, openSince, setSessionCookie, startSession } from './console_session';
+import { checkStaffPassword } from './staff_password_check';
+
+const MAX_CREDENTIAL_LENGTH = 200;
+
+function credential(body: unknown, name: string): string {
+  const value = body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+  return typeof value === 'string' && value.length <= MAX_CREDENTIAL_LENGTH ? value : '';
+}
+
+export function registerSessionRoutes(app: FastifyInstance, context: ConsoleContext): void {
+  const server = context.server;
+
+  // Slowed per name by the same throttle as the distributors' login; a wrong name costs as much as a wrong password.
+  app.post('/api/session', { preHandler: refuseOtherOrigins(context) }, async (request, reply): Promise<SessionAnswer> => {
+    const name = credential(request.body, 'name').trim();
+    const password = credential(request.body, 'password');
+    if (name === '' || password === '') throw new ConsoleRefusal(400, 'wrongCredentials');
+    const checked = server.staff.findByName(name);
+    const matches = await checkStaffPassword(context, name, password, checked?.password_hash);
+    // Read again: the staff member may have been disabled, or given a new password, during the check.
+    const staff = server.staff.findByName(name);
+    if (!staff || !matches || staff.password_hash !== checked?.password_hash) throw new ConsoleRefusal(401, 'wrongCredentials');
+    if (staff.disabled) throw new ConsoleRefusal(403, 'consoleStaffDisabled');
+    const { token, session } = startSession(server, staff, request);
+    setSessionCookie(reply, context.secureCookies, token);
+    request.session = { _csrf: session.csrf_secret };
+    return { staff: staffRecord(staff), csrfToken: reply.generateCsrf() };
+  });
+
+  app.get('/api/session', { preHandler: guardsFor(app, context, 'viewBoard', false) }, async (request, reply): Promise<SessionAnswer> => {
+    return { staff: staffRecord(signedInOf(request).staff), csrfToken: reply.generateCsrf() };
+  });
+
+  app.post('/api/session/end', { preHandler: guardsFor(app, context, 'viewBoard', true) }, async (request, reply) => {
+    server.staffSessions.end(signedInOf(request).session.id, server.now().toISOString());
+    clearSessionCookie(reply, context.secureCookies);
+    return { ended: true };
+  });
+
+  app.get('/api/sessions', { preHandler: guardsFor(app, context, 'viewBoard', false) }, async (request): Promise<SessionListing[]> => {
+    const { session, staff } = signedInOf(request);
+    const { idleSince, startedSince } = openSince(server.now());
+    return server.staffSessions.openOf(staff.id, idleSince, startedSince).map((row) => ({
+      id: row.id,
+      startedAt: row.created_at,
+      lastSeenAt: row.last_seen_at,
+      address: row.address,
+      userAgent: row.user_agent,
+      current: row.id === session.id,
+    }));
+  });
+
+  app.post<{ Params: { id: string } }>(
+    '/api/sessions/:id/end',
+    { preHandler: guardsFor(app, context, 'viewBoard', true) },
+    async (request) => {
+      const id = /^\d{1,12}$/.test(request.params.id) ? Number(request.params.id) : NaN;
+      const { staff } = signedInOf(request);
+      if (!server.staffSessions.endOwn(staff.id, id, server.now().toISOString())) throw new ConsoleRefusal(404, 'notFound');
+      return { ended: true };
+    },
+  );
+}

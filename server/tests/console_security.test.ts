@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+
+import { consoleCall, signIn, STAFF_PASSWORD, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
+import { callApi, login, orderLines, productIdBySlug } from './support/test_server';
+
+let server: ConsoleTestServer;
+let orderNumber: number;
+
+before(async () => {
+  server = await startConsoleTestServer();
+  const token = await login(server.app, 'ramesh');
+  const lines = orderLines(server.context, { [productIdBySlug(server.context, 'gold-500')]: '1' });
+  const placed = await callApi(server.app, 'add-order.php', { token, body: { return_crate_qty: '0', product_details: lines } });
+  assert.equal(placed.body.status, 200, placed.body.message);
+  orderNumber = server.context.orders.findForDate(server.context.users.findByUsername('ramesh')!.id, '2025-01-10')!.invoice_no;
+});
+after(() => server.close());
+
+interface Endpoint {
+  method: 'GET' | 'POST';
+  url: () => string;
+  /** The least role that may call it; every role may see. */
+  needs: 'viewer' | 'dispatcher';
+  body?: () => unknown;
+}
+
+function moveBody(): unknown {
+  const order = server.context.orders.findForDate(server.context.users.findByUsername('ramesh')!.id, '2025-01-10')!;
+  return { action: 'accept', orders: [{ number: order.invoice_no, status: order.status, updatedAt: order.updated_at }] };
+}
+
+const endpoints: Endpoint[] = [
+  { method: 'GET', url: () => '/api/session', needs: 'viewer' },
+  { method: 'POST', url: () => '/api/session/end', needs: 'viewer' },
+  { method: 'GET', url: () => '/api/sessions', needs: 'viewer' },
+  { method: 'POST', url: () => '/api/sessions/1/end', needs: 'viewer' },
+  { method: 'GET', url: () => '/api/board', needs: 'viewer' },
+  { method: 'GET', url: () => '/api/board/not-ordered', needs: 'viewer' },
+  { method: 'GET', url: () => `/api/orders/${orderNumber}/lines`, needs: 'viewer' },
+  { method: 'POST', url: () => '/api/orders/move', needs: 'dispatcher', body: moveBody },
+];
+
+/** What no refused request may change: the order, the audit log, and the sessions still open. */
+function snapshot(): string {
+  const db = server.context.db;
+  return JSON.stringify([
+    db.prepare('SELECT status, updated_at FROM orders WHERE invoice_no = ?').get(orderNumber),
+    db.prepare('SELECT COUNT(*) AS rows FROM audit_log').get(),
+    db.prepare('SELECT id FROM staff_sessions WHERE ended_at IS NULL ORDER BY id').all(),
+  ]);
+}
+
+describe('every console endpoint refuses', () => {
+  let admin: Signed;
+  let viewer: Signed;
+  let ended: Signed;
+  before(async () => {
+    admin = await signIn(server.console, 'admin');
+    viewer = await signIn(server.console, 'viewer');
+    ended = await signIn(server.console, 'admin');
+    assert.equal((await consoleCall(server.console, ended, 'POST', '/api/session/end')).statusCode, 200);
+  });
+
+  const cases: {
+    name: string;
+    applies: (endpoint: Endpoint) => boolean;
+    as: () => Signed | null;
+    headers?: Record<string, string>;
+    status: number;
+    error: string;
+  }[] = [
+    { name: 'without a session', applies: () => true, as: () => null, status: 401, error: 'consoleSignedOut' },
+    { name: 'with an ended session', applies: () => true, as: () => ended, status: 401, error: 'consoleSessionEnded' },
+    {
+      name: 'to too low a role',
+      applies: (endpoint) => endpoint.needs !== 'viewer',
+      as: () => viewer,
+      status: 403,
+      error: 'consoleRoleRefused',
+    },
+    {
+      name: 'a change without the CSRF token',
+      applies: (endpoint) => endpoint.method === 'POST',
+      as: () => ({ ...admin, csrfToken: '' }),
+      status: 403,
+      error: 'consoleCsrfRefused',
+    },
+    {
+      name: "a change with another session's CSRF token",
+      applies: (endpoint) => endpoint.method === 'POST',
+      as: () => ({ ...admin, csrfToken: viewer.csrfToken }),
+      status: 403,
+      error: 'consoleCsrfRefused',
+    },
+    {
+      name: 'a request from another origin',
+      applies: () => true,
+      as: () => admin,
+      headers: { origin: 'http://evil.example' },
+      status: 403,
+      error: 'consoleOtherOrigin',
+    },
+    {
+      name: 'a request another site made',
+      applies: () => true,
+      as: () => admin,
+      headers: { 'sec-fetch-site': 'cross-site' },
+      status: 403,
+      error: 'consoleOtherOrigin',
+    },
+  ];
+
+  for (const refusal of cases) {
+    it(refusal.name, async () => {
+      for (const endpoint of endpoints.filter(refusal.applies)) {
+        const before = snapshot();
+        const response = await consoleCall(
+          server.console,
+          refusal.as(),
+          endpoint.method,
+          endpoint.url(),
+          endpoint.body?.(),
+          refusal.headers,
+        );
+        const label = `${endpoint.method} ${endpoint.url()}`;
+        assert.equal(response.statusCode, refusal.status, `${label}: ${response.body}`);
+        assert.equal(response.json().error, refusal.error, label);
+        assert.equal(snapshot(), before, `${label} changed something`);
+      }
+    });
+  }
+
+  it('says why in the language the console asks in', async () => {
+    const response = await consoleCall(server.console, viewer, 'POST', '/api/orders/move', moveBody(), { 'accept-language': 'gu' });
+    assert.equal(response.json().message, 'તમારી ભૂમિકા (viewer) આ કરવાની મંજૂરી આપતી નથી');
+  });
+
+  it('the same requests go through with a session, the role, the token and this origin', async () => {
+    for (const endpoint of endpoints.filter((endpoint) => endpoint.method === 'GET')) {
+      const response = await consoleCall(server.console, viewer, 'GET', endpoint.url(), undefined, { origin: 'http://localhost:80' });
+      assert.equal(response.statusCode, 200, `${endpoint.url()}: ${response.body}`);
+    }
+  });
+});
+
+function signInRequest(app: FastifyInstance, headers: Record<string, string> = {}, payload = { name: 'admin', password: STAFF_PASSWORD }) {
+  return app.inject({ method: 'POST', url: '/api/session', headers, payload });
+}
+
+describe('console sign-in', () => {
+  it('sets an HttpOnly, SameSite=Strict cookie and a CSRF token; a wrong password or name is refused alike', async () => {
+    const response = await signInRequest(server.console);
+    assert.equal(response.statusCode, 200);
+    const cookie = String(response.headers['set-cookie']);
+    assert.match(cookie, /^tarvel_console=[0-9a-f]{64};/);
+    assert.match(cookie, /HttpOnly/);
+    assert.match(cookie, /SameSite=Strict/);
+    assert.doesNotMatch(cookie, /Secure/);
+    assert.deepEqual(response.json().staff, { name: 'admin', role: 'admin', permissions: ['viewBoard', 'moveOrders', 'manageStaff'] });
+    for (const payload of [
+      { name: 'admin', password: 'wrong-password' },
+      { name: 'nobody', password: STAFF_PASSWORD },
+    ]) {
+      const refused = await signInRequest(server.console, {}, payload);
+      assert.equal(refused.statusCode, 401);
+      assert.equal(refused.json().error, 'wrongCredentials');
+      assert.equal(refused.headers['set-cookie'], undefined);
+    }
+  });
+
+  it('is slowed per name by the login throttle after a few wrong passwords', async () => {
+    const attempt = (password: string) => signInRequest(server.console, {}, { name: 'accounts', password });
+    for (let count = 0; count < 3; count += 1) assert.equal((await attempt('wrong-password')).statusCode, 401);
+    const slowed = await attempt(STAFF_PASSWORD);
+    assert.equal(slowed.statusCode, 429);
+    assert.equal(slowed.json().error, 'tooManyAttempts');
+    // The distributors' throttle is a separate one: the same name there is not held back.
+    assert.equal((await server.context.throttle.admit('accounts')).kind, 'check');
+  });
+
+  it('refuses a sign-in sent from another origin and starts no session', async () => {
+    const before = snapshot();
+    const response = await signInRequest(server.console, { origin: 'http://evil.example' });
+    assert.equal(response.statusCode, 403);
+    assert.equal(snapshot(), before);
+  });
+
+  it('answers with the security headers: a CSP without inline script, and no framing', async () => {
+    const response = await server.console.inject({ method: 'GET', url: '/api/board' });
+    const policy = String(response.headers['content-security-policy']);
+    assert.match(policy, /script-src 'self'(;|$)/);
+    assert.match(policy, /frame-ancestors 'none'/);
+    assert.equal(response.headers['x-frame-options'], 'DENY');
+  });
+});
+
+describe('console sign-in over HTTPS', () => {
+  it('makes the cookie Secure and __Host- prefixed, and takes only that origin', async () => {
+    const secure = await startConsoleTestServer({ publicOrigin: 'https://console.dairy.example' });
+    try {
+      const response = await signInRequest(secure.console, { origin: 'https://console.dairy.example' });
+      assert.equal(response.statusCode, 200);
+      assert.match(
+        String(response.headers['set-cookie']),
+        /^__Host-tarvel_console=[0-9a-f]{64}; Path=\/; HttpOnly; Secure; SameSite=Strict$/,
+      );
+      const plain = await signInRequest(secure.console, { origin: 'http://console.dairy.example' });
+      assert.equal(plain.statusCode, 403);
+    } finally {
+      await secure.close();
+    }
+  });
+});

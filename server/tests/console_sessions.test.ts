@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { consoleCall, signIn, startConsoleTestServer, type ConsoleTestServer } from './support/console_server';
+import { runErp, startTestServer } from './support/test_server';
+
+const MINUTE = 60_000;
+
+let server: ConsoleTestServer;
+before(async () => {
+  server = await startConsoleTestServer();
+});
+after(() => server.close());
+
+function later(minutes: number): void {
+  server.clock.set(new Date(server.clock.now().getTime() + minutes * MINUTE));
+}
+
+async function boardStatus(signed: Awaited<ReturnType<typeof signIn>>): Promise<{ status: number; error?: string }> {
+  const response = await consoleCall(server.console, signed, 'GET', '/api/board');
+  return { status: response.statusCode, error: response.statusCode === 200 ? undefined : response.json().error };
+}
+
+describe('console sessions', () => {
+  it('end after 30 idle minutes, and each request keeps them going', async () => {
+    const signed = await signIn(server.console, 'viewer');
+    later(29);
+    assert.equal((await boardStatus(signed)).status, 200);
+    later(29);
+    assert.equal((await boardStatus(signed)).status, 200);
+    later(30);
+    assert.deepEqual(await boardStatus(signed), { status: 401, error: 'consoleSessionEnded' });
+    // Ended for good: activity does not bring it back.
+    assert.deepEqual(await boardStatus(signed), { status: 401, error: 'consoleSessionEnded' });
+  });
+
+  it('end 12 hours after sign-in however busy', async () => {
+    const signed = await signIn(server.console, 'viewer');
+    for (let minutes = 25; minutes < 12 * 60; minutes += 25) {
+      later(25);
+      assert.equal((await boardStatus(signed)).status, 200, `after ${minutes} minutes`);
+    }
+    later(20);
+    assert.deepEqual(await boardStatus(signed), { status: 401, error: 'consoleSessionEnded' });
+  });
+
+  it('are listed to their staff member, who can end one of them but not anybody else’s', async () => {
+    const first = await signIn(server.console, 'dispatcher');
+    const second = await signIn(server.console, 'dispatcher');
+    const other = await signIn(server.console, 'accounts');
+    const listed = (await consoleCall(server.console, first, 'GET', '/api/sessions')).json() as { id: number; current: boolean }[];
+    assert.equal(listed.length, 2);
+    const secondId = listed.find((session) => !session.current)!.id;
+    const otherId = ((await consoleCall(server.console, other, 'GET', '/api/sessions')).json() as { id: number }[])[0]!.id;
+    assert.equal((await consoleCall(server.console, first, 'POST', `/api/sessions/${otherId}/end`)).statusCode, 404);
+    assert.equal((await boardStatus(other)).status, 200);
+    assert.equal((await consoleCall(server.console, first, 'POST', `/api/sessions/${secondId}/end`)).statusCode, 200);
+    assert.deepEqual(await boardStatus(second), { status: 401, error: 'consoleSessionEnded' });
+    assert.equal((await boardStatus(first)).status, 200);
+  });
+
+  it('of a staff member disabled from the command line are out at the next request, and a new password ends them too', async () => {
+    const erp = (args: string[], stdin = '') => runErp(server.dataDir, args, stdin);
+    const added = await erp(['staff', 'add', 'kamla', '--role', 'dispatcher'], 'kamla-secret\n');
+    assert.equal(added.code, 0, added.stderr);
+    const signed = await signIn(server.console, 'kamla', 'kamla-secret');
+    assert.equal((await erp(['staff', 'disable', 'kamla'])).code, 0);
+    assert.deepEqual(await boardStatus(signed), { status: 401, error: 'consoleSessionEnded' });
+    const refused = await server.console.inject({
+      method: 'POST',
+      url: '/api/session',
+      payload: { name: 'kamla', password: 'kamla-secret' },
+    });
+    assert.equal(refused.json().error, 'consoleStaffDisabled');
+
+    assert.equal((await erp(['staff', 'enable', 'kamla'])).code, 0);
+    const again = await signIn(server.console, 'kamla', 'kamla-secret');
+    assert.equal((await erp(['staff', 'password', 'kamla'], 'kamla-new-secret\n')).code, 0);
+    assert.deepEqual(await boardStatus(again), { status: 401, error: 'consoleSessionEnded' });
+    await assert.rejects(signIn(server.console, 'kamla', 'kamla-secret'));
+    const renewed = await signIn(server.console, 'kamla', 'kamla-new-secret');
+
+    assert.equal((await erp(['staff', 'role', 'kamla', 'viewer'])).code, 0);
+    const move = await consoleCall(server.console, renewed, 'POST', '/api/orders/move', {
+      action: 'accept',
+      orders: [{ number: 1, status: 'pending', updatedAt: '' }],
+    });
+    assert.equal(move.json().error, 'consoleRoleRefused');
+  });
+
+  it('end when a staff member is disabled straight in the table, without the command line', async () => {
+    const signed = await signIn(server.console, 'accounts');
+    server.context.db.prepare("UPDATE staff SET disabled = 1 WHERE name = 'accounts'").run();
+    assert.deepEqual(await boardStatus(signed), { status: 401, error: 'consoleStaffDisabled' });
+  });
+});
+
+describe('staff on the command line', () => {
+  const erp = (args: string[], stdin = '') => runErp(server.dataDir, args, stdin);
+
+  it('lists staff, and refuses a bad role, a short password, a taken name and an unknown one', async () => {
+    assert.match((await erp(['staff'])).stdout, /admin\s+admin\s+active/);
+    for (const [args, stdin, message] of [
+      [['staff', 'add', 'ravi', '--role', 'boss'], 'ravi-secret\n', /A role is one of viewer, dispatcher, accounts, admin/],
+      [['staff', 'add', 'ravi', '--role', 'viewer'], 'short\n', /at least 6 characters/],
+      [['staff', 'add', 'ADMIN', '--role', 'viewer'], 'ravi-secret\n', /is taken/],
+      [['staff', 'disable', 'nobody'], '', /No staff member named "nobody"/],
+      [['staff', 'add', 'ravi'], 'ravi-secret\n', /Option --role is required/],
+    ] as const) {
+      const result = await erp([...args], stdin);
+      assert.equal(result.code, 1, args.join(' '));
+      assert.match(result.stderr, message);
+    }
+    assert.doesNotMatch((await erp(['staff'])).stdout, /ravi/);
+  });
+
+  it('has no staff on a freshly seeded server: there is no default account', async () => {
+    const fresh = await startTestServer();
+    try {
+      assert.match((await runErp(fresh.dataDir, ['staff'])).stdout, /No staff yet/);
+    } finally {
+      await fresh.close();
+    }
+  });
+});

@@ -1,0 +1,109 @@
+/**
+ * What the dairy's console and the server's console listener send each other. Plain data only:
+ * no React, no Fastify. Amounts are rupees as text with two decimals, times ISO 8601 in UTC.
+ */
+
+export type StaffRoleName = 'viewer' | 'dispatcher' | 'accounts' | 'admin';
+export type ConsolePermission = 'viewBoard' | 'moveOrders' | 'manageStaff';
+export type BoardOrderStatus = 'pending' | 'accepted' | 'dispatch' | 'rejected';
+export type BulkAction = 'accept' | 'dispatch' | 'reject';
+
+/** Every refusal: a stable key for the console and a text in the request's language. */
+export interface ConsoleRefusalBody {
+  error: string;
+  message: string;
+}
+
+export interface SignedInStaff {
+  name: string;
+  role: StaffRoleName;
+  permissions: ConsolePermission[];
+}
+
+/** The answer of signing in and of asking who is signed in; every state change sends the token as "x-csrf-token". */
+export interface SessionAnswer {
+  staff: SignedInStaff;
+  csrfToken: string;
+}
+
+export interface SessionListing {
+  id: number;
+  startedAt: string;
+  lastSeenAt: string;
+  address: string;
+  userAgent: string;
+  current: boolean;
+}
+
+export interface Distributor {
+  username: string;
+  name: string;
+  nameGuj: string | null;
+  nameEng: string | null;
+  route: string;
+}
+
+export interface BoardOrder {
+  /** The number the distributor sees in the app ("#1042"). */
+  number: number;
+  distributor: Distributor;
+  placedAt: string;
+  updatedAt: string;
+  status: BoardOrderStatus;
+  rejectReason: string;
+  products: number;
+  crates: number;
+  returnCrates: number;
+  amount: string;
+}
+
+export interface RouteCount {
+  route: string;
+  ordered: number;
+  notYet: number;
+}
+
+export interface BoardAnswer {
+  billDate: string;
+  counts: { ordered: number; notYet: number; routes: RouteCount[] };
+  orders: BoardOrder[];
+}
+
+export interface OrderLine {
+  nameEn: string;
+  nameGuj: string;
+  quality: string;
+  size: string;
+  unit: string;
+  qty: string;
+  crates: number;
+  rate: string;
+  amount: string;
+}
+
+export interface NotOrderedRoute {
+  route: string;
+  distributors: (Distributor & { contactNo: string })[];
+}
+
+/** An order as the console last saw it; a bulk action leaves it alone when it has changed since. */
+export interface SeenOrder {
+  number: number;
+  status: BoardOrderStatus;
+  updatedAt: string;
+}
+
+export interface BulkRequest {
+  action: BulkAction;
+  reason?: string;
+  orders: SeenOrder[];
+}
+
+export type BulkOutcome = 'done' | 'changed' | 'notAllowed' | 'notFound';
+
+export interface BulkResult {
+  number: number;
+  outcome: BulkOutcome;
+  /** The order's status after the request. */
+  status: BoardOrderStatus | null;
+}
