@@ -6,7 +6,7 @@ const localRules = require('./eslint/local_rules');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'data/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'console/dist/*', 'node_modules/*', 'data/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     // A cycle makes a module's value depend on which file happens to load first.

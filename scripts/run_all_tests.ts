@@ -22,18 +22,22 @@ interface Step {
 
 const reports = mkdtempSync(join(tmpdir(), 'tarvel-tests-'));
 const jestReport = join(reports, 'jest.json');
+const consoleReport = join(reports, 'console.json');
 const playwrightReport = join(reports, 'playwright.json');
 const productionWebDir = join(reports, 'web');
 
-function fromJestReport(_output: string, exitCode: number): Counts {
-  if (!existsSync(jestReport)) return { passed: 0, failed: 1 };
-  const report = JSON.parse(readFileSync(jestReport, 'utf8')) as {
-    numPassedTests: number;
-    numFailedTests: number;
-    numRuntimeErrorTestSuites: number;
+/** Jest's JSON report, and Vitest's, which has the same counts (without the runtime-error one). */
+function fromJsonReport(report: string): Step['counts'] {
+  return (_output, exitCode) => {
+    if (!existsSync(report)) return { passed: 0, failed: 1 };
+    const counts = JSON.parse(readFileSync(report, 'utf8')) as {
+      numPassedTests: number;
+      numFailedTests: number;
+      numRuntimeErrorTestSuites?: number;
+    };
+    const failed = counts.numFailedTests + (counts.numRuntimeErrorTestSuites ?? 0);
+    return { passed: counts.numPassedTests, failed: failed === 0 && exitCode !== 0 ? 1 : failed };
   };
-  const failed = report.numFailedTests + report.numRuntimeErrorTestSuites;
-  return { passed: report.numPassedTests, failed: failed === 0 && exitCode !== 0 ? 1 : failed };
 }
 
 function fromNodeTestRunner(output: string, exitCode: number): Counts {
@@ -60,7 +64,15 @@ const steps: Step[] = [
   {
     name: 'app unit tests (android and web)',
     command: `npx jest --ci --json --outputFile=${jestReport}`,
-    counts: fromJestReport,
+    counts: fromJsonReport(jestReport),
+  },
+  // The dairy's console: its own compiler settings, its build (which the console listener serves), its units.
+  { name: 'console typecheck', command: 'npx tsc --noEmit -p console' },
+  { name: 'console build', command: 'npm run --silent build:console' },
+  {
+    name: 'console unit tests',
+    command: `npx vitest run --root console --reporter=json --outputFile=${consoleReport}`,
+    counts: fromJsonReport(consoleReport),
   },
   { name: 'server tests', command: 'npm run --silent test:server', counts: fromNodeTestRunner },
   { name: 'android readiness', command: 'npm run --silent check:android' },

@@ -12,16 +12,18 @@ import { BoardStore } from '../store/board_store';
 import { registerBoardRoutes } from './board_routes';
 import type { ConsoleContext } from './console_context';
 import { consoleLanguage, ConsoleRefusal } from './console_refusal';
+import { registerConsoleWeb } from './console_web';
 import { registerSessionRoutes } from './session_routes';
 
 export interface ConsoleOptions {
   /** The console's address as browsers see it; an https one makes the cookie Secure and "__Host-" prefixed. */
   publicOrigin: string | null;
+  /** The built console pages; `npm run build:console` writes them to console/dist. */
+  webDir?: string;
 }
 
 // A bulk action names up to a thousand orders.
 const BODY_LIMIT = 256 * 1024;
-/** Where the console's built files are; its index.html carries no inline script. */
 const CONSOLE_WEB_DIR = path.resolve(__dirname, '../../console/dist');
 
 function installErrorHandling(app: FastifyInstance): void {
@@ -50,7 +52,9 @@ export async function buildConsoleApp(server: ServerContext, options: ConsoleOpt
   };
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false, genReqId: () => crypto.randomUUID() });
   installErrorHandling(app);
-  await registerSecurityHeaders(app, CONSOLE_WEB_DIR);
+  const webDir = options.webDir ?? CONSOLE_WEB_DIR;
+  // Vite writes no inline script into index.html, so the policy allows none.
+  await registerSecurityHeaders(app, webDir);
   await app.register(cookie);
   await app.register(csrfProtection, {
     sessionPlugin: '@fastify/session',
@@ -63,5 +67,6 @@ export async function buildConsoleApp(server: ServerContext, options: ConsoleOpt
   app.decorateRequest('signedIn', null);
   registerSessionRoutes(app, context);
   registerBoardRoutes(app, context);
+  await registerConsoleWeb(app, webDir);
   return app;
 }

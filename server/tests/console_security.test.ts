@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
@@ -210,6 +213,28 @@ describe('console sign-in over HTTPS', () => {
       assert.equal(plain.statusCode, 403);
     } finally {
       await secure.close();
+    }
+  });
+});
+
+describe("the console's pages", () => {
+  it('are served from the build with the security headers; hashed files are kept, the page is asked for again', async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'console-build-'));
+    fs.mkdirSync(path.join(webDir, 'assets'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><script type="module" src="/assets/index-Ab12.js"></script>');
+    fs.writeFileSync(path.join(webDir, 'assets', 'index-Ab12.js'), 'console.log(1)');
+    const built = await startConsoleTestServer({ consoleWebDir: webDir });
+    try {
+      const page = await built.console.inject({ method: 'GET', url: '/' });
+      assert.equal(page.statusCode, 200);
+      assert.match(page.body, /index-Ab12\.js/);
+      assert.equal(page.headers['cache-control'], 'no-cache');
+      assert.match(String(page.headers['content-security-policy']), /script-src 'self'(;|$)/);
+      const script = await built.console.inject({ method: 'GET', url: '/assets/index-Ab12.js' });
+      assert.equal(script.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal((await built.console.inject({ method: 'GET', url: '/api/nothing' })).statusCode, 404);
+    } finally {
+      await built.close();
     }
   });
 });

@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { COMMAND_LINE } from '../../audit/audit_log';
@@ -14,9 +15,13 @@ export interface ConsoleTestServer extends TestServer {
 }
 
 /** The seeded server with its console listener (driven through `inject`) and one staff member per role. */
-export async function startConsoleTestServer(options: TestServerOptions & { publicOrigin?: string } = {}): Promise<ConsoleTestServer> {
+export async function startConsoleTestServer(
+  options: TestServerOptions & { publicOrigin?: string; consoleWebDir?: string } = {},
+): Promise<ConsoleTestServer> {
   const server = await startTestServer(options);
-  const consoleApp = await buildConsoleApp(server.context, { publicOrigin: options.publicOrigin ?? null });
+  // No built pages unless a test brings its own, so the API tests never depend on a build.
+  const webDir = options.consoleWebDir ?? path.join(server.dataDir, 'no-console-build');
+  const consoleApp = await buildConsoleApp(server.context, { publicOrigin: options.publicOrigin ?? null, webDir });
   const roles: StaffRole[] = ['viewer', 'dispatcher', 'accounts', 'admin'];
   const passwordHash = await hashPassword(STAFF_PASSWORD);
   for (const role of roles) addStaff(server.context, role, role, passwordHash, COMMAND_LINE);

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+
+import { ApiError, ConsoleApi } from './api';
+import type { Language } from './text/text';
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+function fakeServer(answers: { status: number; body: unknown }[]) {
+  const sent: Sent[] = [];
+  const fetcher = async (url: string, init: RequestInit) => {
+    sent.push({ url, init });
+    const answer = answers.shift()!;
+    return new Response(JSON.stringify(answer.body), { status: answer.status, headers: { 'content-type': 'application/json' } });
+  };
+  return { sent, fetcher };
+}
+
+const session = { staff: { name: 'asha', role: 'dispatcher', permissions: ['viewBoard', 'moveOrders'] }, csrfToken: 'token-1' };
+
+describe('console API client', () => {
+  it('sends the CSRF token it was given with every change, and the language with every request', async () => {
+    let lang: Language = 'en';
+    const { sent, fetcher } = fakeServer([
+      { status: 200, body: session },
+      { status: 200, body: [] },
+    ]);
+    const api = new ConsoleApi(() => lang, fetcher);
+    await api.signIn('asha', 'secret');
+    lang = 'guj';
+    await api.move({ action: 'accept', orders: [] });
+    const headers = sent.map((request) => request.init.headers as Record<string, string>);
+    expect(headers[0]!['x-csrf-token']).toBeUndefined();
+    expect(headers[1]!['x-csrf-token']).toBe('token-1');
+    expect(headers.map((header) => header['accept-language'])).toEqual(['en', 'gu']);
+    expect(sent[1]!.url).toBe('/api/orders/move');
+  });
+
+  it("turns a refusal into an error with the server's text, and an ended session into nobody signed in", async () => {
+    const { fetcher } = fakeServer([
+      { status: 403, body: { error: 'consoleRoleRefused', message: 'Your role (viewer) does not allow this' } },
+      { status: 401, body: { error: 'consoleSessionEnded', message: 'ended' } },
+    ]);
+    const api = new ConsoleApi(() => 'en', fetcher);
+    const refused = await api.move({ action: 'accept', orders: [] }).catch((error: unknown) => error);
+    expect(refused).toBeInstanceOf(ApiError);
+    expect((refused as ApiError).message).toBe('Your role (viewer) does not allow this');
+    expect((refused as ApiError).signedOut).toBe(false);
+    expect(await api.session()).toBeNull();
+  });
+});

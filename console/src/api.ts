@@ -1,0 +1,85 @@
+import type { BoardAnswer, BulkRequest, BulkResult, ConsoleRefusalBody, SessionAnswer } from '../../shared/console_api';
+import { acceptLanguage, type Language } from './text/text';
+
+/** A refusal of the server, with its text already in the console's language. */
+export class ApiError extends Error {
+  constructor(
+    readonly httpStatus: number,
+    readonly key: string,
+    message: string,
+  ) {
+    super(message);
+  }
+
+  get signedOut(): boolean {
+    return this.httpStatus === 401;
+  }
+}
+
+type Fetcher = (input: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * The console's calls to its own origin. The session travels in its HttpOnly cookie, which this code
+ * never sees; every change sends the session's CSRF token, which signing in and asking who is signed
+ * in hand out.
+ */
+export class ConsoleApi {
+  private csrfToken = '';
+
+  constructor(
+    private readonly language: () => Language,
+    private readonly fetcher: Fetcher = (input, init) => fetch(input, init),
+  ) {}
+
+  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+    const headers: Record<string, string> = { accept: 'application/json', 'accept-language': acceptLanguage(this.language()) };
+    if (method === 'POST') {
+      headers['content-type'] = 'application/json';
+      if (this.csrfToken !== '') headers['x-csrf-token'] = this.csrfToken;
+    }
+    const response = await this.fetcher(path, {
+      method,
+      headers,
+      credentials: 'same-origin',
+      ...(method === 'POST' ? { body: JSON.stringify(body ?? {}) } : {}),
+    });
+    const answer = (await response.json().catch(() => null)) as unknown;
+    if (!response.ok) {
+      const refusal = (answer ?? {}) as Partial<ConsoleRefusalBody>;
+      throw new ApiError(response.status, refusal.error ?? 'serverError', refusal.message ?? response.statusText);
+    }
+    return answer as T;
+  }
+
+  private remember(answer: SessionAnswer): SessionAnswer {
+    this.csrfToken = answer.csrfToken;
+    return answer;
+  }
+
+  async signIn(name: string, password: string): Promise<SessionAnswer> {
+    return this.remember(await this.call<SessionAnswer>('POST', '/api/session', { name, password }));
+  }
+
+  /** Who is signed in, or null when nobody is (or the session has ended). */
+  async session(): Promise<SessionAnswer | null> {
+    try {
+      return this.remember(await this.call<SessionAnswer>('GET', '/api/session'));
+    } catch (error) {
+      if (error instanceof ApiError && error.signedOut) return null;
+      throw error;
+    }
+  }
+
+  async signOut(): Promise<void> {
+    await this.call('POST', '/api/session/end');
+    this.csrfToken = '';
+  }
+
+  board(date: string | null): Promise<BoardAnswer> {
+    return this.call('GET', date === null ? '/api/board' : `/api/board?date=${encodeURIComponent(date)}`);
+  }
+
+  move(request: BulkRequest): Promise<BulkResult[]> {
+    return this.call('POST', '/api/orders/move', request);
+  }
+}

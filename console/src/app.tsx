@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { SignedInStaff } from '../../shared/console_api';
+import { ApiError, ConsoleApi } from './api';
+import { BoardPage } from './board/board_page';
+import { applyPreferences, storedLanguage, storedTheme, type Theme } from './preferences';
+import { SignIn } from './sign_in';
+import { text, type Language } from './text/text';
+
+type Say = (key: Parameters<typeof text>[1], params?: Record<string, string | number>) => string;
+
+export function App() {
+  const [lang, setLang] = useState<Language>(storedLanguage);
+  const [theme, setTheme] = useState<Theme>(storedTheme);
+  const [staff, setStaff] = useState<SignedInStaff | null>(null);
+  const [checked, setChecked] = useState(false);
+  const api = useMemo(() => new ConsoleApi(() => storedLanguage()), []);
+  const say: Say = useCallback((key, params) => text(lang, key, params), [lang]);
+
+  useEffect(() => applyPreferences(lang, theme, text(lang, 'appTitle')), [lang, theme]);
+
+  useEffect(() => {
+    api
+      .session()
+      .then((answer) => setStaff(answer?.staff ?? null))
+      .catch(() => setStaff(null))
+      .finally(() => setChecked(true));
+  }, [api]);
+
+  /** Any refusal that says the session is over brings the sign-in back. */
+  const onFailure = useCallback((error: unknown) => {
+    if (error instanceof ApiError && error.signedOut) setStaff(null);
+  }, []);
+
+  const signOut = () => {
+    api.signOut().finally(() => setStaff(null));
+  };
+
+  return (
+    <div className="page">
+      <header className="top-bar">
+        <h1>{say('appTitle')}</h1>
+        <label>
+          {say('language')}{' '}
+          <select value={lang} onChange={(event) => setLang(event.target.value === 'guj' ? 'guj' : 'en')}>
+            <option value="en">English</option>
+            <option value="guj">ગુજરાતી</option>
+          </select>
+        </label>
+        <label>
+          {say('theme')}{' '}
+          <select value={theme} onChange={(event) => setTheme(event.target.value === 'dark' ? 'dark' : 'light')}>
+            <option value="light">{say('themeLight')}</option>
+            <option value="dark">{say('themeDark')}</option>
+          </select>
+        </label>
+        {staff && (
+          <>
+            <span>{say('signedInAs', { name: staff.name, role: staff.role })}</span>
+            <button type="button" onClick={signOut}>
+              {say('signOut')}
+            </button>
+          </>
+        )}
+      </header>
+      <main>
+        {!checked ? (
+          <p>{say('loading')}</p>
+        ) : staff ? (
+          <BoardPage api={api} staff={staff} lang={lang} say={say} onFailure={onFailure} />
+        ) : (
+          <SignIn api={api} say={say} onSignedIn={setStaff} />
+        )}
+      </main>
+    </div>
+  );
+}
+
+export type { Say };

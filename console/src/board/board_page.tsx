@@ -1,0 +1,178 @@
+import type { RowSelectionState } from '@tanstack/react-table';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import type { BoardAnswer, BoardOrderStatus, BulkAction, SignedInStaff } from '../../../shared/console_api';
+import type { ConsoleApi } from '../api';
+import type { Say } from '../app';
+import type { Language } from '../text/text';
+import { filterOrders, NO_FILTER, seenOrders, STATUS_TEXT, summarise, type BoardFilter } from './board_rows';
+import { OrderTable } from './order_table';
+import { ReasonDialog } from './reason_dialog';
+
+interface BoardPageProps {
+  api: ConsoleApi;
+  staff: SignedInStaff;
+  lang: Language;
+  say: Say;
+  onFailure: (error: unknown) => void;
+}
+
+const STATUSES: BoardOrderStatus[] = ['pending', 'accepted', 'dispatch', 'rejected'];
+
+export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) {
+  const [date, setDate] = useState<string | null>(null);
+  const [board, setBoard] = useState<BoardAnswer | null>(null);
+  const [filter, setFilter] = useState<BoardFilter>(NO_FILTER);
+  const [selection, setSelection] = useState<RowSelectionState>({});
+  const [rejecting, setRejecting] = useState(false);
+  const [outcome, setOutcome] = useState('');
+  const mayMove = staff.permissions.includes('moveOrders');
+
+  const load = useCallback(() => {
+    api
+      .board(date)
+      .then(setBoard)
+      .catch((error: unknown) => {
+        onFailure(error);
+        setOutcome(error instanceof Error ? error.message : say('failed'));
+      });
+  }, [api, date, onFailure, say]);
+
+  useEffect(load, [load]);
+
+  const shown = useMemo(() => filterOrders(board?.orders ?? [], filter), [board, filter]);
+  const selectedNumbers = useMemo(
+    () =>
+      new Set(
+        Object.keys(selection)
+          .filter((key) => selection[key])
+          .map(Number),
+      ),
+    [selection],
+  );
+
+  const act = (action: BulkAction, reason?: string) => {
+    setRejecting(false);
+    api
+      .move({ action, reason, orders: seenOrders(shown, selectedNumbers) })
+      .then((results) => {
+        const summary = summarise(results);
+        const lines = [say('resultDone', { count: summary.done })];
+        if (summary.changed.length > 0) lines.push(say('resultChanged', { numbers: summary.changed.map((n) => `#${n}`).join(', ') }));
+        if (summary.notAllowed.length > 0)
+          lines.push(say('resultNotAllowed', { numbers: summary.notAllowed.map((n) => `#${n}`).join(', ') }));
+        if (summary.notFound.length > 0) lines.push(say('resultNotFound', { numbers: summary.notFound.map((n) => `#${n}`).join(', ') }));
+        setOutcome(lines.join(' '));
+        setSelection({});
+        load();
+      })
+      .catch((error: unknown) => {
+        onFailure(error);
+        setOutcome(error instanceof Error ? error.message : say('failed'));
+      });
+  };
+
+  if (!board) return <p>{outcome || say('loading')}</p>;
+  const routes = board.counts.routes.map((route) => route.route);
+  return (
+    <section className="board">
+      <div className="board-head">
+        <label>
+          {say('billDate')} <input type="date" value={board.billDate} onChange={(event) => setDate(event.target.value || null)} />
+        </label>
+        <button type="button" onClick={load}>
+          {say('refresh')}
+        </button>
+      </div>
+      <dl className="counts">
+        <div>
+          <dt>{say('ordered')}</dt>
+          <dd data-testid="count-ordered">{board.counts.ordered}</dd>
+        </div>
+        <div>
+          <dt>{say('notYet')}</dt>
+          <dd data-testid="count-not-yet">{board.counts.notYet}</dd>
+        </div>
+      </dl>
+      <table className="route-counts">
+        <caption>{say('perRoute')}</caption>
+        <thead>
+          <tr>
+            <th scope="col">{say('route')}</th>
+            <th scope="col">{say('ordered')}</th>
+            <th scope="col">{say('notYet')}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {board.counts.routes.map((route) => (
+            <tr key={route.route}>
+              <th scope="row">{route.route}</th>
+              <td>{route.ordered}</td>
+              <td>{route.notYet}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      <div className="filters">
+        <label>
+          {say('route')}{' '}
+          <select value={filter.route ?? ''} onChange={(event) => setFilter({ ...filter, route: event.target.value || null })}>
+            <option value="">{say('allRoutes')}</option>
+            {routes.map((route) => (
+              <option key={route} value={route}>
+                {route}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label>
+          {say('status')}{' '}
+          <select
+            value={filter.status ?? ''}
+            onChange={(event) => setFilter({ ...filter, status: STATUSES.find((status) => status === event.target.value) ?? null })}
+          >
+            <option value="">{say('allStatuses')}</option>
+            {STATUSES.map((status) => (
+              <option key={status} value={status}>
+                {say(STATUS_TEXT[status])}
+              </option>
+            ))}
+          </select>
+        </label>
+        <input
+          type="search"
+          aria-label={say('search')}
+          placeholder={say('search')}
+          value={filter.search}
+          onChange={(event) => setFilter({ ...filter, search: event.target.value })}
+        />
+      </div>
+      {mayMove && (
+        <div className="bulk" role="group" aria-label={say('selected', { count: selectedNumbers.size })}>
+          <span>{say('selected', { count: selectedNumbers.size })}</span>
+          <button type="button" disabled={selectedNumbers.size === 0} onClick={() => act('accept')}>
+            {say('accept')}
+          </button>
+          <button type="button" disabled={selectedNumbers.size === 0} onClick={() => act('dispatch')}>
+            {say('dispatch')}
+          </button>
+          <button type="button" className="danger" disabled={selectedNumbers.size === 0} onClick={() => setRejecting(true)}>
+            {say('reject')}
+          </button>
+        </div>
+      )}
+      <p role="status" className="outcome">
+        {outcome}
+      </p>
+      <OrderTable orders={shown} lang={lang} say={say} selectable={mayMove} selection={selection} onSelectionChange={setSelection} />
+      {rejecting && (
+        <ReasonDialog
+          count={selectedNumbers.size}
+          say={say}
+          onConfirm={(reason) => act('reject', reason)}
+          onClose={() => setRejecting(false)}
+        />
+      )}
+    </section>
+  );
+}
