@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { api } from './support/app_api';
 import { signIn } from './support/app_session';
 import { erp, freshDistributor, type Distributor } from './support/erp_cli';
 
@@ -12,17 +13,6 @@ interface Product {
   prod_size: string;
   gst_rate: number;
   min_order_qty_multiply_by: number | string;
-}
-
-/** Calls the API as the app does; returns the envelope's "data". */
-async function api<T>(request: APIRequestContext, endpoint: string, body: object, token?: string): Promise<T> {
-  const response = await request.post(`api/${endpoint}`, {
-    data: body,
-    headers: { Language: 'en', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-  });
-  const envelope = (await response.json()) as { status: number; message: string; data: T };
-  expect(envelope.status, `${endpoint}: ${envelope.message}`).toBe(200);
-  return envelope.data;
 }
 
 /** Places today's order with one product that carries GST and one that does not; returns its id, its number and those two products. */
