@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-import { e2eDataDir, e2ePort, e2eWebDir, e2eWebRoot } from './e2e/support/e2e_settings';
+import { e2eConsolePort, e2eDataDir, e2ePort, e2eWebDir, e2eWebRoot } from './e2e/support/e2e_settings';
 
 // Browser tests drive the exported web build, served by the substitute ERP server on one origin.
 export default defineConfig({
@@ -41,8 +41,13 @@ export default defineConfig({
     url: `${e2eWebRoot}health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    // The console's listener on a free port: its default would collide between parallel runs.
-    env: { PORT: String(e2ePort), HOST: '127.0.0.1', TARVEL_DATA_DIR: e2eDataDir, TARVEL_WEB_DIR: e2eWebDir, TARVEL_CONSOLE_PORT: '0' },
+    env: {
+      PORT: String(e2ePort),
+      HOST: '127.0.0.1',
+      TARVEL_DATA_DIR: e2eDataDir,
+      TARVEL_WEB_DIR: e2eWebDir,
+      TARVEL_CONSOLE_PORT: String(e2eConsolePort),
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

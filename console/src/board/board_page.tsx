@@ -106,7 +106,7 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
         <tbody>
           {board.counts.routes.map((route) => (
             <tr key={route.route}>
-              <th scope="row">{route.route}</th>
+              <th scope="row">{route.route || say('noRoute')}</th>
               <td>{route.ordered}</td>
               <td>{route.notYet}</td>
             </tr>
@@ -120,7 +120,7 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
             <option value="">{say('allRoutes')}</option>
             {routes.map((route) => (
               <option key={route} value={route}>
-                {route}
+                {route || say('noRoute')}
               </option>
             ))}
           </select>

@@ -18,10 +18,9 @@ export function ReasonDialog({
   const [reason, setReason] = useState('');
   const [problem, setProblem] = useState('');
 
+  // Removing the element on unmount takes it out of the top layer; closing it here would report a cancel.
   useEffect(() => {
-    const element = dialog.current;
-    element?.showModal();
-    return () => element?.close();
+    if (dialog.current && !dialog.current.open) dialog.current.showModal();
   }, []);
 
   const submit = (event: FormEvent) => {

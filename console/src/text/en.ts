@@ -21,6 +21,7 @@ export const en = {
   perRoute: 'Per route',
   route: 'Route',
   allRoutes: 'All routes',
+  noRoute: 'No route',
   status: 'Status',
   allStatuses: 'All statuses',
   search: 'Search by distributor or order number',

@@ -22,6 +22,7 @@ export const guj: Record<TextKey, string> = {
   perRoute: 'રૂટ પ્રમાણે',
   route: 'રૂટ',
   allRoutes: 'બધા રૂટ',
+  noRoute: 'રૂટ વગર',
   status: 'સ્થિતિ',
   allStatuses: 'બધી સ્થિતિ',
   search: 'વિતરકનું નામ અથવા ઓર્ડર નંબરથી શોધો',
