@@ -1,6 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { SessionAnswer, SessionListing } from '../../shared/console_api';
+import { staffActor } from '../audit/audit_log';
+import { setStaffPassword } from '../domain/staff_accounts';
+import { MIN_PASSWORD_LENGTH } from '../security/password_rules';
+import { hashPassword } from '../security/passwords';
 import type { ConsoleContext } from './console_context';
 import { guardsFor, refuseOtherOrigins, signedInOf, staffRecord } from './console_guard';
 import { ConsoleRefusal } from './console_refusal';
@@ -42,6 +46,18 @@ export function registerSessionRoutes(app: FastifyInstance, context: ConsoleCont
     server.staffSessions.end(signedInOf(request).session.id, server.now().toISOString());
     clearSessionCookie(reply, context.secureCookies);
     return { ended: true };
+  });
+
+  // A new password ends every other session of the staff member; this one stays signed in.
+  app.post('/api/session/password', { preHandler: guardsFor(app, context, 'viewBoard', true) }, async (request) => {
+    const { session, staff } = signedInOf(request);
+    const current = credential(request.body, 'currentPassword');
+    const next = credential(request.body, 'newPassword');
+    if (next.length < MIN_PASSWORD_LENGTH) throw new ConsoleRefusal(400, 'newPasswordTooShort', { min: MIN_PASSWORD_LENGTH });
+    const matches = await checkStaffPassword(context, staff.name, current, staff.password_hash);
+    if (!matches) throw new ConsoleRefusal(403, 'currentPasswordWrong');
+    setStaffPassword(server, staff, await hashPassword(next), session.id, staffActor(staff.name, request.ip, request.id));
+    return { changed: true };
   });
 
   app.get('/api/sessions', { preHandler: guardsFor(app, context, 'viewBoard', false) }, async (request): Promise<SessionListing[]> => {

@@ -37,6 +37,12 @@ function moveBody(): unknown {
 const endpoints: Endpoint[] = [
   { method: 'GET', url: () => '/api/session', needs: 'viewer' },
   { method: 'POST', url: () => '/api/session/end', needs: 'viewer' },
+  {
+    method: 'POST',
+    url: () => '/api/session/password',
+    needs: 'viewer',
+    body: () => ({ currentPassword: STAFF_PASSWORD, newPassword: 'another-secret' }),
+  },
   { method: 'GET', url: () => '/api/sessions', needs: 'viewer' },
   { method: 'POST', url: () => '/api/sessions/1/end', needs: 'viewer' },
   { method: 'GET', url: () => '/api/board', needs: 'viewer' },

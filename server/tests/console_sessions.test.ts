@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { consoleCall, signIn, startConsoleTestServer, type ConsoleTestServer } from './support/console_server';
+import { consoleCall, signIn, STAFF_PASSWORD, startConsoleTestServer, type ConsoleTestServer } from './support/console_server';
 import { runErp, startTestServer } from './support/test_server';
 
 const MINUTE = 60_000;
@@ -86,6 +86,23 @@ describe('console sessions', () => {
       orders: [{ number: 1, status: 'pending', updatedAt: '' }],
     });
     assert.equal(move.json().error, 'consoleRoleRefused');
+  });
+
+  it('other than the current one end when the staff member sets a new password in the console', async () => {
+    const here = await signIn(server.console, 'admin');
+    const elsewhere = await signIn(server.console, 'admin');
+    const change = (currentPassword: string, newPassword: string) =>
+      consoleCall(server.console, here, 'POST', '/api/session/password', { currentPassword, newPassword });
+    assert.equal((await change('wrong-password', 'admin-new-secret')).json().error, 'currentPasswordWrong');
+    assert.equal((await change(STAFF_PASSWORD, 'short')).json().error, 'newPasswordTooShort');
+    assert.equal((await boardStatus(elsewhere)).status, 200);
+    assert.equal((await change(STAFF_PASSWORD, 'admin-new-secret')).statusCode, 200);
+    assert.equal((await boardStatus(here)).status, 200);
+    assert.deepEqual(await boardStatus(elsewhere), { status: 401, error: 'consoleSessionEnded' });
+    await assert.rejects(signIn(server.console, 'admin'));
+    await signIn(server.console, 'admin', 'admin-new-secret');
+    const row = server.context.audit.all().find((entry) => entry.action === 'staff.password' && entry.actor === 'staff:admin');
+    assert.equal(row?.record, 'staff:admin');
   });
 
   it('end when a staff member is disabled straight in the table, without the command line', async () => {
