@@ -146,12 +146,12 @@ export function runErp(dataDir: string, args: string[], stdin = ''): Promise<{ c
   });
 }
 
-/** Starts `npm run server`'s entry point as its own process and waits for its "listening" line. */
+/** Starts `npm run server`'s entry point as its own process and waits for its "listening" lines, the app's and the console's. */
 export function spawnServer(
   dataDir: string,
   port = 0,
   env: Record<string, string> = {},
-): Promise<{ child: ChildProcess; baseUrl: string }> {
+): Promise<{ child: ChildProcess; baseUrl: string; consoleUrl: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/main.ts')], {
       cwd: REPO_ROOT,
@@ -161,8 +161,9 @@ export function spawnServer(
     let output = '';
     child.stdout!.on('data', (chunk) => {
       output += chunk;
-      const match = /listening on (http:\/\/[^\s]+?)\/?\n/.exec(output);
-      if (match?.[1]) resolve({ child, baseUrl: match[1] });
+      const app = /^listening on (http:\/\/[^\s]+?)\/?\n/m.exec(output);
+      const consoleListener = /^console listening on (http:\/\/[^\s]+?)\/?\n/m.exec(output);
+      if (app?.[1] && consoleListener?.[1]) resolve({ child, baseUrl: app[1], consoleUrl: consoleListener[1] });
     });
     child.stderr!.on('data', (chunk) => (output += chunk));
     child.on('exit', (code) => reject(new Error(`server exited with ${code}: ${output}`)));
