@@ -92,7 +92,10 @@ test('rejects by keyboard with a reason, and has no blocking accessibility fault
 }) => {
   const { tag, numbers, staffName } = await morning(request, 1);
   const number = numbers[0]!;
+  const idle = freshDistributor(`${tag} Idle`);
   await signInToConsole(page, staffName);
+  await page.getByText('Who has not ordered yet').click();
+  await expect(page.getByText(idle.name, { exact: true })).toBeVisible();
   await page.getByRole('searchbox').fill(tag);
   await page.getByRole('checkbox', { name: `Select order ${number}` }).focus();
   await page.keyboard.press('Space');

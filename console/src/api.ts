@@ -1,4 +1,4 @@
-import type { BoardAnswer, BulkRequest, BulkResult, ConsoleRefusalBody, SessionAnswer } from '../../shared/console_api';
+import type { BoardAnswer, BulkRequest, BulkResult, ConsoleRefusalBody, NotOrderedRoute, SessionAnswer } from '../../shared/console_api';
 import { acceptLanguage, type Language } from './text/text';
 
 /** A refusal of the server, with its text already in the console's language. */
@@ -77,6 +77,10 @@ export class ConsoleApi {
 
   board(date: string | null): Promise<BoardAnswer> {
     return this.call('GET', date === null ? '/api/board' : `/api/board?date=${encodeURIComponent(date)}`);
+  }
+
+  notOrdered(date: string): Promise<NotOrderedRoute[]> {
+    return this.call('GET', `/api/board/not-ordered?date=${encodeURIComponent(date)}`);
   }
 
   move(request: BulkRequest): Promise<BulkResult[]> {

@@ -1,11 +1,11 @@
 import type { RowSelectionState } from '@tanstack/react-table';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { BoardAnswer, BoardOrderStatus, BulkAction, SignedInStaff } from '../../../shared/console_api';
+import type { BoardAnswer, BoardOrderStatus, BulkAction, NotOrderedRoute, SignedInStaff } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import type { Language } from '../text/text';
-import { filterOrders, NO_FILTER, seenOrders, STATUS_TEXT, summarise, type BoardFilter } from './board_rows';
+import { distributorName, filterOrders, NO_FILTER, seenOrders, STATUS_TEXT, summarise, type BoardFilter } from './board_rows';
 import { OrderTable } from './order_table';
 import { ReasonDialog } from './reason_dialog';
 
@@ -22,6 +22,7 @@ const STATUSES: BoardOrderStatus[] = ['pending', 'accepted', 'dispatch', 'reject
 export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) {
   const [date, setDate] = useState<string | null>(null);
   const [board, setBoard] = useState<BoardAnswer | null>(null);
+  const [notOrdered, setNotOrdered] = useState<NotOrderedRoute[]>([]);
   const [filter, setFilter] = useState<BoardFilter>(NO_FILTER);
   const [selection, setSelection] = useState<RowSelectionState>({});
   const [rejecting, setRejecting] = useState(false);
@@ -31,7 +32,10 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
   const load = useCallback(() => {
     api
       .board(date)
-      .then(setBoard)
+      .then(async (answer) => {
+        setBoard(answer);
+        setNotOrdered(await api.notOrdered(answer.billDate));
+      })
       .catch((error: unknown) => {
         onFailure(error);
         setOutcome(error instanceof Error ? error.message : say('failed'));
@@ -113,6 +117,24 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
           ))}
         </tbody>
       </table>
+      <details className="not-ordered">
+        <summary>
+          {say('whoHasNotOrdered')} ({board.counts.notYet})
+        </summary>
+        {notOrdered.map((route) => (
+          <section key={route.route}>
+            <h3>{route.route || say('noRoute')}</h3>
+            <ul>
+              {route.distributors.map((distributor) => (
+                <li key={distributor.username}>
+                  {distributorName(distributor, lang)}
+                  {distributor.contactNo && ` — ${distributor.contactNo}`}
+                </li>
+              ))}
+            </ul>
+          </section>
+        ))}
+      </details>
       <div className="filters">
         <label>
           {say('route')}{' '}

@@ -19,6 +19,7 @@ export const en = {
   ordered: 'Ordered',
   notYet: 'Not ordered yet',
   perRoute: 'Per route',
+  whoHasNotOrdered: 'Who has not ordered yet',
   route: 'Route',
   allRoutes: 'All routes',
   noRoute: 'No route',

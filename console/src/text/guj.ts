@@ -20,6 +20,7 @@ export const guj: Record<TextKey, string> = {
   ordered: 'ઓર્ડર આવ્યા',
   notYet: 'હજી ઓર્ડર નથી આવ્યો',
   perRoute: 'રૂટ પ્રમાણે',
+  whoHasNotOrdered: 'હજી કોણે ઓર્ડર નથી આપ્યો',
   route: 'રૂટ',
   allRoutes: 'બધા રૂટ',
   noRoute: 'રૂટ વગર',
