@@ -6,10 +6,10 @@ import type { StaffSessionRow } from '../store/staff_session_store';
 import type { StaffRow } from '../store/staff_store';
 import { ConsoleRefusal } from './console_refusal';
 
-export const IDLE_LIMIT_MS = 30 * 60_000;
-export const SESSION_LIMIT_MS = 12 * 60 * 60_000;
+const IDLE_LIMIT_MS = 30 * 60_000;
+const SESSION_LIMIT_MS = 12 * 60 * 60_000;
 
-export type SessionContext = Pick<ServerContext, 'db' | 'staff' | 'staffSessions' | 'now'>;
+type SessionContext = Pick<ServerContext, 'db' | 'staff' | 'staffSessions' | 'now'>;
 
 /** Over HTTPS the cookie is Secure and "__Host-" prefixed, so no other host or plain page can set it. */
 export function cookieName(secure: boolean): string {
