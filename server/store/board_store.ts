@@ -47,16 +47,18 @@ export class BoardStore {
          FROM orders o JOIN users u ON u.id = o.user_id
         WHERE o.order_date = ? ORDER BY u.station_name, o.created_at, o.id`,
     );
-    // A disabled distributor is not waited for, but an order they placed before still counts.
+    // A disabled distributor, or one who took the day off, is not waited for; an order placed before still counts.
+    const dayOff = 'EXISTS (SELECT 1 FROM days_off d WHERE d.user_id = u.id AND d.bill_date = ?)';
     this.countsStatement = db.prepare(
-      `SELECT u.station_name AS route, COUNT(o.id) AS ordered, SUM(o.id IS NULL) AS not_yet
+      `SELECT u.station_name AS route, COUNT(o.id) AS ordered, SUM(o.id IS NULL AND NOT ${dayOff}) AS not_yet
          FROM users u LEFT JOIN orders o ON o.user_id = u.id AND o.order_date = ?
         WHERE u.disabled = 0 OR o.id IS NOT NULL
         GROUP BY u.station_name ORDER BY u.station_name`,
     );
     this.notOrderedStatement = db.prepare(
       `SELECT u.username, u.name, u.name_guj, u.name_eng, u.station_name, u.contact_no FROM users u
-        WHERE u.disabled = 0 AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.user_id = u.id AND o.order_date = ?)
+        WHERE u.disabled = 0 AND NOT ${dayOff}
+          AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.user_id = u.id AND o.order_date = ?)
         ORDER BY u.station_name, u.name`,
     );
   }
@@ -66,10 +68,10 @@ export class BoardStore {
   }
 
   routeCounts(billDate: string): RouteCountRow[] {
-    return this.countsStatement.all(billDate) as RouteCountRow[];
+    return this.countsStatement.all(billDate, billDate) as RouteCountRow[];
   }
 
   notOrdered(billDate: string): NotOrderedRow[] {
-    return this.notOrderedStatement.all(billDate) as NotOrderedRow[];
+    return this.notOrderedStatement.all(billDate, billDate) as NotOrderedRow[];
   }
 }

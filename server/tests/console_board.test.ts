@@ -94,8 +94,13 @@ describe('the order board', () => {
         .map((route: { route: string; distributors: { username: string }[] }) => [route.route, route.distributors.map((d) => d.username)]),
       [['Maninagar Route', ['gopal']]],
     );
+    // Gopal takes that day off: nobody waits for his order.
+    const gopal = server.context.users.findByUsername('gopal')!;
+    server.context.db.prepare("INSERT INTO days_off (user_id, bill_date, created_at) VALUES (?, '2025-02-01', '')").run(gopal.id);
     const other = await board('2025-02-01');
-    assert.deepEqual([other.orders.length, other.counts.ordered, other.counts.notYet], [0, 0, 3]);
+    assert.deepEqual([other.orders.length, other.counts.ordered, other.counts.notYet], [0, 0, 2]);
+    const notOrderedThen = await consoleCall(server.console, dispatcher, 'GET', '/api/board/not-ordered?date=2025-02-01');
+    assert.doesNotMatch(notOrderedThen.body, /gopal/);
     assert.equal((await consoleCall(server.console, dispatcher, 'GET', '/api/board?date=10-01-2025')).statusCode, 400);
   });
 });
