@@ -110,7 +110,7 @@ test('rejects by keyboard with a reason, and has no blocking accessibility fault
   await expect(dialog.getByRole('alert')).toHaveText('Write the reason for rejecting');
   await dialog.getByLabel('Reason (the distributor sees it)').fill('No vehicle on this route tomorrow');
   await dialog.getByRole('button', { name: 'Reject the orders' }).press('Enter');
-  await expect(page.getByRole('status')).toHaveText('1 orders done.');
+  await expect(page.getByRole('status')).toHaveText('One order done.');
   await expect.poll(() => statusOf(page, number)).toBe('rejected');
 
   for (const [language, theme] of [

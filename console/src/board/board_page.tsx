@@ -61,7 +61,7 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
       .move({ action, reason, orders: seenOrders(shown, selectedNumbers) })
       .then((results) => {
         const summary = summarise(results);
-        const lines = [say('resultDone', { count: summary.done })];
+        const lines = [summary.done === 1 ? say('resultDoneOne') : say('resultDone', { count: summary.done })];
         if (summary.changed.length > 0) lines.push(say('resultChanged', { numbers: summary.changed.map((n) => `#${n}`).join(', ') }));
         if (summary.notAllowed.length > 0)
           lines.push(say('resultNotAllowed', { numbers: summary.notAllowed.map((n) => `#${n}`).join(', ') }));

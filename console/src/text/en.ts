@@ -48,6 +48,7 @@ export const en = {
   cancel: 'Cancel',
   confirmReject: 'Reject the orders',
   resultDone: '{count} orders done.',
+  resultDoneOne: 'One order done.',
   resultChanged: 'Changed meanwhile, left alone: {numbers}.',
   resultNotAllowed: 'Not possible in their status: {numbers}.',
   resultNotFound: 'No longer there: {numbers}.',

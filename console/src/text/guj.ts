@@ -49,6 +49,7 @@ export const guj: Record<TextKey, string> = {
   cancel: 'રદ કરો',
   confirmReject: 'ઓર્ડર નામંજૂર કરો',
   resultDone: '{count} ઓર્ડર થઈ ગયા.',
+  resultDoneOne: 'એક ઓર્ડર થઈ ગયો.',
   resultChanged: 'વચ્ચે બદલાયા, એમ જ રાખ્યા: {numbers}.',
   resultNotAllowed: 'તેમની સ્થિતિમાં શક્ય નથી: {numbers}.',
   resultNotFound: 'હવે નથી: {numbers}.',
