@@ -227,7 +227,7 @@ describe('stopping', () => {
   it('leaves no server process behind when `npm run server` is stopped', async () => {
     const npm = spawn('npm', ['run', 'server', '--silent'], {
       cwd: REPO_ROOT,
-      env: { ...process.env, TARVEL_DATA_DIR: temporaryDataDir(), PORT: '0', HOST: '127.0.0.1' },
+      env: { ...process.env, TARVEL_DATA_DIR: temporaryDataDir(), PORT: '0', HOST: '127.0.0.1', TARVEL_CONSOLE_PORT: '0' },
     });
     let descendants: number[] = [];
     try {
