@@ -14,5 +14,6 @@ export function connectSessionActions(): void {
     switchAccount: (account) => user().switchAccount(account),
     showLatestNotification: (notificationId, isWanted) => inbox().getLatestNotification(notificationId, isWanted),
     refreshUnreadCount: () => inbox().fetchTotalUnreadNotification(),
+    isSwitchingAccount: () => user().isSwitchingAccount,
   });
 }

@@ -1,16 +1,19 @@
 import { useAppScreenUtil } from '../common/app_screen_util';
+import type { BusyFlag } from '../utilities/busy_flag';
+import { useBusy } from '../utilities/use_controller';
 import { FilledButton } from './filled_button';
 import { useAppController } from './use_app_theme';
 
-/** Half the screen wide, in primary; shows a spinner while an order is being saved. */
-export function BottomSheetButton({ onTap, label, testID }: { onTap: () => void; label: string; testID?: string }) {
+/** Half the screen wide, in primary; shows a spinner while the work it started (an order being saved) runs. */
+export function BottomSheetButton({ onTap, label, busy, testID }: { onTap: () => void; label: string; busy?: BusyFlag; testID?: string }) {
   const appController = useAppController();
+  const isBusy = useBusy(busy);
   const scale = useAppScreenUtil();
   return (
     <FilledButton
       onTap={onTap}
       label={label}
-      busy={appController.isOrderSaving}
+      busy={isBusy}
       testID={testID}
       style={{
         width: scale.width / 2,

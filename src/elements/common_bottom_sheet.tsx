@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { tr } from '../common/language';
+import type { BusyFlag } from '../utilities/busy_flag';
+import { useBusy } from '../utilities/use_controller';
 import { AppBottomSheet } from './app_bottom_sheet';
 import { LatoFontStyle } from './lato_font_style';
 import { Spinner } from './spinner';
@@ -14,15 +16,25 @@ export interface CommonBottomSheetProps {
   onConfirm: () => void;
   /** The cancel half: closes the panel. */
   onCancel: () => void;
+  /** The confirmed work (an order being deleted): while it runs the confirm half shows progress and takes no tap. */
+  busy?: BusyFlag;
   testID?: string;
 }
 
 /** A confirmation panel: title, message, and a cancel half beside a confirm half. */
-export function CommonBottomSheet({ title, message, confirmLabel, onConfirm, onCancel, testID = 'confirm-sheet' }: CommonBottomSheetProps) {
+export function CommonBottomSheet({
+  title,
+  message,
+  confirmLabel,
+  onConfirm,
+  onCancel,
+  busy,
+  testID = 'confirm-sheet',
+}: CommonBottomSheetProps) {
   const appController = useAppController();
   const theme = appController.appTheme;
   const scale = useAppScreenUtil();
-  const deleting = appController.isOrderDeleting;
+  const deleting = useBusy(busy);
   return (
     <View style={{ height: scale.screenHeight(150), justifyContent: 'space-between' }}>
       <View style={styles.texts}>

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
+import { UserController } from '../controllers/common/user_controller';
+import { controllerRegistry } from '../controllers/controller_registry';
+import { useBusy } from '../utilities/use_controller';
 import { FilledButton } from './filled_button';
 import { useAppController } from './use_app_theme';
 
@@ -38,12 +41,14 @@ export function CustomButton({
   testID,
 }: CustomButtonProps) {
   const appController = useAppController();
+  // Every such button waits while an account switch is under way, so a second tap cannot start another.
+  const isSwitching = useBusy(controllerRegistry.findOrCreate(UserController).accountSwitch);
   const scale = useAppScreenUtil();
   return (
     <FilledButton
       onTap={onTap}
       label={label}
-      busy={appController.isSwitchingAccount}
+      busy={isSwitching}
       fontSize={fontSize}
       icon={icon}
       testID={testID}

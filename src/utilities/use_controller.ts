@@ -3,12 +3,22 @@ import { startTransition, useEffect, useState, useSyncExternalStore } from 'reac
 import type { Controller, ControllerType } from '../controllers/controller';
 import { controllerRegistry } from '../controllers/controller_registry';
 import { appShell } from './app_shell';
+import { BusyFlag } from './busy_flag';
 import type { ChangeNotifier } from './change_notifier';
 import { useRouteKey } from './route_key_context';
 
 /** Re-renders the component whenever the notifier changes. */
 export function useNotifier(notifier: ChangeNotifier): void {
   useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+}
+
+const idle = new BusyFlag();
+
+/** Whether the flag's work is under way (none given: never); re-renders when it starts or ends. */
+export function useBusy(flag: BusyFlag | undefined): boolean {
+  const shown = flag ?? idle;
+  useNotifier(shown);
+  return shown.isOn;
 }
 
 /**

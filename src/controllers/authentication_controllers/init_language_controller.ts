@@ -1,4 +1,3 @@
-import { localeState } from '../../common/language';
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
 import { platformServices } from '../../services/platform/platform_services';
@@ -37,13 +36,11 @@ export class LanguageController extends Controller {
   }
 
   languageSelection(record: LanguageRecord, fromMenu: boolean): void {
-    localeState.update({ languageCode: record.code, countryCode: '' });
+    this.appController.language.choose(record.code);
     forceAppUpdate();
     void Promise.all([this.settingsBox.put('languageCode', record.code), this.settingsBox.put('countryCode', '')]).catch(() =>
       debugLog('Language choice not stored'),
     );
-    this.appController.languageCode = record.code;
-    this.appController.notify();
     if (fromMenu) {
       navigationService.back();
       navigationService.replaceAll(routeName.dashboard);

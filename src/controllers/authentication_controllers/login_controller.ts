@@ -129,7 +129,7 @@ export class LoginController extends Controller {
       }
       this.errorController.clearErrors();
       await this.userController.setUserData(data);
-      this.appController.selectedIndex = 0;
+      this.appController.dashboardTab.select(0);
       // Runs on after the dashboard opens; a storage failure costs only the saved account.
       void this.userAccountsController
         .addUserAccount(savedAccountFrom(username, password, data), this.rememberMe)

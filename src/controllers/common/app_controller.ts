@@ -1,5 +1,5 @@
-import { fallbackLocale, localeState, tr, type TextKey } from '../../common/language';
-import { AppTheme, ThemeType } from '../../common/theme/app_theme';
+import { tr, type TextKey } from '../../common/language';
+import type { AppTheme } from '../../common/theme/app_theme';
 import { ThemeService } from '../../common/theme/theme_service';
 import { navigationService } from '../../routes/navigation_service';
 import { textOf } from '../../services/api_result';
@@ -12,8 +12,12 @@ import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { AppDialogState } from './app_dialog_state';
+import { DashboardTabState } from './dashboard_tab_state';
+import { LanguageState } from './language_state';
 import type { SavedAccount } from './saved_account';
-import { SnackbarState, type SnackbarKind } from './snackbar_state';
+import { SnackbarState } from './snackbar_state';
+import { ThemeState } from './theme_state';
+import { UnreadCount } from './unread_count';
 
 /**
  * What the app-wide controller asks of the signed-in user's controller and of the inbox. Those depend on
@@ -28,6 +32,7 @@ export interface SessionActions {
   /** `isWanted` is asked again once the server has answered: the dialog opens only while it holds. */
   showLatestNotification(notificationId: string, isWanted: () => boolean): Promise<void>;
   refreshUnreadCount(): Promise<void>;
+  isSwitchingAccount(): boolean;
 }
 
 function notConnected(): never {
@@ -41,6 +46,7 @@ let sessionActions: SessionActions = {
   switchAccount: notConnected,
   showLatestNotification: notConnected,
   refreshUnreadCount: notConnected,
+  isSwitchingAccount: notConnected,
 };
 
 export function setSessionActions(actions: SessionActions): void {
@@ -49,9 +55,6 @@ export function setSessionActions(actions: SessionActions): void {
 
 /** The pause before the resume check looks for a notification to show. */
 export const notificationCheckDelayMs = 2000;
-
-/** How long after a message its flag stays raised; then whatever is on screen is closed. */
-export const snackbarGuardMs = 4000;
 
 const statusKeys: Record<string, TextKey> = {
   pending: 'statusPending',
@@ -81,31 +84,65 @@ export interface NameRecord {
   name_guj?: unknown;
 }
 
-/** App-wide state shared by every screen, and the operations that give the app one look. */
+/**
+ * App-wide state shared by every screen, each piece with an owner of its own that alone changes it, and the
+ * operations that give the app one look. A change of any piece is a change of this controller too.
+ */
 export class AppController extends Controller {
-  isBusy = false;
-  appTheme: AppTheme = AppTheme.fromType(ThemeType.light);
   bottomTabs: readonly BottomTab[] = [];
-  isDarkMode = false;
-  isSwitchingAccount = false;
   languageList: readonly LanguageRecord[] = [];
-  /** "en" or "guj" once restored; the "Language" header of every request. */
-  languageCode = '';
-  /** Dashboard tab shown, 0 to 4. */
-  selectedIndex = 0;
-  isTabLoading = true;
-  isOrderSaving = false;
-  isOrderDeleting = false;
-  isSuccessSnackbarOpen = false;
-  isDangerSnackbarOpen = false;
-  totalNotification = 0;
 
+  readonly theme = new ThemeState();
+  readonly language = new LanguageState();
+  readonly dashboardTab = new DashboardTabState();
+  readonly unreadCount = new UnreadCount();
   readonly snackbar = new SnackbarState();
   /** The notification dialog or the switch-account offer. */
   readonly dialog = new AppDialogState();
   private isCheckingNotifications = false;
-  /** Counts the messages shown, so a timer only closes the message it was started with. */
-  private shownMessages = 0;
+
+  constructor() {
+    super();
+    for (const owner of [this.theme, this.language, this.dashboardTab, this.unreadCount]) owner.subscribe(() => this.notify());
+  }
+
+  get appTheme(): AppTheme {
+    return this.theme.appTheme;
+  }
+
+  get isDarkMode(): boolean {
+    return this.theme.isDarkMode;
+  }
+
+  /** "en" or "guj" once restored; the "Language" header of every request. */
+  get languageCode(): string {
+    return this.language.languageCode;
+  }
+
+  /** Dashboard tab shown, 0 to 4. */
+  get selectedIndex(): number {
+    return this.dashboardTab.selectedIndex;
+  }
+
+  get isTabLoading(): boolean {
+    return this.dashboardTab.isTabLoading;
+  }
+
+  get isBusy(): boolean {
+    return this.dashboardTab.isBusy;
+  }
+
+  get totalNotification(): number {
+    return this.unreadCount.value;
+  }
+
+  get isSuccessSnackbarOpen(): boolean {
+    return this.snackbar.isSuccessOpen;
+  }
+
+  get isDangerSnackbarOpen(): boolean {
+    return this.snackbar.isDangerOpen;
+  }
 
   get settingsBox() {
     return platformServices().settings;
@@ -121,23 +158,16 @@ export class AppController extends Controller {
   /** Restores language and theme from the settings box. */
   async getData(): Promise<void> {
     const settings = this.settingsBox;
-    const languageCode = settings.get('languageCode');
-    const countryCode = settings.get('countryCode');
-    this.languageCode = typeof languageCode === 'string' ? languageCode : 'guj';
-    localeState.update(
-      typeof languageCode === 'string' && typeof countryCode === 'string' ? { languageCode, countryCode } : fallbackLocale,
-    );
-    this.notify();
-    this.isDarkMode = settings.get('isDarkMode') === true;
-    this.notify();
+    this.language.restore(settings.get('languageCode'), settings.get('countryCode'));
+    const isDarkMode = settings.get('isDarkMode') === true;
     // Written back so the key exists from the first start on.
-    await settings.put('isDarkMode', this.isDarkMode).catch(() => debugLog('Theme choice not saved'));
-    new ThemeService(this).switchTheme(this.isDarkMode);
+    await settings.put('isDarkMode', isDarkMode).catch(() => debugLog('Theme choice not saved'));
+    new ThemeService(this).switchTheme(isDarkMode);
     forceAppUpdate();
   }
 
   updateTheme(theme: AppTheme): void {
-    this.appTheme = theme;
+    this.theme.apply(theme);
     forceAppUpdate();
   }
 
@@ -204,7 +234,7 @@ export class AppController extends Controller {
 
   /** The offer's Login button; inert while a switch is under way, so one offer starts one switch. */
   async switchToOfferedAccount(account: SavedAccount): Promise<void> {
-    if (this.isSwitchingAccount) return;
+    if (sessionActions.isSwitchingAccount()) return;
     await sessionActions.switchAccount(account);
     // The remembered notification is shown on the new dashboard, whichever screen gets there first.
     if ((await sessionActions.signedInUserId()) === String(account.userId)) await this.getNotifications();
@@ -232,43 +262,12 @@ export class AppController extends Controller {
 
   /** Dropped while any snackbar shows; it also closes a danger snackbar on screen. */
   snackBarSuccess(title: string): void {
-    const busy = this.snackbar.isShowing();
-    if (this.isDangerSnackbarOpen) this.snackbar.closeAll();
-    if (!busy) {
-      this.isSuccessSnackbarOpen = true;
-      this.showSnackbar('success', title, '');
-    }
-    this.startGuardTimer(() => {
-      this.isSuccessSnackbarOpen = false;
-    });
+    this.snackbar.success(title);
   }
 
   /** Dropped while any snackbar shows; it also closes a success snackbar on screen. */
   snackBarDanger(title: string, message: string): void {
-    const busy = this.snackbar.isShowing();
-    if (this.isSuccessSnackbarOpen) this.snackbar.closeAll();
-    if (!busy) {
-      this.isDangerSnackbarOpen = true;
-      this.showSnackbar('danger', title, message);
-    }
-    this.startGuardTimer(() => {
-      this.isDangerSnackbarOpen = false;
-    });
-  }
-
-  private showSnackbar(kind: SnackbarKind, title: string, message: string): void {
-    this.shownMessages += 1;
-    this.snackbar.show(kind, title, message);
-  }
-
-  /** After 4 s: closes what is on screen and lowers the flag, unless a later message was shown meanwhile. */
-  private startGuardTimer(lowerFlag: () => void): void {
-    const shownThen = this.shownMessages;
-    setTimeout(() => {
-      if (this.shownMessages !== shownThen) return;
-      this.snackbar.closeAll();
-      lowerFlag();
-    }, snackbarGuardMs);
+    this.snackbar.danger(title, message);
   }
 
   /** The long date of an ISO date in the current language ("March 5, 2025"); other texts unchanged. */

@@ -18,28 +18,32 @@ export type AppDialog = { kind: 'notification'; content: NotificationDialogConte
 
 /** The one app-wide dialog slot: opening a dialog replaces the open one; the back key closes it. */
 export class AppDialogState extends ChangeNotifier {
-  current: AppDialog | undefined;
+  private shown: AppDialog | undefined;
   private removeOverlay: (() => void) | undefined;
 
+  get current(): AppDialog | undefined {
+    return this.shown;
+  }
+
   isOpen(): boolean {
-    return this.current !== undefined;
+    return this.shown !== undefined;
   }
 
   open(dialog: AppDialog): void {
     this.close();
-    this.current = dialog;
+    this.shown = dialog;
     this.removeOverlay = navigationService.openOverlay({ close: () => this.dismiss() });
     this.notify();
   }
 
   close(): void {
-    if (!this.current) return;
+    if (!this.shown) return;
     this.removeOverlay?.();
     this.dismiss();
   }
 
   private dismiss(): void {
-    this.current = undefined;
+    this.shown = undefined;
     this.removeOverlay = undefined;
     this.notify();
   }

@@ -115,7 +115,7 @@ export class UserAccountsController extends Controller {
       return;
     }
     await this.appController.setUserData(result.envelope.data);
-    this.appController.selectedIndex = 0;
+    this.appController.dashboardTab.select(0);
     this.endLogin();
     navigationService.replaceAll(routeName.dashboard);
   }

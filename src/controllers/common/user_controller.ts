@@ -11,6 +11,7 @@ import { platformServices } from '../../services/platform/platform_services';
 import { bearerTokenKey, lastNotificationKey, notifyUsersKey, userAccountsKey, userDetailsKey } from '../../services/platform/stored_keys';
 import { onTokenRejected } from '../../services/session_expiry';
 import { forceAppUpdate } from '../../utilities/app_shell';
+import { BusyFlag } from '../../utilities/busy_flag';
 import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
@@ -30,6 +31,8 @@ export class UserController extends Controller {
   readonly appController = controllerRegistry.findOrCreate(AppController);
   readonly userAccountsController = controllerRegistry.findOrCreate(UserAccountsController);
   isLoggedIn = false;
+  /** An account switch is under way. */
+  readonly accountSwitch = new BusyFlag();
   private isEndingRejectedSession = false;
 
   constructor() {
@@ -142,7 +145,7 @@ export class UserController extends Controller {
     await this.preferences.remove(userDetailsKey);
     this.isLoggedIn = false;
     this.notify();
-    this.appController.selectedIndex = 0;
+    this.appController.dashboardTab.select(0);
     this.goToSignIn();
   }
 
@@ -168,14 +171,12 @@ export class UserController extends Controller {
       return;
     }
     if (result.envelope.status === apiStatus.ok) {
-      this.appController.totalNotification = result.answer;
-      this.appController.notify();
+      this.appController.unreadCount.set(result.answer);
     }
   }
 
   async switchAccount(account: SavedAccount): Promise<void> {
-    this.appController.isSwitchingAccount = true;
-    this.appController.notify();
+    this.accountSwitch.set(true);
     await this.secureStore.deleteItem(bearerTokenKey);
     await this.preferences.remove(userDetailsKey);
     this.isLoggedIn = false;
@@ -188,9 +189,8 @@ export class UserController extends Controller {
     }
     if (result.kind === 'ok' && result.envelope.status === apiStatus.ok) {
       await this.setUserData(result.envelope.data);
-      this.appController.selectedIndex = 0;
-      this.appController.isSwitchingAccount = false;
-      this.appController.notify();
+      this.appController.dashboardTab.select(0);
+      this.accountSwitch.set(false);
       navigationService.replaceAll(routeName.dashboard);
       return;
     }
@@ -200,10 +200,13 @@ export class UserController extends Controller {
   /** The old login is already gone: leave the user on a sign-in screen, not on a dashboard without a token. */
   private failSwitch(title: string): void {
     this.appController.snackBarDanger(title, '');
-    this.appController.isSwitchingAccount = false;
-    this.appController.selectedIndex = 0;
-    this.appController.notify();
+    this.accountSwitch.set(false);
+    this.appController.dashboardTab.select(0);
     this.goToSignIn();
+  }
+
+  get isSwitchingAccount(): boolean {
+    return this.accountSwitch.isOn;
   }
 
   private goToSignIn(): void {

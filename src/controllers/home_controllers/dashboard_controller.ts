@@ -11,6 +11,7 @@ import { DepositListController } from './deposit_list_controller';
 import { DrawerPageController } from './drawer_controller';
 import { NotificationsController } from './notifications_controller';
 import { OrderListController } from './order_list_controller';
+import type { PagedListController } from './paged_list_controller';
 import { ProfileController, type ProfileRecord } from './profile_controller';
 
 export const homeTabIndex = 0;
@@ -39,7 +40,7 @@ export class DashboardController extends Controller {
   private stopSkeletonWait: (() => void) | undefined;
 
   override onInit(): void {
-    this.drawerPageController.chooseTab = (index) => this.bottomNavigationChange(index);
+    this.drawerPageController.setTabChooser((index) => this.bottomNavigationChange(index));
   }
 
   get settingsBox() {
@@ -47,12 +48,10 @@ export class DashboardController extends Controller {
   }
 
   override onReady(): void {
-    this.appController.isTabLoading = true;
-    this.appController.notify();
+    this.appController.dashboardTab.setLoading(true);
     this.drawerItems = new AppArray().drawerItems;
     this.notify();
-    this.appController.isTabLoading = false;
-    this.appController.notify();
+    this.appController.dashboardTab.setLoading(false);
     forceAppUpdate();
     void this.appController.getNotifications();
   }
@@ -68,34 +67,18 @@ export class DashboardController extends Controller {
   }
 
   async bottomNavigationChange(index: number): Promise<void> {
-    const app = this.appController;
+    const tab = this.appController.dashboardTab;
     // A tab already on screen is not mounted again, so its list would never be asked for.
-    const reshown = index === app.selectedIndex;
-    app.selectedIndex = index;
-    app.isBusy = true;
-    app.isTabLoading = true;
-    if (index === 1) {
-      this.orderListController.isInitialLoading = true;
-      this.orderListController.filterDate = undefined;
-      this.orderListController.notify();
-    }
-    if (index === 3) {
-      this.depositListController.isInitialLoading = true;
-      this.depositListController.notify();
-    }
-    if (index === 4) {
-      this.notificationsController.isInitialLoading = true;
-      this.notificationsController.notify();
-    }
-    app.notify();
+    const reshown = index === tab.selectedIndex;
+    this.listOfTab(index)?.openAsTab();
+    tab.beginChange(index);
     if (reshown) this.reloadShownList(index);
     await this.settingsBox.put(selectedIndexKey, index);
-    app.isBusy = false;
+    tab.setBusy(false);
     this.notify();
     // A newer tab change restarts the skeleton's second rather than being cut short by this one.
     if (await this.skeletonWaitSuperseded()) return;
-    app.isTabLoading = false;
-    app.notify();
+    tab.setLoading(false);
     this.notify();
     forceAppUpdate();
   }
@@ -103,19 +86,25 @@ export class DashboardController extends Controller {
   /** The app bar's back arrow: home at once, without the tab skeleton. */
   async appBarLeadingAction(): Promise<void> {
     await this.settingsBox.put(selectedIndexKey, homeTabIndex);
-    this.appController.selectedIndex = homeTabIndex;
+    this.appController.dashboardTab.select(homeTabIndex);
     this.notify();
-    this.appController.notify();
   }
 
   /** The phone's back key: another tab goes home; the home tab leaves the app. */
   handleBackKey(): void {
     if (this.appController.selectedIndex !== homeTabIndex) {
       void this.bottomNavigationChange(homeTabIndex);
-      this.appController.notify();
     } else {
       navigationService.exit();
     }
+  }
+
+  /** The paged list a tab shows, if it shows one. */
+  private listOfTab(index: number): PagedListController | undefined {
+    if (index === 1) return this.orderListController;
+    if (index === 3) return this.depositListController;
+    if (index === 4) return this.notificationsController;
+    return undefined;
   }
 
   private reloadShownList(index: number): void {
@@ -139,7 +128,7 @@ export class DashboardController extends Controller {
   }
 
   override onClose(): void {
-    this.drawerPageController.chooseTab = undefined;
+    this.drawerPageController.setTabChooser(undefined);
     this.stopSkeletonWait?.();
   }
 }

@@ -21,13 +21,17 @@ export class DrawerPageController extends Controller {
   /** Counts the drawer's openings, so its entry animation replays each time. */
   openings = 0;
 
-  /** Shows a dashboard tab; the dashboard sets it while it is open. */
-  chooseTab: ((index: number) => Promise<void>) | undefined;
+  private chooseTab: ((index: number) => Promise<void>) | undefined;
 
   private closeOverlay: (() => void) | undefined;
 
   get settingsBox() {
     return platformServices().settings;
+  }
+
+  /** How a dashboard tab is shown: the dashboard hands it in while it is open. */
+  setTabChooser(chooseTab: ((index: number) => Promise<void>) | undefined): void {
+    this.chooseTab = chooseTab;
   }
 
   openDrawer(): void {
@@ -45,12 +49,10 @@ export class DrawerPageController extends Controller {
       if (this.appController.selectedIndex === index) return;
       void this.chooseTab?.(index);
       await this.settingsBox.put(selectedIndexKey, index);
-      this.appController.notify();
       this.notify();
     } else if (index === languageEntryIndex) {
       this.closeDrawer();
       this.bottomSheet();
-      this.appController.notify();
       this.notify();
     } else if (index === contactEntryIndex) {
       this.closeDrawer();

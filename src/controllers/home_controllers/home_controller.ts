@@ -49,7 +49,6 @@ export class HomeController extends Controller {
     const tab = targetTabs[target as HomeTarget];
     void controllerRegistry.find(DashboardController)?.bottomNavigationChange(tab);
     await this.settingsBox.put(selectedIndexKey, tab);
-    this.appController.notify();
     if (target === 'create_order') navigationService.push(routeName.createOrder);
   }
 }

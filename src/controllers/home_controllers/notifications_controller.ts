@@ -100,8 +100,7 @@ export class NotificationsController extends PagedListController {
   async fetchTotalUnreadNotification(): Promise<void> {
     const result = await fetchUnreadCount(this.caller);
     const ok = result.kind === 'ok' && result.envelope.status === apiStatus.ok;
-    this.appController.totalNotification = ok ? result.answer : 0;
-    this.appController.notify();
+    this.appController.unreadCount.set(ok ? result.answer : 0);
   }
 
   /** Marks an unread list entry read on the server, then here; read entries send nothing. */
@@ -122,8 +121,7 @@ export class NotificationsController extends PagedListController {
       return;
     }
     this.items = this.items.map((entry, at) => (at === index ? { ...entry, is_read: '1' } : entry));
-    this.appController.totalNotification = Math.max(0, this.appController.totalNotification - 1);
-    this.appController.notify();
+    this.appController.unreadCount.markOneRead();
     this.notify();
   }
 

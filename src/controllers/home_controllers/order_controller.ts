@@ -8,6 +8,7 @@ import type { ApiAnswer } from '../../services/api/api_request';
 import { addOrder, editOrder, fetchOrder, fetchOrderProducts, fetchPendingCrates } from '../../services/api/order_api';
 import { failureText } from '../../services/failure_text';
 import { JsonReal } from '../../services/json_real';
+import { BusyFlag } from '../../utilities/busy_flag';
 import { ChangeNotifier } from '../../utilities/change_notifier';
 import { debugLog } from '../../utilities/debug_log';
 import { AppController } from '../common/app_controller';
@@ -78,6 +79,8 @@ export class OrderController extends Controller {
   private refusal = '';
   /** The crate totals card listens here alone, so a keystroke does not redraw the whole form. */
   readonly crateTotals = new ChangeNotifier();
+  /** An order is being added or edited; the send button shows progress. */
+  readonly saving = new BusyFlag();
   /** The search above the product rows; the rows listen to it, the totals do not. */
   readonly search = new ProductSearch(() => this.namesInOtherLanguage());
   /** What the distributor types, kept on the phone until the order is placed. */
@@ -162,7 +165,6 @@ export class OrderController extends Controller {
     this.notify();
     await this.userController.checkUserStatus();
     await this.orderListController.checkOrderExists();
-    this.orderListController.notify();
     await this.getpendingCrate();
     await this.getProductList({ from: 'create' });
     this.isLoading = false;
@@ -433,8 +435,7 @@ export class OrderController extends Controller {
   }
 
   private async send(request: () => Promise<ApiAnswer<boolean>>): Promise<void> {
-    this.appController.isOrderSaving = true;
-    this.appController.notify();
+    this.saving.set(true);
     this.isSubmitting = true;
     this.notify();
     const result = await request();
@@ -459,8 +460,11 @@ export class OrderController extends Controller {
       this.isSubmitting = false;
     }
     this.notify();
-    this.appController.isOrderSaving = false;
-    this.appController.notify();
+    this.saving.set(false);
+  }
+
+  get isOrderSaving(): boolean {
+    return this.saving.isOn;
   }
 
   /**

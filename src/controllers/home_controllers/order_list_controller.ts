@@ -3,6 +3,7 @@ import { navigationService } from '../../routes/navigation_service';
 import { textOf } from '../../services/api_result';
 import { checkOrderExists, deleteOrder, fetchOrderPage } from '../../services/api/order_api';
 import { failureText } from '../../services/failure_text';
+import { BusyFlag } from '../../utilities/busy_flag';
 import { debugLog } from '../../utilities/debug_log';
 import { OrderTimeController } from '../common/order_time_controller';
 import { controllerRegistry } from '../controller_registry';
@@ -37,6 +38,8 @@ export class OrderListController extends PagedListController {
   existingOrderId: string | undefined;
   isOrderTimeOpen = false;
   sheet: OrderListSheet | null = null;
+  /** An order is being deleted; the delete sheet shows progress. */
+  readonly deleting = new BusyFlag();
 
   private closeSheetOverlay: (() => void) | undefined;
 
@@ -50,6 +53,12 @@ export class OrderListController extends PagedListController {
 
   set orderList(orders: OrderSummary[]) {
     this.items = orders;
+  }
+
+  /** Choosing the orders tab also drops the date filter. */
+  override openAsTab(): void {
+    this.filterDate = undefined;
+    super.openAsTab();
   }
 
   /** Full reload: today's order check, then page 1. */
@@ -70,7 +79,13 @@ export class OrderListController extends PagedListController {
    * Whether today's order exists and whether ordering is open now. The window is read afresh at
    * every check and counts as closed while it cannot be read.
    */
+  /** Today's order check; the screens showing the list or the order form's start redraw with its outcome. */
   async checkOrderExists(): Promise<void> {
+    await this.readOrderExists();
+    this.notify();
+  }
+
+  private async readOrderExists(): Promise<void> {
     await this.orderTimeController.fetchOrderTime();
     const windowOpen = this.orderTimeController.isWindowOpen();
     this.isOrderTimeOpen = windowOpen;
@@ -118,9 +133,8 @@ export class OrderListController extends PagedListController {
   }
 
   async deleteOrder(orderId: string, index: number): Promise<void> {
-    if (this.appController.isOrderDeleting) return;
-    this.appController.isOrderDeleting = true;
-    this.appController.notify();
+    if (this.isOrderDeleting) return;
+    this.deleting.set(true);
     const result = await deleteOrder(this.caller, orderId);
     this.closeSheet();
     if (result.kind !== 'ok') {
@@ -139,8 +153,11 @@ export class OrderListController extends PagedListController {
     } else {
       this.appController.snackBarDanger(result.envelope.message, '');
     }
-    this.appController.isOrderDeleting = false;
-    this.appController.notify();
+    this.deleting.set(false);
+  }
+
+  get isOrderDeleting(): boolean {
+    return this.deleting.isOn;
   }
 
   showRejectedOrder(invoiceNo: string, rejectReason: string): void {

@@ -34,6 +34,12 @@ export abstract class PagedListController extends Controller {
   // A reply to a request made before the last reload is dropped.
   private generation = 0;
 
+  /** Its tab was chosen: the skeleton shows until the tab's next load. */
+  openAsTab(): void {
+    this.isInitialLoading = true;
+    this.notify();
+  }
+
   /** Sends the request for one page. */
   protected abstract requestPage(page: number): Promise<ApiAnswer<ListPage>>;
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AppController } from '../../controllers/common/app_controller';
-import { controllerRegistry } from '../../controllers/controller_registry';
 import { navigationService } from '../../routes/navigation_service';
+import { BusyFlag } from '../../utilities/busy_flag';
 import { CommonBottomSheet, ConfirmationSheet } from '../common_bottom_sheet';
 import { readyAppController } from './ready_app_controller';
 
@@ -11,8 +10,10 @@ beforeEach(async () => {
   await readyAppController();
 });
 
-function panel(onConfirm = jest.fn(), onCancel = jest.fn()) {
-  return <CommonBottomSheet title="Delete Order" message="Sure?" confirmLabel="Delete" onConfirm={onConfirm} onCancel={onCancel} />;
+function panel(onConfirm = jest.fn(), onCancel = jest.fn(), busy?: BusyFlag) {
+  return (
+    <CommonBottomSheet title="Delete Order" message="Sure?" confirmLabel="Delete" onConfirm={onConfirm} onCancel={onCancel} busy={busy} />
+  );
 }
 
 describe('CommonBottomSheet', () => {
@@ -36,14 +37,11 @@ describe('CommonBottomSheet', () => {
   });
 
   it('ignores the confirm half while an order is being deleted; cancel still closes', async () => {
-    const appController = controllerRegistry.findOrCreate(AppController);
+    const deleting = new BusyFlag();
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
-    await render(panel(onConfirm, onCancel));
-    await act(() => {
-      appController.isOrderDeleting = true;
-      appController.notify();
-    });
+    await render(panel(onConfirm, onCancel, deleting));
+    await act(() => deleting.set(true));
     expect(screen.getByTestId('confirm-sheet-progress')).toBeTruthy();
     expect(screen.queryByText('Delete')).toBeNull();
     await fireEvent.press(screen.getByTestId('confirm-sheet-confirm'));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppController } from '../../controllers/common/app_controller';
+import { UserController } from '../../controllers/common/user_controller';
 import { controllerRegistry } from '../../controllers/controller_registry';
 import { CustomButton } from '../custom_button';
 import { MenuRoundedIcon } from '../home_product_app_bar';
@@ -22,11 +23,7 @@ describe('CustomButton', () => {
     const onTap = jest.fn();
     await render(<CustomButton testID="go" label="Login" onTap={onTap} />);
     await fireEvent.press(screen.getByTestId('go'));
-    const appController = controllerRegistry.findOrCreate(AppController);
-    await act(() => {
-      appController.isSwitchingAccount = true;
-      appController.notify();
-    });
+    await act(() => controllerRegistry.findOrCreate(UserController).accountSwitch.set(true));
     expect(screen.getByTestId('go-progress')).toBeTruthy();
     expect(screen.queryByText('Login')).toBeNull();
     await fireEvent.press(screen.getByTestId('go'));
@@ -56,7 +53,7 @@ describe('MenuRoundedIcon', () => {
     [0, 'app-bar-menu'],
     [2, 'app-bar-back'],
   ])('on tab %i shows %s and runs its action', async (selectedIndex, testID) => {
-    controllerRegistry.findOrCreate(AppController).selectedIndex = selectedIndex;
+    controllerRegistry.findOrCreate(AppController).dashboardTab.select(selectedIndex);
     const onTap = jest.fn();
     await render(<MenuRoundedIcon onTap={onTap} />);
     await fireEvent.press(screen.getByTestId(testID));

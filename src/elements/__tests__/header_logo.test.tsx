@@ -39,7 +39,7 @@ describe('AppComponent', () => {
       </AppComponent>,
     );
     await act(() => {
-      appController.isBusy = busy;
+      appController.dashboardTab.setBusy(busy);
       appController.notify();
     });
     expect(screen.getByText('No Orders Available')).toBeTruthy();

@@ -7,6 +7,7 @@ import { pictureSource } from '../../common/assets/picture_sources';
 import { localeState, tr } from '../../common/language';
 import { AppTheme, ThemeType } from '../../common/theme/app_theme';
 import { AppController } from '../../controllers/common/app_controller';
+import { UserController } from '../../controllers/common/user_controller';
 import { controllerRegistry } from '../../controllers/controller_registry';
 import { AppComponent } from '../../elements/app_component';
 import { AssetPicture } from '../../elements/asset_picture';
@@ -31,6 +32,7 @@ import { useAppController } from '../../elements/use_app_theme';
 import { listenToBrowserBack } from '../../routes/browser_back_key';
 import { navigationService } from '../../routes/navigation_service';
 import { appShell, forceAppUpdate } from '../../utilities/app_shell';
+import { BusyFlag } from '../../utilities/busy_flag';
 
 export interface ElementPageProps {
   theme: 'light' | 'dark';
@@ -48,8 +50,7 @@ function useShownAs({ theme, language }: ElementPageProps): void {
         appController.updateTheme(AppTheme.fromType(theme === 'dark' ? ThemeType.dark : ThemeType.light));
       }
       if (localeState.locale.languageCode !== language || appController.languageCode !== language) {
-        appController.languageCode = language;
-        localeState.update({ languageCode: language, countryCode: countries[language] });
+        appController.language.choose(language, countries[language]);
         forceAppUpdate();
       }
     };
@@ -80,10 +81,19 @@ export function ElementPage(props: ElementPageProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const pictureUri = Asset.fromModule(pictureSource(imageAssets.diri) as number).uri;
 
+  const [saving] = useState(() => new BusyFlag());
+  const [deleting] = useState(() => new BusyFlag());
   const toggle = (flag: 'isSwitchingAccount' | 'isOrderSaving' | 'isOrderDeleting' | 'isBusy') => {
-    const shared = controllerRegistry.findOrCreate(AppController);
-    shared[flag] = !shared[flag];
-    shared.notify();
+    if (flag === 'isBusy') {
+      appController.dashboardTab.setBusy(!appController.isBusy);
+      return;
+    }
+    const busy = {
+      isSwitchingAccount: controllerRegistry.findOrCreate(UserController).accountSwitch,
+      isOrderSaving: saving,
+      isOrderDeleting: deleting,
+    }[flag];
+    busy.set(!busy.isOn);
   };
 
   return (
@@ -128,7 +138,7 @@ export function ElementPage(props: ElementPageProps) {
           />
           <View style={{ height: 10 }} />
           <View style={styles.row}>
-            <BottomSheetButton label={tr('cancel')} onTap={() => undefined} />
+            <BottomSheetButton label={tr('cancel')} onTap={() => undefined} busy={saving} />
           </View>
           <View style={[styles.row, styles.wrap]}>
             {(['isSwitchingAccount', 'isOrderSaving', 'isOrderDeleting', 'isBusy'] as const).map((flag) => (
@@ -171,6 +181,7 @@ export function ElementPage(props: ElementPageProps) {
               confirmLabel={tr('deleteOrder')}
               onConfirm={() => undefined}
               onCancel={() => undefined}
+              busy={deleting}
               testID="element-sheet-inline"
             />
           </View>
@@ -183,6 +194,7 @@ export function ElementPage(props: ElementPageProps) {
             message={tr('removeAccountMsg')}
             confirmLabel={tr('remove')}
             onConfirm={() => setSheetOpen(false)}
+            busy={deleting}
           />
         </Section>
 

@@ -26,7 +26,7 @@ describe('the chosen card at start', () => {
     ['Gujarati on a first start', '', undefined, 'guj'],
   ])('is %s', async (_case, appLanguage, stored, expected) => {
     if (stored) await device.services.settings.put('languageCode', stored);
-    controllerRegistry.findOrCreate(AppController).languageCode = appLanguage;
+    controllerRegistry.findOrCreate(AppController).language.choose(appLanguage);
     expect(languageController().selectedCode).toBe(expected);
   });
 

@@ -48,7 +48,7 @@ describe('the login request', () => {
   it('sends the fields as typed, in order, with the push token and language, and no bearer', async () => {
     fcmToken.set('push-9');
     const controller = loginController('   ', 'p w');
-    controller.appController.languageCode = 'en';
+    controller.appController.language.choose('en');
     server.on('login.php', success);
     await controller.submit();
     const request = server.requestsTo('login.php')[0]!;
@@ -66,7 +66,7 @@ describe('the login request', () => {
   it('stores the login, opens the dashboard on a fresh stack on its home tab and clears old errors', async () => {
     const controller = loginController();
     controller.errorController.setErrors(['old']);
-    controller.appController.selectedIndex = 2;
+    controller.appController.dashboardTab.select(2);
     server.on('login.php', success);
     await controller.login();
     expect(await services.secureStore.getItem('token')).toBe('tok-7');

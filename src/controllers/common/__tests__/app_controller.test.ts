@@ -100,7 +100,7 @@ describe('display helpers', () => {
     ['en', { name_eng: 7 }, '7'],
     ['en', null, ''],
   ])('getUserName in %j of %j is %j', (languageCode, record, name) => {
-    app.languageCode = languageCode;
+    app.language.choose(languageCode);
     expect(app.getUserName(record)).toBe(name);
   });
 });

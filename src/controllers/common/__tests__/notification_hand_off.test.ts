@@ -187,7 +187,7 @@ describe('the switch-account offer', () => {
   it('Login is inert while a switch is under way', async () => {
     server.on('login.php', loginAnswer);
     const app = await signedInAs(me);
-    app.isSwitchingAccount = true;
+    controllerRegistry.findOrCreate(UserController).accountSwitch.set(true);
     await app.switchToOfferedAccount(sita);
     expect(server.requestsTo('login.php')).toHaveLength(0);
   });

@@ -158,8 +158,8 @@ describe('removeAccount and its confirmation sheet', () => {
 describe('loginToAccount', () => {
   it('logs in with the decrypted password and replaces the stack with the dashboard', async () => {
     const controller = await accountsController([record('1'), record('2')], ['1', '2']);
-    controller.appController.languageCode = 'en';
-    controller.appController.selectedIndex = 3;
+    controller.appController.language.choose('en');
+    controller.appController.dashboardTab.select(3);
     navigation.push('/loginWithAccount', { query: {} });
     server.on('login.php', loginAnswer('2'));
     const seen: [boolean, string][] = [];
@@ -242,7 +242,7 @@ describe('getUserName', () => {
     ['guj', {}, 'Name 1'],
   ])('in %s of %j gives %s', async (languageCode, names, expected) => {
     const controller = await accountsController();
-    controllerRegistry.findOrCreate(AppController).languageCode = languageCode;
+    controllerRegistry.findOrCreate(AppController).language.choose(languageCode);
     expect(controller.getUserName(record('1', names))).toBe(expected);
   });
 });

@@ -73,7 +73,7 @@ describe('checkUserStatus', () => {
   it.each(['en', 'guj'])('logs a disabled user out with the server message (204), asked in the language in force (%s)', async (lang) => {
     const { user, app } = await controllers();
     await signIn(user);
-    app.languageCode = lang;
+    app.language.choose(lang);
     server.on('check-user-disabled.php', envelope(204, {}, 'Your account is disabled')).on('delete-fcm-token.php', envelope(200));
     await user.checkUserStatus();
     expect(headerOf(server.requestsTo('check-user-disabled.php')[0]!, 'Language')).toBe(lang);
@@ -105,7 +105,7 @@ describe('logout', () => {
     const { user, app } = await controllers(saved);
     await signIn(user);
     await services.preferences.setString('last_notification_data', '{}');
-    app.selectedIndex = 3;
+    app.dashboardTab.select(3);
     navigation.push('/dashboard', { query: {} });
     await user.logout();
     expect(await services.secureStore.getItem('token')).toBeNull();
@@ -138,7 +138,7 @@ describe('logout on the server', () => {
   ])('for %s revokes the token and drops the push binding unless notifications stay on', async (_case, saved, notifyUsers, sent, body) => {
     const { user, app } = await controllers(saved);
     await signIn(user);
-    app.languageCode = 'en';
+    app.language.choose('en');
     await services.preferences.setString('notifyUsers', JSON.stringify(notifyUsers));
     server.on('delete-fcm-token.php', envelope(200)).on('logout.php', envelope(200));
     await user.logout();
@@ -234,7 +234,7 @@ describe('deleteFcmToken', () => {
     [undefined, 0],
   ])('sets the unread count from total_notification %s', async (total, expected) => {
     const { user, app } = await controllers();
-    app.totalNotification = 5;
+    app.unreadCount.set(5);
     server.on('delete-fcm-token.php', envelope(200, { total_notification: total }));
     await user.deleteFcmToken({ user_id: '9' });
     expect(server.lastBody('delete-fcm-token.php')).toEqual({ fcmToken: 'push-1', user_id: '9' });
@@ -253,13 +253,13 @@ describe('switchAccount', () => {
     const saved = { ...account('8', 'sita'), password: await platformServices().cipher.encrypt('secret-8') };
     const { user, app } = await controllers([saved]);
     await signIn(user);
-    app.selectedIndex = 2;
+    app.dashboardTab.select(2);
     server.on('login.php', envelope(200, { token: 'tok-8', user: { id: 8, username: 'sita', name: 'Sita' } }));
     await user.switchAccount(saved);
     expect(server.lastBody('login.php')).toEqual({ username: 'sita', password: 'secret-8', fcmToken: 'push-1' });
     expect(await services.secureStore.getItem('token')).toBe('tok-8');
     expect(app.selectedIndex).toBe(0);
-    expect(app.isSwitchingAccount).toBe(false);
+    expect(user.isSwitchingAccount).toBe(false);
     expect(navigation.names).toEqual(['/dashboard']);
   });
 
@@ -276,7 +276,7 @@ describe('switchAccount', () => {
     server.on('login.php', answer);
     await user.switchAccount(saved);
     expect(app.snackbar.visible?.title).toBe(title);
-    expect(app.isSwitchingAccount).toBe(false);
+    expect(user.isSwitchingAccount).toBe(false);
     expect(user.isLoggedIn).toBe(false);
     expect(navigation.names).toEqual(['/loginWithAccount']);
   });

@@ -90,7 +90,7 @@ describe('DashboardController', () => {
       .on('order-time.php', envelope(200, {}))
       .on('check-order-exists.php', envelope(200, { order_exists: false }));
     const { dashboard, app } = await openDashboard();
-    app.selectedIndex = index;
+    app.dashboardTab.select(index);
     void dashboard.bottomNavigationChange(index);
     await jest.advanceTimersByTimeAsync(1000);
     expect(server.requestsTo(endpoint)).toHaveLength(1);
@@ -119,7 +119,7 @@ describe('DashboardController', () => {
 
   it('returns home from the app bar at once, without the skeleton', async () => {
     const { dashboard, app } = await openDashboard();
-    app.selectedIndex = 4;
+    app.dashboardTab.select(4);
     await dashboard.appBarLeadingAction();
     expect(app.selectedIndex).toBe(0);
     expect(app.isTabLoading).toBe(false);
@@ -132,7 +132,7 @@ describe('DashboardController', () => {
     [0, 0, true],
   ])('back key on tab %i shows tab %i, leaving the app: %s', async (from, to, exits) => {
     const { dashboard, app } = await openDashboard();
-    app.selectedIndex = from;
+    app.dashboardTab.select(from);
     dashboard.handleBackKey();
     expect(app.selectedIndex).toBe(to);
     expect(navigation.exited).toBe(exits);
@@ -140,7 +140,7 @@ describe('DashboardController', () => {
 
   it('opens on the tab the app holds, which a login resets to home', async () => {
     const app = controllerRegistry.findOrCreate(AppController);
-    app.selectedIndex = 2;
+    app.dashboardTab.select(2);
     await platformServices().settings.put('selectedIndex', 2);
     await openDashboard();
     expect(app.selectedIndex).toBe(2);

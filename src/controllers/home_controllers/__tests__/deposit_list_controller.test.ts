@@ -23,7 +23,7 @@ async function signedIn() {
   const user = controllerRegistry.findOrCreate(UserController);
   await user.isUserLoggedin();
   const app = controllerRegistry.findOrCreate(AppController);
-  app.languageCode = 'en';
+  app.language.choose('en');
   return { deposits: controllerRegistry.findOrCreate(DepositListController), app };
 }
 

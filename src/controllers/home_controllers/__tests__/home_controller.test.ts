@@ -55,7 +55,7 @@ describe('HomeController', () => {
     server.on('profile.php', envelope(200, { name: 'Shree Dairy', name_eng: 'Shree Dairy Agency', name_guj: 'શ્રી ડેરી એજન્સી' }));
     const { home, app } = await openHome();
     await home.getData();
-    app.languageCode = languageCode;
+    app.language.choose(languageCode);
     expect(home.userName).toBe(name);
   });
 

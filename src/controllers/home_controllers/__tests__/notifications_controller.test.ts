@@ -28,7 +28,7 @@ async function signedIn() {
   await platformServices().secureStore.setItem('token', 'tok-3');
   await controllerRegistry.findOrCreate(UserController).isUserLoggedin();
   const app = controllerRegistry.findOrCreate(AppController);
-  app.languageCode = 'en';
+  app.language.choose('en');
   return { inbox: controllerRegistry.findOrCreate(NotificationsController), app };
 }
 
@@ -91,7 +91,7 @@ describe('NotificationsController unread count', () => {
   ])('from %s is %i', async (_name, answer, count) => {
     bed.server.on('notification-count.php', answer);
     const { inbox, app } = await signedIn();
-    app.totalNotification = 3;
+    app.unreadCount.set(3);
     const seen = jest.fn();
     app.subscribe(seen);
     await inbox.fetchTotalUnreadNotification();
@@ -112,7 +112,7 @@ describe('NotificationsController reading', () => {
   it('marks an unread entry read, lowers the count and never below 0', async () => {
     bed.server.on('notification-read.php', envelope(200));
     const { inbox, app } = await loaded([note(1), note(2)]);
-    app.totalNotification = 1;
+    app.unreadCount.set(1);
     await inbox.readNotification(inbox.notificationList[0]!);
     expect(bed.server.lastBody('notification-read.php')).toEqual({ notification_id: 1 });
     expect(inbox.notificationList.map((entry) => entry.is_read)).toEqual(['1', '0']);
@@ -128,7 +128,7 @@ describe('NotificationsController reading', () => {
   ])('an entry %s stays as it is', async (_name, record, answer, requests) => {
     bed.server.on('notification-read.php', answer);
     const { inbox, app } = await loaded([record]);
-    app.totalNotification = 4;
+    app.unreadCount.set(4);
     await inbox.readNotification(inbox.notificationList[0]!);
     expect(bed.server.requestsTo('notification-read.php')).toHaveLength(requests);
     expect(inbox.notificationList[0]!.is_read).toBe(record.is_read);
@@ -138,7 +138,7 @@ describe('NotificationsController reading', () => {
   it('a record not in the list is read on the server, and the badge takes the server count', async () => {
     bed.server.on('notification-read.php', envelope(200)).on('notification-count.php', envelope(200, { total_notification: 6 }));
     const { inbox, app } = await loaded([note(1)]);
-    app.totalNotification = 2;
+    app.unreadCount.set(2);
     await inbox.readNotification(note(9));
     expect(bed.server.requestsTo('notification-read.php')).toHaveLength(1);
     expect(inbox.notificationList[0]!.is_read).toBe('0');
@@ -151,7 +151,7 @@ describe('NotificationsController reading', () => {
       .on('notification-count.php', envelope(200, { total_notification: 4 }))
       .on('delete-fcm-token.php', envelope(200));
     const { inbox, app } = await signedIn();
-    app.totalNotification = 5;
+    app.unreadCount.set(5);
     await inbox.readNewNotification('41');
     expect(bed.server.lastBody('notification-read.php')).toEqual({ notification_id: '41' });
     expect(app.totalNotification).toBe(4);

@@ -307,7 +307,7 @@ describe('sending a new order', () => {
     await tapSend(controller);
     expect(snackbar()).toMatchObject({ kind: 'danger', title });
     expect(controller.isSubmitting).toBe(false);
-    expect(controllerRegistry.findOrCreate(AppController).isOrderSaving).toBe(false);
+    expect(controller.isOrderSaving).toBe(false);
     expect(navigation.names).toEqual(['splash', '/createOrder']);
     await jest.advanceTimersByTimeAsync(4000);
     await tapSend(controller);

@@ -36,7 +36,7 @@ async function openDetails(argument: string | null = '1234') {
   await services.secureStore.setItem('token', 'tok-1');
   await controllerRegistry.findOrCreate(UserController).isUserLoggedin();
   const app = controllerRegistry.findOrCreate(AppController);
-  app.languageCode = 'en';
+  app.language.choose('en');
   const controller = controllerRegistry.findOrCreate(OrderDetailController);
   controller.open(argument ?? undefined);
   await jest.advanceTimersByTimeAsync(0);

@@ -189,7 +189,7 @@ describe('deleting an order', () => {
     expect(morning.server.requestsTo('check-order-exists.php')).toHaveLength(2);
     const app = controllerRegistry.findOrCreate(AppController);
     expect(app.snackbar.visible).toMatchObject({ kind: 'success', title: 'Order deleted' });
-    expect(app.isOrderDeleting).toBe(false);
+    expect(controller.isOrderDeleting).toBe(false);
   });
 
   it.each([

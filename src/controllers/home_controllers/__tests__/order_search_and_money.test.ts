@@ -168,7 +168,7 @@ describe('the order form with search and money', () => {
 
   async function openForm(): Promise<OrderController> {
     const controller = controllerRegistry.findOrCreate(OrderController);
-    controller.appController.languageCode = 'en';
+    controller.appController.language.choose('en');
     controller.start(undefined);
     await settle();
     return controller;

@@ -2,7 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppController } from '../../../controllers/common/app_controller';
 import { AppText } from '../../../elements/app_text';
-import { useNotifier } from '../../../utilities/use_controller';
+import type { BusyFlag } from '../../../utilities/busy_flag';
+import { useBusy, useNotifier } from '../../../utilities/use_controller';
 
 interface BottomLayoutProps {
   appController: AppController;
@@ -13,14 +14,17 @@ interface BottomLayoutProps {
   onRight?: () => void;
   /** The right button cannot do its work now (its tap may still look again): drawn as a disabled button. */
   rightUnavailable?: boolean;
+  /** The right button's work (an order being sent): while it runs the button shows progress and takes no tap. */
+  busy?: BusyFlag;
   testIDPrefix: string;
 }
 
 /** The bar at the bottom of the order screens and sheets: a text button and the send button. */
-export function BottomLayout({ appController, leftLabel, onLeft, rightLabel, onRight, rightUnavailable, testIDPrefix }: BottomLayoutProps) {
+export function BottomLayout(props: BottomLayoutProps) {
+  const { appController, leftLabel, onLeft, rightLabel, onRight, rightUnavailable, testIDPrefix } = props;
   useNotifier(appController);
   const theme = appController.appTheme;
-  const busy = appController.isOrderSaving;
+  const busy = useBusy(props.busy);
   const disabledLook = !onRight || rightUnavailable === true;
   return (
     <View style={[styles.bar, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>

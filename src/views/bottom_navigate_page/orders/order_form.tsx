@@ -148,6 +148,7 @@ export function OrderFormWithBar({ controller, sendLabel, canSend, onCancel }: O
       <BottomLayout
         testIDPrefix="order-bottom"
         appController={controller.appController}
+        busy={controller.saving}
         leftLabel={texts.cancel}
         onLeft={onCancel}
         rightLabel={online ? sendLabel : tr('cannotSendOffline')}

@@ -106,6 +106,7 @@ export function DeleteOrderSheet({ controller, orderId, index }: { controller: O
         confirmLabel={texts.deleteOrder}
         onConfirm={() => void controller.deleteOrder(orderId, index)}
         onCancel={() => controller.closeSheet()}
+        busy={controller.deleting}
       />
     </AppBottomSheet>
   );

@@ -12,7 +12,7 @@ describe('CommonBottomNavigation', () => {
     [11, '9+'],
   ])('shows %i unread notifications as the badge %p on the notifications tab only', async (count, label) => {
     const app = await readyInEnglish();
-    app.totalNotification = count;
+    app.unreadCount.set(count);
     await render(<CommonBottomNavigation appController={app} onTap={() => {}} />);
     expect(screen.queryAllByTestId('tab-badge')).toHaveLength(label ? 1 : 0);
     if (label) expect(within(screen.getByTestId('tab-4')).getByTestId('tab-badge')).toHaveTextContent(label);

@@ -41,7 +41,7 @@ async function showTab(languageCode = 'en') {
   await platformServices().secureStore.setItem('token', 'tok');
   await controllerRegistry.findOrCreate(UserController).isUserLoggedin();
   const app = controllerRegistry.findOrCreate(AppController);
-  app.languageCode = languageCode;
+  app.language.choose(languageCode, languageCode === 'en' ? 'US' : 'IN');
   await render(
     <RouteKeyContext.Provider value="dashboard-key">
       <NotitficationList />
@@ -252,7 +252,7 @@ describe('the switch-account offer', () => {
       .on('notifications.php', page([]))
       .on('login.php', envelope(200, { token: 'tok-7', user: { id: 7, username: 'sita', name: 'Sita' } }));
     const app = await showTab();
-    app.languageCode = language;
+    app.language.choose(language);
     await act(async () => app.showLoginToAccount(sita));
     expect(screen.getByTestId('switch-account-text')).toHaveTextContent(text, { exact: false });
     await fireEvent.press(screen.getByTestId('switch-account-login'));
