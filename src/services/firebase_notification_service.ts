@@ -1,5 +1,4 @@
 import { AppController } from '../controllers/common/app_controller';
-import { readJsonList } from '../controllers/common/saved_account';
 import { UserController } from '../controllers/common/user_controller';
 import { controllerRegistry } from '../controllers/controller_registry';
 import { NotificationsController } from '../controllers/home_controllers/notifications_controller';
@@ -11,6 +10,7 @@ import type { NotificationChannel } from './platform/local_notifications_types';
 import { platformServices } from './platform/platform_services';
 import type { PushMessage } from './platform/push_messaging_types';
 import { bearerTokenKey, lastNotificationKey, notifyUsersKey, userDetailsKey } from './platform/stored_keys';
+import { readJsonList } from './saved_account';
 
 export const notificationChannel: NotificationChannel = {
   id: 'default_channel',

@@ -1,6 +1,6 @@
-import { readJsonList, type SavedAccount } from '../controllers/common/saved_account';
 import { textOf } from './api_result';
 import { userAccountsKey } from './platform/stored_keys';
+import { readJsonList, type SavedAccount } from './saved_account';
 
 /** The inbox record a push message carries as "extra_json", with the defaults of absent members. */
 export interface PushedNotification {

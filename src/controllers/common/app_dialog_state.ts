@@ -1,6 +1,6 @@
 import { navigationService } from '../../routes/navigation_service';
+import type { SavedAccount } from '../../services/saved_account';
 import { ChangeNotifier } from '../../utilities/change_notifier';
-import type { SavedAccount } from './saved_account';
 
 /** What the notification dialog shows. */
 export interface NotificationDialogContent {

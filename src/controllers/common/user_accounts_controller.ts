@@ -7,11 +7,18 @@ import { failureText } from '../../services/failure_text';
 import { decodeJsonObject, savedAccountFor } from '../../services/notification_payload';
 import { platformServices } from '../../services/platform/platform_services';
 import { lastNotificationKey, notifyUsersKey, userAccountsKey } from '../../services/platform/stored_keys';
+import {
+  loginAsSavedAccount,
+  readJsonList,
+  sealPassword,
+  writeNotifyUsers,
+  writeUserAccounts,
+  type SavedAccount,
+} from '../../services/saved_account';
 import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { AppController } from './app_controller';
-import { loginAsSavedAccount, readJsonList, sealPassword, writeNotifyUsers, writeUserAccounts, type SavedAccount } from './saved_account';
 
 /** The login screen opened for a saved account whose password can no longer be used here. */
 export function loginRouteFor(username: string): string {

@@ -9,6 +9,7 @@ import { failureText } from '../../services/failure_text';
 import { fcmToken } from '../../services/fcm_token';
 import { platformServices } from '../../services/platform/platform_services';
 import { bearerTokenKey, lastNotificationKey, notifyUsersKey, userAccountsKey, userDetailsKey } from '../../services/platform/stored_keys';
+import { loginAsSavedAccount, readJsonList, writeNotifyUsers, type SavedAccount } from '../../services/saved_account';
 import { onTokenRejected } from '../../services/session_expiry';
 import { forceAppUpdate } from '../../utilities/app_shell';
 import { BusyFlag } from '../../utilities/busy_flag';
@@ -17,7 +18,6 @@ import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { dropUserDrafts } from '../home_controllers/order_draft_keeper';
 import { AppController } from './app_controller';
-import { loginAsSavedAccount, readJsonList, writeNotifyUsers, type SavedAccount } from './saved_account';
 import { UserAccountsController } from './user_accounts_controller';
 
 export interface UserDetails {

@@ -1,11 +1,11 @@
 import { tr } from '../../../common/language';
 import { fcmToken } from '../../../services/fcm_token';
+import type { SavedAccount } from '../../../services/saved_account';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
 import { installMemoryPlatformServices, type MemoryPlatformServices } from '../../../test_support/memory_platform/memory_platform_services';
 import { controllerRegistry } from '../../controller_registry';
 import { AppController } from '../app_controller';
-import type { SavedAccount } from '../saved_account';
 import { UserAccountsController } from '../user_accounts_controller';
 
 let services: MemoryPlatformServices;

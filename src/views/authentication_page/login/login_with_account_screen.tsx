@@ -7,7 +7,6 @@ import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { imageAssets } from '../../../common/assets';
 import { CommonTextFont, LoginFont } from '../../../common/language/text_holders';
 import type { AppTheme } from '../../../common/theme/app_theme';
-import type { SavedAccount } from '../../../controllers/common/saved_account';
 import { UserAccountsController } from '../../../controllers/common/user_accounts_controller';
 import { AppComponent } from '../../../elements/app_component';
 import { AssetPicture } from '../../../elements/asset_picture';
@@ -20,6 +19,7 @@ import { Circle, Path, Svg } from '../../../elements/vector_shapes';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { useBackKey } from '../../../routes/use_back_key';
+import type { SavedAccount } from '../../../services/saved_account';
 import { useController } from '../../../utilities/use_controller';
 import { formCardColor } from '../form_card';
 

@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { removeLastNotification, type AppController } from '../../../controllers/common/app_controller';
-import type { SavedAccount } from '../../../controllers/common/saved_account';
 import { AppText } from '../../../elements/app_text';
 import { CustomButton } from '../../../elements/custom_button';
 import { withAlpha } from '../../../elements/shimmer';
+import type { SavedAccount } from '../../../services/saved_account';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { NotificationIcon } from './notification_icons';
 

@@ -1,9 +1,9 @@
-import { login } from '../../services/api/account_api';
-import type { ApiAnswer } from '../../services/api/api_request';
-import { fcmToken } from '../../services/fcm_token';
-import { isSealed } from '../../services/platform/device_cipher_types';
-import { platformServices } from '../../services/platform/platform_services';
-import { notifyUsersKey, userAccountsKey, type PreferenceKey } from '../../services/platform/stored_keys';
+import { login } from './api/account_api';
+import type { ApiAnswer } from './api/api_request';
+import { fcmToken } from './fcm_token';
+import { isSealed } from './platform/device_cipher_types';
+import { platformServices } from './platform/platform_services';
+import { notifyUsersKey, userAccountsKey, type PreferenceKey } from './platform/stored_keys';
 
 /** A saved account; "password" is sealed with the device key (a clear one comes from an older version). */
 export interface SavedAccount {
