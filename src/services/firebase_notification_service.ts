@@ -1,7 +1,3 @@
-import { AppController } from '../controllers/common/app_controller';
-import { UserController } from '../controllers/common/user_controller';
-import { controllerRegistry } from '../controllers/controller_registry';
-import { NotificationsController } from '../controllers/home_controllers/notifications_controller';
 import { debugLog } from '../utilities/debug_log';
 import { textOf } from './api_result';
 import { fcmToken } from './fcm_token';
@@ -10,7 +6,7 @@ import type { NotificationChannel } from './platform/local_notifications_types';
 import { platformServices } from './platform/platform_services';
 import type { PushMessage } from './platform/push_messaging_types';
 import { bearerTokenKey, lastNotificationKey, notifyUsersKey, userDetailsKey } from './platform/stored_keys';
-import { readJsonList } from './saved_account';
+import { readJsonList, type SavedAccount } from './saved_account';
 
 export const notificationChannel: NotificationChannel = {
   id: 'default_channel',
@@ -27,8 +23,35 @@ const accentColor = 0xff269fe5;
 /** Lets the app finish coming to the front before a tapped notification is shown. */
 export const tapDelayMs = 700;
 
-async function signedInUserId(): Promise<string> {
-  return controllerRegistry.findOrCreate(UserController).getUserId();
+/** An in-app notification: heading, HTML message, type, creation time, server id and picture path. */
+export interface InAppNotification {
+  heading: string;
+  message: string;
+  type: string;
+  createdAt: string;
+  id: string;
+  image: string;
+}
+
+/**
+ * What a push message asks of the signed-in user, the app-wide controller and the inbox. Those use this
+ * service, so the start sequence hands these in (`connectSessionActions`) instead of the service importing them.
+ */
+export interface PushReactions {
+  signedInUserId(): Promise<string>;
+  offerSwitchTo(account: SavedAccount): void;
+  /** Replaces any open dialog with the notification dialog, marks it read, then refreshes an open inbox. */
+  showInApp(notification: InAppNotification): Promise<void>;
+}
+
+function notConnected(): never {
+  throw new Error('Push reactions are not connected: the start sequence calls connectSessionActions() first');
+}
+
+let pushReactions: PushReactions = { signedInUserId: notConnected, offerSwitchTo: notConnected, showInApp: notConnected };
+
+export function setPushReactions(reactions: PushReactions): void {
+  pushReactions = reactions;
 }
 
 /** Remembers the data map and offers the switch, when the user id belongs to a saved account. */
@@ -36,7 +59,7 @@ async function offerSavedAccount(target: string, dataText: string): Promise<void
   const account = await savedAccountFor(target);
   if (!account) return;
   await platformServices().preferences.setString(lastNotificationKey, dataText);
-  void controllerRegistry.findOrCreate(AppController).showLoginToAccount(account);
+  pushReactions.offerSwitchTo(account);
 }
 
 /** Push messages and the system notifications made from them. */
@@ -75,7 +98,7 @@ export class NotificationService {
     const token = await platformServices().secureStore.getItem(bearerTokenKey);
     const details = await preferences.getString(userDetailsKey);
     if (!token || !details) return;
-    const myId = await signedInUserId();
+    const myId = await pushReactions.signedInUserId();
     const target = textOf(message.data, 'user_id');
     if (myId && target === myId) {
       let notification;
@@ -115,7 +138,7 @@ export class NotificationService {
       const data = decodeJsonObject(payload);
       const notification = pushedNotificationOf(data);
       await new Promise((resolve) => setTimeout(resolve, tapDelayMs));
-      const myId = await signedInUserId();
+      const myId = await pushReactions.signedInUserId();
       const target = textOf(data, 'user_id');
       if (myId && target === myId) {
         await showPushed(textOf(data, 'body'), notification);
@@ -136,11 +159,7 @@ export class NotificationService {
     id: string,
     image: string,
   ): Promise<void> {
-    const notifications = controllerRegistry.findOrCreate(NotificationsController);
-    notifications.openNotificationDialog({ heading, html: message, type, createdAt, image });
-    await notifications.readNewNotification(id);
-    // After the read, so an open inbox lists the new entry as read, as the dialog left it.
-    await notifications.notificationPushed();
+    await pushReactions.showInApp({ heading, message, type, createdAt, id, image });
   }
 }
 
