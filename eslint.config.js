@@ -21,6 +21,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Services serve the controllers; what a service needs of one is handed in by the start sequence.
+    files: ['src/services/**/*.ts'],
+    ignores: ['**/__tests__/**'],
+    plugins: { local: localRules },
+    rules: { 'local/no-import-from': ['error', { folders: ['src/controllers'] }] },
+  },
+  {
+    // Each piece of state has one owner: a controller asks another to change, it does not write its fields.
+    files: ['src/controllers/**/*.ts'],
+    ignores: ['**/__tests__/**'],
+    plugins: { local: localRules },
+    rules: { 'local/no-foreign-controller-write': 'error' },
+  },
+  {
     // The phone's font-size setting never enlarges the app's texts: screens draw through AppText / AppTextInput.
     files: [
       'src/views/**/*.{ts,tsx}',

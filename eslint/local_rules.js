@@ -1,4 +1,7 @@
-// The app's own lint rules: colours come from the theme, and a button a screen reader cannot name never lands.
+// The app's own lint rules: colours come from the theme, a button a screen reader cannot name never lands,
+// the layers import only downwards, and a controller changes another controller only through its operations.
+
+const path = require('node:path');
 
 const hexColour = /#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![0-9a-z])/i;
 
@@ -95,4 +98,89 @@ const iconButtonLabel = {
   },
 };
 
-module.exports = { rules: { 'no-hex-colour': noHexColour, 'icon-button-label': iconButtonLabel } };
+/** The folder of the project (where eslint runs) a relative import lands in, as "src/controllers/x". */
+function importedPath(context, source) {
+  if (!source.startsWith('.')) return null;
+  const target = path.resolve(path.dirname(context.filename), source);
+  return path.relative(context.cwd, target).split(path.sep).join('/');
+}
+
+/** A relative import that lands in one of the forbidden folders (given from the project root, e.g. "src/controllers"). */
+const noImportFrom = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'A lower layer never imports a higher one (services serve the controllers, not the other way round).' },
+    messages: { layer: '"{{source}}" is in {{folder}}/, which this file must not import: hand in what it needs instead.' },
+    schema: [{ type: 'object', properties: { folders: { type: 'array', items: { type: 'string' } } }, additionalProperties: false }],
+  },
+  create(context) {
+    const folders = context.options[0]?.folders ?? [];
+    const check = (node) => {
+      if (!node.source || typeof node.source.value !== 'string') return;
+      const target = importedPath(context, node.source.value);
+      const folder = target && folders.find((name) => target === name || target.startsWith(`${name}/`));
+      if (folder) context.report({ node: node.source, messageId: 'layer', data: { source: node.source.value, folder } });
+    };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
+const controllerName = /Controller$/;
+
+/** `this.xController`, `xController`, `controllerRegistry.find…(…)`, or a name bound to one of them. */
+function isOtherController(node, aliases) {
+  if (!node) return false;
+  if (node.type === 'Identifier') return controllerName.test(node.name) || aliases.has(node.name);
+  if (node.type === 'MemberExpression' && !node.computed && node.property.type === 'Identifier')
+    return controllerName.test(node.property.name);
+  if (node.type === 'ChainExpression') return isOtherController(node.expression, aliases);
+  if (node.type === 'CallExpression' && node.callee.type === 'MemberExpression') {
+    const { object, property } = node.callee;
+    return object.type === 'Identifier' && object.name === 'controllerRegistry' && /^find/.test(property.name ?? '');
+  }
+  return false;
+}
+
+/** A controller assigns no field of another controller and sends no change notice in its name. */
+const noForeignControllerWrite = {
+  meta: {
+    type: 'problem',
+    docs: {
+      description: "A controller changes another controller's state only through that controller's (or its state owners') operations.",
+    },
+    messages: {
+      assign: "This writes '{{field}}' of another controller: call an operation of its owner instead.",
+      notify: 'Only a controller announces its own changes: call an operation of the other controller that does.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const aliases = new Set();
+    const checkTarget = (node, target) => {
+      if (target.type !== 'MemberExpression' || !isOtherController(target.object, aliases)) return;
+      const field = target.property.type === 'Identifier' ? target.property.name : '…';
+      context.report({ node, messageId: 'assign', data: { field } });
+    };
+    return {
+      VariableDeclarator(node) {
+        if (node.id.type === 'Identifier' && isOtherController(node.init, aliases)) aliases.add(node.id.name);
+      },
+      AssignmentExpression: (node) => checkTarget(node, node.left),
+      UpdateExpression: (node) => checkTarget(node, node.argument),
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== 'MemberExpression' || callee.property.type !== 'Identifier' || callee.property.name !== 'notify') return;
+        if (isOtherController(callee.object, aliases)) context.report({ node, messageId: 'notify' });
+      },
+    };
+  },
+};
+
+module.exports = {
+  rules: {
+    'no-hex-colour': noHexColour,
+    'icon-button-label': iconButtonLabel,
+    'no-import-from': noImportFrom,
+    'no-foreign-controller-write': noForeignControllerWrite,
+  },
+};
