@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View, type GestureResponderEvent } fro
 
 import { Spinner } from './spinner';
 import { useAppController } from './use_app_theme';
+import { useDashboardTab } from './use_dashboard_tab';
 
 // On the web a click in a field also reaches this wrapper; it must not take the focus the click just gave.
 function isFieldTap(event: GestureResponderEvent): boolean {
@@ -13,6 +14,7 @@ function isFieldTap(event: GestureResponderEvent): boolean {
 /** Wraps a screen: a tap outside a field hides the keyboard; a busy layer covers it while the app is busy. */
 export function AppComponent({ children }: { children: ReactNode }) {
   const appController = useAppController();
+  const { isBusy } = useDashboardTab();
   return (
     <View style={styles.fill}>
       <Pressable
@@ -24,7 +26,7 @@ export function AppComponent({ children }: { children: ReactNode }) {
       >
         {children}
       </Pressable>
-      {appController.isBusy ? (
+      {isBusy ? (
         <View testID="app-busy" style={styles.layer}>
           <View style={[styles.card, { backgroundColor: appController.appTheme.sheet }]}>
             <Spinner color={appController.appTheme.primary} />

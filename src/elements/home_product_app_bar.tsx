@@ -5,6 +5,7 @@ import { useAppScreenUtil } from '../common/app_screen_util';
 import { tr } from '../common/language';
 import { BackArrowIcon, MenuIcon } from './app_bar_icons';
 import { useAppController, useAppTheme } from './use_app_theme';
+import { useDashboardTab } from './use_dashboard_tab';
 import { useTopInset } from './use_top_inset';
 
 /** The standard app-bar height, below the status bar. */
@@ -38,7 +39,7 @@ export function MenuRoundedIcon({ onTap, testID }: { onTap: () => void; testID?:
   const appController = useAppController();
   const scale = useAppScreenUtil();
   const color = appController.appTheme.onFill;
-  const onHome = appController.selectedIndex === 0;
+  const onHome = useDashboardTab().selectedIndex === 0;
   return (
     <Pressable
       testID={testID ?? (onHome ? 'app-bar-menu' : 'app-bar-back')}

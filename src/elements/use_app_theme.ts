@@ -13,7 +13,10 @@ export function useAppController(): AppController {
 
 /** The theme in force; the element re-renders when it changes. */
 export function useAppTheme(): AppTheme {
-  return useAppController().appTheme;
+  const theme = controllerRegistry.findOrCreate(AppController).theme;
+  useAppShell();
+  useNotifier(theme);
+  return theme.appTheme;
 }
 
 /**
