@@ -1,4 +1,5 @@
 import { localeState } from '../../../common/language';
+import { AppTheme, ThemeType } from '../../../common/theme/app_theme';
 import { themeModeState } from '../../../common/theme/theme_service';
 import { platformServices } from '../../../services/platform/platform_services';
 import { storeSettings } from '../../../test_support/stored_settings';
@@ -310,5 +311,27 @@ describe('restoring language and theme', () => {
       ['guj', 'ગુજરાતી'],
     ]);
     expect(app.languageCode).toBe('en');
+  });
+});
+
+describe('app-wide state owners', () => {
+  it.each([
+    ['the theme', () => app.theme.apply(AppTheme.fromType(ThemeType.dark)), () => app.appTheme.isDark && app.isDarkMode],
+    ['the language', () => app.language.choose('en'), () => app.languageCode === 'en' && localeState.locale.languageCode === 'en'],
+    ['the dashboard tab', () => app.dashboardTab.beginChange(3), () => app.selectedIndex === 3 && app.isBusy && app.isTabLoading],
+    ['the unread count', () => app.unreadCount.set(4), () => app.totalNotification === 4],
+  ])('a change of %s is read through the app-wide controller and redraws what subscribes to it', (_piece, change, isShown) => {
+    const redraw = jest.fn();
+    app.subscribe(redraw);
+    change();
+    expect(isShown()).toBe(true);
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it('the unread count never goes below 0 when an entry is read here', () => {
+    app.unreadCount.set(1);
+    app.unreadCount.markOneRead();
+    app.unreadCount.markOneRead();
+    expect(app.totalNotification).toBe(0);
   });
 });
