@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import { AppTheme, ThemeType } from '../../../../common/theme/app_theme';
 import { AppController } from '../../../../controllers/common/app_controller';
 import { controllerRegistry } from '../../../../controllers/controller_registry';
+import { submitPauseMs } from '../../../../controllers/home_controllers/order_controller';
 import { setHttpTransport } from '../../../../services/api_service';
+import type { ApiResponse } from '../../../../services/http_transport';
 import { platformServices } from '../../../../services/platform/platform_services';
 import { userDetailsKey } from '../../../../services/platform/stored_keys';
 import { contrast } from '../../../../test_support/contrast';
@@ -123,6 +125,34 @@ describe('the create screen', () => {
     await act(async () => settle());
     expect(screen.queryByTestId('order-load-failed')).toBeNull();
     expect(screen.getByTestId('order-bottom-right')).toHaveTextContent('Place Order');
+  });
+
+  it('shows progress on the send button while the order is on its way, and a tap meanwhile sends nothing more', async () => {
+    await show(<CreateOrder />);
+    await fireEvent.changeText(screen.getByTestId('order-qty-0'), '1.5');
+    let answerOrder: (response: ApiResponse) => void = () => undefined;
+    let ordersSent = 0;
+    setHttpTransport((request) => {
+      if (!request.url.endsWith('add-order.php')) return morning.server.handle(request);
+      ordersSent += 1;
+      return new Promise((resolve) => (answerOrder = resolve));
+    });
+    const sending = () => screen.getByTestId('order-bottom-right').props.accessibilityState?.busy;
+    expect(sending()).toBe(false);
+    await fireEvent.press(screen.getByTestId('order-bottom-right'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(submitPauseMs);
+      await settle();
+    });
+    expect(sending()).toBe(true);
+    await fireEvent.press(screen.getByTestId('order-bottom-right'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(submitPauseMs);
+      answerOrder(envelope(200, {}, 'Order placed'));
+      await settle();
+    });
+    expect(ordersSent).toBe(1);
+    expect(sending()).toBe(false);
   });
 
   it('says it cannot send while there is no connection, and a tap sends nothing but says why', async () => {
@@ -262,6 +292,25 @@ describe('the orders tab', () => {
     await fireEvent.press(screen.getByTestId('order-delete-1'));
     expect(style(screen.getByTestId('order-delete-sheet')).backgroundColor).toBe(sheet);
     expect(style(screen.getByText('Delete Order :')).color).toBe(text);
+  });
+
+  it("shows progress on the delete sheet's confirm half while the order is being deleted", async () => {
+    morning.server.on('order-list.php', reply(200, [order(1, 'pending')], { last_page: 1 }));
+    await show(<OrderList />);
+    let answerDelete: (response: ApiResponse) => void = () => undefined;
+    setHttpTransport((request) =>
+      request.url.endsWith('order-delete.php') ? new Promise((resolve) => (answerDelete = resolve)) : morning.server.handle(request),
+    );
+    await fireEvent.press(screen.getByTestId('order-delete-1'));
+    expect(screen.queryByTestId('order-delete-progress')).toBeNull();
+    await fireEvent.press(screen.getByTestId('order-delete-confirm'));
+    await act(async () => settle());
+    expect(screen.getByTestId('order-delete-progress')).toBeTruthy();
+    await act(async () => {
+      answerDelete(envelope(200, {}, 'Order deleted'));
+      await settle();
+    });
+    expect(screen.queryByTestId('order-delete-progress')).toBeNull();
   });
 
   it('shows only the filter while the window is closed', async () => {
