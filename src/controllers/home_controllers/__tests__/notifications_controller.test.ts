@@ -1,4 +1,4 @@
-import { localeState } from '../../../common/language';
+import { fallbackLocale, localeState } from '../../../common/language';
 import { platformServices } from '../../../services/platform/platform_services';
 import { envelope, headerOf } from '../../../test_support/fake_server';
 import { pushTestBedEachTest } from '../../../test_support/push_test_bed';
@@ -169,6 +169,7 @@ describe('NotificationsController newest notification', () => {
       )
       .on('notification-read.php', envelope(200));
     const { inbox, app } = await signedIn();
+    localeState.update(fallbackLocale);
     await inbox.getLatestNotification('8');
     await jest.runAllTimersAsync();
     expect(bed.server.lastBody('latest-notification.php')).toEqual({ notification_id: '8' });
