@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { fallbackLocale, localeState } from '../../common/language';
-import { CommonTextFont } from '../../common/language/text_holders';
-import { commonTexts, useCommonTexts } from '../use_common_texts';
+import { DashboardFont, LoginFont, type CommonTextFont } from '../../common/language/text_holders';
+import { commonTexts, textsOf, useCommonTexts } from '../use_common_texts';
 
 const english = { languageCode: 'en', countryCode: 'US' };
 
@@ -26,6 +26,15 @@ describe('common texts', () => {
     const second = commonTexts();
     expect(second).not.toBe(first);
     expect([first.cancel, second.cancel]).toEqual(['રદ કરો', 'Cancel']);
+  });
+
+  it('keeps one holder per holder class, each renewed on a language change', () => {
+    const login = textsOf(LoginFont);
+    expect(textsOf(LoginFont)).toBe(login);
+    expect(textsOf(DashboardFont)).not.toBe(login);
+    localeState.update(english);
+    expect(textsOf(LoginFont)).not.toBe(login);
+    expect(textsOf(DashboardFont).orders).toBe('Orders');
   });
 
   it('re-renders a screen in the new language, with the same holder between language changes', async () => {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { imageAssets } from '../../../common/assets';
 import { tr } from '../../../common/language';
-import { CommonTextFont, LoginFont } from '../../../common/language/text_holders';
+import { LoginFont } from '../../../common/language/text_holders';
 import { LoginController } from '../../../controllers/authentication_controllers/login_controller';
 import { AppComponent } from '../../../elements/app_component';
 import { AssetPicture } from '../../../elements/asset_picture';
@@ -17,6 +17,7 @@ import { Path, Svg } from '../../../elements/vector_shapes';
 import { navigationService } from '../../../routes/navigation_service';
 import { useRouteParams } from '../../../routes/route_params';
 import { useBackKey } from '../../../routes/use_back_key';
+import { useCommonTexts, useTexts } from '../../../utilities/use_common_texts';
 import { useController, useNotifier } from '../../../utilities/use_controller';
 import { formCardColor } from '../form_card';
 
@@ -30,8 +31,8 @@ const cardInset = 5;
  */
 export function LoginScreen() {
   const controller = useController(LoginController);
-  const texts = new LoginFont();
-  const common = new CommonTextFont();
+  const texts = useTexts(LoginFont);
+  const common = useCommonTexts();
   const { query } = useRouteParams();
   const [from] = useState(() => {
     controller.prefill(query.username);

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { imageAssets } from '../../../common/assets';
-import { CommonTextFont, LoginFont } from '../../../common/language/text_holders';
+import { LoginFont } from '../../../common/language/text_holders';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { UserAccountsController } from '../../../controllers/common/user_accounts_controller';
 import { AppComponent } from '../../../elements/app_component';
@@ -20,6 +20,7 @@ import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { useBackKey } from '../../../routes/use_back_key';
 import type { SavedAccount } from '../../../services/saved_account';
+import { useCommonTexts, useTexts } from '../../../utilities/use_common_texts';
 import { useController } from '../../../utilities/use_controller';
 import { formCardColor } from '../form_card';
 
@@ -33,8 +34,8 @@ export function LoginWithAccountScreen() {
   useBackKey(useCallback(() => navigationService.exit(), []));
   const closeRemovalSheet = useCallback(() => controller.cancelRemoval(), [controller]);
   const theme = controller.appController.appTheme;
-  const texts = new LoginFont();
-  const common = new CommonTextFont();
+  const texts = useTexts(LoginFont);
+  const common = useCommonTexts();
   const scale = useAppScreenUtil();
   const margin = scale.screenWidth(15);
 
@@ -81,7 +82,7 @@ export function LoginWithAccountScreen() {
 
 function AccountRow({ account, controller, theme }: { account: SavedAccount; controller: UserAccountsController; theme: AppTheme }) {
   const busyHere = controller.isLoggingIn && controller.loggingInUserId === String(account.userId);
-  const texts = new LoginFont();
+  const texts = useTexts(LoginFont);
   const whenIdle = (action: () => void) => () => {
     if (!controller.isLoggingIn) action();
   };
@@ -148,7 +149,7 @@ function GradientButton({ testID, colors, label, busy, theme, onPress }: Gradien
 }
 
 function NoAccountCard({ theme }: { theme: AppTheme }) {
-  const texts = new LoginFont();
+  const texts = useTexts(LoginFont);
   return (
     <View
       testID="account-empty"

@@ -12,7 +12,7 @@ import { routeName } from '../../../routes/route_name';
 import { textOf } from '../../../services/api_result';
 import { figureText } from '../../../utilities/display_text';
 import { formatRupees } from '../../../utilities/money_format';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
+import { useCommonTexts, useTexts } from '../../../utilities/use_common_texts';
 import { ActionIcon, type ActionIconName } from './action_icon';
 import { orderCardStyle } from './order_card_style';
 
@@ -153,7 +153,7 @@ export const OrderListCard = memo(function OrderListCard({
   const status = textOf(order, 'order_status');
   const id = textOf(order, 'id');
   const theme = app.appTheme;
-  const texts = new OrderListFont();
+  const texts = useTexts(OrderListFont);
   const common = useCommonTexts();
   return (
     <View testID={`order-card-${id}`} style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>

@@ -1,9 +1,10 @@
 import { DashboardFont } from '../../../common/language/text_holders';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { useAppTheme } from '../../../elements/use_app_theme';
+import { textsOf } from '../../../utilities/use_common_texts';
 
 /** The title of tabs 1 to 4. */
-export function appBarTitleText(selectedIndex: number, font: DashboardFont = new DashboardFont()): string {
+export function appBarTitleText(selectedIndex: number, font: DashboardFont = textsOf(DashboardFont)): string {
   if (selectedIndex === 1) return font.orders;
   if (selectedIndex === 2) return font.productList;
   if (selectedIndex === 3) return font.depositList;
