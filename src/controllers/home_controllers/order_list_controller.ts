@@ -79,7 +79,7 @@ export class OrderListController extends PagedListController {
    * Whether today's order exists and whether ordering is open now. The window is read afresh at
    * every check and counts as closed while it cannot be read.
    */
-  /** Today's order check; the screens showing the list or the order form's start redraw with its outcome. */
+  /** Today's order check; whoever shows its outcome (the orders tab, the order form's start) redraws. */
   async checkOrderExists(): Promise<void> {
     await this.readOrderExists();
     this.notify();
