@@ -13,6 +13,7 @@ import { CustomTextFormField } from '../../../elements/custom_text_form_field';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { Spinner } from '../../../elements/spinner';
 import { touchTargetOutset } from '../../../elements/touch_target';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { Path, Svg } from '../../../elements/vector_shapes';
 import { navigationService } from '../../../routes/navigation_service';
 import { useRouteParams } from '../../../routes/route_params';
@@ -48,7 +49,7 @@ export function LoginScreen() {
     }, [controller, from]),
   );
   const scale = useAppScreenUtil();
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
 
   return (
     <AppComponent>

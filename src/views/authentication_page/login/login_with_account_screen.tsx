@@ -15,6 +15,7 @@ import { ConfirmationSheet } from '../../../elements/common_bottom_sheet';
 import { CustomButton } from '../../../elements/custom_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { touchTargetOutset } from '../../../elements/touch_target';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { Circle, Path, Svg } from '../../../elements/vector_shapes';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
@@ -33,7 +34,7 @@ export function LoginWithAccountScreen() {
   });
   useBackKey(useCallback(() => navigationService.exit(), []));
   const closeRemovalSheet = useCallback(() => controller.cancelRemoval(), [controller]);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   const texts = useTexts(LoginFont);
   const common = useCommonTexts();
   const scale = useAppScreenUtil();

@@ -8,6 +8,7 @@ import { AssetPicture } from '../../../elements/asset_picture';
 import { CustomButton } from '../../../elements/custom_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from '../../../elements/motion';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import type { OnBoardingModel } from '../../../models/onboarding_model';
 import { useController } from '../../../utilities/use_controller';
 
@@ -26,7 +27,7 @@ const swipeShare = 0.2;
 /** First start, after the language: three pages in a carousel that moves on by itself. */
 export function OnBoardingScreen() {
   const controller = useController(OnBoardingController);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   const scale = useAppScreenUtil();
   const pageWidth = scale.width * centreShare;
   const position = useSharedValue(controller.carouselPosition);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { HomeController, type HomeTarget } from '../../../controllers/home_controllers/home_controller';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { HomeShimmer } from '../../../shimmer_layouts/home_shimmer';
 import type { MenuIconName } from '../../menu/menu_icons';
 import { usePageController } from '../../menu/use_page_controller';
@@ -24,7 +25,7 @@ const cards: {
 /** The home tab: greeting, countdown and the four shortcut cards. */
 export function HomeScreen() {
   const controller = usePageController(HomeController);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
 
   if (controller.appController.isTabLoading) return <HomeShimmer theme={theme} />;
   return (

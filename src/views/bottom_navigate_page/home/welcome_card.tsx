@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HomeController } from '../../../controllers/home_controllers/home_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
 import { MenuIcon } from '../../menu/menu_icons';
@@ -12,7 +13,7 @@ import { OrderTimer } from './order_timer';
 export function WelcomeCard({ controller }: { controller: HomeController }) {
   const texts = useCommonTexts();
   useNotifier(controller.profileController);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   return (
     <View style={styles.stack}>
       <LinearGradient colors={[theme.primary, theme.accentBlue]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.band} />

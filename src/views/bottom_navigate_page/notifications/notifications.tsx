@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { UserController } from '../../../controllers/common/user_controller';
 import { controllerRegistry } from '../../../controllers/controller_registry';
 import { NotificationsController } from '../../../controllers/home_controllers/notifications_controller';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { NotificationListShimmer } from '../../../shimmer_layouts/notification_list_shimmer';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController, useNotifier } from '../../../utilities/use_controller';
@@ -13,7 +14,7 @@ import { NotificationCard } from './notification_list_layout';
 
 /** The list of loaded notifications, with the skeleton below it while the next page loads. */
 export function NotificationListLayout({ controller }: { controller: NotificationsController }) {
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   return (
     <PagedListView
       controller={controller}

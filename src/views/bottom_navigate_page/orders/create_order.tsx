@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { EmptyLayout } from '../../../elements/empty_layout';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { OrderShimmer } from '../../../shimmer_layouts/order_shimmer';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useConnection } from '../../../utilities/use_connection';
@@ -18,7 +19,7 @@ export function CreateOrder() {
   const controller = useOrderForm(undefined);
   const orderList = controller.orderListController;
   useNotifier(orderList);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   const leaveGuard = useLeaveGuard(controller);
   const online = useConnection().isOnline;
 

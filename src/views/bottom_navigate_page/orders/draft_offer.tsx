@@ -4,6 +4,7 @@ import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { touchTargetOutset } from '../../../elements/touch_target';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 
@@ -11,7 +12,7 @@ import { orderCardStyle } from './order_card_style';
 export function DraftOffer({ controller }: { controller: OrderController }) {
   const draft = controller.draft;
   useNotifier(draft);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   if (!draft.offer) return null;
   return (
     <View

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { EmptyLayout } from '../../../elements/empty_layout';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { useRouteParams } from '../../../routes/route_params';
 import { OrderShimmer } from '../../../shimmer_layouts/order_shimmer';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
@@ -15,7 +16,7 @@ import { useOrderForm } from './use_order_form';
 export function EditOrder() {
   const texts = useCommonTexts();
   const controller = useOrderForm(useRouteParams().argument ?? '');
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   const leaveGuard = useLeaveGuard(controller);
   const order = controller.order;
 

@@ -7,6 +7,7 @@ import type { OrderController } from '../../../controllers/home_controllers/orde
 import { AppList } from '../../../elements/app_list';
 import type { AppListHandle } from '../../../elements/app_list_props';
 import { AppText } from '../../../elements/app_text';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useConnection } from '../../../utilities/use_connection';
 import { useNotifier } from '../../../utilities/use_controller';
@@ -39,7 +40,7 @@ function visibleRows(controller: OrderController): number[] {
 
 function ProductsTitle({ controller }: { controller: OrderController }) {
   const texts = useCommonTexts();
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   return (
     <View style={[styles.titleRow, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       <AppText style={[styles.title, { color: theme.text }]}>{texts.productDetails}</AppText>

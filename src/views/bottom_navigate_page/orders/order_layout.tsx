@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { textOf } from '../../../services/api_result';
 import { orDash } from '../../../utilities/display_text';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
@@ -13,7 +14,7 @@ export function OrderLayout({ controller }: { controller: OrderController }) {
   const texts = useCommonTexts();
   const profile = controller.profileController;
   useNotifier(profile);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   const rows: [string, string][] = [
     [texts.distributorName, orDash(profile.displayName)],
     [texts.root, orDash(textOf(profile.profileData, 'station_name'))],

@@ -7,6 +7,7 @@ import { isNearEnd } from '../../../elements/app_list_layout';
 import { AppText } from '../../../elements/app_text';
 import { EmptyLayout } from '../../../elements/empty_layout';
 import { touchTargetOutset } from '../../../elements/touch_target';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { textOf } from '../../../services/api_result';
@@ -20,7 +21,7 @@ import { OrderListSheetHost } from './order_list_sheets';
 
 function CreateOrEditButton({ controller }: { controller: OrderListController }) {
   const texts = useCommonTexts();
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   const existingId = controller.existingOrderId;
   const editing = controller.orderExists && existingId !== undefined;
   return (
@@ -40,7 +41,7 @@ function CreateOrEditButton({ controller }: { controller: OrderListController })
 
 function ListTop({ controller }: { controller: OrderListController }) {
   const texts = useCommonTexts();
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   return (
     <View style={styles.top}>
       {controller.isOrderTimeOpen ? <CreateOrEditButton controller={controller} /> : null}
@@ -63,7 +64,7 @@ function ListTop({ controller }: { controller: OrderListController }) {
 export function OrderList() {
   const texts = useCommonTexts();
   const controller = useController(OrderListController);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   const screenHeight = useWindowDimensions().height;
 
   useEffect(() => {

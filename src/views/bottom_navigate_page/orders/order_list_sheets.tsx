@@ -4,6 +4,7 @@ import { filterDateText, type OrderListController } from '../../../controllers/h
 import { AppBottomSheet } from '../../../elements/app_bottom_sheet';
 import { AppText } from '../../../elements/app_text';
 import { CommonBottomSheet } from '../../../elements/common_bottom_sheet';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { BottomLayout } from './bottom_layout';
 import { FilterDateBox } from './filter_date_box';
@@ -12,7 +13,7 @@ import { FilterDateBox } from './filter_date_box';
 export function OrderListFilterLayout({ controller }: { controller: OrderListController }) {
   const texts = useCommonTexts();
   const date = controller.filterDate;
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   return (
     <AppBottomSheet
       visible
@@ -54,7 +55,7 @@ export function RejectedOrderBottomSheet({
   rejectReason: string;
 }) {
   const texts = useCommonTexts();
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   return (
     <AppBottomSheet
       visible

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText, AppTextInput } from '../../../elements/app_text';
 import { describedBy } from '../../../elements/custom_text_form_field';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
@@ -12,7 +13,7 @@ export function PendingCrateLayout({ controller }: { controller: OrderController
   const texts = useCommonTexts();
   const field = controller.returnCrateField;
   useNotifier(field);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   const editable = controller.isChangeable;
   return (
     <View style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>

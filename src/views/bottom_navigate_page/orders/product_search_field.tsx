@@ -4,6 +4,7 @@ import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText, AppTextInput } from '../../../elements/app_text';
 import { touchTargetOutset } from '../../../elements/touch_target';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 
@@ -11,7 +12,7 @@ import { orderCardStyle } from './order_card_style';
 export function ProductSearchField({ controller }: { controller: OrderController }) {
   const search = controller.search;
   useNotifier(search);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   return (
     <View style={[styles.box, { borderColor: theme.border, backgroundColor: theme.surface }]}>
       <AppTextInput
@@ -43,7 +44,7 @@ export function ProductSearchField({ controller }: { controller: OrderController
 
 /** Shown instead of the rows when the search matches no product. */
 export function NoProductMatches({ controller }: { controller: OrderController }) {
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   return (
     <AppText testID="order-search-empty" style={[styles.empty, { color: theme.grey }]}>
       {tr('noProductMatches', { search: controller.search.text.trim() })}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { useNotifier } from '../../../utilities/use_controller';
 import { titleActionOutset } from './order_card_style';
 
@@ -14,7 +15,7 @@ export function RepeatLastOrderButton({ controller }: { controller: OrderControl
   useEffect(() => {
     void lastOrder.check();
   }, [lastOrder]);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   if (!lastOrder.hasLastOrder) return null;
   return (
     <Pressable

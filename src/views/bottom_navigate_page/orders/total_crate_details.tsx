@@ -5,6 +5,7 @@ import { tr } from '../../../common/language';
 import { themedStyles } from '../../../common/theme/themed_styles';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { formatRupees } from '../../../utilities/money_format';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useDeferredNotifier } from '../../../utilities/use_controller';
@@ -51,7 +52,7 @@ export function TotalCrateDetails({ controller }: { controller: OrderController 
 // `version` is not read: its change lets the card through the memo.
 const TotalsCard = memo(function TotalsCard({ controller }: { controller: OrderController; version: number }) {
   const texts = useCommonTexts();
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   const look = figureLook(theme);
   const { taxablePaise, taxPaise, totalPaise } = controller.estimate;
   const rupees = (paise: number) => formatRupees(paise / 100);

@@ -5,6 +5,7 @@ import { ProductController } from '../../../controllers/home_controllers/product
 import { AssetPicture } from '../../../elements/asset_picture';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { withAlpha } from '../../../elements/shimmer';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { ProductCategoryShimmer } from '../../../shimmer_layouts/product_category_shimmer';
 import { MenuIcon } from '../../menu/menu_icons';
 import { usePageController } from '../../menu/use_page_controller';
@@ -12,7 +13,7 @@ import { usePageController } from '../../menu/use_page_controller';
 /** The products tab: one picture card per category. */
 export function ProductCategory() {
   const controller = usePageController(ProductController);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   // White on the light tiles (yellow, grey) would not read: the title and the chevron lie on a veil.
   const backing = { backgroundColor: withAlpha(theme.pictureBacking, pictureBackingOpacity) };
 

@@ -10,6 +10,7 @@ import { CommonAppBarTitle } from '../../../elements/common_app_bar_title';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { HomeProductAppBar } from '../../../elements/home_product_app_bar';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { navigationService } from '../../../routes/navigation_service';
 import { textOf } from '../../../services/api_result';
 import { ProductListShimmer } from '../../../shimmer_layouts/product_list_shimmer';
@@ -43,7 +44,7 @@ export function ProductList() {
   const texts = useCommonTexts();
   const controller = useController(ProductController);
   useNotifier(controller.appController);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
 
   useEffect(() => {
     if (!controller.isLoading) void controller.getProductList();

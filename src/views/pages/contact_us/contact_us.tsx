@@ -11,6 +11,7 @@ import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_imag
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { withAlpha } from '../../../elements/shimmer';
 import { minimumTouchTarget, touchTargetOutset } from '../../../elements/touch_target';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { textOf } from '../../../services/api_result';
 import { ContactUsShimmer } from '../../../shimmer_layouts/contact_us_shimmer';
 import { debugLog } from '../../../utilities/debug_log';
@@ -166,7 +167,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
 export function ContactUs() {
   const texts = useCommonTexts();
   const controller = usePageController(ContactUsController);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
 
   let body;
   if (controller.isLoading) body = <ContactUsShimmer theme={theme} />;

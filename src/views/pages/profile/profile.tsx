@@ -8,6 +8,7 @@ import { ProfileController, type ProfileRecord } from '../../../controllers/home
 import { AssetPicture } from '../../../elements/asset_picture';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { withAlpha } from '../../../elements/shimmer';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { textOf } from '../../../services/api_result';
 import { ProfileShimmer } from '../../../shimmer_layouts/profile_shimmer';
 import { orDash } from '../../../utilities/display_text';
@@ -94,7 +95,7 @@ export function Profile() {
   const texts = useCommonTexts();
   const controller = useController(ProfileController);
   useNotifier(controller.appController);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
 
   useEffect(() => {
     controller.checkUserStatus();

@@ -9,6 +9,7 @@ import type { OrderDetailController } from '../../../../controllers/home_control
 import { FadeInNetworkImageLayout } from '../../../../elements/fade_in_network_image_layout';
 import { LatoFontStyle } from '../../../../elements/lato_font_style';
 import { withAlpha } from '../../../../elements/shimmer';
+import { useAppTheme } from '../../../../elements/use_app_theme';
 import { textOf } from '../../../../services/api_result';
 import { figureText, orDash } from '../../../../utilities/display_text';
 import { useCommonTexts } from '../../../../utilities/use_common_texts';
@@ -77,7 +78,7 @@ export function OrderDetailLayout({ controller }: { controller: OrderDetailContr
   // The shared profile may arrive after the order.
   useNotifier(controller.profileController);
   const scale = useAppScreenUtil();
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   const icon = (name: OrderDetailIconName) => <OrderDetailIcon name={name} color={theme.primary} />;
   const header: [string, string, ReactNode, string][] = [
     [texts.distributorName, orDash(controller.profileText('name')), icon('business'), 'distributor'],

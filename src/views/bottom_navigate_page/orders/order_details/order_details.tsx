@@ -5,6 +5,7 @@ import { OrderDetailController } from '../../../../controllers/home_controllers/
 import { CommonAppBarTitle } from '../../../../elements/common_app_bar_title';
 import { EmptyLayout } from '../../../../elements/empty_layout';
 import { HomeProductAppBar } from '../../../../elements/home_product_app_bar';
+import { useAppTheme } from '../../../../elements/use_app_theme';
 import { navigationService } from '../../../../routes/navigation_service';
 import { useRouteParams } from '../../../../routes/route_params';
 import { OrderDetailShimmer } from '../../../../shimmer_layouts/order_detail_shimmer';
@@ -18,7 +19,7 @@ export function OrderDetails() {
   const texts = useCommonTexts();
   const controller = useController(OrderDetailController);
   const { argument } = useRouteParams();
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
 
   useEffect(() => controller.open(argument), [controller, argument]);
 

@@ -5,6 +5,7 @@ import type { InvoiceChoice, OrderDetailController } from '../../../../controlle
 import { LatoFontStyle } from '../../../../elements/lato_font_style';
 import { Spinner } from '../../../../elements/spinner';
 import { touchTargetOutset } from '../../../../elements/touch_target';
+import { useAppTheme } from '../../../../elements/use_app_theme';
 import { useCommonTexts } from '../../../../utilities/use_common_texts';
 import { useNotifier } from '../../../../utilities/use_controller';
 import { ActionIcon } from '../action_icon';
@@ -14,7 +15,7 @@ function progressText(progress: number | null): string {
 }
 
 function InvoiceButton({ controller, invoice }: { controller: OrderDetailController; invoice: InvoiceChoice }) {
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   const progress = controller.invoiceDownloadController.progressOf(invoice.kind, controller.orderId ?? '');
   const testID = `order-details-invoice-${invoice.kind.replace('_', '-')}`;
   return (
