@@ -5,8 +5,9 @@ import Database from 'better-sqlite3';
 import { databasePath } from '../config';
 import { moveOrder } from '../domain/order_service';
 import { financialYearOf, invoiceNumber } from '../invoice/invoice_numbers';
-import { migrations, openDatabase } from '../store/database';
+import { openDatabase } from '../store/database';
 import { InvoiceStore } from '../store/invoice_store';
+import { migrations } from '../store/migrations';
 import { callApi, orderLines, productIdBySlug, startTestServer, temporaryDataDir, testClock, type TestServer } from './support/test_server';
 
 describe('invoice numbers', () => {
