@@ -8,12 +8,24 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
-[ "${1:-}" = "--browser" ] || exit 0
+# --postgres: what the server tests need; --browser: what all the tests need.
+case "${1:-}" in
+  --postgres | --browser) ;;
+  *) exit 0 ;;
+esac
 
 apt_install() {
   if [ "$(id -u)" -eq 0 ]; then apt-get update -qq && apt-get install -y -qq "$@"
   else sudo apt-get update -qq && sudo apt-get install -y -qq "$@"; fi
 }
+
+# The server tests start a throw-away PostgreSQL cluster of their own with Debian's programs.
+if ! compgen -G '/usr/lib/postgresql/*/bin/initdb' >/dev/null; then
+  echo "Installing PostgreSQL for the server tests…"
+  apt_install postgresql
+fi
+
+[ "$1" = "--browser" ] || exit 0
 
 # The browser tests drive Chromium and read invoices back with pdftotext.
 missing=()
