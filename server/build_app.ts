@@ -34,6 +34,7 @@ import { NotificationStore } from './store/notification_store';
 import { OrderStore } from './store/order_store';
 import { ProductStore } from './store/product_store';
 import { PushStore } from './store/push_store';
+import { sqliteQueries } from './store/query_layer';
 import { ReminderStore } from './store/reminder_store';
 import { SettingsStore } from './store/settings_store';
 import { StaffSessionStore } from './store/staff_session_store';
@@ -70,15 +71,17 @@ export function createContext(options: AppOptions): ServerContext {
   const push = new PushStore(options.db);
   const invoices = new InvoiceStore(options.db);
   const changes = new ChangeWatch(options.db);
+  const queries = sqliteQueries(options.db);
   return {
     db: options.db,
+    queries,
     users: new UserStore(options.db),
     tokens: new TokenStore(options.db, options.tokenLifetimeDays ?? 30, changes),
     products: new ProductStore(options.db, changes),
     orders: new OrderStore(options.db, invoices),
     invoices,
     notifications: new NotificationStore(options.db),
-    deposits: new DepositStore(options.db),
+    deposits: new DepositStore(queries),
     push,
     settings: new SettingsStore(options.db, options.reminderMinutes ?? DEFAULT_REMINDER_MINUTES),
     reminders: new ReminderStore(options.db),

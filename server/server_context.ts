@@ -8,6 +8,7 @@ import type { NotificationStore } from './store/notification_store';
 import type { OrderStore } from './store/order_store';
 import type { ProductStore } from './store/product_store';
 import type { PushStore } from './store/push_store';
+import type { Queries } from './store/query_layer';
 import type { ReminderStore } from './store/reminder_store';
 import type { SettingsStore } from './store/settings_store';
 import type { StaffSessionStore } from './store/staff_session_store';
@@ -18,6 +19,8 @@ import type { UserStore } from './store/user_store';
 /** Everything a request handler may use; built once per server. */
 export interface ServerContext {
   db: Db;
+  /** The query layer over the same database; the stores move onto it one by one. */
+  queries: Queries;
   users: UserStore;
   tokens: TokenStore;
   products: ProductStore;

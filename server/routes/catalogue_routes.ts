@@ -22,10 +22,10 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: ServerCon
     });
   });
 
-  apiRoute(app, 'POST', 'deposit-list.php', (request, lang, body) => {
+  apiRoute(app, 'POST', 'deposit-list.php', async (request, lang, body) => {
     const user = activeUser(context, request);
     const page = pageNumber(body, lang);
-    const { rows, total } = context.deposits.page(user.id, (page - 1) * PAGE_SIZE, PAGE_SIZE);
+    const { rows, total } = await context.deposits.page(user.id, (page - 1) * PAGE_SIZE, PAGE_SIZE);
     const records = rows.map((row) => ({
       id: row.id,
       amount: rupees(row.amount_paise),

@@ -5,10 +5,11 @@ import { DEFAULT_WINDOW } from '../domain/ordering_window';
 import { DAIRY_LOGO, NOTIFICATION_PICTURES } from '../pictures/picture_catalogue';
 import { hashPassword } from '../security/passwords';
 import type { ServerContext } from '../server_context';
+import { DepositStore } from '../store/deposit_store';
 import type { OrderStatus } from '../store/order_store';
 import { productCatalogue, productPicturePath } from './product_catalogue';
 
-type SeedContext = Pick<ServerContext, 'db' | 'users' | 'products' | 'orders' | 'deposits' | 'notifications' | 'push' | 'settings' | 'now'>;
+type SeedContext = Pick<ServerContext, 'db' | 'queries' | 'users' | 'products' | 'orders' | 'notifications' | 'push' | 'settings' | 'now'>;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -108,12 +109,18 @@ function seedOrders(context: SeedContext, userId: number, statuses: OrderStatus[
   });
 }
 
-function seedDeposits(context: SeedContext, userId: number, count: number, random: () => number): void {
+async function seedDeposits(
+  context: SeedContext,
+  deposits: DepositStore,
+  userId: number,
+  count: number,
+  random: () => number,
+): Promise<void> {
   const narrations = ['Cash deposit at dairy counter', 'NEFT from Bank of Baroda', '', 'UPI payment', 'Cheque deposit', '   '];
   for (let index = 0; index < count; index += 1) {
     const day = new Date(context.now().getTime() - (index * 3 + 1) * DAY_MS);
     const amountPaise = (5 + Math.floor(random() * 40)) * 50000;
-    context.deposits.create(userId, amountPaise, localDate(day), narrations[index % narrations.length] ?? '');
+    await deposits.create(userId, amountPaise, localDate(day), narrations[index % narrations.length] ?? '');
   }
 }
 
@@ -162,7 +169,10 @@ export async function seedDatabase(context: SeedContext, seedPassword: string): 
   const passwordHashes = await Promise.all(distributors.map(() => hashPassword(seedPassword)));
   // Another process may have seeded while the passwords were being hashed.
   if (context.settings.isSeeded()) return false;
-  context.db.transaction(() => {
+  // The stores that still write through their own statements share the query layer's one SQLite
+  // connection, so their writes are part of this transaction too.
+  await context.queries.transaction().execute(async (transaction) => {
+    const deposits = new DepositStore(transaction);
     const random = sequence(20240601);
     for (const entry of productCatalogue) {
       context.products.create({
@@ -187,8 +197,8 @@ export async function seedDatabase(context: SeedContext, seedPassword: string): 
       ids.set(person.username, context.users.create({ ...person, passwordHash: passwordHashes[index]! }, createdAt));
     });
     for (const [username, statuses] of Object.entries(pastOrders)) seedOrders(context, ids.get(username)!, statuses, random);
-    seedDeposits(context, ids.get('ramesh')!, 14, random);
-    seedDeposits(context, ids.get('sita')!, 4, random);
+    await seedDeposits(context, deposits, ids.get('ramesh')!, 14, random);
+    await seedDeposits(context, deposits, ids.get('sita')!, 4, random);
     seedNotifications(context, ids.get('ramesh')!, 12);
     seedNotifications(context, ids.get('sita')!, 3);
     context.settings.setOrderingWindow(DEFAULT_WINDOW);
@@ -202,6 +212,6 @@ export async function seedDatabase(context: SeedContext, seedPassword: string): 
       state: 'Gujarat (24)',
     });
     context.settings.write('seeded', true);
-  })();
+  });
   return true;
 }

@@ -25,7 +25,7 @@ function migrate(db: Db): void {
   const current = db.pragma('user_version', { simple: true }) as number;
   for (let version = current; version < migrations.length; version += 1) {
     db.transaction(() => {
-      db.exec(migrations[version] ?? '');
+      db.exec(migrations[version]?.sqlite ?? '');
       db.pragma(`user_version = ${version + 1}`);
     }).immediate();
   }

@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import type { Queries } from './query_layer';
 
 export interface DepositRow {
   id: number;
@@ -9,22 +9,30 @@ export interface DepositRow {
 }
 
 export class DepositStore {
-  private readonly insertStatement;
-  private readonly pageStatement;
-  private readonly countStatement;
+  constructor(private readonly queries: Queries) {}
 
-  constructor(db: Db) {
-    this.insertStatement = db.prepare('INSERT INTO deposits (user_id, amount_paise, transaction_date, narration) VALUES (?, ?, ?, ?)');
-    this.pageStatement = db.prepare('SELECT * FROM deposits WHERE user_id = ? ORDER BY transaction_date DESC, id DESC LIMIT ? OFFSET ?');
-    this.countStatement = db.prepare('SELECT COUNT(*) FROM deposits WHERE user_id = ?').pluck();
+  async create(userId: number, amountPaise: number, transactionDate: string, narration: string): Promise<void> {
+    await this.queries
+      .insertInto('deposits')
+      .values({ user_id: userId, amount_paise: amountPaise, transaction_date: transactionDate, narration })
+      .execute();
   }
 
-  create(userId: number, amountPaise: number, transactionDate: string, narration: string): void {
-    this.insertStatement.run(userId, amountPaise, transactionDate, narration);
-  }
-
-  page(userId: number, offset: number, limit: number): { rows: DepositRow[]; total: number } {
-    const rows = this.pageStatement.all(userId, limit, offset) as DepositRow[];
-    return { rows, total: this.countStatement.get(userId) as number };
+  async page(userId: number, offset: number, limit: number): Promise<{ rows: DepositRow[]; total: number }> {
+    const rows = await this.queries
+      .selectFrom('deposits')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .orderBy('transaction_date', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute();
+    const { total } = await this.queries
+      .selectFrom('deposits')
+      .select((eb) => eb.fn.countAll<number>().as('total'))
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow();
+    return { rows, total };
   }
 }

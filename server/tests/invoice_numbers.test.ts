@@ -115,7 +115,7 @@ describe('a data folder from before the invoice series', () => {
   it('opens with its orders unchanged, its dispatched orders numbered in the order they left, and ids going on from the highest', () => {
     const file = databasePath(temporaryDataDir());
     const old = new Database(file);
-    migrations.slice(0, 4).forEach((migration) => old.exec(migration));
+    migrations.slice(0, 4).forEach((migration) => old.exec(migration.sqlite));
     old.pragma('user_version = 4');
     old.exec(`INSERT INTO users (id, username, password_hash, name, created_at) VALUES (1, 'old', 'x', 'Old', '2026-01-01');
       INSERT INTO products (id, prod_id, category, name_en, name_guj, quality, size, unit, picture, qty_multiple, crate_capacity,

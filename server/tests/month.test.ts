@@ -39,7 +39,7 @@ interface DistributorFixture {
 }
 
 /** A new distributor with exactly these orders and deposits; resolves with their bearer token. */
-function distributorWith(fixture: DistributorFixture): { userId: number; token: string } {
+async function distributorWith(fixture: DistributorFixture): Promise<{ userId: number; token: string }> {
   const { context } = server;
   distributors += 1;
   const productId = context.products.all()[0]!.id;
@@ -79,7 +79,8 @@ function distributorWith(fixture: DistributorFixture): { userId: number; token: 
     // Moved on the day after the bill date, so an order of the 31st is dispatched in the next month.
     if (order.status !== 'pending') context.orders.setStatus(id, order.status, '', `${order.billDate}T23:59:00.000Z`);
   }
-  for (const [date, paise, narration = 'UPI payment'] of fixture.deposits ?? []) context.deposits.create(userId, paise, date, narration);
+  for (const [date, paise, narration = 'UPI payment'] of fixture.deposits ?? [])
+    await context.deposits.create(userId, paise, date, narration);
   return { userId, token: context.tokens.issue(userId, context.now()) };
 }
 
@@ -231,7 +232,7 @@ const cases: StatementCase[] = [
 describe('the statement of a month', () => {
   for (const { name, fixture, month, expected } of cases) {
     it(name, async () => {
-      const { token } = distributorWith(fixture);
+      const { token } = await distributorWith(fixture);
       const answer = await statement(token, month);
       assert.equal(answer.body.status, 200, answer.body.message);
       const data = answer.body.data;
@@ -260,7 +261,7 @@ describe('the statement of a month', () => {
   }
 
   it('splits an invoice into its GST and non-GST amounts', async () => {
-    const { token } = distributorWith({
+    const { token } = await distributorWith({
       orders: [{ billDate: '2025-01-10', status: 'dispatch', lines: [gstLine(10000, 500), plainLine(2000)] }],
     });
     const [entry] = (await statement(token, '2025-01')).body.data.entries;
@@ -322,7 +323,7 @@ describe('the statement as a PDF', () => {
   }
 
   it('holds the same figures as the answer, in the language asked for', async () => {
-    const { token } = distributorWith(fixture);
+    const { token } = await distributorWith(fixture);
     const data = (await statement(token, '2025-01')).body.data;
     assert.equal(`${data.closing_balance} ${data.closing_balance_type}`, '75.00 advance');
     const expectations: [string, string[]][] = [
@@ -365,7 +366,7 @@ describe('the statement as a PDF', () => {
       100,
       '',
     ]);
-    const { token } = distributorWith({ deposits });
+    const { token } = await distributorWith({ deposits });
     const response = await download('2025-04', token);
     const { text, numpages } = await pdfParse(response.rawPayload);
     assert.equal(numpages, 2);
@@ -375,7 +376,7 @@ describe('the statement as a PDF', () => {
 
   const refusals: [string, () => Promise<{ statusCode: number }>, number][] = [
     ['without a bearer token', () => download('2025-01'), 401],
-    ['for a month that is not one', async () => download('2025-1', distributorWith({}).token), 422],
+    ['for a month that is not one', async () => download('2025-1', (await distributorWith({})).token), 422],
   ];
   for (const [name, request, status] of refusals) {
     it(`is refused ${name}`, async () => {
@@ -396,7 +397,7 @@ describe('the crate ledger of a month', () => {
   }
 
   it('counts crates out with dispatched orders and back with every order that is not rejected', async () => {
-    const { token } = distributorWith({
+    const { token } = await distributorWith({
       openingCrates: 5,
       orders: [
         { billDate: '2024-12-28', status: 'dispatch', lines: [plainLine(100)], totalCrate: 3, returnCrates: 1 },

@@ -1,0 +1,12 @@
+import type { Generated } from 'kysely';
+
+/** The tables as the query layer sees them; a table is added here as its store moves onto the layer. */
+export interface Tables {
+  deposits: {
+    id: Generated<number>;
+    user_id: number;
+    amount_paise: number;
+    transaction_date: string;
+    narration: string;
+  };
+}

@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
+
+import { DepositStore } from '../store/deposit_store';
+import { migratePostgres } from '../store/postgres_database';
+import type { Queries } from '../store/query_layer';
+import { backends } from './support/backends';
+
+async function addDistributors(queries: Queries, ...ids: number[]): Promise<void> {
+  for (const id of ids) {
+    await sql`INSERT INTO users (id, username, password_hash, name, created_at)
+      VALUES (${id}, ${`user${id}`}, 'hash', ${`User ${id}`}, '2025-01-09T04:00:00.000Z')`.execute(queries);
+  }
+}
+
+function addOrder(queries: Queries, userId: number, orderDate: string, status: string) {
+  return sql`INSERT INTO orders (user_id, order_date, status, return_crate_qty, total_crate, additional_crate, actual_crate,
+      total_paise, created_at, updated_at)
+    VALUES (${userId}, ${orderDate}, ${status}, 0, 1, 0, 1, 5000, '2025-01-09T04:00:00.000Z', '2025-01-09T04:00:00.000Z')`.execute(queries);
+}
+
+for (const backend of backends) {
+  describe(`the stores on ${backend.name}`, () => {
+    let queries: Queries;
+    before(async () => {
+      queries = await backend.open();
+      await addDistributors(queries, 1, 2, 3);
+    });
+    after(() => queries.destroy());
+
+    it("pages deposits newest first, the later of one day first, with the distributor's own total", async () => {
+      const deposits = new DepositStore(queries);
+      // More paise than 32 bits hold: money keeps every paisa and comes back a number.
+      const large = 2 ** 40 + 7;
+      const made: [number, number, string, string][] = [
+        [1, 50000, '2025-01-05', 'Cash'],
+        [1, large, '2025-01-08', ''],
+        [2, 70000, '2025-01-09', 'Other distributor'],
+        [1, 125050, '2025-01-08', 'UPI payment'],
+        [1, 10000, '2025-01-02', 'Cheque'],
+      ];
+      for (const deposit of made) await deposits.create(...deposit);
+
+      const first = await deposits.page(1, 0, 3);
+      assert.deepEqual(first, {
+        rows: [
+          { id: 4, user_id: 1, amount_paise: 125050, transaction_date: '2025-01-08', narration: 'UPI payment' },
+          { id: 2, user_id: 1, amount_paise: large, transaction_date: '2025-01-08', narration: '' },
+          { id: 1, user_id: 1, amount_paise: 50000, transaction_date: '2025-01-05', narration: 'Cash' },
+        ],
+        total: 4,
+      });
+      assert.deepEqual(await deposits.page(1, 3, 3), {
+        rows: [{ id: 5, user_id: 1, amount_paise: 10000, transaction_date: '2025-01-02', narration: 'Cheque' }],
+        total: 4,
+      });
+      assert.deepEqual(await deposits.page(3, 0, 10), { rows: [], total: 0 });
+    });
+
+    it('refuses a second order on one day and an unknown status, as constraints of the database', async () => {
+      await addOrder(queries, 3, '2025-01-10', 'pending');
+      await assert.rejects(addOrder(queries, 3, '2025-01-10', 'pending'), /unique/i);
+      await assert.rejects(addOrder(queries, 3, '2025-01-11', 'shipped'), /check/i);
+      await addOrder(queries, 3, '2025-01-11', 'dispatch');
+    });
+
+    it("keeps the catalogue version, an order's tax flags and a distributor's orders version as the triggers say", async () => {
+      const version = async () => (await sql<{ version: number }>`SELECT version FROM catalogue_version`.execute(queries)).rows[0]?.version;
+      const before = await version();
+      await sql`INSERT INTO products (id, prod_id, category, name_en, name_guj, quality, size, unit, picture, qty_multiple,
+          crate_capacity, order_limit, rate_paise, gst_rate, hsn, sort_order)
+        VALUES (1, 1, 'Milk', 'Milk', 'દૂધ', 'Gold', '500 ml', 'Pouch', 'milk.png', 1, 12, 100, 3300, 5, '0401', 1),
+               (2, 2, 'Milk', 'Curd', 'દહીં', 'Fresh', '1 kg', 'Cup', 'curd.png', 1, 12, 100, 6000, 0, '0403', 2)`.execute(queries);
+      await sql`UPDATE products SET rate_paise = 3400 WHERE id = 1`.execute(queries);
+      assert.equal(await version(), before! + 3, 'one step for each row written');
+
+      const state = async () =>
+        (
+          await sql<{ has_gst: number; has_non_gst: number; orders_version: number }>`SELECT o.has_gst, o.has_non_gst, u.orders_version
+            FROM orders o JOIN users u ON u.id = o.user_id WHERE o.user_id = 2`.execute(queries)
+        ).rows;
+      // Every write to the order, the flags' own too, moves the version that the order list's cache checks.
+      await addOrder(queries, 2, '2025-01-12', 'pending');
+      const addItem = (productId: number, gstRate: number) =>
+        sql`INSERT INTO order_items (order_id, product_id, qty, rate_paise, gst_rate, taxable_paise, tax_paise, amount_paise, total_crate, crate_qty)
+          SELECT id, ${productId}, '1', 3300, ${gstRate}, 3300, 0, 3300, 1, 1 FROM orders WHERE user_id = 2`.execute(queries);
+      await addItem(1, 5);
+      assert.deepEqual(await state(), [{ has_gst: 1, has_non_gst: 0, orders_version: 2 }]);
+      await addItem(2, 0);
+      assert.deepEqual(await state(), [{ has_gst: 1, has_non_gst: 1, orders_version: 3 }]);
+      await sql`DELETE FROM order_items WHERE product_id = 1`.execute(queries);
+      assert.deepEqual(await state(), [{ has_gst: 0, has_non_gst: 1, orders_version: 4 }]);
+      await sql`UPDATE orders SET status = 'accepted' WHERE user_id = 2`.execute(queries);
+      assert.deepEqual(await state(), [{ has_gst: 0, has_non_gst: 1, orders_version: 5 }]);
+    });
+  });
+}
+
+describe('the PostgreSQL schema', () => {
+  it('is left as it is by a second migration', async () => {
+    const queries = await backends.find((backend) => backend.name === 'PostgreSQL')!.open();
+    after(() => queries.destroy());
+    await addDistributors(queries, 7);
+    await migratePostgres(queries);
+    const { rows } = await sql<{ count: number }>`SELECT COUNT(*) AS count FROM users`.execute(queries);
+    assert.deepEqual(rows, [{ count: 1 }]);
+  });
+});
