@@ -9,6 +9,8 @@ export interface ServerSettings {
   seedPassword: string;
   tokenLifetimeDays: number;
   reminderMinutes: number;
+  /** PostgreSQL's address when the data lives there; null keeps it in the SQLite file in `dataDir`. */
+  databaseUrl: string | null;
 }
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -49,6 +51,19 @@ function isKnownTimeZone(zone: string): boolean {
   } catch {
     return false;
   }
+}
+
+function isPostgresUrl(text: string): boolean {
+  if (!URL.canParse(text)) return false;
+  const url = new URL(text);
+  return ['postgres:', 'postgresql:'].includes(url.protocol) && url.hostname !== '' && url.pathname.length > 1;
+}
+
+/** The address as it may be printed: the password is a secret. */
+export function shownDatabaseUrl(text: string): string {
+  const url = new URL(text);
+  if (url.password !== '') url.password = '***';
+  return url.toString();
 }
 
 /**
@@ -92,10 +107,15 @@ export function readSettings(env: Record<string, string | undefined> = process.e
   if (zone !== undefined && !isKnownTimeZone(zone)) {
     problems.push(`TZ must be a time zone such as Asia/Kolkata, got "${env.TZ}"`);
   }
+  const databaseUrl = given(env, 'TARVEL_DATABASE_URL') ?? null;
+  if (databaseUrl !== null && !isPostgresUrl(databaseUrl)) {
+    // Not repeated: it may hold a password.
+    problems.push('TARVEL_DATABASE_URL must be a PostgreSQL address such as postgres://tarvel:password@localhost:5432/tarvel');
+  }
   if (problems.length > 0 || port === null || tokenLifetimeDays === null || reminderMinutes === null) {
     throw new SettingsError(problems.join('\n'));
   }
-  return { host, port, dataDir, webDir, seedPassword, tokenLifetimeDays, reminderMinutes };
+  return { host, port, dataDir, webDir, seedPassword, tokenLifetimeDays, reminderMinutes, databaseUrl };
 }
 
 export function databasePath(dataDir: string): string {

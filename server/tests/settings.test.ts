@@ -98,3 +98,48 @@ describe('an address the server cannot listen on', () => {
     }
   });
 });
+
+describe('the PostgreSQL address', () => {
+  it('keeps the SQLite file when unset, and takes a postgres:// address', () => {
+    assert.equal(readSettings({ TARVEL_DATABASE_URL: ' ' }).databaseUrl, null);
+    for (const url of ['postgres://tarvel:secret@localhost:5432/tarvel', 'postgresql://db.example/erp?sslmode=require']) {
+      assert.equal(readSettings({ TARVEL_DATABASE_URL: url }).databaseUrl, url);
+    }
+  });
+
+  for (const url of [
+    'tarvel:secret@localhost/tarvel',
+    'mysql://tarvel:secret@localhost/tarvel',
+    'postgres://localhost',
+    'postgres:///tarvel',
+  ]) {
+    it(`refuses ${url} without repeating it`, () => {
+      assert.throws(() => readSettings({ TARVEL_DATABASE_URL: url }), {
+        message: /^TARVEL_DATABASE_URL must be a PostgreSQL address such as postgres:\/\/tarvel:password@localhost:5432\/tarvel$/,
+      });
+    });
+  }
+
+  it('is named when it is malformed or cannot be reached, before the data folder is made, its password hidden', async () => {
+    const closed = net.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const closedPort = (closed.address() as net.AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const refusals: [string, string][] = [
+      ['postgres//tarvel:secret@127.0.0.1/tarvel', 'TARVEL_DATABASE_URL must be a PostgreSQL address'],
+      [
+        `postgres://tarvel:secret@127.0.0.1:${closedPort}/tarvel`,
+        `TARVEL_DATABASE_URL is "postgres://tarvel:***@127.0.0.1:${closedPort}/tarvel", which could not be reached: connect ECONNREFUSED`,
+      ],
+    ];
+    for (const [url, message] of refusals) {
+      const dataDir = path.join(temporaryDataDir(), 'data');
+      await assert.rejects(spawnServer(dataDir, 0, { TARVEL_DATABASE_URL: url }), (error: Error) => {
+        assert.ok(error.message.includes(`exited with 1: The server was not started:\n${message}`), error.message);
+        assert.ok(!error.message.includes('secret'), error.message);
+        return true;
+      });
+      assert.equal(fs.existsSync(dataDir), false, `${url} left the data folder alone`);
+    }
+  });
+});
