@@ -83,7 +83,7 @@ export function createContext(options: AppOptions): ServerContext {
     notifications: new NotificationStore(options.db),
     deposits: new DepositStore(queries),
     push,
-    settings: new SettingsStore(options.db, options.reminderMinutes ?? DEFAULT_REMINDER_MINUTES),
+    settings: new SettingsStore(queries, options.reminderMinutes ?? DEFAULT_REMINDER_MINUTES),
     reminders: new ReminderStore(options.db),
     throttle: new LoginThrottle(() => now().getTime()),
     verifyPassword: options.verifyPassword ?? verifyPassword,
@@ -144,11 +144,9 @@ function installJsonParser(app: FastifyInstance): void {
 /** Looks every `pollMs` whether the day's reminders are due; a busy database only delays them to the next look. */
 function startReminders(app: FastifyInstance, context: ServerContext, pollMs: number): void {
   const timer = setInterval(() => {
-    try {
-      sendDueReminders(context);
-    } catch (error) {
+    sendDueReminders(context).catch((error: unknown) => {
       console.error(`Order reminders failed: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    });
   }, pollMs);
   timer.unref();
   app.addHook('onClose', async () => clearInterval(timer));

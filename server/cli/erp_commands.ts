@@ -230,28 +230,28 @@ function windowMinute(time: string): number | null {
   return /^\d{2}:\d{2}$/.test(time) ? minuteOfDay(time) : null;
 }
 
-function setWindow(context: CliContext, parsed: ParsedArguments): string[] {
+async function setWindow(context: CliContext, parsed: ParsedArguments): Promise<string[]> {
   allowOnly(parsed, []);
   const [, , start = '', end = ''] = expectWords(parsed, 4, 'window set <HH:MM> <HH:MM>');
   const startMinutes = windowMinute(start);
   const endMinutes = windowMinute(end);
   if (startMinutes === null || endMinutes === null) throw new CliError('Times are written HH:MM on a 24-hour clock, e.g. 06:00 22:30');
   if (endMinutes < startMinutes) throw new CliError('The window must end after it starts on the same day');
-  context.settings.setOrderingWindow({ start, end });
+  await context.settings.setOrderingWindow({ start, end });
   return [`Ordering window is ${start}-${end}`];
 }
 
-function describeReminder(context: CliContext): string[] {
-  const { minutes, stored } = context.settings.reminderSetting();
+async function describeReminder(context: CliContext): Promise<string[]> {
+  const { minutes, stored } = await context.settings.reminderSetting();
   const source = stored ? 'stored with "reminder set"' : 'from TARVEL_REMINDER_MINUTES or its default';
-  const window = context.settings.orderingWindow();
+  const window = await context.settings.orderingWindow();
   const minute = reminderMinute(window, minutes);
   if (minute === null) return [`Order reminder: off (${source})`];
   const at = `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
   return [`Order reminder: ${minutes} minutes before ordering closes, at ${at} with the window ${window.start}-${window.end} (${source})`];
 }
 
-function reminder(context: CliContext, parsed: ParsedArguments): string[] {
+async function reminder(context: CliContext, parsed: ParsedArguments): Promise<string[]> {
   allowOnly(parsed, []);
   if (parsed.positionals.length === 1) return describeReminder(context);
   const [, action = '', minutesText = ''] = expectWords(parsed, 3, 'reminder set <minutes>');
@@ -259,7 +259,7 @@ function reminder(context: CliContext, parsed: ParsedArguments): string[] {
   if (!/^\d{1,4}$/.test(minutesText) || Number(minutesText) > MAX_REMINDER_MINUTES) {
     throw new CliError(`Minutes are a whole number from 0 (no reminder) to ${MAX_REMINDER_MINUTES}`);
   }
-  context.settings.setReminderMinutes(Number(minutesText));
+  await context.settings.setReminderMinutes(Number(minutesText));
   return describeReminder(context);
 }
 

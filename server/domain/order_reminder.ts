@@ -22,10 +22,10 @@ export function reminderMinute(window: OrderingWindow, minutes: number): number 
  * Sends the reminder to every active distributor who has not ordered for the coming bill date,
  * once per bill date, while the window is open and closing soon. Returns how many were sent.
  */
-export function sendDueReminders(context: ReminderContext): number {
+export async function sendDueReminders(context: ReminderContext): Promise<number> {
   const now = context.now();
-  const window = context.settings.orderingWindow();
-  const from = reminderMinute(window, context.settings.reminderSetting().minutes);
+  const window = await context.settings.orderingWindow();
+  const from = reminderMinute(window, (await context.settings.reminderSetting()).minutes);
   if (from === null || clockMinute(now) < from || !isWindowOpen(window, now)) return 0;
   const billDate = billDateFor(now);
   let sent = 0;

@@ -17,8 +17,8 @@ export interface OrderForm {
   return_crate_qty?: unknown;
 }
 
-function requireOpenWindow(context: OrderContext): void {
-  const window = context.settings.orderingWindow();
+async function requireOpenWindow(context: OrderContext): Promise<void> {
+  const window = await context.settings.orderingWindow();
   if (!isWindowOpen(window, context.now())) {
     throw new DomainError('orderWindowClosed', { start: window.start, end: window.end });
   }
@@ -40,8 +40,8 @@ function requireChangeable(order: OrderRow, now: Date): void {
 }
 
 /** Places the day's order; the check for an existing one and the insert share one write transaction. */
-export function placeOrder(context: OrderContext, userId: number, body: OrderForm, lang: Language): number {
-  requireOpenWindow(context);
+export async function placeOrder(context: OrderContext, userId: number, body: OrderForm, lang: Language): Promise<number> {
+  await requireOpenWindow(context);
   const assessed = assessOrder(body.product_details, context.products.rules(lang));
   const now = context.now();
   const orderDate = billDateFor(now);
@@ -61,8 +61,8 @@ export function placeOrder(context: OrderContext, userId: number, body: OrderFor
   }
 }
 
-export function changeOrder(context: OrderContext, userId: number, orderId: number, body: OrderForm, lang: Language): void {
-  requireOpenWindow(context);
+export async function changeOrder(context: OrderContext, userId: number, orderId: number, body: OrderForm, lang: Language): Promise<void> {
+  await requireOpenWindow(context);
   const rules = context.products.rules(lang);
   context.db
     .transaction(() => {
@@ -76,8 +76,8 @@ export function changeOrder(context: OrderContext, userId: number, orderId: numb
     .immediate();
 }
 
-export function deleteOrder(context: OrderContext, userId: number, orderId: number): void {
-  requireOpenWindow(context);
+export async function deleteOrder(context: OrderContext, userId: number, orderId: number): Promise<void> {
+  await requireOpenWindow(context);
   context.db
     .transaction(() => {
       const order = context.orders.find(userId, orderId);

@@ -89,9 +89,9 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     });
   });
 
-  apiRoute(app, 'GET', 'contact-us-details.php', (request, lang) => {
+  apiRoute(app, 'GET', 'contact-us-details.php', async (request, lang) => {
     activeUser(context, request);
-    const dairy = context.settings.dairy();
+    const dairy = await context.settings.dairy();
     if (!dairy) throw new Refusal(STATUS.notFound, 'notFound');
     return success(translate(lang, 'ok'), dairy);
   });

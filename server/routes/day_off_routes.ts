@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { billDateFor } from '../domain/calendar';
 import { canMark, canTakeBack, markableDates } from '../domain/days_off';
+import type { OrderingWindow } from '../domain/ordering_window';
 import { apiRoute } from '../http/api_route';
 import { activeUser } from '../http/authenticate';
 import { Refusal, STATUS, success } from '../http/envelope';
@@ -14,17 +15,22 @@ import { DayOffStore } from '../store/day_off_store';
 /** Dates a distributor will not order for: listed, marked and taken back. */
 export function registerDayOffRoutes(app: FastifyInstance, context: ServerContext): void {
   const daysOff = new DayOffStore(context.db);
-  const dayOffRecord = (date: string) => ({
+  const dayOffRecord = (date: string, window: OrderingWindow) => ({
     date,
-    can_take_back: canTakeBack(date, context.settings.orderingWindow(), context.now()),
+    can_take_back: canTakeBack(date, window, context.now()),
   });
 
-  apiRoute(app, 'POST', 'day-off-list.php', (request, lang) => {
+  apiRoute(app, 'POST', 'day-off-list.php', async (request, lang) => {
     const user = activeUser(context, request);
-    return success(translate(lang, 'ok'), daysOff.list(user.id, billDateFor(context.now())).map(dayOffRecord));
+    const window = await context.settings.orderingWindow();
+    const dates = daysOff.list(user.id, billDateFor(context.now()));
+    return success(
+      translate(lang, 'ok'),
+      dates.map((date) => dayOffRecord(date, window)),
+    );
   });
 
-  apiRoute(app, 'POST', 'add-day-off.php', (request, lang, body) => {
+  apiRoute(app, 'POST', 'add-day-off.php', async (request, lang, body) => {
     const user = activeUser(context, request);
     const date = requiredDate(body, 'date', lang);
     const now = context.now();
@@ -35,14 +41,14 @@ export function registerDayOffRoutes(app: FastifyInstance, context: ServerContex
     }
     if (context.orders.findForDate(user.id, date)) throw new Refusal(STATUS.conflict, 'dayOffHasOrder', { date: displayDate(date) });
     daysOff.add(user.id, date, now.toISOString());
-    return success(translate(lang, 'dayOffAdded'), dayOffRecord(date));
+    return success(translate(lang, 'dayOffAdded'), dayOffRecord(date, await context.settings.orderingWindow()));
   });
 
-  apiRoute(app, 'POST', 'day-off-delete.php', (request, lang, body) => {
+  apiRoute(app, 'POST', 'day-off-delete.php', async (request, lang, body) => {
     const user = activeUser(context, request);
     const date = requiredDate(body, 'date', lang);
     if (!daysOff.has(user.id, date)) throw new Refusal(STATUS.notFound, 'dayOffNotFound');
-    if (!canTakeBack(date, context.settings.orderingWindow(), context.now())) {
+    if (!canTakeBack(date, await context.settings.orderingWindow(), context.now())) {
       throw new Refusal(STATUS.conflict, 'dayOffLocked', { date: displayDate(date) });
     }
     daysOff.remove(user.id, date);

@@ -23,7 +23,7 @@ export function registerInvoiceRoutes(app: FastifyInstance, context: ServerConte
     const order = orderId === null ? undefined : context.orders.find(user.id, orderId);
     if (!order) return refuse(request, reply, 404, new Refusal(STATUS.notFound, 'orderNotFound'));
     const items = context.orders.items(order.id);
-    const dairy = context.settings.dairy();
+    const dairy = await context.settings.dairy();
     const invoice = context.invoices.find(order.id, kind);
     if (!invoice || invoiceItems(kind, items).length === 0 || !dairy) {
       return refuse(request, reply, 404, new Refusal(STATUS.notFound, 'invoiceUnavailable'));

@@ -39,7 +39,12 @@ export function registerMonthRoutes(app: FastifyInstance, context: ServerContext
       return refuse(request, reply, 422, new Refusal(STATUS.invalid, 'invalidInput'));
     }
     const lang = languageOf(request.headers.language);
-    const pdf = await renderStatement({ lang, dairy: context.settings.dairy(), distributor: user, statement: statementOf(user, month) });
+    const pdf = await renderStatement({
+      lang,
+      dairy: await context.settings.dairy(),
+      distributor: user,
+      statement: statementOf(user, month),
+    });
     return reply
       .header('content-type', 'application/pdf')
       .header('content-disposition', `attachment; filename="STATEMENT_${month}.pdf"`)

@@ -17,8 +17,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
   const productLists = new AnswerCache(8);
   // A distributor's order list changes only with their orders, which move `orders_version`.
   const orderLists = new AnswerCache(2000);
-  apiRoute(app, 'GET', 'order-time.php', (_request, lang) => {
-    const window = context.settings.orderingWindow();
+  apiRoute(app, 'GET', 'order-time.php', async (_request, lang) => {
+    const window = await context.settings.orderingWindow();
     const now = context.now();
     return success(translate(lang, 'ok'), {
       order_start_time: window.start,
@@ -55,23 +55,23 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
     });
   });
 
-  apiRoute(app, 'POST', 'add-order.php', (request, lang, body) => {
+  apiRoute(app, 'POST', 'add-order.php', async (request, lang, body) => {
     const user = activeUser(context, request);
-    const orderId = placeOrder(context, user.id, body, lang);
+    const orderId = await placeOrder(context, user.id, body, lang);
     const order = context.orders.find(user.id, orderId)!;
     return success(translate(lang, 'orderPlaced'), { order: orderRecord(order) });
   });
 
-  apiRoute(app, 'POST', 'edit-order.php', (request, lang, body) => {
+  apiRoute(app, 'POST', 'edit-order.php', async (request, lang, body) => {
     const user = activeUser(context, request);
     const orderId = requiredId(body, 'order_id', lang);
-    changeOrder(context, user.id, orderId, body, lang);
+    await changeOrder(context, user.id, orderId, body, lang);
     return success(translate(lang, 'orderUpdated'), { order: orderRecord(context.orders.find(user.id, orderId)!) });
   });
 
-  apiRoute(app, 'POST', 'order-delete.php', (request, lang, body) => {
+  apiRoute(app, 'POST', 'order-delete.php', async (request, lang, body) => {
     const user = activeUser(context, request);
-    deleteOrder(context, user.id, requiredId(body, 'id', lang));
+    await deleteOrder(context, user.id, requiredId(body, 'id', lang));
     return success(translate(lang, 'orderDeleted'));
   });
 

@@ -165,14 +165,15 @@ function seedNotifications(context: SeedContext, userId: number, count: number):
 
 /** Fills a new database with the demo dairy; does nothing when it was seeded before. */
 export async function seedDatabase(context: SeedContext, seedPassword: string): Promise<boolean> {
-  if (context.settings.isSeeded()) return false;
+  if (await context.settings.isSeeded()) return false;
   const passwordHashes = await Promise.all(distributors.map(() => hashPassword(seedPassword)));
   // Another process may have seeded while the passwords were being hashed.
-  if (context.settings.isSeeded()) return false;
+  if (await context.settings.isSeeded()) return false;
   // The stores that still write through their own statements share the query layer's one SQLite
   // connection, so their writes are part of this transaction too.
   await context.queries.transaction().execute(async (transaction) => {
     const deposits = new DepositStore(transaction);
+    const settings = context.settings.within(transaction);
     const random = sequence(20240601);
     for (const entry of productCatalogue) {
       context.products.create({
@@ -201,8 +202,8 @@ export async function seedDatabase(context: SeedContext, seedPassword: string): 
     await seedDeposits(context, deposits, ids.get('sita')!, 4, random);
     seedNotifications(context, ids.get('ramesh')!, 12);
     seedNotifications(context, ids.get('sita')!, 3);
-    context.settings.setOrderingWindow(DEFAULT_WINDOW);
-    context.settings.write('dairy', {
+    await settings.setOrderingWindow(DEFAULT_WINDOW);
+    await settings.write('dairy', {
       party_name: 'Tarvel Dairy Co-operative Society Ltd.',
       address: 'Plot 21, GIDC Estate, Phase 2, Vatva, Ahmedabad, Gujarat 382445',
       party_email: ['orders@tarvel-dairy.example', 'accounts@tarvel-dairy.example'],
@@ -211,7 +212,7 @@ export async function seedDatabase(context: SeedContext, seedPassword: string): 
       gstin: '24AAATT1234K1ZQ',
       state: 'Gujarat (24)',
     });
-    context.settings.write('seeded', true);
+    await settings.write('seeded', true);
   });
   return true;
 }

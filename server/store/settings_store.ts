@@ -1,5 +1,5 @@
 import { DEFAULT_WINDOW, type OrderingWindow } from '../domain/ordering_window';
-import type { Db } from './database';
+import type { Queries } from './query_layer';
 
 export interface DairyDetails {
   party_name: string;
@@ -12,51 +12,52 @@ export interface DairyDetails {
 }
 
 export class SettingsStore {
-  private readonly readStatement;
-  private readonly writeStatement;
-
   constructor(
-    db: Db,
+    private readonly queries: Queries,
     private readonly defaultReminderMinutes: number,
-  ) {
-    this.readStatement = db.prepare('SELECT value FROM settings WHERE key = ?').pluck();
-    this.writeStatement = db.prepare(
-      'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-    );
+  ) {}
+
+  /** The same settings read and written inside a transaction of the query layer. */
+  within(transaction: Queries): SettingsStore {
+    return new SettingsStore(transaction, this.defaultReminderMinutes);
   }
 
-  private read<T>(key: string): T | undefined {
-    const value = this.readStatement.get(key) as string | undefined;
-    return value === undefined ? undefined : (JSON.parse(value) as T);
+  private async read<T>(key: string): Promise<T | undefined> {
+    const row = await this.queries.selectFrom('settings').select('value').where('key', '=', key).executeTakeFirst();
+    return row === undefined ? undefined : (JSON.parse(row.value) as T);
   }
 
-  write(key: string, value: unknown): void {
-    this.writeStatement.run(key, JSON.stringify(value));
+  async write(key: string, value: unknown): Promise<void> {
+    await this.queries
+      .insertInto('settings')
+      .values({ key, value: JSON.stringify(value) })
+      .onConflict((conflict) => conflict.column('key').doUpdateSet((row) => ({ value: row.ref('excluded.value') })))
+      .execute();
   }
 
   /** Minutes before the window closes that the reminder goes out; 0 when off. The stored value wins. */
-  reminderSetting(): { minutes: number; stored: boolean } {
-    const stored = this.read<number>('reminder_minutes');
+  async reminderSetting(): Promise<{ minutes: number; stored: boolean }> {
+    const stored = await this.read<number>('reminder_minutes');
     return stored === undefined ? { minutes: this.defaultReminderMinutes, stored: false } : { minutes: stored, stored: true };
   }
 
-  setReminderMinutes(minutes: number): void {
-    this.write('reminder_minutes', minutes);
+  async setReminderMinutes(minutes: number): Promise<void> {
+    await this.write('reminder_minutes', minutes);
   }
 
-  orderingWindow(): OrderingWindow {
-    return this.read<OrderingWindow>('ordering_window') ?? DEFAULT_WINDOW;
+  async orderingWindow(): Promise<OrderingWindow> {
+    return (await this.read<OrderingWindow>('ordering_window')) ?? DEFAULT_WINDOW;
   }
 
-  setOrderingWindow(window: OrderingWindow): void {
-    this.write('ordering_window', window);
+  async setOrderingWindow(window: OrderingWindow): Promise<void> {
+    await this.write('ordering_window', window);
   }
 
-  dairy(): DairyDetails | undefined {
+  async dairy(): Promise<DairyDetails | undefined> {
     return this.read<DairyDetails>('dairy');
   }
 
-  isSeeded(): boolean {
-    return this.read<boolean>('seeded') === true;
+  async isSeeded(): Promise<boolean> {
+    return (await this.read<boolean>('seeded')) === true;
   }
 }

@@ -2,6 +2,10 @@ import type { Generated } from 'kysely';
 
 /** The tables as the query layer sees them; a table is added here as its store moves onto the layer. */
 export interface Tables {
+  settings: {
+    key: string;
+    value: string;
+  };
   deposits: {
     id: Generated<number>;
     user_id: number;

@@ -36,7 +36,7 @@ describe('days off', () => {
 
   before(async () => {
     server = await startTestServer({ clock });
-    server.context.settings.setOrderingWindow(window);
+    await server.context.settings.setOrderingWindow(window);
     ramesh = await login(server.app, 'ramesh');
     sita = await login(server.app, 'sita');
   });
@@ -102,7 +102,7 @@ describe('days off', () => {
     const titles = [translate('en', 'reminderTitle'), translate('guj', 'reminderTitle')];
     // Ramesh has the 10th off and Sita has ordered for it; the seeded "mahesh" is disabled.
     server.context.users.create({ username: 'kiran', passwordHash: 'x', name: 'કિરણ' }, clock.now().toISOString());
-    assert.equal(sendDueReminders(server.context), 1);
+    assert.equal(await sendDueReminders(server.context), 1);
     assert.deepEqual(reminded.pluck().all(...titles), ['kiran']);
   });
 });

@@ -51,7 +51,7 @@ describe('the reminder before ordering closes', () => {
   const clock = testClock(at(9, 0));
   before(async () => {
     server = await startTestServer({ clock, dataDir: temporaryDataDir() });
-    server.context.settings.setOrderingWindow({ start: '06:00', end: '10:00' });
+    await server.context.settings.setOrderingWindow({ start: '06:00', end: '10:00' });
     server.context.users.create(
       { username: 'kiran', passwordHash: await hashPassword(SEED_PASSWORD), name: 'કિરણ' },
       clock.now().toISOString(),
@@ -67,16 +67,16 @@ describe('the reminder before ordering closes', () => {
   });
   after(() => server.close());
 
-  it('is not sent before its time', () => {
+  it('is not sent before its time', async () => {
     clock.set(at(9, 29));
-    assert.equal(sendDueReminders(server.context), 0);
+    assert.equal(await sendDueReminders(server.context), 0);
   });
 
   it('goes once to each active distributor without an order, in their language, to the inbox and the push outbox', async () => {
     clock.set(at(9, 30));
     const outbox = server.context.db.prepare('SELECT payload FROM push_outbox WHERE id > ?').pluck();
     const lastQueued = server.context.db.prepare('SELECT COALESCE(MAX(id), 0) FROM push_outbox').pluck().get();
-    assert.equal(sendDueReminders(server.context), 2);
+    assert.equal(await sendDueReminders(server.context), 2);
     assert.deepEqual(
       reminders(await inbox(server, 'ramesh')).map((entry) => [entry.title, entry.message]),
       [['Ordering closes soon', '<p>Ordering closes at 10:00 — you have not ordered yet</p>']],
@@ -98,10 +98,10 @@ describe('the reminder before ordering closes', () => {
     ]);
   });
 
-  it('is not sent again the same day, nor after the window has closed', () => {
+  it('is not sent again the same day, nor after the window has closed', async () => {
     for (const moment of [at(9, 31), at(9, 59), at(10, 1)]) {
       clock.set(moment);
-      assert.equal(sendDueReminders(server.context), 0, moment.toTimeString());
+      assert.equal(await sendDueReminders(server.context), 0, moment.toTimeString());
     }
   });
 
@@ -109,9 +109,9 @@ describe('the reminder before ordering closes', () => {
     await server.close();
     clock.set(at(9, 45));
     server = await startTestServer({ clock, dataDir: server.dataDir });
-    assert.equal(sendDueReminders(server.context), 0);
+    assert.equal(await sendDueReminders(server.context), 0);
     clock.set(at(9, 30, 10));
-    assert.equal(sendDueReminders(server.context), 3, 'ramesh, sita and kiran for the next day');
+    assert.equal(await sendDueReminders(server.context), 3, 'ramesh, sita and kiran for the next day');
   });
 });
 
@@ -127,9 +127,9 @@ describe('the reminder setting', () => {
     it(`${fromEnvironment} minutes from the environment, ${stored ?? 'none'} stored, at ${moment.toTimeString().slice(0, 5)}: ${sent} sent`, async () => {
       const server = await startTestServer({ clock: testClock(moment), reminderMinutes: fromEnvironment });
       try {
-        server.context.settings.setOrderingWindow({ start: '06:00', end: '10:00' });
-        if (stored !== undefined) server.context.settings.setReminderMinutes(stored);
-        assert.equal(sendDueReminders(server.context), sent);
+        await server.context.settings.setOrderingWindow({ start: '06:00', end: '10:00' });
+        if (stored !== undefined) await server.context.settings.setReminderMinutes(stored);
+        assert.equal(await sendDueReminders(server.context), sent);
       } finally {
         await server.close();
       }
@@ -139,7 +139,7 @@ describe('the reminder setting', () => {
   it('is shown and set with the operator command line, and the running server sends on its own', async () => {
     const server = await startTestServer({ clock: testClock(at(9, 20)), reminderPollMs: 50 });
     try {
-      server.context.settings.setOrderingWindow({ start: '06:00', end: '10:00' });
+      await server.context.settings.setOrderingWindow({ start: '06:00', end: '10:00' });
       const shown = await runErp(server.dataDir, ['reminder']);
       assert.match(shown.stdout, /30 minutes before ordering closes, at 09:30 with the window 06:00-10:00 \(from TARVEL_REMINDER_MINUTES/);
       const set = await runErp(server.dataDir, ['reminder', 'set', '45']);

@@ -130,7 +130,7 @@ describe('order rules on add-order.php', () => {
 
 describe('order figures and lifecycle', () => {
   beforeEach(async () => {
-    server.context.settings.setOrderingWindow({ start: '00:00', end: '23:59' });
+    await server.context.settings.setOrderingWindow({ start: '00:00', end: '23:59' });
     server.clock.set(new Date(2025, 0, 9, 9, 30));
     await removeTodaysOrder(ramesh);
   });
@@ -181,7 +181,7 @@ describe('order figures and lifecycle', () => {
   ];
   for (const [start, end, moment, open] of windows) {
     it(`with the window ${start}-${end} is ${open ? 'open' : 'closed'} at ${moment.toTimeString().slice(0, 8)}`, async () => {
-      server.context.settings.setOrderingWindow({ start, end });
+      await server.context.settings.setOrderingWindow({ start, end });
       server.clock.set(moment);
       const time = await callApi(server.app, 'order-time.php', { method: 'GET', lang: 'en' });
       assert.deepEqual([time.body.data.order_start_time, time.body.data.order_end_time, time.body.data.is_open], [start, end, open]);
@@ -194,7 +194,7 @@ describe('order figures and lifecycle', () => {
   it('refuses edits and deletes once the window has closed', async () => {
     await addOrder(ramesh, body({ 'gold-500': '1' }));
     const id = await todaysOrderId(ramesh);
-    server.context.settings.setOrderingWindow({ start: '06:00', end: '09:00' });
+    await server.context.settings.setOrderingWindow({ start: '06:00', end: '09:00' });
     const edit = await callApi(server.app, 'edit-order.php', { token: ramesh, body: { ...body({ 'gold-500': '2' }), order_id: id } });
     const remove = await callApi(server.app, 'order-delete.php', { token: ramesh, body: { id } });
     assert.deepEqual([edit.body.status, remove.body.status], [403, 403]);

@@ -2,9 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 
+import { DEFAULT_WINDOW } from '../domain/ordering_window';
 import { DepositStore } from '../store/deposit_store';
 import { migratePostgres } from '../store/postgres_database';
 import type { Queries } from '../store/query_layer';
+import { SettingsStore } from '../store/settings_store';
 import { backends } from './support/backends';
 
 async function addDistributors(queries: Queries, ...ids: number[]): Promise<void> {
@@ -56,6 +58,35 @@ for (const backend of backends) {
         total: 4,
       });
       assert.deepEqual(await deposits.page(3, 0, 10), { rows: [], total: 0 });
+    });
+
+    it("keeps settings: defaults until stored, the newest value stored, and a transaction's writes only when it is kept", async () => {
+      const settings = new SettingsStore(queries, 30);
+      assert.deepEqual(
+        [await settings.reminderSetting(), await settings.orderingWindow(), await settings.dairy(), await settings.isSeeded()],
+        [{ minutes: 30, stored: false }, DEFAULT_WINDOW, undefined, false],
+      );
+      await settings.setReminderMinutes(0);
+      await settings.setOrderingWindow({ start: '05:30', end: '21:00' });
+      await settings.setOrderingWindow({ start: '06:00', end: '22:30' });
+      assert.deepEqual(
+        [await settings.reminderSetting(), await settings.orderingWindow()],
+        [
+          { minutes: 0, stored: true },
+          { start: '06:00', end: '22:30' },
+        ],
+      );
+
+      await assert.rejects(
+        queries.transaction().execute(async (transaction) => {
+          await settings.within(transaction).write('seeded', true);
+          throw new Error('seeding failed');
+        }),
+        /seeding failed/,
+      );
+      assert.equal(await settings.isSeeded(), false);
+      await queries.transaction().execute((transaction) => settings.within(transaction).write('seeded', true));
+      assert.equal(await settings.isSeeded(), true);
     });
 
     it('refuses a second order on one day and an unknown status, as constraints of the database', async () => {
