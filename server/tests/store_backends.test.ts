@@ -89,6 +89,20 @@ for (const backend of backends) {
       assert.equal(await settings.isSeeded(), true);
     });
 
+    it('keeps the audit log append-only and staff names unique regardless of case', async () => {
+      await sql`INSERT INTO audit_log (at, actor, action, record) VALUES ('2025-01-09T04:00:00.000Z', 'admin', 'order.dispatch', 'order:1')`.execute(
+        queries,
+      );
+      await assert.rejects(sql`UPDATE audit_log SET actor = 'someone else'`.execute(queries), /audit rows are never changed/);
+      await assert.rejects(sql`DELETE FROM audit_log`.execute(queries), /audit rows are never deleted/);
+      const addStaff = (name: string) =>
+        sql`INSERT INTO staff (name, role, password_hash, created_at) VALUES (${name}, 'admin', 'hash', '2025-01-09T04:00:00.000Z')`.execute(
+          queries,
+        );
+      await addStaff('Meena');
+      await assert.rejects(addStaff('MEENA'), /unique/i);
+    });
+
     it('refuses a second order on one day and an unknown status, as constraints of the database', async () => {
       await addOrder(queries, 3, '2025-01-10', 'pending');
       await assert.rejects(addOrder(queries, 3, '2025-01-10', 'pending'), /unique/i);
