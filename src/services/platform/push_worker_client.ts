@@ -50,7 +50,8 @@ export function pushWorker(): Promise<ServiceWorkerRegistration | undefined> {
 }
 
 export async function postToWorker(message: WorkerMessage): Promise<boolean> {
-  const worker = (await pushWorker())?.active;
+  // A worker that became active after start-up stopped waiting for it is asked for afresh.
+  const worker = (await pushWorker())?.active ?? (await workerContainer()?.getRegistration())?.active;
   if (!worker) return false;
   worker.postMessage(message);
   return true;
