@@ -32,13 +32,19 @@ async function signInAnother(page: Page, distributor: Distributor): Promise<void
 
 /** Lets the page believe it is behind another tab, as the browser does when the user switches away. */
 async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((isHidden) => {
-    Object.defineProperty(document, 'hidden', { value: isHidden, configurable: true });
-    Object.defineProperty(document, 'visibilityState', { value: isHidden ? 'hidden' : 'visible', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-  // A hidden page hands the service worker the accounts it may show; a push before that would be dropped.
-  if (hidden) await expect.poll(() => workerNotifyUsers(page)).not.toBeUndefined();
+  const switchAway = () =>
+    page.evaluate((isHidden) => {
+      Object.defineProperty(document, 'hidden', { value: isHidden, configurable: true });
+      Object.defineProperty(document, 'visibilityState', { value: isHidden ? 'hidden' : 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await switchAway();
+  if (!hidden) return;
+  // A hidden page hands the service worker the accounts it may show, and a push before that would be
+  // dropped; a worker still starting up gets them at the next switch, as a user's next one would.
+  await expect
+    .poll(async () => (await workerNotifyUsers(page)) ?? (await switchAway(), undefined), { timeout: 15_000 })
+    .not.toBeUndefined();
 }
 
 async function workerNotifyUsers(page: Page): Promise<string | undefined> {
