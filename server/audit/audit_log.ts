@@ -40,6 +40,7 @@ export interface AuditRow {
 export class AuditLog {
   private readonly insertStatement;
   private readonly listStatement;
+  private readonly filterStatement;
 
   constructor(db: Db) {
     this.insertStatement = db.prepare(
@@ -47,6 +48,16 @@ export class AuditLog {
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     this.listStatement = db.prepare('SELECT * FROM audit_log ORDER BY id');
+    // An empty filter field matches everything; "who" and "record" match a part of the text, as typed.
+    this.filterStatement = db.prepare(
+      `SELECT * FROM audit_log
+        WHERE (:who = '' OR instr(lower(actor), lower(:who)) > 0)
+          AND (:action = '' OR action = :action)
+          AND (:record = '' OR instr(lower(record), lower(:record)) > 0)
+          AND (:from = '' OR at >= :from)
+          AND (:before = '' OR at < :before)
+        ORDER BY id DESC LIMIT :limit`,
+    );
   }
 
   append(actor: AuditActor, entry: AuditEntry, at: Date): void {
@@ -61,6 +72,11 @@ export class AuditLog {
       actor.address,
       actor.requestId,
     );
+  }
+
+  /** The newest rows first; `from` and `before` are ISO times in UTC ('' for no bound). */
+  filtered(filter: { who: string; action: string; record: string; from: string; before: string }, limit: number): AuditRow[] {
+    return this.filterStatement.all({ ...filter, limit }) as AuditRow[];
   }
 
   all(): AuditRow[] {

@@ -36,7 +36,7 @@ function distributorOf(row: {
 }
 
 /** The date asked for, or the coming bill date the app orders for. */
-function billDateOf(context: ConsoleContext, query: unknown): string {
+export function billDateOf(context: ConsoleContext, query: unknown): string {
   const date = (query as Record<string, unknown> | undefined)?.date;
   if (date === undefined) return billDateFor(context.server.now());
   if (typeof date !== 'string' || !ISO_DATE.test(date) || Number.isNaN(Date.parse(date))) throw new ConsoleRefusal(400, 'badRequest');

@@ -9,11 +9,13 @@ import { translate } from '../i18n/messages';
 import { LoginThrottle } from '../security/login_throttle';
 import type { ServerContext } from '../server_context';
 import { BoardStore } from '../store/board_store';
+import { registerAuditRoutes } from './audit_routes';
 import { registerBoardRoutes } from './board_routes';
 import type { ConsoleContext } from './console_context';
 import { consoleLanguage, ConsoleRefusal } from './console_refusal';
 import { registerConsoleWeb } from './console_web';
 import { registerSessionRoutes } from './session_routes';
+import { registerSheetRoutes } from './sheet_routes';
 
 export interface ConsoleOptions {
   /** The console's address as browsers see it; an https one makes the cookie Secure and "__Host-" prefixed. */
@@ -67,6 +69,8 @@ export async function buildConsoleApp(server: ServerContext, options: ConsoleOpt
   app.decorateRequest('signedIn', null);
   registerSessionRoutes(app, context);
   registerBoardRoutes(app, context);
+  registerSheetRoutes(app, context);
+  registerAuditRoutes(app, context);
   await registerConsoleWeb(app, webDir);
   return app;
 }

@@ -25,7 +25,7 @@ interface Endpoint {
   method: 'GET' | 'POST';
   url: () => string;
   /** The least role that may call it; every role may see. */
-  needs: 'viewer' | 'dispatcher';
+  needs: 'viewer' | 'dispatcher' | 'admin';
   body?: () => unknown;
 }
 
@@ -49,6 +49,11 @@ const endpoints: Endpoint[] = [
   { method: 'GET', url: () => '/api/board/not-ordered', needs: 'viewer' },
   { method: 'GET', url: () => `/api/orders/${orderNumber}/lines`, needs: 'viewer' },
   { method: 'POST', url: () => '/api/orders/move', needs: 'dispatcher', body: moveBody },
+  { method: 'GET', url: () => '/api/packing', needs: 'viewer' },
+  { method: 'GET', url: () => '/api/packing.csv', needs: 'viewer' },
+  { method: 'GET', url: () => '/api/loading-sheet.pdf', needs: 'dispatcher' },
+  { method: 'GET', url: () => '/api/audit', needs: 'admin' },
+  { method: 'GET', url: () => '/api/audit.csv', needs: 'admin' },
 ];
 
 /** What no refused request may change: the order, the audit log, and the sessions still open. */
@@ -64,10 +69,15 @@ function snapshot(): string {
 describe('every console endpoint refuses', () => {
   let admin: Signed;
   let viewer: Signed;
+  let dispatcher: Signed;
   let ended: Signed;
+  /** The role just too low for an endpoint, and the least one that may call it. */
+  const tooLow = (endpoint: Endpoint) => (endpoint.needs === 'admin' ? dispatcher : viewer);
+  const enough = (endpoint: Endpoint) => ({ viewer, dispatcher, admin })[endpoint.needs];
   before(async () => {
     admin = await signIn(server.console, 'admin');
     viewer = await signIn(server.console, 'viewer');
+    dispatcher = await signIn(server.console, 'dispatcher');
     ended = await signIn(server.console, 'admin');
     assert.equal((await consoleCall(server.console, ended, 'POST', '/api/session/end')).statusCode, 200);
   });
@@ -75,7 +85,7 @@ describe('every console endpoint refuses', () => {
   const cases: {
     name: string;
     applies: (endpoint: Endpoint) => boolean;
-    as: () => Signed | null;
+    as: (endpoint: Endpoint) => Signed | null;
     headers?: Record<string, string>;
     status: number;
     error: string;
@@ -85,7 +95,7 @@ describe('every console endpoint refuses', () => {
     {
       name: 'to too low a role',
       applies: (endpoint) => endpoint.needs !== 'viewer',
-      as: () => viewer,
+      as: tooLow,
       status: 403,
       error: 'consoleRoleRefused',
     },
@@ -127,7 +137,7 @@ describe('every console endpoint refuses', () => {
         const before = snapshot();
         const response = await consoleCall(
           server.console,
-          refusal.as(),
+          refusal.as(endpoint),
           endpoint.method,
           endpoint.url(),
           endpoint.body?.(),
@@ -146,10 +156,14 @@ describe('every console endpoint refuses', () => {
     assert.equal(response.json().message, 'તમારી ભૂમિકા (viewer) આ કરવાની મંજૂરી આપતી નથી');
   });
 
-  it('the same requests go through with a session, the role, the token and this origin', async () => {
+  it('the same requests go through with a session, the role, the token and this origin; a GET changes nothing', async () => {
     for (const endpoint of endpoints.filter((endpoint) => endpoint.method === 'GET')) {
-      const response = await consoleCall(server.console, viewer, 'GET', endpoint.url(), undefined, { origin: 'http://localhost:80' });
+      const before = snapshot();
+      const response = await consoleCall(server.console, enough(endpoint), 'GET', endpoint.url(), undefined, {
+        origin: 'http://localhost:80',
+      });
       assert.equal(response.statusCode, 200, `${endpoint.url()}: ${response.body}`);
+      assert.equal(snapshot(), before, `GET ${endpoint.url()} changed something`);
     }
   });
 });
