@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ApiError, ConsoleApi } from './api';
+import { ApiError, auditUrl, ConsoleApi } from './api';
 import type { Language } from './text/text';
 
 interface Sent {
@@ -49,5 +49,15 @@ describe('console API client', () => {
     expect((refused as ApiError).message).toBe('Your role (viewer) does not allow this');
     expect((refused as ApiError).signedOut).toBe(false);
     expect(await api.session()).toBeNull();
+  });
+});
+
+describe('an audit address', () => {
+  it('carries only the filled-in fields, encoded, and the download the same filter', () => {
+    expect(auditUrl('/api/audit', {})).toBe('/api/audit');
+    expect(auditUrl('/api/audit', { who: '', action: 'order.rejected' })).toBe('/api/audit?action=order.rejected');
+    expect(auditUrl('/api/audit.csv', { record: 'order:1042', who: 'a&b', from: '2025-01-01' })).toBe(
+      '/api/audit.csv?record=order%3A1042&who=a%26b&from=2025-01-01',
+    );
   });
 });

@@ -1,4 +1,5 @@
 import type { BoardAnswer, BulkRequest, BulkResult, ConsoleRefusalBody, NotOrderedRoute, SessionAnswer } from '../../shared/console_api';
+import type { AuditEntryView, AuditFilter, PackingAnswer } from '../../shared/console_sheets_api';
 import { acceptLanguage, type Language } from './text/text';
 
 /** A refusal of the server, with its text already in the console's language. */
@@ -86,4 +87,19 @@ export class ConsoleApi {
   move(request: BulkRequest): Promise<BulkResult[]> {
     return this.call('POST', '/api/orders/move', request);
   }
+
+  packing(date: string | null): Promise<PackingAnswer> {
+    return this.call('GET', date === null ? '/api/packing' : `/api/packing?date=${encodeURIComponent(date)}`);
+  }
+
+  audit(filter: AuditFilter): Promise<AuditEntryView[]> {
+    return this.call('GET', auditUrl('/api/audit', filter));
+  }
+}
+
+/** An audit address with the filter's filled-in fields; the CSV download uses the same filter. */
+export function auditUrl(path: '/api/audit' | '/api/audit.csv', filter: AuditFilter): string {
+  const query = new URLSearchParams(Object.entries(filter).filter((entry): entry is [string, string] => Boolean(entry[1])));
+  const text = query.toString();
+  return text === '' ? path : `${path}?${text}`;
 }

@@ -2,8 +2,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { SignedInStaff } from '../../shared/console_api';
 import { ApiError, ConsoleApi } from './api';
+import { AuditPage } from './audit/audit_page';
 import { BoardPage } from './board/board_page';
 import { applyPreferences, storedLanguage, storedTheme, type Theme } from './preferences';
+import { ScreenNav, screensFor, type Screen } from './screen_nav';
+import { PackingPage } from './sheets/packing_page';
 import { SignIn } from './sign_in';
 import { text, type Language } from './text/text';
 
@@ -14,6 +17,7 @@ export function App() {
   const [theme, setTheme] = useState<Theme>(storedTheme);
   const [staff, setStaff] = useState<SignedInStaff | null>(null);
   const [checked, setChecked] = useState(false);
+  const [screen, setScreen] = useState<Screen>('board');
   const api = useMemo(() => new ConsoleApi(() => storedLanguage()), []);
   const say: Say = useCallback((key, params) => text(lang, key, params), [lang]);
 
@@ -67,7 +71,16 @@ export function App() {
         {!checked ? (
           <p>{say('loading')}</p>
         ) : staff ? (
-          <BoardPage api={api} staff={staff} lang={lang} say={say} onFailure={onFailure} />
+          <>
+            <ScreenNav screens={screensFor(staff)} current={screen} onOpen={setScreen} say={say} />
+            {screen === 'packing' ? (
+              <PackingPage api={api} staff={staff} lang={lang} say={say} onFailure={onFailure} />
+            ) : screen === 'audit' && screensFor(staff).includes('audit') ? (
+              <AuditPage api={api} say={say} onFailure={onFailure} />
+            ) : (
+              <BoardPage api={api} staff={staff} lang={lang} say={say} onFailure={onFailure} />
+            )}
+          </>
         ) : (
           <SignIn api={api} say={say} onSignedIn={setStaff} />
         )}
