@@ -75,7 +75,7 @@ function unitsOf(lines: LoadingLineRow[]): Map<string, { label: string; units: n
 function drawRoute(doc: PDFKit.PDFDocument, billDate: string, route: SheetRoute): void {
   let y = MARGIN;
   const heading = () => {
-    writeText(doc, `Loading sheet — ${route.route}`, MARGIN, y, { size: 15, bold: true, width: CONTENT_WIDTH });
+    writeText(doc, `Loading sheet — ${route.route || 'No route'}`, MARGIN, y, { size: 15, bold: true, width: CONTENT_WIDTH });
     writeText(doc, `Bill date ${displayDate(billDate)}`, MARGIN, y + 2, { size: 10, width: CONTENT_WIDTH, align: 'right' });
     y += 24;
     drawRule(doc, y, '#1C5FBF', 1.5);

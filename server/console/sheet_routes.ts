@@ -12,10 +12,10 @@ import { packingCsvRows, packingSummary } from './packing_summary';
 
 const MAX_ROUTE_LENGTH = 200;
 
-/** The route asked for, or null for every route. */
+/** The route asked for ("" for distributors without one), or null for every route. */
 function routeOf(query: unknown): string | null {
   const route = (query as Record<string, unknown> | undefined)?.route;
-  if (route === undefined || route === '') return null;
+  if (route === undefined) return null;
   if (typeof route !== 'string' || route.length > MAX_ROUTE_LENGTH) throw new ConsoleRefusal(400, 'badRequest');
   return route;
 }

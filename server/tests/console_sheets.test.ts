@@ -170,8 +170,10 @@ describe('the loading sheet', () => {
     assert.match(text, new RegExp(`Route total: 1 distributors, crates out ${sita.total_crate}, crates to collect 1`));
   });
 
-  it('says so for a route with nothing going out', async () => {
-    assert.match(await sheet('&route=Vastral%20Route'), /No orders go out on 10\/01\/2025\./);
+  it('says so for a route with nothing going out, and an empty route is the distributors without one', async () => {
+    for (const query of ['&route=Vastral%20Route', '&route=']) {
+      assert.match(await sheet(query), /No orders go out on 10\/01\/2025\./, query);
+    }
   });
 });
 
