@@ -1,69 +1,15 @@
-import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { blockingViolations } from './support/accessibility';
-import { api } from './support/app_api';
-import { e2eConsoleRoot } from './support/e2e_settings';
-import { erp, freshDistributor, type Distributor } from './support/erp_cli';
-
-interface Product {
-  id: number;
-  prod_id: number;
-  prod_size: string;
-  min_order_qty_multiply_by: number | string;
-}
+import { morning, signInToConsole } from './support/console_morning';
+import { erp, freshDistributor } from './support/erp_cli';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
 test.beforeAll(() => {
   if (!existsSync('console/dist/index.html')) throw new Error('console/dist/index.html is missing: run "npm run build:console" first.');
 });
-
-/** Places the coming bill date's order of one product, as the app does; returns the number the app shows. */
-async function placeOrder(request: APIRequestContext, distributor: Distributor): Promise<number> {
-  const { token } = await api<{ token: string }>(request, 'login.php', {
-    username: distributor.username,
-    password: distributor.password,
-    fcmToken: '',
-  });
-  const products = await api<Product[]>(request, 'product-list.php', {}, token);
-  const first = products[0]!;
-  const data = await api<{ order: { invoice_no: number } }>(
-    request,
-    'add-order.php',
-    {
-      return_crate_qty: '0',
-      product_details: products.map((product) => ({
-        id: product.id,
-        prod_id: product.prod_id,
-        prod_size: product.prod_size,
-        qty: product.id === first.id ? String(first.min_order_qty_multiply_by) : '0',
-      })),
-    },
-    token,
-  );
-  return data.order.invoice_no;
-}
-
-/** A dispatcher of its own and distributors of their own, each with an order for the coming bill date. */
-async function morning(request: APIRequestContext, count: number) {
-  const tag = `Console${randomBytes(3).toString('hex')}`;
-  const distributors = Array.from({ length: count }, (_, index) => freshDistributor(`${tag} Distributor ${index + 1}`));
-  const numbers: number[] = [];
-  for (const distributor of distributors) numbers.push(await placeOrder(request, distributor));
-  const staffName = `d${randomBytes(4).toString('hex')}`;
-  erp(['staff', 'add', staffName, '--role', 'dispatcher'], 'dispatch-secret\n');
-  return { tag, distributors, numbers, staffName };
-}
-
-async function signInToConsole(page: Page, staffName: string): Promise<void> {
-  await page.goto(e2eConsoleRoot);
-  await page.getByLabel('Name').fill(staffName);
-  await page.getByLabel('Password').fill('dispatch-secret');
-  await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByText(`Signed in as ${staffName} (dispatcher)`)).toBeVisible();
-}
 
 function statusOf(page: Page, number: number) {
   return page

@@ -1,0 +1,58 @@
+import { randomBytes } from 'node:crypto';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { api } from './app_api';
+import { e2eConsoleRoot } from './e2e_settings';
+import { erp, freshDistributor, type Distributor } from './erp_cli';
+
+interface Product {
+  id: number;
+  prod_id: number;
+  prod_size: string;
+  min_order_qty_multiply_by: number | string;
+}
+
+/** Places the coming bill date's order of one product, as the app does; returns the number the app shows. */
+async function placeOrder(request: APIRequestContext, distributor: Distributor): Promise<number> {
+  const { token } = await api<{ token: string }>(request, 'login.php', {
+    username: distributor.username,
+    password: distributor.password,
+    fcmToken: '',
+  });
+  const products = await api<Product[]>(request, 'product-list.php', {}, token);
+  const first = products[0]!;
+  const data = await api<{ order: { invoice_no: number } }>(
+    request,
+    'add-order.php',
+    {
+      return_crate_qty: '0',
+      product_details: products.map((product) => ({
+        id: product.id,
+        prod_id: product.prod_id,
+        prod_size: product.prod_size,
+        qty: product.id === first.id ? String(first.min_order_qty_multiply_by) : '0',
+      })),
+    },
+    token,
+  );
+  return data.order.invoice_no;
+}
+
+/** A dispatcher of its own and distributors of their own, each with an order for the coming bill date. */
+export async function morning(request: APIRequestContext, count: number) {
+  const tag = `Console${randomBytes(3).toString('hex')}`;
+  const distributors = Array.from({ length: count }, (_, index) => freshDistributor(`${tag} Distributor ${index + 1}`));
+  const numbers: number[] = [];
+  for (const distributor of distributors) numbers.push(await placeOrder(request, distributor));
+  const staffName = `d${randomBytes(4).toString('hex')}`;
+  erp(['staff', 'add', staffName, '--role', 'dispatcher'], 'dispatch-secret\n');
+  return { tag, distributors, numbers, staffName };
+}
+
+export async function signInToConsole(page: Page, staffName: string): Promise<void> {
+  await page.goto(e2eConsoleRoot);
+  await page.getByLabel('Name').fill(staffName);
+  await page.getByLabel('Password').fill('dispatch-secret');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByText(`Signed in as ${staffName} (dispatcher)`)).toBeVisible();
+}
