@@ -39,20 +39,20 @@ async function placeOrder(request: APIRequestContext, distributor: Distributor):
 }
 
 /** A dispatcher of its own and distributors of their own, each with an order for the coming bill date. */
-export async function morning(request: APIRequestContext, count: number) {
+export async function morning(request: APIRequestContext, count: number, role: 'dispatcher' | 'admin' = 'dispatcher') {
   const tag = `Console${randomBytes(3).toString('hex')}`;
   const distributors = Array.from({ length: count }, (_, index) => freshDistributor(`${tag} Distributor ${index + 1}`));
   const numbers: number[] = [];
   for (const distributor of distributors) numbers.push(await placeOrder(request, distributor));
   const staffName = `d${randomBytes(4).toString('hex')}`;
-  erp(['staff', 'add', staffName, '--role', 'dispatcher'], 'dispatch-secret\n');
+  erp(['staff', 'add', staffName, '--role', role], 'dispatch-secret\n');
   return { tag, distributors, numbers, staffName };
 }
 
-export async function signInToConsole(page: Page, staffName: string): Promise<void> {
+export async function signInToConsole(page: Page, staffName: string, role: 'dispatcher' | 'admin' = 'dispatcher'): Promise<void> {
   await page.goto(e2eConsoleRoot);
   await page.getByLabel('Name').fill(staffName);
   await page.getByLabel('Password').fill('dispatch-secret');
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await expect(page.getByText(`Signed in as ${staffName} (dispatcher)`)).toBeVisible();
+  await expect(page.getByText(`Signed in as ${staffName} (${role})`)).toBeVisible();
 }

@@ -1,0 +1,89 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+
+import { blockingViolations } from './support/accessibility';
+import { morning, signInToConsole } from './support/console_morning';
+import { e2eConsoleRoot } from './support/e2e_settings';
+
+test.use({ viewport: { width: 1280, height: 800 } });
+
+test.beforeAll(() => {
+  if (!existsSync('console/dist/index.html')) throw new Error('console/dist/index.html is missing: run "npm run build:console" first.');
+});
+
+function pdfText(pdf: Buffer): string {
+  const dir = mkdtempSync(join(tmpdir(), 'console-sheet-'));
+  try {
+    writeFileSync(join(dir, 'sheet.pdf'), pdf);
+    return execFileSync('pdftotext', ['-layout', join(dir, 'sheet.pdf'), '-'], { encoding: 'utf8' });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const sum = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].reduce((total, match) => total + Number(match[1]), 0);
+
+test('a dispatcher prints the loading sheet of a route and reads every distributor and the totals on it', async ({ page }) => {
+  const { distributors, numbers, staffName } = await morning(page.request, 3);
+  await signInToConsole(page, staffName);
+  await page.getByRole('button', { name: 'Packing and loading' }).click();
+  await expect(page.getByRole('table', { name: 'Packing summary' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Crates per product' })).toBeVisible();
+  // The distributors made here have no route of their own.
+  const link = page.getByRole('link', { name: 'Loading sheet: No route' });
+  const popup = page.waitForEvent('popup');
+  await link.click();
+  const sheetPage = await popup;
+  const response = await page.request.get(sheetPage.url());
+  await sheetPage.close();
+  expect(response.headers()['content-type']).toBe('application/pdf');
+  const text = pdfText(await response.body());
+  distributors.forEach((distributor, index) => expect(text).toMatch(new RegExp(`${distributor.name}\\s+#${numbers[index]}`)));
+  const total = /Route total: (\d+) distributors, crates out (\d+), crates to collect (\d+)/.exec(text.replace(/\s+/g, ' '));
+  expect(total).not.toBeNull();
+  const [, orders, cratesOut, toCollect] = total!.map(Number);
+  expect(orders).toBe([...text.matchAll(/Crates out:/g)].length);
+  expect(cratesOut).toBe(sum(text, /Crates out: (\d+)/g));
+  expect(toCollect).toBe(sum(text, /To collect: (\d+)/g));
+});
+
+test('the packing and audit screens have no blocking accessibility faults in either language or theme', async ({ page }) => {
+  const { staffName } = await morning(page.request, 1, 'admin');
+  await signInToConsole(page, staffName, 'admin');
+  for (const [screen, ready] of [
+    ['Packing and loading', 'Packing summary'],
+    ['Audit log', 'Audit log: every change, who made it and when'],
+  ] as const) {
+    await page.getByRole('button', { name: screen }).click();
+    await expect(page.getByRole('table', { name: ready })).toBeVisible();
+    for (const [language, theme] of [
+      ['English', 'Light'],
+      ['ગુજરાતી', 'આછો'],
+      ['ગુજરાતી', 'ઘેરો'],
+      ['English', 'Dark'],
+    ] as const) {
+      await page.getByRole('combobox').first().selectOption({ label: language });
+      await page.getByRole('combobox').nth(1).selectOption({ label: theme });
+      expect(await blockingViolations(page), `${screen}: ${language}, ${theme}`).toEqual([]);
+    }
+    await page.getByRole('combobox').nth(1).selectOption({ label: 'Light' });
+  }
+});
+
+test('the audit screen filters and downloads what it shows', async ({ page }) => {
+  const { staffName } = await morning(page.request, 1, 'admin');
+  await signInToConsole(page, staffName, 'admin');
+  await page.getByRole('button', { name: 'Audit log' }).click();
+  await page.getByRole('searchbox', { name: 'Record' }).fill(`staff:${staffName}`);
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const rows = page.getByRole('table', { name: 'Audit log: every change, who made it and when' }).locator('tbody tr');
+  await expect(rows).toHaveCount(1);
+  await expect(rows.first()).toContainText('staff.add');
+  const download = await page.request.get(`${e2eConsoleRoot}api/audit.csv?record=${encodeURIComponent(`staff:${staffName}`)}`);
+  const lines = (await download.text()).trim().split('\r\n');
+  expect(lines).toHaveLength(2);
+  expect(lines[1]).toContain(`,command line,staff.add,staff:${staffName},`);
+});
