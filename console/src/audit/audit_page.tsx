@@ -70,7 +70,7 @@ export function AuditPage({ api, say, onFailure }: AuditPageProps) {
       ) : (
         <>
           {rows.length >= SHOWN_ROWS && <p>{say('auditNewest', { count: SHOWN_ROWS })}</p>}
-          <div className="table-scroller">
+          <div className="table-scroller" tabIndex={0} role="region" aria-label={say('auditTitle')}>
             <table className="audit-table">
               <caption>{say('auditTitle')}</caption>
               <thead>

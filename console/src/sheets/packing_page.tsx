@@ -78,7 +78,7 @@ export function PackingPage({ api, staff, lang, say, onFailure }: PackingPagePro
         <p>{say('nothingToPack')}</p>
       ) : (
         <>
-          <div className="table-scroller">
+          <div className="table-scroller" tabIndex={0} role="region" aria-label={say('packingTitle')}>
             <table className="packing-table">
               <caption>{say('packingTitle')}</caption>
               <thead>
