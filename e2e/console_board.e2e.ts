@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 
 import { blockingViolations } from './support/accessibility';
-import { morning, signInToConsole } from './support/console_morning';
+import { expectNoBlockingViolationsInEveryLook, morning, signInToConsole } from './support/console_morning';
 import { erp, freshDistributor } from './support/erp_cli';
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -59,16 +59,7 @@ test('rejects by keyboard with a reason, and has no blocking accessibility fault
   await expect(page.getByRole('status')).toHaveText('One order done.');
   await expect.poll(() => statusOf(page, number)).toBe('rejected');
 
-  for (const [language, theme] of [
-    ['English', 'Light'],
-    ['ગુજરાતી', 'આછો'],
-    ['ગુજરાતી', 'ઘેરો'],
-    ['English', 'Dark'],
-  ] as const) {
-    await page.getByRole('combobox').first().selectOption({ label: language });
-    await page.getByRole('combobox').nth(1).selectOption({ label: theme });
-    expect(await blockingViolations(page), `${language}, ${theme}`).toEqual([]);
-  }
+  await expectNoBlockingViolationsInEveryLook(page, 'board');
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();

@@ -4,8 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
-import { blockingViolations } from './support/accessibility';
-import { morning, signInToConsole } from './support/console_morning';
+import { expectNoBlockingViolationsInEveryLook, morning, signInToConsole } from './support/console_morning';
 import { e2eConsoleRoot } from './support/e2e_settings';
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -59,16 +58,7 @@ test('the packing and audit screens have no blocking accessibility faults in eit
   ] as const) {
     await page.getByRole('button', { name: screen }).click();
     await expect(page.getByRole('table', { name: ready })).toBeVisible();
-    for (const [language, theme] of [
-      ['English', 'Light'],
-      ['ગુજરાતી', 'આછો'],
-      ['ગુજરાતી', 'ઘેરો'],
-      ['English', 'Dark'],
-    ] as const) {
-      await page.getByRole('combobox').first().selectOption({ label: language });
-      await page.getByRole('combobox').nth(1).selectOption({ label: theme });
-      expect(await blockingViolations(page), `${screen}: ${language}, ${theme}`).toEqual([]);
-    }
+    await expectNoBlockingViolationsInEveryLook(page, screen);
     await page.getByRole('combobox').nth(1).selectOption({ label: 'Light' });
   }
 });

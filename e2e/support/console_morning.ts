@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { blockingViolations } from './accessibility';
 import { api } from './app_api';
 import { e2eConsoleRoot } from './e2e_settings';
 import { erp, freshDistributor, type Distributor } from './erp_cli';
@@ -55,4 +56,18 @@ export async function signInToConsole(page: Page, staffName: string, role: 'disp
   await page.getByLabel('Password').fill('dispatch-secret');
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByText(`Signed in as ${staffName} (${role})`)).toBeVisible();
+}
+
+/** axe finds no critical or serious fault on the open screen in either language and theme; it ends in English, dark. */
+export async function expectNoBlockingViolationsInEveryLook(page: Page, screen: string): Promise<void> {
+  for (const [language, theme] of [
+    ['English', 'Light'],
+    ['ગુજરાતી', 'આછો'],
+    ['ગુજરાતી', 'ઘેરો'],
+    ['English', 'Dark'],
+  ] as const) {
+    await page.getByRole('combobox').first().selectOption({ label: language });
+    await page.getByRole('combobox').nth(1).selectOption({ label: theme });
+    expect(await blockingViolations(page), `${screen}: ${language}, ${theme}`).toEqual([]);
+  }
 }
