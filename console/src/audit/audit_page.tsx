@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState, type FormEvent } from 'react';
+import { useCallback, useState, type FormEvent } from 'react';
 
-import type { AuditEntryView, AuditFilter } from '../../../shared/console_sheets_api';
+import type { AuditFilter } from '../../../shared/console_sheets_api';
 import { auditUrl, type ConsoleApi } from '../api';
 import type { Say } from '../app';
+import { useLoaded } from '../use_loaded';
 
 interface AuditPageProps {
   api: ConsoleApi;
@@ -18,23 +19,8 @@ const FIELDS = ['who', 'action', 'record'] as const;
 export function AuditPage({ api, say, onFailure }: AuditPageProps) {
   const [draft, setDraft] = useState<AuditFilter>({});
   const [filter, setFilter] = useState<AuditFilter>({});
-  const [rows, setRows] = useState<AuditEntryView[] | null>(null);
-  const [problem, setProblem] = useState('');
-
-  const load = useCallback(() => {
-    api
-      .audit(filter)
-      .then((answer) => {
-        setRows(answer);
-        setProblem('');
-      })
-      .catch((error: unknown) => {
-        onFailure(error);
-        setProblem(error instanceof Error ? error.message : say('failed'));
-      });
-  }, [api, filter, onFailure, say]);
-
-  useEffect(load, [load]);
+  const fetchRows = useCallback(() => api.audit(filter), [api, filter]);
+  const { value: rows, problem } = useLoaded(fetchRows, onFailure, say);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { SignedInStaff } from '../../../shared/console_api';
-import type { PackingAnswer, PackingProduct } from '../../../shared/console_sheets_api';
+import type { PackingProduct } from '../../../shared/console_sheets_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import type { Language } from '../text/text';
+import { useLoaded } from '../use_loaded';
 import { PackingChart } from './packing_chart';
 
 interface PackingPageProps {
@@ -23,24 +24,9 @@ function sheetUrl(billDate: string, route: string | null): string {
 /** What to pack for a bill date, per product and route, and the loading sheets of its routes. */
 export function PackingPage({ api, staff, lang, say, onFailure }: PackingPageProps) {
   const [date, setDate] = useState<string | null>(null);
-  const [packing, setPacking] = useState<PackingAnswer | null>(null);
-  const [problem, setProblem] = useState('');
   const mayPrint = staff.permissions.includes('moveOrders');
-
-  const load = useCallback(() => {
-    api
-      .packing(date)
-      .then((answer) => {
-        setPacking(answer);
-        setProblem('');
-      })
-      .catch((error: unknown) => {
-        onFailure(error);
-        setProblem(error instanceof Error ? error.message : say('failed'));
-      });
-  }, [api, date, onFailure, say]);
-
-  useEffect(load, [load]);
+  const fetchPacking = useCallback(() => api.packing(date), [api, date]);
+  const { value: packing, problem, reload: load } = useLoaded(fetchPacking, onFailure, say);
 
   if (!packing) return <p>{problem || say('loading')}</p>;
   const productName = (product: PackingProduct) =>
