@@ -181,7 +181,7 @@ async function main(): Promise<void> {
     const invoiceOrder = context.orders.findByNumber(pending[0]!.number)!;
     const invoiceData = {
       invoice: { kind: 'non_gst' as const, number: 'BENCH-1', issuedOn: billDate },
-      dairy: context.settings.dairy()!,
+      dairy: (await context.settings.dairy())!,
       logoPng: drawnPicture(DAIRY_LOGO),
       distributor: context.users.findByUsername('bench0')!,
       order: invoiceOrder,
