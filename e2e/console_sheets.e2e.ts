@@ -30,7 +30,9 @@ test('a dispatcher prints the loading sheet of a route and reads every distribut
   await signInToConsole(page, staffName);
   await page.getByRole('button', { name: 'Packing and loading' }).click();
   await expect(page.getByRole('table', { name: 'Packing summary' })).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Crates per product' })).toBeVisible();
+  const chart = page.getByRole('figure', { name: 'Crates per product' });
+  await expect(chart.getByText(/ Full Cream 500 ML$/).first()).toBeVisible();
+  await expect(chart.getByText('No route: crates')).toBeVisible();
   // The distributors made here have no route of their own.
   const link = page.getByRole('link', { name: 'Loading sheet: No route' });
   const popup = page.waitForEvent('popup');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { SignedInStaff } from '../../shared/console_api';
 import { ApiError, ConsoleApi } from './api';
@@ -6,9 +6,11 @@ import { AuditPage } from './audit/audit_page';
 import { BoardPage } from './board/board_page';
 import { applyPreferences, storedLanguage, storedTheme, type Theme } from './preferences';
 import { ScreenNav, screensFor, type Screen } from './screen_nav';
-import { PackingPage } from './sheets/packing_page';
 import { SignIn } from './sign_in';
 import { text, type Language } from './text/text';
+
+// The chart library is fetched when the packing screen is first opened, not with the board.
+const PackingPage = lazy(() => import('./sheets/packing_page').then((module) => ({ default: module.PackingPage })));
 
 type Say = (key: Parameters<typeof text>[1], params?: Record<string, string | number>) => string;
 
@@ -74,7 +76,9 @@ export function App() {
           <>
             <ScreenNav screens={screensFor(staff)} current={screen} onOpen={setScreen} say={say} />
             {screen === 'packing' ? (
-              <PackingPage api={api} staff={staff} lang={lang} say={say} onFailure={onFailure} />
+              <Suspense fallback={<p>{say('loading')}</p>}>
+                <PackingPage api={api} staff={staff} lang={lang} say={say} onFailure={onFailure} />
+              </Suspense>
             ) : screen === 'audit' && screensFor(staff).includes('audit') ? (
               <AuditPage api={api} say={say} onFailure={onFailure} />
             ) : (

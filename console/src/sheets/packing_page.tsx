@@ -99,7 +99,7 @@ export function PackingPage({ api, staff, lang, say, onFailure }: PackingPagePro
               </tbody>
             </table>
           </div>
-          <PackingChart products={packing.products} productName={productName} say={say} />
+          <PackingChart products={packing.products} routes={packing.routes} productName={productName} say={say} />
         </>
       )}
     </section>
