@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { DairyWire, ProfileWire, SignInWire, UserWire } from '../../shared/wire/account';
 import { endSignIn, startSignIn } from '../domain/accounts';
 import { apiRoute } from '../http/api_route';
 import { activeUser, bearerToken, tokenUser } from '../http/authenticate';
@@ -14,13 +15,24 @@ import type { UserRow } from '../store/user_store';
 
 const MAX_CREDENTIAL_LENGTH = 200;
 
-function userRecord(user: UserRow): Record<string, unknown> {
+function userRecord(user: UserRow): UserWire {
   return {
     id: user.id,
     username: user.username,
     name: user.name,
     ...(user.name_guj ? { name_guj: user.name_guj } : {}),
     ...(user.name_eng ? { name_eng: user.name_eng } : {}),
+  };
+}
+
+function profileRecord(user: UserRow): ProfileWire {
+  return {
+    ...userRecord(user),
+    station_name: user.station_name,
+    contact_per: user.contact_per,
+    contact_no: user.contact_no,
+    full_address: user.full_address,
+    gstin: user.gstin,
   };
 }
 
@@ -48,7 +60,8 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     const signIn = startSignIn(context, user, credential(body.fcmToken) || null, statedLanguage(request.headers.language));
     if (signIn.kind === 'changed') throw wrongCredentials();
     if (signIn.kind === 'disabled') throw new Refusal(STATUS.forbidden, 'accountDisabled', {}, [translate(lang, 'accountDisabled')]);
-    return success(translate(lang, 'loginSuccess'), { token: signIn.token, user: userRecord(signIn.user) });
+    const signedIn: SignInWire = { token: signIn.token, user: userRecord(signIn.user) };
+    return success(translate(lang, 'loginSuccess'), signedIn);
   });
 
   apiRoute(app, 'GET', 'check-user-disabled.php', (request, lang) => {
@@ -79,20 +92,14 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
 
   apiRoute(app, 'GET', 'profile.php', (request, lang) => {
     const user = activeUser(context, request);
-    return success(translate(lang, 'ok'), {
-      ...userRecord(user),
-      station_name: user.station_name,
-      contact_per: user.contact_per,
-      contact_no: user.contact_no,
-      full_address: user.full_address,
-      gstin: user.gstin,
-    });
+    return success(translate(lang, 'ok'), profileRecord(user));
   });
 
   apiRoute(app, 'GET', 'contact-us-details.php', async (request, lang) => {
     activeUser(context, request);
     const dairy = await context.settings.dairy();
     if (!dairy) throw new Refusal(STATUS.notFound, 'notFound');
-    return success(translate(lang, 'ok'), dairy);
+    const record: DairyWire = dairy;
+    return success(translate(lang, 'ok'), record);
   });
 }

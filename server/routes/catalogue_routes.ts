@@ -1,12 +1,18 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { DepositWire } from '../../shared/wire/deposit';
 import { apiRoute } from '../http/api_route';
 import { activeUser } from '../http/authenticate';
 import { success } from '../http/envelope';
 import { optionalText, pageNumber } from '../http/request_fields';
 import { translate } from '../i18n/messages';
 import { PAGE_SIZE, paging, type ServerContext } from '../server_context';
+import type { DepositRow } from '../store/deposit_store';
 import { rupees } from '../store/product_store';
+
+function depositRecord(row: DepositRow): DepositWire {
+  return { id: row.id, amount: rupees(row.amount_paise), transaction_date: row.transaction_date, narration: row.narration };
+}
 
 export function registerCatalogueRoutes(app: FastifyInstance, context: ServerContext): void {
   apiRoute(app, 'POST', 'all-product-list.php', (request, lang, body) => {
@@ -26,12 +32,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: ServerCon
     const user = activeUser(context, request);
     const page = pageNumber(body, lang);
     const { rows, total } = await context.deposits.page(user.id, (page - 1) * PAGE_SIZE, PAGE_SIZE);
-    const records = rows.map((row) => ({
-      id: row.id,
-      amount: rupees(row.amount_paise),
-      transaction_date: row.transaction_date,
-      narration: row.narration,
-    }));
+    const records = rows.map(depositRecord);
     return success(translate(lang, 'ok'), records, { last_page: paging(page, total).lastPage, current_page: page, total });
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { UnreadCountWire } from '../../shared/wire/counts';
 import { apiRoute } from '../http/api_route';
 import { activeUser } from '../http/authenticate';
 import { Refusal, STATUS, success } from '../http/envelope';
@@ -23,7 +24,8 @@ export function registerNotificationRoutes(app: FastifyInstance, context: Server
   apiRoute(app, 'POST', 'notification-count.php', (request, lang) => {
     const user = activeUser(context, request);
     const unread = context.notifications.unreadCount(user.id);
-    return success(translate(lang, 'ok'), { total_notification: unread }, { total_notification: unread });
+    const record: UnreadCountWire = { total_notification: unread };
+    return success(translate(lang, 'ok'), record, { total_notification: unread });
   });
 
   apiRoute(app, 'POST', 'notification-read.php', (request, lang, body) => {

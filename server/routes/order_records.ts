@@ -1,10 +1,11 @@
+import type { OrderLineWire, OrderWire } from '../../shared/wire/order';
 import type { Language } from '../i18n/language';
 import { variantName } from '../i18n/product_variants';
 import type { OrderItemRow, OrderRow } from '../store/order_store';
 import { productName, rupees } from '../store/product_store';
 
 /** An order as the order list, the order form and the details screen read it. */
-export function orderRecord(row: OrderRow): Record<string, unknown> {
+export function orderRecord(row: OrderRow): OrderWire {
   return {
     id: String(row.id),
     unique_order_no: row.unique_order_no,
@@ -25,7 +26,7 @@ export function orderRecord(row: OrderRow): Record<string, unknown> {
   };
 }
 
-export function orderItemRecord(row: OrderItemRow, lang: Language): Record<string, unknown> {
+export function orderItemRecord(row: OrderItemRow, lang: Language): OrderLineWire {
   return {
     id: row.id,
     order_id: String(row.order_id),

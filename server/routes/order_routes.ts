@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { PendingCratesWire } from '../../shared/wire/counts';
+import type { OrderWithLinesWire, TodaysOrderWire } from '../../shared/wire/order';
+import type { OrderingWindowWire } from '../../shared/wire/ordering_window';
 import { billDateFor } from '../domain/calendar';
 import { changeOrder, deleteOrder, placeOrder } from '../domain/order_service';
 import { isWindowOpen } from '../domain/ordering_window';
@@ -20,12 +23,13 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
   apiRoute(app, 'GET', 'order-time.php', async (_request, lang) => {
     const window = await context.settings.orderingWindow();
     const now = context.now();
-    return success(translate(lang, 'ok'), {
+    const record: OrderingWindowWire = {
       order_start_time: window.start,
       order_end_time: window.end,
       is_open: isWindowOpen(window, now),
       server_time: now.toISOString(),
-    });
+    };
+    return success(translate(lang, 'ok'), record);
   });
 
   apiRoute(app, 'POST', 'product-list.php', (request, lang, body) => {
@@ -43,16 +47,18 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
     const user = activeUser(context, request);
     const todays = context.orders.findForDate(user.id, billDateFor(context.now()));
     const remaining = context.orders.pendingCrates(user.id, todays?.id ?? null);
-    return success(translate(lang, 'ok'), { remaining_crates: remaining }, { remaining_crates: remaining });
+    const record: PendingCratesWire = { remaining_crates: remaining };
+    return success(translate(lang, 'ok'), record, { remaining_crates: remaining });
   });
 
   apiRoute(app, 'POST', 'check-order-exists.php', (request, lang) => {
     const user = activeUser(context, request);
     const order = context.orders.findForDate(user.id, billDateFor(context.now()));
-    return success(translate(lang, 'ok'), {
+    const record: TodaysOrderWire = {
       order_exists: order !== undefined,
       data: order ? { id: String(order.id), order_status: order.status, order_date: order.order_date } : {},
-    });
+    };
+    return success(translate(lang, 'ok'), record);
   });
 
   apiRoute(app, 'POST', 'add-order.php', async (request, lang, body) => {
@@ -79,10 +85,11 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
     const user = activeUser(context, request);
     const order = context.orders.find(user.id, requiredId(body, 'id', lang));
     if (!order) throw new Refusal(STATUS.notFound, 'orderNotFound', {}, null, { order_not_found: true });
-    return success(translate(lang, 'ok'), {
+    const record: OrderWithLinesWire = {
       order: orderRecord(order),
       order_items: context.orders.items(order.id).map((item) => orderItemRecord(item, lang)),
-    });
+    };
+    return success(translate(lang, 'ok'), record);
   });
 
   apiRoute(app, 'POST', 'order-list.php', (request, lang, body) => {

@@ -1,3 +1,4 @@
+import type { NotificationWire } from '../../shared/wire/notification';
 import type { Db } from './database';
 
 export interface NotificationRow {
@@ -19,7 +20,7 @@ export interface NewNotification {
 }
 
 /** The inbox record as the app reads it ("is_read" compared as text). */
-export function notificationRecord(row: NotificationRow): Record<string, unknown> {
+export function notificationRecord(row: NotificationRow): NotificationWire {
   return {
     id: row.id,
     title: row.title,

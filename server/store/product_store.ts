@@ -1,3 +1,4 @@
+import type { ProductWire } from '../../shared/wire/product';
 import type { ProductRule } from '../domain/order_rules';
 import type { Language } from '../i18n/language';
 import { variantName } from '../i18n/product_variants';
@@ -38,7 +39,7 @@ export function rupees(paise: number): string {
 }
 
 /** The product record as the order form and the catalogue read it. */
-export function productRecord(row: ProductRow, lang: Language): Record<string, unknown> {
+export function productRecord(row: ProductRow, lang: Language): ProductWire {
   return {
     id: row.id,
     prod_id: row.prod_id,
@@ -73,7 +74,7 @@ function productRule(row: ProductRow, lang: Language): ProductRule {
 
 /** One reading of the products table, with the views the routes need made once per language. */
 class CatalogueSnapshot {
-  private readonly recordsByKey = new Map<string, readonly Record<string, unknown>[]>();
+  private readonly recordsByKey = new Map<string, readonly ProductWire[]>();
   private readonly rulesByLanguage = new Map<Language, ReadonlyMap<number, ProductRule>>();
 
   constructor(
@@ -82,7 +83,7 @@ class CatalogueSnapshot {
   ) {}
 
   /** Frozen, because every request shares them. */
-  records(lang: Language, category: string | null): readonly Record<string, unknown>[] {
+  records(lang: Language, category: string | null): readonly ProductWire[] {
     const key = `${lang}:${category ?? ''}`;
     let records = this.recordsByKey.get(key);
     if (!records) {
@@ -151,7 +152,7 @@ export class ProductStore {
   }
 
   /** Product records as the app reads them, in catalogue order; `category` null for every product. */
-  records(lang: Language, category: string | null = null): readonly Record<string, unknown>[] {
+  records(lang: Language, category: string | null = null): readonly ProductWire[] {
     return this.current().records(lang, category);
   }
 
