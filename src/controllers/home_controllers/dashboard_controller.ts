@@ -100,7 +100,7 @@ export class DashboardController extends Controller {
   }
 
   /** The paged list a tab shows, if it shows one. */
-  private listOfTab(index: number): PagedListController | undefined {
+  private listOfTab(index: number): PagedListController<unknown> | undefined {
     if (index === 1) return this.orderListController;
     if (index === 3) return this.depositListController;
     if (index === 4) return this.notificationsController;

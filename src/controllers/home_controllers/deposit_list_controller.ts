@@ -1,9 +1,10 @@
+import type { Deposit } from '../../models/deposit';
 import { fetchDepositPage } from '../../services/api/catalogue_api';
-import { PagedListController, type ListRecord } from './paged_list_controller';
+import { PagedListController } from './paged_list_controller';
 
 /** The deposits tab: the money deposits the dairy recorded for this distributor, page by page. */
-export class DepositListController extends PagedListController {
-  get depositList(): readonly ListRecord[] {
+export class DepositListController extends PagedListController<Deposit> {
+  get depositList(): readonly Deposit[] {
     return this.items;
   }
 

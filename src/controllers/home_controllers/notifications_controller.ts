@@ -3,13 +3,16 @@ import { getWebRoot } from '../../common/config/web_root';
 import { tr, type TextKey } from '../../common/language';
 import { textOf } from '../../services/api_result';
 import type { RequestBody } from '../../services/api_service';
+import type { ApiRecord } from '../../services/api/answer_readers';
 import {
   fetchLatestNotification,
   fetchNotificationPage,
   fetchUnreadCount,
   markNotificationRead,
 } from '../../services/api/notification_api';
-import { PagedListController, type ListRecord } from './paged_list_controller';
+import { PagedListController } from './paged_list_controller';
+
+type ListRecord = ApiRecord;
 
 export const noDescriptionHtml = '<p>No description available.</p>';
 
@@ -63,7 +66,7 @@ function plural(count: number, unit: AgeUnit): string {
 }
 
 /** The signed-in user's inbox: pages, unread count, reading, the newest notification. */
-export class NotificationsController extends PagedListController {
+export class NotificationsController extends PagedListController<ApiRecord> {
   // Inbox screens on view: a pushed notification reloads them, so it shows without leaving and coming back.
   private shownInboxes = 0;
 

@@ -1,6 +1,7 @@
 import { apiStatus } from '../../../shared/api_envelope';
 import { navigationService } from '../../routes/navigation_service';
 import { textOf } from '../../services/api_result';
+import type { ApiRecord } from '../../services/api/answer_readers';
 import { checkOrderExists, deleteOrder, fetchOrderPage } from '../../services/api/order_api';
 import { failureText } from '../../services/failure_text';
 import { BusyFlag } from '../../utilities/busy_flag';
@@ -28,7 +29,7 @@ export function filterDateText(date: Date): string {
 }
 
 /** The orders tab: paged list with a date filter, delete while pending, and today's order check. */
-export class OrderListController extends PagedListController {
+export class OrderListController extends PagedListController<ApiRecord> {
   readonly orderTimeController = controllerRegistry.findOrCreate(OrderTimeController);
   readonly invoiceDownloadController = controllerRegistry.findOrCreate(InvoiceDownloadController);
 

@@ -7,18 +7,15 @@ import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 
-/** One record of a paged list, kept as the server sent it. */
-export type ListRecord = Record<string, unknown>;
-
 /**
  * A list the server hands out page by page ("page" in, "data" and "last_page" out).
  * A page that fails leaves what was loaded; the first page failing shows a retry, never a skeleton for ever.
  */
-export abstract class PagedListController extends Controller {
+export abstract class PagedListController<Item> extends Controller {
   readonly appController = controllerRegistry.findOrCreate(AppController);
   readonly userController = controllerRegistry.findOrCreate(UserController);
 
-  protected items: ListRecord[] = [];
+  protected items: Item[] = [];
   page = 1;
   lastPage = 1;
   isInitialLoading = true;
@@ -41,7 +38,7 @@ export abstract class PagedListController extends Controller {
   }
 
   /** Sends the request for one page. */
-  protected abstract requestPage(page: number): Promise<ApiAnswer<ListPage>>;
+  protected abstract requestPage(page: number): Promise<ApiAnswer<ListPage<Item>>>;
 
   /** Reload from page 1; `beforeFetch` runs once the list is emptied, before the page is asked for. */
   protected async loadFirstPage(beforeFetch?: () => Promise<void>): Promise<void> {

@@ -1,11 +1,12 @@
+import type { Product } from '../../models/product';
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
 import { fetchCataloguePage } from '../../services/api/catalogue_api';
 import { AppArray, type ProductCategory } from '../../utilities/app_array';
-import { PagedListController, type ListRecord } from './paged_list_controller';
+import { PagedListController } from './paged_list_controller';
 
 /** The catalogue: the six categories, and the products of the chosen one, page by page. */
-export class ProductController extends PagedListController {
+export class ProductController extends PagedListController<Product> {
   categoryList: readonly ProductCategory[] = [];
   selectedCategory: string | undefined;
 
@@ -13,7 +14,7 @@ export class ProductController extends PagedListController {
     this.getData();
   }
 
-  get productList(): readonly ListRecord[] {
+  get productList(): readonly Product[] {
     return this.items;
   }
 

@@ -4,9 +4,9 @@ import { asRecord, toInt } from '../api_result';
 /** A record as the server sent it ("data" of a detail answer, an entry of a list). */
 export type ApiRecord = Record<string, unknown>;
 
-/** One page of a paged list: its records and the number of the last page. */
-export interface ListPage {
-  records: ApiRecord[];
+/** One page of a paged list: its records (as sent, or read into models) and the number of the last page. */
+export interface ListPage<Item = ApiRecord> {
+  records: Item[];
   lastPage: number;
 }
 
@@ -26,6 +26,14 @@ export function readListPage(envelope: Envelope): ListPage {
   return {
     records: Array.isArray(envelope.data) ? (envelope.data as ApiRecord[]) : [],
     lastPage: toInt(envelope.last_page),
+  };
+}
+
+/** A reader of a paged list whose records `read` turns into models. */
+export function pageReader<Item>(read: (record: ApiRecord) => Item): (envelope: Envelope) => ListPage<Item> {
+  return (envelope) => {
+    const page = readListPage(envelope);
+    return { records: page.records.map(read), lastPage: page.lastPage };
   };
 }
 

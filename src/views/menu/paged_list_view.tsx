@@ -2,23 +2,23 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { AppTheme } from '../../common/theme/app_theme';
-import type { ListRecord, PagedListController } from '../../controllers/home_controllers/paged_list_controller';
+import type { PagedListController } from '../../controllers/home_controllers/paged_list_controller';
 import { AppList } from '../../elements/app_list';
 import { isNearEnd } from '../../elements/app_list_layout';
 import { LoadMoreFailure } from './load_states';
 
-interface PagedListViewProps {
-  controller: PagedListController;
-  items: readonly ListRecord[];
+interface PagedListViewProps<Item> {
+  controller: PagedListController<Item>;
+  items: readonly Item[];
   theme: AppTheme;
-  renderItem: (item: ListRecord, index: number) => ReactElement;
+  renderItem: (item: Item, index: number) => ReactElement;
   /** The skeleton shown under the list while the next page loads. */
   moreSkeleton: ReactElement;
   testID: string;
 }
 
 /** A long server list: the next page asked for near the end. */
-export function PagedListView({ controller, items, theme, renderItem, moreSkeleton, testID }: PagedListViewProps) {
+export function PagedListView<Item>({ controller, items, theme, renderItem, moreSkeleton, testID }: PagedListViewProps<Item>) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isNearEnd(event.nativeEvent)) controller.loadMoreData();
   };

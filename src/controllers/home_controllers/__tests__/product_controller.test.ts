@@ -76,7 +76,7 @@ describe('ProductController categories', () => {
     await jest.runAllTimersAsync();
     products.loadMoreData();
     await jest.runAllTimersAsync();
-    expect(products.productList.map((product) => product.prod_name)).toEqual(['A', 'B']);
+    expect(products.productList.map((product) => product.name)).toEqual(['A', 'B']);
     expect(server.requestsTo('all-product-list.php').map((request) => JSON.parse(request.body!))).toEqual([
       { page: '1', category: 'other' },
       { page: '2', category: 'other' },

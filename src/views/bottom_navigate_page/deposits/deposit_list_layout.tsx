@@ -3,18 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import type { CommonTextFont } from '../../../common/language/text_holders';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import type { AppController } from '../../../controllers/common/app_controller';
-import type { ListRecord } from '../../../controllers/home_controllers/paged_list_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { withAlpha } from '../../../elements/shimmer';
-import { textOf } from '../../../services/api_result';
+import type { Deposit } from '../../../models/deposit';
 import { formatRupees } from '../../../utilities/money_format';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { MenuIcon } from '../../menu/menu_icons';
 
 /** The narration, or "No description available" when it is blank. */
-export function narrationText(deposit: ListRecord, texts: CommonTextFont): string {
-  const narration = textOf(deposit, 'narration');
-  return narration.trim() === '' ? texts.noDesc : narration;
+export function narrationText(deposit: Deposit, texts: CommonTextFont): string {
+  return deposit.narration.trim() === '' ? texts.noDesc : deposit.narration;
 }
 
 /** One deposit: the amount, the date and the narration. */
@@ -24,7 +22,7 @@ export function DepositCard({
   theme,
   appController,
 }: {
-  deposit: ListRecord;
+  deposit: Deposit;
   index: number;
   theme: AppTheme;
   appController: AppController;
@@ -45,7 +43,7 @@ export function DepositCard({
             style={styles.amount}
             testID={`deposit-amount-${index}`}
           />
-          <LatoFontStyle text={appController.formatDate(textOf(deposit, 'transaction_date'))} color={theme.text} fontSize={12} />
+          <LatoFontStyle text={appController.formatDate(deposit.transactionDate)} color={theme.text} fontSize={12} />
         </View>
         <LatoFontStyle text={texts.narration} color={theme.grey} fontWeight={600} fontSize={11} />
         <LatoFontStyle text={narrationText(deposit, texts)} color={theme.text} fontSize={14} maxLines={2} />

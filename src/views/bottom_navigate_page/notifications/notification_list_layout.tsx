@@ -5,11 +5,11 @@ import { svgAssets } from '../../../common/assets';
 import { getWebRoot } from '../../../common/config/web_root';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { dialogFieldsOf, type NotificationsController } from '../../../controllers/home_controllers/notifications_controller';
-import type { ListRecord } from '../../../controllers/home_controllers/paged_list_controller';
 import { AppText } from '../../../elements/app_text';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { SvgIcon } from '../../../elements/svg_icon';
 import { textOf } from '../../../services/api_result';
+import type { ApiRecord as ListRecord } from '../../../services/api/answer_readers';
 
 /** Opens the dialog for a list entry, then marks it read (the entry turns white, the badge drops). */
 export async function showNotificationPopup(record: ListRecord, controller: NotificationsController): Promise<void> {

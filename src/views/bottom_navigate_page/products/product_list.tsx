@@ -2,39 +2,32 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
-import { getWebRoot } from '../../../common/config/web_root';
 import type { AppTheme } from '../../../common/theme/app_theme';
-import type { ListRecord } from '../../../controllers/home_controllers/paged_list_controller';
 import { ProductController } from '../../../controllers/home_controllers/product_controller';
 import { CommonAppBarTitle } from '../../../elements/common_app_bar_title';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { HomeProductAppBar } from '../../../elements/home_product_app_bar';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { useAppTheme } from '../../../elements/use_app_theme';
+import type { Product } from '../../../models/product';
 import { navigationService } from '../../../routes/navigation_service';
-import { textOf } from '../../../services/api_result';
 import { ProductListShimmer } from '../../../shimmer_layouts/product_list_shimmer';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController, useNotifier } from '../../../utilities/use_controller';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { PagedListView } from '../../menu/paged_list_view';
 
-/** "prod_name - prod_quality - prod_size". */
-export function productTitle(product: ListRecord): string {
-  return [textOf(product, 'prod_name'), textOf(product, 'prod_quality'), textOf(product, 'prod_size')].join(' - ');
-}
-
-function ProductCard({ product, index, theme }: { product: ListRecord; index: number; theme: AppTheme }) {
+function ProductCard({ product, index, theme }: { product: Product; index: number; theme: AppTheme }) {
   const scale = useAppScreenUtil();
   return (
     <View style={[styles.card, { backgroundColor: theme.card, shadowColor: theme.shadow }]} testID={`product-card-${index}`}>
       <FadeInNetworkImageLayout
-        uri={`${getWebRoot()}${textOf(product, 'prod_img')}`}
+        uri={product.pictureUri}
         width={scale.screenWidth(70)}
         height={scale.screenHeight(70)}
-        alt={productTitle(product)}
+        alt={product.title}
       />
-      <LatoFontStyle text={productTitle(product)} color={theme.text} fontWeight={700} fontSize={15} maxLines={5} style={styles.title} />
+      <LatoFontStyle text={product.title} color={theme.text} fontWeight={700} fontSize={15} maxLines={5} style={styles.title} />
     </View>
   );
 }
