@@ -1,9 +1,7 @@
 import { apiStatus } from '../../../shared/api_envelope';
 import { getWebRoot } from '../../common/config/web_root';
 import { tr, type TextKey } from '../../common/language';
-import { textOf } from '../../services/api_result';
-import type { RequestBody } from '../../services/api_service';
-import type { ApiRecord } from '../../services/api/answer_readers';
+import { markedRead, type InboxNotification } from '../../models/inbox_notification';
 import {
   fetchLatestNotification,
   fetchNotificationPage,
@@ -11,8 +9,6 @@ import {
   markNotificationRead,
 } from '../../services/api/notification_api';
 import { PagedListController } from './paged_list_controller';
-
-type ListRecord = ApiRecord;
 
 export const noDescriptionHtml = '<p>No description available.</p>';
 
@@ -66,11 +62,11 @@ function plural(count: number, unit: AgeUnit): string {
 }
 
 /** The signed-in user's inbox: pages, unread count, reading, the newest notification. */
-export class NotificationsController extends PagedListController<ApiRecord> {
+export class NotificationsController extends PagedListController<InboxNotification> {
   // Inbox screens on view: a pushed notification reloads them, so it shows without leaving and coming back.
   private shownInboxes = 0;
 
-  get notificationList(): readonly ListRecord[] {
+  get notificationList(): readonly InboxNotification[] {
     return this.items;
   }
 
@@ -107,23 +103,23 @@ export class NotificationsController extends PagedListController<ApiRecord> {
   }
 
   /** Marks an unread list entry read on the server, then here; read entries send nothing. */
-  async readNotification(record: ListRecord): Promise<void> {
-    if (textOf(record, 'is_read') !== '0') return;
-    const result = await markNotificationRead(this.caller, record.id as RequestBody[string]);
+  async readNotification(notification: InboxNotification): Promise<void> {
+    if (!notification.unread) return;
+    const result = await markNotificationRead(this.caller, notification.id);
     if (result.kind !== 'ok') return;
     if (result.envelope.status === apiStatus.userDisabled) {
       await this.userController.userDisabled(result.envelope.message);
       return;
     }
     if (result.envelope.status !== apiStatus.ok) return;
-    const id = textOf(record, 'id');
-    const index = this.items.findIndex((entry) => textOf(entry, 'id') === id);
+    const id = String(notification.id);
+    const index = this.items.findIndex((entry) => String(entry.id) === id);
     if (index < 0) {
       // Read from a dialog while the list is not loaded: the badge takes the server's count.
       await this.fetchTotalUnreadNotification();
       return;
     }
-    this.items = this.items.map((entry, at) => (at === index ? { ...entry, is_read: '1' } : entry));
+    this.items = this.items.map((entry, at) => (at === index ? markedRead(entry) : entry));
     this.appController.unreadCount.markOneRead();
     this.notify();
   }
@@ -147,9 +143,9 @@ export class NotificationsController extends PagedListController<ApiRecord> {
     void this.showInAppNotification(result.answer);
   }
 
-  async showInAppNotification(record: ListRecord): Promise<void> {
-    this.openNotificationDialog(dialogFieldsOf(record, textOf(record, 'title')));
-    await this.readNotification(record);
+  async showInAppNotification(notification: InboxNotification): Promise<void> {
+    this.openNotificationDialog(dialogFieldsOf(notification, notification.title ?? ''));
+    await this.readNotification(notification);
   }
 
   /** Replaces any open dialog with the notification dialog. */
@@ -201,13 +197,13 @@ export class NotificationsController extends PagedListController<ApiRecord> {
   }
 }
 
-/** The dialog fields of an inbox record; its heading when "title" is absent is the caller's. */
-export function dialogFieldsOf(record: ListRecord, heading: string): NotificationToShow {
+/** The dialog fields of an inbox entry; its heading when it has no title is the caller's. */
+export function dialogFieldsOf(notification: InboxNotification, heading: string): NotificationToShow {
   return {
     heading,
-    html: record.message === undefined || record.message === null ? noDescriptionHtml : textOf(record, 'message'),
-    type: textOf(record, 'type'),
-    createdAt: textOf(record, 'created_at'),
-    image: textOf(record, 'image'),
+    html: notification.message ?? noDescriptionHtml,
+    type: notification.type,
+    createdAt: notification.createdAt,
+    image: notification.image,
   };
 }

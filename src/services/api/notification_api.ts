@@ -1,10 +1,13 @@
+import { inboxNotificationOf, type InboxNotification } from '../../models/inbox_notification';
 import type { JsonValue, RequestBody } from '../api_service';
-import { readLatestNotification, readListPage, readUnreadCount, type ApiRecord, type ListPage } from './answer_readers';
+import { pageReader, readLatestNotification, readUnreadCount, type ListPage } from './answer_readers';
 import { postAnswer, type ApiAnswer, type ApiCaller } from './api_request';
 
+const readNotificationPage = pageReader(inboxNotificationOf);
+
 /** A page of the inbox. */
-export function fetchNotificationPage(caller: ApiCaller, page: number): Promise<ApiAnswer<ListPage>> {
-  return postAnswer('notifications.php', { page: String(page) }, caller, 'httpOk', readListPage);
+export function fetchNotificationPage(caller: ApiCaller, page: number): Promise<ApiAnswer<ListPage<InboxNotification>>> {
+  return postAnswer('notifications.php', { page: String(page) }, caller, 'httpOk', readNotificationPage);
 }
 
 /** The number of unread notifications. */
@@ -18,7 +21,10 @@ export function markNotificationRead(caller: ApiCaller, notificationId: JsonValu
 }
 
 /** The notification with this id, or the newest one for an empty id. */
-export function fetchLatestNotification(caller: ApiCaller, notificationId: string): Promise<ApiAnswer<ApiRecord | undefined>> {
+export function fetchLatestNotification(caller: ApiCaller, notificationId: string): Promise<ApiAnswer<InboxNotification | undefined>> {
   const body: RequestBody = notificationId ? { notification_id: notificationId } : {};
-  return postAnswer('latest-notification.php', body, caller, 'any', readLatestNotification);
+  return postAnswer('latest-notification.php', body, caller, 'any', (envelope) => {
+    const notification = readLatestNotification(envelope);
+    return notification && inboxNotificationOf(notification);
+  });
 }

@@ -1,4 +1,5 @@
 import { fallbackLocale, localeState } from '../../../common/language';
+import { inboxNotificationOf } from '../../../models/inbox_notification';
 import { platformServices } from '../../../services/platform/platform_services';
 import { envelope, headerOf } from '../../../test_support/fake_server';
 import { pushTestBedEachTest } from '../../../test_support/push_test_bed';
@@ -115,7 +116,7 @@ describe('NotificationsController reading', () => {
     app.unreadCount.set(1);
     await inbox.readNotification(inbox.notificationList[0]!);
     expect(bed.server.lastBody('notification-read.php')).toEqual({ notification_id: 1 });
-    expect(inbox.notificationList.map((entry) => entry.is_read)).toEqual(['1', '0']);
+    expect(inbox.notificationList.map((entry) => entry.unread)).toEqual([false, true]);
     expect(app.totalNotification).toBe(0);
     await inbox.readNotification(inbox.notificationList[1]!);
     expect(app.totalNotification).toBe(0);
@@ -131,7 +132,7 @@ describe('NotificationsController reading', () => {
     app.unreadCount.set(4);
     await inbox.readNotification(inbox.notificationList[0]!);
     expect(bed.server.requestsTo('notification-read.php')).toHaveLength(requests);
-    expect(inbox.notificationList[0]!.is_read).toBe(record.is_read);
+    expect(inbox.notificationList[0]!.unread).toBe(record.is_read === '0');
     expect(app.totalNotification).toBe(4);
   });
 
@@ -139,9 +140,9 @@ describe('NotificationsController reading', () => {
     bed.server.on('notification-read.php', envelope(200)).on('notification-count.php', envelope(200, { total_notification: 6 }));
     const { inbox, app } = await loaded([note(1)]);
     app.unreadCount.set(2);
-    await inbox.readNotification(note(9));
+    await inbox.readNotification(inboxNotificationOf(note(9)));
     expect(bed.server.requestsTo('notification-read.php')).toHaveLength(1);
-    expect(inbox.notificationList[0]!.is_read).toBe('0');
+    expect(inbox.notificationList[0]!.unread).toBe(true);
     expect(app.totalNotification).toBe(6);
   });
 

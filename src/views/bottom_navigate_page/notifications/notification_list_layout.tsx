@@ -2,19 +2,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { svgAssets } from '../../../common/assets';
-import { getWebRoot } from '../../../common/config/web_root';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { dialogFieldsOf, type NotificationsController } from '../../../controllers/home_controllers/notifications_controller';
 import { AppText } from '../../../elements/app_text';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { SvgIcon } from '../../../elements/svg_icon';
-import { textOf } from '../../../services/api_result';
-import type { ApiRecord as ListRecord } from '../../../services/api/answer_readers';
+import type { InboxNotification } from '../../../models/inbox_notification';
 
 /** Opens the dialog for a list entry, then marks it read (the entry turns white, the badge drops). */
-export async function showNotificationPopup(record: ListRecord, controller: NotificationsController): Promise<void> {
-  const title = record.title === undefined || record.title === null ? 'Notification' : textOf(record, 'title');
-  controller.openNotificationDialog(dialogFieldsOf(record, title));
+export async function showNotificationPopup(record: InboxNotification, controller: NotificationsController): Promise<void> {
+  controller.openNotificationDialog(dialogFieldsOf(record, record.title ?? 'Notification'));
   await controller.readNotification(record);
 }
 
@@ -25,15 +22,13 @@ export function NotificationCard({
   theme,
   controller,
 }: {
-  record: ListRecord;
+  record: InboxNotification;
   index: number;
   theme: AppTheme;
   controller: NotificationsController;
 }) {
   const scale = useAppScreenUtil();
-  const unread = textOf(record, 'is_read') === '0';
-  const type = textOf(record, 'type');
-  const image = textOf(record, 'image');
+  const { unread, type, pictureUri } = record;
   return (
     <Pressable
       accessibilityRole="button"
@@ -47,7 +42,7 @@ export function NotificationCard({
         unread ? [styles.unread, { backgroundColor: theme.unreadFill, borderColor: theme.unreadFill }] : { backgroundColor: theme.surface },
       ]}
     >
-      {image.trim() === '' ? (
+      {pictureUri === undefined ? (
         // No picture was sent: a tile in the type's colour, not the picture that says one failed to load.
         <View
           testID={`notification-image-${index}-none`}
@@ -60,7 +55,7 @@ export function NotificationCard({
         </View>
       ) : (
         <FadeInNetworkImageLayout
-          uri={`${getWebRoot()}${image}`}
+          uri={pictureUri}
           width={scale.screenWidth(60)}
           height={scale.screenHeight(60)}
           testID={`notification-image-${index}`}
@@ -72,13 +67,13 @@ export function NotificationCard({
           numberOfLines={2}
           testID={`notification-title-${index}`}
         >
-          {textOf(record, 'title')}
+          {record.title ?? ''}
         </AppText>
         <View style={[styles.typePill, { backgroundColor: controller.getTypeColor(type) }]}>
           <AppText style={[styles.typeText, { color: theme.onFill }]}>{controller.typeText(type)}</AppText>
         </View>
         <AppText style={[styles.age, { color: unread ? theme.ageOnUnread : theme.ageText }]}>
-          {controller.getAgoTime(textOf(record, 'created_at'))}
+          {controller.getAgoTime(record.createdAt)}
         </AppText>
       </View>
     </Pressable>
