@@ -1,3 +1,4 @@
+import type { DistributorProfile } from '../../models/profile';
 import { navigationService } from '../../routes/navigation_service';
 import { platformServices } from '../../services/platform/platform_services';
 import { selectedIndexKey } from '../../services/platform/stored_keys';
@@ -12,7 +13,7 @@ import { DrawerPageController } from './drawer_controller';
 import { NotificationsController } from './notifications_controller';
 import { OrderListController } from './order_list_controller';
 import type { PagedListController } from './paged_list_controller';
-import { ProfileController, type ProfileRecord } from './profile_controller';
+import { ProfileController } from './profile_controller';
 
 export const homeTabIndex = 0;
 export const tabCount = 5;
@@ -35,7 +36,7 @@ export class DashboardController extends Controller {
   readonly depositListController = controllerRegistry.findOrCreate(DepositListController);
   readonly notificationsController = controllerRegistry.findOrCreate(NotificationsController);
   drawerItems: readonly DrawerItem[] = [];
-  userData: ProfileRecord | undefined;
+  userData: DistributorProfile | undefined;
 
   private stopSkeletonWait: (() => void) | undefined;
 

@@ -100,7 +100,7 @@ export class OrderDetailController extends Controller {
   /** The distributor's name (in the current language) and route come from the shared profile. */
   profileText(member: 'name' | 'station_name'): string {
     if (member === 'name') return this.profileController.displayName;
-    return textOf(this.profileController.profileData, member);
+    return this.profileController.profileData?.stationName ?? '';
   }
 
   get orderItems(): Record<string, unknown>[] {

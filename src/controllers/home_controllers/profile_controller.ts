@@ -1,13 +1,11 @@
 import { apiStatus } from '../../../shared/api_envelope';
+import type { DistributorProfile } from '../../models/profile';
 import { fetchProfile } from '../../services/api/account_api';
 import { debugLog } from '../../utilities/debug_log';
 import { AppController } from '../common/app_controller';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
-
-/** The distributor's profile record ("name", "station_name", "contact_per", "contact_no", "full_address"). */
-export type ProfileRecord = Record<string, unknown>;
 
 /** The signed-in distributor's profile, shared by the dashboard, the home tab, the order screens and the profile page. */
 export class ProfileController extends Controller {
@@ -16,7 +14,7 @@ export class ProfileController extends Controller {
   isLoading = true;
   /** The last load failed before a profile ever arrived; the profile page offers a retry. */
   loadFailed = false;
-  profileData: ProfileRecord | undefined;
+  profileData: DistributorProfile | undefined;
 
   // Callers that ask while a request is on its way share its answer.
   private inFlight: Promise<void> | undefined;
@@ -34,7 +32,7 @@ export class ProfileController extends Controller {
 
   /** The distributor's name in the current language; empty until the profile has arrived. */
   get displayName(): string {
-    return this.appController.getUserName(this.profileData);
+    return this.appController.getUserName(this.profileData?.names);
   }
 
   checkUserStatus(): void {

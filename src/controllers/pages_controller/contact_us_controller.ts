@@ -1,19 +1,11 @@
 import { apiStatus } from '../../../shared/api_envelope';
+import type { DairyContact } from '../../models/dairy_contact';
 import { fetchContactDetails } from '../../services/api/account_api';
 import { debugLog } from '../../utilities/debug_log';
 import { AppController } from '../common/app_controller';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
-
-/** The dairy's contact details ("logo_img", "party_name", "address", "party_email", "contact_number"). */
-export type ContactRecord = Record<string, unknown>;
-
-/** A list member of the contact record, each element as text; anything but a list gives no lines. */
-export function contactLines(record: ContactRecord | undefined, key: string): string[] {
-  const value = record?.[key];
-  return Array.isArray(value) ? value.map((entry) => (typeof entry === 'string' ? entry : JSON.stringify(entry))) : [];
-}
 
 /** The contact page: fetched afresh each time the page opens. */
 export class ContactUsController extends Controller {
@@ -22,7 +14,7 @@ export class ContactUsController extends Controller {
   isLoading = true;
   /** No answer could be read; the page offers a retry. */
   loadFailed = false;
-  contactData: ContactRecord | undefined;
+  contactData: DairyContact | undefined;
 
   override onReady(): void {
     void this.getData();

@@ -1,5 +1,7 @@
+import { dairyContactOf, type DairyContact } from '../../models/dairy_contact';
+import { profileOf, type DistributorProfile } from '../../models/profile';
 import type { RequestBody } from '../api_service';
-import { readRecord, readUnreadCountInData, type ApiRecord } from './answer_readers';
+import { readRecord, readUnreadCountInData } from './answer_readers';
 import { getAnswer, postAnswer, type ApiAnswer, type ApiCaller } from './api_request';
 
 export interface Credentials {
@@ -35,11 +37,17 @@ export function logout(caller: ApiCaller, keepFcmToken = false): Promise<ApiAnsw
 }
 
 /** The distributor's profile ("name", "station_name", "contact_per", "contact_no", "full_address"). */
-export function fetchProfile(caller: ApiCaller): Promise<ApiAnswer<ApiRecord | undefined>> {
-  return getAnswer('profile.php', caller, 'httpOk', readRecord);
+export function fetchProfile(caller: ApiCaller): Promise<ApiAnswer<DistributorProfile | undefined>> {
+  return getAnswer('profile.php', caller, 'httpOk', (envelope) => {
+    const record = readRecord(envelope);
+    return record && profileOf(record);
+  });
 }
 
 /** The dairy's contact details ("logo_img", "party_name", "address", "party_email", "contact_number"). */
-export function fetchContactDetails(caller: ApiCaller): Promise<ApiAnswer<ApiRecord | undefined>> {
-  return getAnswer('contact-us-details.php', caller, 'httpOk', readRecord);
+export function fetchContactDetails(caller: ApiCaller): Promise<ApiAnswer<DairyContact | undefined>> {
+  return getAnswer('contact-us-details.php', caller, 'httpOk', (envelope) => {
+    const record = readRecord(envelope);
+    return record && dairyContactOf(record);
+  });
 }

@@ -152,7 +152,7 @@ describe('DashboardController', () => {
     await platformServices().secureStore.setItem('token', 'tok-1');
     const { dashboard } = await openDashboard();
     await dashboard.getUserData();
-    expect(dashboard.userData).toEqual({ name: 'Shree Dairy Agency' });
+    expect(dashboard.userData?.names.name).toBe('Shree Dairy Agency');
     expect(server.requestsTo('check-user-disabled.php')).toHaveLength(1);
   });
 

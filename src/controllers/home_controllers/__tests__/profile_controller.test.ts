@@ -28,7 +28,7 @@ describe('ProfileController', () => {
     const profile = controllerRegistry.findOrCreate(ProfileController);
     await Promise.all([profile.getUserData(), profile.getUserData()]);
     expect(server.requestsTo('profile.php')).toHaveLength(1);
-    expect(profile).toMatchObject({ isLoading: false, loadFailed: false, profileData: { name: 'Shree Dairy' } });
+    expect(profile).toMatchObject({ isLoading: false, loadFailed: false, profileData: { names: { name: 'Shree Dairy' } } });
     expect(controllerRegistry.findOrCreate(ProfileController)).toBe(profile);
     expect(server.requestsTo('profile.php')).toHaveLength(1);
   });
@@ -48,7 +48,7 @@ describe('ProfileController', () => {
     server.on('profile.php', envelope(200, { name: 'Shree Dairy' }), new Error('offline'));
     const profile = await createdProfile();
     await profile.getUserData();
-    expect(profile).toMatchObject({ isLoading: false, loadFailed: false, profileData: { name: 'Shree Dairy' } });
+    expect(profile).toMatchObject({ isLoading: false, loadFailed: false, profileData: { names: { name: 'Shree Dairy' } } });
   });
 
   it('shows the empty state for an answer without "data"', async () => {

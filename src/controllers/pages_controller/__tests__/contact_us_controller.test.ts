@@ -1,6 +1,6 @@
 import { envelope, FakeServer } from '../../../test_support/fake_server';
 import { controllerRegistry } from '../../controller_registry';
-import { contactLines, ContactUsController } from '../contact_us_controller';
+import { ContactUsController } from '../contact_us_controller';
 
 let server: FakeServer;
 
@@ -20,29 +20,11 @@ async function openedContact() {
   return contact;
 }
 
-describe('contactLines', () => {
-  it.each([
-    [
-      ['a@dairy.in', 'b@dairy.in'],
-      ['a@dairy.in', 'b@dairy.in'],
-    ],
-    [
-      [9876543210, 2612345678],
-      ['9876543210', '2612345678'],
-    ],
-    [[], []],
-    ['not a list', []],
-    [undefined, []],
-  ])('shows %p as the lines %p', (value, lines) => {
-    expect(contactLines({ party_email: value }, 'party_email')).toEqual(lines);
-  });
-});
-
 describe('ContactUsController', () => {
   it('loads the details when the page becomes ready', async () => {
     server.on('contact-us-details.php', envelope(200, { party_name: 'Tarvel Dairy', party_email: [] }));
     const contact = await openedContact();
-    expect(contact).toMatchObject({ isLoading: false, loadFailed: false, contactData: { party_name: 'Tarvel Dairy' } });
+    expect(contact).toMatchObject({ isLoading: false, loadFailed: false, contactData: { name: 'Tarvel Dairy' } });
   });
 
   it('shows the empty state for a refusal', async () => {
@@ -60,7 +42,7 @@ describe('ContactUsController', () => {
     const contact = await openedContact();
     expect(contact).toMatchObject({ isLoading: false, loadFailed: true });
     await contact.getData();
-    expect(contact).toMatchObject({ loadFailed: false, contactData: { party_name: 'Tarvel Dairy' } });
+    expect(contact).toMatchObject({ loadFailed: false, contactData: { name: 'Tarvel Dairy' } });
   });
 
   it('loads afresh each time the page opens', async () => {

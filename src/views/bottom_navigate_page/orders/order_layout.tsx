@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { useAppTheme } from '../../../elements/use_app_theme';
-import { textOf } from '../../../services/api_result';
 import { orDash } from '../../../utilities/display_text';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
@@ -17,7 +16,7 @@ export function OrderLayout({ controller }: { controller: OrderController }) {
   const theme = useAppTheme();
   const rows: [string, string][] = [
     [texts.distributorName, orDash(profile.displayName)],
-    [texts.root, orDash(textOf(profile.profileData, 'station_name'))],
+    [texts.root, orDash(profile.profileData?.stationName ?? '')],
     [texts.billDate, controller.billDate],
     [texts.orderTime, controller.orderTime],
   ];

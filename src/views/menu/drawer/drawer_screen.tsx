@@ -20,7 +20,7 @@ function DrawerUserLayout({ dashboard }: { dashboard: DashboardController }) {
   const texts = useCommonTexts();
   const theme = dashboard.appController.appTheme;
   const drawer = dashboard.drawerPageController;
-  const name = dashboard.appController.getUserName(dashboard.userData);
+  const name = dashboard.appController.getUserName(dashboard.userData?.names);
   return (
     <View style={[styles.user, { backgroundColor: theme.shimmerBase }]} testID="drawer-user">
       <UserIcon size={55} />

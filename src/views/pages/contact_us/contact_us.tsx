@@ -2,17 +2,16 @@ import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { imageAssets } from '../../../common/assets';
-import { getWebRoot } from '../../../common/config/web_root';
 import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
-import { contactLines, ContactUsController, type ContactRecord } from '../../../controllers/pages_controller/contact_us_controller';
+import { ContactUsController } from '../../../controllers/pages_controller/contact_us_controller';
 import { AssetPicture } from '../../../elements/asset_picture';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { withAlpha } from '../../../elements/shimmer';
 import { minimumTouchTarget, touchTargetOutset } from '../../../elements/touch_target';
 import { useAppTheme } from '../../../elements/use_app_theme';
-import { textOf } from '../../../services/api_result';
+import type { DairyContact } from '../../../models/dairy_contact';
 import { ContactUsShimmer } from '../../../shimmer_layouts/contact_us_shimmer';
 import { debugLog } from '../../../utilities/debug_log';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
@@ -33,7 +32,7 @@ interface ContactLine {
   link: string | null;
 }
 
-function linesOf(texts: string[], linkOf: (text: string) => string | null): ContactLine[] {
+function linesOf(texts: readonly string[], linkOf: (text: string) => string | null): ContactLine[] {
   return texts.map((text) => ({ text, link: linkOf(text) }));
 }
 
@@ -97,19 +96,15 @@ function GlassCard({ icon, iconColor, label, lines, lineSize, firstGap, theme, t
   );
 }
 
-function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: AppTheme }) {
+function ContactUsLayout({ contact, theme }: { contact: DairyContact; theme: AppTheme }) {
   const texts = useCommonTexts();
   const scale = useAppScreenUtil();
   return (
     <View style={styles.layout}>
       <View style={[styles.header, { backgroundColor: withAlpha(theme.onFill, 0.2) }]}>
-        <FadeInNetworkImageLayout
-          uri={`${getWebRoot()}${textOf(contact, 'logo_img')}`}
-          width={scale.screenWidth(100)}
-          height={scale.screenHeight(100)}
-        />
+        <FadeInNetworkImageLayout uri={contact.logoUri} width={scale.screenWidth(100)} height={scale.screenHeight(100)} />
         <LatoFontStyle
-          text={textOf(contact, 'party_name')}
+          text={contact.name}
           color={theme.text}
           fontWeight={700}
           fontSize={14}
@@ -123,7 +118,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
         icon="location"
         iconColor={theme.accentDeepBlue}
         label={texts.address}
-        lines={linesOf([textOf(contact, 'address')], mapLink)}
+        lines={linesOf([contact.address], mapLink)}
         lineSize={12}
         firstGap={5}
         theme={theme}
@@ -133,7 +128,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
         icon="email"
         iconColor={theme.accentDeepBlue}
         label={texts.email}
-        lines={linesOf(contactLines(contact, 'party_email'), mailLink)}
+        lines={linesOf(contact.emails, mailLink)}
         lineSize={14}
         firstGap={10}
         theme={theme}
@@ -143,7 +138,7 @@ function ContactUsLayout({ contact, theme }: { contact: ContactRecord; theme: Ap
         icon="phone"
         iconColor={theme.accentGreen}
         label={texts.contactNo}
-        lines={linesOf(contactLines(contact, 'contact_number'), telephoneLink)}
+        lines={linesOf(contact.phoneNumbers, telephoneLink)}
         lineSize={14}
         firstGap={10}
         theme={theme}

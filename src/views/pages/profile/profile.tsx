@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageAssets } from '../../../common/assets';
 import type { AppTheme } from '../../../common/theme/app_theme';
-import { ProfileController, type ProfileRecord } from '../../../controllers/home_controllers/profile_controller';
+import { ProfileController } from '../../../controllers/home_controllers/profile_controller';
 import { AssetPicture } from '../../../elements/asset_picture';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { withAlpha } from '../../../elements/shimmer';
 import { useAppTheme } from '../../../elements/use_app_theme';
-import { textOf } from '../../../services/api_result';
+import type { DistributorProfile } from '../../../models/profile';
 import { ProfileShimmer } from '../../../shimmer_layouts/profile_shimmer';
 import { orDash } from '../../../utilities/display_text';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
@@ -48,12 +48,12 @@ function ProfileTitle({ icon, label, value, theme, testID }: ProfileTitleProps) 
   );
 }
 
-function ProfileLayout({ profile, name, theme }: { profile: ProfileRecord; name: string; theme: AppTheme }) {
+function ProfileLayout({ profile, name, theme }: { profile: DistributorProfile; name: string; theme: AppTheme }) {
   const texts = useCommonTexts();
   const rows: [MenuIconName, string, string, string][] = [
-    ['personOutline', texts.contactPerson, orDash(textOf(profile, 'contact_per')), 'profile-contact-person'],
-    ['phone', texts.contactNo, orDash(textOf(profile, 'contact_no')), 'profile-contact-no'],
-    ['location', texts.address, orDash(textOf(profile, 'full_address')), 'profile-address'],
+    ['personOutline', texts.contactPerson, orDash(profile.contactPerson), 'profile-contact-person'],
+    ['phone', texts.contactNo, orDash(profile.contactNo), 'profile-contact-no'],
+    ['location', texts.address, orDash(profile.fullAddress), 'profile-address'],
   ];
   return (
     <View style={styles.layout}>
