@@ -29,7 +29,7 @@ export class LastOrderSource extends ChangeNotifier {
   async check(): Promise<void> {
     const page = await fetchOrderPage(this.caller(), 1);
     const newest = page.kind === 'ok' && page.envelope.status === 200 ? page.answer.records[0] : undefined;
-    this.lastOrderId = newest ? textOf(newest, 'id') : undefined;
+    this.lastOrderId = newest?.id;
     this.hasLastOrder = Boolean(this.lastOrderId);
     this.notify();
   }

@@ -1,9 +1,9 @@
 import { apiStatus } from '../../../shared/api_envelope';
+import { orderOf, type Order } from '../../models/order';
+import { orderLineOf, type OrderLine } from '../../models/order_line';
 import { navigationService } from '../../routes/navigation_service';
-import { textOf } from '../../services/api_result';
 import { fetchOrder } from '../../services/api/order_api';
 import { debugLog } from '../../utilities/debug_log';
-import { figureText } from '../../utilities/display_text';
 import { AppController } from '../common/app_controller';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
@@ -13,9 +13,6 @@ import { defaultBillDate, formatBillDate, formatOrderTime, parseIsoDate } from '
 import { OrderListController } from './order_list_controller';
 import { ProfileController } from './profile_controller';
 
-/** An order of "fetch-order.php", kept as the server sent it, with its lines under "order_items". */
-export type OrderRecord = Record<string, unknown>;
-
 export interface InvoiceChoice {
   /** "gst" or "non_gst", as the download expects it. */
   kind: string;
@@ -23,10 +20,9 @@ export interface InvoiceChoice {
 }
 
 /** A date text of the server written by pattern; a text that is no date is shown as it came. */
-function displayDate(text: unknown, format: (date: Date) => string): string {
+function displayDate(text: string, format: (date: Date) => string): string {
   const date = parseIsoDate(text);
-  if (date) return format(date);
-  return typeof text === 'string' ? text : '';
+  return date ? format(date) : text;
 }
 
 /** One order shown read-only: its header figures, lines, crate totals, status and invoices. */
@@ -42,7 +38,8 @@ export class OrderDetailController extends Controller {
   billDate = defaultBillDate();
   orderTime = formatOrderTime(new Date());
   invoiceNo = '';
-  order: OrderRecord | undefined;
+  order: Order | undefined;
+  orderItems: readonly OrderLine[] = [];
   private started = false;
 
   constructor() {
@@ -75,11 +72,12 @@ export class OrderDetailController extends Controller {
       debugLog('Failed to load data');
       this.loadFailed = true;
     } else if (result.envelope.status === apiStatus.ok) {
-      const { order, items } = result.answer ?? { order: {}, items: [] };
-      this.order = { ...order, order_items: items };
-      this.billDate = displayDate(order.order_date, formatBillDate);
-      this.orderTime = displayDate(order.created_at, formatOrderTime);
-      this.invoiceNo = `#${figureText(order.invoice_no)}`;
+      const order = orderOf(result.answer?.order);
+      this.order = order;
+      this.orderItems = (result.answer?.items ?? []).map(orderLineOf);
+      this.billDate = displayDate(order.orderDate, formatBillDate);
+      this.orderTime = displayDate(order.createdAt, formatOrderTime);
+      this.invoiceNo = `#${order.invoiceNo}`;
       this.isLoading = false;
     } else if (result.envelope.status === apiStatus.userDisabled) {
       navigationService.back();
@@ -103,35 +101,30 @@ export class OrderDetailController extends Controller {
     return this.profileController.profileData?.stationName ?? '';
   }
 
-  get orderItems(): Record<string, unknown>[] {
-    const items = this.order?.order_items;
-    return Array.isArray(items) ? (items as Record<string, unknown>[]) : [];
-  }
-
   get hasOrder(): boolean {
-    return this.order !== undefined && Object.keys(this.order).length > 0;
+    return this.order !== undefined;
   }
 
   /** A crate figure of the order as text; 0 when the server left it out or sent no number. */
-  crateFigure(member: 'total_crate' | 'return_crate_qty'): string {
-    return figureText(this.order?.[member]);
+  crateFigure(figure: 'totalCrates' | 'returnCrates'): string {
+    return this.order?.[figure] ?? '0';
   }
 
   get orderStatus(): string {
-    return textOf(this.order, 'order_status');
+    return this.order?.status ?? '';
   }
 
   /** The reason is shown only for a rejected order. */
   get rejectReason(): string | undefined {
-    return this.orderStatus === 'rejected' ? textOf(this.order, 'reject_reason') : undefined;
+    return this.orderStatus === 'rejected' ? this.order?.rejectReason : undefined;
   }
 
   /** The invoices of a dispatched order, GST first. */
   get invoices(): InvoiceChoice[] {
     if (this.orderStatus !== 'dispatch') return [];
     const choices: InvoiceChoice[] = [];
-    if (textOf(this.order, 'prod_with_gst') === 'Yes') choices.push({ kind: 'gst', labelKey: 'gstInvoice' });
-    if (textOf(this.order, 'prod_with_non_gst') === 'Yes') choices.push({ kind: 'non_gst', labelKey: 'nonGstInvoice' });
+    if (this.order?.hasGstInvoice) choices.push({ kind: 'gst', labelKey: 'gstInvoice' });
+    if (this.order?.hasNonGstInvoice) choices.push({ kind: 'non_gst', labelKey: 'nonGstInvoice' });
     return choices;
   }
 

@@ -1,7 +1,6 @@
 import { apiStatus } from '../../../shared/api_envelope';
+import type { Order } from '../../models/order';
 import { navigationService } from '../../routes/navigation_service';
-import { textOf } from '../../services/api_result';
-import type { ApiRecord } from '../../services/api/answer_readers';
 import { checkOrderExists, deleteOrder, fetchOrderPage } from '../../services/api/order_api';
 import { failureText } from '../../services/failure_text';
 import { BusyFlag } from '../../utilities/busy_flag';
@@ -10,9 +9,6 @@ import { OrderTimeController } from '../common/order_time_controller';
 import { controllerRegistry } from '../controller_registry';
 import { InvoiceDownloadController } from './invoice_download_controller';
 import { PagedListController } from './paged_list_controller';
-
-/** One order of "order-list.php", kept as the server sent it. */
-export type OrderSummary = Record<string, unknown>;
 
 export type OrderListSheet =
   { kind: 'filter' } | { kind: 'delete'; orderId: string; index: number } | { kind: 'rejected'; invoiceNo: string; rejectReason: string };
@@ -29,7 +25,7 @@ export function filterDateText(date: Date): string {
 }
 
 /** The orders tab: paged list with a date filter, delete while pending, and today's order check. */
-export class OrderListController extends PagedListController<ApiRecord> {
+export class OrderListController extends PagedListController<Order> {
   readonly orderTimeController = controllerRegistry.findOrCreate(OrderTimeController);
   readonly invoiceDownloadController = controllerRegistry.findOrCreate(InvoiceDownloadController);
 
@@ -48,11 +44,11 @@ export class OrderListController extends PagedListController<ApiRecord> {
     this.notify();
   }
 
-  get orderList(): OrderSummary[] {
+  get orderList(): Order[] {
     return this.items;
   }
 
-  set orderList(orders: OrderSummary[]) {
+  set orderList(orders: Order[]) {
     this.items = orders;
   }
 
@@ -97,8 +93,8 @@ export class OrderListController extends PagedListController<ApiRecord> {
     }
     if (result.envelope.status === apiStatus.ok && result.answer.exists) {
       this.orderExists = true;
-      const isPending = textOf(result.answer.order, 'order_status') === 'pending';
-      this.existingOrderId = isPending && windowOpen ? textOf(result.answer.order, 'id') : undefined;
+      const isPending = result.answer.order?.status === 'pending';
+      this.existingOrderId = isPending && windowOpen ? result.answer.order?.id : undefined;
       return;
     }
     this.orderExists = false;
@@ -143,8 +139,7 @@ export class OrderListController extends PagedListController<ApiRecord> {
       this.appController.snackBarDanger(failureText(result), '');
     } else if (result.envelope.status === apiStatus.ok) {
       // The card may have moved since the sheet opened; remove the order it was opened for.
-      const position =
-        textOf(this.orderList[index], 'id') === orderId ? index : this.orderList.findIndex((order) => textOf(order, 'id') === orderId);
+      const position = this.orderList[index]?.id === orderId ? index : this.orderList.findIndex((order) => order.id === orderId);
       if (position >= 0) this.orderList = this.orderList.filter((_, at) => at !== position);
       await this.checkOrderExists();
       this.notify();

@@ -2,6 +2,7 @@ import { getWebRoot } from '../../common/config/web_root';
 import { dairyContactOf } from '../dairy_contact';
 import { depositOf } from '../deposit';
 import { inboxNotificationOf } from '../inbox_notification';
+import { orderOf } from '../order';
 import { productOf } from '../product';
 
 describe('dairyContactOf', () => {
@@ -61,5 +62,25 @@ describe('inboxNotificationOf', () => {
   it('keeps the id as sent and tells an absent title and message from empty ones', () => {
     expect(inboxNotificationOf({ id: 7, title: null, message: '' })).toMatchObject({ id: 7, title: undefined, message: '' });
     expect(inboxNotificationOf({ id: '7', image: '  ' })).toMatchObject({ id: '7', pictureUri: undefined });
+  });
+});
+
+describe('orderOf', () => {
+  it.each([
+    ['the list', { orders_total_crate_qty: 9, total_crate: 7 }, '9'],
+    ['the details', { total_crate: 7 }, '7'],
+    ['no figure', {}, '0'],
+    ['a figure that is no number', { total_crate: 'many' }, '0'],
+  ])('takes the crate total of %s', (_name, wire, totalCrates) => {
+    expect(orderOf(wire).totalCrates).toBe(totalCrates);
+  });
+
+  it('reads the invoice kinds and the amount once', () => {
+    expect(orderOf({ prod_with_gst: 'Yes', prod_with_non_gst: 'No', total_amount: '1234.50', invoice_no: 1019 })).toMatchObject({
+      hasGstInvoice: true,
+      hasNonGstInvoice: false,
+      totalAmount: 1234.5,
+      invoiceNo: '1019',
+    });
   });
 });

@@ -54,9 +54,9 @@ export function readLatestNotification(envelope: Envelope): ApiRecord | undefine
 }
 
 /** Today's order, when the server says there is one ("order_exists" true, the order under "data"). */
-export interface TodaysOrder {
+export interface TodaysOrder<Item = ApiRecord> {
   exists: boolean;
-  order: ApiRecord | undefined;
+  order: Item | undefined;
 }
 
 export function readTodaysOrder(envelope: Envelope): TodaysOrder {

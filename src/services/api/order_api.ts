@@ -1,6 +1,8 @@
+import type { Envelope } from '../../../shared/api_envelope';
+import { orderOf, type Order } from '../../models/order';
 import type { RequestBody } from '../api_service';
 import {
-  readListPage,
+  pageReader,
   readOrder,
   readOrderGone,
   readPendingCrates,
@@ -14,21 +16,28 @@ import {
 } from './answer_readers';
 import { getAnswer, postAnswer, type ApiAnswer, type ApiCaller } from './api_request';
 
+const readOrderPage = pageReader(orderOf);
+
+function readTodaysOrderModel(envelope: Envelope): TodaysOrder<Order> {
+  const { exists, order } = readTodaysOrder(envelope);
+  return { exists, order: order && orderOf(order) };
+}
+
 /** The day's ordering window ("order_start_time", "order_end_time" and the server's clock). */
 export function fetchOrderTime(caller: ApiCaller): Promise<ApiAnswer<ApiRecord | undefined>> {
   return getAnswer('order-time.php', caller, 'httpOk', readRecord);
 }
 
 /** A page of past orders, of one day when `date` ("yyyy-MM-dd") is given. */
-export function fetchOrderPage(caller: ApiCaller, page: number, date?: string): Promise<ApiAnswer<ListPage>> {
+export function fetchOrderPage(caller: ApiCaller, page: number, date?: string): Promise<ApiAnswer<ListPage<Order>>> {
   const body: RequestBody = { page: String(page) };
   if (date !== undefined) body.date = date;
-  return postAnswer('order-list.php', body, caller, 'httpOk', readListPage);
+  return postAnswer('order-list.php', body, caller, 'httpOk', readOrderPage);
 }
 
 /** Whether today's order exists, and that order. */
-export function checkOrderExists(caller: ApiCaller): Promise<ApiAnswer<TodaysOrder>> {
-  return postAnswer('check-order-exists.php', {}, caller, 'httpOk', readTodaysOrder);
+export function checkOrderExists(caller: ApiCaller): Promise<ApiAnswer<TodaysOrder<Order>>> {
+  return postAnswer('check-order-exists.php', {}, caller, 'httpOk', readTodaysOrderModel);
 }
 
 export function deleteOrder(caller: ApiCaller, orderId: string): Promise<ApiAnswer> {

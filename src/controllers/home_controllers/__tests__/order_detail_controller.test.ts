@@ -1,3 +1,4 @@
+import { orderLineOf } from '../../../models/order_line';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
 import { installMemoryPlatformServices, type MemoryPlatformServices } from '../../../test_support/memory_platform/memory_platform_services';
@@ -90,9 +91,9 @@ describe('fetchOrder', () => {
     expect(headerOf(request, 'Language')).toBe('en');
     expect(headerOf(request, 'Authorization')).toBe('Bearer tok-1');
     expect(controller).toMatchObject({ isLoading: false, billDate: '09/01/2025', orderTime: '04:05 PM', invoiceNo: '#1234' });
-    expect(controller.orderItems).toEqual(items);
-    expect(controller.crateFigure('total_crate')).toBe('7');
-    expect(controller.crateFigure('return_crate_qty')).toBe('2');
+    expect(controller.orderItems).toEqual(items.map(orderLineOf));
+    expect(controller.crateFigure('totalCrates')).toBe('7');
+    expect(controller.crateFigure('returnCrates')).toBe('2');
     expect(controller.profileText('name')).toBe('Shree Dairy Agency');
     expect(controller.profileText('station_name')).toBe('Rajkot Route 4');
     // The unread count is refreshed once the order is shown.
@@ -105,8 +106,8 @@ describe('fetchOrder', () => {
     const { controller } = await openDetails();
     expect(controller.hasOrder).toBe(true);
     expect(controller.orderItems).toEqual([]);
-    expect(controller.crateFigure('total_crate')).toBe('0');
-    expect(controller.crateFigure('return_crate_qty')).toBe('0');
+    expect(controller.crateFigure('totalCrates')).toBe('0');
+    expect(controller.crateFigure('returnCrates')).toBe('0');
   });
 
   it('finishes loading when the dates are not dates, showing them as they came', async () => {

@@ -1,16 +1,16 @@
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { OrderListController, type OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
+import { OrderListController } from '../../../controllers/home_controllers/order_list_controller';
 import { AppList } from '../../../elements/app_list';
 import { isNearEnd } from '../../../elements/app_list_layout';
 import { AppText } from '../../../elements/app_text';
 import { EmptyLayout } from '../../../elements/empty_layout';
 import { touchTargetOutset } from '../../../elements/touch_target';
 import { useAppTheme } from '../../../elements/use_app_theme';
+import type { Order } from '../../../models/order';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
-import { textOf } from '../../../services/api_result';
 import { OrderCardShimmer, OrderListShimmer } from '../../../shimmer_layouts/order_list_shimmer';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController } from '../../../utilities/use_controller';
@@ -79,7 +79,7 @@ export function OrderList() {
     [controller],
   );
   const renderItem = useCallback(
-    ({ item, index }: { item: OrderSummary; index: number }) => <OrderListCard controller={controller} order={item} index={index} />,
+    ({ item, index }: { item: Order; index: number }) => <OrderListCard controller={controller} order={item} index={index} />,
     [controller],
   );
 
@@ -93,7 +93,7 @@ export function OrderList() {
         testID="orders-list"
         data={controller.orderList}
         extraData={controller.getVersion()}
-        keyExtractor={(order, index) => `${textOf(order, 'id')}-${index}`}
+        keyExtractor={(order, index) => `${order.id}-${index}`}
         renderItem={renderItem}
         onScroll={onScroll}
         scrollEventThrottle={100}

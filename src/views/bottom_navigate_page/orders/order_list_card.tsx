@@ -4,13 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/language';
 import { OrderListFont, type CommonTextFont } from '../../../common/language/text_holders';
 import { billDatePassed } from '../../../controllers/home_controllers/order_dates';
-import type { OrderListController, OrderSummary } from '../../../controllers/home_controllers/order_list_controller';
+import type { OrderListController } from '../../../controllers/home_controllers/order_list_controller';
 import { AppText } from '../../../elements/app_text';
 import { minimumTouchTarget, touchTargetOutset } from '../../../elements/touch_target';
+import type { Order } from '../../../models/order';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
-import { textOf } from '../../../services/api_result';
-import { figureText } from '../../../utilities/display_text';
 import { formatRupees } from '../../../utilities/money_format';
 import { useCommonTexts, useTexts } from '../../../utilities/use_common_texts';
 import { ActionIcon, type ActionIconName } from './action_icon';
@@ -78,9 +77,8 @@ interface Action {
 }
 
 /** The buttons an order's status allows; the status is compared exactly. */
-function actionsFor(controller: OrderListController, order: OrderSummary, index: number, common: CommonTextFont): Action[] {
-  const id = textOf(order, 'id');
-  const status = textOf(order, 'order_status');
+function actionsFor(controller: OrderListController, order: Order, index: number, common: CommonTextFont): Action[] {
+  const { id, status } = order;
   const theme = controller.appController.appTheme;
   const actions: Action[] = [
     {
@@ -92,7 +90,7 @@ function actionsFor(controller: OrderListController, order: OrderSummary, index:
     },
   ];
   // On its bill date the order is on its way: the dairy takes neither a change nor a deletion then.
-  if (status === 'pending' && !billDatePassed(order.order_date)) {
+  if (status === 'pending' && !billDatePassed(order.orderDate)) {
     actions.push({
       key: 'edit',
       icon: 'pencil',
@@ -114,11 +112,11 @@ function actionsFor(controller: OrderListController, order: OrderSummary, index:
       icon: 'message',
       label: common.reason,
       color: theme.danger,
-      onPress: () => controller.showRejectedOrder(textOf(order, 'invoice_no'), textOf(order, 'reject_reason')),
+      onPress: () => controller.showRejectedOrder(order.invoiceNo, order.rejectReason),
     });
   }
   if (status === 'dispatch') {
-    if (textOf(order, 'prod_with_gst') === 'Yes')
+    if (order.hasGstInvoice)
       actions.push({
         key: 'gst',
         icon: 'pdf',
@@ -126,7 +124,7 @@ function actionsFor(controller: OrderListController, order: OrderSummary, index:
         color: theme.brown,
         onPress: () => controller.generatePdf('gst', id),
       });
-    if (textOf(order, 'prod_with_non_gst') === 'Yes') {
+    if (order.hasNonGstInvoice) {
       actions.push({
         key: 'non-gst',
         icon: 'pdf',
@@ -146,48 +144,35 @@ export const OrderListCard = memo(function OrderListCard({
   index,
 }: {
   controller: OrderListController;
-  order: OrderSummary;
+  order: Order;
   index: number;
 }) {
   const app = controller.appController;
-  const status = textOf(order, 'order_status');
-  const id = textOf(order, 'id');
+  const { id, status } = order;
   const theme = app.appTheme;
   const texts = useTexts(OrderListFont);
   const common = useCommonTexts();
   return (
     <View testID={`order-card-${id}`} style={[orderCardStyle.card, { backgroundColor: theme.surface, shadowColor: theme.shadow }]}>
       <View style={styles.header}>
-        <AppText style={[styles.number, { color: theme.heading }]}>{`${texts.order}: #${figureText(order.invoice_no)}`}</AppText>
+        <AppText style={[styles.number, { color: theme.heading }]}>{`${texts.order}: #${order.invoiceNo}`}</AppText>
         <View style={[styles.badge, { backgroundColor: app.getStatusColor(status) }]}>
           <AppText testID={`order-status-${id}`} style={[styles.badgeText, { color: theme.onFill }]}>
             {app.statusText(status)}
           </AppText>
         </View>
       </View>
-      <OrderData
-        labelColor={theme.grey}
-        label={texts.orderDate}
-        value={app.formatDate(textOf(order, 'order_date'))}
-        color={theme.text}
-        size={12}
-      />
+      <OrderData labelColor={theme.grey} label={texts.orderDate} value={app.formatDate(order.orderDate)} color={theme.text} size={12} />
       <OrderData
         labelColor={theme.grey}
         label={texts.totalOrder}
-        value={figureText(order.orders_total_crate_qty)}
+        value={order.totalCrates}
         color={theme.heading}
         size={16}
         testID={`order-total-${id}`}
       />
-      <OrderData
-        labelColor={theme.grey}
-        label={texts.returnCrateQty}
-        value={figureText(order.return_crate_qty)}
-        color={theme.text}
-        size={16}
-      />
-      <OrderData labelColor={theme.grey} label={texts.totalAmount} value={formatRupees(order.total_amount)} color={theme.text} size={16} />
+      <OrderData labelColor={theme.grey} label={texts.returnCrateQty} value={order.returnCrates} color={theme.text} size={16} />
+      <OrderData labelColor={theme.grey} label={texts.totalAmount} value={formatRupees(order.totalAmount)} color={theme.text} size={16} />
       <View style={styles.actions}>
         {actionsFor(controller, order, index, common).map((action) => (
           <ActionButton

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../../../../common/app_screen_util';
-import { getWebRoot } from '../../../../common/config/web_root';
 import { tr } from '../../../../common/language';
 import type { AppTheme } from '../../../../common/theme/app_theme';
 import type { OrderDetailController } from '../../../../controllers/home_controllers/order_detail_controller';
@@ -10,8 +9,8 @@ import { FadeInNetworkImageLayout } from '../../../../elements/fade_in_network_i
 import { LatoFontStyle } from '../../../../elements/lato_font_style';
 import { withAlpha } from '../../../../elements/shimmer';
 import { useAppTheme } from '../../../../elements/use_app_theme';
-import { textOf } from '../../../../services/api_result';
-import { figureText, orDash } from '../../../../utilities/display_text';
+import type { OrderLine } from '../../../../models/order_line';
+import { orDash } from '../../../../utilities/display_text';
 import { useCommonTexts } from '../../../../utilities/use_common_texts';
 import { useNotifier } from '../../../../utilities/use_controller';
 import { ActionIcon } from '../action_icon';
@@ -23,25 +22,20 @@ function Divider({ theme }: { theme: AppTheme }) {
   return <View style={{ height: 1, backgroundColor: theme.lineColor }} />;
 }
 
-function ProductRow({ item, theme, index }: { item: Record<string, unknown>; theme: AppTheme; index: number }) {
+function ProductRow({ item, theme, index }: { item: OrderLine; theme: AppTheme; index: number }) {
   const scale = useAppScreenUtil();
-  const title = [textOf(item, 'prod_name'), textOf(item, 'prod_quality'), textOf(item, 'product_size_val')].join(' ');
+  const title = [item.name, item.quality, item.size].join(' ');
   return (
     <View
       style={[styles.productRow, { backgroundColor: theme.inverse, borderRadius: scale.borderRadius(12) }]}
       testID={`order-details-item-${index}`}
     >
-      <FadeInNetworkImageLayout
-        uri={`${getWebRoot()}${textOf(item, 'prod_img')}`}
-        width={scale.size(70)}
-        height={scale.size(70)}
-        alt={title}
-      />
+      <FadeInNetworkImageLayout uri={item.pictureUri} width={scale.size(70)} height={scale.size(70)} alt={title} />
       <View style={styles.productTexts}>
         <LatoFontStyle text={title} fontWeight={700} fontSize={15} maxLines={5} />
         <View style={styles.qtyRow}>
           <LatoFontStyle text={`${tr('qtyLabel')} `} color={theme.grey} fontSize={16} />
-          <LatoFontStyle text={figureText(item.order_qty)} fontSize={16} />
+          <LatoFontStyle text={item.quantity} fontSize={16} />
         </View>
       </View>
     </View>
@@ -115,7 +109,7 @@ export function OrderDetailLayout({ controller }: { controller: OrderDetailContr
       <View style={card}>
         <TotalRow
           label={texts.totaCrateQty}
-          value={controller.crateFigure('total_crate')}
+          value={controller.crateFigure('totalCrates')}
           icon="inbox"
           theme={theme}
           testID="order-details-total-crate"
@@ -129,7 +123,7 @@ export function OrderDetailLayout({ controller }: { controller: OrderDetailContr
         />
         <TotalRow
           label={texts.returnCrate}
-          value={controller.crateFigure('return_crate_qty')}
+          value={controller.crateFigure('returnCrates')}
           icon="returned"
           theme={theme}
           testID="order-details-return-crate"
