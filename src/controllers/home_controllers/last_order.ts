@@ -1,9 +1,9 @@
-import { textOf } from '../../services/api_result';
+import { orderLineOf } from '../../models/order_line';
+import { productTitleOf } from '../../models/product';
 import type { ApiCaller } from '../../services/api/api_request';
 import { fetchOrder, fetchOrderPage } from '../../services/api/order_api';
 import { ChangeNotifier } from '../../utilities/change_notifier';
 import { textForm } from './order_rules';
-import { productTitle } from './product_title';
 
 /** What the distributor ordered last time, by product rate id. */
 export interface LastOrder {
@@ -47,13 +47,11 @@ export class LastOrderSource extends ChangeNotifier {
     const returned = order.return_crate_qty;
     return {
       returnCrates: returned === undefined || returned === null ? '0' : textForm(returned),
-      lines: items.map((item) => ({
-        productId: textOf(item, 'product_rate_id'),
-        qty: textForm(item.order_qty),
-        // Named as the form's rows name products, so two sizes of one product can be told apart; an order
-        // line calls its size "product_size_val".
-        name: productTitle({ prod_name: item.prod_name, prod_quality: item.prod_quality, product_size: item.product_size_val }),
-      })),
+      lines: items.map((item) => {
+        const line = orderLineOf(item);
+        // Named as the form's rows name products, so two sizes of one product can be told apart.
+        return { productId: line.productId, qty: textForm(item.order_qty), name: productTitleOf(line.name, line.quality, line.size) };
+      }),
     };
   }
 }

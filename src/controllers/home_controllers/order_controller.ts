@@ -1,8 +1,9 @@
 import { apiStatus } from '../../../shared/api_envelope';
 import { calculateCrateCount, fullCrates } from '../../../shared/order_math';
 import { tr } from '../../common/language';
+import { orderLineOf } from '../../models/order_line';
+import { productOf, type Product } from '../../models/product';
 import { navigationService } from '../../routes/navigation_service';
-import { textOf } from '../../services/api_result';
 import type { JsonValue, RequestBody } from '../../services/api_service';
 import type { ApiAnswer } from '../../services/api/api_request';
 import { addOrder, editOrder, fetchOrder, fetchOrderProducts, fetchPendingCrates } from '../../services/api/order_api';
@@ -68,7 +69,10 @@ export class OrderController extends Controller {
   pendingCrates = 0;
   readonly returnCrateField = new FormField();
   crateError = '';
+  /** The products as sent, which the order rules read and the order sends back, with the form's crate members. */
   productList: ProductRecord[] = [];
+  /** The same products as the rows and the search show them. */
+  products: readonly Product[] = [];
   qtyFields: FormField[] = [];
   /** The crate figures shown and sent; after a keystroke they are worked out again when next read. */
   private figures: CrateFigures = { additionalCrate: 0, actualCrates: 0, totalCrates: 0, orderedProductCount: 0 };
@@ -203,8 +207,9 @@ export class OrderController extends Controller {
     }
     if (result.envelope.status !== apiStatus.ok || !result.answer) return;
     this.productList = result.answer.map((record) => ({ ...record, totalCrate: 0, crateCount: 0 }));
+    this.products = result.answer.map(productOf);
     this.qtyFields = this.productList.map(() => new FormField('0'));
-    this.search.setProducts(this.productList);
+    this.search.setProducts(this.products);
     this.runningEstimate.reset(this.productList, []);
     this.crateFiguresChanged();
   }
@@ -215,9 +220,8 @@ export class OrderController extends Controller {
     const caller = { lang: otherLanguage, bearer: this.userController.isLoggedIn };
     const result = await fetchOrderProducts(caller, this.isEditing ? (this.orderId ?? '') : undefined);
     if (result.kind !== 'ok' || result.envelope.status !== apiStatus.ok || !result.answer) return new Map();
-    const records = result.answer;
     // The variant too: the server names it in the answer's language, as it does the product.
-    return new Map(records.map((record) => [textOf(record, 'id'), `${textOf(record, 'prod_name')} ${textOf(record, 'prod_quality')}`]));
+    return new Map(result.answer.map(productOf).map((product) => [product.id, `${product.name} ${product.quality}`]));
   }
 
   async getpendingCrate(): Promise<void> {
@@ -246,9 +250,9 @@ export class OrderController extends Controller {
       return;
     }
     const ordered = new Map(last.lines.map((line) => [line.productId, line.qty]));
-    this.productList.forEach((product, index) => this.validateQty(ordered.get(textOf(product, 'id')) ?? '0', index));
+    this.products.forEach((product, index) => this.validateQty(ordered.get(product.id) ?? '0', index));
     this.validateCrate(last.returnCrates);
-    const offered = new Set(this.productList.map((product) => textOf(product, 'id')));
+    const offered = new Set(this.products.map((product) => product.id));
     const notSold = last.lines.filter((line) => !offered.has(line.productId) && parseReal(line.qty) > 0).map((line) => line.name);
     if (notSold.length > 0) this.appController.snackBarDanger(tr('repeatNotSold', { products: notSold.join(', ') }), '');
     else this.appController.snackBarSuccess(tr('repeatFilled'));
@@ -314,16 +318,16 @@ export class OrderController extends Controller {
 
   private draftSnapshot(): OrderDraft {
     const quantities: Record<string, string> = {};
-    this.productList.forEach((product, index) => {
+    this.products.forEach((product, index) => {
       const text = this.qtyFields[index]?.text ?? '0';
-      if (text !== '0' && text.trim() !== '') quantities[textOf(product, 'id')] = text;
+      if (text !== '0' && text.trim() !== '') quantities[product.id] = text;
     });
     return { billDate: this.billDate, returnCrates: this.returnCrateField.text, quantities };
   }
 
   /** The stored draft into the form, each row checked as if typed. */
   private applyDraft(draft: OrderDraft): void {
-    this.productList.forEach((product, index) => this.validateQty(draft.quantities[textOf(product, 'id')] ?? '0', index));
+    this.products.forEach((product, index) => this.validateQty(draft.quantities[product.id] ?? '0', index));
     this.validateCrate(draft.returnCrates);
   }
 
@@ -509,10 +513,11 @@ export class OrderController extends Controller {
     };
     this.areFiguresStale = false;
     this.orderStatus = typeof order.order_status === 'string' ? order.order_status : 'pending';
+    const orderedIds = items.map((item) => orderLineOf(item).productId);
     this.productList.forEach((product, index) => {
       product.ordered_product = false;
       product.order_item_id = null;
-      const item = items.find((candidate) => textOf(candidate, 'product_rate_id') === textOf(product, 'id'));
+      const item = items[orderedIds.indexOf(this.products[index]?.id ?? '')];
       if (!item) return;
       product.ordered_product = true;
       product.totalCrate = parseIntLiteral(item.total_crate);

@@ -1,7 +1,6 @@
-import { textOf } from '../../services/api_result';
+import type { Product } from '../../models/product';
 import { ChangeNotifier } from '../../utilities/change_notifier';
 import { westernDigits } from '../../utilities/western_digits';
-import { productTitle } from './product_title';
 
 // Gujarati spellings of one word often differ only in a long or short vowel (દૂધ, દુધ), a nukta, a
 // sibilant (છાશ, છાસ), a retroflex n or l, a vowel written for English sounds (કૉફી, કોફી) or a nasal
@@ -48,8 +47,8 @@ function hasEveryWord(textWords: readonly string[], wanted: readonly string[]): 
 }
 
 /** What a row shows of a product beside its name, searched with it: the variant and the size. */
-function variantAndSize(product: Record<string, unknown>): string {
-  return `${textOf(product, 'prod_quality')} ${textOf(product, 'product_size')}`;
+function variantAndSize(product: Product): string {
+  return `${product.quality} ${product.size}`;
 }
 
 /**
@@ -71,9 +70,9 @@ export class ProductSearch extends ChangeNotifier {
   }
 
   /** The form's products changed: the search starts again over them. */
-  setProducts(products: readonly Record<string, unknown>[]): void {
-    this.ids = products.map((product) => textOf(product, 'id'));
-    this.keys = products.map((product) => [searchWords(productTitle(product))]);
+  setProducts(products: readonly Product[]): void {
+    this.ids = products.map((product) => product.id);
+    this.keys = products.map((product) => [searchWords(product.title)]);
     this.variants = products.map(variantAndSize);
     this.otherNamesAsked = false;
     this.text = '';

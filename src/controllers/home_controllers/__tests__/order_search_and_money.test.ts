@@ -1,4 +1,5 @@
 import { localeState } from '../../../common/language';
+import { productOf } from '../../../models/product';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, headerOf, type FakeServer } from '../../../test_support/fake_server';
 import { englishTexts, orderServer, reply, settle } from '../../../test_support/order_test_support';
@@ -92,7 +93,7 @@ describe('the product search', () => {
     ['દુધ ૫૦૦', [1]],
   ])('"%s" finds the rows %j by name, variant and size in either language', async (text, ids) => {
     const search = new ProductSearch(() => Promise.resolve(otherNames));
-    search.setProducts(rows);
+    search.setProducts(rows.map(productOf));
     search.setText(text);
     await settle();
     expect(rows.filter((_, index) => search.matches(index)).map((row) => row.id)).toEqual(ids);

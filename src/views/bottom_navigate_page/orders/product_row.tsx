@@ -1,18 +1,15 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getWebRoot } from '../../../common/config/web_root';
 import { tr } from '../../../common/language';
 import { themedStyles } from '../../../common/theme/themed_styles';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { quantityHint } from '../../../controllers/home_controllers/order_hints';
 import { lineAmounts } from '../../../controllers/home_controllers/order_money';
 import { countedQuantity, parseReal } from '../../../controllers/home_controllers/order_rules';
-import { productTitle } from '../../../controllers/home_controllers/product_title';
 import { AppText, AppTextInput } from '../../../elements/app_text';
 import { describedBy } from '../../../elements/custom_text_form_field';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
-import { textOf } from '../../../services/api_result';
 import { formatRupees } from '../../../utilities/money_format';
 import { useDeferredNotifier, useNotifier } from '../../../utilities/use_controller';
 import { fieldTopMargin, orderCardStyle } from './order_card_style';
@@ -56,7 +53,7 @@ const QuantityField = memo(function QuantityField({ controller, index }: { contr
   const field = controller.qtyFields[index]!;
   useNotifier(field);
   const look = rowLook(controller.appController.appTheme);
-  const title = productTitle(controller.productList[index]!);
+  const title = controller.products[index]!.title;
   // The same handlers at every keystroke, so the text input does not set up its listeners again.
   const handlers = useMemo(
     () => ({
@@ -93,6 +90,7 @@ export const ProductRow = memo(function ProductRow({ controller, index }: { cont
 const RowCard = memo(function RowCard({ controller, index }: { controller: OrderController; index: number; version: number }) {
   const field = controller.qtyFields[index]!;
   const product = controller.productList[index]!;
+  const shown = controller.products[index]!;
   const theme = controller.appController.appTheme;
   const notInOrder = controller.isEditing && product.ordered_product !== true;
   const look = rowLook(theme);
@@ -102,14 +100,10 @@ const RowCard = memo(function RowCard({ controller, index }: { controller: Order
   const amountPaise = lineAmounts(product, countedQuantity(field)).taxablePaise;
   return (
     <View testID={`order-product-${index}`} style={[orderCardStyle.card, styles.row, card]}>
-      <ProductPicture
-        uri={`${getWebRoot()}${textOf(product, 'prod_img')}`}
-        alt={productTitle(product)}
-        testID={`order-product-picture-${index}`}
-      />
+      <ProductPicture uri={shown.pictureUri} alt={shown.title} testID={`order-product-picture-${index}`} />
       <View style={styles.body}>
         <AppText numberOfLines={5} style={[styles.title, onTintedCard ? look.textOnRow : look.text]}>
-          {productTitle(product)}
+          {shown.title}
         </AppText>
         {/* The amount sits beside the field, in room kept for it: typing never pushes the rows below down. */}
         <View style={styles.fieldLine}>
