@@ -56,6 +56,13 @@ module.exports = defineConfig([
               message: 'Use AppText / AppTextInput from src/elements/app_text so the system text scale never applies.',
             },
           ],
+          patterns: [
+            {
+              group: ['**/services/api_result'],
+              importNames: ['textOf'],
+              message: 'Screens take app models (src/models); answers are read into them once, in src/services/api.',
+            },
+          ],
         },
       ],
     },
