@@ -1,10 +1,12 @@
 import { apiStatus } from '../../../shared/api_envelope';
+import type { OrderingWindowWire } from '../../../shared/wire/ordering_window';
+import type { Received } from '../../models/received';
 import { fetchOrderTime } from '../../services/api/order_api';
 import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { AppController } from './app_controller';
-import { isOrderWindowOpen, type OrderWindowTimes } from './order_window';
+import { isOrderWindowOpen } from './order_window';
 
 /** What the home tab's countdown shows while the server has not told the window yet. */
 export const defaultOrderStartTime = '04:00';
@@ -13,7 +15,7 @@ export const defaultOrderEndTime = '23:59';
 /** The day's ordering window as the ERP server publishes it. */
 export class OrderTimeController extends Controller {
   readonly appController = controllerRegistry.findOrCreate(AppController);
-  orderTimeData: OrderWindowTimes & Record<string, unknown> = {};
+  orderTimeData: NonNullable<Received<OrderingWindowWire>> = {};
 
   override onReady(): void {
     void this.fetchOrderTime();

@@ -1,5 +1,7 @@
 import type { Envelope } from '../../../shared/api_envelope';
+import type { OrderingWindowWire } from '../../../shared/wire/ordering_window';
 import { orderOf, type Order } from '../../models/order';
+import type { Received } from '../../models/received';
 import type { RequestBody } from '../api_service';
 import {
   pageReader,
@@ -24,7 +26,7 @@ function readTodaysOrderModel(envelope: Envelope): TodaysOrder<Order> {
 }
 
 /** The day's ordering window ("order_start_time", "order_end_time" and the server's clock). */
-export function fetchOrderTime(caller: ApiCaller): Promise<ApiAnswer<ApiRecord | undefined>> {
+export function fetchOrderTime(caller: ApiCaller): Promise<ApiAnswer<Received<OrderingWindowWire>>> {
   return getAnswer('order-time.php', caller, 'httpOk', readRecord);
 }
 
