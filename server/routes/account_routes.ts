@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { DairyWire, ProfileWire, SignInWire, UserWire } from '../../shared/wire/account';
+import type { ProfileWire, SignInWire, UserWire } from '../../shared/wire/account';
 import { endSignIn, startSignIn } from '../domain/accounts';
 import { apiRoute } from '../http/api_route';
 import { activeUser, bearerToken, tokenUser } from '../http/authenticate';
@@ -99,7 +99,6 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     activeUser(context, request);
     const dairy = await context.settings.dairy();
     if (!dairy) throw new Refusal(STATUS.notFound, 'notFound');
-    const record: DairyWire = dairy;
-    return success(translate(lang, 'ok'), record);
+    return success(translate(lang, 'ok'), dairy);
   });
 }

@@ -1,15 +1,9 @@
+import type { DairyWire } from '../../shared/wire/account';
 import { DEFAULT_WINDOW, type OrderingWindow } from '../domain/ordering_window';
 import type { Queries } from './query_layer';
 
-export interface DairyDetails {
-  party_name: string;
-  address: string;
-  party_email: string[];
-  contact_number: string[];
-  logo_img: string;
-  gstin: string;
-  state: string;
-}
+/** The dairy's details as stored are what "contact-us-details.php" sends. */
+export type DairyDetails = DairyWire;
 
 export class SettingsStore {
   constructor(
