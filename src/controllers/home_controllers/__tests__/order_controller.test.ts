@@ -4,7 +4,8 @@ import { englishTexts, orderServer, products, reply, settle } from '../../../tes
 import { captureDebugLog } from '../../../utilities/debug_log';
 import { AppController } from '../../common/app_controller';
 import { controllerRegistry } from '../../controller_registry';
-import { OrderController, submitPauseMs } from '../order_controller';
+import { OrderController } from '../order_controller';
+import { submitPauseMs } from '../order_sending';
 
 let server: FakeServer;
 let navigation: FakeNavigation;

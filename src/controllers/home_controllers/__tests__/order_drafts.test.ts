@@ -8,8 +8,9 @@ import { envelope, type FakeServer } from '../../../test_support/fake_server';
 import { englishTexts, orderServer, settle } from '../../../test_support/order_test_support';
 import { UserController } from '../../common/user_controller';
 import { controllerRegistry } from '../../controller_registry';
-import { OrderController, submitPauseMs } from '../order_controller';
+import { OrderController } from '../order_controller';
 import { draftSaveDelayMs } from '../order_draft_keeper';
+import { submitPauseMs } from '../order_sending';
 
 let server: FakeServer;
 let navigation: FakeNavigation;

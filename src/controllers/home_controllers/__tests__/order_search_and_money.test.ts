@@ -5,9 +5,10 @@ import { envelope, headerOf, type FakeServer } from '../../../test_support/fake_
 import { englishTexts, orderServer, reply, settle } from '../../../test_support/order_test_support';
 import { AppController } from '../../common/app_controller';
 import { controllerRegistry } from '../../controller_registry';
-import { OrderController, submitPauseMs } from '../order_controller';
+import { OrderController } from '../order_controller';
 import { quantityHint } from '../order_hints';
 import { lineAmounts, orderEstimate, RunningEstimate } from '../order_money';
+import { submitPauseMs } from '../order_sending';
 import { ProductSearch, searchKey } from '../product_search';
 
 const priced = [

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppTheme, ThemeType } from '../../../../common/theme/app_theme';
 import { AppController } from '../../../../controllers/common/app_controller';
 import { controllerRegistry } from '../../../../controllers/controller_registry';
-import { submitPauseMs } from '../../../../controllers/home_controllers/order_controller';
+import { submitPauseMs } from '../../../../controllers/home_controllers/order_sending';
 import { setHttpTransport } from '../../../../services/api_service';
 import type { ApiResponse } from '../../../../services/http_transport';
 import { platformServices } from '../../../../services/platform/platform_services';
