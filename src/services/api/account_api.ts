@@ -1,7 +1,7 @@
 import { dairyContactOf, type DairyContact } from '../../models/dairy_contact';
 import { profileOf, type DistributorProfile } from '../../models/profile';
 import type { RequestBody } from '../api_service';
-import { readRecord, readUnreadCountInData } from './answer_readers';
+import { readUnreadCountInData, recordReader } from './answer_readers';
 import { getAnswer, postAnswer, type ApiAnswer, type ApiCaller } from './api_request';
 
 export interface Credentials {
@@ -38,16 +38,10 @@ export function logout(caller: ApiCaller, keepFcmToken = false): Promise<ApiAnsw
 
 /** The distributor's profile ("name", "station_name", "contact_per", "contact_no", "full_address"). */
 export function fetchProfile(caller: ApiCaller): Promise<ApiAnswer<DistributorProfile | undefined>> {
-  return getAnswer('profile.php', caller, 'httpOk', (envelope) => {
-    const record = readRecord(envelope);
-    return record && profileOf(record);
-  });
+  return getAnswer('profile.php', caller, 'httpOk', recordReader(profileOf));
 }
 
 /** The dairy's contact details ("logo_img", "party_name", "address", "party_email", "contact_number"). */
 export function fetchContactDetails(caller: ApiCaller): Promise<ApiAnswer<DairyContact | undefined>> {
-  return getAnswer('contact-us-details.php', caller, 'httpOk', (envelope) => {
-    const record = readRecord(envelope);
-    return record && dairyContactOf(record);
-  });
+  return getAnswer('contact-us-details.php', caller, 'httpOk', recordReader(dairyContactOf));
 }

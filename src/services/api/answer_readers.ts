@@ -29,6 +29,14 @@ export function readListPage(envelope: Envelope): ListPage {
   };
 }
 
+/** A reader of "data" as one record that `read` turns into a model; undefined when "data" is no record. */
+export function recordReader<Item>(read: (record: ApiRecord) => Item): (envelope: Envelope) => Item | undefined {
+  return (envelope) => {
+    const record = readRecord(envelope);
+    return record && read(record);
+  };
+}
+
 /** A reader of a paged list whose records `read` turns into models. */
 export function pageReader<Item>(read: (record: ApiRecord) => Item): (envelope: Envelope) => ListPage<Item> {
   return (envelope) => {
