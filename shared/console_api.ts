@@ -4,7 +4,7 @@
  */
 
 export type StaffRoleName = 'viewer' | 'dispatcher' | 'accounts' | 'admin';
-export type ConsolePermission = 'viewBoard' | 'moveOrders' | 'manageStaff';
+export type ConsolePermission = 'viewBoard' | 'moveOrders' | 'manageStaff' | 'manageDistributors';
 export type BoardOrderStatus = 'pending' | 'accepted' | 'dispatch' | 'rejected';
 export type BulkAction = 'accept' | 'dispatch' | 'reject';
 
@@ -12,6 +12,8 @@ export type BulkAction = 'accept' | 'dispatch' | 'reject';
 export interface ConsoleRefusalBody {
   error: string;
   message: string;
+  /** For a form's refusal: the text to show next to each field at fault, by the field's name. */
+  fields?: Record<string, string>;
 }
 
 export interface SignedInStaff {
@@ -106,4 +108,48 @@ export interface BulkResult {
   outcome: BulkOutcome;
   /** The order's status after the request. */
   status: BoardOrderStatus | null;
+}
+
+/** A distributor as the console lists and edits them; the three names are the ones the app shows. */
+export interface DistributorDetails {
+  name: string;
+  nameGuj: string;
+  nameEng: string;
+  route: string;
+  contactPerson: string;
+  contactNo: string;
+  address: string;
+  gstin: string;
+}
+
+export interface DistributorListing extends DistributorDetails {
+  username: string;
+  disabled: boolean;
+}
+
+export interface NewDistributor extends DistributorDetails {
+  username: string;
+  /** Empty: the server makes one up and answers with it, once. */
+  password: string;
+}
+
+/** The answer of adding a distributor or resetting their password; `password` only when the server made it up. */
+export interface PasswordAnswer {
+  username: string;
+  password: string | null;
+}
+
+export interface DistributorPage {
+  distributor: DistributorListing;
+  routes: string[];
+  orders: { number: number; billDate: string; status: BoardOrderStatus; crates: number; returnCrates: number; amount: string }[];
+  deposits: { date: string; amount: string; narration: string }[];
+  /** The bill date's month in the crate ledger the app shows, and the balance its "Total Pending Crate" shows. */
+  crates: { month: string; opening: number; out: number; returned: number; balance: number };
+}
+
+export interface StaffListing {
+  name: string;
+  role: StaffRoleName;
+  disabled: boolean;
 }

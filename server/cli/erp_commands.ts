@@ -1,6 +1,7 @@
 import { minuteOfDay } from '../../shared/order_math';
 import { MAX_REMINDER_MINUTES } from '../config';
 import { setDistributorDisabled } from '../domain/accounts';
+import { GSTIN, MAX_DETAIL_LENGTH, PHONE } from '../domain/distributor_details';
 import { NOTIFICATION_TYPES, notifyUser } from '../domain/notify';
 import { reminderMinute } from '../domain/order_reminder';
 import { moveOrder, STATUS_WORDS } from '../domain/order_service';
@@ -99,9 +100,6 @@ function listUsers(context: CliContext): string[] {
 const DETAIL_OPTIONS = ['name', 'name-guj', 'name-eng', 'route', 'contact-person', 'contact-no', 'address', 'gstin'];
 const DETAIL_USAGE =
   '[--name-guj <text>] [--name-eng <text>] [--route <text>] [--contact-person <text>] [--contact-no <phone>] [--address <text>] [--gstin <GSTIN>]';
-const MAX_DETAIL_LENGTH = 200;
-const PHONE = /^\+?[0-9][0-9 -]{5,19}$/;
-const GSTIN = /^[0-9]{2}[A-Z0-9]{13}$/;
 
 const NO_DETAILS: UserDetails = {
   name: '',

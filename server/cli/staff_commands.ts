@@ -1,5 +1,5 @@
 import { COMMAND_LINE } from '../audit/audit_log';
-import { addStaff, setStaffDisabled, setStaffPassword, setStaffRole } from '../domain/staff_accounts';
+import { addStaff, LastAdminRefused, setStaffDisabled, setStaffPassword, setStaffRole } from '../domain/staff_accounts';
 import { isStaffRole, STAFF_ROLES, type StaffRole } from '../domain/staff_roles';
 import { MIN_PASSWORD_LENGTH } from '../security/password_rules';
 import { hashPassword } from '../security/passwords';
@@ -54,6 +54,15 @@ async function add(context: StaffCliContext, parsed: ParsedArguments, readPasswo
 
 /** Runs `staff …`; returns the lines to print or throws `CliError` with the reason. */
 export async function runStaffCommand(context: StaffCliContext, parsed: ParsedArguments, readPassword: () => string): Promise<string[]> {
+  try {
+    return await runStaffAction(context, parsed, readPassword);
+  } catch (error) {
+    if (error instanceof LastAdminRefused) throw new CliError(`${error.staffName} is the last enabled admin; make another admin first`);
+    throw error;
+  }
+}
+
+async function runStaffAction(context: StaffCliContext, parsed: ParsedArguments, readPassword: () => string): Promise<string[]> {
   const action = parsed.positionals[1];
   if (action === undefined) {
     allowOnly(parsed, []);

@@ -14,8 +14,10 @@ import { registerBoardRoutes } from './board_routes';
 import type { ConsoleContext } from './console_context';
 import { consoleLanguage, ConsoleRefusal } from './console_refusal';
 import { registerConsoleWeb } from './console_web';
+import { registerDistributorRoutes } from './distributor_routes';
 import { registerSessionRoutes } from './session_routes';
 import { registerSheetRoutes } from './sheet_routes';
+import { registerStaffRoutes } from './staff_routes';
 
 export interface ConsoleOptions {
   /** The console's address as browsers see it; an https one makes the cookie Secure and "__Host-" prefixed. */
@@ -71,6 +73,8 @@ export async function buildConsoleApp(server: ServerContext, options: ConsoleOpt
   registerBoardRoutes(app, context);
   registerSheetRoutes(app, context);
   registerAuditRoutes(app, context);
+  registerDistributorRoutes(app, context);
+  registerStaffRoutes(app, context);
   await registerConsoleWeb(app, webDir);
   return app;
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest, preHandlerHookHandler } from 'fastify';
 
+import { staffActor, type AuditActor } from '../audit/audit_log';
 import { mayDo, permissionsOf, type StaffPermission } from '../domain/staff_roles';
 import type { StaffSessionRow } from '../store/staff_session_store';
 import type { StaffRow } from '../store/staff_store';
@@ -66,6 +67,11 @@ export function guardsFor(
 export function signedInOf(request: FastifyRequest): { session: StaffSessionRow; staff: StaffRow } {
   if (!request.signedIn) throw new ConsoleRefusal(401, 'consoleSignedOut');
   return request.signedIn;
+}
+
+/** Who the audit names for a change this request makes. */
+export function actorOf(request: FastifyRequest): AuditActor {
+  return staffActor(signedInOf(request).staff.name, request.ip, request.id);
 }
 
 export function staffRecord(staff: StaffRow): { name: string; role: StaffRow['role']; permissions: StaffPermission[] } {

@@ -14,6 +14,21 @@ function recordOf(staff: Pick<StaffRow, 'name'>): string {
   return `staff:${staff.name}`;
 }
 
+/** Refused so that someone can always manage the staff: the change would leave no enabled admin. */
+export class LastAdminRefused extends Error {
+  constructor(readonly staffName: string) {
+    super(`${staffName} is the last enabled admin`);
+  }
+}
+
+/** Checked inside the change's transaction, so that two admins demoting each other cannot both succeed. */
+function keepAnAdmin(context: StaffContext, staff: StaffRow, after: { role: StaffRole; disabled: boolean }): void {
+  const current = context.staff.find(staff.id) ?? staff;
+  const wasAdmin = current.role === 'admin' && current.disabled === 0;
+  const staysAdmin = after.role === 'admin' && !after.disabled;
+  if (wasAdmin && !staysAdmin && context.staff.enabledAdmins() <= 1) throw new LastAdminRefused(staff.name);
+}
+
 export function addStaff(context: StaffContext, name: string, role: StaffRole, passwordHash: string, actor: AuditActor): number {
   return context.db.transaction(() => {
     const now = context.now();
@@ -30,6 +45,7 @@ export function addStaff(context: StaffContext, name: string, role: StaffRole, p
 /** A disabled staff member's sessions end at once, so the next request from any of them is refused. */
 export function setStaffDisabled(context: StaffContext, staff: StaffRow, disabled: boolean, actor: AuditActor): void {
   context.db.transaction(() => {
+    keepAnAdmin(context, staff, { role: staff.role, disabled });
     const now = context.now();
     context.staff.setDisabled(staff.id, disabled);
     if (disabled) context.staffSessions.endAllOf(staff.id, null, now.toISOString());
@@ -44,6 +60,7 @@ export function setStaffDisabled(context: StaffContext, staff: StaffRow, disable
 
 export function setStaffRole(context: StaffContext, staff: StaffRow, role: StaffRole, actor: AuditActor): void {
   context.db.transaction(() => {
+    keepAnAdmin(context, staff, { role, disabled: staff.disabled === 1 });
     const now = context.now();
     context.staff.setRole(staff.id, role);
     const after = staffState({ ...staff, role });

@@ -160,6 +160,30 @@ const messages = {
     en: 'Write the reason for rejecting',
     guj: 'નામંજૂર કરવાનું કારણ લખો',
   },
+  consoleInputRefused: { en: 'Please correct the fields marked below', guj: 'કૃપા કરીને નીચે દર્શાવેલી વિગતો સુધારો' },
+  consoleFieldRequired: { en: 'Fill this in', guj: 'આ ભરો' },
+  consoleFieldTooLong: { en: 'At most @max characters', guj: 'વધુમાં વધુ @max અક્ષર' },
+  consoleRouteUnknown: { en: 'There is no such route', guj: 'આવો કોઈ રૂટ નથી' },
+  consolePhoneInvalid: {
+    en: 'A phone number: digits, spaces and dashes, e.g. "+91 98250 12345"',
+    guj: 'ફોન નંબર: અંકો, જગ્યા અને ડેશ, જેમ કે "+91 98250 12345"',
+  },
+  consoleGstinInvalid: {
+    en: 'A GSTIN has 15 letters and digits, e.g. 24ABCPP1234A1Z5',
+    guj: 'GSTIN માં 15 અક્ષર અને અંક હોય છે, જેમ કે 24ABCPP1234A1Z5',
+  },
+  consoleNameInvalid: {
+    en: '3 to 40 letters, digits, dots, dashes or underscores',
+    guj: '3 થી 40 અંગ્રેજી અક્ષર, અંક, ટપકાં, ડેશ અથવા અન્ડરસ્કોર',
+  },
+  consoleNameTaken: { en: 'This name is already taken', guj: 'આ નામ પહેલેથી લેવાયેલું છે' },
+  consoleRoleUnknown: { en: 'Choose one of the roles', guj: 'ભૂમિકાઓમાંથી એક પસંદ કરો' },
+  consoleDistributorNotFound: { en: 'There is no such distributor', guj: 'આવો કોઈ વિતરક નથી' },
+  consoleStaffNotFound: { en: 'There is no such staff member', guj: 'આવો કોઈ સ્ટાફ સભ્ય નથી' },
+  consoleLastAdmin: {
+    en: '@name is the last admin; make someone else an admin first',
+    guj: '@name છેલ્લા એડમિન છે; પહેલા બીજા કોઈને એડમિન બનાવો',
+  },
 } satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof messages;

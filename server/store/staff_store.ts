@@ -18,6 +18,7 @@ export class StaffStore {
   private readonly setDisabledStatement;
   private readonly setRoleStatement;
   private readonly setPasswordStatement;
+  private readonly enabledAdminsStatement;
 
   constructor(db: Db) {
     this.byNameStatement = db.prepare('SELECT * FROM staff WHERE name = ?');
@@ -27,6 +28,7 @@ export class StaffStore {
     this.setDisabledStatement = db.prepare('UPDATE staff SET disabled = ? WHERE id = ?');
     this.setRoleStatement = db.prepare('UPDATE staff SET role = ? WHERE id = ?');
     this.setPasswordStatement = db.prepare('UPDATE staff SET password_hash = ? WHERE id = ?');
+    this.enabledAdminsStatement = db.prepare("SELECT COUNT(*) FROM staff WHERE role = 'admin' AND disabled = 0").pluck();
   }
 
   findByName(name: string): StaffRow | undefined {
@@ -43,6 +45,10 @@ export class StaffStore {
 
   create(name: string, role: StaffRole, passwordHash: string, createdAt: string): number {
     return Number(this.insertStatement.run(name, role, passwordHash, createdAt).lastInsertRowid);
+  }
+
+  enabledAdmins(): number {
+    return this.enabledAdminsStatement.get() as number;
   }
 
   setDisabled(id: number, disabled: boolean): void {

@@ -1,0 +1,80 @@
+import type { AuditActor } from '../audit/audit_log';
+import type { ServerContext } from '../server_context';
+import { userDetailsOf, type UserDetails, type UserRow } from '../store/user_store';
+import { setDistributorDisabled } from './accounts';
+
+type DistributorContext = Pick<ServerContext, 'db' | 'users' | 'tokens' | 'push' | 'audit' | 'now'>;
+
+/** What the audit keeps of a distributor: never the password's hash. */
+function distributorState(user: UserRow): Record<string, unknown> {
+  return { username: user.username, ...userDetailsOf(user), disabled: user.disabled === 1 };
+}
+
+function recordOf(username: string): string {
+  return `distributor:${username}`;
+}
+
+/** Stores the new distributor and its audit row together; returns the stored row. */
+export function addDistributor(
+  context: DistributorContext,
+  username: string,
+  details: UserDetails,
+  passwordHash: string,
+  actor: AuditActor,
+): UserRow {
+  return context.db.transaction(() => {
+    const now = context.now();
+    context.users.create({ username, passwordHash, ...details }, now.toISOString());
+    const user = context.users.findByUsername(username)!;
+    context.audit.append(
+      actor,
+      { action: 'distributor.add', record: recordOf(username), before: null, after: distributorState(user) },
+      now,
+    );
+    return user;
+  })();
+}
+
+export function setDistributorDetails(context: DistributorContext, user: UserRow, details: UserDetails, actor: AuditActor): void {
+  context.db.transaction(() => {
+    context.users.setDetails(user.username, details);
+    const after = distributorState(context.users.findByUsername(user.username)!);
+    context.audit.append(
+      actor,
+      { action: 'distributor.edit', record: recordOf(user.username), before: distributorState(user), after },
+      context.now(),
+    );
+  })();
+}
+
+/** The command line's disable and enable, with the audit row the console's change leaves. */
+export function changeDistributorDisabled(context: DistributorContext, user: UserRow, disabled: boolean, actor: AuditActor): void {
+  context.db.transaction(() => {
+    setDistributorDisabled(context, user.username, disabled);
+    const after = distributorState(context.users.findByUsername(user.username)!);
+    context.audit.append(
+      actor,
+      {
+        action: disabled ? 'distributor.disable' : 'distributor.enable',
+        record: recordOf(user.username),
+        before: distributorState(user),
+        after,
+      },
+      context.now(),
+    );
+  })();
+}
+
+/** A password the dairy sets ends every sign-in of the distributor and stops pushes to their devices until they sign in again. */
+export function resetDistributorPassword(context: DistributorContext, user: UserRow, passwordHash: string, actor: AuditActor): void {
+  context.db.transaction(() => {
+    context.users.setPasswordHash(user.id, passwordHash, user.password_hash);
+    context.tokens.revokeAllOf(user.id);
+    context.push.unbindUser(user.id);
+    context.audit.append(
+      actor,
+      { action: 'distributor.password', record: recordOf(user.username), before: { password: 'old' }, after: { password: 'new' } },
+      context.now(),
+    );
+  })();
+}
