@@ -54,13 +54,31 @@ const endpoints: Endpoint[] = [
   { method: 'GET', url: () => '/api/loading-sheet.pdf', needs: 'dispatcher' },
   { method: 'GET', url: () => '/api/audit', needs: 'admin' },
   { method: 'GET', url: () => '/api/audit.csv', needs: 'admin' },
+  { method: 'GET', url: () => '/api/distributors', needs: 'admin' },
+  { method: 'GET', url: () => '/api/distributors/sita', needs: 'admin' },
+  {
+    method: 'POST',
+    url: () => '/api/distributors',
+    needs: 'admin',
+    body: () => ({ username: 'kiran', name: 'Kiran', route: 'Maninagar Route', password: 'kiran-secret' }),
+  },
+  { method: 'POST', url: () => '/api/distributors/sita', needs: 'admin', body: () => ({ name: 'Sita', route: 'Vastral Route' }) },
+  { method: 'POST', url: () => '/api/distributors/sita/disabled', needs: 'admin', body: () => ({ disabled: true }) },
+  { method: 'POST', url: () => '/api/distributors/sita/password', needs: 'admin', body: () => ({ password: '' }) },
+  { method: 'GET', url: () => '/api/staff', needs: 'admin' },
+  { method: 'POST', url: () => '/api/staff', needs: 'admin', body: () => ({ name: 'priya', role: 'admin', password: 'priya-secret' }) },
+  { method: 'POST', url: () => '/api/staff/viewer/disabled', needs: 'admin', body: () => ({ disabled: true }) },
+  { method: 'POST', url: () => '/api/staff/viewer/role', needs: 'admin', body: () => ({ role: 'admin' }) },
+  { method: 'POST', url: () => '/api/staff/viewer/password', needs: 'admin', body: () => ({ password: 'viewer-other' }) },
 ];
 
-/** What no refused request may change: the order, the audit log, and the sessions still open. */
+/** What no refused request may change: the order, the distributors, the staff, the audit log, and the sessions still open. */
 function snapshot(): string {
   const db = server.context.db;
   return JSON.stringify([
     db.prepare('SELECT status, updated_at FROM orders WHERE invoice_no = ?').get(orderNumber),
+    db.prepare('SELECT * FROM users ORDER BY id').all(),
+    db.prepare('SELECT * FROM staff ORDER BY id').all(),
     db.prepare('SELECT COUNT(*) AS rows FROM audit_log').get(),
     db.prepare('SELECT id FROM staff_sessions WHERE ended_at IS NULL ORDER BY id').all(),
   ]);
@@ -181,7 +199,11 @@ describe('console sign-in', () => {
     assert.match(cookie, /HttpOnly/);
     assert.match(cookie, /SameSite=Strict/);
     assert.doesNotMatch(cookie, /Secure/);
-    assert.deepEqual(response.json().staff, { name: 'admin', role: 'admin', permissions: ['viewBoard', 'moveOrders', 'manageStaff'] });
+    assert.deepEqual(response.json().staff, {
+      name: 'admin',
+      role: 'admin',
+      permissions: ['viewBoard', 'moveOrders', 'manageStaff', 'manageDistributors'],
+    });
     for (const payload of [
       { name: 'admin', password: 'wrong-password' },
       { name: 'nobody', password: STAFF_PASSWORD },
