@@ -8,6 +8,8 @@ export class ApiError extends Error {
     readonly httpStatus: number,
     readonly key: string,
     message: string,
+    /** A form's refusal: the text for each field at fault. */
+    readonly fields: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -32,7 +34,8 @@ export class ConsoleApi {
     private readonly fetcher: Fetcher = (input, init) => fetch(input, init),
   ) {}
 
-  private async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  /** One request; every area of the console makes its calls through this. */
+  async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
     const headers: Record<string, string> = { accept: 'application/json', 'accept-language': acceptLanguage(this.language()) };
     if (method === 'POST') {
       headers['content-type'] = 'application/json';
@@ -47,7 +50,7 @@ export class ConsoleApi {
     const answer = (await response.json().catch(() => null)) as unknown;
     if (!response.ok) {
       const refusal = (answer ?? {}) as Partial<ConsoleRefusalBody>;
-      throw new ApiError(response.status, refusal.error ?? 'serverError', refusal.message ?? response.statusText);
+      throw new ApiError(response.status, refusal.error ?? 'serverError', refusal.message ?? response.statusText, refusal.fields);
     }
     return answer as T;
   }

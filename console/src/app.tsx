@@ -4,6 +4,8 @@ import type { SignedInStaff } from '../../shared/console_api';
 import { ApiError, ConsoleApi } from './api';
 import { AuditPage } from './audit/audit_page';
 import { BoardPage } from './board/board_page';
+import { DistributorsPage } from './people/distributors_page';
+import { StaffPage } from './people/staff_page';
 import { applyPreferences, storedLanguage, storedTheme, type Theme } from './preferences';
 import { ScreenNav, screensFor, type Screen } from './screen_nav';
 import { SignIn } from './sign_in';
@@ -81,6 +83,10 @@ export function App() {
               </Suspense>
             ) : screen === 'audit' && screensFor(staff).includes('audit') ? (
               <AuditPage api={api} say={say} onFailure={onFailure} />
+            ) : screen === 'distributors' && staff.permissions.includes('manageDistributors') ? (
+              <DistributorsPage api={api} say={say} onFailure={onFailure} />
+            ) : screen === 'staff' && staff.permissions.includes('manageStaff') ? (
+              <StaffPage api={api} say={say} onFailure={onFailure} />
             ) : (
               <BoardPage api={api} staff={staff} lang={lang} say={say} onFailure={onFailure} />
             )}

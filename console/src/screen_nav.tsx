@@ -1,14 +1,21 @@
-import type { SignedInStaff } from '../../shared/console_api';
+import type { ConsolePermission, SignedInStaff } from '../../shared/console_api';
 import type { Say } from './app';
 
-export type Screen = 'board' | 'packing' | 'audit';
+export type Screen = 'board' | 'packing' | 'audit' | 'distributors' | 'staff';
 
 /** The screens this staff member's role may open. */
 export function screensFor(staff: SignedInStaff): Screen[] {
-  return staff.permissions.includes('manageStaff') ? ['board', 'packing', 'audit'] : ['board', 'packing'];
+  const may = (permission: ConsolePermission) => staff.permissions.includes(permission);
+  return [
+    'board',
+    'packing',
+    ...(may('manageStaff') ? (['audit'] as const) : []),
+    ...(may('manageDistributors') ? (['distributors'] as const) : []),
+    ...(may('manageStaff') ? (['staff'] as const) : []),
+  ];
 }
 
-const LABEL = { board: 'navBoard', packing: 'navPacking', audit: 'navAudit' } as const;
+const LABEL = { board: 'navBoard', packing: 'navPacking', audit: 'navAudit', distributors: 'distributors', staff: 'staff' } as const;
 
 interface ScreenNavProps {
   screens: Screen[];

@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { DistributorListing } from '../../../shared/console_api';
+import type { ConsoleApi } from '../api';
+import type { Say } from '../app';
+import { DistributorDetail } from './distributor_detail';
+import { DistributorForm, NO_DETAILS } from './distributor_form';
+import { FormField } from './form_field';
+import { peopleApi } from './people_api';
+import { useFormAction } from './use_form_action';
+
+interface PageProps {
+  api: ConsoleApi;
+  say: Say;
+  onFailure: (error: unknown) => void;
+}
+
+function AddDistributor({ api, say, onFailure, routes, onAdded }: PageProps & { routes: string[]; onAdded: () => void }) {
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const action = useFormAction(say, onFailure);
+  return (
+    <section aria-labelledby="add-distributor">
+      <h3 id="add-distributor">{say('addDistributor')}</h3>
+      <DistributorForm
+        initial={NO_DETAILS}
+        routes={routes}
+        say={say}
+        fields={action.fields}
+        busy={action.busy}
+        submitLabel={say('addDistributor')}
+        onSubmit={(details) =>
+          action.run(
+            () => peopleApi.addDistributor(api, { ...details, username, password }),
+            (answer) => {
+              action.setMessage(
+                answer.password === null
+                  ? say('distributorAdded', { username: answer.username })
+                  : say('distributorAddedPassword', { username: answer.username, password: answer.password }),
+              );
+              onAdded();
+            },
+          )
+        }
+        extra={
+          <>
+            <FormField label={say('username')} value={username} onChange={setUsername} problem={action.fields.username} />
+            <FormField
+              label={say('firstPassword')}
+              type="password"
+              value={password}
+              onChange={setPassword}
+              problem={action.fields.password}
+            />
+          </>
+        }
+      />
+      <p role="status" className="outcome">
+        {action.message}
+      </p>
+    </section>
+  );
+}
+
+export function DistributorsPage({ api, say, onFailure }: PageProps) {
+  const [query, setQuery] = useState('');
+  const [rows, setRows] = useState<DistributorListing[]>([]);
+  const [routes, setRoutes] = useState<string[]>([]);
+  const [open, setOpen] = useState<string | null>(null);
+  const [adding, setAdding] = useState(false);
+
+  const load = useCallback(() => {
+    peopleApi
+      .distributors(api, query)
+      .then((answer) => {
+        setRows(answer.distributors);
+        setRoutes(answer.routes);
+      })
+      .catch(onFailure);
+  }, [api, query, onFailure]);
+  useEffect(load, [load]);
+
+  if (open !== null) {
+    return <DistributorDetail api={api} say={say} onFailure={onFailure} username={open} onBack={() => (setOpen(null), load())} />;
+  }
+  return (
+    <section aria-labelledby="distributors-title">
+      <h2 id="distributors-title">{say('distributors')}</h2>
+      <div className="filters">
+        <label>
+          {say('searchDistributors')} <input type="search" value={query} onChange={(event) => setQuery(event.target.value)} />
+        </label>
+        <button type="button" onClick={() => setAdding(!adding)} aria-expanded={adding}>
+          {say('addDistributor')}
+        </button>
+      </div>
+      {adding && <AddDistributor api={api} say={say} onFailure={onFailure} routes={routes} onAdded={load} />}
+      <table className="people-table">
+        <thead>
+          <tr>
+            <th scope="col">{say('username')}</th>
+            <th scope="col">{say('distributorName')}</th>
+            <th scope="col">{say('distributorNameGuj')}</th>
+            <th scope="col">{say('route')}</th>
+            <th scope="col">{say('contactNo')}</th>
+            <th scope="col">{say('status')}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row) => (
+            <tr key={row.username}>
+              <td>
+                <button type="button" className="link" onClick={() => setOpen(row.username)}>
+                  {row.username}
+                </button>
+              </td>
+              <td>{row.nameEng || row.name}</td>
+              <td lang="gu">{row.nameGuj}</td>
+              <td>{row.route}</td>
+              <td>{row.contactNo}</td>
+              <td>{say(row.disabled ? 'disabled' : 'active')}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      {rows.length === 0 && <p>{say('noDistributors')}</p>}
+    </section>
+  );
+}

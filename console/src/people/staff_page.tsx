@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useState, type FormEvent } from 'react';
+
+import type { StaffListing, StaffRoleName } from '../../../shared/console_api';
+import type { ConsoleApi } from '../api';
+import type { Say } from '../app';
+import type { TextKey } from '../text/en';
+import { FormField } from './form_field';
+import { peopleApi } from './people_api';
+import { useFormAction } from './use_form_action';
+
+const ROLES: StaffRoleName[] = ['viewer', 'dispatcher', 'accounts', 'admin'];
+
+interface PageProps {
+  api: ConsoleApi;
+  say: Say;
+  onFailure: (error: unknown) => void;
+}
+
+function RoleSelect({
+  label,
+  value,
+  onChange,
+  problem,
+}: {
+  label: string;
+  value: string;
+  onChange: (role: StaffRoleName) => void;
+  problem?: string;
+}) {
+  return (
+    <label className="form-field">
+      {label}
+      <select value={value} onChange={(event) => onChange(event.target.value as StaffRoleName)} aria-invalid={problem ? true : undefined}>
+        {ROLES.map((role) => (
+          <option key={role} value={role}>
+            {role}
+          </option>
+        ))}
+      </select>
+      {problem && <span className="problem">{problem}</span>}
+    </label>
+  );
+}
+
+export function StaffPage({ api, say, onFailure }: PageProps) {
+  const [rows, setRows] = useState<StaffListing[]>([]);
+  const [name, setName] = useState('');
+  const [role, setRole] = useState<StaffRoleName>('viewer');
+  const [password, setPassword] = useState('');
+  const [passwordFor, setPasswordFor] = useState<Record<string, string>>({});
+  const [passwordRow, setPasswordRow] = useState('');
+  const action = useFormAction(say, onFailure);
+  const adding = useFormAction(say, onFailure);
+
+  const load = useCallback(() => {
+    peopleApi.staff(api).then(setRows).catch(onFailure);
+  }, [api, onFailure]);
+  useEffect(load, [load]);
+
+  const change = (run: () => Promise<StaffListing>, done: TextKey, form = action) =>
+    form.run(run, (answer) => {
+      form.setMessage(say(done, { name: answer.name }));
+      load();
+    });
+
+  const add = (event: FormEvent) => {
+    event.preventDefault();
+    change(() => peopleApi.addStaff(api, name, role, password), 'staffAdded', adding);
+  };
+
+  return (
+    <section aria-labelledby="staff-title">
+      <h2 id="staff-title">{say('staff')}</h2>
+      <p role="status" className="outcome">
+        {action.message}
+      </p>
+      <table className="people-table">
+        <thead>
+          <tr>
+            <th scope="col">{say('name')}</th>
+            <th scope="col">{say('role')}</th>
+            <th scope="col">{say('status')}</th>
+            <th scope="col">{say('newPassword')}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row) => (
+            <tr key={row.name}>
+              <td>{row.name}</td>
+              <td>
+                <RoleSelect
+                  label={say('roleOf', { name: row.name })}
+                  value={row.role}
+                  onChange={(next) => change(() => peopleApi.setStaffRole(api, row.name, next), 'staffChanged')}
+                />
+              </td>
+              <td>
+                {say(row.disabled ? 'disabled' : 'active')}{' '}
+                <button
+                  type="button"
+                  className={row.disabled ? undefined : 'danger'}
+                  disabled={action.busy}
+                  aria-label={say(row.disabled ? 'enableStaff' : 'disableStaff', { name: row.name })}
+                  onClick={() => change(() => peopleApi.setStaffDisabled(api, row.name, !row.disabled), 'staffChanged')}
+                >
+                  {say(row.disabled ? 'enable' : 'disable')}
+                </button>
+              </td>
+              <td>
+                <FormField
+                  label={say('newPasswordOf', { name: row.name })}
+                  type="password"
+                  value={passwordFor[row.name] ?? ''}
+                  onChange={(value) => setPasswordFor((current) => ({ ...current, [row.name]: value }))}
+                  problem={passwordRow === row.name ? action.fields.password : undefined}
+                />
+                <button
+                  type="button"
+                  disabled={action.busy}
+                  onClick={() => {
+                    setPasswordRow(row.name);
+                    change(() => peopleApi.setStaffPassword(api, row.name, passwordFor[row.name] ?? ''), 'staffPasswordSet');
+                  }}
+                >
+                  {say('setPassword')}
+                </button>
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      <h3 id="add-staff">{say('addStaff')}</h3>
+      <form className="people-form" onSubmit={add} noValidate aria-labelledby="add-staff">
+        <FormField label={say('name')} value={name} onChange={setName} problem={adding.fields.name} />
+        <RoleSelect label={say('role')} value={role} onChange={setRole} problem={adding.fields.role} />
+        <FormField label={say('password')} type="password" value={password} onChange={setPassword} problem={adding.fields.password} />
+        <button type="submit" disabled={adding.busy}>
+          {say('addStaff')}
+        </button>
+      </form>
+      <p role="status" className="outcome">
+        {adding.message}
+      </p>
+    </section>
+  );
+}
