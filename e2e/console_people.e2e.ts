@@ -1,0 +1,80 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+
+import { signIn } from './support/app_session';
+import { noBlockingFaultsInEitherLanguageOrTheme, signInAsAdmin } from './support/console_steps';
+import { erp } from './support/erp_cli';
+
+test.use({ viewport: { width: 1280, height: 800 } });
+
+test.beforeAll(() => {
+  if (!existsSync('console/dist/index.html')) throw new Error('console/dist/index.html is missing: run "npm run build:console" first.');
+});
+
+test('an admin adds a distributor who signs in to the app with the password shown once, then disables them', async ({ page, browser }) => {
+  await signInAsAdmin(page);
+  await page.getByRole('button', { name: 'Distributors', exact: true }).click();
+  const username = `k${randomBytes(4).toString('hex')}`;
+  await page.getByRole('button', { name: 'Add a distributor' }).first().click();
+  const form = page.getByRole('region', { name: 'Add a distributor' });
+  await form.getByLabel('User name').fill(username);
+  await form.getByLabel('Name', { exact: true }).fill('Kiran Joshi');
+  await form.getByLabel('Name in Gujarati').fill('કિરણ જોશી');
+  await form.getByLabel('Route').fill('Moon Route');
+  await form.getByLabel('GSTIN').fill('24-ABC');
+  await form.getByRole('button', { name: 'Add a distributor' }).click();
+  await expect(form.getByText('There is no such route')).toBeVisible();
+  await expect(form.getByText('A GSTIN has 15 letters and digits, e.g. 24ABCPP1234A1Z5')).toBeVisible();
+  await expect(form.getByLabel('GSTIN')).toHaveAttribute('aria-invalid', 'true');
+  expect(erp(['users'])).not.toContain(username);
+
+  await form.getByLabel('Route').fill('Maninagar Route');
+  await form.getByLabel('GSTIN').fill('24ABCPK5678B1Z2');
+  await form.getByRole('button', { name: 'Add a distributor' }).click();
+  const shown = form.getByRole('status');
+  await expect(shown).toContainText(`${username} is added. Their first password, shown only now:`);
+  const password = (await shown.textContent())!.split(': ').at(-1)!;
+
+  // The app signs them in with it.
+  const phone = await (await browser.newContext({ viewport: { width: 360, height: 740 } })).newPage();
+  await signIn(phone, { username, password, name: 'Kiran Joshi' });
+
+  await page.getByRole('searchbox').fill('કિરણ');
+  await page.getByRole('button', { name: username }).click();
+  await expect(page.getByRole('heading', { name: `Kiran Joshi (${username}) — Active` })).toBeVisible();
+  await expect(page.getByText(/pending 0/)).toBeVisible();
+  await noBlockingFaultsInEitherLanguageOrTheme(page);
+  await page.getByRole('combobox').first().selectOption({ label: 'English' });
+
+  await page.getByRole('button', { name: 'Disable', exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText('Disabled: the app signs them out and their phones get no notifications');
+  expect(erp(['users'])).toMatch(new RegExp(`${username}\\s+disabled`));
+  // As after the command line's disable: the app's next request says why and signs them out.
+  await phone.getByTestId('tab-1').click();
+  await expect(phone.getByTestId('snackbar-danger')).toHaveText('Your account has been disabled. Please contact the dairy.');
+  await expect(phone.getByTestId('login-username')).toBeVisible();
+  await phone.context().close();
+});
+
+test('an admin adds and disables a staff member, refused a bad password next to the field', async ({ page }) => {
+  await signInAsAdmin(page);
+  await page.getByRole('button', { name: 'Staff', exact: true }).click();
+  const name = `s${randomBytes(4).toString('hex')}`;
+  const form = page.getByRole('form', { name: 'Add a staff member' });
+  await form.getByLabel('Name').fill(name);
+  await form.getByLabel('Password').fill('abc');
+  await form.getByRole('button', { name: 'Add a staff member' }).click();
+  await expect(form.getByText('The new password must have at least 6 characters')).toBeVisible();
+  await form.getByLabel('Password').fill('dispatch-secret');
+  await form.getByLabel('Role').selectOption('dispatcher');
+  await form.getByRole('button', { name: 'Add a staff member' }).click();
+  await expect(page.getByRole('row').filter({ hasText: name })).toBeVisible();
+  expect(erp(['staff'])).toMatch(new RegExp(`${name}\\s+dispatcher\\s+active`));
+
+  await page.getByRole('button', { name: `Disable ${name}` }).click();
+  await expect(page.getByText(`${name} is changed`)).toBeVisible();
+  expect(erp(['staff'])).toMatch(new RegExp(`${name}\\s+dispatcher\\s+disabled`));
+  await noBlockingFaultsInEitherLanguageOrTheme(page);
+  await page.getByRole('combobox').first().selectOption({ label: 'English' });
+});
