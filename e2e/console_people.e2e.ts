@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 
 import { signIn } from './support/app_session';
-import { noBlockingFaultsInEitherLanguageOrTheme, signInAsAdmin } from './support/console_steps';
+import { expectNoBlockingViolationsInEveryLook, morning, signInToConsole } from './support/console_morning';
 import { erp } from './support/erp_cli';
 
 test.use({ viewport: { width: 1280, height: 800 } });
@@ -12,8 +12,9 @@ test.beforeAll(() => {
   if (!existsSync('console/dist/index.html')) throw new Error('console/dist/index.html is missing: run "npm run build:console" first.');
 });
 
-test('an admin adds a distributor who signs in to the app with the password shown once, then disables them', async ({ page, browser }) => {
-  await signInAsAdmin(page);
+test('an admin adds a distributor who signs in to the app with the password shown once, then disables them', async ({ page, browser, request }) => {
+  const { staffName } = await morning(request, 0, 'admin');
+  await signInToConsole(page, staffName, 'admin');
   await page.getByRole('button', { name: 'Distributors', exact: true }).click();
   const username = `k${randomBytes(4).toString('hex')}`;
   await page.getByRole('button', { name: 'Add a distributor' }).first().click();
@@ -44,7 +45,7 @@ test('an admin adds a distributor who signs in to the app with the password show
   await page.getByRole('button', { name: username }).click();
   await expect(page.getByRole('heading', { name: `Kiran Joshi (${username}) — Active` })).toBeVisible();
   await expect(page.getByText(/pending 0/)).toBeVisible();
-  await noBlockingFaultsInEitherLanguageOrTheme(page);
+  await expectNoBlockingViolationsInEveryLook(page, 'distributor');
   await page.getByRole('combobox').first().selectOption({ label: 'English' });
 
   await page.getByRole('button', { name: 'Disable', exact: true }).click();
@@ -57,8 +58,9 @@ test('an admin adds a distributor who signs in to the app with the password show
   await phone.context().close();
 });
 
-test('an admin adds and disables a staff member, refused a bad password next to the field', async ({ page }) => {
-  await signInAsAdmin(page);
+test('an admin adds and disables a staff member, refused a bad password next to the field', async ({ page, request }) => {
+  const { staffName } = await morning(request, 0, 'admin');
+  await signInToConsole(page, staffName, 'admin');
   await page.getByRole('button', { name: 'Staff', exact: true }).click();
   const name = `s${randomBytes(4).toString('hex')}`;
   const form = page.getByRole('form', { name: 'Add a staff member' });
@@ -75,6 +77,6 @@ test('an admin adds and disables a staff member, refused a bad password next to 
   await page.getByRole('button', { name: `Disable ${name}` }).click();
   await expect(page.getByText(`${name} is changed`)).toBeVisible();
   expect(erp(['staff'])).toMatch(new RegExp(`${name}\\s+dispatcher\\s+disabled`));
-  await noBlockingFaultsInEitherLanguageOrTheme(page);
+  await expectNoBlockingViolationsInEveryLook(page, 'staff');
   await page.getByRole('combobox').first().selectOption({ label: 'English' });
 });

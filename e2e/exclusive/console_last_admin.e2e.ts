@@ -1,13 +1,14 @@
 import { expect, test } from '@playwright/test';
 
-import { signInAsAdmin } from '../support/console_steps';
+import { morning, signInToConsole } from '../support/console_morning';
 import { erp } from '../support/erp_cli';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
 // Alone, after the rest: it makes every other admin a viewer.
-test('the last admin cannot step down, in the console or on the command line', async ({ page }) => {
-  const me = await signInAsAdmin(page);
+test('the last admin cannot step down, in the console or on the command line', async ({ page, request }) => {
+  const { staffName: me } = await morning(request, 0, 'admin');
+  await signInToConsole(page, me, 'admin');
   await page.getByRole('button', { name: 'Staff', exact: true }).click();
   for (const line of erp(['staff']).split('\n')) {
     const [other, role, state] = line.trim().split(/\s+/);

@@ -1,6 +1,7 @@
 import { minuteOfDay } from '../../shared/order_math';
+import { COMMAND_LINE } from '../audit/audit_log';
 import { MAX_REMINDER_MINUTES } from '../config';
-import { setDistributorDisabled } from '../domain/accounts';
+import { addDistributor, changeDistributorDisabled, setDistributorDetails } from '../domain/distributor_accounts';
 import { GSTIN, MAX_DETAIL_LENGTH, PHONE } from '../domain/distributor_details';
 import { NOTIFICATION_TYPES, notifyUser } from '../domain/notify';
 import { reminderMinute } from '../domain/order_reminder';
@@ -146,7 +147,7 @@ async function addUser(context: CliContext, parsed: ParsedArguments, password: s
     throw new CliError(`Give the password (at least ${MIN_PASSWORD_LENGTH} characters) on standard input`);
   }
   if (context.users.findByUsername(username)) throw new CliError(`User name "${username}" is taken`);
-  const id = context.users.create({ username, passwordHash: await hashPassword(password), ...details }, context.now().toISOString());
+  const { id } = addDistributor(context, username, details, await hashPassword(password), COMMAND_LINE);
   return [`Added ${username} (id ${id})`];
 }
 
@@ -155,15 +156,14 @@ function setUser(context: CliContext, parsed: ParsedArguments): string[] {
   const [, , username = ''] = expectWords(parsed, 3, `user set <username> [--name <text>] ${DETAIL_USAGE}`);
   const user = existingUser(context, username);
   if (parsed.options.size === 0) throw new CliError(`Give at least one of --${DETAIL_OPTIONS.join(', --')}`);
-  context.users.setDetails(username, detailsFrom(parsed, userDetailsOf(user)));
+  setDistributorDetails(context, user, detailsFrom(parsed, userDetailsOf(user)), COMMAND_LINE);
   return [`${username} is updated`];
 }
 
 function setDisabled(context: CliContext, parsed: ParsedArguments, disabled: boolean): string[] {
   allowOnly(parsed, []);
   const [, action = '', username = ''] = expectWords(parsed, 3, `user ${disabled ? 'disable' : 'enable'} <username>`);
-  existingUser(context, username);
-  setDistributorDisabled(context, username, disabled);
+  changeDistributorDisabled(context, existingUser(context, username), disabled, COMMAND_LINE);
   return [`${username} is ${action === 'disable' ? 'disabled' : 'enabled'}`];
 }
 

@@ -150,6 +150,27 @@ describe('distributors in the console', () => {
     assert.equal((await adminCall('POST', '/api/distributors/sita/disabled', { disabled: 'yes' })).statusCode, 400);
   });
 
+  it("leaves the same audit rows for the command line's changes, naming it", async () => {
+    for (const args of [
+      ['user', 'set', 'sita', '--address', 'New Road'],
+      ['user', 'disable', 'sita'],
+      ['user', 'enable', 'sita'],
+    ]) {
+      const run = await runErp(server.dataDir, args);
+      assert.equal(run.code, 0, run.stderr);
+    }
+    assert.deepEqual(
+      auditOf('distributor:sita')
+        .slice(-3)
+        .map((row) => [row.action, row.actor]),
+      [
+        ['distributor.edit', 'command line'],
+        ['distributor.disable', 'command line'],
+        ['distributor.enable', 'command line'],
+      ],
+    );
+  });
+
   it('resets the password: their sign-ins end, the typed password signs in', async () => {
     const phone = 'b'.repeat(64);
     server.context.push.register(phone, server.context.now().toISOString());

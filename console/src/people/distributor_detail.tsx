@@ -7,6 +7,7 @@ import { STATUS_TEXT } from '../board/board_rows';
 import { DistributorForm } from './distributor_form';
 import { FormField } from './form_field';
 import { peopleApi } from './people_api';
+import { PeopleTable } from './people_table';
 import { useFormAction } from './use_form_action';
 
 interface DetailProps {
@@ -107,49 +108,18 @@ export function DistributorDetail({ api, say, onFailure, username, onBack }: Det
         })}
       </p>
       <h3>{say('orders')}</h3>
-      <table className="people-table">
-        <thead>
-          <tr>
-            <th scope="col">{say('number')}</th>
-            <th scope="col">{say('billDate')}</th>
-            <th scope="col">{say('status')}</th>
-            <th scope="col">{say('crates')}</th>
-            <th scope="col">{say('returnedCrates')}</th>
-            <th scope="col">{say('amount')}</th>
-          </tr>
-        </thead>
-        <tbody>
-          {page.orders.map((order) => (
-            <tr key={order.number}>
-              <td>#{order.number}</td>
-              <td>{order.billDate}</td>
-              <td>{say(STATUS_TEXT[order.status])}</td>
-              <td>{order.crates}</td>
-              <td>{order.returnCrates}</td>
-              <td>{order.amount}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <PeopleTable
+        headers={[say('number'), say('billDate'), say('status'), say('crates'), say('returnedCrates'), say('amount')]}
+        rows={page.orders.map((order) => ({
+          key: order.number,
+          cells: [`#${order.number}`, order.billDate, say(STATUS_TEXT[order.status]), order.crates, order.returnCrates, order.amount],
+        }))}
+      />
       <h3>{say('deposits')}</h3>
-      <table className="people-table">
-        <thead>
-          <tr>
-            <th scope="col">{say('date')}</th>
-            <th scope="col">{say('amount')}</th>
-            <th scope="col">{say('narration')}</th>
-          </tr>
-        </thead>
-        <tbody>
-          {page.deposits.map((deposit, index) => (
-            <tr key={index}>
-              <td>{deposit.date}</td>
-              <td>{deposit.amount}</td>
-              <td>{deposit.narration}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <PeopleTable
+        headers={[say('date'), say('amount'), say('narration')]}
+        rows={page.deposits.map((deposit, index) => ({ key: index, cells: [deposit.date, deposit.amount, deposit.narration] }))}
+      />
     </section>
   );
 }

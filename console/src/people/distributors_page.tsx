@@ -7,6 +7,7 @@ import { DistributorDetail } from './distributor_detail';
 import { DistributorForm, NO_DETAILS } from './distributor_form';
 import { FormField } from './form_field';
 import { peopleApi } from './people_api';
+import { PeopleTable } from './people_table';
 import { useFormAction } from './use_form_action';
 
 interface PageProps {
@@ -95,34 +96,24 @@ export function DistributorsPage({ api, say, onFailure }: PageProps) {
         </button>
       </div>
       {adding && <AddDistributor api={api} say={say} onFailure={onFailure} routes={routes} onAdded={load} />}
-      <table className="people-table">
-        <thead>
-          <tr>
-            <th scope="col">{say('username')}</th>
-            <th scope="col">{say('distributorName')}</th>
-            <th scope="col">{say('distributorNameGuj')}</th>
-            <th scope="col">{say('route')}</th>
-            <th scope="col">{say('contactNo')}</th>
-            <th scope="col">{say('status')}</th>
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((row) => (
-            <tr key={row.username}>
-              <td>
-                <button type="button" className="link" onClick={() => setOpen(row.username)}>
-                  {row.username}
-                </button>
-              </td>
-              <td>{row.nameEng || row.name}</td>
-              <td lang="gu">{row.nameGuj}</td>
-              <td>{row.route}</td>
-              <td>{row.contactNo}</td>
-              <td>{say(row.disabled ? 'disabled' : 'active')}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <PeopleTable
+        headers={[say('username'), say('distributorName'), say('distributorNameGuj'), say('route'), say('contactNo'), say('status')]}
+        rows={rows.map((row) => ({
+          key: row.username,
+          cells: [
+            <button key="open" type="button" className="link" onClick={() => setOpen(row.username)}>
+              {row.username}
+            </button>,
+            row.nameEng || row.name,
+            <span key="guj" lang="gu">
+              {row.nameGuj}
+            </span>,
+            row.route,
+            row.contactNo,
+            say(row.disabled ? 'disabled' : 'active'),
+          ],
+        }))}
+      />
       {rows.length === 0 && <p>{say('noDistributors')}</p>}
     </section>
   );

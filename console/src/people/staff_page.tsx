@@ -6,6 +6,7 @@ import type { Say } from '../app';
 import type { TextKey } from '../text/en';
 import { FormField } from './form_field';
 import { peopleApi } from './people_api';
+import { PeopleTable } from './people_table';
 import { useFormAction } from './use_form_action';
 
 const ROLES: StaffRoleName[] = ['viewer', 'dispatcher', 'accounts', 'admin'];
@@ -74,61 +75,52 @@ export function StaffPage({ api, say, onFailure }: PageProps) {
       <p role="status" className="outcome">
         {action.message}
       </p>
-      <table className="people-table">
-        <thead>
-          <tr>
-            <th scope="col">{say('name')}</th>
-            <th scope="col">{say('role')}</th>
-            <th scope="col">{say('status')}</th>
-            <th scope="col">{say('newPassword')}</th>
-          </tr>
-        </thead>
-        <tbody>
-          {rows.map((row) => (
-            <tr key={row.name}>
-              <td>{row.name}</td>
-              <td>
-                <RoleSelect
-                  label={say('roleOf', { name: row.name })}
-                  value={row.role}
-                  onChange={(next) => change(() => peopleApi.setStaffRole(api, row.name, next), 'staffChanged')}
-                />
-              </td>
-              <td>
-                {say(row.disabled ? 'disabled' : 'active')}{' '}
-                <button
-                  type="button"
-                  className={row.disabled ? undefined : 'danger'}
-                  disabled={action.busy}
-                  aria-label={say(row.disabled ? 'enableStaff' : 'disableStaff', { name: row.name })}
-                  onClick={() => change(() => peopleApi.setStaffDisabled(api, row.name, !row.disabled), 'staffChanged')}
-                >
-                  {say(row.disabled ? 'enable' : 'disable')}
-                </button>
-              </td>
-              <td>
-                <FormField
-                  label={say('newPasswordOf', { name: row.name })}
-                  type="password"
-                  value={passwordFor[row.name] ?? ''}
-                  onChange={(value) => setPasswordFor((current) => ({ ...current, [row.name]: value }))}
-                  problem={passwordRow === row.name ? action.fields.password : undefined}
-                />
-                <button
-                  type="button"
-                  disabled={action.busy}
-                  onClick={() => {
-                    setPasswordRow(row.name);
-                    change(() => peopleApi.setStaffPassword(api, row.name, passwordFor[row.name] ?? ''), 'staffPasswordSet');
-                  }}
-                >
-                  {say('setPassword')}
-                </button>
-              </td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <PeopleTable
+        headers={[say('name'), say('role'), say('status'), say('newPassword')]}
+        rows={rows.map((row) => ({
+          key: row.name,
+          cells: [
+            row.name,
+            <RoleSelect
+              key="role"
+              label={say('roleOf', { name: row.name })}
+              value={row.role}
+              onChange={(next) => change(() => peopleApi.setStaffRole(api, row.name, next), 'staffChanged')}
+            />,
+            <span key="status">
+              {say(row.disabled ? 'disabled' : 'active')}{' '}
+              <button
+                type="button"
+                className={row.disabled ? undefined : 'danger'}
+                disabled={action.busy}
+                aria-label={say(row.disabled ? 'enableStaff' : 'disableStaff', { name: row.name })}
+                onClick={() => change(() => peopleApi.setStaffDisabled(api, row.name, !row.disabled), 'staffChanged')}
+              >
+                {say(row.disabled ? 'enable' : 'disable')}
+              </button>
+            </span>,
+            <span key="password">
+              <FormField
+                label={say('newPasswordOf', { name: row.name })}
+                type="password"
+                value={passwordFor[row.name] ?? ''}
+                onChange={(value) => setPasswordFor((current) => ({ ...current, [row.name]: value }))}
+                problem={passwordRow === row.name ? action.fields.password : undefined}
+              />
+              <button
+                type="button"
+                disabled={action.busy}
+                onClick={() => {
+                  setPasswordRow(row.name);
+                  change(() => peopleApi.setStaffPassword(api, row.name, passwordFor[row.name] ?? ''), 'staffPasswordSet');
+                }}
+              >
+                {say('setPassword')}
+              </button>
+            </span>,
+          ],
+        }))}
+      />
       <h3 id="add-staff">{say('addStaff')}</h3>
       <form className="people-form" onSubmit={add} noValidate aria-labelledby="add-staff">
         <FormField label={say('name')} value={name} onChange={setName} problem={adding.fields.name} />

@@ -98,7 +98,7 @@ export const guj: Record<TextKey, string> = {
   contactPerson: 'સંપર્ક વ્યક્તિ',
   contactNo: 'સંપર્ક નંબર',
   address: 'સરનામું',
-  gstin: 'GSTIN',
+  gstin: 'જીએસટી નંબર (GSTIN)',
   active: 'ચાલુ',
   disabled: 'બંધ',
   noDistributors: 'કોઈ વિતરક મળ્યા નથી',
