@@ -23,7 +23,7 @@ const LABELS: Record<keyof DistributorDetails, TextKey> = {
   route: 'route',
   contactPerson: 'contactPerson',
   contactNo: 'contactNo',
-  address: 'address',
+  address: 'postalAddress',
   gstin: 'gstin',
 };
 

@@ -96,7 +96,7 @@ export const en = {
   distributorNameEng: 'Name in English',
   contactPerson: 'Contact person',
   contactNo: 'Contact number',
-  address: 'Address',
+  postalAddress: 'Address',
   gstin: 'GSTIN',
   active: 'Active',
   disabled: 'Disabled',

@@ -97,7 +97,7 @@ export const guj: Record<TextKey, string> = {
   distributorNameEng: 'અંગ્રેજીમાં નામ',
   contactPerson: 'સંપર્ક વ્યક્તિ',
   contactNo: 'સંપર્ક નંબર',
-  address: 'સરનામું',
+  postalAddress: 'સરનામું',
   gstin: 'જીએસટી નંબર (GSTIN)',
   active: 'ચાલુ',
   disabled: 'બંધ',
