@@ -12,7 +12,11 @@ test.beforeAll(() => {
   if (!existsSync('console/dist/index.html')) throw new Error('console/dist/index.html is missing: run "npm run build:console" first.');
 });
 
-test('an admin adds a distributor who signs in to the app with the password shown once, then disables them', async ({ page, browser, request }) => {
+test('an admin adds a distributor who signs in to the app with the password shown once, then disables them', async ({
+  page,
+  browser,
+  request,
+}) => {
   const { staffName } = await morning(request, 0, 'admin');
   await signInToConsole(page, staffName, 'admin');
   await page.getByRole('button', { name: 'Distributors', exact: true }).click();

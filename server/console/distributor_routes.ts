@@ -109,7 +109,11 @@ export function registerDistributorRoutes(app: FastifyInstance, context: Console
           returnCrates: order.return_crate_qty,
           amount: rupees(order.total_paise),
         })),
-      deposits: (await server.deposits.page(user.id, 0, MAX_LISTED)).rows.map((deposit) => ({ date: deposit.transaction_date, amount: rupees(deposit.amount_paise), narration: deposit.narration })),
+      deposits: (await server.deposits.page(user.id, 0, MAX_LISTED)).rows.map((deposit) => ({
+        date: deposit.transaction_date,
+        amount: rupees(deposit.amount_paise),
+        narration: deposit.narration,
+      })),
       crates: {
         month,
         opening: ledger.openingBalance,
