@@ -146,9 +146,11 @@ async function addUser(context: CliContext, parsed: ParsedArguments, password: s
   if (password.length < MIN_PASSWORD_LENGTH) {
     throw new CliError(`Give the password (at least ${MIN_PASSWORD_LENGTH} characters) on standard input`);
   }
-  if (context.users.findByUsername(username)) throw new CliError(`User name "${username}" is taken`);
-  const { id } = addDistributor(context, username, details, await hashPassword(password), COMMAND_LINE);
-  return [`Added ${username} (id ${id})`];
+  const taken = new CliError(`User name "${username}" is taken`);
+  if (context.users.findByUsername(username)) throw taken;
+  const added = addDistributor(context, username, details, await hashPassword(password), COMMAND_LINE);
+  if (!added) throw taken;
+  return [`Added ${username} (id ${added.id})`];
 }
 
 function setUser(context: CliContext, parsed: ParsedArguments): string[] {

@@ -87,7 +87,9 @@ export function registerDistributorRoutes(app: FastifyInstance, context: Console
     else if (server.users.findByUsername(username)) faults.unshift({ field: 'username', key: 'consoleNameTaken' });
     refuseFaults(faults);
     const password = await chosenPassword(form);
-    addDistributor(server, username, details, password.hash, actorOf(request));
+    if (!addDistributor(server, username, details, password.hash, actorOf(request))) {
+      refuseFaults([{ field: 'username', key: 'consoleNameTaken' }]);
+    }
     return { username, password: password.shown };
   });
 

@@ -14,15 +14,19 @@ function recordOf(username: string): string {
   return `distributor:${username}`;
 }
 
-/** Stores the new distributor and its audit row together; returns the stored row. */
+/**
+ * Stores the new distributor and its audit row together; returns the stored row, or null when the name was
+ * taken meanwhile (callers check it first, but hashing the password lets another add come in between).
+ */
 export function addDistributor(
   context: DistributorContext,
   username: string,
   details: UserDetails,
   passwordHash: string,
   actor: AuditActor,
-): UserRow {
+): UserRow | null {
   return context.db.transaction(() => {
+    if (context.users.findByUsername(username)) return null;
     const now = context.now();
     context.users.create({ username, passwordHash, ...details }, now.toISOString());
     const user = context.users.findByUsername(username)!;

@@ -115,6 +115,14 @@ describe('distributors in the console', () => {
     assert.equal(JSON.stringify(row).includes(stored.password_hash), false);
   });
 
+  it('of two adds of one name at the same moment, one is stored and the other told the name is taken', async () => {
+    const twin = { ...NEW_DISTRIBUTOR, username: 'twin', password: 'twin-secret' };
+    const answers = await Promise.all([adminCall('POST', '/api/distributors', twin), adminCall('POST', '/api/distributors', twin)]);
+    assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [200, 400]);
+    assert.deepEqual(answers.find((answer) => answer.statusCode === 400)!.json().fields, { username: 'This name is already taken' });
+    assert.equal(auditOf('distributor:twin').length, 1);
+  });
+
   it('edits the details, auditing them before and after', async () => {
     const answer = await adminCall('POST', '/api/distributors/kiran', { ...NEW_DISTRIBUTOR, nameEng: 'Kiran J.', route: 'Vastral Route' });
     assert.equal(answer.statusCode, 200, answer.body);
