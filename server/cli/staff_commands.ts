@@ -47,8 +47,9 @@ async function add(context: StaffCliContext, parsed: ParsedArguments, readPasswo
   const [, , name = ''] = expectWords(parsed, 3, 'staff add <name> --role viewer|dispatcher|accounts|admin');
   if (!USERNAME.test(name)) throw new CliError('A staff name has 3 to 40 letters, digits, dots, dashes or underscores');
   const role = roleOf(requiredOption(parsed, 'role'));
-  if (context.staff.findByName(name)) throw new CliError(`Staff name "${name}" is taken`);
-  addStaff(context, name, role, await newPasswordHash(readPassword()), COMMAND_LINE);
+  const taken = new CliError(`Staff name "${name}" is taken`);
+  if (context.staff.findByName(name)) throw taken;
+  if (addStaff(context, name, role, await newPasswordHash(readPassword()), COMMAND_LINE) === null) throw taken;
   return [`Added ${name} as ${role}`];
 }
 

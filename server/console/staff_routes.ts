@@ -58,7 +58,9 @@ export function registerStaffRoutes(app: FastifyInstance, context: ConsoleContex
     else if (server.staff.findByName(name)) faults.push({ field: 'name', key: 'consoleNameTaken' });
     if (!isStaffRole(role)) faults.push({ field: 'role', key: 'consoleRoleUnknown' });
     refuseFaults(faults);
-    addStaff(server, name, role as StaffRole, await hashPassword(password), actorOf(request));
+    if (addStaff(server, name, role as StaffRole, await hashPassword(password), actorOf(request)) === null) {
+      refuseFaults([{ field: 'name', key: 'consoleNameTaken' }]);
+    }
     return listingOf(server.staff.findByName(name)!);
   });
 

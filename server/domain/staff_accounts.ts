@@ -29,8 +29,10 @@ function keepAnAdmin(context: StaffContext, staff: StaffRow, after: { role: Staf
   if (wasAdmin && !staysAdmin && context.staff.enabledAdmins() <= 1) throw new LastAdminRefused(staff.name);
 }
 
-export function addStaff(context: StaffContext, name: string, role: StaffRole, passwordHash: string, actor: AuditActor): number {
+/** The new staff member's id, or null when the name was taken while the password was being hashed. */
+export function addStaff(context: StaffContext, name: string, role: StaffRole, passwordHash: string, actor: AuditActor): number | null {
   return context.db.transaction(() => {
+    if (context.staff.findByName(name)) return null;
     const now = context.now();
     const id = context.staff.create(name, role, passwordHash, now.toISOString());
     context.audit.append(

@@ -115,14 +115,6 @@ describe('distributors in the console', () => {
     assert.equal(JSON.stringify(row).includes(stored.password_hash), false);
   });
 
-  it('of two adds of one name at the same moment, one is stored and the other told the name is taken', async () => {
-    const twin = { ...NEW_DISTRIBUTOR, username: 'twin', password: 'twin-secret' };
-    const answers = await Promise.all([adminCall('POST', '/api/distributors', twin), adminCall('POST', '/api/distributors', twin)]);
-    assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [200, 400]);
-    assert.deepEqual(answers.find((answer) => answer.statusCode === 400)!.json().fields, { username: 'This name is already taken' });
-    assert.equal(auditOf('distributor:twin').length, 1);
-  });
-
   it('edits the details, auditing them before and after', async () => {
     const answer = await adminCall('POST', '/api/distributors/kiran', { ...NEW_DISTRIBUTOR, nameEng: 'Kiran J.', route: 'Vastral Route' });
     assert.equal(answer.statusCode, 200, answer.body);
@@ -274,4 +266,29 @@ describe('staff in the console', () => {
     await adminCall('POST', '/api/staff/accounts/role', { role: 'admin' });
     assert.equal((await adminCall('POST', '/api/staff/admin/role', { role: 'accounts' })).statusCode, 200);
   });
+});
+
+describe('two adds of one name at the same moment', () => {
+  // A server of its own: the other suites pin the lists of distributors and staff.
+  let own: ConsoleTestServer;
+  let ownAdmin: Signed;
+  before(async () => {
+    own = await startConsoleTestServer();
+    ownAdmin = await signIn(own.console, 'admin');
+  });
+  after(() => own.close());
+
+  const cases: [string, string, Record<string, string>, string, string][] = [
+    ['distributor', '/api/distributors', { ...NEW_DISTRIBUTOR, username: 'twin', password: 'twin-secret' }, 'username', 'distributor:twin'],
+    ['staff member', '/api/staff', { name: 'twin', role: 'viewer', password: 'twin-secret' }, 'name', 'staff:twin'],
+  ];
+  for (const [kind, url, form, field, record] of cases) {
+    it(`store one ${kind}; the other is told the name is taken`, async () => {
+      const add = () => consoleCall(own.console, ownAdmin, 'POST', url, form);
+      const answers = await Promise.all([add(), add()]);
+      assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [200, 400]);
+      assert.deepEqual(answers.find((answer) => answer.statusCode === 400)!.json().fields, { [field]: 'This name is already taken' });
+      assert.equal(own.context.audit.all().filter((row) => row.record === record).length, 1);
+    });
+  }
 });
