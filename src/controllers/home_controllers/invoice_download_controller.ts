@@ -31,6 +31,19 @@ interface RunningDownload {
 
 type Outcome = 'saved' | 'no-token' | 'http-error' | 'not-pdf';
 
+/** A PDF the server makes for the signed-in distributor, and where it goes. */
+export interface PdfRequest {
+  /** Names the running download, for its progress. */
+  key: string;
+  url: string;
+  /** Sent beside the bearer token ("Language" for a PDF written in the app's language). */
+  headers?: [string, string][];
+  /** Made when the file arrives. */
+  fileName: (timeMs: number) => string;
+  /** The snackbar's text once it is saved. */
+  savedText: () => string;
+}
+
 function invoiceKey(kind: string, orderId: string): string {
   return `${kind}:${orderId}`;
 }
@@ -50,7 +63,11 @@ export class InvoiceDownloadController extends Controller {
    * null while its size is unknown, undefined when none is running.
    */
   progressOf(kind: string, orderId: string): number | null | undefined {
-    const key = invoiceKey(kind, orderId);
+    return this.progressOfPdf(invoiceKey(kind, orderId));
+  }
+
+  /** How far the latest download of the PDF with this key has come, as `progressOf` tells it. */
+  progressOfPdf(key: string): number | null | undefined {
     const latest = [...this.running.values()].filter((download) => download.key === key).at(-1);
     if (!latest) return undefined;
     if (!latest.total) return null;
@@ -71,15 +88,25 @@ export class InvoiceDownloadController extends Controller {
   }
 
   async generatePdf(kind: string, orderId: string): Promise<void> {
+    await this.savePdf({
+      key: invoiceKey(kind, orderId),
+      url: invoiceAddress(getWebRoot(), kind, orderId),
+      fileName: (timeMs) => invoiceFileName(kind, orderId, timeMs),
+      savedText: () => tr('invoiceDownloaded'),
+    });
+  }
+
+  /** Downloads a PDF into the downloads folder, as the invoices are, and tells the outcome in a snackbar. */
+  async savePdf(pdf: PdfRequest): Promise<void> {
     const downloadId = this.nextDownloadId++;
-    this.running.set(downloadId, { key: invoiceKey(kind, orderId), received: 0, total: null });
+    this.running.set(downloadId, { key: pdf.key, received: 0, total: null });
     this.notify();
     try {
       if (!(await this.requestStoragePermission())) {
         this.appController.snackBarDanger(tr('permissionTitle'), tr('storagePermissionDenied'));
         return;
       }
-      this.report(await this.download(kind, orderId, downloadId));
+      this.report(await this.download(pdf, downloadId), pdf);
     } catch (error) {
       debugLog(`Error: ${error instanceof Error ? error.message : String(error)}`);
       this.appController.snackBarDanger(
@@ -92,21 +119,21 @@ export class InvoiceDownloadController extends Controller {
     }
   }
 
-  private async download(kind: string, orderId: string, downloadId: number): Promise<Outcome> {
+  private async download(pdf: PdfRequest, downloadId: number): Promise<Outcome> {
     const token = await platformServices().secureStore.getItem(bearerTokenKey);
     if (!token) {
       debugLog('Bearer token not available');
       return 'no-token';
     }
     const response = await transport(
-      { url: invoiceAddress(getWebRoot(), kind, orderId), headers: [['Authorization', `Bearer ${token}`]] },
+      { url: pdf.url, headers: [['Authorization', `Bearer ${token}`], ...(pdf.headers ?? [])] },
       (received, total) => this.updateProgress(downloadId, received, total),
     );
     if (response.statusCode !== 200) return 'http-error';
     // An error page served with status 200 must not be saved as an invoice.
     if (!isPdf(response.bytes)) return 'not-pdf';
 
-    const fileName = invoiceFileName(kind, orderId, Date.now());
+    const fileName = pdf.fileName(Date.now());
     const store = this.downloadStore;
     const temporaryPath = await store.writeTemporaryFile(fileName, response.bytes);
     try {
@@ -125,10 +152,10 @@ export class InvoiceDownloadController extends Controller {
     this.notify();
   }
 
-  private report(outcome: Outcome): void {
+  private report(outcome: Outcome, pdf: PdfRequest): void {
     switch (outcome) {
       case 'saved':
-        this.appController.snackBarSuccess(tr('invoiceDownloaded'));
+        this.appController.snackBarSuccess(pdf.savedText());
         return;
       case 'not-pdf':
         this.appController.snackBarDanger(tr('errorTitle'), tr('invoiceNotPdf'));
