@@ -17,6 +17,7 @@ const screenKeys: Record<string, TextKey> = {
   [routeName.productList]: 'productList',
   [routeName.contactUs]: 'contactUs',
   [routeName.profile]: 'profile',
+  [routeName.statement]: 'statement',
 };
 
 /** The browser tab's title: the screen (on the dashboard, its tab), then the app's name. */

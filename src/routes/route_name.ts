@@ -1,4 +1,4 @@
-/** The eleven named routes; compared exactly. */
+/** The named routes; compared exactly. */
 export class RouteName {
   readonly login = '/login';
   readonly onBoarding = '/onBoarding';
@@ -11,6 +11,7 @@ export class RouteName {
   readonly contactUs = '/ContactUs';
   readonly profile = '/profile';
   readonly loginWithAccount = '/loginWithAccount';
+  readonly statement = '/statement';
 }
 
 export const routeName = new RouteName();

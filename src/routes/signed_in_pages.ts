@@ -6,3 +6,4 @@ export { ProductList } from '../views/bottom_navigate_page/products/product_list
 export { Dashboard } from '../views/menu/dashboard/dashboard';
 export { ContactUs } from '../views/pages/contact_us/contact_us';
 export { Profile } from '../views/pages/profile/profile';
+export { Statement } from '../views/pages/statement/statement';

@@ -16,3 +16,4 @@ export const ProductList = lazyPage('ProductList');
 export const Dashboard = lazyPage('Dashboard');
 export const ContactUs = lazyPage('ContactUs');
 export const Profile = lazyPage('Profile');
+export const Statement = lazyPage('Statement');

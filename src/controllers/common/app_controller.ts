@@ -63,7 +63,7 @@ const statusKeys: Record<string, TextKey> = {
   rejected: 'statusRejected',
 };
 
-const monthKeys: readonly TextKey[] = [
+export const monthKeys: readonly TextKey[] = [
   'month1',
   'month2',
   'month3',

@@ -1,5 +1,5 @@
 import { navigationService } from '../../routes/navigation_service';
-import { routeName } from '../../routes/route_name';
+import { routeName, type AppRouteName } from '../../routes/route_name';
 import { platformServices } from '../../services/platform/platform_services';
 import { selectedIndexKey } from '../../services/platform/stored_keys';
 import { AppController } from '../common/app_controller';
@@ -63,6 +63,12 @@ export class DrawerPageController extends Controller {
   /** The language sheet over the dashboard; the language screen's own cards do the choosing. */
   bottomSheet(): void {
     this.show('language');
+  }
+
+  /** A page of its own, over the dashboard. */
+  openPage(route: AppRouteName): void {
+    this.closeDrawer();
+    navigationService.push(route);
   }
 
   openProfile(): void {

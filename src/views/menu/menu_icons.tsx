@@ -12,7 +12,8 @@ export type MenuIconName =
   | 'addCart'
   | 'tiles'
   | 'timer'
-  | 'retry';
+  | 'retry'
+  | 'statement';
 
 const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -97,6 +98,13 @@ function shapes(name: MenuIconName, color: string) {
       );
     case 'retry':
       return <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15" {...line} />;
+    case 'statement':
+      return (
+        <>
+          <Path d="M6 3h9l4 4v13a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1zM15 3v4h4" {...line} />
+          <Path d="M9 17v-3M12 17v-6M15 17v-4" {...line} />
+        </>
+      );
   }
 }
 

@@ -10,6 +10,7 @@ import { useController, useNotifier } from '../../../utilities/use_controller';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { PagedListView } from '../../menu/paged_list_view';
 import { DepositCard } from './deposit_list_layout';
+import { StatementLink } from './statement_link';
 
 /** The deposits tab: reloaded from page 1 each time the tab is shown. */
 export function DepositList() {
@@ -51,6 +52,7 @@ export function DepositList() {
     );
   return (
     <View style={{ flex: 1, backgroundColor: theme.background }} testID="deposits">
+      <StatementLink theme={theme} />
       {body}
     </View>
   );

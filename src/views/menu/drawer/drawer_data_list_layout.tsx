@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppTheme } from '../../../common/theme/app_theme';
@@ -23,10 +23,12 @@ interface DrawerDataListLayoutProps {
   lastIndex: number;
   theme: AppTheme;
   onTap: () => void;
+  /** Drawn instead of the item's icon file. */
+  icon?: ReactNode;
 }
 
 /** One drawer entry: swings flat about its left edge inside its slot of the drawer's run. */
-export function DrawerDataListLayout({ item, index, lastIndex, theme, onTap }: DrawerDataListLayoutProps) {
+export function DrawerDataListLayout({ item, index, lastIndex, theme, onTap, icon }: DrawerDataListLayoutProps) {
   const angle = useSharedValue(-90);
   useEffect(() => {
     const { start, end } = entrySlot(index);
@@ -40,7 +42,7 @@ export function DrawerDataListLayout({ item, index, lastIndex, theme, onTap }: D
   return (
     <Animated.View style={[{ transformOrigin: 'left' }, turning]}>
       <Pressable accessibilityRole="button" onPress={onTap} style={styles.tile} testID={`drawer-${index}`}>
-        <SvgIcon path={item.icon} color={theme.text} />
+        {icon ?? <SvgIcon path={item.icon} color={theme.text} />}
         <LatoFontStyle text={item.title} color={theme.text} fontWeight={600} fontSize={13} maxLines={1} style={styles.title} />
       </Pressable>
       {index < lastIndex ? <View style={[styles.divider, { backgroundColor: theme.shimmerBase }]} /> : null}

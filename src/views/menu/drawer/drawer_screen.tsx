@@ -11,7 +11,9 @@ import { touchTargetOutset } from '../../../elements/touch_target';
 import { useDialogFocus } from '../../../elements/use_dialog_focus';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
+import { MenuIcon } from '../menu_icons';
 import { DrawerDataListLayout } from './drawer_data_list_layout';
+import { useMonthDrawerItems } from './use_month_drawer_items';
 
 const drawerWidthShare = 0.8;
 const drawerMaxWidth = 320;
@@ -42,7 +44,7 @@ function DrawerUserLayout({ dashboard }: { dashboard: DashboardController }) {
   );
 }
 
-/** The side drawer over the dashboard: user area, the seven entries swinging in, and logout. */
+/** The side drawer over the dashboard: user area, the entries swinging in, and logout. */
 export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) {
   const texts = useCommonTexts();
   const drawer = dashboard.drawerPageController;
@@ -54,6 +56,7 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
   const slide = useSharedValue(0);
   const panel = useRef<View>(null);
   useDialogFocus(panel, open);
+  const pageItems = useMonthDrawerItems();
 
   useEffect(() => {
     if (!open) return;
@@ -65,7 +68,7 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
   const panelStyle = useAnimatedStyle(() => ({ transform: [{ translateX: (slide.get() - 1) * panelWidth }] }));
 
   if (!open) return null;
-  const lastIndex = dashboard.drawerItems.length - 1;
+  const lastIndex = dashboard.drawerItems.length + pageItems.length - 1;
   return (
     <View ref={panel} style={StyleSheet.absoluteFill} testID="drawer" role="dialog" aria-modal aria-label={tr('menu')}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, scrimStyle]}>
@@ -90,6 +93,17 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
               lastIndex={lastIndex}
               theme={theme}
               onTap={() => void drawer.goToPage(index)}
+            />
+          ))}
+          {pageItems.map(({ title, icon, route }, index) => (
+            <DrawerDataListLayout
+              key={route}
+              item={{ title, icon: '' }}
+              icon={<MenuIcon name={icon} color={theme.text} />}
+              index={dashboard.drawerItems.length + index}
+              lastIndex={lastIndex}
+              theme={theme}
+              onTap={() => drawer.openPage(route)}
             />
           ))}
           <Pressable

@@ -1,0 +1,18 @@
+import { tr } from '../../../common/language';
+import { MonthFeaturesController } from '../../../controllers/common/month_features_controller';
+import { routeName, type AppRouteName } from '../../../routes/route_name';
+import { useController } from '../../../utilities/use_controller';
+import type { MenuIconName } from '../menu_icons';
+
+export interface PageDrawerItem {
+  title: string;
+  icon: MenuIconName;
+  route: AppRouteName;
+}
+
+/** The drawer's entries for the distributor's month: none until the dairy's ERP has said it has them. */
+export function useMonthDrawerItems(): PageDrawerItem[] {
+  const features = useController(MonthFeaturesController);
+  if (!features.offered) return [];
+  return [{ title: tr('statement'), icon: 'statement', route: routeName.statement }];
+}
