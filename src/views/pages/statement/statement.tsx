@@ -15,9 +15,9 @@ import { useNotifier } from '../../../utilities/use_controller';
 import { LoadFailure } from '../../menu/load_states';
 import { MenuIcon } from '../../menu/menu_icons';
 import { usePageController } from '../../menu/use_page_controller';
+import { balanceText, dayText, monthTitle } from '../month/month_texts';
 import { PageAppBar } from '../page_app_bar';
 import { StatementChart } from './statement_chart';
-import { balanceText, dayText, monthTitle } from './statement_texts';
 
 const pagePadding = 16;
 

@@ -6,7 +6,7 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { Rect, Svg } from '../../../elements/vector_shapes';
 import type { StatementDay } from '../../../models/statement';
 import { formatRupees } from '../../../utilities/money_format';
-import { dayText } from './statement_texts';
+import { dayText } from '../month/month_texts';
 
 const chartHeight = 120;
 /** Of each day's slot, the share its two bars take together. */
