@@ -59,7 +59,7 @@ describe('Statement', () => {
       'Paid in advance ₹ 500.50',
       '02/05/2026  Invoice, order #1019₹ 840.00GST bill ₹ 840.00 · Non-GST bill ₹ 0.00You owe ₹ 2,040.00',
     ],
-    ['guj', 'મે 2026', 'તમારે ₹ 1,200.00 ચૂકવવાના બાકી છે', '₹ 500.50 એડવાન્સ જમા છે', '02/05/2026  બિલ, ઓર્ડર #1019'],
+    ['guj', 'મે 2026', 'તમારે ₹ 1,200.00 ચૂકવવાના બાકી છે', '₹ 500.50 અગાઉથી ચૂકવેલ છે', '02/05/2026  બિલ, ઓર્ડર #1019'],
   ])(
     "opens at the phone's month with the balances and each invoice and deposit (%s)",
     async (languageCode, month, opening, closing, invoice) => {
