@@ -1,68 +1,21 @@
-import { apiStatus } from '../../../shared/api_envelope';
 import { getWebRoot } from '../../common/config/web_root';
 import { tr } from '../../common/language';
 import type { Statement } from '../../models/statement';
 import { fetchStatement, statementPdfAddress } from '../../services/api/month_api';
-import { AppController } from '../common/app_controller';
-import { UserController } from '../common/user_controller';
-import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
 import { InvoiceDownloadController } from '../home_controllers/invoice_download_controller';
-import { currentMonth, shiftMonth } from './calendar_month';
+import { MonthPageController } from './month_page_controller';
 
-/** The statement page: one month at a time, starting at the phone's month, loaded afresh on each move. */
-export class StatementController extends Controller {
-  readonly appController = controllerRegistry.findOrCreate(AppController);
-  readonly userController = controllerRegistry.findOrCreate(UserController);
+/** The statement page: a month's balances, invoices and deposits, and its PDF. */
+export class StatementController extends MonthPageController<Statement> {
   readonly downloads = controllerRegistry.findOrCreate(InvoiceDownloadController);
-  month = currentMonth();
-  isLoading = true;
-  /** No answer could be read; the page offers a retry. */
-  loadFailed = false;
-  /** The server's text when it refused the month. */
-  failureMessage = '';
-  statement: Statement | undefined;
-  /** Counts the loads, so an answer for a month left meanwhile is dropped. */
-  private loads = 0;
 
-  override onReady(): void {
-    void this.load();
+  protected request(month: string) {
+    return fetchStatement(this.userController.caller, month);
   }
 
   get pdfKey(): string {
     return `statement:${this.month}`;
-  }
-
-  /** Whether a later month than the phone's is asked for: it has no statement yet. */
-  get isLatestMonth(): boolean {
-    return this.month >= currentMonth();
-  }
-
-  async showMonth(by: number): Promise<void> {
-    this.month = shiftMonth(this.month, by);
-    await this.load();
-  }
-
-  async load(): Promise<void> {
-    const load = ++this.loads;
-    this.isLoading = true;
-    this.loadFailed = false;
-    this.failureMessage = '';
-    this.statement = undefined;
-    this.notify();
-    const result = await fetchStatement(this.userController.caller, this.month);
-    if (load !== this.loads) return;
-    this.isLoading = false;
-    if (result.kind === 'ok' && result.envelope.status === apiStatus.ok && result.answer) this.statement = result.answer;
-    else {
-      this.loadFailed = true;
-      if (result.kind === 'ok') this.failureMessage = result.envelope.message;
-    }
-    this.notify();
-  }
-
-  checkUserStatus(): void {
-    void this.userController.checkUserStatus();
   }
 
   async downloadPdf(): Promise<void> {
