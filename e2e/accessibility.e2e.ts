@@ -278,6 +278,16 @@ const screens: Screen[] = [
       await expect(page.getByTestId('contact-us-name')).toBeVisible(slow);
     },
   },
+  {
+    name: 'statement',
+    languages: ['en', 'guj'],
+    open: async (page, language) => {
+      await signInAs(page, ramesh, language);
+      await openDrawer(page);
+      await page.getByTestId('drawer-7').click();
+      await expect(page.getByTestId('statement-closing')).toBeVisible(slow);
+    },
+  },
 ];
 
 function describeTargets(targets: SmallTarget[]): string[] {
