@@ -1,16 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { localeState } from '../../../../common/language';
-import { controllerRegistry } from '../../../../controllers/controller_registry';
 import { setInvoiceTransport } from '../../../../controllers/home_controllers/invoice_download_controller';
 import type { BinaryRequest } from '../../../../services/binary_transport';
 import { platformServices } from '../../../../services/platform/platform_services';
-import { FakeNavigation } from '../../../../test_support/fake_navigation';
 import { envelope, FakeServer } from '../../../../test_support/fake_server';
 import type { MemoryDownloadStore } from '../../../../test_support/memory_platform/memory_download_store';
+import { closeMonthPage, settle, showMonthPage } from '../../../../test_support/month_page_test_bed';
 import { mayStatement, midMay } from '../../../../test_support/statement_answer';
-import { storeSettings } from '../../../../test_support/stored_settings';
-import { RouteKeyContext } from '../../../../utilities/route_key_context';
 import { Statement } from '../statement';
 
 const aprilStatement = {
@@ -20,32 +16,12 @@ const aprilStatement = {
   days: [{ date: '2026-04-01', invoiced: '0.00', deposited: '0.00' }],
 };
 
-async function settle(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
-}
-
-async function showStatement(server: FakeServer, languageCode = 'en'): Promise<FakeServer> {
-  server.on('check-user-disabled.php', envelope(200)).on('notification-count.php', envelope(200, { count: 0 }));
-  new FakeNavigation();
-  const locale = { languageCode, countryCode: languageCode === 'en' ? 'US' : 'IN' };
-  await storeSettings(locale);
-  localeState.update(locale);
-  await platformServices().secureStore.setItem('token', 'tok-1');
-  await render(
-    <RouteKeyContext.Provider value="statement-1">
-      <Statement />
-    </RouteKeyContext.Provider>,
-  );
-  await settle();
-  return server;
-}
-
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(midMay);
 });
 
 afterEach(() => {
-  controllerRegistry.removeRoute('statement-1');
+  closeMonthPage();
   setInvoiceTransport(undefined);
   jest.restoreAllMocks();
 });
@@ -63,7 +39,7 @@ describe('Statement', () => {
   ])(
     "opens at the phone's month with the balances and each invoice and deposit (%s)",
     async (languageCode, month, opening, closing, invoice) => {
-      const server = await showStatement(new FakeServer().on('statement.php', envelope(200, mayStatement)), languageCode);
+      const server = await showMonthPage(<Statement />, new FakeServer().on('statement.php', envelope(200, mayStatement)), languageCode);
       expect(server.lastBody('statement.php')).toEqual({ month: '2026-05' });
       expect(screen.getByTestId('statement-month')).toHaveTextContent(month);
       expect(screen.getByTestId('statement-opening')).toHaveTextContent(opening, { exact: false });
@@ -75,14 +51,15 @@ describe('Statement', () => {
   );
 
   it('tells a screen reader the days with an amount', async () => {
-    await showStatement(new FakeServer().on('statement.php', envelope(200, mayStatement)));
+    await showMonthPage(<Statement />, new FakeServer().on('statement.php', envelope(200, mayStatement)));
     expect(screen.getByTestId('statement-chart').props.accessibilityLabel).toBe(
       'Day by day. 02/05/2026: invoiced ₹ 840.00, deposited ₹ 0.00. 03/05/2026: invoiced ₹ 0.00, deposited ₹ 2,540.50',
     );
   });
 
   it('goes back a month and forward again, never past the current one', async () => {
-    const server = await showStatement(
+    const server = await showMonthPage(
+      <Statement />,
       new FakeServer().on('statement.php', envelope(200, mayStatement), envelope(200, aprilStatement), envelope(200, mayStatement)),
     );
     expect(screen.getByTestId('statement-next').props.accessibilityState).toEqual({ disabled: true });
@@ -99,7 +76,7 @@ describe('Statement', () => {
     ['no connection', new Error('offline'), 'Could not load the data.'],
     ['a refusal', envelope(422, null, 'Choose a month'), 'Choose a month'],
   ])('after %s offers Retry, which loads it', async (_, failure, shown) => {
-    await showStatement(new FakeServer().on('statement.php', failure, envelope(200, mayStatement)));
+    await showMonthPage(<Statement />, new FakeServer().on('statement.php', failure, envelope(200, mayStatement)));
     expect(screen.getByTestId('statement-failed')).toHaveTextContent(shown, { exact: false });
     await fireEvent.press(screen.getByTestId('statement-failed-retry'));
     await settle();
@@ -114,7 +91,7 @@ describe('Statement', () => {
     });
     const downloads = platformServices().downloads as MemoryDownloadStore;
     await downloads.start('MediaStorePlugin');
-    await showStatement(new FakeServer().on('statement.php', envelope(200, mayStatement)));
+    await showMonthPage(<Statement />, new FakeServer().on('statement.php', envelope(200, mayStatement)));
     await fireEvent.press(screen.getByTestId('statement-download'));
     await settle();
     expect(requests).toEqual([
