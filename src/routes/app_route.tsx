@@ -5,7 +5,17 @@ import { LoginScreen } from '../views/authentication_page/login/login_screen';
 import { LoginWithAccountScreen } from '../views/authentication_page/login/login_with_account_screen';
 import { OnBoardingScreen } from '../views/authentication_page/onbaording/onboarding_screen';
 import { routeName, type AppRouteName } from './route_name';
-import { ContactUs, CreateOrder, Dashboard, EditOrder, OrderDetails, ProductList, Profile, Statement } from './signed_in_screens';
+import {
+  ContactUs,
+  CrateLedger,
+  CreateOrder,
+  Dashboard,
+  EditOrder,
+  OrderDetails,
+  ProductList,
+  Profile,
+  Statement,
+} from './signed_in_screens';
 
 export interface RouteEntry {
   name: AppRouteName;
@@ -27,6 +37,7 @@ export class AppRoute {
     { name: routeName.profile, screen: Profile },
     { name: routeName.loginWithAccount, screen: LoginWithAccountScreen },
     { name: routeName.statement, screen: Statement },
+    { name: routeName.crateLedger, screen: CrateLedger },
   ];
 }
 

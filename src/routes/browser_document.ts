@@ -18,6 +18,7 @@ const screenKeys: Record<string, TextKey> = {
   [routeName.contactUs]: 'contactUs',
   [routeName.profile]: 'profile',
   [routeName.statement]: 'statement',
+  [routeName.crateLedger]: 'crateLedger',
 };
 
 /** The browser tab's title: the screen (on the dashboard, its tab), then the app's name. */

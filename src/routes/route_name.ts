@@ -12,6 +12,7 @@ export class RouteName {
   readonly profile = '/profile';
   readonly loginWithAccount = '/loginWithAccount';
   readonly statement = '/statement';
+  readonly crateLedger = '/crateLedger';
 }
 
 export const routeName = new RouteName();

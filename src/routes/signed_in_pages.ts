@@ -7,3 +7,4 @@ export { Dashboard } from '../views/menu/dashboard/dashboard';
 export { ContactUs } from '../views/pages/contact_us/contact_us';
 export { Profile } from '../views/pages/profile/profile';
 export { Statement } from '../views/pages/statement/statement';
+export { CrateLedger } from '../views/pages/crate_ledger/crate_ledger';

@@ -17,3 +17,4 @@ export const Dashboard = lazyPage('Dashboard');
 export const ContactUs = lazyPage('ContactUs');
 export const Profile = lazyPage('Profile');
 export const Statement = lazyPage('Statement');
+export const CrateLedger = lazyPage('CrateLedger');

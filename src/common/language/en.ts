@@ -244,6 +244,15 @@ export const en = {
   nextMonth: 'Next month',
   downloadStatement: 'Download PDF',
   statementDownloaded: 'Statement downloaded',
+  // The crate ledger.
+  crateLedger: 'Crate ledger',
+  openingCrates: 'Crates held at the start',
+  closingCrates: 'Crates held at the end',
+  cratesOut: 'Out',
+  cratesReturned: 'Returned',
+  cratesHeld: 'Held',
+  noCratesMoved: 'No crates went out or came back this month',
+  crateDaySpoken: '@date: @out out, @returned returned, @balance held',
 } as const;
 
 export type EnglishKey = keyof typeof en;

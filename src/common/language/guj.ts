@@ -247,4 +247,13 @@ export const guj: GujaratiTable = {
   nextMonth: 'આવતો મહિનો',
   downloadStatement: 'PDF ડાઉનલોડ કરો',
   statementDownloaded: 'હિસાબનું પત્રક ડાઉનલોડ થઈ ગયું',
+  // The crate ledger.
+  crateLedger: 'કેરેટનો હિસાબ',
+  openingCrates: 'મહિનાની શરૂઆતે તમારી પાસેના કેરેટ',
+  closingCrates: 'મહિનાના અંતે તમારી પાસેના કેરેટ',
+  cratesOut: 'ગયા',
+  cratesReturned: 'પરત',
+  cratesHeld: 'બાકી',
+  noCratesMoved: 'આ મહિને કોઈ કેરેટ ગયા નથી કે પરત આવ્યા નથી',
+  crateDaySpoken: '@date: @out ગયા, @returned પરત, @balance બાકી',
 };

@@ -1,3 +1,4 @@
+import { readCrateLedger, type CrateLedger } from '../../models/crate_ledger';
 import { readStatement, type Statement } from '../../models/statement';
 import { postAnswer, type ApiAnswer, type ApiCaller } from './api_request';
 
@@ -9,4 +10,9 @@ export function fetchStatement(caller: ApiCaller, month: string): Promise<ApiAns
 /** The statement's PDF; the month is "yyyy-MM", checked by the caller. */
 export function statementPdfAddress(webRoot: string, month: string): string {
   return `${webRoot}api/statement-pdf.php?month=${encodeURIComponent(month)}`;
+}
+
+/** A month's crates out, returned and held, day by day ("month": "yyyy-MM"). */
+export function fetchCrateLedger(caller: ApiCaller, month: string): Promise<ApiAnswer<CrateLedger | undefined>> {
+  return postAnswer('crate-ledger.php', { month }, caller, 'httpOk', (envelope) => readCrateLedger(envelope.data));
 }

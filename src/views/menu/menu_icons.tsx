@@ -13,7 +13,8 @@ export type MenuIconName =
   | 'tiles'
   | 'timer'
   | 'retry'
-  | 'statement';
+  | 'statement'
+  | 'crates';
 
 const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -103,6 +104,14 @@ function shapes(name: MenuIconName, color: string) {
         <>
           <Path d="M6 3h9l4 4v13a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1zM15 3v4h4" {...line} />
           <Path d="M9 17v-3M12 17v-6M15 17v-4" {...line} />
+        </>
+      );
+    case 'crates':
+      return (
+        <>
+          <Rect x={3} y={12} width={18} height={8.5} rx={1.5} {...line} />
+          <Rect x={5} y={4} width={14} height={8} rx={1.5} {...line} />
+          <Path d="M7 16.2h10M9 8h6" {...line} />
         </>
       );
   }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { controllerRegistry } from '../../../controllers/controller_registry';
 import { DashboardController } from '../../../controllers/home_controllers/dashboard_controller';
@@ -6,6 +6,7 @@ import type { ApiResponse } from '../../../services/http_transport';
 import { platformServices } from '../../../services/platform/platform_services';
 import { FakeNavigation } from '../../../test_support/fake_navigation';
 import { envelope, FakeServer } from '../../../test_support/fake_server';
+import { settle } from '../../../test_support/month_page_test_bed';
 import { mayStatement, midMay } from '../../../test_support/statement_answer';
 import { DepositList } from '../../bottom_navigate_page/deposits/deposit_list';
 import { DrawerScreen } from '../drawer/drawer_screen';
@@ -24,12 +25,8 @@ async function dashboardWithErp(statementAnswer: ApiResponse): Promise<Dashboard
   await platformServices().secureStore.setItem('token', 'tok-1');
   await readyInEnglish();
   const dashboard = controllerRegistry.findOrCreate(DashboardController);
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  await settle();
   return dashboard;
-}
-
-async function settle(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 }
 
 beforeEach(() => {
@@ -39,14 +36,17 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe("the month's entries", () => {
-  it('an ERP with the statement: the drawer opens it', async () => {
+  it.each([
+    ['drawer-7', 'Statement', '/statement'],
+    ['drawer-8', 'Crate ledger', '/crateLedger'],
+  ])('an ERP with the month: the drawer entry %s, "%s", opens %s', async (testID, title, route) => {
     const dashboard = await dashboardWithErp(envelope(200, mayStatement));
     dashboard.drawerPageController.openDrawer();
     await render(<DrawerScreen dashboard={dashboard} />);
     await settle();
-    expect(screen.getByTestId('drawer-7')).toHaveTextContent('Statement');
-    await fireEvent.press(screen.getByTestId('drawer-7'));
-    expect(navigation.names.at(-1)).toBe('/statement');
+    expect(screen.getByTestId(testID)).toHaveTextContent(title);
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(navigation.names.at(-1)).toBe(route);
     expect(dashboard.drawerPageController.layer).toBe('none');
   });
 
@@ -68,6 +68,7 @@ describe("the month's entries", () => {
     await settle();
     expect(screen.getByTestId('drawer-6')).toHaveTextContent('Contact Us');
     expect(screen.queryByTestId('drawer-7')).toBeNull();
+    expect(screen.queryByTestId('drawer-8')).toBeNull();
     expect(dashboard.appController.snackbar.visible).toBeFalsy();
   });
 

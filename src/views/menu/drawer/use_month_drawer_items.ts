@@ -14,5 +14,8 @@ export interface PageDrawerItem {
 export function useMonthDrawerItems(): PageDrawerItem[] {
   const features = useController(MonthFeaturesController);
   if (!features.offered) return [];
-  return [{ title: tr('statement'), icon: 'statement', route: routeName.statement }];
+  return [
+    { title: tr('statement'), icon: 'statement', route: routeName.statement },
+    { title: tr('crateLedger'), icon: 'crates', route: routeName.crateLedger },
+  ];
 }
