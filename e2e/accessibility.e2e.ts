@@ -2,31 +2,14 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { blockingViolations, minimumTarget, smallTargets, useTheme, type SmallTarget } from './support/accessibility';
 import { signIn, skipFirstRun } from './support/app_session';
+import { openDrawer, signInAs, slow } from './support/dashboard_steps';
 import { erp, freshDistributor, type Distributor } from './support/erp_cli';
 import { openOrdersTab, placedOrder, placeOrder, typeQuantities } from './support/ordering_steps';
 
 type Language = 'en' | 'guj';
 
-/** Splash (4 s), tab skeletons (1 s) and the check for a notification on opening the dashboard (2 s). */
-const slow = { timeout: 20_000 };
-
 /** The seeded distributor with deposits and a full catalogue; only read here. */
 const ramesh: Distributor = { username: 'ramesh', password: 'tarvel123', name: 'Ramesh Patel' };
-
-async function signInAs(page: Page, distributor: Distributor, language: Language): Promise<void> {
-  await skipFirstRun(page, language);
-  // Opening the dashboard may show the newest notification: set it aside unless the test looks at it.
-  await page.addLocatorHandler(page.getByTestId('app-dialog'), () =>
-    page.getByTestId('app-dialog-outside').click({ position: { x: 8, y: 8 } }),
-  );
-  await signIn(page, distributor);
-  await expect(page.getByTestId('home')).toBeVisible(slow);
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByTestId('open-drawer').click();
-  await expect(page.getByTestId('drawer')).toBeVisible();
-}
 
 /** Signs a new distributor in with one pending order; ends on the orders tab. Returns the order's id. */
 async function withPendingOrder(page: Page, language: Language): Promise<{ id: string; number: string }> {

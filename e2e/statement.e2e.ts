@@ -1,27 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { signIn } from './support/app_session';
+import { openDrawer, signInAs, slow } from './support/dashboard_steps';
 import { freshDistributor, type Distributor } from './support/erp_cli';
 
 /** The seeded distributor with past orders in every status and deposits; only read here. */
 const ramesh: Distributor = { username: 'ramesh', password: 'tarvel123', name: 'Ramesh Patel' };
-
-const slow = { timeout: 20_000 };
-
-async function signInOnDashboard(page: Page, distributor: Distributor): Promise<void> {
-  // Opening the dashboard may show the newest notification: set it aside.
-  await page.addLocatorHandler(page.getByTestId('app-dialog'), () =>
-    page.getByTestId('app-dialog-outside').click({ position: { x: 8, y: 8 } }),
-  );
-  await signIn(page, distributor);
-  await expect(page.getByTestId('home')).toBeVisible(slow);
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.getByTestId('open-drawer').click();
-  await expect(page.getByTestId('drawer')).toBeVisible();
-}
 
 /** "You owe ₹ 1,23,456.50" as the server writes amounts: "123456.50 owed". */
 function asServerWrites(shown: string): string {
@@ -31,7 +15,7 @@ function asServerWrites(shown: string): string {
 }
 
 test("a distributor with a month of orders and deposits sees the closing balance the statement's PDF prints", async ({ page }) => {
-  await signInOnDashboard(page, ramesh);
+  await signInAs(page, ramesh);
   await openDrawer(page);
   await page.getByTestId('drawer-7').click();
   const closing = page.getByTestId('statement-closing');
@@ -51,7 +35,7 @@ test("a distributor with a month of orders and deposits sees the closing balance
 test("against an ERP without the month's endpoints the app offers no statement and shows no error", async ({ page }) => {
   await page.route('**/api/statement.php', (route) => route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' }));
   const asked = page.waitForResponse('**/api/statement.php');
-  await signInOnDashboard(page, freshDistributor('No Statement Agency'));
+  await signInAs(page, freshDistributor('No Statement Agency'));
   await asked;
   await openDrawer(page);
   await expect(page.getByTestId('drawer-6')).toHaveText('Contact Us');
