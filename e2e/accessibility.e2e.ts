@@ -271,6 +271,16 @@ const screens: Screen[] = [
       await expect(page.getByTestId('statement-closing')).toBeVisible(slow);
     },
   },
+  {
+    name: 'crate ledger',
+    languages: ['en', 'guj'],
+    open: async (page, language) => {
+      await signInAs(page, ramesh, language);
+      await openDrawer(page);
+      await page.getByTestId('drawer-8').click();
+      await expect(page.getByTestId('crate-closing')).toBeVisible(slow);
+    },
+  },
 ];
 
 function describeTargets(targets: SmallTarget[]): string[] {
