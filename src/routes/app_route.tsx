@@ -10,6 +10,7 @@ import {
   CrateLedger,
   CreateOrder,
   Dashboard,
+  DaysOff,
   EditOrder,
   OrderDetails,
   ProductList,
@@ -38,6 +39,7 @@ export class AppRoute {
     { name: routeName.loginWithAccount, screen: LoginWithAccountScreen },
     { name: routeName.statement, screen: Statement },
     { name: routeName.crateLedger, screen: CrateLedger },
+    { name: routeName.daysOff, screen: DaysOff },
   ];
 }
 

@@ -19,6 +19,7 @@ const screenKeys: Record<string, TextKey> = {
   [routeName.profile]: 'profile',
   [routeName.statement]: 'statement',
   [routeName.crateLedger]: 'crateLedger',
+  [routeName.daysOff]: 'daysOff',
 };
 
 /** The browser tab's title: the screen (on the dashboard, its tab), then the app's name. */

@@ -13,6 +13,7 @@ export class RouteName {
   readonly loginWithAccount = '/loginWithAccount';
   readonly statement = '/statement';
   readonly crateLedger = '/crateLedger';
+  readonly daysOff = '/daysOff';
 }
 
 export const routeName = new RouteName();

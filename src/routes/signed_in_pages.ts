@@ -8,3 +8,4 @@ export { ContactUs } from '../views/pages/contact_us/contact_us';
 export { Profile } from '../views/pages/profile/profile';
 export { Statement } from '../views/pages/statement/statement';
 export { CrateLedger } from '../views/pages/crate_ledger/crate_ledger';
+export { DaysOff } from '../views/pages/days_off/days_off';

@@ -18,3 +18,4 @@ export const ContactUs = lazyPage('ContactUs');
 export const Profile = lazyPage('Profile');
 export const Statement = lazyPage('Statement');
 export const CrateLedger = lazyPage('CrateLedger');
+export const DaysOff = lazyPage('DaysOff');

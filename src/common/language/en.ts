@@ -253,6 +253,14 @@ export const en = {
   cratesHeld: 'Held',
   noCratesMoved: 'No crates went out or came back this month',
   crateDaySpoken: '@date: @out out, @returned returned, @balance held',
+  // Days off.
+  daysOff: 'Days off',
+  daysOffHint: 'Mark the days you will not order. You get no reminder for them; a day off can be taken back until ordering for it opens.',
+  dayOff: 'Day off',
+  markDayOff: 'Mark day off',
+  takeBackDayOff: 'Take back',
+  markDayOffOn: 'Mark @date as a day off',
+  takeBackDayOffOn: 'Take back the day off on @date',
 } as const;
 
 export type EnglishKey = keyof typeof en;

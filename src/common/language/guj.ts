@@ -256,4 +256,12 @@ export const guj: GujaratiTable = {
   cratesHeld: 'બાકી',
   noCratesMoved: 'આ મહિને કોઈ કેરેટ ગયા નથી કે પરત આવ્યા નથી',
   crateDaySpoken: '@date: @out ગયા, @returned પરત, @balance બાકી',
+  // Days off.
+  daysOff: 'રજાના દિવસો',
+  daysOffHint: 'જે દિવસે તમે ઓર્ડર નહીં આપો તે દિવસ રજા તરીકે નોંધો. તે દિવસનું રિમાઇન્ડર તમને નહીં આવે; તે દિવસનો ઓર્ડર શરૂ થાય ત્યાં સુધી રજા રદ કરી શકાય છે.',
+  dayOff: 'રજા',
+  markDayOff: 'રજા નોંધો',
+  takeBackDayOff: 'રજા રદ કરો',
+  markDayOffOn: '@date ના દિવસે રજા નોંધો',
+  takeBackDayOffOn: '@date ની રજા રદ કરો',
 };

@@ -14,7 +14,8 @@ export type MenuIconName =
   | 'timer'
   | 'retry'
   | 'statement'
-  | 'crates';
+  | 'crates'
+  | 'dayOff';
 
 const stroke = { fill: 'none', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -112,6 +113,13 @@ function shapes(name: MenuIconName, color: string) {
           <Rect x={3} y={12} width={18} height={8.5} rx={1.5} {...line} />
           <Rect x={5} y={4} width={14} height={8} rx={1.5} {...line} />
           <Path d="M7 16.2h10M9 8h6" {...line} />
+        </>
+      );
+    case 'dayOff':
+      return (
+        <>
+          <Rect x={3.5} y={5} width={17} height={15.5} rx={2} {...line} />
+          <Path d="M3.5 9.5h17M8 3v4M16 3v4M9.5 13l5 5M14.5 13l-5 5" {...line} />
         </>
       );
   }

@@ -39,6 +39,7 @@ describe("the month's entries", () => {
   it.each([
     ['drawer-7', 'Statement', '/statement'],
     ['drawer-8', 'Crate ledger', '/crateLedger'],
+    ['drawer-9', 'Days off', '/daysOff'],
   ])('an ERP with the month: the drawer entry %s, "%s", opens %s', async (testID, title, route) => {
     const dashboard = await dashboardWithErp(envelope(200, mayStatement));
     dashboard.drawerPageController.openDrawer();
@@ -69,6 +70,7 @@ describe("the month's entries", () => {
     expect(screen.getByTestId('drawer-6')).toHaveTextContent('Contact Us');
     expect(screen.queryByTestId('drawer-7')).toBeNull();
     expect(screen.queryByTestId('drawer-8')).toBeNull();
+    expect(screen.queryByTestId('drawer-9')).toBeNull();
     expect(dashboard.appController.snackbar.visible).toBeFalsy();
   });
 

@@ -17,5 +17,6 @@ export function useMonthDrawerItems(): PageDrawerItem[] {
   return [
     { title: tr('statement'), icon: 'statement', route: routeName.statement },
     { title: tr('crateLedger'), icon: 'crates', route: routeName.crateLedger },
+    { title: tr('daysOff'), icon: 'dayOff', route: routeName.daysOff },
   ];
 }
