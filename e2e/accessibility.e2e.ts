@@ -28,6 +28,20 @@ interface Screen {
   open: (page: Page, language: Language) => Promise<void>;
 }
 
+/** A page the drawer's entry opens, checked in both languages; ready once the test id shows. */
+function drawerPage(name: string, entry: number, readyTestId: string, distributor: () => Distributor): Screen {
+  return {
+    name,
+    languages: ['en', 'guj'],
+    open: async (page, language) => {
+      await signInAs(page, distributor(), language);
+      await openDrawer(page);
+      await page.getByTestId(`drawer-${entry}`).click();
+      await expect(page.getByTestId(readyTestId)).toBeVisible(slow);
+    },
+  };
+}
+
 const screens: Screen[] = [
   {
     name: 'splash',
@@ -261,26 +275,9 @@ const screens: Screen[] = [
       await expect(page.getByTestId('contact-us-name')).toBeVisible(slow);
     },
   },
-  {
-    name: 'statement',
-    languages: ['en', 'guj'],
-    open: async (page, language) => {
-      await signInAs(page, ramesh, language);
-      await openDrawer(page);
-      await page.getByTestId('drawer-7').click();
-      await expect(page.getByTestId('statement-closing')).toBeVisible(slow);
-    },
-  },
-  {
-    name: 'crate ledger',
-    languages: ['en', 'guj'],
-    open: async (page, language) => {
-      await signInAs(page, ramesh, language);
-      await openDrawer(page);
-      await page.getByTestId('drawer-8').click();
-      await expect(page.getByTestId('crate-closing')).toBeVisible(slow);
-    },
-  },
+  drawerPage('statement', 7, 'statement-closing', () => ramesh),
+  drawerPage('crate ledger', 8, 'crate-closing', () => ramesh),
+  drawerPage('days off', 9, 'days-off-list', () => freshDistributor('Axe Days Off')),
 ];
 
 function describeTargets(targets: SmallTarget[]): string[] {
