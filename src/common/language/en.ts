@@ -261,6 +261,8 @@ export const en = {
   takeBackDayOff: 'Take back',
   markDayOffOn: 'Mark @date as a day off',
   takeBackDayOffOn: 'Take back the day off on @date',
+  // The drawer's theme switch.
+  darkTheme: 'Dark theme',
 } as const;
 
 export type EnglishKey = keyof typeof en;

@@ -264,4 +264,6 @@ export const guj: GujaratiTable = {
   takeBackDayOff: 'રજા રદ કરો',
   markDayOffOn: '@date ના દિવસે રજા નોંધો',
   takeBackDayOffOn: '@date ની રજા રદ કરો',
+  // The drawer's theme switch.
+  darkTheme: 'ડાર્ક થીમ',
 };

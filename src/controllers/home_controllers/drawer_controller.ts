@@ -1,3 +1,4 @@
+import { ThemeService } from '../../common/theme/theme_service';
 import { navigationService } from '../../routes/navigation_service';
 import { routeName, type AppRouteName } from '../../routes/route_name';
 import { platformServices } from '../../services/platform/platform_services';
@@ -69,6 +70,12 @@ export class DrawerPageController extends Controller {
   openPage(route: AppRouteName): void {
     this.closeDrawer();
     navigationService.push(route);
+  }
+
+  /** Light or dark, applied at once and kept under "isDarkMode" for the next start. */
+  chooseTheme(isDark: boolean): void {
+    this.appController.isDarkMode = isDark;
+    new ThemeService(this.appController).switchTheme(isDark);
   }
 
   openProfile(): void {

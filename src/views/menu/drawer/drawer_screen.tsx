@@ -13,6 +13,7 @@ import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
 import { MenuIcon } from '../menu_icons';
 import { DrawerDataListLayout } from './drawer_data_list_layout';
+import { ThemeSwitch } from './theme_switch';
 import { useMonthDrawerItems } from './use_month_drawer_items';
 
 const drawerWidthShare = 0.8;
@@ -106,6 +107,7 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
               onTap={() => drawer.openPage(route)}
             />
           ))}
+          <ThemeSwitch drawer={drawer} theme={theme} />
           <Pressable
             accessibilityRole="button"
             onPress={() => void drawer.logout()}
