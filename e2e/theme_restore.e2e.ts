@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { openDrawer, signInAs } from './support/dashboard_steps';
+import { freshDistributor } from './support/erp_cli';
+
 const darkBackground = 'rgb(21, 26, 30)';
 const lightBackground = 'rgb(255, 255, 255)';
 
@@ -46,5 +49,19 @@ test.describe('the stored theme choice', () => {
     await page.reload();
     await expect.poll(() => fullWindowBackgrounds(page), { timeout: 15_000 }).toContain(darkBackground);
     expect(await storedDarkMode(page)).toBe('true');
+  });
+
+  test("the drawer's switch applies the dark theme at once, and it stays after a restart", async ({ page }) => {
+    await signInAs(page, freshDistributor('Theme Choice Agency'));
+    await openDrawer(page);
+    await expect(page.getByRole('switch', { name: 'Dark theme' })).toHaveAttribute('aria-checked', 'false');
+    await page.getByTestId('drawer-dark-theme').click();
+    await expect.poll(() => fullWindowBackgrounds(page)).toContain(darkBackground);
+    await expect(page.getByRole('switch', { name: 'Dark theme' })).toHaveAttribute('aria-checked', 'true');
+    expect(await storedDarkMode(page)).toBe('true');
+    await page.reload();
+    await expect(page.getByTestId('home')).toBeVisible({ timeout: 20_000 });
+    expect(await fullWindowBackgrounds(page)).toContain(darkBackground);
+    expect(await fullWindowBackgrounds(page)).not.toContain(lightBackground);
   });
 });
