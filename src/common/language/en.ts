@@ -259,8 +259,8 @@ export const en = {
   dayOff: 'Day off',
   markDayOff: 'Mark day off',
   takeBackDayOff: 'Take back',
-  markDayOffOn: 'Mark @date as a day off',
-  takeBackDayOffOn: 'Take back the day off on @date',
+  markDayOffOn: 'Mark day off, @date',
+  takeBackDayOffOn: 'Take back, day off on @date',
   // The drawer's theme switch.
   darkTheme: 'Dark theme',
 } as const;

@@ -262,8 +262,8 @@ export const guj: GujaratiTable = {
   dayOff: 'રજા',
   markDayOff: 'રજા નોંધો',
   takeBackDayOff: 'રજા રદ કરો',
-  markDayOffOn: '@date ના દિવસે રજા નોંધો',
-  takeBackDayOffOn: '@date ની રજા રદ કરો',
+  markDayOffOn: 'રજા નોંધો, @date',
+  takeBackDayOffOn: 'રજા રદ કરો, @date',
   // The drawer's theme switch.
   darkTheme: 'ડાર્ક થીમ',
 };

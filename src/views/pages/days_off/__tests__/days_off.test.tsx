@@ -28,11 +28,11 @@ describe('DaysOff', () => {
     const far = { date: '2026-08-15', can_take_back: true };
     await showMonthPage(<DaysOff />, new FakeServer().on('day-off-list.php', envelope(200, [twentieth, far])));
     expect(screen.queryByTestId('day-off-2026-05-15')).toBeNull();
-    expect(screen.getByTestId('day-off-2026-05-16-mark').props.accessibilityLabel).toBe('Mark 16/05/2026 as a day off');
+    expect(screen.getByTestId('day-off-2026-05-16-mark').props.accessibilityLabel).toBe('Mark day off, 16/05/2026');
     expect(screen.getByTestId('day-off-2026-06-14-mark')).toBeTruthy();
     expect(screen.queryByTestId('day-off-2026-06-15')).toBeNull();
     expect(screen.getByTestId('day-off-2026-05-20')).toHaveTextContent('20/05/2026Day offTake back');
-    expect(screen.getByTestId('day-off-2026-08-15-take-back').props.accessibilityLabel).toBe('Take back the day off on 15/08/2026');
+    expect(screen.getByTestId('day-off-2026-08-15-take-back').props.accessibilityLabel).toBe('Take back, day off on 15/08/2026');
   });
 
   it("marks a day, tells the server's message and lists the days off afresh", async () => {
