@@ -24,3 +24,8 @@ export function orderLineOf(wire: Received<OrderLineWire>): OrderLine {
     quantity: figureText(wire?.order_qty),
   };
 }
+
+/** A line as order details names it: "name quality size". */
+export function orderLineTitle(line: OrderLine): string {
+  return [line.name, line.quality, line.size].join(' ');
+}

@@ -263,6 +263,11 @@ export const en = {
   takeBackDayOffOn: 'Take back, day off on @date',
   // The drawer's theme switch.
   darkTheme: 'Dark theme',
+  // Sharing an order.
+  shareOrder: 'Share',
+  shareOrderTitle: 'Order @number',
+  orderCopied: 'Order copied: paste it where you want to send it',
+  shareUnavailable: 'This browser can neither share nor copy',
 } as const;
 
 export type EnglishKey = keyof typeof en;

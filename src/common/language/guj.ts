@@ -266,4 +266,9 @@ export const guj: GujaratiTable = {
   takeBackDayOffOn: 'રજા રદ કરો, @date',
   // The drawer's theme switch.
   darkTheme: 'ડાર્ક થીમ',
+  // Sharing an order.
+  shareOrder: 'શેર કરો',
+  shareOrderTitle: 'ઓર્ડર @number',
+  orderCopied: 'ઓર્ડર કૉપિ થયો: જ્યાં મોકલવો હોય ત્યાં પેસ્ટ કરો',
+  shareUnavailable: 'આ બ્રાઉઝરમાં શેર કે કૉપિ થઈ શકતું નથી',
 };

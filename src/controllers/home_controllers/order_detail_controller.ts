@@ -1,8 +1,10 @@
 import { apiStatus } from '../../../shared/api_envelope';
+import { tr } from '../../common/language';
 import { orderOf, type Order } from '../../models/order';
 import { orderLineOf, type OrderLine } from '../../models/order_line';
 import { navigationService } from '../../routes/navigation_service';
 import { fetchOrder } from '../../services/api/order_api';
+import { platformServices } from '../../services/platform/platform_services';
 import { debugLog } from '../../utilities/debug_log';
 import { AppController } from '../common/app_controller';
 import { UserController } from '../common/user_controller';
@@ -11,6 +13,7 @@ import { controllerRegistry } from '../controller_registry';
 import { InvoiceDownloadController } from './invoice_download_controller';
 import { defaultBillDate, formatBillDate, formatOrderTime, parseIsoDate } from './order_dates';
 import { OrderListController } from './order_list_controller';
+import { orderShareText } from './order_share_text';
 import { ProfileController } from './profile_controller';
 
 export interface InvoiceChoice {
@@ -126,6 +129,14 @@ export class OrderDetailController extends Controller {
     if (this.order?.hasGstInvoice) choices.push({ kind: 'gst', labelKey: 'gstInvoice' });
     if (this.order?.hasNonGstInvoice) choices.push({ kind: 'non_gst', labelKey: 'nonGstInvoice' });
     return choices;
+  }
+
+  /** Hands the order's summary to the share sheet; where it could only be copied, says so. */
+  async shareOrder(): Promise<void> {
+    const text = orderShareText(this.invoiceNo, this.billDate, this.orderItems, this.order?.totalAmount ?? 0);
+    const outcome = await platformServices().shareSheet.shareText(tr('shareOrderTitle', { number: this.invoiceNo }), text);
+    if (outcome === 'copied') this.appController.snackBarSuccess(tr('orderCopied'));
+    else if (outcome === 'unavailable') this.appController.snackBarDanger(tr('errorTitle'), tr('shareUnavailable'));
   }
 
   downloadInvoice(kind: string): void {

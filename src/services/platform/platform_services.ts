@@ -15,6 +15,8 @@ import type { PushMessaging } from './push_messaging_types';
 import { deviceSecureStore } from './secure_store';
 import type { SecureStore } from './secure_store_types';
 import { StoredSettingsBox, type SettingsBox } from './settings_box_types';
+import { deviceShareSheet } from './share_sheet';
+import type { ShareSheet } from './share_sheet_types';
 import { deviceSystemBars } from './system_bars';
 import type { SystemBars } from './system_bars_types';
 
@@ -30,6 +32,7 @@ export interface PlatformServices {
   localNotifications: LocalNotifications;
   systemBars: SystemBars;
   connectivity: Connectivity;
+  shareSheet: ShareSheet;
 }
 
 function deviceServices(): PlatformServices {
@@ -44,6 +47,7 @@ function deviceServices(): PlatformServices {
     localNotifications: deviceLocalNotifications,
     systemBars: deviceSystemBars,
     connectivity: deviceConnectivity,
+    shareSheet: deviceShareSheet,
   };
 }
 

@@ -8,6 +8,7 @@ import { MemoryLocalNotifications } from './memory_local_notifications';
 import { MemoryPreferenceStore } from './memory_preference_store';
 import { MemoryPushMessaging } from './memory_push_messaging';
 import { MemorySecureStore } from './memory_secure_store';
+import { MemoryShareSheet } from './memory_share_sheet';
 import { MemorySystemBars } from './memory_system_bars';
 
 export interface MemoryPlatformServices extends PlatformServices {
@@ -19,6 +20,7 @@ export interface MemoryPlatformServices extends PlatformServices {
   localNotifications: MemoryLocalNotifications;
   systemBars: MemorySystemBars;
   connectivity: MemoryConnectivity;
+  shareSheet: MemoryShareSheet;
 }
 
 /** Tests: a fresh, empty in-memory set, made current and returned. */
@@ -35,6 +37,7 @@ export function installMemoryPlatformServices(): MemoryPlatformServices {
     localNotifications: new MemoryLocalNotifications(),
     systemBars: new MemorySystemBars(),
     connectivity: new MemoryConnectivity(),
+    shareSheet: new MemoryShareSheet(),
   };
   installPlatformServices(services);
   return services;

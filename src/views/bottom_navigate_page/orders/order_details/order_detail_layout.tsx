@@ -9,7 +9,7 @@ import { FadeInNetworkImageLayout } from '../../../../elements/fade_in_network_i
 import { LatoFontStyle } from '../../../../elements/lato_font_style';
 import { withAlpha } from '../../../../elements/shimmer';
 import { useAppTheme } from '../../../../elements/use_app_theme';
-import type { OrderLine } from '../../../../models/order_line';
+import { orderLineTitle, type OrderLine } from '../../../../models/order_line';
 import { orDash } from '../../../../utilities/display_text';
 import { useCommonTexts } from '../../../../utilities/use_common_texts';
 import { useNotifier } from '../../../../utilities/use_controller';
@@ -17,6 +17,7 @@ import { ActionIcon } from '../action_icon';
 import { DistDeatailCard } from './dist_deatail_card';
 import { OrderDetailIcon, type OrderDetailIconName } from './order_detail_icons';
 import { OrderStatusLayout } from './order_status_layout';
+import { ShareOrderButton } from './share_order_button';
 
 function Divider({ theme }: { theme: AppTheme }) {
   return <View style={{ height: 1, backgroundColor: theme.lineColor }} />;
@@ -24,7 +25,7 @@ function Divider({ theme }: { theme: AppTheme }) {
 
 function ProductRow({ item, theme, index }: { item: OrderLine; theme: AppTheme; index: number }) {
   const scale = useAppScreenUtil();
-  const title = [item.name, item.quality, item.size].join(' ');
+  const title = orderLineTitle(item);
   return (
     <View
       style={[styles.productRow, { backgroundColor: theme.inverse, borderRadius: scale.borderRadius(12) }]}
@@ -129,6 +130,7 @@ export function OrderDetailLayout({ controller }: { controller: OrderDetailContr
           testID="order-details-return-crate"
         />
       </View>
+      <ShareOrderButton controller={controller} />
     </ScrollView>
   );
 }

@@ -9,6 +9,7 @@ import { platformServices } from '../../../../../services/platform/platform_serv
 import { FakeNavigation } from '../../../../../test_support/fake_navigation';
 import { envelope, FakeServer } from '../../../../../test_support/fake_server';
 import type { MemoryDownloadStore } from '../../../../../test_support/memory_platform/memory_download_store';
+import type { MemoryPlatformServices } from '../../../../../test_support/memory_platform/memory_platform_services';
 import { RouteKeyContext } from '../../../../../utilities/route_key_context';
 import { OrderDetails } from '../order_details';
 
@@ -162,5 +163,34 @@ describe('OrderDetails', () => {
     await act(async () => finish({ statusCode: 200, bytes: new TextEncoder().encode('%PDF-1.4') }));
     expect(screen.getByText('Non-GST Invoice')).toBeTruthy();
     expect(controllerRegistry.findOrCreate(AppController).snackbar.visible?.title).toBe('Invoice PDF Downloaded successfuly');
+  });
+});
+
+describe('Share on order details', () => {
+  const twoLines = [...items, { prod_name: 'Buttermilk', prod_quality: 'Masala', product_size_val: '1 l', order_qty: 2.5 }];
+  const totalled = { ...order, total_amount: '705.65' };
+
+  it.each([
+    ['en', 'Order #1234\nBill Date: 09/01/2025\n- Milk Gold 500 ml: 24\n- Buttermilk Masala 1 l: 2.5\nEstimated total with GST: ₹ 705.65'],
+    ['guj', 'ઓર્ડર #1234\nબિલ તારીખ: 09/01/2025\n- Milk Gold 500 ml: 24\n- Buttermilk Masala 1 l: 2.5\nGST સાથે અંદાજિત કુલ રકમ: ₹ 705.65'],
+  ])('hands the share sheet the bill date, each line with its quantity and the total with GST (%s)', async (languageCode, text) => {
+    server.on('fetch-order.php', envelope(200, { order: totalled, order_items: twoLines }));
+    await showScreen(languageCode);
+    await fireEvent.press(screen.getByTestId('order-details-share'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(platformServices().shareSheet).toMatchObject({ shared: [{ title: text.split('\n')[0], text }] });
+    expect(controllerRegistry.findOrCreate(AppController).snackbar.visible).toBeFalsy();
+  });
+
+  it.each([
+    ['copied', 'success', 'Order copied: paste it where you want to send it'],
+    ['unavailable', 'danger', 'Error'],
+  ] as const)('tells the distributor when the text was %s instead', async (outcome, kind, title) => {
+    server.on('fetch-order.php', envelope(200, { order: totalled, order_items: twoLines }));
+    await showScreen();
+    (platformServices() as MemoryPlatformServices).shareSheet.outcome = outcome;
+    await fireEvent.press(screen.getByTestId('order-details-share'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(controllerRegistry.findOrCreate(AppController).snackbar.visible).toMatchObject({ kind, title });
   });
 });
