@@ -6,6 +6,7 @@ import { LoginWithAccountScreen } from '../views/authentication_page/login/login
 import { OnBoardingScreen } from '../views/authentication_page/onbaording/onboarding_screen';
 import { routeName, type AppRouteName } from './route_name';
 import {
+  ChangePassword,
   ContactUs,
   CrateLedger,
   CreateOrder,
@@ -40,6 +41,7 @@ export class AppRoute {
     { name: routeName.statement, screen: Statement },
     { name: routeName.crateLedger, screen: CrateLedger },
     { name: routeName.daysOff, screen: DaysOff },
+    { name: routeName.changePassword, screen: ChangePassword },
   ];
 }
 

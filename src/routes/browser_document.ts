@@ -20,6 +20,7 @@ const screenKeys: Record<string, TextKey> = {
   [routeName.statement]: 'statement',
   [routeName.crateLedger]: 'crateLedger',
   [routeName.daysOff]: 'daysOff',
+  [routeName.changePassword]: 'changePassword',
 };
 
 /** The browser tab's title: the screen (on the dashboard, its tab), then the app's name. */

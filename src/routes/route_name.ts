@@ -14,6 +14,7 @@ export class RouteName {
   readonly statement = '/statement';
   readonly crateLedger = '/crateLedger';
   readonly daysOff = '/daysOff';
+  readonly changePassword = '/changePassword';
 }
 
 export const routeName = new RouteName();

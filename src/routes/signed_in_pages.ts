@@ -9,3 +9,4 @@ export { Profile } from '../views/pages/profile/profile';
 export { Statement } from '../views/pages/statement/statement';
 export { CrateLedger } from '../views/pages/crate_ledger/crate_ledger';
 export { DaysOff } from '../views/pages/days_off/days_off';
+export { ChangePassword } from '../views/pages/change_password/change_password';

@@ -19,3 +19,4 @@ export const Profile = lazyPage('Profile');
 export const Statement = lazyPage('Statement');
 export const CrateLedger = lazyPage('CrateLedger');
 export const DaysOff = lazyPage('DaysOff');
+export const ChangePassword = lazyPage('ChangePassword');

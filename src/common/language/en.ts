@@ -268,6 +268,13 @@ export const en = {
   shareOrderTitle: 'Order @number',
   orderCopied: 'Order copied: paste it where you want to send it',
   shareUnavailable: 'This browser can neither share nor copy',
+  // Changing the password.
+  changePassword: 'Change password',
+  currentPassword: 'Current password',
+  newPassword: 'New password',
+  repeatNewPassword: 'New password again',
+  newPasswordRequired: 'Type the new password',
+  passwordsDiffer: 'The two new passwords are not the same',
 } as const;
 
 export type EnglishKey = keyof typeof en;

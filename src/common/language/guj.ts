@@ -271,4 +271,11 @@ export const guj: GujaratiTable = {
   shareOrderTitle: 'ઓર્ડર @number',
   orderCopied: 'ઓર્ડર કૉપિ થયો: જ્યાં મોકલવો હોય ત્યાં પેસ્ટ કરો',
   shareUnavailable: 'આ બ્રાઉઝરમાં શેર કે કૉપિ થઈ શકતું નથી',
+  // Changing the password.
+  changePassword: 'પાસવર્ડ બદલો',
+  currentPassword: 'હાલનો પાસવર્ડ',
+  newPassword: 'નવો પાસવર્ડ',
+  repeatNewPassword: 'નવો પાસવર્ડ ફરીથી',
+  newPasswordRequired: 'નવો પાસવર્ડ લખો',
+  passwordsDiffer: 'બંને નવા પાસવર્ડ સરખા નથી',
 };

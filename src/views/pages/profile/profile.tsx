@@ -17,6 +17,7 @@ import { useController, useNotifier } from '../../../utilities/use_controller';
 import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
 import { PageAppBar } from '../page_app_bar';
+import { ChangePasswordLink } from './change_password_link';
 
 interface ProfileTitleProps {
   icon: MenuIconName;
@@ -111,6 +112,7 @@ export function Profile() {
         <AssetPicture testID="profile-background" path={imageAssets.profileBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
         <ScrollView>
           <ProfileLayout profile={controller.profileData} name={controller.displayName} theme={theme} />
+          <ChangePasswordLink theme={theme} />
         </ScrollView>
       </View>
     );
