@@ -42,8 +42,9 @@ export class ChangePasswordController extends Controller {
     this.isSaving = false;
     if (result.kind === 'ok' && result.envelope.status === apiStatus.ok) {
       await replaceSavedPassword(await this.userController.getUserId(), next);
-      this.appController.snackBarSuccess(result.envelope.message);
+      // Back first: going back while a message shows would only close the message.
       navigationService.back();
+      this.appController.snackBarSuccess(result.envelope.message);
       return;
     }
     this.refusal = result.kind === 'ok' ? formErrors(result.envelope.data).join('\n') || result.envelope.message : failureText(result);

@@ -5,6 +5,7 @@ import { decryptPassword, readJsonList, writeUserAccounts, type SavedAccount } f
 import { controllerRegistry } from '../../../../controllers/controller_registry';
 import { platformServices } from '../../../../services/platform/platform_services';
 import { userAccountsKey, userDetailsKey } from '../../../../services/platform/stored_keys';
+import { FakeNavigation } from '../../../../test_support/fake_navigation';
 import { envelope, FakeServer } from '../../../../test_support/fake_server';
 import { closeMonthPage, settle, showMonthPage } from '../../../../test_support/month_page_test_bed';
 import { ChangePassword } from '../change_password';
@@ -54,12 +55,19 @@ describe('ChangePassword', () => {
     expect(await decryptPassword(saved!)).toBe('tarvel123');
   });
 
-  it("sends both passwords, and seals the new one into this account's saved entry only", async () => {
+  it("sends both passwords, seals the new one into this account's saved entry only, and goes back to the profile with the server's message", async () => {
     const server = await showMonthPage(
       <ChangePassword />,
       new FakeServer().on('change-password.php', envelope(200, {}, 'Your password has been changed')),
     );
+    const navigation = new FakeNavigation();
+    navigation.stack = [
+      navigation.stack[0]!,
+      { name: '/profile', params: { query: {} } },
+      { name: '/changePassword', params: { query: {} } },
+    ];
     await typeAndSave('tarvel123', 'new-secret', 'new-secret');
+    expect(navigation.names).toEqual(['splash', '/profile']);
     expect(server.lastBody('change-password.php')).toEqual({ current_password: 'tarvel123', new_password: 'new-secret' });
     const saved = await readJsonList<SavedAccount>(userAccountsKey);
     expect(saved[0]!.password).not.toContain('new-secret');
