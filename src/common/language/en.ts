@@ -275,6 +275,11 @@ export const en = {
   repeatNewPassword: 'New password again',
   newPasswordRequired: 'Type the new password',
   passwordsDiffer: 'The two new passwords are not the same',
+  // The coming order on the home tab.
+  comingOrder: 'Order for the coming bill date',
+  comingOrderNone: 'No order placed yet',
+  comingOrderTimeLeft: 'Time left to order: @time',
+  comingOrderFigures: '@number · @status · @crates crates · about @amount',
 } as const;
 
 export type EnglishKey = keyof typeof en;

@@ -278,4 +278,9 @@ export const guj: GujaratiTable = {
   repeatNewPassword: 'નવો પાસવર્ડ ફરીથી',
   newPasswordRequired: 'નવો પાસવર્ડ લખો',
   passwordsDiffer: 'બંને નવા પાસવર્ડ સરખા નથી',
+  // The coming order on the home tab.
+  comingOrder: 'આવતી બિલ તારીખનો ઓર્ડર',
+  comingOrderNone: 'હજી ઓર્ડર આપ્યો નથી',
+  comingOrderTimeLeft: 'ઓર્ડર આપવાનો બાકી સમય: @time',
+  comingOrderFigures: '@number · @status · @crates કેરેટ · આશરે @amount',
 };

@@ -7,6 +7,7 @@ import { useAppTheme } from '../../../elements/use_app_theme';
 import { HomeShimmer } from '../../../shimmer_layouts/home_shimmer';
 import type { MenuIconName } from '../../menu/menu_icons';
 import { usePageController } from '../../menu/use_page_controller';
+import { ComingOrderCard } from './coming_order_card';
 import { DashboardCard } from './dashboard_card';
 import { WelcomeCard } from './welcome_card';
 
@@ -31,6 +32,7 @@ export function HomeScreen() {
   return (
     <ScrollView style={{ backgroundColor: theme.background }} testID="home">
       <WelcomeCard controller={controller} />
+      <ComingOrderCard window={controller.orderTimeController} theme={theme} />
       <View style={styles.grid}>
         {cards.map((card) => (
           <View key={card.target} style={styles.cell}>
