@@ -278,6 +278,17 @@ const screens: Screen[] = [
   drawerPage('statement', 7, 'statement-closing', () => ramesh),
   drawerPage('crate ledger', 8, 'crate-closing', () => ramesh),
   drawerPage('days off', 9, 'days-off-list', () => freshDistributor('Axe Days Off')),
+  {
+    name: 'change password',
+    open: async (page, language) => {
+      await signInAs(page, freshDistributor('Axe Password'), language);
+      await openDrawer(page);
+      await page.getByTestId('drawer-view-profile').click();
+      await page.getByTestId('profile-change-password').click(slow);
+      await page.getByTestId('change-password-save').click();
+      await expect(page.getByText('Password is Required')).toBeVisible();
+    },
+  },
 ];
 
 function describeTargets(targets: SmallTarget[]): string[] {
