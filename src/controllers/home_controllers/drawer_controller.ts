@@ -74,7 +74,6 @@ export class DrawerPageController extends Controller {
 
   /** Light or dark, applied at once and kept under "isDarkMode" for the next start. */
   chooseTheme(isDark: boolean): void {
-    this.appController.isDarkMode = isDark;
     new ThemeService(this.appController).switchTheme(isDark);
   }
 

@@ -5,7 +5,7 @@ import { formErrors } from '../../services/api_result';
 import { changePassword } from '../../services/api/password_api';
 import { failureText } from '../../services/failure_text';
 import { AppController } from '../common/app_controller';
-import { replaceSavedPassword } from '../common/saved_password';
+import { replaceSavedPassword } from '../../services/saved_password';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';

@@ -5,6 +5,7 @@ import { ChangePasswordController, type PasswordField } from '../../../controlle
 import { CustomTextFormField } from '../../../elements/custom_text_form_field';
 import { FilledButton } from '../../../elements/filled_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { usePageController } from '../../menu/use_page_controller';
 import { PageAppBar } from '../page_app_bar';
 
@@ -17,7 +18,7 @@ const fields: [PasswordField, TextKey, 'current-password' | 'new-password'][] = 
 /** From the profile: the current password, then the new one twice. */
 export function ChangePassword() {
   const controller = usePageController(ChangePasswordController);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   return (
     <View style={{ flex: 1, backgroundColor: theme.background }} testID="change-password">
       <PageAppBar title={tr('changePassword')} />

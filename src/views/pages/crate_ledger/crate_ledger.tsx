@@ -4,6 +4,7 @@ import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { CrateLedgerController } from '../../../controllers/month_controllers/crate_ledger_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import type { CrateDay, CrateLedger as MonthCrates } from '../../../models/crate_ledger';
 import { usePageController } from '../../menu/use_page_controller';
 import { FigureLine, MonthCard, monthCardStyles } from '../month/month_card';
@@ -81,7 +82,7 @@ function LedgerBody({ ledger, theme }: { ledger: MonthCrates; theme: AppTheme })
 /** The month's crates: what went out with the orders, what came back, and what the distributor holds, day by day. */
 export function CrateLedger() {
   const controller = usePageController(CrateLedgerController);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   return (
     <MonthPage controller={controller} title={tr('crateLedger')} testID="crate-ledger">
       {(ledger) => <LedgerBody ledger={ledger} theme={theme} />}

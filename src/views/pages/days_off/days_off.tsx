@@ -6,6 +6,7 @@ import { DaysOffController, type DayOffLine } from '../../../controllers/month_c
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { Spinner } from '../../../elements/spinner';
 import { minimumTouchTarget } from '../../../elements/touch_target';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { LoadFailure } from '../../menu/load_states';
 import { usePageController } from '../../menu/use_page_controller';
 import { MonthCard, monthCardStyles } from '../month/month_card';
@@ -47,7 +48,7 @@ function DayLine({ line, controller, theme }: { line: DayOffLine; controller: Da
 /** The days the distributor will not order for: marked here, and taken back until ordering for the day opens. */
 export function DaysOff() {
   const controller = usePageController(DaysOffController);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   let body;
   if (controller.isLoading)
     body = (

@@ -7,6 +7,7 @@ import type { MonthPageController } from '../../../controllers/month_controllers
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { Spinner } from '../../../elements/spinner';
 import { minimumTouchTarget } from '../../../elements/touch_target';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import { LoadFailure } from '../../menu/load_states';
 import { MenuIcon } from '../../menu/menu_icons';
 import { PageAppBar } from '../page_app_bar';
@@ -47,7 +48,7 @@ interface MonthPageProps<Record> {
 
 /** A page of one month: its title bar, the previous and next month, and the month's figures once loaded (or Retry). */
 export function MonthPage<Record>({ controller, title, testID, children }: MonthPageProps<Record>) {
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   let body;
   if (controller.isLoading)
     body = (

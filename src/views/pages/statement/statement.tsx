@@ -6,6 +6,7 @@ import type { AppTheme } from '../../../common/theme/app_theme';
 import { StatementController } from '../../../controllers/month_controllers/statement_controller';
 import { FilledButton } from '../../../elements/filled_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { useAppTheme } from '../../../elements/use_app_theme';
 import type { Statement as MonthStatement, StatementEntry } from '../../../models/statement';
 import { formatRupees } from '../../../utilities/money_format';
 import { useNotifier } from '../../../utilities/use_controller';
@@ -94,7 +95,7 @@ function StatementBody({ statement, controller, theme }: { statement: MonthState
 /** The month's statement: balances, the daily chart, GST, every invoice and deposit, and its PDF. */
 export function Statement() {
   const controller = usePageController(StatementController);
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   return (
     <MonthPage controller={controller} title={tr('statement')} testID="statement">
       {(statement) => <StatementBody statement={statement} controller={controller} theme={theme} />}

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppController } from '../../../../controllers/common/app_controller';
-import { decryptPassword, readJsonList, writeUserAccounts, type SavedAccount } from '../../../../controllers/common/saved_account';
 import { controllerRegistry } from '../../../../controllers/controller_registry';
 import { platformServices } from '../../../../services/platform/platform_services';
 import { userAccountsKey, userDetailsKey } from '../../../../services/platform/stored_keys';
+import { decryptPassword, readJsonList, writeUserAccounts, type SavedAccount } from '../../../../services/saved_account';
 import { FakeNavigation } from '../../../../test_support/fake_navigation';
 import { envelope, FakeServer } from '../../../../test_support/fake_server';
 import { closeMonthPage, settle, showMonthPage } from '../../../../test_support/month_page_test_bed';

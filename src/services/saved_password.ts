@@ -1,4 +1,4 @@
-import { userAccountsKey } from '../../services/platform/stored_keys';
+import { userAccountsKey } from './platform/stored_keys';
 import { readJsonList, writeUserAccounts, type SavedAccount } from './saved_account';
 
 /** After a password change: the account saved on this phone, if it is, keeps the new password (sealed). */
