@@ -1,25 +1,20 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
-import { OrderCountdown, type CountdownWindow } from '../../../controllers/common/order_countdown';
+import type { CountdownWindow } from '../../../controllers/common/order_countdown';
 import { ComingOrderController } from '../../../controllers/home_controllers/coming_order_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { Spinner } from '../../../elements/spinner';
 import { minimumTouchTarget } from '../../../elements/touch_target';
 import { formatRupees } from '../../../utilities/money_format';
-import { useController, useNotifier } from '../../../utilities/use_controller';
+import { useController } from '../../../utilities/use_controller';
 import { LoadMoreFailure } from '../../menu/load_states';
+import { useOrderCountdown } from './use_order_countdown';
 
 function TimeLeft({ window, theme }: { window: CountdownWindow; theme: AppTheme }) {
-  const [countdown] = useState(() => new OrderCountdown(window));
-  useNotifier(countdown);
-  useEffect(() => {
-    countdown.startTimer();
-    return () => countdown.dispose();
-  }, [countdown]);
-  return <LatoFontStyle text={tr('comingOrderTimeLeft', { time: countdown.text })} color={theme.subtitleText} fontSize={13} />;
+  const timeLeft = useOrderCountdown(window);
+  return <LatoFontStyle text={tr('comingOrderTimeLeft', { time: timeLeft })} color={theme.subtitleText} fontSize={13} />;
 }
 
 /** On the home tab: the order for the coming bill date, which opens it, or that none is placed yet and the time left. */

@@ -1,30 +1,24 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OrderCountdown, type CountdownWindow } from '../../../controllers/common/order_countdown';
+import type { CountdownWindow } from '../../../controllers/common/order_countdown';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { useAppTheme } from '../../../elements/use_app_theme';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
-import { useNotifier } from '../../../utilities/use_controller';
 import { MenuIcon } from '../../menu/menu_icons';
+import { useOrderCountdown } from './use_order_countdown';
 
 /** The time left until today's ordering window closes; the window's times are read afresh at each tick. */
 export function OrderTimer({ window }: { window: CountdownWindow }) {
   const texts = useCommonTexts();
   const theme = useAppTheme();
-  const [countdown] = useState(() => new OrderCountdown(window));
-  useNotifier(countdown);
-  useEffect(() => {
-    countdown.startTimer();
-    return () => countdown.dispose();
-  }, [countdown]);
+  const timeLeft = useOrderCountdown(window);
   return (
     <View style={[styles.box, { backgroundColor: theme.timerTile }]} testID="home-order-timer">
       <View style={styles.labelSide}>
         <MenuIcon name="timer" color={theme.onFill} />
         <LatoFontStyle text={texts.orderCloseIn} color={theme.onFill} fontWeight={700} fontSize={13} style={styles.label} />
       </View>
-      <LatoFontStyle text={countdown.text} color={theme.onFill} fontWeight={700} fontSize={22} testID="home-order-timer-text" />
+      <LatoFontStyle text={timeLeft} color={theme.onFill} fontWeight={700} fontSize={22} testID="home-order-timer-text" />
     </View>
   );
 }
