@@ -4,7 +4,7 @@
  */
 
 export type StaffRoleName = 'viewer' | 'dispatcher' | 'accounts' | 'admin';
-export type ConsolePermission = 'viewBoard' | 'moveOrders' | 'manageStaff' | 'manageDistributors';
+export type ConsolePermission = 'viewBoard' | 'moveOrders' | 'manageStaff' | 'manageDistributors' | 'changeSettings';
 export type BoardOrderStatus = 'pending' | 'accepted' | 'dispatch' | 'rejected';
 export type BulkAction = 'accept' | 'dispatch' | 'reject';
 
@@ -152,4 +152,7 @@ export interface StaffListing {
   name: string;
   role: StaffRoleName;
   disabled: boolean;
+/** Whether distributors are told when the dairy accepts, dispatches or rejects their order. */
+export interface OrderNoticesSetting {
+  on: boolean;
 }

@@ -17,6 +17,7 @@ import { userDetailsOf, type UserDetails, type UserRow } from '../store/user_sto
 import { allowOnly, CliError, expectWords, requiredOption, type ParsedArguments } from './argument_parser';
 import { USERNAME } from './credentials';
 import { storeNotificationPicture } from './notification_picture';
+import { ORDER_NOTICES_HELP, orderNotices } from './order_notice_commands';
 import { runStaffCommand, STAFF_HELP } from './staff_commands';
 
 export type CliContext = Pick<
@@ -61,6 +62,7 @@ Usage: npm run erp -- <command>
   order accept <number>                   accept a pending order (its number as the app shows it: 1019 or #1019)
   order dispatch <number>                 dispatch a pending or accepted order (its invoices are numbered and become available)
   order reject <number> --reason <text>   reject a pending or accepted order
+${ORDER_NOTICES_HELP}
   notify <username> --title <text> --body <text> [--type message|instruction|greeting] [--image <path>]
                                           send a notification to the distributor's inbox and devices
 ${STAFF_HELP}
@@ -340,6 +342,7 @@ export async function runCommand(context: CliContext, parsed: ParsedArguments, r
   if (command === 'reminder') return reminder(context, parsed);
   if (command === 'orders') return listOrders(context, parsed);
   if (command === 'order') return changeOrderStatus(context, parsed);
+  if (command === 'order-notices') return orderNotices(context, parsed);
   if (command === 'notify') return notify(context, parsed);
   if (command === 'staff') return runStaffCommand(context, parsed, readPassword);
   throw new CliError(`Unknown command "${parsed.positionals.join(' ')}"; see --help`);

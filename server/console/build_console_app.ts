@@ -16,6 +16,7 @@ import { consoleLanguage, ConsoleRefusal } from './console_refusal';
 import { registerConsoleWeb } from './console_web';
 import { registerDistributorRoutes } from './distributor_routes';
 import { registerSessionRoutes } from './session_routes';
+import { registerSettingsRoutes } from './settings_routes';
 import { registerSheetRoutes } from './sheet_routes';
 import { registerStaffRoutes } from './staff_routes';
 
@@ -75,6 +76,7 @@ export async function buildConsoleApp(server: ServerContext, options: ConsoleOpt
   registerAuditRoutes(app, context);
   registerDistributorRoutes(app, context);
   registerStaffRoutes(app, context);
+  registerSettingsRoutes(app, context);
   await registerConsoleWeb(app, webDir);
   return app;
 }

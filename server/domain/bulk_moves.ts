@@ -1,9 +1,10 @@
 import type { BulkResult, SeenOrder } from '../../shared/console_api';
 import type { AuditActor } from '../audit/audit_log';
 import type { ServerContext } from '../server_context';
+import type { NoticeContext } from './order_notice';
 import { applyMove, mayMove, type OrderMove } from './order_moves';
 
-type BulkContext = Pick<ServerContext, 'db' | 'orders' | 'audit' | 'now'>;
+type BulkContext = Pick<ServerContext, 'orders' | 'audit'> & NoticeContext;
 
 /**
  * Moves many orders in one transaction. An order that is not as the caller saw it (another

@@ -15,11 +15,15 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-/** Stores the inbox record and queues the push message for every device bound to the user. */
+/**
+ * Stores the inbox record and queues the push message for every device bound to the user;
+ * `pushData` adds values the app acts on beside showing the message.
+ */
 export function notifyUser(
   context: Pick<ServerContext, 'db' | 'notifications' | 'push' | 'now'>,
   userId: number,
   announcement: Announcement,
+  pushData: Record<string, string> = {},
 ): NotificationRow {
   return context.db.transaction(() => {
     const now = context.now().toISOString();
@@ -33,7 +37,7 @@ export function notifyUser(
       },
       now,
     );
-    context.push.enqueue(userId, pushMessageOf(row), now);
+    context.push.enqueue(userId, { ...pushMessageOf(row), ...pushData }, now);
     return row;
   })();
 }

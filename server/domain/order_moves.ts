@@ -1,10 +1,11 @@
 import type { AuditActor } from '../audit/audit_log';
 import type { ServerContext } from '../server_context';
 import type { OrderRow, OrderStatus } from '../store/order_store';
+import { tellDistributor, type NoticeContext } from './order_notice';
 
 export type OrderMove = Exclude<OrderStatus, 'pending'>;
 
-type MoveContext = Pick<ServerContext, 'orders' | 'audit' | 'now'>;
+type MoveContext = Pick<ServerContext, 'orders' | 'audit'> & NoticeContext;
 
 /** The dairy's moves of an order, by the status it may come from; a dispatched order stays so. */
 const allowedMoves: Record<OrderMove, readonly OrderStatus[]> = {
@@ -22,8 +23,8 @@ export function movableFrom(target: OrderMove): readonly OrderStatus[] {
 }
 
 /**
- * Moves an order already checked with `mayMove` and writes its audit row; the caller holds the
- * transaction, so the move and its row are kept or lost together.
+ * Moves an order already checked with `mayMove`, writes its audit row and tells the distributor;
+ * the caller holds the transaction, so the move, its row and the notice are kept or lost together.
  */
 export function applyMove(context: MoveContext, order: OrderRow, target: OrderMove, rejectReason: string, actor: AuditActor): void {
   const now = context.now();
@@ -40,4 +41,5 @@ export function applyMove(context: MoveContext, order: OrderRow, target: OrderMo
     },
     now,
   );
+  tellDistributor(context, order, target, reason);
 }

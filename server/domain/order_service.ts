@@ -9,7 +9,7 @@ import { applyMove, mayMove, movableFrom, type OrderMove } from './order_moves';
 import { assessOrder, assessReturnCrates } from './order_rules';
 import { isWindowOpen } from './ordering_window';
 
-type OrderContext = Pick<ServerContext, 'db' | 'orders' | 'products' | 'settings' | 'now' | 'audit'>;
+type OrderContext = Pick<ServerContext, 'db' | 'orders' | 'products' | 'settings' | 'now' | 'audit' | 'notifications' | 'push' | 'users'>;
 
 /** The members of an order form the rules read; anything else the form sends is ignored. */
 export interface OrderForm {

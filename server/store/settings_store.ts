@@ -39,6 +39,15 @@ export class SettingsStore {
     await this.write('reminder_minutes', minutes);
   }
 
+  /** Whether distributors are told when the dairy accepts, dispatches or rejects their order; on unless turned off. */
+  async orderNoticesOn(): Promise<boolean> {
+    return (await this.read<boolean>('order_notices')) ?? true;
+  }
+
+  async setOrderNotices(on: boolean): Promise<void> {
+    await this.write('order_notices', on);
+  }
+
   async orderingWindow(): Promise<OrderingWindow> {
     return (await this.read<OrderingWindow>('ordering_window')) ?? DEFAULT_WINDOW;
   }

@@ -64,6 +64,7 @@ export function userDetailsOf(row: UserRow): UserDetails {
 
 export class UserStore {
   private readonly byUsernameStatement;
+  private readonly languageStatement;
   private readonly listStatement;
   private readonly insertStatement;
   private readonly setDisabledStatement;
@@ -74,6 +75,7 @@ export class UserStore {
   constructor(db: Db) {
     this.byUsernameStatement = db.prepare('SELECT * FROM users WHERE username = ?');
     this.listStatement = db.prepare('SELECT * FROM users ORDER BY id');
+    this.languageStatement = db.prepare('SELECT language FROM users WHERE id = ?').pluck();
     this.insertStatement = db.prepare(
       `INSERT INTO users (username, password_hash, name, name_guj, name_eng, disabled, station_name,
          contact_per, contact_no, full_address, gstin, opening_crates, created_at)
@@ -90,6 +92,11 @@ export class UserStore {
 
   findByUsername(username: string): UserRow | undefined {
     return this.byUsernameStatement.get(username) as UserRow | undefined;
+  }
+
+  /** The language the distributor last used the app in. */
+  languageOf(userId: number): Language | undefined {
+    return this.languageStatement.get(userId) as Language | undefined;
   }
 
   list(): UserRow[] {

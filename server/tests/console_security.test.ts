@@ -70,12 +70,15 @@ const endpoints: Endpoint[] = [
   { method: 'POST', url: () => '/api/staff/viewer/disabled', needs: 'admin', body: () => ({ disabled: true }) },
   { method: 'POST', url: () => '/api/staff/viewer/role', needs: 'admin', body: () => ({ role: 'admin' }) },
   { method: 'POST', url: () => '/api/staff/viewer/password', needs: 'admin', body: () => ({ password: 'viewer-other' }) },
+  { method: 'GET', url: () => '/api/settings/order-notices', needs: 'admin' },
+  { method: 'POST', url: () => '/api/settings/order-notices', needs: 'admin', body: () => ({ on: false }) },
 ];
 
-/** What no refused request may change: the order, the distributors, the staff, the audit log, and the sessions still open. */
+/** What no refused request may change: the order, the distributors, the staff, the audit log, the settings and the sessions still open. */
 function snapshot(): string {
   const db = server.context.db;
   return JSON.stringify([
+    db.prepare('SELECT key, value FROM settings ORDER BY key').all(),
     db.prepare('SELECT status, updated_at FROM orders WHERE invoice_no = ?').get(orderNumber),
     db.prepare('SELECT * FROM users ORDER BY id').all(),
     db.prepare('SELECT * FROM staff ORDER BY id').all(),
@@ -202,7 +205,7 @@ describe('console sign-in', () => {
     assert.deepEqual(response.json().staff, {
       name: 'admin',
       role: 'admin',
-      permissions: ['viewBoard', 'moveOrders', 'manageStaff', 'manageDistributors'],
+      permissions: ['viewBoard', 'moveOrders', 'manageStaff', 'manageDistributors', 'changeSettings'],
     });
     for (const payload of [
       { name: 'admin', password: 'wrong-password' },
