@@ -2,6 +2,7 @@ import { debugLog } from '../utilities/debug_log';
 import { textOf } from './api_result';
 import { fcmToken } from './fcm_token';
 import { decodeJsonObject, pushedNotificationOf, savedAccountFor, type PushedNotification } from './notification_payload';
+import { refreshOrderScreens } from './order_push';
 import type { NotificationChannel } from './platform/local_notifications_types';
 import { platformServices } from './platform/platform_services';
 import type { PushMessage } from './platform/push_messaging_types';
@@ -109,6 +110,7 @@ export class NotificationService {
         return;
       }
       void showPushed(message.notificationBody ?? textOf(message.data, 'body'), notification);
+      void refreshOrderScreens(message.data);
       return;
     }
     await offerSavedAccount(target, JSON.stringify(message.data));

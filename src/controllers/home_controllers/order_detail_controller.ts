@@ -91,6 +91,11 @@ export class OrderDetailController extends Controller {
     this.notify();
   }
 
+  /** The dairy moved an order: the one on view loads again, so its status and invoices show at once. */
+  async orderMoved(orderNo: string): Promise<void> {
+    if (this.hasOrder && textOf(this.order, 'invoice_no') === orderNo) await this.fetchOrder();
+  }
+
   async retryLoad(): Promise<void> {
     if (!this.loadFailed) return;
     this.loadFailed = false;

@@ -63,6 +63,11 @@ export class OrderListController extends PagedListController<Order> {
     await this.loadFirstPage(() => this.checkOrderExists());
   }
 
+  /** The dairy moved one of the orders: the list loads again from page 1 with its filter. */
+  async orderMoved(): Promise<void> {
+    await this.getOrderList();
+  }
+
   /** Fetches page `page` with the current filter and appends it. */
   async fetchOrderList(): Promise<void> {
     await this.fetchPage();
