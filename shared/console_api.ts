@@ -4,7 +4,7 @@
  */
 
 export type StaffRoleName = 'viewer' | 'dispatcher' | 'accounts' | 'admin';
-export type ConsolePermission = 'viewBoard' | 'moveOrders' | 'manageStaff' | 'manageDistributors' | 'changeSettings';
+export type ConsolePermission = 'viewBoard' | 'moveOrders' | 'manageStaff' | 'manageDistributors' | 'changeSettings' | 'remind';
 export type BoardOrderStatus = 'pending' | 'accepted' | 'dispatch' | 'rejected';
 export type BulkAction = 'accept' | 'dispatch' | 'reject';
 
@@ -155,4 +155,10 @@ export interface StaffListing {
 /** Whether distributors are told when the dairy accepts, dispatches or rejects their order. */
 export interface OrderNoticesSetting {
   on: boolean;
+}
+
+/** The answer of "remind now": how many distributors were reminded of the bill date just now. */
+export interface RemindAnswer {
+  billDate: string;
+  reminded: number;
 }

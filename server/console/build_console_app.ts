@@ -4,6 +4,7 @@ import cookie from '@fastify/cookie';
 import csrfProtection from '@fastify/csrf-protection';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
+import { DomainError } from '../domain/domain_error';
 import { registerSecurityHeaders } from '../http/security_headers';
 import { translate } from '../i18n/messages';
 import { LoginThrottle } from '../security/login_throttle';
@@ -11,6 +12,7 @@ import type { ServerContext } from '../server_context';
 import { BoardStore } from '../store/board_store';
 import { registerAuditRoutes } from './audit_routes';
 import { registerBoardRoutes } from './board_routes';
+import { registerReminderRoutes } from './reminder_routes';
 import type { ConsoleContext } from './console_context';
 import { consoleLanguage, ConsoleRefusal } from './console_refusal';
 import { registerConsoleWeb } from './console_web';
@@ -35,6 +37,8 @@ function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const lang = consoleLanguage(request);
     if (error instanceof ConsoleRefusal) return reply.code(error.httpStatus).send(error.body(lang));
+    // The dairy's rules refused it as they would the app: the request was understood, the state forbids it.
+    if (error instanceof DomainError) return reply.code(409).send(new ConsoleRefusal(409, error.reason, error.params).body(lang));
     if (error.code?.startsWith('FST_CSRF_')) return reply.code(403).send(new ConsoleRefusal(403, 'consoleCsrfRefused').body(lang));
     const httpStatus = error.statusCode ?? 500;
     if (httpStatus === 413) return reply.code(413).send(new ConsoleRefusal(413, 'tooLarge').body(lang));
@@ -77,6 +81,7 @@ export async function buildConsoleApp(server: ServerContext, options: ConsoleOpt
   registerDistributorRoutes(app, context);
   registerStaffRoutes(app, context);
   registerSettingsRoutes(app, context);
+  registerReminderRoutes(app, context);
   await registerConsoleWeb(app, webDir);
   return app;
 }

@@ -5,7 +5,7 @@ import { billDateFor } from './calendar';
 import { notifyUser } from './notify';
 import { isWindowOpen, type OrderingWindow } from './ordering_window';
 
-type ReminderContext = Pick<ServerContext, 'db' | 'notifications' | 'push' | 'now' | 'settings' | 'reminders'>;
+export type ReminderContext = Pick<ServerContext, 'db' | 'notifications' | 'push' | 'now' | 'settings' | 'reminders'>;
 
 /**
  * The minute of the day from which the reminder is due: `minutes` before the window's last minute,
@@ -19,16 +19,11 @@ export function reminderMinute(window: OrderingWindow, minutes: number): number 
 }
 
 /**
- * Sends the reminder to every active distributor who has not ordered for the coming bill date,
- * once per bill date, while the window is open and closing soon. Returns how many were sent.
+ * Reminds every active distributor who has not ordered for the bill date and has not been reminded
+ * of it yet (once per bill date, whoever asks); returns the ids of those reminded now.
  */
-export async function sendDueReminders(context: ReminderContext): Promise<number> {
-  const now = context.now();
-  const window = await context.settings.orderingWindow();
-  const from = reminderMinute(window, (await context.settings.reminderSetting()).minutes);
-  if (from === null || clockMinute(now) < from || !isWindowOpen(window, now)) return 0;
-  const billDate = billDateFor(now);
-  let sent = 0;
+export function remindNotOrdered(context: ReminderContext, billDate: string, window: OrderingWindow, now: Date): number[] {
+  const reminded: number[] = [];
   for (const recipient of context.reminders.due(billDate)) {
     context.db.transaction(() => {
       if (!context.reminders.record(billDate, recipient.id, now.toISOString())) return;
@@ -38,8 +33,20 @@ export async function sendDueReminders(context: ReminderContext): Promise<number
         type: 'message',
         image: '',
       });
-      sent += 1;
+      reminded.push(recipient.id);
     })();
   }
-  return sent;
+  return reminded;
+}
+
+/**
+ * Sends the reminder to every active distributor who has not ordered for the coming bill date,
+ * once per bill date, while the window is open and closing soon. Returns how many were sent.
+ */
+export async function sendDueReminders(context: ReminderContext): Promise<number> {
+  const now = context.now();
+  const window = await context.settings.orderingWindow();
+  const from = reminderMinute(window, (await context.settings.reminderSetting()).minutes);
+  if (from === null || clockMinute(now) < from || !isWindowOpen(window, now)) return 0;
+  return remindNotOrdered(context, billDateFor(now), window, now).length;
 }

@@ -70,6 +70,7 @@ const endpoints: Endpoint[] = [
   { method: 'POST', url: () => '/api/staff/viewer/disabled', needs: 'admin', body: () => ({ disabled: true }) },
   { method: 'POST', url: () => '/api/staff/viewer/role', needs: 'admin', body: () => ({ role: 'admin' }) },
   { method: 'POST', url: () => '/api/staff/viewer/password', needs: 'admin', body: () => ({ password: 'viewer-other' }) },
+  { method: 'POST', url: () => '/api/board/remind', needs: 'dispatcher' },
   { method: 'GET', url: () => '/api/settings/order-notices', needs: 'admin' },
   { method: 'POST', url: () => '/api/settings/order-notices', needs: 'admin', body: () => ({ on: false }) },
 ];
@@ -79,6 +80,7 @@ function snapshot(): string {
   const db = server.context.db;
   return JSON.stringify([
     db.prepare('SELECT key, value FROM settings ORDER BY key').all(),
+    db.prepare('SELECT COUNT(*) AS rows FROM notifications').get(),
     db.prepare('SELECT status, updated_at FROM orders WHERE invoice_no = ?').get(orderNumber),
     db.prepare('SELECT * FROM users ORDER BY id').all(),
     db.prepare('SELECT * FROM staff ORDER BY id').all(),
@@ -207,6 +209,7 @@ describe('console sign-in', () => {
       role: 'admin',
       permissions: ['viewBoard', 'moveOrders', 'manageStaff', 'manageDistributors', 'changeSettings'],
     });
+    assert.deepEqual(response.json().staff, { name: 'admin', role: 'admin', permissions: ['viewBoard', 'moveOrders', 'remind', 'manageStaff', 'changeSettings'] });
     for (const payload of [
       { name: 'admin', password: 'wrong-password' },
       { name: 'nobody', password: STAFF_PASSWORD },
