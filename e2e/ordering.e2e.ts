@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { signIn } from './support/app_session';
 import { e2ePort, e2eWebDir } from './support/e2e_settings';
@@ -118,6 +118,14 @@ test('a pending order is deleted after the confirmation', async ({ page }) => {
   expect(operatorOrders(distributor.username)).toEqual([]);
 });
 
+/** The dairy's notice of a moved order, shown as the dialog in the open app; closed again. */
+async function expectDairyNotice(page: Page, heading: string, content: RegExp): Promise<void> {
+  await expect(page.getByTestId('notification-dialog-heading')).toHaveText(heading, { timeout: 15_000 });
+  await expect(page.getByTestId('notification-dialog-content')).toHaveText(content);
+  await page.getByTestId('notification-dialog-close').click();
+  await expect(page.getByTestId('notification-dialog')).toHaveCount(0);
+}
+
 test("today's order accepted by the dairy: the create screen says an order exists", async ({ page }) => {
   const distributor = freshDistributor();
   await signIn(page, distributor);
@@ -126,8 +134,8 @@ test("today's order accepted by the dairy: the create screen says an order exist
   const placed = await placedOrder(page, distributor.username);
   erp(['order', 'accept', placed.number]);
 
-  await page.reload();
-  await openOrdersTab(page);
+  // The dairy's notice reaches the open app, and the open list shows the new status without a reload.
+  await expectDairyNotice(page, 'Order accepted', /^Your order for \d{1,2} [A-Z][a-z]{2} was accepted$/);
   await expect(page.getByTestId(`order-status-${placed.id}`)).toHaveText('Accepted');
   await expect(page.getByTestId(`order-edit-${placed.id}`)).toHaveCount(0);
   await page.getByTestId('orders-new-order').click();
@@ -143,8 +151,7 @@ test('an order rejected by the dairy shows its reason', async ({ page }) => {
   const placed = await placedOrder(page, distributor.username);
   erp(['order', 'reject', placed.number, '--reason', 'Route closed for repairs']);
 
-  await page.reload();
-  await openOrdersTab(page);
+  await expectDairyNotice(page, 'Order rejected', /was rejected: Route closed for repairs$/);
   await expect(page.getByTestId(`order-status-${placed.id}`)).toHaveText('Rejected');
   await page.getByTestId(`order-reason-${placed.id}`).click();
   await expect(page.getByTestId('order-reject-reason')).toHaveText('Route closed for repairs');

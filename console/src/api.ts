@@ -1,4 +1,13 @@
-import type { BoardAnswer, BulkRequest, BulkResult, ConsoleRefusalBody, NotOrderedRoute, SessionAnswer } from '../../shared/console_api';
+import type {
+  BoardAnswer,
+  BulkRequest,
+  BulkResult,
+  ConsoleRefusalBody,
+  NotOrderedRoute,
+  OrderNoticesSetting,
+  RemindAnswer,
+  SessionAnswer,
+} from '../../shared/console_api';
 import type { AuditEntryView, AuditFilter, PackingAnswer } from '../../shared/console_sheets_api';
 import { acceptLanguage, type Language } from './text/text';
 
@@ -89,6 +98,19 @@ export class ConsoleApi {
 
   move(request: BulkRequest): Promise<BulkResult[]> {
     return this.call('POST', '/api/orders/move', request);
+  }
+
+  /** The reminder, now, to those who have not ordered for the coming bill date. */
+  remind(): Promise<RemindAnswer> {
+    return this.call('POST', '/api/board/remind');
+  }
+
+  orderNotices(): Promise<OrderNoticesSetting> {
+    return this.call('GET', '/api/settings/order-notices');
+  }
+
+  setOrderNotices(on: boolean): Promise<OrderNoticesSetting> {
+    return this.call('POST', '/api/settings/order-notices', { on });
   }
 
   packing(date: string | null): Promise<PackingAnswer> {

@@ -8,6 +8,7 @@ import { DistributorsPage } from './people/distributors_page';
 import { StaffPage } from './people/staff_page';
 import { applyPreferences, storedLanguage, storedTheme, type Theme } from './preferences';
 import { ScreenNav, screensFor, type Screen } from './screen_nav';
+import { OrderNoticesSetting } from './settings/order_notices_setting';
 import { SignIn } from './sign_in';
 import { text, type Language } from './text/text';
 
@@ -88,7 +89,10 @@ export function App() {
             ) : screen === 'staff' && staff.permissions.includes('manageStaff') ? (
               <StaffPage api={api} say={say} onFailure={onFailure} />
             ) : (
-              <BoardPage api={api} staff={staff} lang={lang} say={say} onFailure={onFailure} />
+              <>
+                <BoardPage api={api} staff={staff} lang={lang} say={say} onFailure={onFailure} />
+                {staff.permissions.includes('changeSettings') && <OrderNoticesSetting api={api} say={say} onFailure={onFailure} />}
+              </>
             )}
           </>
         ) : (

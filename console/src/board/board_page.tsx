@@ -8,6 +8,7 @@ import type { Language } from '../text/text';
 import { distributorName, filterOrders, NO_FILTER, seenOrders, STATUS_TEXT, summarise, type BoardFilter } from './board_rows';
 import { OrderTable } from './order_table';
 import { ReasonDialog } from './reason_dialog';
+import { RemindButton } from './remind_button';
 
 interface BoardPageProps {
   api: ConsoleApi;
@@ -28,6 +29,7 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
   const [rejecting, setRejecting] = useState(false);
   const [outcome, setOutcome] = useState('');
   const mayMove = staff.permissions.includes('moveOrders');
+  const mayRemind = staff.permissions.includes('remind');
 
   const load = useCallback(() => {
     api
@@ -121,6 +123,7 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
         <summary>
           {say('whoHasNotOrdered')} ({board.counts.notYet})
         </summary>
+        {mayRemind && <RemindButton api={api} say={say} onFailure={onFailure} />}
         {notOrdered.map((route) => (
           <section key={route.route}>
             <h3>{route.route || say('noRoute')}</h3>

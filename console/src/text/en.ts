@@ -131,6 +131,11 @@ export const en = {
   staffAdded: '{name} is added',
   staffChanged: '{name} is changed',
   staffPasswordSet: '{name} has a new password; their sessions have ended',
+  remindNow: 'Remind now',
+  remindDone: 'Reminded {count} distributors.',
+  remindNobody: 'Nobody left to remind: everyone who has not ordered has had the reminder for this bill date.',
+  settings: 'Settings',
+  orderNotices: 'Tell distributors when their order is accepted, dispatched or rejected',
 } as const;
 
 export type TextKey = keyof typeof en;

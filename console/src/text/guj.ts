@@ -132,4 +132,9 @@ export const guj: Record<TextKey, string> = {
   staffAdded: '{name} ઉમેરાયા',
   staffChanged: '{name}માં ફેરફાર થયો',
   staffPasswordSet: '{name}નો નવો પાસવર્ડ સેટ થયો; તેમના સત્રો પૂરા થયા',
+  remindNow: 'હમણાં યાદ અપાવો',
+  remindDone: '{count} વિતરકોને યાદ અપાવ્યું.',
+  remindNobody: 'યાદ અપાવવા કોઈ બાકી નથી: ઓર્ડર ન આપનાર દરેકને આ બિલ તારીખની યાદ અપાઈ ગઈ છે.',
+  settings: 'સેટિંગ્સ',
+  orderNotices: 'વિતરકનો ઓર્ડર સ્વીકારાય, રવાના થાય કે નામંજૂર થાય ત્યારે તેમને જાણ કરો',
 };
