@@ -31,7 +31,7 @@ export function RemindButton({ api, say, onFailure }: RemindButtonProps) {
       <button type="button" disabled={busy} onClick={remind}>
         {say('remindNow')}
       </button>
-      <span role="status">{outcome}</span>
+      <span aria-live="polite">{outcome}</span>
     </div>
   );
 }
