@@ -14,7 +14,7 @@ interface Product {
 }
 
 /** Places the coming bill date's order of one product, as the app does; returns the number the app shows. */
-async function placeOrder(request: APIRequestContext, distributor: Distributor): Promise<number> {
+export async function placeOrder(request: APIRequestContext, distributor: Distributor): Promise<number> {
   const { token } = await api<{ token: string }>(request, 'login.php', {
     username: distributor.username,
     password: distributor.password,
