@@ -11,8 +11,8 @@ import { LoginThrottle } from '../security/login_throttle';
 import type { ServerContext } from '../server_context';
 import { BoardStore } from '../store/board_store';
 import { registerAuditRoutes } from './audit_routes';
+import { registerBoardEventsRoutes } from './board_events_routes';
 import { registerBoardRoutes } from './board_routes';
-import { registerReminderRoutes } from './reminder_routes';
 import type { ConsoleContext } from './console_context';
 import { consoleLanguage, ConsoleRefusal } from './console_refusal';
 import { registerConsoleWeb } from './console_web';
@@ -21,12 +21,18 @@ import { registerSessionRoutes } from './session_routes';
 import { registerSettingsRoutes } from './settings_routes';
 import { registerSheetRoutes } from './sheet_routes';
 import { registerStaffRoutes } from './staff_routes';
+import { registerReminderRoutes } from './reminder_routes';
+import { registerSessionRoutes } from './session_routes';
+import { registerSettingsRoutes } from './settings_routes';
+import { registerSheetRoutes } from './sheet_routes';
 
 export interface ConsoleOptions {
   /** The console's address as browsers see it; an https one makes the cookie Secure and "__Host-" prefixed. */
   publicOrigin: string | null;
   /** The built console pages; `npm run build:console` writes them to console/dist. */
   webDir?: string;
+  /** How often open boards' feed looks for changed orders; tests look more often. */
+  feedPollMs?: number;
 }
 
 // A bulk action names up to a thousand orders.
@@ -82,6 +88,7 @@ export async function buildConsoleApp(server: ServerContext, options: ConsoleOpt
   registerStaffRoutes(app, context);
   registerSettingsRoutes(app, context);
   registerReminderRoutes(app, context);
+  registerBoardEventsRoutes(app, context, options.feedPollMs);
   await registerConsoleWeb(app, webDir);
   return app;
 }

@@ -67,6 +67,14 @@ export function liveSession(context: SessionContext, token: string | undefined):
   return { session, staff };
 }
 
+/** Whether the cookie's session is still live, without counting this look as the staff member's activity. */
+export function sessionStillLive(context: SessionContext, token: string): boolean {
+  const session = context.staffSessions.findOpen(secretDigest(token));
+  if (!session) return false;
+  const staff = context.staff.find(session.staff_id);
+  return staff !== undefined && !staff.disabled && !isOutlived(session, context.now());
+}
+
 /** The cut-offs `openOf` lists sessions by. */
 export function openSince(now: Date): { idleSince: string; startedSince: string } {
   return {

@@ -27,6 +27,8 @@ interface Endpoint {
   /** The least role that may call it; every role may see. */
   needs: 'viewer' | 'dispatcher' | 'admin';
   body?: () => unknown;
+  /** An event stream, which stays open once let through: its way through is tested with the feed. */
+  stream?: true;
 }
 
 function moveBody(): unknown {
@@ -47,6 +49,7 @@ const endpoints: Endpoint[] = [
   { method: 'POST', url: () => '/api/sessions/1/end', needs: 'viewer' },
   { method: 'GET', url: () => '/api/board', needs: 'viewer' },
   { method: 'GET', url: () => '/api/board/not-ordered', needs: 'viewer' },
+  { method: 'GET', url: () => '/api/board/events', needs: 'viewer', stream: true },
   { method: 'GET', url: () => `/api/orders/${orderNumber}/lines`, needs: 'viewer' },
   { method: 'POST', url: () => '/api/orders/move', needs: 'dispatcher', body: moveBody },
   { method: 'GET', url: () => '/api/packing', needs: 'viewer' },
@@ -180,7 +183,7 @@ describe('every console endpoint refuses', () => {
   });
 
   it('the same requests go through with a session, the role, the token and this origin; a GET changes nothing', async () => {
-    for (const endpoint of endpoints.filter((endpoint) => endpoint.method === 'GET')) {
+    for (const endpoint of endpoints.filter((endpoint) => endpoint.method === 'GET' && !endpoint.stream)) {
       const before = snapshot();
       const response = await consoleCall(server.console, enough(endpoint), 'GET', endpoint.url(), undefined, {
         origin: 'http://localhost:80',

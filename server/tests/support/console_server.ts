@@ -21,7 +21,8 @@ export async function startConsoleTestServer(
   const server = await startTestServer(options);
   // No built pages unless a test brings its own, so the API tests never depend on a build.
   const webDir = options.consoleWebDir ?? path.join(server.dataDir, 'no-console-build');
-  const consoleApp = await buildConsoleApp(server.context, { publicOrigin: options.publicOrigin ?? null, webDir });
+  // The board's feed looks often, so that a test waiting for its event waits little.
+  const consoleApp = await buildConsoleApp(server.context, { publicOrigin: options.publicOrigin ?? null, webDir, feedPollMs: 20 });
   const roles: StaffRole[] = ['viewer', 'dispatcher', 'accounts', 'admin'];
   const passwordHash = await hashPassword(STAFF_PASSWORD);
   for (const role of roles) addStaff(server.context, role, role, passwordHash, COMMAND_LINE);
