@@ -44,3 +44,18 @@ test("a reject in the console reaches a Gujarati distributor's open app in Gujar
   await page.getByTestId('tab-4').click();
   await expect(page.getByTestId('notification-title-0')).toHaveText('ઓર્ડર નામંજૂર થયો', slow);
 });
+
+test('the board shows an order placed meanwhile without being asked to refresh', async ({ page, request }) => {
+  const tag = `Live${randomBytes(3).toString('hex')}`;
+  const distributor = freshDistributor(`${tag} Distributor`);
+  const staffName = `d${randomBytes(4).toString('hex')}`;
+  erp(['staff', 'add', staffName, '--role', 'dispatcher'], 'dispatch-secret\n');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signInToConsole(page, staffName);
+  await page.getByRole('searchbox').fill(tag);
+  await expect(page.getByText('No orders for this bill date yet')).toBeVisible();
+  const number = await placeOrder(request, distributor);
+  await expect(page.getByRole('row').filter({ hasText: `#${number}` })).toHaveAttribute('data-status', 'pending', slow);
+  erp(['order', 'accept', String(number)]);
+  await expect(page.getByRole('row').filter({ hasText: `#${number}` })).toHaveAttribute('data-status', 'accepted', slow);
+});

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { openEventStream } from '../http/event_stream';
 import type { ServerContext } from '../server_context';
 import { sessionStillLive } from './console_session';
 
@@ -29,13 +30,7 @@ export class BoardFeed {
   /** Keeps the response open as the stream of the session whose cookie is `token`; `headers` are the listener's own. */
   attach(token: string, response: ServerResponse, headers: Record<string, string | number | string[] | undefined>): void {
     for (const [name, value] of Object.entries(headers)) if (value !== undefined) response.setHeader(name, value);
-    response.writeHead(200, {
-      'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-store',
-      connection: 'keep-alive',
-      'x-accel-buffering': 'no',
-    });
-    response.write(': connected\n\n');
+    openEventStream(response);
     if (this.streams.size === 0) {
       this.seen = this.fingerprint();
       this.timer = setInterval(() => this.look(), this.pollMs);

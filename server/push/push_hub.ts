@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 
+import { openEventStream } from '../http/event_stream';
 import type { PushStore } from '../store/push_store';
 
 const MAX_STREAMS_PER_TOKEN = 5;
@@ -68,13 +69,7 @@ export class PushHub {
       response.writeHead(503).end();
       return;
     }
-    response.writeHead(200, {
-      'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-store',
-      connection: 'keep-alive',
-      'x-accel-buffering': 'no',
-    });
-    response.write(': connected\n\n');
+    openEventStream(response);
     const streams = this.streams.get(tokenDigest) ?? new Set<ServerResponse>();
     // One device needs one stream; a few more cover a reconnect before the old one is noticed gone.
     for (const oldest of [...streams].slice(0, Math.max(0, streams.size - MAX_STREAMS_PER_TOKEN + 1))) {

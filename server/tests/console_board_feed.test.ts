@@ -3,8 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
-import { consoleCall, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
-import { callApi, login, orderLines, productIdBySlug, runErp } from './support/test_server';
+import { consoleCall, placeAppOrder, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
+import { runErp } from './support/test_server';
 
 let server: ConsoleTestServer;
 let port: number;
@@ -38,13 +38,6 @@ async function waitFor(feed: Feed, event: string, count = 1): Promise<void> {
   }
 }
 
-async function placeOrder(username: string): Promise<void> {
-  const token = await login(server.app, username);
-  const lines = orderLines(server.context, { [productIdBySlug(server.context, 'gold-500')]: '1' });
-  const placed = await callApi(server.app, 'add-order.php', { token, body: { return_crate_qty: '0', product_details: lines } });
-  assert.equal(placed.body.status, 200, placed.body.message);
-}
-
 before(async () => {
   server = await startConsoleTestServer();
   await server.console.listen({ host: '127.0.0.1', port: 0 });
@@ -59,7 +52,7 @@ describe("the board's live feed", () => {
     assert.equal(feed.status, 200);
     assert.match(String(feed.headers['content-type']), /^text\/event-stream/);
     assert.equal(feed.headers['x-frame-options'], 'DENY');
-    await placeOrder('ramesh');
+    await placeAppOrder(server, 'ramesh');
     await waitFor(feed, 'orders');
     const number = server.context.orders.findForDate(server.context.users.findByUsername('ramesh')!.id, '2025-01-10')!.invoice_no;
     const moved = await runErp(server.dataDir, ['order', 'accept', String(number)]);

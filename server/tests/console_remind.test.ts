@@ -4,8 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { RemindAnswer } from '../../shared/console_api';
 import { sendDueReminders } from '../domain/order_reminder';
 import { translate } from '../i18n/messages';
-import { consoleCall, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
-import { callApi, login, orderLines, productIdBySlug } from './support/test_server';
+import { consoleCall, placeAppOrder, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
 
 let server: ConsoleTestServer;
 let dispatcher: Signed;
@@ -25,10 +24,7 @@ function remind() {
 
 before(async () => {
   server = await startConsoleTestServer();
-  const token = await login(server.app, 'ramesh');
-  const lines = orderLines(server.context, { [productIdBySlug(server.context, 'gold-500')]: '1' });
-  const placed = await callApi(server.app, 'add-order.php', { token, body: { return_crate_qty: '0', product_details: lines } });
-  assert.equal(placed.body.status, 200, placed.body.message);
+  await placeAppOrder(server, 'ramesh');
   dispatcher = await signIn(server.console, 'dispatcher');
 });
 after(() => server.close());

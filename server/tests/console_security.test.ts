@@ -5,18 +5,22 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
-import { consoleCall, signIn, STAFF_PASSWORD, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
-import { callApi, login, orderLines, productIdBySlug } from './support/test_server';
+import {
+  consoleCall,
+  placeAppOrder,
+  signIn,
+  STAFF_PASSWORD,
+  startConsoleTestServer,
+  type ConsoleTestServer,
+  type Signed,
+} from './support/console_server';
 
 let server: ConsoleTestServer;
 let orderNumber: number;
 
 before(async () => {
   server = await startConsoleTestServer();
-  const token = await login(server.app, 'ramesh');
-  const lines = orderLines(server.context, { [productIdBySlug(server.context, 'gold-500')]: '1' });
-  const placed = await callApi(server.app, 'add-order.php', { token, body: { return_crate_qty: '0', product_details: lines } });
-  assert.equal(placed.body.status, 200, placed.body.message);
+  await placeAppOrder(server, 'ramesh');
   orderNumber = server.context.orders.findForDate(server.context.users.findByUsername('ramesh')!.id, '2025-01-10')!.invoice_no;
 });
 after(() => server.close());

@@ -3,20 +3,12 @@ import { after, before, describe, it } from 'node:test';
 
 import type { BoardAnswer, BulkResult } from '../../shared/console_api';
 import { noticeDate } from '../domain/order_notice';
-import { consoleCall, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
-import { callApi, login, orderLines, productIdBySlug, runErp } from './support/test_server';
+import { consoleCall, placeAppOrder, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
+import { runErp } from './support/test_server';
 
 let server: ConsoleTestServer;
 let dispatcher: Signed;
 let admin: Signed;
-
-async function placeOrder(username: string, lang: string): Promise<void> {
-  const token = await login(server.app, username);
-  const lines = orderLines(server.context, { [productIdBySlug(server.context, 'gold-500')]: '2' });
-  // The order is placed in the language the distributor uses, which the server remembers for its notices.
-  const answer = await callApi(server.app, 'add-order.php', { token, body: { return_crate_qty: '0', product_details: lines }, lang });
-  assert.equal(answer.body.status, 200, answer.body.message);
-}
 
 function userId(username: string): number {
   return server.context.users.findByUsername(username)!.id;
@@ -54,10 +46,11 @@ async function move(action: string, username: string, reason?: string): Promise<
 
 before(async () => {
   server = await startConsoleTestServer();
-  await placeOrder('ramesh', 'en');
-  await placeOrder('sita', 'guj');
+  await placeAppOrder(server, 'ramesh', 'en');
+  // The order is placed in the language the distributor uses, which the server remembers for its notices.
+  await placeAppOrder(server, 'sita', 'guj');
   server.context.users.setDisabled('mahesh', false);
-  await placeOrder('mahesh', 'en');
+  await placeAppOrder(server, 'mahesh', 'en');
   dispatcher = await signIn(server.console, 'dispatcher');
   admin = await signIn(server.console, 'admin');
 });

@@ -9,6 +9,7 @@ import { distributorName, filterOrders, NO_FILTER, seenOrders, STATUS_TEXT, summ
 import { OrderTable } from './order_table';
 import { ReasonDialog } from './reason_dialog';
 import { RemindButton } from './remind_button';
+import { useBoardEvents } from './use_board_events';
 
 interface BoardPageProps {
   api: ConsoleApi;
@@ -45,6 +46,8 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
   }, [api, date, onFailure, say]);
 
   useEffect(load, [load]);
+  // Counts and orders follow the orders as they arrive and move, from the app, the command line or other staff.
+  useBoardEvents(load);
 
   const shown = useMemo(() => filterOrders(board?.orders ?? [], filter), [board, filter]);
   const selectedNumbers = useMemo(

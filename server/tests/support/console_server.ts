@@ -6,7 +6,7 @@ import { buildConsoleApp } from '../../console/build_console_app';
 import { addStaff } from '../../domain/staff_accounts';
 import type { StaffRole } from '../../domain/staff_roles';
 import { hashPassword } from '../../security/passwords';
-import { startTestServer, type TestServer, type TestServerOptions } from './test_server';
+import { callApi, login, orderLines, productIdBySlug, startTestServer, type TestServer, type TestServerOptions } from './test_server';
 
 export const STAFF_PASSWORD = 'staff-secret';
 
@@ -64,4 +64,12 @@ export function consoleCall(
   if (signed && method === 'POST' && signed.csrfToken !== '') all['x-csrf-token'] = signed.csrfToken;
   const options: InjectOptions = { method, url, headers: all, ...(payload === undefined ? {} : { payload: payload as object }) };
   return app.inject(options);
+}
+
+/** The distributor signs in and orders one product for the coming bill date through the app's API, in `lang`. */
+export async function placeAppOrder(server: TestServer, username: string, lang = 'en'): Promise<void> {
+  const token = await login(server.app, username);
+  const lines = orderLines(server.context, { [productIdBySlug(server.context, 'gold-500')]: '1' });
+  const placed = await callApi(server.app, 'add-order.php', { token, body: { return_crate_qty: '0', product_details: lines }, lang });
+  if (placed.body.status !== 200) throw new Error(`order of ${username} refused: ${placed.body.message}`);
 }
