@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 
 import { signIn, skipFirstRun } from './support/app_session';
 import { placeOrder, signInToConsole } from './support/console_steps';
+import { expectDairyNotice } from './support/dairy_notice';
 import { erp, freshDistributor } from './support/erp_cli';
 
 const slow = { timeout: 15_000 };
@@ -36,11 +37,7 @@ test("a reject in the console reaches a Gujarati distributor's open app in Gujar
   await expect(consolePage.getByRole('status')).toHaveText('One order done.');
   await consolePage.close();
 
-  await expect(page.getByTestId('notification-dialog-heading')).toHaveText('ઓર્ડર નામંજૂર થયો', slow);
-  await expect(page.getByTestId('notification-dialog-content')).toHaveText(
-    /માટેનો તમારો ઓર્ડર નામંજૂર કરવામાં આવ્યો છે: આવતીકાલે આ રૂટ પર ગાડી નથી$/,
-  );
-  await page.getByTestId('notification-dialog-close').click();
+  await expectDairyNotice(page, 'ઓર્ડર નામંજૂર થયો', /માટેનો તમારો ઓર્ડર નામંજૂર કરવામાં આવ્યો છે: આવતીકાલે આ રૂટ પર ગાડી નથી$/);
   await page.getByTestId('tab-4').click();
   await expect(page.getByTestId('notification-title-0')).toHaveText('ઓર્ડર નામંજૂર થયો', slow);
 });

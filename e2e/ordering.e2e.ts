@@ -2,9 +2,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { signIn } from './support/app_session';
+import { expectDairyNotice } from './support/dairy_notice';
 import { e2ePort, e2eWebDir } from './support/e2e_settings';
 import { erp, freshDistributor } from './support/erp_cli';
 import {
@@ -117,14 +118,6 @@ test('a pending order is deleted after the confirmation', async ({ page }) => {
   await expect(page.getByTestId('orders-new-order')).toBeVisible();
   expect(operatorOrders(distributor.username)).toEqual([]);
 });
-
-/** The dairy's notice of a moved order, shown as the dialog in the open app; closed again. */
-async function expectDairyNotice(page: Page, heading: string, content: RegExp): Promise<void> {
-  await expect(page.getByTestId('notification-dialog-heading')).toHaveText(heading, { timeout: 15_000 });
-  await expect(page.getByTestId('notification-dialog-content')).toHaveText(content);
-  await page.getByTestId('notification-dialog-close').click();
-  await expect(page.getByTestId('notification-dialog')).toHaveCount(0);
-}
 
 test("today's order accepted by the dairy: the create screen says an order exists", async ({ page }) => {
   const distributor = freshDistributor();

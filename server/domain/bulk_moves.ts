@@ -1,8 +1,8 @@
 import type { BulkResult, SeenOrder } from '../../shared/console_api';
 import type { AuditActor } from '../audit/audit_log';
 import type { ServerContext } from '../server_context';
-import type { NoticeContext } from './order_notice';
 import { applyMove, mayMove, type OrderMove } from './order_moves';
+import type { NoticeContext } from './order_notice';
 
 type BulkContext = Pick<ServerContext, 'orders' | 'audit'> & NoticeContext;
 
