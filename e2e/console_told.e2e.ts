@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 
 import { signIn, skipFirstRun } from './support/app_session';
-import { placeOrder, signInToConsole } from './support/console_steps';
+import { placeOrder, signInToConsole } from './support/console_morning';
 import { expectDairyNotice } from './support/dairy_notice';
 import { erp, freshDistributor } from './support/erp_cli';
 

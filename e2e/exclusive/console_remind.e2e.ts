@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 
 import { api } from '../support/app_api';
-import { signInToConsole } from '../support/console_steps';
+import { signInToConsole } from '../support/console_morning';
 import { erp, freshDistributor } from '../support/erp_cli';
 
 // Remind now reaches every distributor who has not ordered, so it runs alone: an open app elsewhere would get it too.

@@ -291,7 +291,7 @@ function listOrders(context: CliContext, parsed: ParsedArguments): string[] {
   );
 }
 
-function changeOrderStatus(context: CliContext, parsed: ParsedArguments): string[] {
+async function changeOrderStatus(context: CliContext, parsed: ParsedArguments): Promise<string[]> {
   const [, action = '', numberText = ''] = expectWords(parsed, 3, 'order accept|dispatch|reject <number> [--reason <text>]');
   const moves: Record<string, 'accepted' | 'dispatch' | 'rejected'> = { accept: 'accepted', dispatch: 'dispatch', reject: 'rejected' };
   const target = moves[action];
@@ -299,7 +299,7 @@ function changeOrderStatus(context: CliContext, parsed: ParsedArguments): string
   allowOnly(parsed, target === 'rejected' ? ['reason'] : []);
   const reason = target === 'rejected' ? requiredOption(parsed, 'reason') : '';
   const order = orderByNumber(context, numberText);
-  const failure = moveOrder(context, order.id, target, reason);
+  const failure = moveOrder(context, order.id, target, reason, COMMAND_LINE, { on: await context.settings.orderNoticesOn() });
   if (failure) throw new CliError(failure);
   const invoices = context.invoices.forOrder(order.id).map((invoice) => `${DOCUMENT_NAMES[invoice.kind]} ${invoice.number}`);
   return [`Order #${order.invoice_no} is ${STATUS_WORDS[target]}${invoices.length > 0 ? `: ${invoices.join(', ')}` : ''}`];

@@ -3,21 +3,21 @@ import { setOrderNotices } from '../domain/order_notice_setting';
 import type { ServerContext } from '../server_context';
 import { allowOnly, CliError, expectWords, type ParsedArguments } from './argument_parser';
 
-type NoticeCliContext = Pick<ServerContext, 'db' | 'settings' | 'audit' | 'now'>;
+type NoticeCliContext = Pick<ServerContext, 'settings' | 'audit' | 'now'>;
 
 export const ORDER_NOTICES_HELP = `  order-notices                           show whether distributors are told when their order is accepted,
                                           dispatched or rejected
   order-notices on|off                    tell them (the default) or not`;
 
-function describe(context: NoticeCliContext): string[] {
-  return [`Order notices to distributors: ${context.settings.orderNoticesOn() ? 'on' : 'off'}`];
+async function describe(context: NoticeCliContext): Promise<string[]> {
+  return [`Order notices to distributors: ${(await context.settings.orderNoticesOn()) ? 'on' : 'off'}`];
 }
 
-export function orderNotices(context: NoticeCliContext, parsed: ParsedArguments): string[] {
+export async function orderNotices(context: NoticeCliContext, parsed: ParsedArguments): Promise<string[]> {
   allowOnly(parsed, []);
   if (parsed.positionals.length === 1) return describe(context);
   const [, value = ''] = expectWords(parsed, 2, 'order-notices on|off');
   if (value !== 'on' && value !== 'off') throw new CliError('Usage: order-notices on|off');
-  setOrderNotices(context, value === 'on', COMMAND_LINE);
+  await setOrderNotices(context, value === 'on', COMMAND_LINE);
   return describe(context);
 }

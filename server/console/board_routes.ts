@@ -124,6 +124,6 @@ export function registerBoardRoutes(app: FastifyInstance, context: ConsoleContex
     if (target === 'rejected' && reason === '') throw new ConsoleRefusal(400, 'consoleReasonRequired');
     const seen = seenOrdersOf(body.orders);
     const actor = staffActor(signedInOf(request).staff.name, request.ip, request.id);
-    return moveOrders(server, seen, target, reason, actor);
+    return moveOrders(server, seen, target, reason, actor, { on: await server.settings.orderNoticesOn() });
   });
 }

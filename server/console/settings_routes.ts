@@ -13,7 +13,7 @@ export function registerSettingsRoutes(app: FastifyInstance, context: ConsoleCon
   app.get(
     '/api/settings/order-notices',
     { preHandler: guardsFor(app, context, 'changeSettings', false) },
-    async (): Promise<OrderNoticesSetting> => ({ on: server.settings.orderNoticesOn() }),
+    async (): Promise<OrderNoticesSetting> => ({ on: await server.settings.orderNoticesOn() }),
   );
 
   app.post(
@@ -22,8 +22,8 @@ export function registerSettingsRoutes(app: FastifyInstance, context: ConsoleCon
     async (request): Promise<OrderNoticesSetting> => {
       const on = ((request.body ?? {}) as Record<string, unknown>).on;
       if (typeof on !== 'boolean') throw new ConsoleRefusal(400, 'badRequest');
-      setOrderNotices(server, on, staffActor(signedInOf(request).staff.name, request.ip, request.id));
-      return { on: server.settings.orderNoticesOn() };
+      await setOrderNotices(server, on, staffActor(signedInOf(request).staff.name, request.ip, request.id));
+      return { on: await server.settings.orderNoticesOn() };
     },
   );
 }

@@ -1,7 +1,7 @@
 import type { BulkResult, SeenOrder } from '../../shared/console_api';
 import type { AuditActor } from '../audit/audit_log';
 import type { ServerContext } from '../server_context';
-import { applyMove, mayMove, type OrderMove } from './order_moves';
+import { applyMove, mayMove, type OrderMove, type OrderNotices } from './order_moves';
 import type { NoticeContext } from './order_notice';
 
 type BulkContext = Pick<ServerContext, 'orders' | 'audit'> & NoticeContext;
@@ -11,7 +11,14 @@ type BulkContext = Pick<ServerContext, 'orders' | 'audit'> & NoticeContext;
  * staff member or the distributor changed it meanwhile) is left alone and named in the results;
  * the others are moved by the same rule as a single move.
  */
-export function moveOrders(context: BulkContext, seen: SeenOrder[], target: OrderMove, reason: string, actor: AuditActor): BulkResult[] {
+export function moveOrders(
+  context: BulkContext,
+  seen: SeenOrder[],
+  target: OrderMove,
+  reason: string,
+  actor: AuditActor,
+  notices: OrderNotices,
+): BulkResult[] {
   return context.db
     .transaction(() =>
       seen.map((item): BulkResult => {
@@ -21,7 +28,7 @@ export function moveOrders(context: BulkContext, seen: SeenOrder[], target: Orde
           return { number: item.number, outcome: 'changed', status: order.status };
         }
         if (!mayMove(order.status, target)) return { number: item.number, outcome: 'notAllowed', status: order.status };
-        applyMove(context, order, target, reason, actor);
+        applyMove(context, order, target, reason, actor, notices);
         return { number: item.number, outcome: 'done', status: target };
       }),
     )

@@ -5,6 +5,14 @@ import { tellDistributor, type NoticeContext } from './order_notice';
 
 export type OrderMove = Exclude<OrderStatus, 'pending'>;
 
+/**
+ * Whether the distributor is told of the move: the dairy's setting, read before the move's
+ * transaction (settings are read through the query layer, which waits).
+ */
+export interface OrderNotices {
+  on: boolean;
+}
+
 type MoveContext = Pick<ServerContext, 'orders' | 'audit'> & NoticeContext;
 
 /** The dairy's moves of an order, by the status it may come from; a dispatched order stays so. */
@@ -26,7 +34,14 @@ export function movableFrom(target: OrderMove): readonly OrderStatus[] {
  * Moves an order already checked with `mayMove`, writes its audit row and tells the distributor;
  * the caller holds the transaction, so the move, its row and the notice are kept or lost together.
  */
-export function applyMove(context: MoveContext, order: OrderRow, target: OrderMove, rejectReason: string, actor: AuditActor): void {
+export function applyMove(
+  context: MoveContext,
+  order: OrderRow,
+  target: OrderMove,
+  rejectReason: string,
+  actor: AuditActor,
+  notices: OrderNotices,
+): void {
   const now = context.now();
   const reason = target === 'rejected' ? rejectReason : '';
   context.orders.setStatus(order.id, target, reason, now.toISOString());
@@ -41,5 +56,5 @@ export function applyMove(context: MoveContext, order: OrderRow, target: OrderMo
     },
     now,
   );
-  tellDistributor(context, order, target, reason);
+  if (notices.on) tellDistributor(context, order, target, reason);
 }

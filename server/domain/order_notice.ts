@@ -5,7 +5,7 @@ import type { OrderRow } from '../store/order_store';
 import { notifyUser } from './notify';
 import type { OrderMove } from './order_moves';
 
-export type NoticeContext = Pick<ServerContext, 'db' | 'notifications' | 'push' | 'now' | 'settings' | 'users'>;
+export type NoticeContext = Pick<ServerContext, 'db' | 'notifications' | 'push' | 'now' | 'users'>;
 
 const MONTHS: Record<Language, readonly string[]> = {
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
@@ -25,12 +25,10 @@ export function noticeDate(isoDate: string, lang: Language): string {
 }
 
 /**
- * Tells the distributor the dairy moved their order, in the language they use the app in, unless
- * the dairy turned these notices off. The push carries the order's number so that an open order
- * screen in the app reloads.
+ * Tells the distributor the dairy moved their order, in the language they use the app in. The push
+ * carries the order's number so that an open order screen in the app reloads.
  */
 export function tellDistributor(context: NoticeContext, order: OrderRow, target: OrderMove, reason: string): void {
-  if (!context.settings.orderNoticesOn()) return;
   const lang = context.users.languageOf(order.user_id) ?? 'en';
   const texts = TEXTS[target];
   notifyUser(

@@ -5,7 +5,7 @@ import type { ServerContext } from '../server_context';
 import type { OrderRow, OrderStatus } from '../store/order_store';
 import { billDateFor, localDate } from './calendar';
 import { DomainError } from './domain_error';
-import { applyMove, mayMove, movableFrom, type OrderMove } from './order_moves';
+import { applyMove, mayMove, movableFrom, type OrderMove, type OrderNotices } from './order_moves';
 import { assessOrder, assessReturnCrates } from './order_rules';
 import { isWindowOpen } from './ordering_window';
 
@@ -103,6 +103,7 @@ export function moveOrder(
   target: OrderMove,
   rejectReason = '',
   actor: AuditActor = COMMAND_LINE,
+  notices: OrderNotices = { on: true },
 ): string | null {
   return context.db
     .transaction(() => {
@@ -115,7 +116,7 @@ export function moveOrder(
           .join(' or ');
         return `Order #${order.invoice_no} is ${STATUS_WORDS[order.status]}; only ${movable} orders can be ${STATUS_WORDS[target]}`;
       }
-      applyMove(context, order, target, rejectReason, actor);
+      applyMove(context, order, target, rejectReason, actor, notices);
       return null;
     })
     .immediate();

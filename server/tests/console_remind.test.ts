@@ -51,14 +51,14 @@ describe('remind now', () => {
   it('still once per bill date: neither a second press nor the scheduled reminder sends it again, nor audits', async () => {
     const auditRows = server.context.audit.all().length;
     assert.deepEqual((await remind()).json(), { billDate: '2025-01-10', reminded: 0 });
-    server.context.settings.setReminderMinutes(24 * 60);
-    assert.equal(sendDueReminders(server.context), 0);
+    await server.context.settings.setReminderMinutes(24 * 60);
+    assert.equal(await sendDueReminders(server.context), 0);
     assert.equal(reminders('sita'), 1);
     assert.equal(server.context.audit.all().length, auditRows);
   });
 
   it('is refused while ordering is closed, in the console’s language', async () => {
-    server.context.settings.setOrderingWindow({ start: '06:00', end: '08:00' });
+    await server.context.settings.setOrderingWindow({ start: '06:00', end: '08:00' });
     const response = await consoleCall(server.console, dispatcher, 'POST', '/api/board/remind', undefined, { 'accept-language': 'gu' });
     assert.equal(response.statusCode, 409);
     assert.equal(response.json().error, 'orderWindowClosed');

@@ -3,6 +3,7 @@ import { AppController, setSessionActions } from './common/app_controller';
 import { UserController } from './common/user_controller';
 import { controllerRegistry } from './controller_registry';
 import { NotificationsController } from './home_controllers/notifications_controller';
+import { refreshOrderScreens } from './home_controllers/order_moved';
 
 /**
  * Hands the app-wide controller what it asks of the signed-in user and the inbox, and the push service what
@@ -30,5 +31,6 @@ export function connectSessionActions(): void {
       // After the read, so an open inbox lists the new entry as read, as the dialog left it.
       await notifications.notificationPushed();
     },
+    orderMoved: refreshOrderScreens,
   });
 }

@@ -2,7 +2,6 @@ import { debugLog } from '../utilities/debug_log';
 import { textOf } from './api_result';
 import { fcmToken } from './fcm_token';
 import { decodeJsonObject, pushedNotificationOf, savedAccountFor, type PushedNotification } from './notification_payload';
-import { refreshOrderScreens } from './order_push';
 import type { NotificationChannel } from './platform/local_notifications_types';
 import { platformServices } from './platform/platform_services';
 import type { PushMessage } from './platform/push_messaging_types';
@@ -43,13 +42,20 @@ export interface PushReactions {
   offerSwitchTo(account: SavedAccount): void;
   /** Replaces any open dialog with the notification dialog, marks it read, then refreshes an open inbox. */
   showInApp(notification: InAppNotification): Promise<void>;
+  /** The dairy's notice named an order it moved ("order_no"): open order screens load again. */
+  orderMoved(orderNo: string): Promise<void>;
 }
 
 function notConnected(): never {
   throw new Error('Push reactions are not connected: the start sequence calls connectSessionActions() first');
 }
 
-let pushReactions: PushReactions = { signedInUserId: notConnected, offerSwitchTo: notConnected, showInApp: notConnected };
+let pushReactions: PushReactions = {
+  signedInUserId: notConnected,
+  offerSwitchTo: notConnected,
+  showInApp: notConnected,
+  orderMoved: notConnected,
+};
 
 export function setPushReactions(reactions: PushReactions): void {
   pushReactions = reactions;
@@ -110,7 +116,8 @@ export class NotificationService {
         return;
       }
       void showPushed(message.notificationBody ?? textOf(message.data, 'body'), notification);
-      void refreshOrderScreens(message.data);
+      const orderNo = textOf(message.data, 'order_no');
+      if (orderNo !== '') void pushReactions.orderMoved(orderNo);
       return;
     }
     await offerSavedAccount(target, JSON.stringify(message.data));

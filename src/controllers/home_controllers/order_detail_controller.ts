@@ -93,7 +93,7 @@ export class OrderDetailController extends Controller {
 
   /** The dairy moved an order: the one on view loads again, so its status and invoices show at once. */
   async orderMoved(orderNo: string): Promise<void> {
-    if (this.hasOrder && textOf(this.order, 'invoice_no') === orderNo) await this.fetchOrder();
+    if (this.order?.invoiceNo === orderNo) await this.fetchOrder();
   }
 
   async retryLoad(): Promise<void> {

@@ -1,12 +1,12 @@
-import { AppController } from '../../controllers/common/app_controller';
-import { UserController } from '../../controllers/common/user_controller';
-import { controllerRegistry } from '../../controllers/controller_registry';
-import { OrderDetailController } from '../../controllers/home_controllers/order_detail_controller';
-import { envelope } from '../../test_support/fake_server';
-import type { MemoryPlatformServices } from '../../test_support/memory_platform/memory_platform_services';
-import { pushTestBedEachTest } from '../../test_support/push_test_bed';
-import { NotificationService } from '../firebase_notification_service';
-import { platformServices } from '../platform/platform_services';
+import { localeState } from '../../../common/language';
+import { NotificationService } from '../../../services/firebase_notification_service';
+import { platformServices } from '../../../services/platform/platform_services';
+import { envelope } from '../../../test_support/fake_server';
+import type { MemoryPlatformServices } from '../../../test_support/memory_platform/memory_platform_services';
+import { pushTestBedEachTest } from '../../../test_support/push_test_bed';
+import { UserController } from '../../common/user_controller';
+import { controllerRegistry } from '../../controller_registry';
+import { OrderDetailController } from '../order_detail_controller';
 
 const acceptedOrder = { id: '34', invoice_no: 1034, order_date: '2025-01-09', created_at: '2025-01-08T16:05:00', order_status: 'accepted' };
 
@@ -27,7 +27,7 @@ async function openDetails(): Promise<void> {
   await services.secureStore.setItem('token', 'tok');
   await services.preferences.setString('userDetails', JSON.stringify({ id: '12', username: 'ramesh', name: 'Ramesh' }));
   await controllerRegistry.findOrCreate(UserController).isUserLoggedin();
-  controllerRegistry.findOrCreate(AppController).languageCode = 'en';
+  localeState.update({ languageCode: 'en', countryCode: '' });
   controllerRegistry.findOrCreate(OrderDetailController).open('34');
   await jest.runAllTimersAsync();
 }
