@@ -45,7 +45,8 @@ before(async () => {
 });
 after(() => server.close());
 
-describe("the board's live feed", () => {
+// A feed that never says what it should would leave the test waiting: it fails after a while instead.
+describe("the board's live feed", { timeout: 10_000 }, () => {
   it('tells an open board when an order arrives from the app and when the command line moves one, with the security headers', async () => {
     const viewer = await signIn(server.console, 'viewer');
     const feed = await openFeed(viewer);
