@@ -1,5 +1,5 @@
 import type { RowSelectionState } from '@tanstack/react-table';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { BoardAnswer, BoardOrderStatus, BulkAction, NotOrderedRoute, SignedInStaff } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
@@ -32,12 +32,17 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
   const mayMove = staff.permissions.includes('moveOrders');
   const mayRemind = staff.permissions.includes('remind');
 
+  // Live updates start loads that may overlap; only the newest one's answer is shown.
+  const newestLoad = useRef(0);
   const load = useCallback(() => {
+    const thisLoad = ++newestLoad.current;
     api
       .board(date)
       .then(async (answer) => {
+        const waiting = await api.notOrdered(answer.billDate);
+        if (thisLoad !== newestLoad.current) return;
         setBoard(answer);
-        setNotOrdered(await api.notOrdered(answer.billDate));
+        setNotOrdered(waiting);
       })
       .catch((error: unknown) => {
         onFailure(error);
