@@ -152,6 +152,8 @@ export interface StaffListing {
   name: string;
   role: StaffRoleName;
   disabled: boolean;
+}
+
 /** Whether distributors are told when the dairy accepts, dispatches or rejects their order. */
 export interface OrderNoticesSetting {
   on: boolean;

@@ -17,14 +17,11 @@ import type { ConsoleContext } from './console_context';
 import { consoleLanguage, ConsoleRefusal } from './console_refusal';
 import { registerConsoleWeb } from './console_web';
 import { registerDistributorRoutes } from './distributor_routes';
-import { registerSessionRoutes } from './session_routes';
-import { registerSettingsRoutes } from './settings_routes';
-import { registerSheetRoutes } from './sheet_routes';
-import { registerStaffRoutes } from './staff_routes';
 import { registerReminderRoutes } from './reminder_routes';
 import { registerSessionRoutes } from './session_routes';
 import { registerSettingsRoutes } from './settings_routes';
 import { registerSheetRoutes } from './sheet_routes';
+import { registerStaffRoutes } from './staff_routes';
 
 export interface ConsoleOptions {
   /** The console's address as browsers see it; an https one makes the cookie Secure and "__Host-" prefixed. */

@@ -214,9 +214,8 @@ describe('console sign-in', () => {
     assert.deepEqual(response.json().staff, {
       name: 'admin',
       role: 'admin',
-      permissions: ['viewBoard', 'moveOrders', 'manageStaff', 'manageDistributors', 'changeSettings'],
+      permissions: ['viewBoard', 'moveOrders', 'manageStaff', 'manageDistributors', 'changeSettings', 'remind'],
     });
-    assert.deepEqual(response.json().staff, { name: 'admin', role: 'admin', permissions: ['viewBoard', 'moveOrders', 'remind', 'manageStaff', 'changeSettings'] });
     for (const payload of [
       { name: 'admin', password: 'wrong-password' },
       { name: 'nobody', password: STAFF_PASSWORD },
