@@ -11,14 +11,16 @@ type AccountContext = Pick<ServerContext, 'db' | 'users' | 'tokens' | 'push' | '
  * False when there is no such user.
  */
 export function setDistributorDisabled(context: AccountContext, username: string, disabled: boolean): boolean {
-  return context.db.transaction(() => {
-    const user = context.users.findByUsername(username);
-    if (!user) return false;
-    context.users.setDisabled(username, disabled);
-    if (disabled) context.push.unbindUser(user.id);
-    else if (user.disabled) context.tokens.revokeAllOf(user.id);
-    return true;
-  })();
+  return context.db
+    .transaction(() => {
+      const user = context.users.findByUsername(username);
+      if (!user) return false;
+      context.users.setDisabled(username, disabled);
+      if (disabled) context.push.unbindUser(user.id);
+      else if (user.disabled) context.tokens.revokeAllOf(user.id);
+      return true;
+    })
+    .immediate();
 }
 
 export type SignIn = { kind: 'signedIn'; token: string; user: UserRow } | { kind: 'disabled' } | { kind: 'changed' };

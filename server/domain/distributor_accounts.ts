@@ -25,60 +25,68 @@ export function addDistributor(
   passwordHash: string,
   actor: AuditActor,
 ): UserRow | null {
-  return context.db.transaction(() => {
-    if (context.users.findByUsername(username)) return null;
-    const now = context.now();
-    context.users.create({ username, passwordHash, ...details }, now.toISOString());
-    const user = context.users.findByUsername(username)!;
-    context.audit.append(
-      actor,
-      { action: 'distributor.add', record: recordOf(username), before: null, after: distributorState(user) },
-      now,
-    );
-    return user;
-  })();
+  return context.db
+    .transaction(() => {
+      if (context.users.findByUsername(username)) return null;
+      const now = context.now();
+      context.users.create({ username, passwordHash, ...details }, now.toISOString());
+      const user = context.users.findByUsername(username)!;
+      context.audit.append(
+        actor,
+        { action: 'distributor.add', record: recordOf(username), before: null, after: distributorState(user) },
+        now,
+      );
+      return user;
+    })
+    .immediate();
 }
 
 export function setDistributorDetails(context: DistributorContext, user: UserRow, details: UserDetails, actor: AuditActor): void {
-  context.db.transaction(() => {
-    context.users.setDetails(user.username, details);
-    const after = distributorState(context.users.findByUsername(user.username)!);
-    context.audit.append(
-      actor,
-      { action: 'distributor.edit', record: recordOf(user.username), before: distributorState(user), after },
-      context.now(),
-    );
-  })();
+  context.db
+    .transaction(() => {
+      context.users.setDetails(user.username, details);
+      const after = distributorState(context.users.findByUsername(user.username)!);
+      context.audit.append(
+        actor,
+        { action: 'distributor.edit', record: recordOf(user.username), before: distributorState(user), after },
+        context.now(),
+      );
+    })
+    .immediate();
 }
 
 /** The command line's disable and enable, with the audit row the console's change leaves. */
 export function changeDistributorDisabled(context: DistributorContext, user: UserRow, disabled: boolean, actor: AuditActor): void {
-  context.db.transaction(() => {
-    setDistributorDisabled(context, user.username, disabled);
-    const after = distributorState(context.users.findByUsername(user.username)!);
-    context.audit.append(
-      actor,
-      {
-        action: disabled ? 'distributor.disable' : 'distributor.enable',
-        record: recordOf(user.username),
-        before: distributorState(user),
-        after,
-      },
-      context.now(),
-    );
-  })();
+  context.db
+    .transaction(() => {
+      setDistributorDisabled(context, user.username, disabled);
+      const after = distributorState(context.users.findByUsername(user.username)!);
+      context.audit.append(
+        actor,
+        {
+          action: disabled ? 'distributor.disable' : 'distributor.enable',
+          record: recordOf(user.username),
+          before: distributorState(user),
+          after,
+        },
+        context.now(),
+      );
+    })
+    .immediate();
 }
 
 /** A password the dairy sets ends every sign-in of the distributor and stops pushes to their devices until they sign in again. */
 export function resetDistributorPassword(context: DistributorContext, user: UserRow, passwordHash: string, actor: AuditActor): void {
-  context.db.transaction(() => {
-    context.users.setPasswordHash(user.id, passwordHash, user.password_hash);
-    context.tokens.revokeAllOf(user.id);
-    context.push.unbindUser(user.id);
-    context.audit.append(
-      actor,
-      { action: 'distributor.password', record: recordOf(user.username), before: { password: 'old' }, after: { password: 'new' } },
-      context.now(),
-    );
-  })();
+  context.db
+    .transaction(() => {
+      context.users.setPasswordHash(user.id, passwordHash, user.password_hash);
+      context.tokens.revokeAllOf(user.id);
+      context.push.unbindUser(user.id);
+      context.audit.append(
+        actor,
+        { action: 'distributor.password', record: recordOf(user.username), before: { password: 'old' }, after: { password: 'new' } },
+        context.now(),
+      );
+    })
+    .immediate();
 }

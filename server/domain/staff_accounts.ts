@@ -31,43 +31,49 @@ function keepAnAdmin(context: StaffContext, staff: StaffRow, after: { role: Staf
 
 /** The new staff member's id, or null when the name was taken while the password was being hashed. */
 export function addStaff(context: StaffContext, name: string, role: StaffRole, passwordHash: string, actor: AuditActor): number | null {
-  return context.db.transaction(() => {
-    if (context.staff.findByName(name)) return null;
-    const now = context.now();
-    const id = context.staff.create(name, role, passwordHash, now.toISOString());
-    context.audit.append(
-      actor,
-      { action: 'staff.add', record: recordOf({ name }), before: null, after: staffState({ name, role, disabled: 0 }) },
-      now,
-    );
-    return id;
-  })();
+  return context.db
+    .transaction(() => {
+      if (context.staff.findByName(name)) return null;
+      const now = context.now();
+      const id = context.staff.create(name, role, passwordHash, now.toISOString());
+      context.audit.append(
+        actor,
+        { action: 'staff.add', record: recordOf({ name }), before: null, after: staffState({ name, role, disabled: 0 }) },
+        now,
+      );
+      return id;
+    })
+    .immediate();
 }
 
 /** A disabled staff member's sessions end at once, so the next request from any of them is refused. */
 export function setStaffDisabled(context: StaffContext, staff: StaffRow, disabled: boolean, actor: AuditActor): void {
-  context.db.transaction(() => {
-    keepAnAdmin(context, staff, { role: staff.role, disabled });
-    const now = context.now();
-    context.staff.setDisabled(staff.id, disabled);
-    if (disabled) context.staffSessions.endAllOf(staff.id, null, now.toISOString());
-    const after = staffState({ ...staff, disabled: disabled ? 1 : 0 });
-    context.audit.append(
-      actor,
-      { action: disabled ? 'staff.disable' : 'staff.enable', record: recordOf(staff), before: staffState(staff), after },
-      now,
-    );
-  })();
+  context.db
+    .transaction(() => {
+      keepAnAdmin(context, staff, { role: staff.role, disabled });
+      const now = context.now();
+      context.staff.setDisabled(staff.id, disabled);
+      if (disabled) context.staffSessions.endAllOf(staff.id, null, now.toISOString());
+      const after = staffState({ ...staff, disabled: disabled ? 1 : 0 });
+      context.audit.append(
+        actor,
+        { action: disabled ? 'staff.disable' : 'staff.enable', record: recordOf(staff), before: staffState(staff), after },
+        now,
+      );
+    })
+    .immediate();
 }
 
 export function setStaffRole(context: StaffContext, staff: StaffRow, role: StaffRole, actor: AuditActor): void {
-  context.db.transaction(() => {
-    keepAnAdmin(context, staff, { role, disabled: staff.disabled === 1 });
-    const now = context.now();
-    context.staff.setRole(staff.id, role);
-    const after = staffState({ ...staff, role });
-    context.audit.append(actor, { action: 'staff.role', record: recordOf(staff), before: staffState(staff), after }, now);
-  })();
+  context.db
+    .transaction(() => {
+      keepAnAdmin(context, staff, { role, disabled: staff.disabled === 1 });
+      const now = context.now();
+      context.staff.setRole(staff.id, role);
+      const after = staffState({ ...staff, role });
+      context.audit.append(actor, { action: 'staff.role', record: recordOf(staff), before: staffState(staff), after }, now);
+    })
+    .immediate();
 }
 
 /** A new password ends every other session: whoever knew the old one is signed out. */
@@ -78,14 +84,16 @@ export function setStaffPassword(
   keepSessionId: number | null,
   actor: AuditActor,
 ): void {
-  context.db.transaction(() => {
-    const now = context.now();
-    context.staff.setPasswordHash(staff.id, passwordHash);
-    context.staffSessions.endAllOf(staff.id, keepSessionId, now.toISOString());
-    context.audit.append(
-      actor,
-      { action: 'staff.password', record: recordOf(staff), before: { password: 'old' }, after: { password: 'new' } },
-      now,
-    );
-  })();
+  context.db
+    .transaction(() => {
+      const now = context.now();
+      context.staff.setPasswordHash(staff.id, passwordHash);
+      context.staffSessions.endAllOf(staff.id, keepSessionId, now.toISOString());
+      context.audit.append(
+        actor,
+        { action: 'staff.password', record: recordOf(staff), before: { password: 'old' }, after: { password: 'new' } },
+        now,
+      );
+    })
+    .immediate();
 }
