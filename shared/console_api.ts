@@ -4,7 +4,8 @@
  */
 
 export type StaffRoleName = 'viewer' | 'dispatcher' | 'accounts' | 'admin';
-export type ConsolePermission = 'viewBoard' | 'moveOrders' | 'manageStaff' | 'manageDistributors' | 'changeSettings' | 'remind';
+export type ConsolePermission =
+  'viewBoard' | 'moveOrders' | 'manageStaff' | 'manageDistributors' | 'manageProducts' | 'recordDeposits' | 'changeSettings' | 'remind';
 export type BoardOrderStatus = 'pending' | 'accepted' | 'dispatch' | 'rejected';
 export type BulkAction = 'accept' | 'dispatch' | 'reject';
 
@@ -163,4 +164,80 @@ export interface OrderNoticesSetting {
 export interface RemindAnswer {
   billDate: string;
   reminded: number;
+}
+
+export interface ConsoleProduct {
+  id: number;
+  category: string;
+  nameEn: string;
+  nameGuj: string;
+  quality: string;
+  size: string;
+  unit: string;
+  multiple: number;
+  limit: number;
+  crateCapacity: number;
+  rate: string;
+  gst: number;
+  hsn: string;
+  sortOrder: number;
+  /** The picture's web path, as the app loads it ("uploads/products/…"). */
+  picture: string;
+}
+
+/** A product change as typed; each field left out stays as it is. */
+export interface ProductChange {
+  multiple?: string;
+  limit?: string;
+  crateCapacity?: string;
+  rate?: string;
+  gst?: string;
+  nameEn?: string;
+  nameGuj?: string;
+  hsn?: string;
+  sortOrder?: string;
+}
+
+export const DEPOSIT_MODES = ['cash', 'cheque', 'neft', 'upi'] as const;
+export type DepositMode = (typeof DEPOSIT_MODES)[number];
+
+export interface NewDeposit {
+  username: string;
+  mode: DepositMode | '';
+  /** Rupees, up to two decimals. */
+  amount: string;
+  date: string;
+  narration: string;
+}
+
+/** The contact details the app's contact screen shows. */
+export interface ContactDetails {
+  address: string;
+  emails: string[];
+  numbers: string[];
+}
+
+export interface ConsoleSettings {
+  window: { start: string; end: string };
+  reminderMinutes: number;
+  contact: ContactDetails;
+}
+
+export interface CrateLedgerDay {
+  date: string;
+  out: number;
+  returned: number;
+  balance: number;
+}
+
+/** A distributor's crates in a month, by bill date, with the pending figure the app shows them. */
+export interface CrateLedgerAnswer {
+  username: string;
+  month: string;
+  opening: number;
+  /** Only the days crates moved. */
+  days: CrateLedgerDay[];
+  closing: number;
+  /** The app's "Total Pending Crate": every crate out and back but the coming bill date's order. */
+  pending: number;
 }

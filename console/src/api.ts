@@ -47,14 +47,16 @@ export class ConsoleApi {
   async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
     const headers: Record<string, string> = { accept: 'application/json', 'accept-language': acceptLanguage(this.language()) };
     if (method === 'POST') {
-      headers['content-type'] = 'application/json';
+      // A file goes as the browser's own multipart form, which sets its content type and boundary.
+      if (!(body instanceof FormData)) headers['content-type'] = 'application/json';
       if (this.csrfToken !== '') headers['x-csrf-token'] = this.csrfToken;
     }
+    const sent = body instanceof FormData ? body : JSON.stringify(body ?? {});
     const response = await this.fetcher(path, {
       method,
       headers,
       credentials: 'same-origin',
-      ...(method === 'POST' ? { body: JSON.stringify(body ?? {}) } : {}),
+      ...(method === 'POST' ? { body: sent } : {}),
     });
     const answer = (await response.json().catch(() => null)) as unknown;
     if (!response.ok) {

@@ -4,6 +4,10 @@ import type { SignedInStaff } from '../../shared/console_api';
 import { ApiError, ConsoleApi } from './api';
 import { AuditPage } from './audit/audit_page';
 import { BoardPage } from './board/board_page';
+import { CratesPage } from './goods/crates_page';
+import { DepositPage } from './goods/deposit_page';
+import { ProductsPage } from './goods/products_page';
+import { SettingsPage } from './goods/settings_page';
 import { DistributorsPage } from './people/distributors_page';
 import { StaffPage } from './people/staff_page';
 import { applyPreferences, storedLanguage, storedTheme, type Theme } from './preferences';
@@ -88,11 +92,19 @@ export function App() {
               <DistributorsPage api={api} say={say} onFailure={onFailure} />
             ) : screen === 'staff' && staff.permissions.includes('manageStaff') ? (
               <StaffPage api={api} say={say} onFailure={onFailure} />
-            ) : (
+            ) : screen === 'products' && staff.permissions.includes('manageProducts') ? (
+              <ProductsPage api={api} lang={lang} say={say} onFailure={onFailure} />
+            ) : screen === 'deposits' && staff.permissions.includes('recordDeposits') ? (
+              <DepositPage api={api} say={say} onFailure={onFailure} />
+            ) : screen === 'crates' && staff.permissions.includes('recordDeposits') ? (
+              <CratesPage api={api} say={say} onFailure={onFailure} />
+            ) : screen === 'settings' && staff.permissions.includes('changeSettings') ? (
               <>
-                <BoardPage api={api} staff={staff} lang={lang} say={say} onFailure={onFailure} />
-                {staff.permissions.includes('changeSettings') && <OrderNoticesSetting api={api} say={say} onFailure={onFailure} />}
+                <SettingsPage api={api} say={say} onFailure={onFailure} />
+                <OrderNoticesSetting api={api} say={say} onFailure={onFailure} />
               </>
+            ) : (
+              <BoardPage api={api} staff={staff} lang={lang} say={say} onFailure={onFailure} />
             )}
           </>
         ) : (

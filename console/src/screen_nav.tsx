@@ -1,7 +1,7 @@
 import type { ConsolePermission, SignedInStaff } from '../../shared/console_api';
 import type { Say } from './app';
 
-export type Screen = 'board' | 'packing' | 'audit' | 'distributors' | 'staff';
+export type Screen = 'board' | 'packing' | 'audit' | 'distributors' | 'staff' | 'products' | 'deposits' | 'crates' | 'settings';
 
 /** The screens this staff member's role may open. */
 export function screensFor(staff: SignedInStaff): Screen[] {
@@ -12,10 +12,23 @@ export function screensFor(staff: SignedInStaff): Screen[] {
     ...(may('manageStaff') ? (['audit'] as const) : []),
     ...(may('manageDistributors') ? (['distributors'] as const) : []),
     ...(may('manageStaff') ? (['staff'] as const) : []),
+    ...(may('manageProducts') ? (['products'] as const) : []),
+    ...(may('recordDeposits') ? (['deposits', 'crates'] as const) : []),
+    ...(may('changeSettings') ? (['settings'] as const) : []),
   ];
 }
 
-const LABEL = { board: 'navBoard', packing: 'navPacking', audit: 'navAudit', distributors: 'distributors', staff: 'staff' } as const;
+const LABEL = {
+  board: 'navBoard',
+  packing: 'navPacking',
+  audit: 'navAudit',
+  distributors: 'distributors',
+  staff: 'staff',
+  products: 'navProducts',
+  deposits: 'navDeposits',
+  crates: 'navCrates',
+  settings: 'navSettings',
+} as const;
 
 interface ScreenNavProps {
   screens: Screen[];

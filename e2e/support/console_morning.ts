@@ -50,7 +50,11 @@ export async function morning(request: APIRequestContext, count: number, role: '
   return { tag, distributors, numbers, staffName };
 }
 
-export async function signInToConsole(page: Page, staffName: string, role: 'dispatcher' | 'admin' = 'dispatcher'): Promise<void> {
+export async function signInToConsole(
+  page: Page,
+  staffName: string,
+  role: 'dispatcher' | 'accounts' | 'admin' = 'dispatcher',
+): Promise<void> {
   await page.goto(e2eConsoleRoot);
   await page.getByLabel('Name').fill(staffName);
   await page.getByLabel('Password').fill('dispatch-secret');

@@ -1,4 +1,3 @@
-import { minuteOfDay } from '../../shared/order_math';
 import { COMMAND_LINE } from '../audit/audit_log';
 import { MAX_REMINDER_MINUTES } from '../config';
 import { addDistributor, changeDistributorDisabled, setDistributorDetails } from '../domain/distributor_accounts';
@@ -6,6 +5,8 @@ import { GSTIN, MAX_DETAIL_LENGTH, PHONE } from '../domain/distributor_details';
 import { NOTIFICATION_TYPES, notifyUser } from '../domain/notify';
 import { reminderMinute } from '../domain/order_reminder';
 import { moveOrder, STATUS_WORDS } from '../domain/order_service';
+import { changeProductRules, MAX_GST_PERCENT, MAX_PRODUCT_NUMBER, productNumber } from '../domain/product_changes';
+import { changeOrderingWindow, changeReminderMinutes, reminderMinutesOf, windowFault } from '../domain/setting_changes';
 import { translate } from '../i18n/messages';
 import type { InvoiceKind } from '../invoice/invoice_numbers';
 import { MIN_PASSWORD_LENGTH } from '../security/password_rules';
@@ -36,6 +37,7 @@ export type CliContext = Pick<
   | 'staff'
   | 'staffSessions'
   | 'audit'
+  | 'queries'
 >;
 
 export const HELP = `Tarvel Diri ERP command line (works on the server's data folder, TARVEL_DATA_DIR)
@@ -189,13 +191,12 @@ function listProducts(context: CliContext, parsed: ParsedArguments): string[] {
     );
 }
 
-/** A number option: at least 0, at most three decimals (or whole when `whole`); absent gives undefined. */
-function numberOption(parsed: ParsedArguments, name: string, { whole = false, max = 1_000_000 } = {}): number | undefined {
-  const text = parsed.options.get(name)?.trim();
+/** A number option: at least 0, at most three decimals and `max`; absent gives undefined. */
+function numberOption(parsed: ParsedArguments, name: string, max = MAX_PRODUCT_NUMBER): number | undefined {
+  const text = parsed.options.get(name);
   if (text === undefined) return undefined;
-  const pattern = whole ? /^\d{1,7}$/ : /^\d{1,7}(\.\d{1,3})?$/;
-  const value = Number(text);
-  if (!pattern.test(text) || value > max) throw new CliError(`--${name} is a number from 0 to ${max}${whole ? ', whole' : ''}`);
+  const value = productNumber(text, max);
+  if (value === null) throw new CliError(`--${name} is a number from 0 to ${max}`);
   return value;
 }
 
@@ -209,7 +210,7 @@ function setProduct(context: CliContext, parsed: ParsedArguments): string[] {
   const id = /^\d{1,9}$/.test(idText) ? Number(idText) : NaN;
   if (!context.products.find(id)) throw new CliError(`No product with id "${idText}"`);
   const rate = numberOption(parsed, 'rate');
-  const gst = numberOption(parsed, 'gst', { max: 100 });
+  const gst = numberOption(parsed, 'gst', MAX_GST_PERCENT);
   const rules = {
     qty_multiple: numberOption(parsed, 'multiple'),
     order_limit: numberOption(parsed, 'limit'),
@@ -220,26 +221,19 @@ function setProduct(context: CliContext, parsed: ParsedArguments): string[] {
   if (Object.values(rules).every((value) => value === undefined)) {
     throw new CliError('Give at least one of --multiple, --limit, --capacity, --rate, --gst');
   }
-  context.products.setRules(id, rules);
-  const row = context.products.find(id)!;
+  const row = changeProductRules(context, id, rules, COMMAND_LINE);
   return [
     `Product ${id}: multiple ${row.qty_multiple}, limit ${row.order_limit}, crate ${row.crate_capacity}, Rs ${rupees(row.rate_paise)}, GST ${row.gst_rate}%`,
   ];
 }
 
-/** The window's times are stored and shown as "HH:MM" on a 24-hour clock; null for any other text. */
-function windowMinute(time: string): number | null {
-  return /^\d{2}:\d{2}$/.test(time) ? minuteOfDay(time) : null;
-}
-
 async function setWindow(context: CliContext, parsed: ParsedArguments): Promise<string[]> {
   allowOnly(parsed, []);
   const [, , start = '', end = ''] = expectWords(parsed, 4, 'window set <HH:MM> <HH:MM>');
-  const startMinutes = windowMinute(start);
-  const endMinutes = windowMinute(end);
-  if (startMinutes === null || endMinutes === null) throw new CliError('Times are written HH:MM on a 24-hour clock, e.g. 06:00 22:30');
-  if (endMinutes < startMinutes) throw new CliError('The window must end after it starts on the same day');
-  await context.settings.setOrderingWindow({ start, end });
+  const fault = windowFault({ start, end });
+  if (fault === 'format') throw new CliError('Times are written HH:MM on a 24-hour clock, e.g. 06:00 22:30');
+  if (fault === 'order') throw new CliError('The window must end after it starts on the same day');
+  await changeOrderingWindow(context, { start, end }, COMMAND_LINE);
   return [`Ordering window is ${start}-${end}`];
 }
 
@@ -258,10 +252,9 @@ async function reminder(context: CliContext, parsed: ParsedArguments): Promise<s
   if (parsed.positionals.length === 1) return describeReminder(context);
   const [, action = '', minutesText = ''] = expectWords(parsed, 3, 'reminder set <minutes>');
   if (action !== 'set') throw new CliError('Usage: reminder set <minutes>');
-  if (!/^\d{1,4}$/.test(minutesText) || Number(minutesText) > MAX_REMINDER_MINUTES) {
-    throw new CliError(`Minutes are a whole number from 0 (no reminder) to ${MAX_REMINDER_MINUTES}`);
-  }
-  await context.settings.setReminderMinutes(Number(minutesText));
+  const minutes = reminderMinutesOf(minutesText);
+  if (minutes === null) throw new CliError(`Minutes are a whole number from 0 (no reminder) to ${MAX_REMINDER_MINUTES}`);
+  await changeReminderMinutes(context, minutes, COMMAND_LINE);
   return describeReminder(context);
 }
 

@@ -3,16 +3,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { isDrawnPicture } from '../pictures/picture_catalogue';
+import { pictureKind } from '../pictures/picture_kind';
 import { CliError } from './argument_parser';
 
 const MAX_BYTES = 2 * 1024 * 1024;
-
-function pictureKind(bytes: Buffer): 'png' | 'jpg' | 'webp' | null {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg';
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp';
-  return null;
-}
 
 export interface StoredPicture {
   webPath: string;

@@ -16,7 +16,12 @@ import { registerBoardRoutes } from './board_routes';
 import type { ConsoleContext } from './console_context';
 import { consoleLanguage, ConsoleRefusal } from './console_refusal';
 import { registerConsoleWeb } from './console_web';
+import { registerCrateRoutes } from './crate_routes';
+import { registerDairySettingsRoutes } from './dairy_settings_routes';
+import { registerDepositRoutes } from './deposit_routes';
 import { registerDistributorRoutes } from './distributor_routes';
+import { registerPictureRoutes } from './picture_routes';
+import { registerProductRoutes } from './product_routes';
 import { registerReminderRoutes } from './reminder_routes';
 import { registerSessionRoutes } from './session_routes';
 import { registerSettingsRoutes } from './settings_routes';
@@ -86,6 +91,11 @@ export async function buildConsoleApp(server: ServerContext, options: ConsoleOpt
   registerSettingsRoutes(app, context);
   registerReminderRoutes(app, context);
   registerBoardEventsRoutes(app, context, options.feedPollMs);
+  registerProductRoutes(app, context);
+  await registerPictureRoutes(app, context);
+  registerDepositRoutes(app, context);
+  registerCrateRoutes(app, context);
+  registerDairySettingsRoutes(app, context);
   await registerConsoleWeb(app, webDir);
   return app;
 }

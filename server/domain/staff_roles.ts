@@ -3,14 +3,15 @@ export const STAFF_ROLES = ['viewer', 'dispatcher', 'accounts', 'admin'] as cons
 
 export type StaffRole = (typeof STAFF_ROLES)[number];
 
-export type StaffPermission = 'viewBoard' | 'moveOrders' | 'manageStaff' | 'manageDistributors' | 'changeSettings' | 'remind';
+export type StaffPermission =
+  'viewBoard' | 'moveOrders' | 'manageStaff' | 'manageDistributors' | 'manageProducts' | 'recordDeposits' | 'changeSettings' | 'remind';
 
 /** viewer sees; dispatcher also moves orders and reminds those who have not ordered; accounts sees and handles money matters; admin does everything. */
 const granted: Record<StaffRole, readonly StaffPermission[]> = {
   viewer: ['viewBoard'],
   dispatcher: ['viewBoard', 'moveOrders', 'remind'],
-  accounts: ['viewBoard'],
-  admin: ['viewBoard', 'moveOrders', 'manageStaff', 'manageDistributors', 'changeSettings', 'remind'],
+  accounts: ['viewBoard', 'manageProducts', 'recordDeposits'],
+  admin: ['viewBoard', 'moveOrders', 'manageStaff', 'manageDistributors', 'manageProducts', 'recordDeposits', 'changeSettings', 'remind'],
 };
 
 export function isStaffRole(value: string): value is StaffRole {

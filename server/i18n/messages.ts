@@ -193,6 +193,64 @@ const messages = {
     en: '@name is the last admin; make someone else an admin first',
     guj: '@name છેલ્લા એડમિન છે; પહેલા બીજા કોઈને એડમિન બનાવો',
   },
+  consoleNumberField: {
+    en: 'Write a number from 0 to @max, with at most three decimals',
+    guj: '0 થી @max સુધીની સંખ્યા લખો, દશાંશ પછી વધુમાં વધુ ત્રણ અંક',
+  },
+  consoleNothingToChange: { en: 'Change at least one field', guj: 'ઓછામાં ઓછી એક વિગત બદલો' },
+  consoleProductNotFound: { en: 'There is no such product', guj: 'આવી કોઈ પ્રોડક્ટ નથી' },
+  consoleAmountField: {
+    en: 'Write an amount in rupees above 0 and up to @max, with at most two decimals',
+    guj: '0 થી વધુ અને @max સુધીની રકમ રૂપિયામાં લખો, દશાંશ પછી વધુમાં વધુ બે અંક',
+  },
+  consoleDateField: { en: 'Write a date as YYYY-MM-DD', guj: 'તારીખ YYYY-MM-DD રીતે લખો' },
+  consoleNarrationField: { en: 'The narration may be at most @max characters', guj: 'વિગત વધુમાં વધુ @max અક્ષરની હોઈ શકે' },
+  consoleWindowFormat: {
+    en: 'Write the time as HH:MM on a 24-hour clock, e.g. 06:00',
+    guj: 'સમય 24 કલાકની ઘડિયાળ પ્રમાણે HH:MM રીતે લખો, દા.ત. 06:00',
+  },
+  consoleWindowOrder: { en: 'Ordering must close after it opens', guj: 'ઓર્ડર લેવાનું શરૂ થયા પછી જ બંધ થવું જોઈએ' },
+  consoleReminderField: {
+    en: 'Write whole minutes from 0 (no reminder) to @max',
+    guj: '0 (રિમાઇન્ડર નહીં) થી @max સુધીની પૂરી મિનિટ લખો',
+  },
+  consoleAddressField: {
+    en: 'Write the address, at most @max characters',
+    guj: 'સરનામું લખો, વધુમાં વધુ @max અક્ષર',
+  },
+  consoleEmailsField: {
+    en: 'Write one to @max email addresses, such as orders@dairy.example',
+    guj: 'એકથી @max ઇમેઇલ સરનામાં લખો, જેમ કે orders@dairy.example',
+  },
+  consoleNumbersField: {
+    en: 'Write one to @max phone numbers in digits, such as +91 79 2583 4100',
+    guj: 'એકથી @max ફોન નંબર અંકોમાં લખો, જેમ કે +91 79 2583 4100',
+  },
+  consoleProductNameField: { en: 'Write the name, at most 100 characters', guj: 'નામ લખો, વધુમાં વધુ 100 અક્ષર' },
+  consoleHsnField: { en: 'Write the HSN code in 4, 6 or 8 digits', guj: 'HSN કોડ 4, 6 કે 8 અંકમાં લખો' },
+  consoleSortOrderField: {
+    en: 'Write a whole number from 0 to @max',
+    guj: '0 થી @max સુધીની પૂર્ણ સંખ્યા લખો',
+  },
+  consoleMonthField: { en: 'Write a month as YYYY-MM', guj: 'મહિનો YYYY-MM રીતે લખો' },
+  consolePictureType: {
+    en: 'The file is not a PNG, JPEG or WebP picture',
+    guj: 'આ ફાઇલ PNG, JPEG કે WebP ચિત્ર નથી',
+  },
+  consolePictureTooLarge: { en: 'The picture is larger than 2 MB', guj: 'ચિત્ર 2 MB કરતાં મોટું છે' },
+  consolePictureDimensions: {
+    en: 'The picture may be at most 4000 by 4000 pixels',
+    guj: 'ચિત્ર વધુમાં વધુ 4000 x 4000 પિક્સેલનું હોઈ શકે',
+  },
+  consolePicturePolyglot: {
+    en: 'The file holds more than a picture and is refused',
+    guj: 'આ ફાઇલમાં ચિત્ર સિવાય બીજું પણ છે, તેથી સ્વીકારી નથી',
+  },
+  consolePictureMissing: { en: 'Choose a picture file', guj: 'ચિત્રની ફાઇલ પસંદ કરો' },
+  consoleDepositModeField: {
+    en: 'Choose how it was paid: cash, cheque, NEFT or UPI',
+    guj: 'ચુકવણી કેવી રીતે થઈ તે પસંદ કરો: રોકડ, ચેક, NEFT કે UPI',
+  },
 } satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof messages;

@@ -13,13 +13,17 @@ const UPLOADED_NAME = /^[0-9a-f]{32}\.(png|jpg|webp)$/;
 const CONTENT_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' };
 const SERVER_PREFIXES = ['/api/', '/invoice/', '/push/', '/uploads/'];
 
-/** A notification's picture is one distributor's: no cache keeps it past their sign-in. */
-function cacheControlOfUpload(folder: string): string {
-  return folder === 'notifications' ? 'private, no-store' : 'public, max-age=86400';
+/**
+ * A notification's picture is one distributor's: no cache keeps it past their sign-in. An uploaded
+ * product picture gets a new name whenever it changes, so caches may keep it for good.
+ */
+function cacheControlOfUpload(folder: string, uploaded: boolean): string {
+  if (folder === 'notifications') return 'private, no-store';
+  return uploaded ? 'public, max-age=31536000, immutable' : 'public, max-age=86400';
 }
 
-function sendPicture(reply: FastifyReply, body: Buffer, contentType: string, folder: string): FastifyReply {
-  return reply.header('content-type', contentType).header('cache-control', cacheControlOfUpload(folder)).send(body);
+function sendPicture(reply: FastifyReply, body: Buffer, contentType: string, cacheControl: string): FastifyReply {
+  return reply.header('content-type', contentType).header('cache-control', cacheControl).send(body);
 }
 
 export async function registerWebRoutes(app: FastifyInstance, context: ServerContext): Promise<void> {
@@ -28,13 +32,15 @@ export async function registerWebRoutes(app: FastifyInstance, context: ServerCon
   app.get<{ Params: { folder: string; file: string } }>('/uploads/:folder/:file', async (request, reply) => {
     const { folder, file } = request.params;
     const drawn = drawnPicture(`uploads/${folder}/${file}`);
-    if (drawn) return sendPicture(reply, drawn, 'image/png', folder);
+    if (drawn) return sendPicture(reply, drawn, 'image/png', cacheControlOfUpload(folder, false));
     const match = UPLOADED_NAME.exec(file);
     const extension = match?.[1];
-    if (folder === 'notifications' && extension) {
-      const stored = path.join(context.uploadsDir, 'notifications', file);
-      if (fs.existsSync(stored))
-        return sendPicture(reply, fs.readFileSync(stored), CONTENT_TYPES[extension] ?? 'application/octet-stream', folder);
+    if ((folder === 'notifications' || folder === 'products') && extension) {
+      const stored = path.join(context.uploadsDir, folder, file);
+      if (fs.existsSync(stored)) {
+        const contentType = CONTENT_TYPES[extension] ?? 'application/octet-stream';
+        return sendPicture(reply, fs.readFileSync(stored), contentType, cacheControlOfUpload(folder, true));
+      }
     }
     return reply.code(404).type('text/plain').send('Not found');
   });

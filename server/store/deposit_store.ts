@@ -6,16 +6,21 @@ export interface DepositRow {
   amount_paise: number;
   transaction_date: string;
   narration: string;
+  /** How it was paid ("cash", "cheque", "neft", "upi"); empty for deposits recorded before the console. */
+  mode: string;
 }
 
 export class DepositStore {
   constructor(private readonly queries: Queries) {}
 
-  async create(userId: number, amountPaise: number, transactionDate: string, narration: string): Promise<void> {
-    await this.queries
+  /** The new deposit's id. */
+  async create(userId: number, amountPaise: number, transactionDate: string, narration: string, mode = ''): Promise<number> {
+    const { id } = await this.queries
       .insertInto('deposits')
-      .values({ user_id: userId, amount_paise: amountPaise, transaction_date: transactionDate, narration })
-      .execute();
+      .values({ user_id: userId, amount_paise: amountPaise, transaction_date: transactionDate, narration, mode })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return id;
   }
 
   async page(userId: number, offset: number, limit: number): Promise<{ rows: DepositRow[]; total: number }> {

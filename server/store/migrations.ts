@@ -550,4 +550,9 @@ export const migrations: Migration[] = [
   CREATE INDEX orders_date ON orders(order_date, status);
   `,
   },
+  {
+    // How a deposit was paid, as the console records it; earlier deposits have none.
+    sqlite: `ALTER TABLE deposits ADD COLUMN mode TEXT NOT NULL DEFAULT '';`,
+    postgres: `ALTER TABLE deposits ADD COLUMN mode TEXT NOT NULL DEFAULT '';`,
+  },
 ];

@@ -27,7 +27,18 @@ export interface ProductRow {
 export type NewProduct = Omit<ProductRow, 'id' | 'prod_id' | 'sort_order'>;
 
 /** The columns the operator may change on a product; a fixed list, never taken from input. */
-export const productRuleColumns = ['qty_multiple', 'order_limit', 'crate_capacity', 'rate_paise', 'gst_rate'] as const;
+export const productRuleColumns = [
+  'qty_multiple',
+  'order_limit',
+  'crate_capacity',
+  'rate_paise',
+  'gst_rate',
+  'name_en',
+  'name_guj',
+  'hsn',
+  'sort_order',
+  'picture',
+] as const;
 export type ProductRuleColumn = (typeof productRuleColumns)[number];
 
 export function productName(row: Pick<ProductRow, 'name_en' | 'name_guj'>, lang: Language): string {
@@ -164,7 +175,7 @@ export class ProductStore {
     return this.all().find((row) => row.id === id);
   }
 
-  /** Changes the ordering rules, rate or GST of one product; orders already placed keep their own. */
+  /** Changes the ordering rules, rate, GST, names, HSN or place in the list of one product; orders already placed keep their own. */
   setRules(id: number, rules: Partial<Pick<ProductRow, ProductRuleColumn>>): void {
     const columns = productRuleColumns.filter((column) => rules[column] !== undefined);
     if (columns.length === 0) return;

@@ -60,6 +60,10 @@ export class SettingsStore {
     return this.read<DairyDetails>('dairy');
   }
 
+  async setDairy(details: DairyDetails): Promise<void> {
+    await this.write('dairy', details);
+  }
+
   async isSeeded(): Promise<boolean> {
     return (await this.read<boolean>('seeded')) === true;
   }

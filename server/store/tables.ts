@@ -12,5 +12,6 @@ export interface Tables {
     amount_paise: number;
     transaction_date: string;
     narration: string;
+    mode: Generated<string>;
   };
 }

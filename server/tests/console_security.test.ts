@@ -28,8 +28,8 @@ after(() => server.close());
 interface Endpoint {
   method: 'GET' | 'POST';
   url: () => string;
-  /** The least role that may call it; every role may see. */
-  needs: 'viewer' | 'dispatcher' | 'admin';
+  /** The least role that may call it: every role may see; accounts handle products and money; admin the rest. */
+  needs: 'viewer' | 'dispatcher' | 'accounts' | 'admin';
   body?: () => unknown;
   /** An event stream, which stays open once let through: its way through is tested with the feed. */
   stream?: true;
@@ -80,9 +80,28 @@ const endpoints: Endpoint[] = [
   { method: 'POST', url: () => '/api/board/remind', needs: 'dispatcher' },
   { method: 'GET', url: () => '/api/settings/order-notices', needs: 'admin' },
   { method: 'POST', url: () => '/api/settings/order-notices', needs: 'admin', body: () => ({ on: false }) },
+  { method: 'GET', url: () => '/api/products', needs: 'accounts' },
+  { method: 'POST', url: () => '/api/products/1', needs: 'accounts', body: () => ({ rate: '99.50', gst: '12' }) },
+  { method: 'POST', url: () => '/api/products/1/picture', needs: 'accounts' },
+  {
+    method: 'POST',
+    url: () => '/api/deposits',
+    needs: 'accounts',
+    body: () => ({ username: 'ramesh', mode: 'cash', amount: '500', date: '2025-01-09', narration: 'Cash' }),
+  },
+  { method: 'GET', url: () => '/api/crates?username=ramesh&month=2025-01', needs: 'accounts' },
+  { method: 'GET', url: () => '/api/settings', needs: 'admin' },
+  { method: 'POST', url: () => '/api/settings/window', needs: 'admin', body: () => ({ start: '05:00', end: '21:00' }) },
+  { method: 'POST', url: () => '/api/settings/reminder', needs: 'admin', body: () => ({ minutes: '15' }) },
+  {
+    method: 'POST',
+    url: () => '/api/settings/contact',
+    needs: 'admin',
+    body: () => ({ address: 'Vatva, Ahmedabad', emails: ['orders@dairy.example'], numbers: ['+91 79 2583 4100'] }),
+  },
 ];
 
-/** What no refused request may change: the order, the distributors, the staff, the audit log, the settings and the sessions still open. */
+/** What no refused request may change: the order, the distributors, the staff, the products, deposits and settings, the audit log, and the sessions still open. */
 function snapshot(): string {
   const db = server.context.db;
   return JSON.stringify([
@@ -91,6 +110,9 @@ function snapshot(): string {
     db.prepare('SELECT status, updated_at FROM orders WHERE invoice_no = ?').get(orderNumber),
     db.prepare('SELECT * FROM users ORDER BY id').all(),
     db.prepare('SELECT * FROM staff ORDER BY id').all(),
+    db.prepare('SELECT * FROM products ORDER BY id').all(),
+    db.prepare('SELECT COUNT(*) AS rows FROM deposits').get(),
+    db.prepare('SELECT * FROM settings ORDER BY key').all(),
     db.prepare('SELECT COUNT(*) AS rows FROM audit_log').get(),
     db.prepare('SELECT id FROM staff_sessions WHERE ended_at IS NULL ORDER BY id').all(),
   ]);
@@ -100,14 +122,16 @@ describe('every console endpoint refuses', () => {
   let admin: Signed;
   let viewer: Signed;
   let dispatcher: Signed;
+  let accounts: Signed;
   let ended: Signed;
   /** The role just too low for an endpoint, and the least one that may call it. */
-  const tooLow = (endpoint: Endpoint) => (endpoint.needs === 'admin' ? dispatcher : viewer);
-  const enough = (endpoint: Endpoint) => ({ viewer, dispatcher, admin })[endpoint.needs];
+  const tooLow = (endpoint: Endpoint) => (endpoint.needs === 'admin' || endpoint.needs === 'accounts' ? dispatcher : viewer);
+  const enough = (endpoint: Endpoint) => ({ viewer, dispatcher, accounts, admin })[endpoint.needs];
   before(async () => {
     admin = await signIn(server.console, 'admin');
     viewer = await signIn(server.console, 'viewer');
     dispatcher = await signIn(server.console, 'dispatcher');
+    accounts = await signIn(server.console, 'accounts');
     ended = await signIn(server.console, 'admin');
     assert.equal((await consoleCall(server.console, ended, 'POST', '/api/session/end')).statusCode, 200);
   });
@@ -126,6 +150,13 @@ describe('every console endpoint refuses', () => {
       name: 'to too low a role',
       applies: (endpoint) => endpoint.needs !== 'viewer',
       as: tooLow,
+      status: 403,
+      error: 'consoleRoleRefused',
+    },
+    {
+      name: "to accounts, what is an admin's or a dispatcher's",
+      applies: (endpoint) => endpoint.needs === 'admin' || endpoint.needs === 'dispatcher',
+      as: () => accounts,
       status: 403,
       error: 'consoleRoleRefused',
     },
@@ -214,7 +245,16 @@ describe('console sign-in', () => {
     assert.deepEqual(response.json().staff, {
       name: 'admin',
       role: 'admin',
-      permissions: ['viewBoard', 'moveOrders', 'manageStaff', 'manageDistributors', 'changeSettings', 'remind'],
+      permissions: [
+        'viewBoard',
+        'moveOrders',
+        'manageStaff',
+        'manageDistributors',
+        'manageProducts',
+        'recordDeposits',
+        'changeSettings',
+        'remind',
+      ],
     });
     for (const payload of [
       { name: 'admin', password: 'wrong-password' },

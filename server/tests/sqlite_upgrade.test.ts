@@ -56,7 +56,7 @@ describe('an existing SQLite data folder', () => {
         { status: 'accepted', total_paise: 3465, has_gst: 1, has_non_gst: 0 },
       ]);
       assert.deepEqual(await new DepositStore(sqliteQueries(db)).page(1, 0, 10), {
-        rows: [{ id: 1, user_id: 1, amount_paise: 500000, transaction_date: '2025-01-08', narration: 'Cash' }],
+        rows: [{ id: 1, user_id: 1, amount_paise: 500000, transaction_date: '2025-01-08', narration: 'Cash', mode: '' }],
         total: 1,
       });
     } finally {

@@ -47,14 +47,14 @@ for (const backend of backends) {
       const first = await deposits.page(1, 0, 3);
       assert.deepEqual(first, {
         rows: [
-          { id: 4, user_id: 1, amount_paise: 125050, transaction_date: '2025-01-08', narration: 'UPI payment' },
-          { id: 2, user_id: 1, amount_paise: large, transaction_date: '2025-01-08', narration: '' },
-          { id: 1, user_id: 1, amount_paise: 50000, transaction_date: '2025-01-05', narration: 'Cash' },
+          { id: 4, user_id: 1, amount_paise: 125050, transaction_date: '2025-01-08', narration: 'UPI payment', mode: '' },
+          { id: 2, user_id: 1, amount_paise: large, transaction_date: '2025-01-08', narration: '', mode: '' },
+          { id: 1, user_id: 1, amount_paise: 50000, transaction_date: '2025-01-05', narration: 'Cash', mode: '' },
         ],
         total: 4,
       });
       assert.deepEqual(await deposits.page(1, 3, 3), {
-        rows: [{ id: 5, user_id: 1, amount_paise: 10000, transaction_date: '2025-01-02', narration: 'Cheque' }],
+        rows: [{ id: 5, user_id: 1, amount_paise: 10000, transaction_date: '2025-01-02', narration: 'Cheque', mode: '' }],
         total: 4,
       });
       assert.deepEqual(await deposits.page(3, 0, 10), { rows: [], total: 0 });

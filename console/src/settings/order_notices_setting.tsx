@@ -38,8 +38,8 @@ export function OrderNoticesSetting({ api, say, onFailure }: OrderNoticesSetting
   };
 
   return (
-    <section className="settings" aria-labelledby="settings-title">
-      <h2 id="settings-title">{say('settings')}</h2>
+    <section className="settings" aria-labelledby="order-notices-title">
+      <h2 id="order-notices-title">{say('orderNoticesTitle')}</h2>
       <label>
         <input type="checkbox" checked={on ?? false} disabled={on === null} onChange={(event) => change(event.target.checked)} />{' '}
         {say('orderNotices')}
