@@ -10,9 +10,8 @@ import { changeProductRules } from '../domain/product_changes';
 import { cleanPicture, MAX_PICTURE_BYTES, PictureRefused } from '../pictures/picture_upload';
 import type { ConsoleContext } from './console_context';
 import { guardsFor, signedInOf } from './console_guard';
-import { ConsoleRefusal } from './console_refusal';
 import { FieldRefusal } from './field_refusal';
-import { consoleProduct } from './product_routes';
+import { consoleProduct, productIdOf } from './product_routes';
 
 /** The one file of the upload, read to its end; the plugin stops reading past the size limit. */
 async function uploadedBytes(request: FastifyRequest): Promise<Buffer> {
@@ -34,8 +33,7 @@ export async function registerPictureRoutes(app: FastifyInstance, context: Conso
     '/api/products/:id/picture',
     { preHandler: guardsFor(app, context, 'manageProducts', true) },
     async (request): Promise<ConsoleProduct> => {
-      const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : NaN;
-      if (!server.products.find(id)) throw new ConsoleRefusal(404, 'consoleProductNotFound');
+      const id = productIdOf(context, request.params.id);
       const picture = await cleanPicture(await uploadedBytes(request)).catch((error: unknown) => {
         throw error instanceof PictureRefused ? new FieldRefusal([{ field: 'picture', key: error.key }]) : error;
       });

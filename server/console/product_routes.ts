@@ -85,6 +85,13 @@ function rulesOf(body: unknown): ProductRules {
   return rules;
 }
 
+/** The id of an existing product named in a path; 404 for any other text. */
+export function productIdOf(context: ConsoleContext, text: string): number {
+  const id = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
+  if (!context.server.products.find(id)) throw new ConsoleRefusal(404, 'consoleProductNotFound');
+  return id;
+}
+
 export function registerProductRoutes(app: FastifyInstance, context: ConsoleContext): void {
   const server = context.server;
 
@@ -96,8 +103,7 @@ export function registerProductRoutes(app: FastifyInstance, context: ConsoleCont
     '/api/products/:id',
     { preHandler: guardsFor(app, context, 'manageProducts', true) },
     async (request): Promise<ConsoleProduct> => {
-      const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : NaN;
-      if (!server.products.find(id)) throw new ConsoleRefusal(404, 'consoleProductNotFound');
+      const id = productIdOf(context, request.params.id);
       const rules = rulesOf(request.body);
       const actor = staffActor(signedInOf(request).staff.name, request.ip, request.id);
       return consoleProduct(changeProductRules(server, id, rules, actor));
