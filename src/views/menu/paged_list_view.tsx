@@ -5,7 +5,7 @@ import type { AppTheme } from '../../common/theme/app_theme';
 import type { PagedListController } from '../../controllers/home_controllers/paged_list_controller';
 import { AppList } from '../../elements/app_list';
 import { isNearEnd } from '../../elements/app_list_layout';
-import { LoadMoreFailure } from './load_states';
+import { LoadMoreFailure } from '../../elements/load_states';
 
 interface PagedListViewProps<Item> {
   controller: PagedListController<Item>;

@@ -5,11 +5,11 @@ import type { AppTheme } from '../../../common/theme/app_theme';
 import type { CountdownWindow } from '../../../controllers/common/order_countdown';
 import { ComingOrderController } from '../../../controllers/home_controllers/coming_order_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { LoadMoreFailure } from '../../../elements/load_states';
 import { Spinner } from '../../../elements/spinner';
 import { minimumTouchTarget } from '../../../elements/touch_target';
 import { formatRupees } from '../../../utilities/money_format';
 import { useController } from '../../../utilities/use_controller';
-import { LoadMoreFailure } from '../../menu/load_states';
 import { useOrderCountdown } from './use_order_countdown';
 
 function TimeLeft({ window, theme }: { window: CountdownWindow; theme: AppTheme }) {

@@ -2,12 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { EmptyLayout } from '../../../elements/empty_layout';
+import { LoadFailure } from '../../../elements/load_states';
 import { useAppTheme } from '../../../elements/use_app_theme';
 import { OrderShimmer } from '../../../shimmer_layouts/order_shimmer';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useConnection } from '../../../utilities/use_connection';
 import { useNotifier } from '../../../utilities/use_controller';
-import { LoadFailure } from '../../menu/load_states';
 import { OrderAppBar } from './order_app_bar';
 import { OrderFormWithBar } from './order_form';
 import { useLeaveGuard } from './use_leave_guard';

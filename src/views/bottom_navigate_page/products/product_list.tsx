@@ -8,13 +8,13 @@ import { CommonAppBarTitle } from '../../../elements/common_app_bar_title';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { HomeProductAppBar } from '../../../elements/home_product_app_bar';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { EmptyState, LoadFailure } from '../../../elements/load_states';
 import { useAppTheme } from '../../../elements/use_app_theme';
 import type { Product } from '../../../models/product';
 import { navigationService } from '../../../routes/navigation_service';
 import { ProductListShimmer } from '../../../shimmer_layouts/product_list_shimmer';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController, useNotifier } from '../../../utilities/use_controller';
-import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { PagedListView } from '../../menu/paged_list_view';
 
 function ProductCard({ product, index, theme }: { product: Product; index: number; theme: AppTheme }) {

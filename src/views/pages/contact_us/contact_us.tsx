@@ -8,6 +8,7 @@ import { ContactUsController } from '../../../controllers/pages_controller/conta
 import { AssetPicture } from '../../../elements/asset_picture';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { EmptyState, LoadFailure } from '../../../elements/load_states';
 import { withAlpha } from '../../../elements/shimmer';
 import { minimumTouchTarget, touchTargetOutset } from '../../../elements/touch_target';
 import { useAppTheme } from '../../../elements/use_app_theme';
@@ -15,7 +16,6 @@ import type { DairyContact } from '../../../models/dairy_contact';
 import { ContactUsShimmer } from '../../../shimmer_layouts/contact_us_shimmer';
 import { debugLog } from '../../../utilities/debug_log';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
-import { EmptyState, LoadFailure } from '../../menu/load_states';
 import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
 import { usePageController } from '../../menu/use_page_controller';
 import { PageAppBar } from '../page_app_bar';
