@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { tr } from '../common/language';
 import type { AppTheme } from '../common/theme/app_theme';
 import { useConnection } from '../utilities/use_connection';
-import { MenuIcon } from '../views/menu/menu_icons';
 import { EmptyLayout } from './empty_layout';
 import { LatoFontStyle } from './lato_font_style';
+import { MenuIcon } from './menu_icons';
 
 /** The empty state centred in a box 0.8 times the screen's height. */
 export function EmptyState({ title, description, testID }: { title: string; description: string; testID: string }) {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AppTheme } from '../common/theme/app_theme';
+import { MenuIcon, type MenuIconName } from '../elements/menu_icons';
 import { Shimmer } from '../elements/shimmer';
-import { MenuIcon, type MenuIconName } from '../views/menu/menu_icons';
 import { SkeletonBlock } from './skeleton_parts';
 
 const cardIcons: MenuIconName[] = ['location', 'email', 'phone'];

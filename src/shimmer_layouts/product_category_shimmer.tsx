@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import type { AppTheme } from '../common/theme/app_theme';
+import { MenuIcon } from '../elements/menu_icons';
 import { Shimmer } from '../elements/shimmer';
-import { MenuIcon } from '../views/menu/menu_icons';
 import { SkeletonBlock, SkeletonCard } from './skeleton_parts';
 
 /** The category tab while a tab change settles: six card outlines. */

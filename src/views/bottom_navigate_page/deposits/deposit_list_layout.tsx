@@ -4,11 +4,11 @@ import type { CommonTextFont } from '../../../common/language/text_holders';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import type { AppController } from '../../../controllers/common/app_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { MenuIcon } from '../../../elements/menu_icons';
 import { withAlpha } from '../../../elements/shimmer';
 import type { Deposit } from '../../../models/deposit';
 import { formatRupees } from '../../../utilities/money_format';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
-import { MenuIcon } from '../../menu/menu_icons';
 
 /** The narration, or "No description available" when it is blank. */
 export function narrationText(deposit: Deposit, texts: CommonTextFont): string {

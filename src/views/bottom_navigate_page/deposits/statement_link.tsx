@@ -4,11 +4,11 @@ import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { MonthFeaturesController } from '../../../controllers/common/month_features_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { MenuIcon } from '../../../elements/menu_icons';
 import { minimumTouchTarget } from '../../../elements/touch_target';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { useController } from '../../../utilities/use_controller';
-import { MenuIcon } from '../../menu/menu_icons';
 
 /** Above the deposits: the way to the month's statement, once the dairy's ERP has said it has one. */
 export function StatementLink({ theme }: { theme: AppTheme }) {

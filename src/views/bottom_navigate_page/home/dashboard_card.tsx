@@ -2,9 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { MenuIcon, type MenuIconName } from '../../../elements/menu_icons';
 import { withAlpha } from '../../../elements/shimmer';
 import { useAppTheme } from '../../../elements/use_app_theme';
-import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
 
 interface DashboardCardProps {
   title: string;

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CountdownWindow } from '../../../controllers/common/order_countdown';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { MenuIcon } from '../../../elements/menu_icons';
 import { useAppTheme } from '../../../elements/use_app_theme';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
-import { MenuIcon } from '../../menu/menu_icons';
 import { useOrderCountdown } from './use_order_countdown';
 
 /** The time left until today's ordering window closes; the window's times are read afresh at each tick. */

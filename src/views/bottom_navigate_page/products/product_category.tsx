@@ -4,10 +4,10 @@ import { pictureBackingOpacity } from '../../../common/theme/app_theme';
 import { ProductController } from '../../../controllers/home_controllers/product_controller';
 import { AssetPicture } from '../../../elements/asset_picture';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { MenuIcon } from '../../../elements/menu_icons';
 import { withAlpha } from '../../../elements/shimmer';
 import { useAppTheme } from '../../../elements/use_app_theme';
 import { ProductCategoryShimmer } from '../../../shimmer_layouts/product_category_shimmer';
-import { MenuIcon } from '../../menu/menu_icons';
 import { usePageController } from '../../menu/use_page_controller';
 
 /** The products tab: one picture card per category. */

@@ -6,10 +6,10 @@ import type { AppTheme } from '../../../common/theme/app_theme';
 import type { MonthPageController } from '../../../controllers/month_controllers/month_page_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { LoadFailure } from '../../../elements/load_states';
+import { MenuIcon } from '../../../elements/menu_icons';
 import { Spinner } from '../../../elements/spinner';
 import { minimumTouchTarget } from '../../../elements/touch_target';
 import { useAppTheme } from '../../../elements/use_app_theme';
-import { MenuIcon } from '../../menu/menu_icons';
 import { PageAppBar } from '../page_app_bar';
 import { monthTitle } from './month_texts';
 

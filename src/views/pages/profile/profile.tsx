@@ -8,6 +8,7 @@ import { ProfileController } from '../../../controllers/home_controllers/profile
 import { AssetPicture } from '../../../elements/asset_picture';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { EmptyState, LoadFailure } from '../../../elements/load_states';
+import { MenuIcon, type MenuIconName } from '../../../elements/menu_icons';
 import { withAlpha } from '../../../elements/shimmer';
 import { useAppTheme } from '../../../elements/use_app_theme';
 import type { DistributorProfile } from '../../../models/profile';
@@ -15,7 +16,6 @@ import { ProfileShimmer } from '../../../shimmer_layouts/profile_shimmer';
 import { orDash } from '../../../utilities/display_text';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController, useNotifier } from '../../../utilities/use_controller';
-import { MenuIcon, type MenuIconName } from '../../menu/menu_icons';
 import { PageAppBar } from '../page_app_bar';
 import { ChangePasswordLink } from './change_password_link';
 

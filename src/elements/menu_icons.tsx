@@ -1,4 +1,4 @@
-import { Circle, Path, Rect, Svg } from '../../elements/vector_shapes';
+import { Circle, Path, Rect, Svg } from './vector_shapes';
 
 export type MenuIconName =
   | 'chevronRight'
