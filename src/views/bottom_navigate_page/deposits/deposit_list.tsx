@@ -5,10 +5,10 @@ import { UserController } from '../../../controllers/common/user_controller';
 import { controllerRegistry } from '../../../controllers/controller_registry';
 import { DepositListController } from '../../../controllers/home_controllers/deposit_list_controller';
 import { EmptyState, LoadFailure } from '../../../elements/load_states';
+import { PagedListView } from '../../../elements/paged_list_view';
 import { DepositListShimmer } from '../../../shimmer_layouts/deposit_list_shimmer';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController, useNotifier } from '../../../utilities/use_controller';
-import { PagedListView } from '../../menu/paged_list_view';
 import { DepositCard } from './deposit_list_layout';
 import { StatementLink } from './statement_link';
 

@@ -9,13 +9,13 @@ import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_imag
 import { HomeProductAppBar } from '../../../elements/home_product_app_bar';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { EmptyState, LoadFailure } from '../../../elements/load_states';
+import { PagedListView } from '../../../elements/paged_list_view';
 import { useAppTheme } from '../../../elements/use_app_theme';
 import type { Product } from '../../../models/product';
 import { navigationService } from '../../../routes/navigation_service';
 import { ProductListShimmer } from '../../../shimmer_layouts/product_list_shimmer';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController, useNotifier } from '../../../utilities/use_controller';
-import { PagedListView } from '../../menu/paged_list_view';
 
 function ProductCard({ product, index, theme }: { product: Product; index: number; theme: AppTheme }) {
   const scale = useAppScreenUtil();

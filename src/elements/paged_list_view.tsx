@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { AppTheme } from '../../common/theme/app_theme';
-import type { PagedListController } from '../../controllers/home_controllers/paged_list_controller';
-import { AppList } from '../../elements/app_list';
-import { isNearEnd } from '../../elements/app_list_layout';
-import { LoadMoreFailure } from '../../elements/load_states';
+import type { AppTheme } from '../common/theme/app_theme';
+import type { PagedListController } from '../controllers/home_controllers/paged_list_controller';
+import { AppList } from './app_list';
+import { isNearEnd } from './app_list_layout';
+import { LoadMoreFailure } from './load_states';
 
 interface PagedListViewProps<Item> {
   controller: PagedListController<Item>;
