@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../common/language';
-import { removeLastNotification, type AppController } from '../../../controllers/common/app_controller';
-import { AppText } from '../../../elements/app_text';
-import { CustomButton } from '../../../elements/custom_button';
-import { withAlpha } from '../../../elements/shimmer';
-import type { SavedAccount } from '../../../services/saved_account';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
-import { NotificationIcon } from './notification_icons';
+import { tr } from '../../common/language';
+import { removeLastNotification, type AppController } from '../../controllers/common/app_controller';
+import { AppText } from '../../elements/app_text';
+import { CustomButton } from '../../elements/custom_button';
+import { withAlpha } from '../../elements/shimmer';
+import type { SavedAccount } from '../../services/saved_account';
+import { useCommonTexts } from '../../utilities/use_common_texts';
+import { NotificationIcon } from '../bottom_navigate_page/notifications/notification_icons';
 
 /** Offers to log in to the saved account a notification was meant for. */
 export function SwitchAccountDialog({ account, appController }: { account: SavedAccount; appController: AppController }) {
