@@ -13,7 +13,7 @@ import { afterFirstScreen, startApp } from './main';
 import { navigationService } from './routes/navigation_service';
 import { StackNavigator } from './routes/stack_navigator';
 import { removeHtmlSplash } from './utilities/html_splash';
-import { AppDialogHost } from './views/bottom_navigate_page/notifications/app_dialog_host';
+import { AppDialogHost } from './views/app_dialogs/app_dialog_host';
 import { developerPage } from './views/dev/developer_page';
 import { SplashScreen } from './views/splash_screen';
 

@@ -12,7 +12,7 @@ import { platformServices } from '../../../../services/platform/platform_service
 import { FakeNavigation } from '../../../../test_support/fake_navigation';
 import { envelope, FakeServer } from '../../../../test_support/fake_server';
 import { RouteKeyContext } from '../../../../utilities/route_key_context';
-import { AppDialogHost } from '../app_dialog_host';
+import { AppDialogHost } from '../../../app_dialogs/app_dialog_host';
 import { NotitficationList } from '../notifications';
 
 const note = (id: number, isRead: string, extra: Record<string, unknown> = {}) => ({

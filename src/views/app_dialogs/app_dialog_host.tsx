@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tr } from '../../../common/language';
-import type { AppController } from '../../../controllers/common/app_controller';
-import { useDialogFocus } from '../../../elements/use_dialog_focus';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
-import { useNotifier } from '../../../utilities/use_controller';
-import { SwitchAccountDialog } from '../../app_dialogs/switch_account_dialog';
-import { NotificationDialog } from './notification_dialog';
+import { tr } from '../../common/language';
+import type { AppController } from '../../controllers/common/app_controller';
+import { useDialogFocus } from '../../elements/use_dialog_focus';
+import { useCommonTexts } from '../../utilities/use_common_texts';
+import { useNotifier } from '../../utilities/use_controller';
+import { NotificationDialog } from '../bottom_navigate_page/notifications/notification_dialog';
+import { SwitchAccountDialog } from './switch_account_dialog';
 
 /** Draws the app-wide dialog above every screen; a tap outside the panel closes it. */
 export function AppDialogHost({ appController }: { appController: AppController }) {
