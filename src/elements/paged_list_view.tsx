@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { AppTheme } from '../common/theme/app_theme';
-import type { PagedListController } from '../controllers/home_controllers/paged_list_controller';
+import type { PagedListController } from '../controllers/common/paged_list_controller';
 import { AppList } from './app_list';
 import { isNearEnd } from './app_list_layout';
 import { LoadMoreFailure } from './load_states';

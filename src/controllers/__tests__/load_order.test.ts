@@ -12,7 +12,7 @@ function controllerModules(folder: string): string[] {
 
 describe('every controller module loads first in a fresh start', () => {
   // A base class reached through an import cycle is still undefined when its subclass is defined.
-  it.each(['home_controllers/paged_list_controller', 'home_controllers/deposit_list_controller', ...controllerModules(controllersRoot)])(
+  it.each(['common/paged_list_controller', 'home_controllers/deposit_list_controller', ...controllerModules(controllersRoot)])(
     '%s',
     (module) => {
       jest.isolateModules(() => {

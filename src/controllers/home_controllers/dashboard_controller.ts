@@ -5,6 +5,7 @@ import { selectedIndexKey } from '../../services/platform/stored_keys';
 import { AppArray, type DrawerItem } from '../../utilities/app_array';
 import { forceAppUpdate } from '../../utilities/app_shell';
 import { AppController } from '../common/app_controller';
+import type { PagedListController } from '../common/paged_list_controller';
 import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
@@ -12,7 +13,6 @@ import { DepositListController } from './deposit_list_controller';
 import { DrawerPageController } from './drawer_controller';
 import { NotificationsController } from './notifications_controller';
 import { OrderListController } from './order_list_controller';
-import type { PagedListController } from './paged_list_controller';
 import { ProfileController } from './profile_controller';
 
 export const homeTabIndex = 0;

@@ -1,6 +1,6 @@
 import type { Deposit } from '../../models/deposit';
 import { fetchDepositPage } from '../../services/api/catalogue_api';
-import { PagedListController } from './paged_list_controller';
+import { PagedListController } from '../common/paged_list_controller';
 
 /** The deposits tab: the money deposits the dairy recorded for this distributor, page by page. */
 export class DepositListController extends PagedListController<Deposit> {

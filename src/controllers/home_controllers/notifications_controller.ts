@@ -8,7 +8,7 @@ import {
   fetchUnreadCount,
   markNotificationRead,
 } from '../../services/api/notification_api';
-import { PagedListController } from './paged_list_controller';
+import { PagedListController } from '../common/paged_list_controller';
 
 export const noDescriptionHtml = '<p>No description available.</p>';
 

@@ -6,9 +6,9 @@ import { failureText } from '../../services/failure_text';
 import { BusyFlag } from '../../utilities/busy_flag';
 import { debugLog } from '../../utilities/debug_log';
 import { OrderTimeController } from '../common/order_time_controller';
+import { PagedListController } from '../common/paged_list_controller';
 import { controllerRegistry } from '../controller_registry';
 import { InvoiceDownloadController } from './invoice_download_controller';
-import { PagedListController } from './paged_list_controller';
 
 export type OrderListSheet =
   { kind: 'filter' } | { kind: 'delete'; orderId: string; index: number } | { kind: 'rejected'; invoiceNo: string; rejectReason: string };

@@ -3,7 +3,7 @@ import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
 import { fetchCataloguePage } from '../../services/api/catalogue_api';
 import { AppArray, type ProductCategory } from '../../utilities/app_array';
-import { PagedListController } from './paged_list_controller';
+import { PagedListController } from '../common/paged_list_controller';
 
 /** The catalogue: the six categories, and the products of the chosen one, page by page. */
 export class ProductController extends PagedListController<Product> {

@@ -2,10 +2,10 @@ import { apiStatus } from '../../../shared/api_envelope';
 import type { ListPage } from '../../services/api/answer_readers';
 import type { ApiAnswer, ApiCaller } from '../../services/api/api_request';
 import { debugLog } from '../../utilities/debug_log';
-import { AppController } from '../common/app_controller';
-import { UserController } from '../common/user_controller';
 import { Controller } from '../controller';
 import { controllerRegistry } from '../controller_registry';
+import { AppController } from './app_controller';
+import { UserController } from './user_controller';
 
 /**
  * A list the server hands out page by page ("page" in, "data" and "last_page" out).
