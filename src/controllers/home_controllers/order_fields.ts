@@ -4,7 +4,7 @@ import { productOf, type Product } from '../../models/product';
 import type { JsonValue } from '../../services/api_service';
 import type { ApiRecord } from '../../services/api/answer_readers';
 import { ChangeNotifier } from '../../utilities/change_notifier';
-import { FormField } from './form_field';
+import { FormField } from '../common/form_field';
 import { RunningEstimate, type OrderEstimate } from './order_money';
 import {
   countedQuantity,
