@@ -40,7 +40,6 @@ module.exports = defineConfig([
       'src/views/**/*.{ts,tsx}',
       'src/shimmer_layouts/**/*.{ts,tsx}',
       'src/elements/**/*.{ts,tsx}',
-      'src/extensions/**/*.{ts,tsx}',
       'src/my_app.tsx',
     ],
     ignores: ['src/elements/app_text.tsx'],
