@@ -40,6 +40,7 @@ module.exports = defineConfig([
       'src/views/**/*.{ts,tsx}',
       'src/shimmer_layouts/**/*.{ts,tsx}',
       'src/elements/**/*.{ts,tsx}',
+      'src/hooks/**/*.{ts,tsx}',
       'src/my_app.tsx',
     ],
     ignores: ['src/elements/app_text.tsx'],
@@ -68,7 +69,7 @@ module.exports = defineConfig([
   },
   {
     // Colours come from the theme's roles, so both appearances change in one place.
-    files: ['src/views/**/*.{ts,tsx}', 'src/elements/**/*.{ts,tsx}', 'src/shimmer_layouts/**/*.{ts,tsx}'],
+    files: ['src/views/**/*.{ts,tsx}', 'src/elements/**/*.{ts,tsx}', 'src/hooks/**/*.{ts,tsx}', 'src/shimmer_layouts/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
     plugins: { local: localRules },
     rules: { 'local/no-hex-colour': 'error' },

@@ -3,8 +3,8 @@ import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { tr } from '../common/language';
+import { useAppTheme } from '../hooks/use_app_theme';
 import { navigationService } from '../routes/navigation_service';
-import { useAppTheme } from './use_app_theme';
 
 export interface AppBottomSheetProps {
   visible: boolean;

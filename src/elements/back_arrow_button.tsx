@@ -1,10 +1,10 @@
 import { Pressable } from 'react-native';
 
 import { tr } from '../common/language';
+import { useAppTheme } from '../hooks/use_app_theme';
 import { navigationService } from '../routes/navigation_service';
 import { BackArrowIcon } from './app_bar_icons';
 import { touchTargetOutset } from './touch_target';
-import { useAppTheme } from './use_app_theme';
 
 const iconSize = 24;
 const outset = touchTargetOutset({ width: iconSize, height: iconSize });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppTheme } from '../hooks/use_app_theme';
 import { latoFamily } from './app_fonts';
 import { AppText } from './app_text';
-import { useAppTheme } from './use_app_theme';
 
 /** The text of a count badge: nothing for none, "99+" above 99. */
 export function badgeLabel(count: number): string {

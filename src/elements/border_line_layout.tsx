@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
-import { useAppTheme } from './use_app_theme';
+import { useAppTheme } from '../hooks/use_app_theme';
 
 /** A divider as wide as the screen, one design unit high, in the line colour. */
 export function BorderLineLayout() {

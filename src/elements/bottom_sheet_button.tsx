@@ -1,8 +1,8 @@
 import { useAppScreenUtil } from '../common/app_screen_util';
+import { useAppController } from '../hooks/use_app_theme';
 import type { BusyFlag } from '../utilities/busy_flag';
 import { useBusy } from '../utilities/use_controller';
 import { FilledButton } from './filled_button';
-import { useAppController } from './use_app_theme';
 
 /** Half the screen wide, in primary; shows a spinner while the work it started (an order being saved) runs. */
 export function BottomSheetButton({ onTap, label, busy, testID }: { onTap: () => void; label: string; busy?: BusyFlag; testID?: string }) {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
+import { useAppTheme } from '../hooks/use_app_theme';
 import { ChevronIcon } from './app_bar_icons';
 import { LatoFontStyle } from './lato_font_style';
-import { useAppTheme } from './use_app_theme';
 
 /** A page title with its subtitle: two lines, or one line "title > subtitle". */
 export function CommonAppBarTitle({ title, subtitle, twoLines = false }: { title: string; subtitle: string; twoLines?: boolean }) {

@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { tr } from '../common/language';
+import { useAppController } from '../hooks/use_app_theme';
 import type { BusyFlag } from '../utilities/busy_flag';
 import { useBusy } from '../utilities/use_controller';
 import { AppBottomSheet } from './app_bottom_sheet';
 import { LatoFontStyle } from './lato_font_style';
 import { Spinner } from './spinner';
-import { useAppController } from './use_app_theme';
 
 export interface CommonBottomSheetProps {
   title: string;

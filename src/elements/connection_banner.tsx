@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../common/language';
+import { useAppTheme } from '../hooks/use_app_theme';
 import { useConnection } from '../utilities/use_connection';
 import { LatoFontStyle } from './lato_font_style';
-import { useAppTheme } from './use_app_theme';
 
 /** Below every screen while there is no connection; gone as soon as it returns. */
 export function ConnectionBanner() {

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { UserController } from '../controllers/common/user_controller';
 import { controllerRegistry } from '../controllers/controller_registry';
+import { useAppController } from '../hooks/use_app_theme';
 import { useBusy } from '../utilities/use_controller';
 import { FilledButton } from './filled_button';
-import { useAppController } from './use_app_theme';
 
 export interface CustomButtonProps {
   onTap: () => void;

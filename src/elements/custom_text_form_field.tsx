@@ -2,11 +2,11 @@ import { useId, useReducer, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
+import { useAppTheme } from '../hooks/use_app_theme';
 import type { FocusHandle } from '../utilities/focus_handle';
 import { inputTextStyle, latoFamily } from './app_fonts';
 import { AppText, AppTextInput } from './app_text';
 import { applyInputFilters, type InputFilter } from './input_filters';
-import { useAppTheme } from './use_app_theme';
 
 export interface CustomTextFormFieldProps {
   /** The field's text, held by the caller. */

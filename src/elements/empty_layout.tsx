@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { imageAssets } from '../common/assets';
+import { useAppTheme } from '../hooks/use_app_theme';
 import { AssetPicture } from './asset_picture';
 import { LatoFontStyle } from './lato_font_style';
-import { useAppTheme } from './use_app_theme';
 
 /** The empty state: picture, title and description, centred and scrollable. */
 export function EmptyLayout({ title, description, testID = 'empty-layout' }: { title: string; description: string; testID?: string }) {

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { gifAssets, imageAssets } from '../common/assets';
 import { pictureSource } from '../common/assets/picture_sources';
+import { useShellTheme } from '../hooks/use_app_theme';
 import { pictureAccessibility } from './asset_picture';
 import { Picture } from './picture';
-import { useShellTheme } from './use_app_theme';
 
 export interface FadeInNetworkImageLayoutProps {
   /** Full address of the picture. */

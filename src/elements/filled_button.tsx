@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAppTheme } from '../hooks/use_app_theme';
 import { LatoFontStyle } from './lato_font_style';
 import { Spinner } from './spinner';
-import { useAppTheme } from './use_app_theme';
 
 export interface FilledButtonProps {
   onTap: () => void;

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { tr } from '../common/language';
+import { useAppController, useAppTheme } from '../hooks/use_app_theme';
 import { BackArrowIcon, MenuIcon } from './app_bar_icons';
-import { useAppController, useAppTheme } from './use_app_theme';
 import { useDashboardTab } from './use_dashboard_tab';
 import { useTopInset } from './use_top_inset';
 

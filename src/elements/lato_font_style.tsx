@@ -1,9 +1,9 @@
 import type { TextStyle } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
+import { useAppTheme } from '../hooks/use_app_theme';
 import { latoFamily, type FontWeight } from './app_fonts';
 import { AppText } from './app_text';
-import { useAppTheme } from './use_app_theme';
 
 export interface LatoFontStyleProps {
   text: string;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
-import { useAppTheme } from './use_app_theme';
+import { useAppTheme } from '../hooks/use_app_theme';
 
 /** The frame the screens are drawn in: a window wider than a phone shows them in a centred column of the frame's width. */
 export function PhoneColumn({ children }: { children: ReactNode }) {

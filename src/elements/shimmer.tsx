@@ -3,8 +3,8 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
+import { useAppTheme } from '../hooks/use_app_theme';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from './motion';
-import { useAppTheme } from './use_app_theme';
 
 const sweepMs = 1500;
 

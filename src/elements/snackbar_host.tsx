@@ -3,6 +3,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 
 import type { AppTheme } from '../common/theme/app_theme';
 import type { SnackbarMessage, SnackbarState } from '../controllers/common/snackbar_state';
+import { useAppTheme } from '../hooks/use_app_theme';
 import { useNotifier } from '../utilities/use_controller';
 import { latoFamily } from './app_fonts';
 import { AppText } from './app_text';
@@ -16,7 +17,6 @@ import Animated, {
   withSequence,
   withTiming,
 } from './motion';
-import { useAppTheme } from './use_app_theme';
 import { useTopInset } from './use_top_inset';
 import { Circle, Path, Svg } from './vector_shapes';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { useAppTheme } from './use_app_theme';
+import { useAppTheme } from '../hooks/use_app_theme';
 
 /** The 20 x 20 progress mark shown in place of a label while work is under way. */
 export function Spinner({ color, testID }: { color?: string; testID?: string }) {

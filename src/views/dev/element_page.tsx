@@ -28,7 +28,7 @@ import { digitsOnly, lengthLimit } from '../../elements/input_filters';
 import { LatoFontStyle } from '../../elements/lato_font_style';
 import { CommonShimmer, CommonTitleText, Shimmer, withAlpha } from '../../elements/shimmer';
 import { SvgIcon } from '../../elements/svg_icon';
-import { useAppController } from '../../elements/use_app_theme';
+import { useAppController } from '../../hooks/use_app_theme';
 import { listenToBrowserBack } from '../../routes/browser_back_key';
 import { navigationService } from '../../routes/navigation_service';
 import { appShell, forceAppUpdate } from '../../utilities/app_shell';

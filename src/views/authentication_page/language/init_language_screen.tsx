@@ -8,7 +8,7 @@ import { LanguageController } from '../../../controllers/authentication_controll
 import { AssetPicture } from '../../../elements/asset_picture';
 import { CustomButton } from '../../../elements/custom_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { navigationService } from '../../../routes/navigation_service';
 import { useBackKey } from '../../../routes/use_back_key';
 import { useCommonTexts } from '../../../utilities/use_common_texts';

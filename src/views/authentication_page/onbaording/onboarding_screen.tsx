@@ -8,7 +8,7 @@ import { AssetPicture } from '../../../elements/asset_picture';
 import { CustomButton } from '../../../elements/custom_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from '../../../elements/motion';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import type { OnBoardingModel } from '../../../models/onboarding_model';
 import { useController } from '../../../utilities/use_controller';
 

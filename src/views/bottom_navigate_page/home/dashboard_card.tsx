@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { MenuIcon, type MenuIconName } from '../../../elements/menu_icons';
 import { withAlpha } from '../../../elements/shimmer';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 
 interface DashboardCardProps {
   title: string;

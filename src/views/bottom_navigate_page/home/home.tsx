@@ -4,7 +4,7 @@ import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { HomeController, type HomeTarget } from '../../../controllers/home_controllers/home_controller';
 import type { MenuIconName } from '../../../elements/menu_icons';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { HomeShimmer } from '../../../shimmer_layouts/home_shimmer';
 import { usePageController } from '../../menu/use_page_controller';
 import { ComingOrderCard } from './coming_order_card';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CountdownWindow } from '../../../controllers/common/order_countdown';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { MenuIcon } from '../../../elements/menu_icons';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useOrderCountdown } from './use_order_countdown';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { HomeController } from '../../../controllers/home_controllers/home_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { MenuIcon } from '../../../elements/menu_icons';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
 import { OrderTimer } from './order_timer';

@@ -6,7 +6,7 @@ import { controllerRegistry } from '../../../controllers/controller_registry';
 import { NotificationsController } from '../../../controllers/home_controllers/notifications_controller';
 import { EmptyState, LoadFailure } from '../../../elements/load_states';
 import { PagedListView } from '../../../elements/paged_list_view';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { NotificationListShimmer } from '../../../shimmer_layouts/notification_list_shimmer';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useController, useNotifier } from '../../../utilities/use_controller';

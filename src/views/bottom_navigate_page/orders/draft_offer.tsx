@@ -4,7 +4,7 @@ import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { touchTargetOutset } from '../../../elements/touch_target';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { tr } from '../../../common/language';
 import { EmptyLayout } from '../../../elements/empty_layout';
 import { LoadFailure } from '../../../elements/load_states';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useRouteParams } from '../../../routes/route_params';
 import { OrderShimmer } from '../../../shimmer_layouts/order_shimmer';
 import { useCommonTexts } from '../../../utilities/use_common_texts';

@@ -2,7 +2,7 @@ import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { Pressable } from 'react-native';
 
 import { AppText } from '../../../elements/app_text';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { ActionIcon } from './action_icon';
 import { filterDateBoxStyle, type FilterDateBoxProps } from './filter_date_box_style';
 import { firstFilterDate, lastFilterDate } from './filter_date_limits';

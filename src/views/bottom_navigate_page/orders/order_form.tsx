@@ -7,7 +7,7 @@ import type { OrderController } from '../../../controllers/home_controllers/orde
 import { AppList } from '../../../elements/app_list';
 import type { AppListHandle } from '../../../elements/app_list_props';
 import { AppText } from '../../../elements/app_text';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useConnection } from '../../../utilities/use_connection';
 import { useNotifier } from '../../../utilities/use_controller';

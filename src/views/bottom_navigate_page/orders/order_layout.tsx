@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { orDash } from '../../../utilities/display_text';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';

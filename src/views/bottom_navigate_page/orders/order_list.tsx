@@ -8,7 +8,7 @@ import { AppText } from '../../../elements/app_text';
 import { EmptyLayout } from '../../../elements/empty_layout';
 import { LoadFailure, LoadMoreFailure } from '../../../elements/load_states';
 import { touchTargetOutset } from '../../../elements/touch_target';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import type { Order } from '../../../models/order';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';

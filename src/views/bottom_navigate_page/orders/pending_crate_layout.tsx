@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText, AppTextInput } from '../../../elements/app_text';
 import { describedBy } from '../../../elements/custom_text_form_field';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
 import { orderCardStyle } from './order_card_style';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useNotifier } from '../../../utilities/use_controller';
 import { titleActionOutset } from './order_card_style';
 

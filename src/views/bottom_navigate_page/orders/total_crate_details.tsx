@@ -5,7 +5,7 @@ import { tr } from '../../../common/language';
 import { themedStyles } from '../../../common/theme/themed_styles';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { formatRupees } from '../../../utilities/money_format';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useDeferredNotifier } from '../../../utilities/use_controller';

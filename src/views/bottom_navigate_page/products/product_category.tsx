@@ -6,7 +6,7 @@ import { AssetPicture } from '../../../elements/asset_picture';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { MenuIcon } from '../../../elements/menu_icons';
 import { withAlpha } from '../../../elements/shimmer';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { ProductCategoryShimmer } from '../../../shimmer_layouts/product_category_shimmer';
 import { usePageController } from '../../menu/use_page_controller';
 

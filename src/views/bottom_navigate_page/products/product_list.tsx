@@ -10,7 +10,7 @@ import { HomeProductAppBar } from '../../../elements/home_product_app_bar';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { EmptyState, LoadFailure } from '../../../elements/load_states';
 import { PagedListView } from '../../../elements/paged_list_view';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import type { Product } from '../../../models/product';
 import { navigationService } from '../../../routes/navigation_service';
 import { ProductListShimmer } from '../../../shimmer_layouts/product_list_shimmer';

@@ -1,6 +1,6 @@
 import { DashboardFont } from '../../../common/language/text_holders';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { textsOf } from '../../../utilities/use_common_texts';
 
 /** The title of tabs 1 to 4. */

@@ -5,7 +5,7 @@ import { ChangePasswordController, type PasswordField } from '../../../controlle
 import { CustomTextFormField } from '../../../elements/custom_text_form_field';
 import { FilledButton } from '../../../elements/filled_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { usePageController } from '../../menu/use_page_controller';
 import { PageAppBar } from '../page_app_bar';
 

@@ -12,7 +12,7 @@ import { EmptyState, LoadFailure } from '../../../elements/load_states';
 import { MenuIcon, type MenuIconName } from '../../../elements/menu_icons';
 import { withAlpha } from '../../../elements/shimmer';
 import { minimumTouchTarget, touchTargetOutset } from '../../../elements/touch_target';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import type { DairyContact } from '../../../models/dairy_contact';
 import { ContactUsShimmer } from '../../../shimmer_layouts/contact_us_shimmer';
 import { debugLog } from '../../../utilities/debug_log';

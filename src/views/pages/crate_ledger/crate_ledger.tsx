@@ -4,7 +4,7 @@ import { tr } from '../../../common/language';
 import type { AppTheme } from '../../../common/theme/app_theme';
 import { CrateLedgerController } from '../../../controllers/month_controllers/crate_ledger_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import type { CrateDay, CrateLedger as MonthCrates } from '../../../models/crate_ledger';
 import { usePageController } from '../../menu/use_page_controller';
 import { FigureLine, MonthCard, monthCardStyles } from '../month/month_card';

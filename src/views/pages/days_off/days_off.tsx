@@ -7,7 +7,7 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { LoadFailure } from '../../../elements/load_states';
 import { Spinner } from '../../../elements/spinner';
 import { minimumTouchTarget } from '../../../elements/touch_target';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { usePageController } from '../../menu/use_page_controller';
 import { MonthCard, monthCardStyles } from '../month/month_card';
 import { dayText } from '../month/month_texts';

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppScreenUtil } from '../../../common/app_screen_util';
 import { AssetPicture } from '../../../elements/asset_picture';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
-import { useAppTheme } from '../../../elements/use_app_theme';
 import { Circle, Path, Svg } from '../../../elements/vector_shapes';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import type { LanguageRecord } from '../../../utilities/app_array';
 
 /** A language named in its own script with its flag; the chosen one carries a check mark. */

@@ -9,7 +9,7 @@ import { LoadFailure } from '../../../elements/load_states';
 import { MenuIcon } from '../../../elements/menu_icons';
 import { Spinner } from '../../../elements/spinner';
 import { minimumTouchTarget } from '../../../elements/touch_target';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { PageAppBar } from '../page_app_bar';
 import { monthTitle } from './month_texts';
 

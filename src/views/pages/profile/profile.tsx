@@ -10,7 +10,7 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { EmptyState, LoadFailure } from '../../../elements/load_states';
 import { MenuIcon, type MenuIconName } from '../../../elements/menu_icons';
 import { withAlpha } from '../../../elements/shimmer';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import type { DistributorProfile } from '../../../models/profile';
 import { ProfileShimmer } from '../../../shimmer_layouts/profile_shimmer';
 import { orDash } from '../../../utilities/display_text';

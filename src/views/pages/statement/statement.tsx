@@ -6,7 +6,7 @@ import type { AppTheme } from '../../../common/theme/app_theme';
 import { StatementController } from '../../../controllers/month_controllers/statement_controller';
 import { FilledButton } from '../../../elements/filled_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
-import { useAppTheme } from '../../../elements/use_app_theme';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import type { Statement as MonthStatement, StatementEntry } from '../../../models/statement';
 import { formatRupees } from '../../../utilities/money_format';
 import { useNotifier } from '../../../utilities/use_controller';

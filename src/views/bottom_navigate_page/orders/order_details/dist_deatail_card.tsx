@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../../../../common/app_screen_util';
 import { LatoFontStyle } from '../../../../elements/lato_font_style';
-import { useAppTheme } from '../../../../elements/use_app_theme';
+import { useAppTheme } from '../../../../hooks/use_app_theme';
 
 interface DistDeatailCardProps {
   label: string;

@@ -8,7 +8,7 @@ import type { OrderDetailController } from '../../../../controllers/home_control
 import { FadeInNetworkImageLayout } from '../../../../elements/fade_in_network_image_layout';
 import { LatoFontStyle } from '../../../../elements/lato_font_style';
 import { withAlpha } from '../../../../elements/shimmer';
-import { useAppTheme } from '../../../../elements/use_app_theme';
+import { useAppTheme } from '../../../../hooks/use_app_theme';
 import { orderLineTitle, type OrderLine } from '../../../../models/order_line';
 import { orDash } from '../../../../utilities/display_text';
 import { useCommonTexts } from '../../../../utilities/use_common_texts';

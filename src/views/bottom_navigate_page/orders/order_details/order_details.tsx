@@ -6,7 +6,7 @@ import { CommonAppBarTitle } from '../../../../elements/common_app_bar_title';
 import { EmptyLayout } from '../../../../elements/empty_layout';
 import { HomeProductAppBar } from '../../../../elements/home_product_app_bar';
 import { LoadFailure } from '../../../../elements/load_states';
-import { useAppTheme } from '../../../../elements/use_app_theme';
+import { useAppTheme } from '../../../../hooks/use_app_theme';
 import { navigationService } from '../../../../routes/navigation_service';
 import { useRouteParams } from '../../../../routes/route_params';
 import { OrderDetailShimmer } from '../../../../shimmer_layouts/order_detail_shimmer';

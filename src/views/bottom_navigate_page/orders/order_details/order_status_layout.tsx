@@ -5,7 +5,7 @@ import type { InvoiceChoice, OrderDetailController } from '../../../../controlle
 import { LatoFontStyle } from '../../../../elements/lato_font_style';
 import { Spinner } from '../../../../elements/spinner';
 import { touchTargetOutset } from '../../../../elements/touch_target';
-import { useAppTheme } from '../../../../elements/use_app_theme';
+import { useAppTheme } from '../../../../hooks/use_app_theme';
 import { useCommonTexts } from '../../../../utilities/use_common_texts';
 import { useNotifier } from '../../../../utilities/use_controller';
 import { ActionIcon } from '../action_icon';

@@ -4,7 +4,7 @@ import { tr } from '../../../../common/language';
 import type { OrderDetailController } from '../../../../controllers/home_controllers/order_detail_controller';
 import { LatoFontStyle } from '../../../../elements/lato_font_style';
 import { minimumTouchTarget } from '../../../../elements/touch_target';
-import { useAppTheme } from '../../../../elements/use_app_theme';
+import { useAppTheme } from '../../../../hooks/use_app_theme';
 
 /** Sends the order's summary through the phone's share sheet (or the browser's, or its clipboard). */
 export function ShareOrderButton({ controller }: { controller: OrderDetailController }) {
