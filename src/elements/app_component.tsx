@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { useAppController } from '../hooks/use_app_theme';
+import { useDashboardTab } from '../hooks/use_dashboard_tab';
 import { Spinner } from './spinner';
-import { useDashboardTab } from './use_dashboard_tab';
 
 // On the web a click in a field also reaches this wrapper; it must not take the focus the click just gave.
 function isFieldTap(event: GestureResponderEvent): boolean {

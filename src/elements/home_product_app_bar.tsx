@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { tr } from '../common/language';
 import { useAppController, useAppTheme } from '../hooks/use_app_theme';
+import { useDashboardTab } from '../hooks/use_dashboard_tab';
 import { BackArrowIcon, MenuIcon } from './app_bar_icons';
-import { useDashboardTab } from './use_dashboard_tab';
 import { useTopInset } from './use_top_inset';
 
 /** The standard app-bar height, below the status bar. */
