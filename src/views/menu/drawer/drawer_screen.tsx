@@ -9,7 +9,7 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { MenuIcon } from '../../../elements/menu_icons';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from '../../../elements/motion';
 import { touchTargetOutset } from '../../../elements/touch_target';
-import { useDialogFocus } from '../../../elements/use_dialog_focus';
+import { useDialogFocus } from '../../../hooks/use_dialog_focus';
 import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { useNotifier } from '../../../utilities/use_controller';
 import { DrawerDataListLayout } from './drawer_data_list_layout';
