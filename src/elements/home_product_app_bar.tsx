@@ -5,8 +5,8 @@ import { useAppScreenUtil } from '../common/app_screen_util';
 import { tr } from '../common/language';
 import { useAppController, useAppTheme } from '../hooks/use_app_theme';
 import { useDashboardTab } from '../hooks/use_dashboard_tab';
+import { useTopInset } from '../hooks/use_top_inset';
 import { BackArrowIcon, MenuIcon } from './app_bar_icons';
-import { useTopInset } from './use_top_inset';
 
 /** The standard app-bar height, below the status bar. */
 export const appBarHeight = 56;

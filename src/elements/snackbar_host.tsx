@@ -4,6 +4,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import type { AppTheme } from '../common/theme/app_theme';
 import type { SnackbarMessage, SnackbarState } from '../controllers/common/snackbar_state';
 import { useAppTheme } from '../hooks/use_app_theme';
+import { useTopInset } from '../hooks/use_top_inset';
 import { useNotifier } from '../utilities/use_controller';
 import { latoFamily } from './app_fonts';
 import { AppText } from './app_text';
@@ -17,7 +18,6 @@ import Animated, {
   withSequence,
   withTiming,
 } from './motion';
-import { useTopInset } from './use_top_inset';
 import { Circle, Path, Svg } from './vector_shapes';
 
 const backgrounds = (theme: AppTheme) => ({ success: theme.snackbarSuccess, danger: theme.snackbarDanger });

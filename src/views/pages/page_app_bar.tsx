@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { BackArrowButton } from '../../elements/back_arrow_button';
 import { appBarHeight } from '../../elements/home_product_app_bar';
 import { LatoFontStyle } from '../../elements/lato_font_style';
-import { useTopInset } from '../../elements/use_top_inset';
 import { useAppTheme } from '../../hooks/use_app_theme';
+import { useTopInset } from '../../hooks/use_top_inset';
 
 /** The bar of the profile and contact pages: the back arrow and a white title on the main colour. */
 export function PageAppBar({ title }: { title: string }) {
