@@ -122,9 +122,9 @@ function checkResources(android: string): void {
 /** The bundle is Hermes bytecode: its file starts with the Hermes magic number. */
 const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-/** The faces `src/elements/use_app_fonts.ts` imports, one module per face. */
+/** The faces `src/hooks/use_app_fonts.ts` imports, one module per face. */
 function facesTheScreensDraw(): string[] {
-  const source = readFileSync(path.join(root, 'src/elements/use_app_fonts.ts'), 'utf8');
+  const source = readFileSync(path.join(root, 'src/hooks/use_app_fonts.ts'), 'utf8');
   return [...source.matchAll(/from '@expo-google-fonts\/(\w+)\/(\w+)'/g)]
     .map(([, family = '', face = '']) => `${family[0]?.toUpperCase()}${family.slice(1)}_${face}`)
     .sort();

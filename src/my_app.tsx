@@ -8,7 +8,7 @@ import { AppText } from './elements/app_text';
 import { ConnectionBanner } from './elements/connection_banner';
 import { PhoneColumn } from './elements/phone_column';
 import { SnackbarHost } from './elements/snackbar_host';
-import { useAppFonts } from './elements/use_app_fonts';
+import { useAppFonts } from './hooks/use_app_fonts';
 import { afterFirstScreen, startApp } from './main';
 import { navigationService } from './routes/navigation_service';
 import { StackNavigator } from './routes/stack_navigator';

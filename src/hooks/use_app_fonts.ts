@@ -5,7 +5,7 @@ import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { useFonts } from 'expo-font';
 
-import type { FontFaceName } from './app_fonts';
+import type { FontFaceName } from '../elements/app_fonts';
 
 // Only the faces a screen draws are imported, so no other font file reaches the phone's bundle.
 const fontFiles: Record<FontFaceName, number> = { Lato_300Light, Lato_400Regular, Lato_700Bold, Lato_900Black, Poppins_400Regular };

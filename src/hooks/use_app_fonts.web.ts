@@ -1,4 +1,4 @@
-import { appFontFaces, type FontFaceName } from './app_fonts';
+import { appFontFaces, type FontFaceName } from '../elements/app_fonts';
 
 // WOFF2 files of the same faces, split by the browser's usual subsets: the browser fetches a file only when
 // the page draws a letter of its range in its face, so each screen loads just the faces it uses, when it
