@@ -43,7 +43,7 @@ module.exports = defineConfig([
       'src/hooks/**/*.{ts,tsx}',
       'src/my_app.tsx',
     ],
-    ignores: ['src/elements/app_text.tsx'],
+    ignores: ['src/elements/app_text.tsx', 'src/hooks/__tests__/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -1,7 +1,7 @@
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { useAppController } from '../hooks/use_app_theme';
+import { useBusy } from '../hooks/use_controller';
 import type { BusyFlag } from '../utilities/busy_flag';
-import { useBusy } from '../utilities/use_controller';
 import { FilledButton } from './filled_button';
 
 /** Half the screen wide, in primary; shows a spinner while the work it started (an order being saved) runs. */

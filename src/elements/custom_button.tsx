@@ -4,7 +4,7 @@ import { useAppScreenUtil } from '../common/app_screen_util';
 import { UserController } from '../controllers/common/user_controller';
 import { controllerRegistry } from '../controllers/controller_registry';
 import { useAppController } from '../hooks/use_app_theme';
-import { useBusy } from '../utilities/use_controller';
+import { useBusy } from '../hooks/use_controller';
 import { FilledButton } from './filled_button';
 
 export interface CustomButtonProps {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { imageAssets } from '../common/assets';
 import { tr } from '../common/language';
-import { useNotifier } from '../utilities/use_controller';
+import { useNotifier } from '../hooks/use_controller';
 import { AssetPicture } from './asset_picture';
 import { HeaderLogoSwitch } from './header_logo_switch';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from './motion';

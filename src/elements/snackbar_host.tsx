@@ -4,8 +4,8 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import type { AppTheme } from '../common/theme/app_theme';
 import type { SnackbarMessage, SnackbarState } from '../controllers/common/snackbar_state';
 import { useAppTheme } from '../hooks/use_app_theme';
+import { useNotifier } from '../hooks/use_controller';
 import { useTopInset } from '../hooks/use_top_inset';
-import { useNotifier } from '../utilities/use_controller';
 import { latoFamily } from './app_fonts';
 import { AppText } from './app_text';
 import Animated, {

@@ -1,7 +1,7 @@
 import type { AppTheme } from '../common/theme/app_theme';
 import { AppController } from '../controllers/common/app_controller';
 import { controllerRegistry } from '../controllers/controller_registry';
-import { useAppShell, useNotifier } from '../utilities/use_controller';
+import { useAppShell, useNotifier } from './use_controller';
 
 /** The app-wide controller; the element re-renders on its changes and on full rebuilds. */
 export function useAppController(): AppController {

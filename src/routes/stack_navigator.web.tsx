@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { rootAppTheme } from '../common/theme/root_theme';
 import { AppController } from '../controllers/common/app_controller';
 import { controllerRegistry } from '../controllers/controller_registry';
-import { useNotifier } from '../utilities/use_controller';
+import { useNotifier } from '../hooks/use_controller';
 import { appRoute } from './app_route';
 import { applyDocumentTitle } from './browser_document';
 import { splashRouteName } from './route_name';

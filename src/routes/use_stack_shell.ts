@@ -3,7 +3,7 @@ import { BackHandler, Platform } from 'react-native';
 
 import { AppController } from '../controllers/common/app_controller';
 import { controllerRegistry } from '../controllers/controller_registry';
-import { useAppShell } from '../utilities/use_controller';
+import { useAppShell } from '../hooks/use_controller';
 import { listenToBrowserBack, listenToEscapeKey } from './browser_back_key';
 import { applyDocumentLanguage, applyFocusOutline } from './browser_document';
 import { navigationService, type NavigationDriver } from './navigation_service';

@@ -7,7 +7,7 @@ import { tr } from '../common/language';
 import { SplashController } from '../controllers/spalsh_controller';
 import { AssetPicture, pictureAccessibility } from '../elements/asset_picture';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '../elements/motion';
-import { useController } from '../utilities/use_controller';
+import { useController } from '../hooks/use_controller';
 
 const stillSide = 100;
 const grownSide = 220;

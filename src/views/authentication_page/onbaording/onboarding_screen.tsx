@@ -9,8 +9,8 @@ import { CustomButton } from '../../../elements/custom_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming, type SharedValue } from '../../../elements/motion';
 import { useAppTheme } from '../../../hooks/use_app_theme';
+import { useController } from '../../../hooks/use_controller';
 import type { OnBoardingModel } from '../../../models/onboarding_model';
-import { useController } from '../../../utilities/use_controller';
 
 const slideMs = 800;
 const slideCurve = Easing.bezier(0.4, 0.0, 0.2, 1.0);

@@ -6,9 +6,9 @@ import { MonthFeaturesController } from '../../../controllers/common/month_featu
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { MenuIcon } from '../../../elements/menu_icons';
 import { minimumTouchTarget } from '../../../elements/touch_target';
+import { useController } from '../../../hooks/use_controller';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
-import { useController } from '../../../utilities/use_controller';
 
 /** Above the deposits: the way to the month's statement, once the dairy's ERP has said it has one. */
 export function StatementLink({ theme }: { theme: AppTheme }) {

@@ -8,8 +8,8 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { LoadMoreFailure } from '../../../elements/load_states';
 import { Spinner } from '../../../elements/spinner';
 import { minimumTouchTarget } from '../../../elements/touch_target';
+import { useController } from '../../../hooks/use_controller';
 import { formatRupees } from '../../../utilities/money_format';
-import { useController } from '../../../utilities/use_controller';
 import { useOrderCountdown } from './use_order_countdown';
 
 function TimeLeft({ window, theme }: { window: CountdownWindow; theme: AppTheme }) {

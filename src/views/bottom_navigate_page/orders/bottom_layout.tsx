@@ -2,8 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppController } from '../../../controllers/common/app_controller';
 import { AppText } from '../../../elements/app_text';
+import { useBusy, useNotifier } from '../../../hooks/use_controller';
 import type { BusyFlag } from '../../../utilities/busy_flag';
-import { useBusy, useNotifier } from '../../../utilities/use_controller';
 
 interface BottomLayoutProps {
   appController: AppController;

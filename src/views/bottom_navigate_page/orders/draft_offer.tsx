@@ -5,7 +5,7 @@ import type { OrderController } from '../../../controllers/home_controllers/orde
 import { AppText } from '../../../elements/app_text';
 import { touchTargetOutset } from '../../../elements/touch_target';
 import { useAppTheme } from '../../../hooks/use_app_theme';
-import { useNotifier } from '../../../utilities/use_controller';
+import { useNotifier } from '../../../hooks/use_controller';
 import { orderCardStyle } from './order_card_style';
 
 /** A draft kept from an earlier visit to this form: take it up again or throw it away. */

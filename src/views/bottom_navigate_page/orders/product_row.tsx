@@ -10,8 +10,8 @@ import { countedQuantity, parseReal } from '../../../controllers/home_controller
 import { AppText, AppTextInput } from '../../../elements/app_text';
 import { describedBy } from '../../../elements/custom_text_form_field';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
+import { useDeferredNotifier, useNotifier } from '../../../hooks/use_controller';
 import { formatRupees } from '../../../utilities/money_format';
-import { useDeferredNotifier, useNotifier } from '../../../utilities/use_controller';
 import { fieldTopMargin, orderCardStyle } from './order_card_style';
 
 // Ten characters hold any real quantity and keep the number far from the float limits.

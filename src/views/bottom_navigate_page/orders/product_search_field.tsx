@@ -5,7 +5,7 @@ import type { OrderController } from '../../../controllers/home_controllers/orde
 import { AppText, AppTextInput } from '../../../elements/app_text';
 import { touchTargetOutset } from '../../../elements/touch_target';
 import { useAppTheme } from '../../../hooks/use_app_theme';
-import { useNotifier } from '../../../utilities/use_controller';
+import { useNotifier } from '../../../hooks/use_controller';
 import { orderCardStyle } from './order_card_style';
 
 /** The search above the product rows, with its clear button once something is typed. */

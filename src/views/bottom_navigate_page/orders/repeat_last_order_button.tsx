@@ -5,7 +5,7 @@ import { tr } from '../../../common/language';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { useAppTheme } from '../../../hooks/use_app_theme';
-import { useNotifier } from '../../../utilities/use_controller';
+import { useNotifier } from '../../../hooks/use_controller';
 import { titleActionOutset } from './order_card_style';
 
 /** "Repeat last order" on the create screen, shown once the distributor is known to have an earlier order. */

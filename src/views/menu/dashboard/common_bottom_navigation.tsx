@@ -6,7 +6,7 @@ import { badgeLabel } from '../../../controllers/home_controllers/dashboard_cont
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { SvgIcon } from '../../../elements/svg_icon';
 import { minimumTouchTarget } from '../../../elements/touch_target';
-import { useNotifier } from '../../../utilities/use_controller';
+import { useNotifier } from '../../../hooks/use_controller';
 
 const notificationsTab = 4;
 

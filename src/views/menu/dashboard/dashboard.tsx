@@ -7,11 +7,11 @@ import { DashboardController } from '../../../controllers/home_controllers/dashb
 import { ConfirmationSheet } from '../../../elements/common_bottom_sheet';
 import { HeaderLogo } from '../../../elements/header_logo';
 import { HomeProductAppBar } from '../../../elements/home_product_app_bar';
+import { useController, useNotifier } from '../../../hooks/use_controller';
 import { applyDocumentTitle } from '../../../routes/browser_document';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { useRouteKey } from '../../../utilities/route_key_context';
-import { useController, useNotifier } from '../../../utilities/use_controller';
 import { LanguageBottomSheet } from '../../pages/language/language_bottom_sheet';
 import { DrawerScreen } from '../drawer/drawer_screen';
 import { tabPages } from '../tab_pages';

@@ -1,8 +1,8 @@
 import { tr } from '../../../common/language';
 import { MonthFeaturesController } from '../../../controllers/common/month_features_controller';
 import type { MenuIconName } from '../../../elements/menu_icons';
+import { useController } from '../../../hooks/use_controller';
 import { routeName, type AppRouteName } from '../../../routes/route_name';
-import { useController } from '../../../utilities/use_controller';
 
 export interface PageDrawerItem {
   title: string;

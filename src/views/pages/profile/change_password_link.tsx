@@ -5,9 +5,9 @@ import type { AppTheme } from '../../../common/theme/app_theme';
 import { MonthFeaturesController } from '../../../controllers/common/month_features_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { minimumTouchTarget } from '../../../elements/touch_target';
+import { useController } from '../../../hooks/use_controller';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
-import { useController } from '../../../utilities/use_controller';
 
 /** Under the profile: the way to change the password, once the dairy's ERP has said it has the account's new endpoints. */
 export function ChangePasswordLink({ theme }: { theme: AppTheme }) {

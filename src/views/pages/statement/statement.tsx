@@ -7,9 +7,9 @@ import { StatementController } from '../../../controllers/month_controllers/stat
 import { FilledButton } from '../../../elements/filled_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { useAppTheme } from '../../../hooks/use_app_theme';
+import { useNotifier } from '../../../hooks/use_controller';
 import type { Statement as MonthStatement, StatementEntry } from '../../../models/statement';
 import { formatRupees } from '../../../utilities/money_format';
-import { useNotifier } from '../../../utilities/use_controller';
 import { usePageController } from '../../menu/use_page_controller';
 import { FigureLine, MonthCard, monthCardStyles, monthPagePadding } from '../month/month_card';
 import { MonthPage } from '../month/month_page';

@@ -2,10 +2,10 @@ import { startTransition, useEffect, useState, useSyncExternalStore } from 'reac
 
 import type { Controller, ControllerType } from '../controllers/controller';
 import { controllerRegistry } from '../controllers/controller_registry';
-import { appShell } from './app_shell';
-import { BusyFlag } from './busy_flag';
-import type { ChangeNotifier } from './change_notifier';
-import { useRouteKey } from './route_key_context';
+import { appShell } from '../utilities/app_shell';
+import { BusyFlag } from '../utilities/busy_flag';
+import type { ChangeNotifier } from '../utilities/change_notifier';
+import { useRouteKey } from '../utilities/route_key_context';
 
 /** Re-renders the component whenever the notifier changes. */
 export function useNotifier(notifier: ChangeNotifier): void {

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 
 import { Controller } from '../../controllers/controller';
 import { controllerRegistry } from '../../controllers/controller_registry';
-import { forceAppUpdate } from '../app_shell';
-import { ChangeNotifier } from '../change_notifier';
-import { RouteKeyContext } from '../route_key_context';
+import { forceAppUpdate } from '../../utilities/app_shell';
+import { ChangeNotifier } from '../../utilities/change_notifier';
+import { RouteKeyContext } from '../../utilities/route_key_context';
 import { useController, useDeferredNotifier } from '../use_controller';
 
 class CounterController extends Controller {
