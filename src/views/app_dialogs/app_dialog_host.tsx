@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../common/language';
 import type { AppController } from '../../controllers/common/app_controller';
+import { useCommonTexts } from '../../hooks/use_common_texts';
 import { useNotifier } from '../../hooks/use_controller';
 import { useDialogFocus } from '../../hooks/use_dialog_focus';
-import { useCommonTexts } from '../../utilities/use_common_texts';
 import { NotificationDialog } from '../bottom_navigate_page/notifications/notification_dialog';
 import { SwitchAccountDialog } from './switch_account_dialog';
 

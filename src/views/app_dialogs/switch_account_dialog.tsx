@@ -5,8 +5,8 @@ import { removeLastNotification, type AppController } from '../../controllers/co
 import { AppText } from '../../elements/app_text';
 import { CustomButton } from '../../elements/custom_button';
 import { withAlpha } from '../../elements/shimmer';
+import { useCommonTexts } from '../../hooks/use_common_texts';
 import type { SavedAccount } from '../../services/saved_account';
-import { useCommonTexts } from '../../utilities/use_common_texts';
 import { NotificationIcon } from '../bottom_navigate_page/notifications/notification_icons';
 
 /** Offers to log in to the saved account a notification was meant for. */

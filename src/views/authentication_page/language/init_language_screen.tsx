@@ -9,10 +9,10 @@ import { AssetPicture } from '../../../elements/asset_picture';
 import { CustomButton } from '../../../elements/custom_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { useAppTheme } from '../../../hooks/use_app_theme';
+import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { useController } from '../../../hooks/use_controller';
 import { navigationService } from '../../../routes/navigation_service';
 import { useBackKey } from '../../../routes/use_back_key';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { LanguageCard } from '../../pages/language/language_card';
 
 /** First start: the language, before the onboarding pages. */

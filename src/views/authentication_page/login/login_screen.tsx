@@ -15,11 +15,11 @@ import { Spinner } from '../../../elements/spinner';
 import { touchTargetOutset } from '../../../elements/touch_target';
 import { Path, Svg } from '../../../elements/vector_shapes';
 import { useAppTheme } from '../../../hooks/use_app_theme';
+import { useCommonTexts, useTexts } from '../../../hooks/use_common_texts';
 import { useController, useNotifier } from '../../../hooks/use_controller';
 import { navigationService } from '../../../routes/navigation_service';
 import { useRouteParams } from '../../../routes/route_params';
 import { useBackKey } from '../../../routes/use_back_key';
-import { useCommonTexts, useTexts } from '../../../utilities/use_common_texts';
 import { formCardColor } from '../form_card';
 
 const margin = 15;

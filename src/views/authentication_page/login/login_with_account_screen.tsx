@@ -17,12 +17,12 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { touchTargetOutset } from '../../../elements/touch_target';
 import { Circle, Path, Svg } from '../../../elements/vector_shapes';
 import { useAppTheme } from '../../../hooks/use_app_theme';
+import { useCommonTexts, useTexts } from '../../../hooks/use_common_texts';
 import { useController } from '../../../hooks/use_controller';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { useBackKey } from '../../../routes/use_back_key';
 import type { SavedAccount } from '../../../services/saved_account';
-import { useCommonTexts, useTexts } from '../../../utilities/use_common_texts';
 import { formCardColor } from '../form_card';
 
 /** The saved accounts of this phone: log in to one with a tap, remove one, or log in to another. */

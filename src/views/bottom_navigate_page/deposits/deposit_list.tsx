@@ -6,9 +6,9 @@ import { controllerRegistry } from '../../../controllers/controller_registry';
 import { DepositListController } from '../../../controllers/home_controllers/deposit_list_controller';
 import { EmptyState, LoadFailure } from '../../../elements/load_states';
 import { PagedListView } from '../../../elements/paged_list_view';
+import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { useController, useNotifier } from '../../../hooks/use_controller';
 import { DepositListShimmer } from '../../../shimmer_layouts/deposit_list_shimmer';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { DepositCard } from './deposit_list_layout';
 import { StatementLink } from './statement_link';
 

@@ -6,9 +6,9 @@ import type { AppController } from '../../../controllers/common/app_controller';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { MenuIcon } from '../../../elements/menu_icons';
 import { withAlpha } from '../../../elements/shimmer';
+import { useCommonTexts } from '../../../hooks/use_common_texts';
 import type { Deposit } from '../../../models/deposit';
 import { formatRupees } from '../../../utilities/money_format';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
 
 /** The narration, or "No description available" when it is blank. */
 export function narrationText(deposit: Deposit, texts: CommonTextFont): string {

@@ -4,7 +4,7 @@ import type { CountdownWindow } from '../../../controllers/common/order_countdow
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { MenuIcon } from '../../../elements/menu_icons';
 import { useAppTheme } from '../../../hooks/use_app_theme';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
+import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { useOrderCountdown } from './use_order_countdown';
 
 /** The time left until today's ordering window closes; the window's times are read afresh at each tick. */

@@ -5,8 +5,8 @@ import type { HomeController } from '../../../controllers/home_controllers/home_
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { MenuIcon } from '../../../elements/menu_icons';
 import { useAppTheme } from '../../../hooks/use_app_theme';
+import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { useNotifier } from '../../../hooks/use_controller';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { OrderTimer } from './order_timer';
 
 /** The band in the main colour with the greeting card hanging below it. */

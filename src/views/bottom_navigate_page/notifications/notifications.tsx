@@ -7,9 +7,9 @@ import { NotificationsController } from '../../../controllers/home_controllers/n
 import { EmptyState, LoadFailure } from '../../../elements/load_states';
 import { PagedListView } from '../../../elements/paged_list_view';
 import { useAppTheme } from '../../../hooks/use_app_theme';
+import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { useController, useNotifier } from '../../../hooks/use_controller';
 import { NotificationListShimmer } from '../../../shimmer_layouts/notification_list_shimmer';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { NotificationCard } from './notification_list_layout';
 
 /** The list of loaded notifications, with the skeleton below it while the next page loads. */

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { useAppTheme } from '../../../hooks/use_app_theme';
+import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { useNotifier } from '../../../hooks/use_controller';
 import { orDash } from '../../../utilities/display_text';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { orderCardStyle } from './order_card_style';
 
 /** The form's header card: distributor, route, bill date and order time. */

@@ -7,11 +7,11 @@ import { billDatePassed } from '../../../controllers/home_controllers/order_date
 import type { OrderListController } from '../../../controllers/home_controllers/order_list_controller';
 import { AppText } from '../../../elements/app_text';
 import { minimumTouchTarget, touchTargetOutset } from '../../../elements/touch_target';
+import { useCommonTexts, useTexts } from '../../../hooks/use_common_texts';
 import type { Order } from '../../../models/order';
 import { navigationService } from '../../../routes/navigation_service';
 import { routeName } from '../../../routes/route_name';
 import { formatRupees } from '../../../utilities/money_format';
-import { useCommonTexts, useTexts } from '../../../utilities/use_common_texts';
 import { ActionIcon, type ActionIconName } from './action_icon';
 import { orderCardStyle } from './order_card_style';
 

@@ -5,7 +5,7 @@ import { AppBottomSheet } from '../../../elements/app_bottom_sheet';
 import { AppText } from '../../../elements/app_text';
 import { CommonBottomSheet } from '../../../elements/common_bottom_sheet';
 import { useAppTheme } from '../../../hooks/use_app_theme';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
+import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { BottomLayout } from './bottom_layout';
 import { FilterDateBox } from './filter_date_box';
 

@@ -4,8 +4,8 @@ import type { OrderController } from '../../../controllers/home_controllers/orde
 import { AppText, AppTextInput } from '../../../elements/app_text';
 import { describedBy } from '../../../elements/custom_text_form_field';
 import { useAppTheme } from '../../../hooks/use_app_theme';
+import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { useNotifier } from '../../../hooks/use_controller';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { orderCardStyle } from './order_card_style';
 
 /** Crates still held, and the field for the crates returned with this order. */

@@ -6,9 +6,9 @@ import { themedStyles } from '../../../common/theme/themed_styles';
 import type { OrderController } from '../../../controllers/home_controllers/order_controller';
 import { AppText } from '../../../elements/app_text';
 import { useAppTheme } from '../../../hooks/use_app_theme';
+import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { useDeferredNotifier } from '../../../hooks/use_controller';
 import { formatRupees } from '../../../utilities/money_format';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { orderCardStyle } from './order_card_style';
 
 interface FigureRowProps {

@@ -11,11 +11,11 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { EmptyState, LoadFailure } from '../../../elements/load_states';
 import { PagedListView } from '../../../elements/paged_list_view';
 import { useAppTheme } from '../../../hooks/use_app_theme';
+import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { useController, useNotifier } from '../../../hooks/use_controller';
 import type { Product } from '../../../models/product';
 import { navigationService } from '../../../routes/navigation_service';
 import { ProductListShimmer } from '../../../shimmer_layouts/product_list_shimmer';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
 
 function ProductCard({ product, index, theme }: { product: Product; index: number; theme: AppTheme }) {
   const scale = useAppScreenUtil();

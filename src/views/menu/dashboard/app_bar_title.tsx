@@ -1,7 +1,7 @@
 import { DashboardFont } from '../../../common/language/text_holders';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { useAppTheme } from '../../../hooks/use_app_theme';
-import { textsOf } from '../../../utilities/use_common_texts';
+import { textsOf } from '../../../hooks/use_common_texts';
 
 /** The title of tabs 1 to 4. */
 export function appBarTitleText(selectedIndex: number, font: DashboardFont = textsOf(DashboardFont)): string {

@@ -6,8 +6,8 @@ import { tr } from '../../../common/language';
 import { LanguageController } from '../../../controllers/authentication_controllers/init_language_controller';
 import { AppBottomSheet } from '../../../elements/app_bottom_sheet';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { useController } from '../../../hooks/use_controller';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { LanguageCard } from './language_card';
 
 /**

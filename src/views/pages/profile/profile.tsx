@@ -11,11 +11,11 @@ import { EmptyState, LoadFailure } from '../../../elements/load_states';
 import { MenuIcon, type MenuIconName } from '../../../elements/menu_icons';
 import { withAlpha } from '../../../elements/shimmer';
 import { useAppTheme } from '../../../hooks/use_app_theme';
+import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { useController, useNotifier } from '../../../hooks/use_controller';
 import type { DistributorProfile } from '../../../models/profile';
 import { ProfileShimmer } from '../../../shimmer_layouts/profile_shimmer';
 import { orDash } from '../../../utilities/display_text';
-import { useCommonTexts } from '../../../utilities/use_common_texts';
 import { PageAppBar } from '../page_app_bar';
 import { ChangePasswordLink } from './change_password_link';
 

@@ -9,10 +9,10 @@ import { FadeInNetworkImageLayout } from '../../../../elements/fade_in_network_i
 import { LatoFontStyle } from '../../../../elements/lato_font_style';
 import { withAlpha } from '../../../../elements/shimmer';
 import { useAppTheme } from '../../../../hooks/use_app_theme';
+import { useCommonTexts } from '../../../../hooks/use_common_texts';
 import { useNotifier } from '../../../../hooks/use_controller';
 import { orderLineTitle, type OrderLine } from '../../../../models/order_line';
 import { orDash } from '../../../../utilities/display_text';
-import { useCommonTexts } from '../../../../utilities/use_common_texts';
 import { ActionIcon } from '../action_icon';
 import { DistDeatailCard } from './dist_deatail_card';
 import { OrderDetailIcon, type OrderDetailIconName } from './order_detail_icons';

@@ -7,11 +7,11 @@ import { EmptyLayout } from '../../../../elements/empty_layout';
 import { HomeProductAppBar } from '../../../../elements/home_product_app_bar';
 import { LoadFailure } from '../../../../elements/load_states';
 import { useAppTheme } from '../../../../hooks/use_app_theme';
+import { useCommonTexts } from '../../../../hooks/use_common_texts';
 import { useController } from '../../../../hooks/use_controller';
 import { navigationService } from '../../../../routes/navigation_service';
 import { useRouteParams } from '../../../../routes/route_params';
 import { OrderDetailShimmer } from '../../../../shimmer_layouts/order_detail_shimmer';
-import { useCommonTexts } from '../../../../utilities/use_common_texts';
 import { OrderDetailLayout } from './order_detail_layout';
 
 /** Route "/orderDetails": one order, read-only, opened with its id as the route argument. */

@@ -6,8 +6,8 @@ import { LatoFontStyle } from '../../../../elements/lato_font_style';
 import { Spinner } from '../../../../elements/spinner';
 import { touchTargetOutset } from '../../../../elements/touch_target';
 import { useAppTheme } from '../../../../hooks/use_app_theme';
+import { useCommonTexts } from '../../../../hooks/use_common_texts';
 import { useNotifier } from '../../../../hooks/use_controller';
-import { useCommonTexts } from '../../../../utilities/use_common_texts';
 import { ActionIcon } from '../action_icon';
 
 function progressText(progress: number | null): string {

@@ -1,6 +1,6 @@
 import { localeState } from '../common/language';
 import { CommonTextFont } from '../common/language/text_holders';
-import { useNotifier } from '../hooks/use_controller';
+import { useNotifier } from './use_controller';
 
 type TextHolder<Texts> = new () => Texts;
 
