@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { tr } from '../common/language';
 import { useAppTheme } from '../hooks/use_app_theme';
-import { useConnection } from '../utilities/use_connection';
+import { useConnection } from '../hooks/use_connection';
 import { LatoFontStyle } from './lato_font_style';
 
 /** Below every screen while there is no connection; gone as soon as it returns. */

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { tr } from '../common/language';
 import type { AppTheme } from '../common/theme/app_theme';
-import { useConnection } from '../utilities/use_connection';
+import { useConnection } from '../hooks/use_connection';
 import { EmptyLayout } from './empty_layout';
 import { LatoFontStyle } from './lato_font_style';
 import { MenuIcon } from './menu_icons';
