@@ -7,8 +7,8 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { MenuIcon } from '../../../elements/menu_icons';
 import { withAlpha } from '../../../elements/shimmer';
 import { useAppTheme } from '../../../hooks/use_app_theme';
+import { usePageController } from '../../../hooks/use_page_controller';
 import { ProductCategoryShimmer } from '../../../shimmer_layouts/product_category_shimmer';
-import { usePageController } from '../../menu/use_page_controller';
 
 /** The products tab: one picture card per category. */
 export function ProductCategory() {

@@ -6,7 +6,7 @@ import { CustomTextFormField } from '../../../elements/custom_text_form_field';
 import { FilledButton } from '../../../elements/filled_button';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { useAppTheme } from '../../../hooks/use_app_theme';
-import { usePageController } from '../../menu/use_page_controller';
+import { usePageController } from '../../../hooks/use_page_controller';
 import { PageAppBar } from '../page_app_bar';
 
 const fields: [PasswordField, TextKey, 'current-password' | 'new-password'][] = [

@@ -14,10 +14,10 @@ import { withAlpha } from '../../../elements/shimmer';
 import { minimumTouchTarget, touchTargetOutset } from '../../../elements/touch_target';
 import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useCommonTexts } from '../../../hooks/use_common_texts';
+import { usePageController } from '../../../hooks/use_page_controller';
 import type { DairyContact } from '../../../models/dairy_contact';
 import { ContactUsShimmer } from '../../../shimmer_layouts/contact_us_shimmer';
 import { debugLog } from '../../../utilities/debug_log';
-import { usePageController } from '../../menu/use_page_controller';
 import { PageAppBar } from '../page_app_bar';
 import { mailLink, mapLink, telephoneLink } from './contact_links';
 

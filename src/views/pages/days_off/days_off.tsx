@@ -8,7 +8,7 @@ import { LoadFailure } from '../../../elements/load_states';
 import { Spinner } from '../../../elements/spinner';
 import { minimumTouchTarget } from '../../../elements/touch_target';
 import { useAppTheme } from '../../../hooks/use_app_theme';
-import { usePageController } from '../../menu/use_page_controller';
+import { usePageController } from '../../../hooks/use_page_controller';
 import { MonthCard, monthCardStyles } from '../month/month_card';
 import { dayText } from '../month/month_texts';
 import { PageAppBar } from '../page_app_bar';

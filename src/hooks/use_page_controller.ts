@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import type { AppController } from '../../controllers/common/app_controller';
-import type { Controller, ControllerType } from '../../controllers/controller';
-import { useController, useNotifier } from '../../hooks/use_controller';
+import type { AppController } from '../controllers/common/app_controller';
+import type { Controller, ControllerType } from '../controllers/controller';
+import { useController, useNotifier } from './use_controller';
 
 /** A page controller that runs the disabled-user check and shares the app-wide controller. */
 interface CheckedPageController extends Controller {
