@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useAppController } from '../hooks/use_app_theme';
+import { useAppTheme } from '../hooks/use_app_theme';
 import { useDashboardTab } from '../hooks/use_dashboard_tab';
 import { Spinner } from './spinner';
 
@@ -13,7 +13,7 @@ function isFieldTap(event: GestureResponderEvent): boolean {
 
 /** Wraps a screen: a tap outside a field hides the keyboard; a busy layer covers it while the app is busy. */
 export function AppComponent({ children }: { children: ReactNode }) {
-  const appController = useAppController();
+  const theme = useAppTheme();
   const { isBusy } = useDashboardTab();
   return (
     <View style={styles.fill}>
@@ -28,8 +28,8 @@ export function AppComponent({ children }: { children: ReactNode }) {
       </Pressable>
       {isBusy ? (
         <View testID="app-busy" style={styles.layer}>
-          <View style={[styles.card, { backgroundColor: appController.appTheme.sheet }]}>
-            <Spinner color={appController.appTheme.primary} />
+          <View style={[styles.card, { backgroundColor: theme.sheet }]}>
+            <Spinner color={theme.primary} />
           </View>
         </View>
       ) : null}

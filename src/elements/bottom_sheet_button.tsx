@@ -1,12 +1,12 @@
 import { useAppScreenUtil } from '../common/app_screen_util';
-import { useAppController } from '../hooks/use_app_theme';
+import { useAppTheme } from '../hooks/use_app_theme';
 import { useBusy } from '../hooks/use_controller';
 import type { BusyFlag } from '../utilities/busy_flag';
 import { FilledButton } from './filled_button';
 
 /** Half the screen wide, in primary; shows a spinner while the work it started (an order being saved) runs. */
 export function BottomSheetButton({ onTap, label, busy, testID }: { onTap: () => void; label: string; busy?: BusyFlag; testID?: string }) {
-  const appController = useAppController();
+  const theme = useAppTheme();
   const isBusy = useBusy(busy);
   const scale = useAppScreenUtil();
   return (
@@ -17,7 +17,7 @@ export function BottomSheetButton({ onTap, label, busy, testID }: { onTap: () =>
       testID={testID}
       style={{
         width: scale.width / 2,
-        backgroundColor: appController.appTheme.primary,
+        backgroundColor: theme.primary,
         paddingVertical: scale.screenHeight(12),
         alignItems: 'center',
         justifyContent: 'center',

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { tr } from '../common/language';
-import { useAppController } from '../hooks/use_app_theme';
+import { useAppTheme } from '../hooks/use_app_theme';
 import { useBusy } from '../hooks/use_controller';
 import type { BusyFlag } from '../utilities/busy_flag';
 import { AppBottomSheet } from './app_bottom_sheet';
@@ -31,8 +31,7 @@ export function CommonBottomSheet({
   busy,
   testID = 'confirm-sheet',
 }: CommonBottomSheetProps) {
-  const appController = useAppController();
-  const theme = appController.appTheme;
+  const theme = useAppTheme();
   const scale = useAppScreenUtil();
   const deleting = useBusy(busy);
   return (
@@ -74,7 +73,7 @@ export function ConfirmationSheet({
   ...panel
 }: Omit<CommonBottomSheetProps, 'onCancel'> & { visible: boolean; onClose: () => void }) {
   // White in the light theme; in the dark one white would hide the white title.
-  const background = useAppController().appTheme.inverse;
+  const background = useAppTheme().inverse;
   return (
     <AppBottomSheet
       visible={visible}

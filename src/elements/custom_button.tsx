@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { UserController } from '../controllers/common/user_controller';
 import { controllerRegistry } from '../controllers/controller_registry';
-import { useAppController } from '../hooks/use_app_theme';
+import { useAppTheme } from '../hooks/use_app_theme';
 import { useBusy } from '../hooks/use_controller';
 import { FilledButton } from './filled_button';
 
@@ -40,7 +40,7 @@ export function CustomButton({
   width,
   testID,
 }: CustomButtonProps) {
-  const appController = useAppController();
+  const theme = useAppTheme();
   // Every such button waits while an account switch is under way, so a second tap cannot start another.
   const isSwitching = useBusy(controllerRegistry.findOrCreate(UserController).accountSwitch);
   const scale = useAppScreenUtil();
@@ -56,7 +56,7 @@ export function CustomButton({
         width: width ?? scale.width - 2 * scale.screenWidth(margin),
         marginHorizontal: scale.screenWidth(margin),
         height: scale.screenHeight(scale.isSmallScreen ? smHeight : height),
-        backgroundColor: color ?? appController.appTheme.primary,
+        backgroundColor: color ?? theme.primary,
         borderRadius: radius > 0 ? radius : 0,
         flexDirection: 'row',
         alignItems: 'center',

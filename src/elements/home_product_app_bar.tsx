@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppScreenUtil } from '../common/app_screen_util';
 import { tr } from '../common/language';
-import { useAppController, useAppTheme } from '../hooks/use_app_theme';
+import { useAppTheme } from '../hooks/use_app_theme';
 import { useDashboardTab } from '../hooks/use_dashboard_tab';
 import { useTopInset } from '../hooks/use_top_inset';
 import { BackArrowIcon, MenuIcon } from './app_bar_icons';
@@ -36,9 +36,8 @@ export function HomeProductAppBar({
 
 /** The menu icon on the home tab, a back arrow elsewhere. */
 export function MenuRoundedIcon({ onTap, testID }: { onTap: () => void; testID?: string }) {
-  const appController = useAppController();
   const scale = useAppScreenUtil();
-  const color = appController.appTheme.onFill;
+  const color = useAppTheme().onFill;
   const onHome = useDashboardTab().selectedIndex === 0;
   return (
     <Pressable

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../common/language';
 import type { AppController } from '../../controllers/common/app_controller';
+import { useAppTheme } from '../../hooks/use_app_theme';
 import { useCommonTexts } from '../../hooks/use_common_texts';
 import { useNotifier } from '../../hooks/use_controller';
 import { useDialogFocus } from '../../hooks/use_dialog_focus';
@@ -21,6 +22,7 @@ export function AppDialogHost({ appController }: { appController: AppController 
 
 function OpenDialog({ appController }: { appController: AppController }) {
   const texts = useCommonTexts();
+  const theme = useAppTheme();
   const { dialog } = appController;
   const current = dialog.current!;
   const panel = useRef<View>(null);
@@ -45,7 +47,7 @@ function OpenDialog({ appController }: { appController: AppController }) {
       />
       <View style={[styles.surround, notification ? styles.notificationSurround : styles.offerSurround]} pointerEvents="box-none">
         {notification ? (
-          <NotificationDialog content={current.content} theme={appController.appTheme} onClose={() => dialog.close()} />
+          <NotificationDialog content={current.content} theme={theme} onClose={() => dialog.close()} />
         ) : (
           <SwitchAccountDialog account={current.account} appController={appController} />
         )}

@@ -5,6 +5,7 @@ import { removeLastNotification, type AppController } from '../../controllers/co
 import { AppText } from '../../elements/app_text';
 import { CustomButton } from '../../elements/custom_button';
 import { withAlpha } from '../../elements/shimmer';
+import { useAppTheme } from '../../hooks/use_app_theme';
 import { useCommonTexts } from '../../hooks/use_common_texts';
 import type { SavedAccount } from '../../services/saved_account';
 import { NotificationIcon } from '../bottom_navigate_page/notifications/notification_icons';
@@ -12,7 +13,7 @@ import { NotificationIcon } from '../bottom_navigate_page/notifications/notifica
 /** Offers to log in to the saved account a notification was meant for. */
 export function SwitchAccountDialog({ account, appController }: { account: SavedAccount; appController: AppController }) {
   const texts = useCommonTexts();
-  const theme = appController.appTheme;
+  const theme = useAppTheme();
   const accent = theme.secondary;
   return (
     <View style={[styles.panel, { backgroundColor: theme.sheet, shadowColor: theme.shadow }]} testID="switch-account-dialog">

@@ -28,7 +28,7 @@ import { digitsOnly, lengthLimit } from '../../elements/input_filters';
 import { LatoFontStyle } from '../../elements/lato_font_style';
 import { CommonShimmer, CommonTitleText, Shimmer, withAlpha } from '../../elements/shimmer';
 import { SvgIcon } from '../../elements/svg_icon';
-import { useAppController } from '../../hooks/use_app_theme';
+import { useAppController, useAppTheme } from '../../hooks/use_app_theme';
 import { listenToBrowserBack } from '../../routes/browser_back_key';
 import { navigationService } from '../../routes/navigation_service';
 import { appShell, forceAppUpdate } from '../../utilities/app_shell';
@@ -46,7 +46,7 @@ function useShownAs({ theme, language }: ElementPageProps): void {
   useEffect(() => {
     const appController = controllerRegistry.findOrCreate(AppController);
     const apply = () => {
-      if (appController.appTheme.isDark !== (theme === 'dark')) {
+      if (appController.theme.isDarkMode !== (theme === 'dark')) {
         appController.updateTheme(AppTheme.fromType(theme === 'dark' ? ThemeType.dark : ThemeType.light));
       }
       if (localeState.locale.languageCode !== language || appController.languageCode !== language) {
@@ -60,7 +60,7 @@ function useShownAs({ theme, language }: ElementPageProps): void {
 }
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const theme = useAppController().appTheme;
+  const theme = useAppTheme();
   return (
     <View style={styles.section}>
       <LatoFontStyle text={title} fontWeight={700} fontSize={13} color={theme.hintText} />
@@ -75,7 +75,7 @@ export function ElementPage(props: ElementPageProps) {
   // Without the navigator, the browser's back button still reaches sheets and snackbars.
   useEffect(() => listenToBrowserBack(() => navigationService.back()), []);
   const appController = useAppController();
-  const theme = appController.appTheme;
+  const theme = useAppTheme();
   const [username, setUsername] = useState('');
   const [quantity, setQuantity] = useState('12');
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -6,6 +6,7 @@ import { controllerRegistry } from '../../../controllers/controller_registry';
 import { DepositListController } from '../../../controllers/home_controllers/deposit_list_controller';
 import { EmptyState, LoadFailure } from '../../../elements/load_states';
 import { PagedListView } from '../../../elements/paged_list_view';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { useController, useNotifier } from '../../../hooks/use_controller';
 import { DepositListShimmer } from '../../../shimmer_layouts/deposit_list_shimmer';
@@ -18,7 +19,7 @@ export function DepositList() {
   const controller = useController(DepositListController);
   const appController = controller.appController;
   useNotifier(appController);
-  const theme = appController.appTheme;
+  const theme = useAppTheme();
 
   useEffect(() => {
     controllerRegistry.findOrCreate(UserController);

@@ -33,7 +33,7 @@ export function NotitficationList() {
   const controller = useController(NotificationsController);
   const appController = controller.appController;
   useNotifier(appController);
-  const theme = appController.appTheme;
+  const theme = useAppTheme();
 
   useEffect(() => {
     controllerRegistry.findOrCreate(UserController);

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AppController } from '../../../controllers/common/app_controller';
 import { AppText } from '../../../elements/app_text';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useBusy, useNotifier } from '../../../hooks/use_controller';
 import type { BusyFlag } from '../../../utilities/busy_flag';
 
@@ -23,7 +24,7 @@ interface BottomLayoutProps {
 export function BottomLayout(props: BottomLayoutProps) {
   const { appController, leftLabel, onLeft, rightLabel, onRight, rightUnavailable, testIDPrefix } = props;
   useNotifier(appController);
-  const theme = appController.appTheme;
+  const theme = useAppTheme();
   const busy = useBusy(props.busy);
   const disabledLook = !onRight || rightUnavailable === true;
   return (

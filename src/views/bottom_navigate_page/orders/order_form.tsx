@@ -78,6 +78,7 @@ function OrderUpdateWarning({ theme, reason }: { theme: AppTheme; reason: string
  */
 export function OrderForm({ controller }: { controller: OrderController }) {
   useNotifier(controller.search);
+  const theme = useAppTheme();
   const renderItem = useCallback(({ item }: { item: number }) => <ProductRow controller={controller} index={item} />, [controller]);
   const list = useRef<AppListHandle>(null);
   useEffect(() => {
@@ -99,9 +100,7 @@ export function OrderForm({ controller }: { controller: OrderController }) {
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
         <View>
-          {controller.lockedReason !== '' ? (
-            <OrderUpdateWarning theme={controller.appController.appTheme} reason={controller.lockedReason} />
-          ) : null}
+          {controller.lockedReason !== '' ? <OrderUpdateWarning theme={theme} reason={controller.lockedReason} /> : null}
           <DraftOffer controller={controller} />
           <OrderLayout controller={controller} />
           <PendingCrateLayout controller={controller} />

@@ -3,10 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../common/language';
 import { OrderListFont, type CommonTextFont } from '../../../common/language/text_holders';
+import type { AppTheme } from '../../../common/theme/app_theme';
 import { billDatePassed } from '../../../controllers/home_controllers/order_dates';
 import type { OrderListController } from '../../../controllers/home_controllers/order_list_controller';
 import { AppText } from '../../../elements/app_text';
 import { minimumTouchTarget, touchTargetOutset } from '../../../elements/touch_target';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useCommonTexts, useTexts } from '../../../hooks/use_common_texts';
 import type { Order } from '../../../models/order';
 import { navigationService } from '../../../routes/navigation_service';
@@ -77,9 +79,8 @@ interface Action {
 }
 
 /** The buttons an order's status allows; the status is compared exactly. */
-function actionsFor(controller: OrderListController, order: Order, index: number, common: CommonTextFont): Action[] {
+function actionsFor(controller: OrderListController, order: Order, index: number, common: CommonTextFont, theme: AppTheme): Action[] {
   const { id, status } = order;
-  const theme = controller.appController.appTheme;
   const actions: Action[] = [
     {
       key: 'view',
@@ -149,7 +150,7 @@ export const OrderListCard = memo(function OrderListCard({
 }) {
   const app = controller.appController;
   const { id, status } = order;
-  const theme = app.appTheme;
+  const theme = useAppTheme();
   const texts = useTexts(OrderListFont);
   const common = useCommonTexts();
   return (
@@ -174,7 +175,7 @@ export const OrderListCard = memo(function OrderListCard({
       <OrderData labelColor={theme.grey} label={texts.returnCrateQty} value={order.returnCrates} color={theme.text} size={16} />
       <OrderData labelColor={theme.grey} label={texts.totalAmount} value={formatRupees(order.totalAmount)} color={theme.text} size={16} />
       <View style={styles.actions}>
-        {actionsFor(controller, order, index, common).map((action) => (
+        {actionsFor(controller, order, index, common, theme).map((action) => (
           <ActionButton
             key={action.key}
             testID={`order-${action.key}-${id}`}

@@ -91,7 +91,7 @@ export function RejectedOrderBottomSheet({
 export function DeleteOrderSheet({ controller, orderId, index }: { controller: OrderListController; orderId: string; index: number }) {
   const texts = useCommonTexts();
   // As every confirmation sheet: the panel's texts take the theme's text colour, so its background is the inverse.
-  const background = controller.appController.appTheme.inverse;
+  const background = useAppTheme().inverse;
   return (
     <AppBottomSheet
       visible

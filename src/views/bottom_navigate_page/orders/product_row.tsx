@@ -10,6 +10,7 @@ import { countedQuantity, parseReal } from '../../../controllers/home_controller
 import { AppText, AppTextInput } from '../../../elements/app_text';
 import { describedBy } from '../../../elements/custom_text_form_field';
 import { FadeInNetworkImageLayout } from '../../../elements/fade_in_network_image_layout';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useDeferredNotifier, useNotifier } from '../../../hooks/use_controller';
 import { formatRupees } from '../../../utilities/money_format';
 import { fieldTopMargin, orderCardStyle } from './order_card_style';
@@ -52,7 +53,7 @@ const rowLook = themedStyles((theme) => ({
 const QuantityField = memo(function QuantityField({ controller, index }: { controller: OrderController; index: number }) {
   const field = controller.qtyFields[index]!;
   useNotifier(field);
-  const look = rowLook(controller.appController.appTheme);
+  const look = rowLook(useAppTheme());
   const title = controller.products[index]!.title;
   // The same handlers at every keystroke, so the text input does not set up its listeners again.
   const handlers = useMemo(
@@ -91,7 +92,7 @@ const RowCard = memo(function RowCard({ controller, index }: { controller: Order
   const field = controller.qtyFields[index]!;
   const product = controller.productList[index]!;
   const shown = controller.products[index]!;
-  const theme = controller.appController.appTheme;
+  const theme = useAppTheme();
   const notInOrder = controller.isEditing && product.ordered_product !== true;
   const look = rowLook(theme);
   const card = parseReal(field.text) > 0 ? look.orderedCard : notInOrder ? look.notOrderedCard : look.card;

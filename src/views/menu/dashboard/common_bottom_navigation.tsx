@@ -6,6 +6,7 @@ import { badgeLabel } from '../../../controllers/home_controllers/dashboard_cont
 import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { SvgIcon } from '../../../elements/svg_icon';
 import { minimumTouchTarget } from '../../../elements/touch_target';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useNotifier } from '../../../hooks/use_controller';
 
 const notificationsTab = 4;
@@ -13,7 +14,7 @@ const notificationsTab = 4;
 /** The dashboard's fixed bar of five tabs; the notifications tab carries the unread badge. */
 export function CommonBottomNavigation({ appController, onTap }: { appController: AppController; onTap: (index: number) => void }) {
   useNotifier(appController);
-  const theme = appController.appTheme;
+  const theme = useAppTheme();
   return (
     <View style={[styles.bar, { backgroundColor: theme.inverse, borderTopColor: theme.lineColor }]} accessibilityRole="tablist">
       {appController.bottomTabs.map((tab, index) => {

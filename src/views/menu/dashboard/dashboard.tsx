@@ -7,6 +7,7 @@ import { DashboardController } from '../../../controllers/home_controllers/dashb
 import { ConfirmationSheet } from '../../../elements/common_bottom_sheet';
 import { HeaderLogo } from '../../../elements/header_logo';
 import { HomeProductAppBar } from '../../../elements/home_product_app_bar';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useController, useNotifier } from '../../../hooks/use_controller';
 import { applyDocumentTitle } from '../../../routes/browser_document';
 import { navigationService } from '../../../routes/navigation_service';
@@ -27,7 +28,7 @@ export function Dashboard() {
   useNotifier(drawer);
   const routeKey = useRouteKey();
   const insets = useSafeAreaInsets();
-  const theme = app.appTheme;
+  const theme = useAppTheme();
   const onHome = app.selectedIndex === 0;
 
   useEffect(() => {

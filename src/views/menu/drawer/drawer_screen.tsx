@@ -9,6 +9,7 @@ import { LatoFontStyle } from '../../../elements/lato_font_style';
 import { MenuIcon } from '../../../elements/menu_icons';
 import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from '../../../elements/motion';
 import { touchTargetOutset } from '../../../elements/touch_target';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { useNotifier } from '../../../hooks/use_controller';
 import { useDialogFocus } from '../../../hooks/use_dialog_focus';
@@ -21,7 +22,7 @@ const drawerMaxWidth = 320;
 
 function DrawerUserLayout({ dashboard }: { dashboard: DashboardController }) {
   const texts = useCommonTexts();
-  const theme = dashboard.appController.appTheme;
+  const theme = useAppTheme();
   const drawer = dashboard.drawerPageController;
   const name = dashboard.appController.getUserName(dashboard.userData?.names);
   return (
@@ -50,7 +51,7 @@ export function DrawerScreen({ dashboard }: { dashboard: DashboardController }) 
   const texts = useCommonTexts();
   const drawer = dashboard.drawerPageController;
   useNotifier(drawer);
-  const theme = dashboard.appController.appTheme;
+  const theme = useAppTheme();
   const { width } = useAppScreenUtil();
   const panelWidth = Math.min(width * drawerWidthShare, drawerMaxWidth);
   const open = drawer.layer === 'drawer';

@@ -6,6 +6,7 @@ import { tr } from '../../../common/language';
 import { LanguageController } from '../../../controllers/authentication_controllers/init_language_controller';
 import { AppBottomSheet } from '../../../elements/app_bottom_sheet';
 import { LatoFontStyle } from '../../../elements/lato_font_style';
+import { useAppTheme } from '../../../hooks/use_app_theme';
 import { useCommonTexts } from '../../../hooks/use_common_texts';
 import { useController } from '../../../hooks/use_controller';
 import { LanguageCard } from './language_card';
@@ -26,7 +27,7 @@ export function LanguageBottomSheet({ visible, onClose }: { visible: boolean; on
 
 /** The sheet's frame: half the screen high, rounded at the top. */
 function BottomSheetLayout({ children }: { children: ReactNode }) {
-  const controller = useController(LanguageController);
+  const theme = useAppTheme();
   const scale = useAppScreenUtil();
   const radius = scale.borderRadius(15);
   return (
@@ -36,7 +37,7 @@ function BottomSheetLayout({ children }: { children: ReactNode }) {
         padding: scale.screenWidth(15),
         borderTopLeftRadius: radius,
         borderTopRightRadius: radius,
-        backgroundColor: controller.appController.appTheme.background,
+        backgroundColor: theme.background,
       }}
     >
       {children}

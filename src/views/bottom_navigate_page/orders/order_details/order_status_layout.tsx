@@ -46,7 +46,7 @@ export function OrderStatusLayout({ controller }: { controller: OrderDetailContr
   const texts = useCommonTexts();
   useNotifier(controller.invoiceDownloadController);
   const app = controller.appController;
-  const theme = app.appTheme;
+  const theme = useAppTheme();
   const status = controller.orderStatus;
   const reason = controller.rejectReason;
   const invoices = controller.invoices;
