@@ -68,6 +68,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // One way to the theme: useAppTheme re-renders the element when the theme changes, a read of the field does not.
+    files: ['src/views/**/*.{ts,tsx}', 'src/elements/**/*.{ts,tsx}', 'src/shimmer_layouts/**/*.{ts,tsx}', 'src/my_app.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='appTheme']",
+          message: 'Read the theme with useAppTheme() from src/hooks/use_app_theme.',
+        },
+      ],
+    },
+  },
+  {
     // Colours come from the theme's roles, so both appearances change in one place.
     files: ['src/views/**/*.{ts,tsx}', 'src/elements/**/*.{ts,tsx}', 'src/hooks/**/*.{ts,tsx}', 'src/shimmer_layouts/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**'],
