@@ -68,7 +68,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // One way to the theme: useAppTheme re-renders the element when the theme changes, a read of the field does not.
+    // One way to the theme and the texts: the hooks re-render the element when the theme or the language changes.
     files: ['src/views/**/*.{ts,tsx}', 'src/elements/**/*.{ts,tsx}', 'src/shimmer_layouts/**/*.{ts,tsx}', 'src/my_app.tsx'],
     ignores: ['**/__tests__/**'],
     rules: {
@@ -77,6 +77,10 @@ module.exports = defineConfig([
         {
           selector: "MemberExpression[property.name='appTheme']",
           message: 'Read the theme with useAppTheme() from src/hooks/use_app_theme.',
+        },
+        {
+          selector: 'NewExpression[callee.name=/Font$/]',
+          message: 'Reach a text holder with useTexts() / useCommonTexts() from src/hooks/use_common_texts.',
         },
       ],
     },
