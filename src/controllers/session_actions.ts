@@ -13,7 +13,7 @@ export function connectSessionActions(): void {
   const user = () => controllerRegistry.findOrCreate(UserController);
   const inbox = () => controllerRegistry.findOrCreate(NotificationsController);
   setSessionActions({
-    storeLogin: (data) => user().setUserData(data),
+    storeLogin: (signIn) => user().setUserData(signIn),
     stopPushesFor: (userId) => user().deleteFcmToken({ user_id: userId }),
     signedInUserId: () => user().getUserId(),
     switchAccount: (account) => user().switchAccount(account),

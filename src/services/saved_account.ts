@@ -1,3 +1,4 @@
+import type { SignIn } from '../models/sign_in';
 import { login } from './api/account_api';
 import type { ApiAnswer } from './api/api_request';
 import { fcmToken } from './fcm_token';
@@ -51,7 +52,7 @@ export async function writeUserAccounts(accounts: SavedAccount[]): Promise<Saved
   return sealed;
 }
 
-export type SavedLoginResult = ApiAnswer<unknown> | { kind: 'undecryptable' };
+export type SavedLoginResult = ApiAnswer<SignIn> | { kind: 'undecryptable' };
 
 /** Logs in as a saved account; a password that can no longer be opened on this phone is never sent. */
 export async function loginAsSavedAccount(account: SavedAccount, languageCode: string): Promise<SavedLoginResult> {

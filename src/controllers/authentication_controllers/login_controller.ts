@@ -1,7 +1,8 @@
 import { apiStatus } from '../../../shared/api_envelope';
+import type { SignedInUser } from '../../models/sign_in';
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
-import { formErrors, textOf } from '../../services/api_result';
+import { formErrors } from '../../services/api_result';
 import { login } from '../../services/api/account_api';
 import { failureText } from '../../services/failure_text';
 import { fcmToken } from '../../services/fcm_token';
@@ -128,11 +129,11 @@ export class LoginController extends Controller {
         return;
       }
       this.errorController.clearErrors();
-      await this.userController.setUserData(data);
+      await this.userController.setUserData(result.answer);
       this.appController.dashboardTab.select(0);
       // Runs on after the dashboard opens; a storage failure costs only the saved account.
       void this.userAccountsController
-        .addUserAccount(savedAccountFrom(username, password, data), this.rememberMe)
+        .addUserAccount(savedAccountFrom(username, password, result.answer.user), this.rememberMe)
         .catch(() => debugLog('Saved accounts not updated'));
       navigationService.replaceAll(routeName.dashboard);
     } catch (error) {
@@ -155,15 +156,13 @@ export class LoginController extends Controller {
 }
 
 /** The account as saved after the login; the password is sealed when it is stored. */
-function savedAccountFrom(username: string, password: string, data: unknown): SavedAccount {
-  const user = (data as { user?: Record<string, unknown> } | null)?.user;
-  const present = (key: string) => user?.[key] !== undefined && user[key] !== null;
+function savedAccountFrom(username: string, password: string, user: SignedInUser): SavedAccount {
   return {
     username,
     password,
-    name: textOf(user, 'name'),
-    ...(present('name_guj') ? { name_guj: textOf(user, 'name_guj') } : {}),
-    ...(present('name_eng') ? { name_eng: textOf(user, 'name_eng') } : {}),
-    userId: textOf(user, 'id'),
+    name: user.name,
+    ...(user.nameGuj !== undefined ? { name_guj: user.nameGuj } : {}),
+    ...(user.nameEng !== undefined ? { name_eng: user.nameEng } : {}),
+    userId: user.id,
   };
 }

@@ -1,6 +1,7 @@
 import { tr, type TextKey } from '../../common/language';
 import type { AppTheme } from '../../common/theme/app_theme';
 import { ThemeService } from '../../common/theme/theme_service';
+import type { SignIn } from '../../models/sign_in';
 import { navigationService } from '../../routes/navigation_service';
 import { textOf } from '../../services/api_result';
 import { decodeJsonObject, PayloadError, savedAccountFor } from '../../services/notification_payload';
@@ -25,7 +26,7 @@ import { UnreadCount } from './unread_count';
  * importing them.
  */
 export interface SessionActions {
-  storeLogin(data: unknown): Promise<void>;
+  storeLogin(signIn: SignIn): Promise<void>;
   stopPushesFor(userId: string): Promise<void>;
   signedInUserId(): Promise<string>;
   switchAccount(account: SavedAccount): Promise<void>;
@@ -171,8 +172,8 @@ export class AppController extends Controller {
     forceAppUpdate();
   }
 
-  async setUserData(data: unknown): Promise<void> {
-    await sessionActions.storeLogin(data);
+  async setUserData(signIn: SignIn): Promise<void> {
+    await sessionActions.storeLogin(signIn);
   }
 
   deleteFcmToken(userId: string): void {

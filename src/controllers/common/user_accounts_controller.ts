@@ -121,7 +121,7 @@ export class UserAccountsController extends Controller {
       this.endLogin();
       return;
     }
-    await this.appController.setUserData(result.envelope.data);
+    await this.appController.setUserData(result.answer);
     this.appController.dashboardTab.select(0);
     this.endLogin();
     navigationService.replaceAll(routeName.dashboard);

@@ -1,5 +1,6 @@
 import { apiStatus } from '../../../shared/api_envelope';
 import { tr } from '../../common/language';
+import type { SignIn } from '../../models/sign_in';
 import { navigationService } from '../../routes/navigation_service';
 import { routeName } from '../../routes/route_name';
 import { formErrors, textOf } from '../../services/api_result';
@@ -52,15 +53,10 @@ export class UserController extends Controller {
     void this.isUserLoggedin();
   }
 
-  /** Stores the login answer's token and user record. */
-  async setUserData(data: unknown): Promise<void> {
-    const record = (data ?? {}) as { token?: unknown; user?: Record<string, unknown> };
-    await this.secureStore.setItem(bearerTokenKey, textOf(record, 'token'));
-    const details: UserDetails = {
-      id: textOf(record.user, 'id'),
-      username: textOf(record.user, 'username'),
-      name: textOf(record.user, 'name'),
-    };
+  /** Stores the login's token and user. */
+  async setUserData({ token, user }: SignIn): Promise<void> {
+    await this.secureStore.setItem(bearerTokenKey, token);
+    const details: UserDetails = { id: user.id, username: user.username, name: user.name };
     await this.preferences.setString(userDetailsKey, JSON.stringify(details));
     await this.isUserLoggedin();
   }
@@ -188,7 +184,7 @@ export class UserController extends Controller {
       return;
     }
     if (result.kind === 'ok' && result.envelope.status === apiStatus.ok) {
-      await this.setUserData(result.envelope.data);
+      await this.setUserData(result.answer);
       this.appController.dashboardTab.select(0);
       this.accountSwitch.set(false);
       navigationService.replaceAll(routeName.dashboard);

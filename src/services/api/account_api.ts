@@ -1,5 +1,7 @@
 import { dairyContactOf, type DairyContact } from '../../models/dairy_contact';
 import { profileOf, type DistributorProfile } from '../../models/profile';
+import { signInOf, type SignIn } from '../../models/sign_in';
+import { asRecord } from '../api_result';
 import type { RequestBody } from '../api_service';
 import { readUnreadCountInData, recordReader } from './answer_readers';
 import { getAnswer, postAnswer, type ApiAnswer, type ApiCaller } from './api_request';
@@ -11,9 +13,12 @@ export interface Credentials {
   fcmToken: string;
 }
 
-/** The login; its answer's "data" (token and user, or the form errors) goes to the caller as sent. */
-export function login(caller: ApiCaller, { username, password, fcmToken }: Credentials): Promise<ApiAnswer<unknown>> {
-  return postAnswer('login.php', { username, password, fcmToken }, caller, 'any', (envelope) => envelope.data);
+/**
+ * The login, answered with the token and user of its "data"; those mean something only with status ok,
+ * a refusal's form errors stay in the envelope's "data".
+ */
+export function login(caller: ApiCaller, { username, password, fcmToken }: Credentials): Promise<ApiAnswer<SignIn>> {
+  return postAnswer('login.php', { username, password, fcmToken }, caller, 'any', (envelope) => signInOf(asRecord(envelope.data)));
 }
 
 /** Whether the signed-in account was disabled: status "userDisabledCheck" says it was. */

@@ -1,4 +1,5 @@
 import { localeState } from '../../../common/language';
+import { signInOf } from '../../../models/sign_in';
 import { callApi } from '../../../services/api_result';
 import { ApiService } from '../../../services/api_service';
 import { fcmToken } from '../../../services/fcm_token';
@@ -30,7 +31,7 @@ async function controllers(savedAccounts: SavedAccount[] = []) {
 }
 
 async function signIn(user: UserController, id = '42') {
-  await user.setUserData({ ...loginData, user: { ...loginData.user, id } });
+  await user.setUserData(signInOf({ ...loginData, user: { ...loginData.user, id } }));
 }
 
 beforeEach(() => {
@@ -50,7 +51,7 @@ afterEach(() => {
 describe('setUserData and the logged-in state', () => {
   it('stores the token in the secure store and the user record with the id as text', async () => {
     const { user } = await controllers();
-    await user.setUserData(loginData);
+    await user.setUserData(signInOf(loginData));
     expect(await services.secureStore.getItem('token')).toBe('tok-1');
     expect(await services.preferences.getString('token')).toBeNull();
     expect(await services.preferences.getString('userDetails')).toBe('{"id":"42","username":"ramesh","name":"Ramesh Patel"}');
@@ -218,7 +219,7 @@ describe('a token the server no longer accepts', () => {
     server.on('profile.php', () => new Promise((resolve) => (answerLate = resolve)));
     const late = callApi(() => api.getData('profile.php', { bearer: true }), true);
     await jest.advanceTimersByTimeAsync(0);
-    await user.setUserData({ ...loginData, token: 'tok-2' });
+    await user.setUserData(signInOf({ ...loginData, token: 'tok-2' }));
     answerLate(unauthorised);
     await late;
     await jest.runAllTimersAsync();
