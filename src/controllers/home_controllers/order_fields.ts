@@ -76,7 +76,7 @@ export class OrderFields {
     this.products = records.map(productOf);
     this.qtyFields = this.productList.map(() => new FormField('0'));
     this.search.setProducts(this.products);
-    this.runningEstimate.reset(this.productList, []);
+    this.runningEstimate.reset(this.products, []);
     this.crateFiguresChanged();
   }
 
@@ -101,14 +101,13 @@ export class OrderFields {
   /** A keystroke in quantity field `index`: checks it and works out the crate figures again. */
   validateQty(text: string, index: number): void {
     const field = this.qtyFields[index];
-    const product = this.productList[index];
-    if (!field || !product) return;
+    const record = this.productList[index];
+    const product = this.products[index];
+    if (!field || !record || !product) return;
     field.setText(quantityInput(text));
     const qty = parseReal(field.text);
-    const multiple = parseReal(product.min_order_qty_multiply_by);
-    const capacity = parseReal(product.max_qty_in_single_crate);
-    if (capacity !== 0) product.totalCrate = fullCrates(qty, capacity);
-    product.crateCount = calculateCrateCount(qty, multiple);
+    if (product.crateCapacity !== 0) record.totalCrate = fullCrates(qty, product.crateCapacity);
+    record.crateCount = calculateCrateCount(qty, product.multiple);
     field.setError(quantityError(product, field.text));
     this.runningEstimate.update(index, product, countedQuantity(field));
     this.crateFiguresChanged();
@@ -196,7 +195,7 @@ export class OrderFields {
 
   /** The estimate worked out afresh over every row: the products or all quantities changed. */
   private resetEstimate(): void {
-    this.runningEstimate.reset(this.productList, this.qtyFields.map(countedQuantity));
+    this.runningEstimate.reset(this.products, this.qtyFields.map(countedQuantity));
     this.crateTotals.notify();
   }
 }

@@ -1,4 +1,5 @@
 import { lineMoney, type LineMoney } from '../../../shared/order_math';
+import type { Product } from '../../models/product';
 import { parseReal } from './order_rules';
 
 export interface OrderEstimate {
@@ -7,22 +8,21 @@ export interface OrderEstimate {
   totalPaise: number;
 }
 
-/** A rupee amount of the server ("27.00", 27.5) in whole paise; read on its decimal text so 0.29 stays 29. */
-function paiseOf(rupees: unknown): number {
-  const amount = parseReal(rupees);
-  return Number.isFinite(amount) ? Math.round(Number(`${amount}e2`)) : 0;
+/** A rupee amount in whole paise; read on its decimal text so 0.29 stays 29. */
+function paiseOf(rupees: number): number {
+  return Number.isFinite(rupees) ? Math.round(Number(`${rupees}e2`)) : 0;
 }
 
 /**
  * One row's amount before tax and its GST, rounded to paise line by line as the invoice rounds them,
  * so the estimate of an order the server accepts comes to the invoice's total.
  */
-export function lineAmounts(product: Record<string, unknown>, qtyText: string): LineMoney {
-  return lineMoney(parseReal(qtyText), paiseOf(product.rate), parseReal(product.gst_rate));
+export function lineAmounts(product: Product, qtyText: string): LineMoney {
+  return lineMoney(parseReal(qtyText), paiseOf(product.rate), product.gstRate);
 }
 
 /** The estimated order total with GST over every row, whatever the search shows. */
-export function orderEstimate(products: readonly Record<string, unknown>[], qtyTexts: readonly string[]): OrderEstimate {
+export function orderEstimate(products: readonly Product[], qtyTexts: readonly string[]): OrderEstimate {
   let taxablePaise = 0;
   let taxPaise = 0;
   products.forEach((product, index) => {
@@ -38,12 +38,12 @@ export class RunningEstimate {
   totals: OrderEstimate = { taxablePaise: 0, taxPaise: 0, totalPaise: 0 };
   private lines: LineMoney[] = [];
 
-  reset(products: readonly Record<string, unknown>[], qtyTexts: readonly string[]): void {
+  reset(products: readonly Product[], qtyTexts: readonly string[]): void {
     this.lines = products.map((product, index) => lineAmounts(product, qtyTexts[index] ?? ''));
     this.totals = orderEstimate(products, qtyTexts);
   }
 
-  update(index: number, product: Record<string, unknown>, qtyText: string): void {
+  update(index: number, product: Product, qtyText: string): void {
     const before = this.lines[index] ?? { taxablePaise: 0, taxPaise: 0 };
     const after = lineAmounts(product, qtyText);
     this.lines[index] = after;

@@ -1,6 +1,7 @@
 import { additionalCrates, isWholeMultiple, type CrateLine } from '../../../shared/order_math';
 import { tr } from '../../common/language';
 import { CommonTextFont } from '../../common/language/text_holders';
+import type { Product } from '../../models/product';
 import { toNumber } from '../../services/api_result';
 import { formatReal } from '../../services/json_real';
 import { westernDigits } from '../../utilities/western_digits';
@@ -55,15 +56,13 @@ export function crateInput(text: string): string {
 }
 
 /** The error text of one quantity against the product's multiple and limit, "" when it is allowed. */
-export function quantityError(product: Record<string, unknown>, qtyText: string): string {
+export function quantityError({ multiple, orderLimit: limit, orderLimitText }: Product, qtyText: string): string {
   if (!isQuantityText(qtyText)) return tr('qtyCharactersErr');
   const qty = parseReal(qtyText);
-  const multiple = parseReal(product.min_order_qty_multiply_by);
   if (!isWholeMultiple(qty, multiple)) {
     return CommonTextFont.minOrderQtyMultiplyByErr(formatReal(multiple));
   }
-  const limit = parseReal(product.crate_qty);
-  if (limit !== 0 && limit < qty) return CommonTextFont.orderLimitErr(textForm(product.crate_qty));
+  if (limit !== 0 && limit < qty) return CommonTextFont.orderLimitErr(orderLimitText);
   return '';
 }
 

@@ -34,6 +34,8 @@ const priced = [
   },
   { id: 23, prod_id: 3, prod_name: 'Crème Fraîche', prod_quality: 'Café', min_order_qty_multiply_by: 0, rate: 0.29, gst_rate: '12' },
 ];
+// Read when a test runs: a product's picture address needs the web root the test setup gives.
+const pricedProducts = () => priced.map(productOf);
 const gujaratiNames = [
   { id: 21, prod_name: 'ગાયનું દૂધ', prod_quality: 'ગોલ્ડ' },
   { id: 22, prod_name: 'પનીર' },
@@ -112,7 +114,7 @@ describe('the hint under a quantity field', () => {
     ['guj', priced[0], '0.5 ના ગુણાંકમાં · વધુમાં વધુ 40 · ₹ 27.00'],
   ])('in %s for %j is "%s"', (languageCode, product, hint) => {
     localeState.update({ languageCode, countryCode: languageCode === 'guj' ? 'IN' : '' });
-    expect(quantityHint(product as Record<string, unknown>)).toBe(hint);
+    expect(quantityHint(productOf(product))).toBe(hint);
   });
 });
 
@@ -125,17 +127,17 @@ describe('amounts', () => {
     ['a lone decimal point', priced[1], '.', 0, 0],
     ['a product without a rate', { gst_rate: 5 }, '4', 0, 0],
   ])('of one row: %s', (_name, product, qty, taxablePaise, taxPaise) => {
-    expect(lineAmounts(product as Record<string, unknown>, qty)).toEqual({ taxablePaise, taxPaise });
+    expect(lineAmounts(productOf(product), qty)).toEqual({ taxablePaise, taxPaise });
   });
 
   it('add up over every row, rounded line by line', () => {
-    expect(orderEstimate(priced, ['1.5', '3', '3'])).toEqual({ taxablePaise: 30087, taxPaise: 1308, totalPaise: 31395 });
-    expect(orderEstimate(priced, [])).toEqual({ taxablePaise: 0, taxPaise: 0, totalPaise: 0 });
+    expect(orderEstimate(pricedProducts(), ['1.5', '3', '3'])).toEqual({ taxablePaise: 30087, taxPaise: 1308, totalPaise: 31395 });
+    expect(orderEstimate(pricedProducts(), [])).toEqual({ taxablePaise: 0, taxPaise: 0, totalPaise: 0 });
   });
 
   it('kept row by row come to the same as added up afresh', () => {
     const running = new RunningEstimate();
-    running.reset(priced, ['1', '0', '3']);
+    running.reset(pricedProducts(), ['1', '0', '3']);
     const edits: [number, string][] = [
       [1, '3'],
       [0, '1.5'],
@@ -145,9 +147,9 @@ describe('amounts', () => {
     ];
     const texts = ['1', '0', '3'];
     for (const [index, text] of edits) {
-      running.update(index, priced[index]!, text);
+      running.update(index, pricedProducts()[index]!, text);
       texts[index] = text;
-      expect(running.totals).toEqual(orderEstimate(priced, texts));
+      expect(running.totals).toEqual(orderEstimate(pricedProducts(), texts));
     }
   });
 });

@@ -97,8 +97,8 @@ const RowCard = memo(function RowCard({ controller, index }: { controller: Order
   const look = rowLook(theme);
   const card = parseReal(field.text) > 0 ? look.orderedCard : notInOrder ? look.notOrderedCard : look.card;
   const onTintedCard = card !== look.card;
-  const hint = quantityHint(product);
-  const amountPaise = lineAmounts(product, countedQuantity(field)).taxablePaise;
+  const hint = quantityHint(shown);
+  const amountPaise = lineAmounts(shown, countedQuantity(field)).taxablePaise;
   return (
     <View testID={`order-product-${index}`} style={[orderCardStyle.card, styles.row, card]}>
       <ProductPicture uri={shown.pictureUri} alt={shown.title} testID={`order-product-picture-${index}`} />
