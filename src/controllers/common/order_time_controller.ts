@@ -1,6 +1,5 @@
 import { apiStatus } from '../../../shared/api_envelope';
-import type { OrderingWindowWire } from '../../../shared/wire/ordering_window';
-import type { Received } from '../../models/received';
+import { unknownOrderingWindow, type OrderingWindow } from '../../models/ordering_window';
 import { fetchOrderTime } from '../../services/api/order_api';
 import { debugLog } from '../../utilities/debug_log';
 import { Controller } from '../controller';
@@ -15,7 +14,7 @@ export const defaultOrderEndTime = '23:59';
 /** The day's ordering window as the ERP server publishes it. */
 export class OrderTimeController extends Controller {
   readonly appController = controllerRegistry.findOrCreate(AppController);
-  orderTimeData: NonNullable<Received<OrderingWindowWire>> = {};
+  orderTimeData: OrderingWindow = unknownOrderingWindow;
 
   override onReady(): void {
     void this.fetchOrderTime();
@@ -38,12 +37,10 @@ export class OrderTimeController extends Controller {
   }
 
   get orderStartTime(): string {
-    const start = this.orderTimeData.order_start_time;
-    return typeof start === 'string' ? start : defaultOrderStartTime;
+    return this.orderTimeData.startTime ?? defaultOrderStartTime;
   }
 
   get orderEndTime(): string {
-    const end = this.orderTimeData.order_end_time;
-    return typeof end === 'string' ? end : defaultOrderEndTime;
+    return this.orderTimeData.endTime ?? defaultOrderEndTime;
   }
 }

@@ -1,14 +1,9 @@
 import { isWithinWindow, minuteOfDay } from '../../../shared/order_math';
+import type { OrderingWindow } from '../../models/ordering_window';
 
-/** The daily ordering window: times of day "HH:mm" (further ":" parts ignored) on the phone's clock. */
-export interface OrderWindowTimes {
-  order_start_time?: unknown;
-  order_end_time?: unknown;
-}
-
-/** Open when the current minute lies within the window, both ends included. */
-export function isOrderWindowOpen(times: OrderWindowTimes, now: Date): boolean {
-  return isWithinWindow(times.order_start_time, times.order_end_time, now);
+/** Open when the current minute lies within the window, both ends included (further ":" parts ignored). */
+export function isOrderWindowOpen({ startTime, endTime }: OrderingWindow, now: Date): boolean {
+  return isWithinWindow(startTime, endTime, now);
 }
 
 /** Today's moment of a window time, on the date of `now`; null when the text is not a time. */

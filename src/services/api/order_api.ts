@@ -1,16 +1,15 @@
 import type { Envelope } from '../../../shared/api_envelope';
-import type { OrderingWindowWire } from '../../../shared/wire/ordering_window';
 import { orderOf, type Order } from '../../models/order';
-import type { Received } from '../../models/received';
+import { orderingWindowOf, type OrderingWindow } from '../../models/ordering_window';
 import type { RequestBody } from '../api_service';
 import {
   pageReader,
   readOrder,
   readOrderGone,
   readPendingCrates,
-  readRecord,
   readRecordList,
   readTodaysOrder,
+  recordReader,
   type ApiRecord,
   type ListPage,
   type OrderAnswer,
@@ -26,8 +25,8 @@ function readTodaysOrderModel(envelope: Envelope): TodaysOrder<Order> {
 }
 
 /** The day's ordering window ("order_start_time", "order_end_time" and the server's clock). */
-export function fetchOrderTime(caller: ApiCaller): Promise<ApiAnswer<Received<OrderingWindowWire>>> {
-  return getAnswer('order-time.php', caller, 'httpOk', readRecord);
+export function fetchOrderTime(caller: ApiCaller): Promise<ApiAnswer<OrderingWindow | undefined>> {
+  return getAnswer('order-time.php', caller, 'httpOk', recordReader(orderingWindowOf));
 }
 
 /** A page of past orders, of one day when `date` ("yyyy-MM-dd") is given. */

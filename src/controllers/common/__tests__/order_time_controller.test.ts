@@ -1,3 +1,4 @@
+import { orderingWindowOf } from '../../../models/ordering_window';
 import { fakeAppState } from '../../../test_support/fake_app_state';
 import { envelope, FakeServer, headerOf } from '../../../test_support/fake_server';
 import { controllerRegistry } from '../../controller_registry';
@@ -27,7 +28,7 @@ describe('whether the window is open', () => {
     ['a missing time', undefined, '10:00', at(9, 0), false],
     ['an unreadable time', 'six', '10:00', at(9, 0), false],
   ])('%s', (_name, start, end, now, open) => {
-    expect(isOrderWindowOpen({ order_start_time: start, order_end_time: end }, now)).toBe(open);
+    expect(isOrderWindowOpen(orderingWindowOf({ order_start_time: start, order_end_time: end }), now)).toBe(open);
   });
 });
 
