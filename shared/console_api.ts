@@ -84,9 +84,10 @@ export interface OrderLine {
   amount: string;
 }
 
+/** Who has not ordered a bill date, per route; one who took the day off is named so and not waited for. */
 export interface NotOrderedRoute {
   route: string;
-  distributors: (Distributor & { contactNo: string })[];
+  distributors: (Distributor & { contactNo: string; dayOff: boolean })[];
 }
 
 /** An order as the console last saw it; a bulk action leaves it alone when it has changed since. */

@@ -90,7 +90,7 @@ export function registerBoardRoutes(app: FastifyInstance, context: ConsoleContex
     const routes = new Map<string, NotOrderedRoute>();
     for (const row of context.board.notOrdered(billDateOf(context, request.query))) {
       const route = routes.get(row.station_name) ?? { route: row.station_name, distributors: [] };
-      route.distributors.push({ ...distributorOf(row), contactNo: row.contact_no });
+      route.distributors.push({ ...distributorOf(row), contactNo: row.contact_no, dayOff: row.day_off === 1 });
       routes.set(row.station_name, route);
     }
     return [...routes.values()];

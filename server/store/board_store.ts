@@ -31,6 +31,8 @@ export interface NotOrderedRow {
   name_eng: string | null;
   station_name: string;
   contact_no: string;
+  /** 1 when the distributor took this bill date off: listed, but not waited for. */
+  day_off: number;
 }
 
 /** The console's reads of a bill date: its orders, who has and has not ordered, per route. */
@@ -56,8 +58,8 @@ export class BoardStore {
         GROUP BY u.station_name ORDER BY u.station_name`,
     );
     this.notOrderedStatement = db.prepare(
-      `SELECT u.username, u.name, u.name_guj, u.name_eng, u.station_name, u.contact_no FROM users u
-        WHERE u.disabled = 0 AND NOT ${dayOff}
+      `SELECT u.username, u.name, u.name_guj, u.name_eng, u.station_name, u.contact_no, ${dayOff} AS day_off FROM users u
+        WHERE u.disabled = 0
           AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.user_id = u.id AND o.order_date = ?)
         ORDER BY u.station_name, u.name`,
     );

@@ -100,7 +100,13 @@ describe('the order board', () => {
     const other = await board('2025-02-01');
     assert.deepEqual([other.orders.length, other.counts.ordered, other.counts.notYet], [0, 0, 2]);
     const notOrderedThen = await consoleCall(server.console, dispatcher, 'GET', '/api/board/not-ordered?date=2025-02-01');
-    assert.doesNotMatch(notOrderedThen.body, /gopal/);
+    const listed = notOrderedThen.json().flatMap((route: { distributors: { username: string; dayOff: boolean }[] }) => route.distributors);
+    assert.deepEqual(
+      listed
+        .filter((distributor: { dayOff: boolean }) => distributor.dayOff)
+        .map((distributor: { username: string }) => distributor.username),
+      ['gopal'],
+    );
     assert.equal((await consoleCall(server.console, dispatcher, 'GET', '/api/board?date=10-01-2025')).statusCode, 400);
   });
 });

@@ -140,6 +140,7 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
                 <li key={distributor.username}>
                   {distributorName(distributor, lang)}
                   {distributor.contactNo && ` — ${distributor.contactNo}`}
+                  {distributor.dayOff && ` — ${say('dayOff')}`}
                 </li>
               ))}
             </ul>

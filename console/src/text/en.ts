@@ -51,6 +51,7 @@ export const en = {
   noAuditRows: 'No changes match this filter',
   auditNewest: 'The newest {count} changes are shown; the download has every matching one.',
   whoHasNotOrdered: 'Who has not ordered yet',
+  dayOff: 'day off',
   route: 'Route',
   allRoutes: 'All routes',
   noRoute: 'No route',

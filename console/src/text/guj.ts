@@ -52,6 +52,7 @@ export const guj: Record<TextKey, string> = {
   noAuditRows: 'આ શોધ મુજબ કોઈ ફેરફાર નથી',
   auditNewest: 'સૌથી નવા {count} ફેરફાર દેખાય છે; ડાઉનલોડમાં મળતા બધા ફેરફાર છે.',
   whoHasNotOrdered: 'હજી કોણે ઓર્ડર નથી આપ્યો',
+  dayOff: 'રજા',
   route: 'રૂટ',
   allRoutes: 'બધા રૂટ',
   noRoute: 'રૂટ વગર',
