@@ -17,10 +17,11 @@ export function ChangePasswordLink({ theme }: { theme: AppTheme }) {
     <Pressable
       accessibilityRole="button"
       onPress={() => navigationService.push(routeName.changePassword)}
+      // The sheet is white in both themes: its own text role keeps the label readable on it.
       style={[styles.link, { backgroundColor: theme.sheet, borderColor: theme.outline }]}
       testID="profile-change-password"
     >
-      <LatoFontStyle text={tr('changePassword')} color={theme.primaryText} fontWeight={700} fontSize={14} />
+      <LatoFontStyle text={tr('changePassword')} color={theme.onSheet} fontWeight={700} fontSize={14} />
     </Pressable>
   );
 }
