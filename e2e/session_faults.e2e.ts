@@ -120,6 +120,8 @@ test.describe('ordering', () => {
 
   test('an edit refused because the operator accepted the order leaves no stale screen', async ({ page }) => {
     const distributor = freshDistributor('Accepted Meanwhile');
+    // A phone that does not hear the dairy's notice of the accept learns of it only when it sends.
+    await page.route('**/push/stream**', (route) => route.abort());
     await signInKeepingToken(page, distributor);
     await openOrdersTab(page);
     await placeOrder(page, { 0: '1' });
