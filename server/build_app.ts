@@ -89,7 +89,7 @@ export function createContext(options: AppOptions): ServerContext {
     verifyPassword: options.verifyPassword ?? verifyPassword,
     staff: new StaffStore(options.db),
     staffSessions: new StaffSessionStore(options.db),
-    audit: new AuditLog(options.db),
+    audit: new AuditLog(queries, options.db),
     pushHub: new PushHub(push, now, options.pushPollMs ?? 300),
     now,
     webDir: options.webDir,

@@ -1,4 +1,7 @@
+import { sql } from 'kysely';
+
 import type { Db } from '../store/database';
+import type { Queries } from '../store/query_layer';
 
 /** Who made a change and from where; the command line has no address or request. */
 export interface AuditActor {
@@ -38,48 +41,75 @@ export interface AuditRow {
 
 /** Append-only: the table's triggers refuse any update or delete, whoever asks. */
 export class AuditLog {
-  private readonly insertStatement;
-  private readonly listStatement;
-  private readonly filterStatement;
+  constructor(
+    private readonly queries: Queries,
+    /** Only for changes still made in a synchronous SQLite transaction, which cannot wait for the query layer. */
+    private readonly db?: Db,
+  ) {}
 
-  constructor(db: Db) {
-    this.insertStatement = db.prepare(
-      `INSERT INTO audit_log (at, actor, action, record, before_json, after_json, reason, address, request_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.listStatement = db.prepare('SELECT * FROM audit_log ORDER BY id');
-    // An empty filter field matches everything; "who" and "record" match a part of the text, as typed.
-    this.filterStatement = db.prepare(
-      `SELECT * FROM audit_log
-        WHERE (:who = '' OR instr(lower(actor), lower(:who)) > 0)
-          AND (:action = '' OR action = :action)
-          AND (:record = '' OR instr(lower(record), lower(:record)) > 0)
-          AND (:from = '' OR at >= :from)
-          AND (:before = '' OR at < :before)
-        ORDER BY id DESC LIMIT :limit`,
-    );
+  /** The same log, written as part of the given transaction. */
+  within(transaction: Queries): AuditLog {
+    return new AuditLog(transaction);
   }
 
-  append(actor: AuditActor, entry: AuditEntry, at: Date): void {
-    this.insertStatement.run(
-      at.toISOString(),
-      actor.name,
-      entry.action,
-      entry.record,
-      entry.before === undefined ? null : JSON.stringify(entry.before),
-      entry.after === undefined ? null : JSON.stringify(entry.after),
-      entry.reason ?? '',
-      actor.address,
-      actor.requestId,
-    );
+  async append(actor: AuditActor, entry: AuditEntry, at: Date): Promise<void> {
+    await this.queries
+      .insertInto('audit_log')
+      .values(rowOf(actor, entry, at))
+      .execute();
   }
 
-  /** The newest rows first; `from` and `before` are ISO times in UTC ('' for no bound). */
-  filtered(filter: { who: string; action: string; record: string; from: string; before: string }, limit: number): AuditRow[] {
-    return this.filterStatement.all({ ...filter, limit }) as AuditRow[];
+  /** Inside a synchronous SQLite transaction: the row is part of it. */
+  appendSync(actor: AuditActor, entry: AuditEntry, at: Date): void {
+    if (!this.db) throw new Error('The audit log has no SQLite connection of its own');
+    const row = rowOf(actor, entry, at);
+    this.db
+      .prepare(
+        `INSERT INTO audit_log (at, actor, action, record, before_json, after_json, reason, address, request_id)
+         VALUES (:at, :actor, :action, :record, :before_json, :after_json, :reason, :address, :request_id)`,
+      )
+      .run(row);
   }
 
-  all(): AuditRow[] {
-    return this.listStatement.all() as AuditRow[];
+  /** The newest rows first; `from` and `before` are ISO times in UTC ('' for no bound). "who" and "record" match a part of the text, as typed. */
+  filtered(filter: AuditFilter, limit: number): Promise<AuditRow[]> {
+    let query = this.queries.selectFrom('audit_log').selectAll();
+    if (filter.who !== '') query = query.where(sql<boolean>`lower(actor) LIKE ${containing(filter.who)} ESCAPE '\\'`);
+    if (filter.action !== '') query = query.where('action', '=', filter.action);
+    if (filter.record !== '') query = query.where(sql<boolean>`lower(record) LIKE ${containing(filter.record)} ESCAPE '\\'`);
+    if (filter.from !== '') query = query.where('at', '>=', filter.from);
+    if (filter.before !== '') query = query.where('at', '<', filter.before);
+    return query.orderBy('id', 'desc').limit(limit).execute();
   }
+
+  all(): Promise<AuditRow[]> {
+    return this.queries.selectFrom('audit_log').selectAll().orderBy('id').execute();
+  }
+}
+
+export interface AuditFilter {
+  who: string;
+  action: string;
+  record: string;
+  from: string;
+  before: string;
+}
+
+/** A LIKE pattern matching the typed text anywhere, its own % and _ taken as they are. */
+function containing(text: string): string {
+  return `%${text.toLowerCase().replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
+}
+
+function rowOf(actor: AuditActor, entry: AuditEntry, at: Date) {
+  return {
+    at: at.toISOString(),
+    actor: actor.name,
+    action: entry.action,
+    record: entry.record,
+    before_json: entry.before === undefined ? null : JSON.stringify(entry.before),
+    after_json: entry.after === undefined ? null : JSON.stringify(entry.after),
+    reason: entry.reason ?? '',
+    address: actor.address,
+    request_id: actor.requestId,
+  };
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AuditEntryView } from '../../shared/console_sheets_api';
-import type { AuditRow } from '../audit/audit_log';
+import type { AuditFilter, AuditRow } from '../audit/audit_log';
 import type { ConsoleContext } from './console_context';
 import { guardsFor } from './console_guard';
 import { ConsoleRefusal } from './console_refusal';
@@ -12,7 +12,7 @@ const MAX_FIELD_LENGTH = 200;
 const SHOWN_ROWS = 500;
 const DOWNLOADED_ROWS = 100_000;
 
-function filterOf(query: unknown): { who: string; action: string; record: string; from: string; before: string } {
+function filterOf(query: unknown): AuditFilter {
   const fields = (query ?? {}) as Record<string, unknown>;
   const field = (name: string) => {
     const value = fields[name] ?? '';
@@ -50,11 +50,11 @@ export function registerAuditRoutes(app: FastifyInstance, context: ConsoleContex
   const audit = context.server.audit;
 
   app.get('/api/audit', { preHandler: guardsFor(app, context, 'manageStaff', false) }, async (request): Promise<AuditEntryView[]> => {
-    return audit.filtered(filterOf(request.query), SHOWN_ROWS).map(viewOf);
+    return (await audit.filtered(filterOf(request.query), SHOWN_ROWS)).map(viewOf);
   });
 
   app.get('/api/audit.csv', { preHandler: guardsFor(app, context, 'manageStaff', false) }, async (request, reply) => {
-    const rows = audit.filtered(filterOf(request.query), DOWNLOADED_ROWS);
+    const rows = await audit.filtered(filterOf(request.query), DOWNLOADED_ROWS);
     const header = ['id', 'at (UTC)', 'who', 'action', 'record', 'before', 'after', 'reason', 'address', 'request id'];
     const cells = rows.map((row) => [
       row.id,

@@ -12,14 +12,13 @@ export interface DepositRecord {
   narration: string;
 }
 
-/**
- * Records money a distributor paid in; it shows in their deposits and month from then on. Its id.
- * The audit log's own statements share the query layer's one SQLite connection, so its row is part of the transaction.
- */
+/** Records money a distributor paid in, and its audit row, at once; it shows in their deposits and month from then on. Its id. */
 export async function recordDeposit(context: DepositContext, userId: number, deposit: DepositRecord, actor: AuditActor): Promise<number> {
   return context.queries.transaction().execute(async (transaction) => {
     const id = await new DepositStore(transaction).create(userId, deposit.amountPaise, deposit.date, deposit.narration, deposit.mode);
-    context.audit.append(actor, { action: 'deposit.add', record: `deposit:${id}`, before: null, after: deposit }, context.now());
+    await context.audit
+      .within(transaction)
+      .append(actor, { action: 'deposit.add', record: `deposit:${id}`, before: null, after: deposit }, context.now());
     return id;
   });
 }

@@ -31,7 +31,7 @@ export function addDistributor(
       const now = context.now();
       context.users.create({ username, passwordHash, ...details }, now.toISOString());
       const user = context.users.findByUsername(username)!;
-      context.audit.append(
+      context.audit.appendSync(
         actor,
         { action: 'distributor.add', record: recordOf(username), before: null, after: distributorState(user) },
         now,
@@ -46,7 +46,7 @@ export function setDistributorDetails(context: DistributorContext, user: UserRow
     .transaction(() => {
       context.users.setDetails(user.username, details);
       const after = distributorState(context.users.findByUsername(user.username)!);
-      context.audit.append(
+      context.audit.appendSync(
         actor,
         { action: 'distributor.edit', record: recordOf(user.username), before: distributorState(user), after },
         context.now(),
@@ -61,7 +61,7 @@ export function changeDistributorDisabled(context: DistributorContext, user: Use
     .transaction(() => {
       setDistributorDisabled(context, user.username, disabled);
       const after = distributorState(context.users.findByUsername(user.username)!);
-      context.audit.append(
+      context.audit.appendSync(
         actor,
         {
           action: disabled ? 'distributor.disable' : 'distributor.enable',
@@ -82,7 +82,7 @@ export function resetDistributorPassword(context: DistributorContext, user: User
       context.users.setPasswordHash(user.id, passwordHash, user.password_hash);
       context.tokens.revokeAllOf(user.id);
       context.push.unbindUser(user.id);
-      context.audit.append(
+      context.audit.appendSync(
         actor,
         { action: 'distributor.password', record: recordOf(user.username), before: { password: 'old' }, after: { password: 'new' } },
         context.now(),

@@ -45,7 +45,7 @@ export function applyMove(
   const now = context.now();
   const reason = target === 'rejected' ? rejectReason : '';
   context.orders.setStatus(order.id, target, reason, now.toISOString());
-  context.audit.append(
+  context.audit.appendSync(
     actor,
     {
       action: `order.${target}`,

@@ -12,5 +12,5 @@ export async function setOrderNotices(context: SettingContext, on: boolean, acto
   const before = await context.settings.orderNoticesOn();
   if (before === on) return;
   await context.settings.setOrderNotices(on);
-  context.audit.append(actor, { action: 'setting.order_notices', record: 'setting:order_notices', before, after: on }, context.now());
+  context.audit.appendSync(actor, { action: 'setting.order_notices', record: 'setting:order_notices', before, after: on }, context.now());
 }

@@ -50,7 +50,7 @@ export function changeProductRules(context: ProductContext, id: number, rules: P
     if (!before) throw new Error(`no product ${id}`);
     context.products.setRules(id, rules);
     const after = context.products.find(id)!;
-    context.audit.append(
+    context.audit.appendSync(
       actor,
       { action: 'product.set', record: `product:${id}`, before: rulesOf(before), after: rulesOf(after) },
       context.now(),

@@ -20,7 +20,7 @@ export async function remindNow(
   const billDate = billDateFor(now);
   const reminded = remindNotOrdered(context, billDate, window, now);
   if (reminded.length > 0) {
-    context.audit.append(
+    context.audit.appendSync(
       actor,
       { action: 'reminder.sent', record: `reminders:${billDate}`, before: undefined, after: { users: reminded } },
       now,

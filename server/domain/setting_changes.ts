@@ -21,10 +21,7 @@ export function reminderMinutesOf(text: string): number | null {
   return /^\d{1,4}$/.test(text) && Number(text) <= MAX_REMINDER_MINUTES ? Number(text) : null;
 }
 
-/**
- * Reads the setting as it was, writes it and audits both in one transaction. The audit log writes
- * through its own statements on the query layer's one SQLite connection, so its row is part of it.
- */
+/** Reads the setting as it was, writes it and audits both in one transaction. */
 async function changeSetting<T>(
   context: SettingsContext,
   actor: AuditActor,
@@ -33,7 +30,7 @@ async function changeSetting<T>(
 ): Promise<void> {
   await context.queries.transaction().execute(async (transaction) => {
     const { before, after } = await change(context.settings.within(transaction));
-    context.audit.append(actor, { ...entry, before, after }, context.now());
+    await context.audit.within(transaction).append(actor, { ...entry, before, after }, context.now());
   });
 }
 

@@ -36,7 +36,7 @@ export function addStaff(context: StaffContext, name: string, role: StaffRole, p
       if (context.staff.findByName(name)) return null;
       const now = context.now();
       const id = context.staff.create(name, role, passwordHash, now.toISOString());
-      context.audit.append(
+      context.audit.appendSync(
         actor,
         { action: 'staff.add', record: recordOf({ name }), before: null, after: staffState({ name, role, disabled: 0 }) },
         now,
@@ -55,7 +55,7 @@ export function setStaffDisabled(context: StaffContext, staff: StaffRow, disable
       context.staff.setDisabled(staff.id, disabled);
       if (disabled) context.staffSessions.endAllOf(staff.id, null, now.toISOString());
       const after = staffState({ ...staff, disabled: disabled ? 1 : 0 });
-      context.audit.append(
+      context.audit.appendSync(
         actor,
         { action: disabled ? 'staff.disable' : 'staff.enable', record: recordOf(staff), before: staffState(staff), after },
         now,
@@ -71,7 +71,7 @@ export function setStaffRole(context: StaffContext, staff: StaffRow, role: Staff
       const now = context.now();
       context.staff.setRole(staff.id, role);
       const after = staffState({ ...staff, role });
-      context.audit.append(actor, { action: 'staff.role', record: recordOf(staff), before: staffState(staff), after }, now);
+      context.audit.appendSync(actor, { action: 'staff.role', record: recordOf(staff), before: staffState(staff), after }, now);
     })
     .immediate();
 }
@@ -89,7 +89,7 @@ export function setStaffPassword(
       const now = context.now();
       context.staff.setPasswordHash(staff.id, passwordHash);
       context.staffSessions.endAllOf(staff.id, keepSessionId, now.toISOString());
-      context.audit.append(
+      context.audit.appendSync(
         actor,
         { action: 'staff.password', record: recordOf(staff), before: { password: 'old' }, after: { password: 'new' } },
         now,

@@ -14,4 +14,16 @@ export interface Tables {
     narration: string;
     mode: Generated<string>;
   };
+  audit_log: {
+    id: Generated<number>;
+    at: string;
+    actor: string;
+    action: string;
+    record: string;
+    before_json: string | null;
+    after_json: string | null;
+    reason: string;
+    address: string;
+    request_id: string;
+  };
 }

@@ -195,7 +195,7 @@ describe('the audit log', () => {
     const fresh = server.context.orders.findForDate(server.context.users.findByUsername('sita')!.id, '2025-01-11')!;
     assert.equal((await erp(['order', 'accept', String(fresh.invoice_no)])).code, 0);
 
-    const rows = server.context.audit.all();
+    const rows = await server.context.audit.all();
     const byAction = new Map(rows.map((row) => [row.action, row]));
     for (const action of [
       'order.accepted',

@@ -20,8 +20,8 @@ before(async () => {
 });
 after(() => server.close());
 
-function lastAudit() {
-  const rows = server.context.audit.all();
+async function lastAudit() {
+  const rows = await server.context.audit.all();
   const row = rows[rows.length - 1]!;
   return {
     actor: row.actor,
@@ -95,7 +95,7 @@ describe('console products', () => {
     const order = server.context.orders.findForDate(server.context.users.findByUsername('ramesh')!.id, '2025-01-10')!;
     assert.equal(server.context.orders.items(order.id)[0]!.rate_paise, oldRate);
 
-    const audit = lastAudit();
+    const audit = await lastAudit();
     assert.deepEqual([audit.actor, audit.action, audit.record], ['staff:accounts', 'product.set', `product:${goldId}`]);
     assert.deepEqual([audit.before.rate_paise, audit.after.rate_paise, audit.after.gst_rate], [oldRate, 3125, 12]);
   });
@@ -116,7 +116,7 @@ describe('console products', () => {
     }
     const row = server.context.products.find(pedaId)!;
     assert.deepEqual([row.hsn, row.sort_order], ['040120', 0]);
-    assert.deepEqual([lastAudit().after.name_en, lastAudit().after.hsn], ['Milk Peda Special', '040120']);
+    assert.deepEqual([(await lastAudit()).after.name_en, (await lastAudit()).after.hsn], ['Milk Peda Special', '040120']);
   });
 
   it('refuses bad input beside its field and changes nothing', async () => {
@@ -156,7 +156,7 @@ describe('console deposits', () => {
     const list = await callApi(server.app, 'deposit-list.php', { token, body: { page: 1 } });
     const shown = (list.body.data as Record<string, unknown>[]).find((deposit) => deposit.id === response.json().id);
     assert.deepEqual(shown, { id: response.json().id, amount: '1250.50', transaction_date: '2025-01-08', narration: 'UPI from Ramesh' });
-    assert.deepEqual(lastAudit(), {
+    assert.deepEqual(await lastAudit(), {
       actor: 'staff:accounts',
       action: 'deposit.add',
       record: `deposit:${response.json().id}`,
@@ -231,7 +231,7 @@ describe('console settings', () => {
     assert.equal(window.statusCode, 200, window.body);
     const time = await callApi(server.app, 'order-time.php', { method: 'GET', token });
     assert.deepEqual([time.body.data.order_start_time, time.body.data.order_end_time], ['05:30', '21:00']);
-    assert.deepEqual(lastAudit(), {
+    assert.deepEqual(await lastAudit(), {
       actor: 'staff:admin',
       action: 'settings.window',
       record: 'settings:ordering_window',
@@ -243,7 +243,7 @@ describe('console settings', () => {
     assert.equal(reminder.statusCode, 200, reminder.body);
     const settings = (await consoleCall(server.console, admin, 'GET', '/api/settings')).json() as ConsoleSettings;
     assert.deepEqual([settings.window, settings.reminderMinutes], [{ start: '05:30', end: '21:00' }, 45]);
-    assert.deepEqual([lastAudit().action, lastAudit().after], ['settings.reminder', 45]);
+    assert.deepEqual([(await lastAudit()).action, (await lastAudit()).after], ['settings.reminder', 45]);
   });
 
   it("changes the contact details the app's contact screen shows, keeping the dairy's name, and audits them", async () => {
@@ -258,7 +258,7 @@ describe('console settings', () => {
       party_email: ['accounts@dairy.example'],
       contact_number: ['+91 79 2200 1100'],
     });
-    assert.deepEqual(lastAudit(), {
+    assert.deepEqual(await lastAudit(), {
       actor: 'staff:admin',
       action: 'settings.contact',
       record: 'settings:dairy',

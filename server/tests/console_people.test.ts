@@ -17,9 +17,8 @@ function adminCall(method: 'GET' | 'POST', url: string, payload?: unknown, heade
   return consoleCall(server.console, admin, method, url, payload, headers);
 }
 
-function auditOf(record: string): { action: string; actor: string; before: unknown; after: unknown }[] {
-  return server.context.audit
-    .all()
+async function auditOf(record: string): Promise<{ action: string; actor: string; before: unknown; after: unknown }[]> {
+  return (await server.context.audit.all())
     .filter((row) => row.record === record)
     .map((row) => ({
       action: row.action,
@@ -109,7 +108,7 @@ describe('distributors in the console', () => {
     assert.equal(profile.body.status, 200, profile.body.message);
     const stored = server.context.users.findByUsername('kiran')!;
     assert.deepEqual([stored.name_guj, stored.station_name, stored.gstin], ['કિરણ જોશી', 'Maninagar Route', '24ABCPK5678B1Z2']);
-    const [row] = auditOf('distributor:kiran');
+    const [row] = await auditOf('distributor:kiran');
     assert.equal(row?.action, 'distributor.add');
     assert.equal(row?.actor, 'staff:admin');
     assert.equal(JSON.stringify(row).includes(stored.password_hash), false);
@@ -119,7 +118,7 @@ describe('distributors in the console', () => {
     const answer = await adminCall('POST', '/api/distributors/kiran', { ...NEW_DISTRIBUTOR, nameEng: 'Kiran J.', route: 'Vastral Route' });
     assert.equal(answer.statusCode, 200, answer.body);
     assert.equal(answer.json().route, 'Vastral Route');
-    const edit = auditOf('distributor:kiran').find((row) => row.action === 'distributor.edit')!;
+    const edit = (await auditOf('distributor:kiran')).find((row) => row.action === 'distributor.edit')!;
     assert.deepEqual(
       [(edit.before as { nameEng: string }).nameEng, (edit.after as { nameEng: string }).nameEng],
       ['Kiran Joshi', 'Kiran J.'],
@@ -141,7 +140,7 @@ describe('distributors in the console', () => {
     await adminCall('POST', '/api/distributors/sita/disabled', { disabled: false });
     assert.equal((await callApi(server.app, 'check-user-disabled.php', { method: 'GET', token, lang: 'en' })).body.status, 401);
     assert.deepEqual(
-      auditOf('distributor:sita').map((row) => [row.action, (row.before as { disabled: boolean }).disabled]),
+      (await auditOf('distributor:sita')).map((row) => [row.action, (row.before as { disabled: boolean }).disabled]),
       [
         ['distributor.disable', false],
         ['distributor.enable', true],
@@ -160,9 +159,7 @@ describe('distributors in the console', () => {
       assert.equal(run.code, 0, run.stderr);
     }
     assert.deepEqual(
-      auditOf('distributor:sita')
-        .slice(-3)
-        .map((row) => [row.action, row.actor]),
+      (await auditOf('distributor:sita')).slice(-3).map((row) => [row.action, row.actor]),
       [
         ['distributor.edit', 'command line'],
         ['distributor.disable', 'command line'],
@@ -180,7 +177,7 @@ describe('distributors in the console', () => {
     assert.equal((await callApi(server.app, 'profile.php', { method: 'GET', token, lang: 'en' })).body.status, 401);
     assert.deepEqual(server.context.push.boundUsers(phone), []);
     await login(server.app, 'ramesh', 'fresh-one');
-    assert.equal(auditOf('distributor:ramesh').at(-1)?.action, 'distributor.password');
+    assert.equal((await auditOf('distributor:ramesh')).at(-1)?.action, 'distributor.password');
   });
 
   it("shows a distributor's orders, deposits and crate balance as the app's pending crates count them", async () => {
@@ -213,7 +210,7 @@ describe('staff in the console', () => {
     assert.equal((await consoleCall(server.console, priya, 'GET', '/api/session')).statusCode, 401);
     assert.equal((await adminCall('POST', '/api/staff/priya/disabled', { disabled: true })).json().disabled, true);
     assert.deepEqual(
-      auditOf('staff:priya').map((row) => row.action),
+      (await auditOf('staff:priya')).map((row) => row.action),
       ['staff.add', 'staff.role', 'staff.password', 'staff.disable'],
     );
     const names = (await adminCall('GET', '/api/staff')).json().map((row: { name: string }) => row.name);
@@ -288,7 +285,7 @@ describe('two adds of one name at the same moment', () => {
       const answers = await Promise.all([add(), add()]);
       assert.deepEqual(answers.map((answer) => answer.statusCode).sort(), [200, 400]);
       assert.deepEqual(answers.find((answer) => answer.statusCode === 400)!.json().fields, { [field]: 'This name is already taken' });
-      assert.equal(own.context.audit.all().filter((row) => row.record === record).length, 1);
+      assert.equal((await own.context.audit.all()).filter((row) => row.record === record).length, 1);
     });
   }
 });

@@ -48,9 +48,13 @@ function claimedSize(png: Buffer, width: number, height: number): Buffer {
 
 const uploadsFolder = () => path.join(server.context.uploadsDir, 'products');
 
-function snapshot(): string {
+async function snapshot(): Promise<string> {
   const files = fs.existsSync(uploadsFolder()) ? fs.readdirSync(uploadsFolder()).sort() : [];
-  return JSON.stringify([server.context.db.prepare('SELECT * FROM products ORDER BY id').all(), server.context.audit.all().length, files]);
+  return JSON.stringify([
+    server.context.db.prepare('SELECT * FROM products ORDER BY id').all(),
+    (await server.context.audit.all()).length,
+    files,
+  ]);
 }
 
 describe('console product pictures', () => {
@@ -73,7 +77,7 @@ describe('console product pictures', () => {
     const metadata = await sharp(served.rawPayload).metadata();
     assert.deepEqual([metadata.width, metadata.height, metadata.exif], [40, 30, undefined]);
 
-    const audit = server.context.audit.all().at(-1)!;
+    const audit = (await server.context.audit.all()).at(-1)!;
     assert.deepEqual(
       [audit.action, JSON.parse(audit.before_json!).picture, JSON.parse(audit.after_json!).picture],
       ['product.set', before, picture],
@@ -108,11 +112,11 @@ describe('console product pictures', () => {
       ],
     ];
     for (const [name, bytes, message] of cases) {
-      const before = snapshot();
+      const before = await snapshot();
       const response = await upload(bytes);
       assert.equal(response.statusCode, 400, `${name}: ${response.body}`);
       assert.deepEqual(response.json().fields, { picture: message }, name);
-      assert.equal(snapshot(), before, `${name} changed something`);
+      assert.equal(await snapshot(), before, `${name} changed something`);
     }
   });
 });

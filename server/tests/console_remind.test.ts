@@ -36,7 +36,7 @@ describe('remind now', () => {
     assert.deepEqual(response.json() as RemindAnswer, { billDate: '2025-01-10', reminded: 1 });
     assert.equal(reminders('sita'), 1);
     assert.equal(reminders('ramesh'), 0);
-    const row = server.context.audit.all().at(-1)!;
+    const row = (await server.context.audit.all()).at(-1)!;
     assert.deepEqual(
       [row.actor, row.action, row.record, row.after_json],
       [
@@ -49,12 +49,12 @@ describe('remind now', () => {
   });
 
   it('still once per bill date: neither a second press nor the scheduled reminder sends it again, nor audits', async () => {
-    const auditRows = server.context.audit.all().length;
+    const auditRows = (await server.context.audit.all()).length;
     assert.deepEqual((await remind()).json(), { billDate: '2025-01-10', reminded: 0 });
     await server.context.settings.setReminderMinutes(24 * 60);
     assert.equal(await sendDueReminders(server.context), 0);
     assert.equal(reminders('sita'), 1);
-    assert.equal(server.context.audit.all().length, auditRows);
+    assert.equal((await server.context.audit.all()).length, auditRows);
   });
 
   it('is refused while ordering is closed, in the console’s language', async () => {

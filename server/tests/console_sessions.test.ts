@@ -101,7 +101,7 @@ describe('console sessions', () => {
     assert.deepEqual(await boardStatus(elsewhere), { status: 401, error: 'consoleSessionEnded' });
     await assert.rejects(signIn(server.console, 'admin'));
     await signIn(server.console, 'admin', 'admin-new-secret');
-    const row = server.context.audit.all().find((entry) => entry.action === 'staff.password' && entry.actor === 'staff:admin');
+    const row = (await server.context.audit.all()).find((entry) => entry.action === 'staff.password' && entry.actor === 'staff:admin');
     assert.equal(row?.record, 'staff:admin');
   });
 

@@ -145,7 +145,7 @@ describe('operator command line', () => {
     assert.equal((await erp(['window', 'set', '05:30', '11:45'])).code, 0);
     const answer = await callApi(server.app, 'order-time.php', { method: 'GET' });
     assert.deepEqual([answer.body.data.order_start_time, answer.body.data.order_end_time], ['05:30', '11:45']);
-    const audit = server.context.audit.all().at(-1)!;
+    const audit = (await server.context.audit.all()).at(-1)!;
     assert.deepEqual([audit.actor, audit.action, audit.after_json], ['command line', 'settings.window', '{"start":"05:30","end":"11:45"}']);
     assert.equal((await erp(['window', 'set', '00:00', '23:59'])).code, 0);
   });
@@ -159,7 +159,7 @@ describe('operator command line', () => {
     const list = await callApi(server.app, 'product-list.php', { body: {}, token });
     const product = (list.body.data as Record<string, unknown>[]).find((record) => record.id === 2);
     assert.deepEqual([product?.min_order_qty_multiply_by, product?.crate_qty, product?.rate, product?.gst_rate], [1, 12, '27.50', 5]);
-    const audit = server.context.audit.all().at(-1)!;
+    const audit = (await server.context.audit.all()).at(-1)!;
     assert.deepEqual([audit.actor, audit.action, audit.record], ['command line', 'product.set', 'product:2']);
     assert.deepEqual([JSON.parse(audit.before_json!).rate_paise, JSON.parse(audit.after_json!).rate_paise], [79200, 2750]);
     assert.equal((await erp(['product', 'set', '2', '--multiple', '0.5', '--limit', '30', '--rate', '792', '--gst', '0'])).code, 0);

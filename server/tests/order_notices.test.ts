@@ -108,7 +108,7 @@ describe('the order notices setting', () => {
     assert.deepEqual(shown.json(), { on: true });
     const set = await consoleCall(server.console, admin, 'POST', '/api/settings/order-notices', { on: false });
     assert.deepEqual(set.json(), { on: false });
-    const row = server.context.audit.all().at(-1)!;
+    const row = (await server.context.audit.all()).at(-1)!;
     assert.deepEqual(
       [row.actor, row.action, row.record, row.before_json, row.after_json],
       ['staff:admin', 'setting.order_notices', 'setting:order_notices', 'true', 'false'],
@@ -138,7 +138,7 @@ describe('the order notices setting', () => {
       assert.equal(result.code, code, args.join(' '));
       assert.match(result.stdout + result.stderr, output, args.join(' '));
     }
-    const row = server.context.audit.all().at(-1)!;
+    const row = (await server.context.audit.all()).at(-1)!;
     assert.deepEqual([row.actor, row.action, row.after_json], ['command line', 'setting.order_notices', 'true']);
   });
 });

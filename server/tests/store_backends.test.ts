@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 
+import { AuditLog, COMMAND_LINE, staffActor, type AuditFilter } from '../audit/audit_log';
 import { DEFAULT_WINDOW } from '../domain/ordering_window';
 import { DepositStore } from '../store/deposit_store';
 import { migratePostgres } from '../store/postgres_database';
@@ -101,6 +102,43 @@ for (const backend of backends) {
         );
       await addStaff('Meena');
       await assert.rejects(addStaff('MEENA'), /unique/i);
+    });
+
+    it('finds audit rows by a part of who or the record, its % and _ taken as typed, within UTC bounds, newest first', async () => {
+      const audit = new AuditLog(queries);
+      const at = (time: string) => new Date(`2025-02-0${time}Z`);
+      const entry = (record: string) => ({ action: 'product.edit', record, before: { rate: 1 }, after: { rate: 2 } });
+      await audit.append(staffActor('Asha', '10.0.0.1', 'req-1'), entry('product:gold_500'), at('1T05:00:00.000'));
+      await audit.append(staffActor('Ravi', '', ''), entry('product:gold-500'), at('2T05:00:00.000'));
+      await queries
+        .transaction()
+        .execute((transaction) => audit.within(transaction).append(COMMAND_LINE, entry('product:taaza%'), at('3T05:00:00.000')));
+      const records = async (filter: Partial<AuditFilter>) =>
+        (await audit.filtered({ who: '', action: '', record: '', from: '', before: '', ...filter }, 10))
+          .map((row) => row.record)
+          .filter((record) => record.startsWith('product:'));
+
+      assert.deepEqual(await records({}), ['product:taaza%', 'product:gold-500', 'product:gold_500']);
+      assert.deepEqual(await records({ who: 'ASHA' }), ['product:gold_500']);
+      assert.deepEqual(await records({ record: 'gold_' }), ['product:gold_500']);
+      assert.deepEqual(await records({ record: 'a%' }), ['product:taaza%']);
+      assert.deepEqual(await records({ from: '2025-02-02T00:00:00.000Z', before: '2025-02-03T00:00:00.000Z' }), ['product:gold-500']);
+      const [first] = await audit.filtered({ who: 'asha', action: 'product.edit', record: '', from: '', before: '' }, 1);
+      assert.deepEqual(
+        { ...first, id: undefined },
+        {
+          id: undefined,
+          at: '2025-02-01T05:00:00.000Z',
+          actor: 'staff:Asha',
+          action: 'product.edit',
+          record: 'product:gold_500',
+          before_json: '{"rate":1}',
+          after_json: '{"rate":2}',
+          reason: '',
+          address: '10.0.0.1',
+          request_id: 'req-1',
+        },
+      );
     });
 
     it('refuses a second order on one day and an unknown status, as constraints of the database', async () => {
