@@ -1,3 +1,5 @@
+import { cleanup } from '@testing-library/react-native';
+
 import { setWebRootForTests } from '../common/config/web_root';
 import { fallbackLocale, localeState } from '../common/language';
 import { controllerRegistry } from '../controllers/controller_registry';
@@ -17,7 +19,9 @@ beforeEach(() => {
   localeState.update(fallbackLocale);
 });
 
-// Controllers left over from a test must not run their ready hooks after it has ended.
+// Controllers left over from a test must not run their ready hooks after it has ended. The screens
+// go first: a controller closed under a mounted screen would re-render it after the test.
 afterEach(() => {
+  cleanup();
   controllerRegistry.reset();
 });
