@@ -5,7 +5,16 @@
 
 export type StaffRoleName = 'viewer' | 'dispatcher' | 'accounts' | 'admin';
 export type ConsolePermission =
-  'viewBoard' | 'moveOrders' | 'manageStaff' | 'manageDistributors' | 'manageProducts' | 'recordDeposits' | 'changeSettings' | 'remind';
+  | 'viewBoard'
+  | 'moveOrders'
+  | 'placeOrders'
+  | 'overrideWindow'
+  | 'manageStaff'
+  | 'manageDistributors'
+  | 'manageProducts'
+  | 'recordDeposits'
+  | 'changeSettings'
+  | 'remind';
 export type BoardOrderStatus = 'pending' | 'accepted' | 'dispatch' | 'rejected';
 export type BulkAction = 'accept' | 'dispatch' | 'reject';
 
@@ -241,4 +250,40 @@ export interface CrateLedgerAnswer {
   closing: number;
   /** The app's "Total Pending Crate": every crate out and back but the coming bill date's order. */
   pending: number;
+}
+
+/** An order line as the console's order form sends it: the product and its quantity as typed. */
+export interface OrderFormLine {
+  productId: number;
+  qty: string;
+}
+
+/** What the console's order form needs to take or change a distributor's order for the coming bill date. */
+export interface OrderFormAnswer {
+  billDate: string;
+  distributor: Distributor;
+  window: { start: string; end: string; open: boolean };
+  products: ConsoleProduct[];
+  /** The crates the distributor may return with this order. */
+  pendingCrates: number;
+  /** The distributor's order for the bill date, when there is one. */
+  order: { number: number; status: BoardOrderStatus; returnCrates: number; lines: OrderFormLine[] } | null;
+}
+
+/**
+ * An order taken for a distributor, or a change of their pending one. Outside the window an admin may
+ * send `overrideWindow` with a reason; the audit row keeps both.
+ */
+export interface OrderTaking {
+  username: string;
+  billDate: string;
+  lines: OrderFormLine[];
+  returnCrates: string;
+  overrideWindow: boolean;
+  overrideReason: string;
+}
+
+/** The number the distributor sees in the app ("#1042"). */
+export interface OrderTaken {
+  number: number;
 }

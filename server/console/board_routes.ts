@@ -25,7 +25,7 @@ const MAX_REASON_LENGTH = 500;
 const STATUSES: readonly BoardOrderStatus[] = ['pending', 'accepted', 'dispatch', 'rejected'];
 const MOVES: Record<BulkAction, OrderMove> = { accept: 'accepted', dispatch: 'dispatch', reject: 'rejected' };
 
-function distributorOf(row: {
+export function distributorOf(row: {
   username: string;
   name: string;
   name_guj: string | null;

@@ -20,6 +20,7 @@ import { registerCrateRoutes } from './crate_routes';
 import { registerDairySettingsRoutes } from './dairy_settings_routes';
 import { registerDepositRoutes } from './deposit_routes';
 import { registerDistributorRoutes } from './distributor_routes';
+import { registerOrderTakingRoutes } from './order_taking_routes';
 import { registerPictureRoutes } from './picture_routes';
 import { registerProductRoutes } from './product_routes';
 import { registerReminderRoutes } from './reminder_routes';
@@ -84,6 +85,7 @@ export async function buildConsoleApp(server: ServerContext, options: ConsoleOpt
   app.decorateRequest('signedIn', null);
   registerSessionRoutes(app, context);
   registerBoardRoutes(app, context);
+  registerOrderTakingRoutes(app, context);
   registerSheetRoutes(app, context);
   registerAuditRoutes(app, context);
   registerDistributorRoutes(app, context);

@@ -8,6 +8,8 @@ export interface Fault {
   params?: TextParams;
   /** Filled in as the text's "@field", in the answer's language. */
   field?: string;
+  /** The product of the order line at fault, so that a form can show the text next to that line. */
+  line?: number;
 }
 
 /** Why a rule refused an operation; `http/` turns each into the envelope the app reads. */

@@ -78,26 +78,30 @@ export function assessOrder(rawLines: unknown, products: ReadonlyMap<number, Pro
     const product = Number.isInteger(productId) ? products.get(productId) : undefined;
     const shownId = String(typeof line.id === 'string' || typeof line.id === 'number' ? line.id : '?').slice(0, 40);
     if (!product || (line.prod_id !== undefined && line.prod_id !== null && String(line.prod_id) !== String(product.prodId))) {
-      errors.push({ key: 'unknownProduct', params: { product: shownId } });
+      errors.push({ key: 'unknownProduct', params: { product: shownId }, ...(Number.isInteger(productId) ? { line: productId } : {}) });
       continue;
     }
     if (seen.has(product.id)) {
-      errors.push({ key: 'duplicateProduct', params: { product: productLabel(product) } });
+      errors.push({ key: 'duplicateProduct', params: { product: productLabel(product) }, line: product.id });
       continue;
     }
     seen.add(product.id);
     const qty = parseQuantity(line.qty);
     if (qty === null) {
-      errors.push({ key: 'badQuantity', params: { product: productLabel(product) } });
+      errors.push({ key: 'badQuantity', params: { product: productLabel(product) }, line: product.id });
       continue;
     }
     if (qty === 0) continue;
     if (!isWholeMultiple(qty, product.multiple)) {
-      errors.push({ key: 'multipleRule', params: { product: productLabel(product), multiple: numberText(product.multiple) } });
+      errors.push({
+        key: 'multipleRule',
+        params: { product: productLabel(product), multiple: numberText(product.multiple) },
+        line: product.id,
+      });
       continue;
     }
     if (product.limit > 0 && qty > product.limit) {
-      errors.push({ key: 'limitRule', params: { product: productLabel(product), limit: numberText(product.limit) } });
+      errors.push({ key: 'limitRule', params: { product: productLabel(product), limit: numberText(product.limit) }, line: product.id });
       continue;
     }
     const { taxablePaise, taxPaise } = lineMoney(qty, product.ratePaise, product.gstRate);

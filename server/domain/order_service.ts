@@ -3,6 +3,7 @@ import type { Language } from '../i18n/language';
 import { translate } from '../i18n/messages';
 import type { ServerContext } from '../server_context';
 import type { OrderRow, OrderStatus } from '../store/order_store';
+import { rupees } from '../store/product_store';
 import { billDateFor, localDate } from './calendar';
 import { DomainError } from './domain_error';
 import { applyMove, mayMove, movableFrom, type OrderMove, type OrderNotices } from './order_moves';
@@ -17,11 +18,66 @@ export interface OrderForm {
   return_crate_qty?: unknown;
 }
 
+/**
+ * An order a staff member takes for the distributor (one phoned in): stored as the distributor's own
+ * and audited. With a reason, an admin may take it while the window is closed.
+ */
+export interface StaffOrdering {
+  actor: AuditActor;
+  /** Why the window is passed; null keeps the window's rule. */
+  windowOverride: string | null;
+}
+
 async function requireOpenWindow(context: OrderContext): Promise<void> {
   const window = await context.settings.orderingWindow();
   if (!isWindowOpen(window, context.now())) {
     throw new DomainError('orderWindowClosed', { start: window.start, end: window.end });
   }
+}
+
+/** The window's rule, unless staff pass it with a reason; returns that reason when it was needed, else ''. */
+async function windowPassedFor(context: OrderContext, staff: StaffOrdering | null): Promise<string> {
+  if (staff?.windowOverride) {
+    const window = await context.settings.orderingWindow();
+    return isWindowOpen(window, context.now()) ? '' : staff.windowOverride;
+  }
+  await requireOpenWindow(context);
+  return '';
+}
+
+/** An order as its audit row shows it before and after a change. */
+function auditedOrder(context: OrderContext, order: OrderRow): Record<string, unknown> {
+  return {
+    status: order.status,
+    lines: context.orders.items(order.id).map((item) => `${item.name_en} ${item.size}: ${item.qty}`),
+    return_crate_qty: order.return_crate_qty,
+    total_crate: order.total_crate,
+    total_amount: rupees(order.total_paise),
+  };
+}
+
+/** The audit row of a staff member's order, in the caller's transaction so that the two are kept together. */
+function auditStaffOrder(
+  context: OrderContext,
+  staff: StaffOrdering,
+  action: 'order.place' | 'order.change',
+  before: Record<string, unknown> | null,
+  orderId: number,
+  windowOverride: string,
+): void {
+  const order = context.orders.findAny(orderId)!;
+  const after = auditedOrder(context, order);
+  context.audit.append(
+    staff.actor,
+    {
+      action,
+      record: `order:${order.invoice_no}`,
+      before,
+      after: windowOverride === '' ? after : { ...after, window_overridden: true },
+      reason: windowOverride,
+    },
+    context.now(),
+  );
 }
 
 function orderNotFound(): DomainError {
@@ -39,16 +95,27 @@ function requireChangeable(order: OrderRow, now: Date): void {
   if (order.order_date <= localDate(now)) throw new DomainError('orderBillDatePassed', { date: displayDate(order.order_date) });
 }
 
-/** Places the day's order; the check for an existing one and the insert share one write transaction. */
-export async function placeOrder(context: OrderContext, userId: number, body: OrderForm, lang: Language): Promise<number> {
-  await requireOpenWindow(context);
+/**
+ * Places the day's order, the distributor's own or one `staff` take for them; the check for an
+ * existing one and the insert share one write transaction.
+ */
+export async function placeOrder(
+  context: OrderContext,
+  userId: number,
+  body: OrderForm,
+  lang: Language,
+  staff: StaffOrdering | null = null,
+): Promise<number> {
+  const windowOverride = await windowPassedFor(context, staff);
   const assessed = assessOrder(body.product_details, context.products.rules(lang));
   const now = context.now();
   const orderDate = billDateFor(now);
   const place = context.db.transaction(() => {
     if (context.orders.findForDate(userId, orderDate)) throw new DomainError('orderAlreadyExists');
     const returnCrates = assessReturnCrates(body.return_crate_qty, context.orders.pendingCrates(userId, null));
-    return context.orders.insert(userId, orderDate, assessed, returnCrates, 'pending', now.toISOString());
+    const orderId = context.orders.insert(userId, orderDate, assessed, returnCrates, 'pending', now.toISOString());
+    if (staff) auditStaffOrder(context, staff, 'order.place', null, orderId, windowOverride);
+    return orderId;
   });
   try {
     return place.immediate();
@@ -61,8 +128,15 @@ export async function placeOrder(context: OrderContext, userId: number, body: Or
   }
 }
 
-export async function changeOrder(context: OrderContext, userId: number, orderId: number, body: OrderForm, lang: Language): Promise<void> {
-  await requireOpenWindow(context);
+export async function changeOrder(
+  context: OrderContext,
+  userId: number,
+  orderId: number,
+  body: OrderForm,
+  lang: Language,
+  staff: StaffOrdering | null = null,
+): Promise<void> {
+  const windowOverride = await windowPassedFor(context, staff);
   const rules = context.products.rules(lang);
   context.db
     .transaction(() => {
@@ -71,7 +145,9 @@ export async function changeOrder(context: OrderContext, userId: number, orderId
       requireChangeable(order, context.now());
       const assessed = assessOrder(body.product_details, rules);
       const returnCrates = assessReturnCrates(body.return_crate_qty, context.orders.pendingCrates(userId, orderId));
+      const before = staff ? auditedOrder(context, order) : null;
       context.orders.replace(orderId, assessed, returnCrates, context.now().toISOString());
+      if (staff) auditStaffOrder(context, staff, 'order.change', before, orderId, windowOverride);
     })
     .immediate();
 }

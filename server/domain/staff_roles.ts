@@ -4,14 +4,37 @@ export const STAFF_ROLES = ['viewer', 'dispatcher', 'accounts', 'admin'] as cons
 export type StaffRole = (typeof STAFF_ROLES)[number];
 
 export type StaffPermission =
-  'viewBoard' | 'moveOrders' | 'manageStaff' | 'manageDistributors' | 'manageProducts' | 'recordDeposits' | 'changeSettings' | 'remind';
+  | 'viewBoard'
+  | 'moveOrders'
+  | 'placeOrders'
+  | 'overrideWindow'
+  | 'manageStaff'
+  | 'manageDistributors'
+  | 'manageProducts'
+  | 'recordDeposits'
+  | 'changeSettings'
+  | 'remind';
 
-/** viewer sees; dispatcher also moves orders and reminds those who have not ordered; accounts sees and handles money matters; admin does everything. */
+/**
+ * viewer sees; dispatcher also moves orders, takes phoned-in orders and reminds those who have not ordered;
+ * accounts sees and handles money matters; admin does everything, and alone may take an order outside the window.
+ */
 const granted: Record<StaffRole, readonly StaffPermission[]> = {
   viewer: ['viewBoard'],
-  dispatcher: ['viewBoard', 'moveOrders', 'remind'],
+  dispatcher: ['viewBoard', 'moveOrders', 'placeOrders', 'remind'],
   accounts: ['viewBoard', 'manageProducts', 'recordDeposits'],
-  admin: ['viewBoard', 'moveOrders', 'manageStaff', 'manageDistributors', 'manageProducts', 'recordDeposits', 'changeSettings', 'remind'],
+  admin: [
+    'viewBoard',
+    'moveOrders',
+    'placeOrders',
+    'overrideWindow',
+    'manageStaff',
+    'manageDistributors',
+    'manageProducts',
+    'recordDeposits',
+    'changeSettings',
+    'remind',
+  ],
 };
 
 export function isStaffRole(value: string): value is StaffRole {

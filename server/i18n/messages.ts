@@ -188,6 +188,19 @@ const messages = {
   consoleNameTaken: { en: 'This name is already taken', guj: 'આ નામ પહેલેથી લેવાયેલું છે' },
   consoleRoleUnknown: { en: 'Choose one of the roles', guj: 'ભૂમિકાઓમાંથી એક પસંદ કરો' },
   consoleDistributorNotFound: { en: 'There is no such distributor', guj: 'આવો કોઈ વિતરક નથી' },
+  consoleDistributorDisabled: {
+    en: '@name is disabled and cannot order',
+    guj: '@name નું ખાતું બંધ છે, તેઓ ઓર્ડર આપી શકતા નથી',
+  },
+  consoleOrderBillDate: {
+    en: 'Orders are taken now for @date only; open the board for that date',
+    guj: 'હાલમાં ફક્ત @date માટે ઓર્ડર લેવાય છે; એ તારીખનું બોર્ડ ખોલો',
+  },
+  consoleOverrideReasonRequired: {
+    en: 'Write why the order is taken outside the ordering time',
+    guj: 'ઓર્ડરના સમય બહાર ઓર્ડર કેમ લીધો તેનું કારણ લખો',
+  },
+  consoleWholeCrates: { en: 'Write a whole number of crates', guj: 'ક્રેટની પૂરી સંખ્યા લખો' },
   consoleStaffNotFound: { en: 'There is no such staff member', guj: 'આવો કોઈ સ્ટાફ સભ્ય નથી' },
   consoleLastAdmin: {
     en: '@name is the last admin; make someone else an admin first',

@@ -40,6 +40,19 @@ function moveBody(): unknown {
   return { action: 'accept', orders: [{ number: order.invoice_no, status: order.status, updatedAt: order.updated_at }] };
 }
 
+/** An order of one unit of the first product, as the console's order form sends it. */
+function takingBody(username: string): unknown {
+  const productId = server.context.products.all()[0]!.id;
+  return {
+    username,
+    billDate: '2025-01-10',
+    lines: [{ productId, qty: '1' }],
+    returnCrates: '0',
+    overrideWindow: false,
+    overrideReason: '',
+  };
+}
+
 const endpoints: Endpoint[] = [
   { method: 'GET', url: () => '/api/session', needs: 'viewer' },
   { method: 'POST', url: () => '/api/session/end', needs: 'viewer' },
@@ -56,6 +69,9 @@ const endpoints: Endpoint[] = [
   { method: 'GET', url: () => '/api/board/events', needs: 'viewer', stream: true },
   { method: 'GET', url: () => `/api/orders/${orderNumber}/lines`, needs: 'viewer' },
   { method: 'POST', url: () => '/api/orders/move', needs: 'dispatcher', body: moveBody },
+  { method: 'GET', url: () => '/api/orders/form?username=sita', needs: 'dispatcher' },
+  { method: 'POST', url: () => '/api/orders/place', needs: 'dispatcher', body: () => takingBody('sita') },
+  { method: 'POST', url: () => `/api/orders/${orderNumber}/change`, needs: 'dispatcher', body: () => takingBody('ramesh') },
   { method: 'GET', url: () => '/api/packing', needs: 'viewer' },
   { method: 'GET', url: () => '/api/packing.csv', needs: 'viewer' },
   { method: 'GET', url: () => '/api/loading-sheet.pdf', needs: 'dispatcher' },
@@ -108,6 +124,7 @@ function snapshot(): string {
     db.prepare('SELECT key, value FROM settings ORDER BY key').all(),
     db.prepare('SELECT COUNT(*) AS rows FROM notifications').get(),
     db.prepare('SELECT status, updated_at FROM orders WHERE invoice_no = ?').get(orderNumber),
+    db.prepare('SELECT COUNT(*) AS rows FROM orders').get(),
     db.prepare('SELECT * FROM users ORDER BY id').all(),
     db.prepare('SELECT * FROM staff ORDER BY id').all(),
     db.prepare('SELECT * FROM products ORDER BY id').all(),
@@ -248,6 +265,8 @@ describe('console sign-in', () => {
       permissions: [
         'viewBoard',
         'moveOrders',
+        'placeOrders',
+        'overrideWindow',
         'manageStaff',
         'manageDistributors',
         'manageProducts',

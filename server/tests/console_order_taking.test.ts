@@ -1,0 +1,355 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { OrderFormAnswer, OrderFormLine, OrderTaking } from '../../shared/console_api';
+import { hashPassword } from '../security/passwords';
+import { consoleCall, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
+import { callApi, login, orderLines, productIdBySlug, SEED_PASSWORD } from './support/test_server';
+
+const BILL_DATE = '2025-01-10';
+
+let server: ConsoleTestServer;
+let dispatcher: Signed;
+let admin: Signed;
+let gold: number;
+let curd: number;
+const tokens: Record<string, string> = {};
+
+function taking(username: string, lines: OrderFormLine[], extra: Partial<OrderTaking> = {}): OrderTaking {
+  return { username, billDate: BILL_DATE, lines, returnCrates: '0', overrideWindow: false, overrideReason: '', ...extra };
+}
+
+function take(signed: Signed, body: unknown, headers: Record<string, string> = {}) {
+  return consoleCall(server.console, signed, 'POST', '/api/orders/place', body, headers);
+}
+
+function change(signed: Signed, number: number, body: unknown) {
+  return consoleCall(server.console, signed, 'POST', `/api/orders/${number}/change`, body);
+}
+
+function addDistributor(username: string, passwordHash: string): void {
+  server.context.users.create(
+    { username, passwordHash, name: username, stationName: 'Maninagar Route', openingCrates: 3 },
+    '2025-01-01T00:00:00Z',
+  );
+}
+
+/** What the distributor's app shows of their order: the list's record and the details' lines. */
+async function appView(username: string) {
+  const list = await callApi(server.app, 'order-list.php', { token: tokens[username], body: { page: 1, date: BILL_DATE } });
+  const order = list.body.data[0];
+  const details = await callApi(server.app, 'fetch-order.php', { token: tokens[username], body: { id: order.id } });
+  return { order, lines: details.body.data.order_items as Record<string, unknown>[] };
+}
+
+/** The same order with what tells two orders apart left out: ids, numbers and times. */
+function withoutIdentity({ order, lines }: Awaited<ReturnType<typeof appView>>) {
+  const { id, unique_order_no, invoice_no, created_at, updated_at, ...rest } = order;
+  assert.ok(id && unique_order_no && invoice_no && created_at && updated_at);
+  return { order: rest, lines: lines.map(({ id: lineId, order_id, ...line }) => (assert.ok(lineId && order_id), line)) };
+}
+
+function auditRows(action: string) {
+  const rows = server.context.audit
+    .all()
+    .filter((row) => row.action === action)
+    .map((row) => ({ ...row, before: JSON.parse(row.before_json ?? 'null'), after: JSON.parse(row.after_json ?? 'null') }));
+  assert.ok(rows.length > 0, `no ${action} row`);
+  return rows as [(typeof rows)[number], ...typeof rows];
+}
+
+/** Nothing a refusal may change: the orders, their lines and the audit log. */
+function snapshot(): string {
+  const db = server.context.db;
+  return JSON.stringify([
+    db.prepare('SELECT * FROM orders ORDER BY id').all(),
+    db.prepare('SELECT * FROM order_items ORDER BY id').all(),
+    db.prepare('SELECT COUNT(*) AS rows FROM audit_log').get(),
+  ]);
+}
+
+before(async () => {
+  server = await startConsoleTestServer();
+  gold = productIdBySlug(server.context, 'gold-500');
+  curd = productIdBySlug(server.context, 'curd-200');
+  const passwordHash = await hashPassword(SEED_PASSWORD);
+  for (const username of ['kiran', 'lata', 'nisha']) addDistributor(username, passwordHash);
+  for (const username of ['kiran', 'lata', 'ramesh']) tokens[username] = await login(server.app, username);
+  dispatcher = await signIn(server.console, 'dispatcher');
+  admin = await signIn(server.console, 'admin');
+});
+after(() => server.close());
+
+describe('an order taken for a distributor', () => {
+  it('is stored as if the distributor had placed it, with the next number, on the board and in the audit', async () => {
+    const placed = await callApi(server.app, 'add-order.php', {
+      token: tokens.kiran,
+      body: { return_crate_qty: '1', product_details: orderLines(server.context, { [gold]: '1.5', [curd]: '12' }) },
+    });
+    assert.equal(placed.body.status, 200, placed.body.message);
+
+    const form = await consoleCall(server.console, dispatcher, 'GET', '/api/orders/form?username=lata');
+    const answer: OrderFormAnswer = form.json();
+    assert.deepEqual([answer.billDate, answer.order, answer.pendingCrates, answer.window.open], [BILL_DATE, null, 3, true]);
+    assert.ok(answer.products.some((product) => product.id === gold && product.multiple === 0.25 && product.limit === 40));
+
+    const taken = await take(
+      dispatcher,
+      taking(
+        'lata',
+        [
+          { productId: gold, qty: '1.5' },
+          { productId: curd, qty: '12' },
+        ],
+        { returnCrates: '1' },
+      ),
+    );
+    assert.equal(taken.statusCode, 200, taken.body);
+    const kiranView = await appView('kiran');
+    const lataView = await appView('lata');
+    assert.equal(taken.json().number, lataView.order.invoice_no);
+    assert.equal(lataView.order.invoice_no, kiranView.order.invoice_no + 1);
+    assert.deepEqual(withoutIdentity(lataView), withoutIdentity(kiranView));
+
+    const board = await consoleCall(server.console, dispatcher, 'GET', '/api/board');
+    assert.ok(board.json().orders.some((order: { number: number }) => order.number === lataView.order.invoice_no));
+
+    const [row] = auditRows('order.place');
+    assert.equal(row.record, `order:${lataView.order.invoice_no}`);
+    assert.equal(row.actor, 'staff:dispatcher');
+    assert.ok(row.address !== '' && row.request_id !== '');
+    assert.deepEqual([row.before, row.reason], [null, '']);
+    assert.deepEqual(row.after, {
+      status: 'pending',
+      lines: ['Gold Milk 500 ML: 1.5', 'Fresh Curd 200 G: 12'],
+      return_crate_qty: 1,
+      total_crate: lataView.order.total_crate,
+      total_amount: lataView.order.total_amount,
+    });
+  });
+
+  it('changes a pending order as the app would, audited with the lines before and after', async () => {
+    const number = (await appView('lata')).order.invoice_no;
+    const form: OrderFormAnswer = (await consoleCall(server.console, dispatcher, 'GET', '/api/orders/form?username=lata')).json();
+    assert.deepEqual(form.order, {
+      number,
+      status: 'pending',
+      returnCrates: 1,
+      lines: [
+        { productId: gold, qty: '1.5' },
+        { productId: curd, qty: '12' },
+      ],
+    });
+    const changed = await change(dispatcher, number, taking('lata', [{ productId: gold, qty: '2' }]));
+    assert.equal(changed.statusCode, 200, changed.body);
+    const view = await appView('lata');
+    assert.deepEqual(
+      view.lines.map((line) => [line.product_rate_id, line.order_qty]),
+      [[gold, '2']],
+    );
+    assert.equal(view.order.return_crate_qty, 0);
+    const [row] = auditRows('order.change');
+    assert.equal(row.record, `order:${number}`);
+    assert.deepEqual([row.before.lines, row.after.lines], [['Gold Milk 500 ML: 1.5', 'Fresh Curd 200 G: 12'], ['Gold Milk 500 ML: 2']]);
+  });
+});
+
+describe('refusals: the app rules, told next to the line or field, nothing written', () => {
+  before(async () => {
+    // Ramesh's own order, accepted by the dairy: no longer his to change, nor the dispatcher's.
+    const placed = await callApi(server.app, 'add-order.php', {
+      token: tokens.ramesh,
+      body: { return_crate_qty: '0', product_details: orderLines(server.context, { [gold]: '1' }) },
+    });
+    const order = server.context.orders.findForDate(server.context.users.findByUsername('ramesh')!.id, BILL_DATE)!;
+    assert.equal(placed.body.status, 200);
+    const seen = [{ number: order.invoice_no, status: order.status, updatedAt: order.updated_at }];
+    assert.equal(
+      (await consoleCall(server.console, dispatcher, 'POST', '/api/orders/move', { action: 'accept', orders: seen })).statusCode,
+      200,
+    );
+  });
+
+  const numberOf = (username: string) =>
+    server.context.orders.findForDate(server.context.users.findByUsername(username)!.id, BILL_DATE)!.invoice_no;
+
+  const cases: {
+    name: string;
+    send: () => ReturnType<typeof take>;
+    status: number;
+    error: string;
+    fields?: () => Record<string, string>;
+  }[] = [
+    {
+      name: 'a quantity off its multiple',
+      send: () => take(dispatcher, taking('nisha', [{ productId: gold, qty: '0.3' }])),
+      status: 400,
+      error: 'consoleInputRefused',
+      fields: () => ({ [`line:${gold}`]: 'Invalid quantity for Gold Milk 500 ML. Please allow quantity only multiply by 0.25' }),
+    },
+    {
+      name: 'a quantity off its multiple, told in Gujarati',
+      send: () => take(dispatcher, taking('nisha', [{ productId: gold, qty: '0.3' }]), { 'accept-language': 'gu' }),
+      status: 400,
+      error: 'consoleInputRefused',
+      fields: () => ({ [`line:${gold}`]: 'ગોલ્ડ દૂધ 500 ML માટે અમાન્ય જથ્થો. કૃપા કરીને ફક્ત 0.25 ના ગુણાંકમાં જથ્થો આપો' }),
+    },
+    {
+      name: 'over the limit, next to that line only',
+      send: () =>
+        take(
+          dispatcher,
+          taking('nisha', [
+            { productId: gold, qty: '41' },
+            { productId: curd, qty: '12' },
+          ]),
+        ),
+      status: 400,
+      error: 'consoleInputRefused',
+      fields: () => ({ [`line:${gold}`]: 'Your order limit for Gold Milk 500 ML is 40' }),
+    },
+    {
+      name: 'an unknown product',
+      send: () => take(dispatcher, taking('nisha', [{ productId: 99999, qty: '1' }])),
+      status: 400,
+      error: 'consoleInputRefused',
+      fields: () => ({ 'line:99999': 'Unknown product: 99999' }),
+    },
+    {
+      name: 'an empty order',
+      send: () => take(dispatcher, taking('nisha', [{ productId: gold, qty: '0' }])),
+      status: 400,
+      error: 'consoleInputRefused',
+      fields: () => ({ lines: 'Add quantity for at least one product.' }),
+    },
+    {
+      name: 'more crates back than the distributor holds',
+      send: () => take(dispatcher, taking('nisha', [{ productId: gold, qty: '1' }], { returnCrates: '4' })),
+      status: 400,
+      error: 'consoleInputRefused',
+      fields: () => ({ returnCrates: 'Cannot return more than 3 crates' }),
+    },
+    {
+      name: 'crates back not a whole number',
+      send: () => take(dispatcher, taking('nisha', [{ productId: gold, qty: '1' }], { returnCrates: '1.5' })),
+      status: 400,
+      error: 'consoleInputRefused',
+      fields: () => ({ returnCrates: 'Write a whole number of crates' }),
+    },
+    {
+      name: 'a disabled distributor',
+      send: () => take(dispatcher, taking('mahesh', [{ productId: gold, qty: '1' }])),
+      status: 409,
+      error: 'consoleDistributorDisabled',
+    },
+    {
+      name: 'an unknown distributor',
+      send: () => take(dispatcher, taking('nobody', [{ productId: gold, qty: '1' }])),
+      status: 404,
+      error: 'consoleDistributorNotFound',
+    },
+    {
+      name: 'a second order for the bill date',
+      send: () => take(dispatcher, taking('lata', [{ productId: gold, qty: '1' }])),
+      status: 409,
+      error: 'orderAlreadyExists',
+    },
+    {
+      name: 'taken from a board of another date',
+      send: () => take(dispatcher, taking('nisha', [{ productId: gold, qty: '1' }], { billDate: '2025-01-11' })),
+      status: 409,
+      error: 'consoleOrderBillDate',
+    },
+    {
+      name: 'a change of an order that is not pending any more',
+      send: () => change(dispatcher, numberOf('ramesh'), taking('ramesh', [{ productId: gold, qty: '2' }])),
+      status: 409,
+      error: 'orderNotPending',
+    },
+    {
+      name: "a change of one distributor's order in another's name",
+      send: () => change(dispatcher, numberOf('lata'), taking('kiran', [{ productId: gold, qty: '2' }])),
+      status: 404,
+      error: 'orderNotFound',
+    },
+    {
+      name: 'a form that is not one',
+      send: () => take(dispatcher, { ...taking('nisha', []), lines: 'gold' }),
+      status: 400,
+      error: 'badRequest',
+    },
+  ];
+
+  for (const refusal of cases) {
+    it(refusal.name, async () => {
+      const before = snapshot();
+      const response = await refusal.send();
+      assert.equal(response.statusCode, refusal.status, response.body);
+      assert.equal(response.json().error, refusal.error);
+      if (refusal.fields) assert.deepEqual(response.json().fields, refusal.fields());
+      assert.equal(snapshot(), before);
+    });
+  }
+});
+
+describe('the ordering window', () => {
+  before(async () => {
+    const closed = await consoleCall(server.console, admin, 'POST', '/api/settings/window', { start: '05:00', end: '06:00' });
+    assert.equal(closed.statusCode, 200, closed.body);
+  });
+  after(async () => {
+    await consoleCall(server.console, admin, 'POST', '/api/settings/window', { start: '00:00', end: '23:59' });
+  });
+
+  const nisha = (extra: Partial<OrderTaking>) => taking('nisha', [{ productId: gold, qty: '1' }], extra);
+  const refusals: { name: string; as: () => Signed; body: OrderTaking; status: number; error: string; message?: string }[] = [
+    {
+      name: 'a dispatcher is refused with the app’s message',
+      as: () => dispatcher,
+      body: nisha({}),
+      status: 409,
+      error: 'orderWindowClosed',
+      message: 'Ordering is closed now. Orders are taken from 05:00 to 06:00.',
+    },
+    {
+      name: 'a dispatcher may not pass it',
+      as: () => dispatcher,
+      body: nisha({ overrideWindow: true, overrideReason: 'Phoned at 05:55' }),
+      status: 403,
+      error: 'consoleRoleRefused',
+    },
+    {
+      name: 'an admin who does not ask to pass it is refused too',
+      as: () => admin,
+      body: nisha({}),
+      status: 409,
+      error: 'orderWindowClosed',
+    },
+    {
+      name: 'an admin must give the reason',
+      as: () => admin,
+      body: nisha({ overrideWindow: true, overrideReason: '  ' }),
+      status: 400,
+      error: 'consoleInputRefused',
+    },
+  ];
+  for (const refusal of refusals) {
+    it(refusal.name, async () => {
+      const before = snapshot();
+      const response = await take(refusal.as(), refusal.body);
+      assert.equal(response.statusCode, refusal.status, response.body);
+      assert.equal(response.json().error, refusal.error);
+      if (refusal.message) assert.equal(response.json().message, refusal.message);
+      assert.equal(snapshot(), before);
+    });
+  }
+
+  it('an admin passes it with a reason, and the audit row says so', async () => {
+    const form: OrderFormAnswer = (await consoleCall(server.console, admin, 'GET', '/api/orders/form?username=nisha')).json();
+    assert.deepEqual(form.window, { start: '05:00', end: '06:00', open: false });
+    const taken = await take(admin, nisha({ overrideWindow: true, overrideReason: 'Phoned at 05:55, line was busy' }));
+    assert.equal(taken.statusCode, 200, taken.body);
+    const row = auditRows('order.place').find((entry) => entry.record === `order:${taken.json().number}`)!;
+    assert.deepEqual([row.actor, row.reason, row.after.window_overridden], ['staff:admin', 'Phoned at 05:55, line was busy', true]);
+  });
+});
