@@ -4,7 +4,10 @@ import type {
   BulkResult,
   ConsoleRefusalBody,
   NotOrderedRoute,
+  OrderFormAnswer,
   OrderNoticesSetting,
+  OrderTaken,
+  OrderTaking,
   RemindAnswer,
   SessionAnswer,
 } from '../../shared/console_api';
@@ -100,6 +103,16 @@ export class ConsoleApi {
 
   move(request: BulkRequest): Promise<BulkResult[]> {
     return this.call('POST', '/api/orders/move', request);
+  }
+
+  /** The products, the crates and the distributor's order, if any, for taking or changing it. */
+  orderForm(username: string): Promise<OrderFormAnswer> {
+    return this.call('GET', `/api/orders/form?username=${encodeURIComponent(username)}`);
+  }
+
+  /** A new order for the distributor, or, given the number of their pending one, its change. */
+  takeOrder(taking: OrderTaking, number: number | null): Promise<OrderTaken> {
+    return this.call('POST', number === null ? '/api/orders/place' : `/api/orders/${number}/change`, taking);
   }
 
   /** The reminder, now, to those who have not ordered for the coming bill date. */

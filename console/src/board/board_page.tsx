@@ -1,11 +1,12 @@
 import type { RowSelectionState } from '@tanstack/react-table';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { BoardAnswer, BoardOrderStatus, BulkAction, NotOrderedRoute, SignedInStaff } from '../../../shared/console_api';
+import type { BoardAnswer, BoardOrder, BoardOrderStatus, BulkAction, NotOrderedRoute, SignedInStaff } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import type { Language } from '../text/text';
 import { distributorName, filterOrders, NO_FILTER, seenOrders, STATUS_TEXT, summarise, type BoardFilter } from './board_rows';
+import { OrderDialog } from './order_dialog';
 import { OrderTable } from './order_table';
 import { ReasonDialog } from './reason_dialog';
 import { RemindButton } from './remind_button';
@@ -28,9 +29,13 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
   const [filter, setFilter] = useState<BoardFilter>(NO_FILTER);
   const [selection, setSelection] = useState<RowSelectionState>({});
   const [rejecting, setRejecting] = useState(false);
+  /** The distributor whose order is being taken or changed. */
+  const [orderingFor, setOrderingFor] = useState<string | null>(null);
   const [outcome, setOutcome] = useState('');
   const mayMove = staff.permissions.includes('moveOrders');
   const mayRemind = staff.permissions.includes('remind');
+  const mayPlace = staff.permissions.includes('placeOrders');
+  const changeOrder = useCallback((order: BoardOrder) => setOrderingFor(order.distributor.username), []);
 
   // Live updates start loads that may overlap; only the newest one's answer is shown.
   const newestLoad = useRef(0);
@@ -141,6 +146,19 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
                   {distributorName(distributor, lang)}
                   {distributor.contactNo && ` — ${distributor.contactNo}`}
                   {distributor.dayOff && ` — ${say('dayOff')}`}
+                  {mayPlace && (
+                    <>
+                      {' '}
+                      <button
+                        type="button"
+                        className="small"
+                        aria-label={say('takeOrderOf', { name: distributorName(distributor, lang) })}
+                        onClick={() => setOrderingFor(distributor.username)}
+                      >
+                        {say('takeOrder')}
+                      </button>
+                    </>
+                  )}
                 </li>
               ))}
             </ul>
@@ -198,7 +216,30 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
       <p role="status" className="outcome">
         {outcome}
       </p>
-      <OrderTable orders={shown} lang={lang} say={say} selectable={mayMove} selection={selection} onSelectionChange={setSelection} />
+      <OrderTable
+        orders={shown}
+        lang={lang}
+        say={say}
+        selectable={mayMove}
+        selection={selection}
+        onSelectionChange={setSelection}
+        onChangeOrder={mayPlace ? changeOrder : null}
+      />
+      {orderingFor !== null && (
+        <OrderDialog
+          api={api}
+          username={orderingFor}
+          lang={lang}
+          say={say}
+          mayOverrideWindow={staff.permissions.includes('overrideWindow')}
+          onTaken={(number, changed) => {
+            setOrderingFor(null);
+            setOutcome(say(changed ? 'orderChangedDone' : 'orderTakenDone', { number }));
+            load();
+          }}
+          onClose={() => setOrderingFor(null)}
+        />
+      )}
       {rejecting && (
         <ReasonDialog
           count={selectedNumbers.size}

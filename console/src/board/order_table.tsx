@@ -24,9 +24,35 @@ interface OrderTableProps {
   selectable: boolean;
   selection: RowSelectionState;
   onSelectionChange: (selection: RowSelectionState) => void;
+  /** Offered on pending orders to staff who may change them for the distributor. */
+  onChangeOrder: ((order: BoardOrder) => void) | null;
 }
 
-function columnsFor(lang: Language, say: Say, selectable: boolean): ColumnDef<BoardOrder>[] {
+function changeColumn(say: Say, onChangeOrder: (order: BoardOrder) => void): ColumnDef<BoardOrder> {
+  return {
+    id: 'change',
+    enableSorting: false,
+    header: () => <span className="visually-hidden">{say('changeOrder')}</span>,
+    cell: ({ row }) =>
+      row.original.status === 'pending' && (
+        <button
+          type="button"
+          className="small"
+          aria-label={say('changeOrderOf', { number: row.original.number })}
+          onClick={() => onChangeOrder(row.original)}
+        >
+          {say('changeOrder')}
+        </button>
+      ),
+  };
+}
+
+function columnsFor(
+  lang: Language,
+  say: Say,
+  selectable: boolean,
+  onChangeOrder: ((order: BoardOrder) => void) | null,
+): ColumnDef<BoardOrder>[] {
   const time = new Intl.DateTimeFormat(lang === 'guj' ? 'gu-IN' : 'en-IN', { hour: '2-digit', minute: '2-digit' });
   const columns: ColumnDef<BoardOrder>[] = [
     { id: 'number', header: say('number'), accessorFn: (order) => order.number, cell: (cell) => `#${cell.row.original.number}` },
@@ -43,6 +69,7 @@ function columnsFor(lang: Language, say: Say, selectable: boolean): ColumnDef<Bo
     { id: 'amount', header: say('amount'), accessorFn: (order) => Number(order.amount), cell: (cell) => cell.row.original.amount },
     { id: 'status', header: say('status'), accessorFn: (order) => say(STATUS_TEXT[order.status]) },
   ];
+  if (onChangeOrder) columns.push(changeColumn(say, onChangeOrder));
   if (!selectable) return columns;
   const select: ColumnDef<BoardOrder> = {
     id: 'select',
@@ -71,9 +98,9 @@ function columnsFor(lang: Language, say: Say, selectable: boolean): ColumnDef<Bo
 }
 
 /** The board's orders: sortable by every column, only the rows in view are drawn, so a morning's thousands scroll smoothly. */
-export function OrderTable({ orders, lang, say, selectable, selection, onSelectionChange }: OrderTableProps) {
+export function OrderTable({ orders, lang, say, selectable, selection, onSelectionChange, onChangeOrder }: OrderTableProps) {
   const [sorting, setSorting] = useState<SortingState>([]);
-  const columns = useMemo(() => columnsFor(lang, say, selectable), [lang, say, selectable]);
+  const columns = useMemo(() => columnsFor(lang, say, selectable, onChangeOrder), [lang, say, selectable, onChangeOrder]);
   // The console is built without the React Compiler, which is what this rule guards.
   // eslint-disable-next-line react-hooks/incompatible-library
   const table = useReactTable({
