@@ -132,7 +132,11 @@ export function OrderDialog({ api, username, lang, say, mayOverrideWindow, onTak
                           value={quantities[product.id] ?? ''}
                           aria-invalid={fault ? true : undefined}
                           aria-describedby={fault ? `${hintId} ${faultId}` : hintId}
-                          onChange={(event) => setQuantities({ ...quantities, [product.id]: event.target.value })}
+                          onChange={(event) => {
+                            setQuantities({ ...quantities, [product.id]: event.target.value });
+                            // The refusal was of the quantity sent; a new one is judged when sent again.
+                            setFaults(({ [`line:${product.id}`]: _judged, ...others }) => others);
+                          }}
                         />
                         {fault && (
                           <span id={faultId} className="problem">

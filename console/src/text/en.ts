@@ -97,7 +97,7 @@ export const en = {
   orderLimitHint: 'at most {limit}',
   returnCrates: 'Crates returned with this order',
   pendingCratesHint: 'The distributor holds {count} crates',
-  orderSums: '{crates} crates · ₹{amount} with GST',
+  orderSums: 'Crates: {crates} · Amount with GST: ₹{amount}',
   orderNoLongerPending: 'This order is no longer pending, so it cannot be changed.',
   windowClosedNow: 'Ordering is closed now; orders are taken from {start} to {end}.',
   overrideWindow: 'Override the ordering window',

@@ -98,7 +98,7 @@ export const guj: Record<TextKey, string> = {
   orderLimitHint: 'વધુમાં વધુ {limit}',
   returnCrates: 'આ ઓર્ડર સાથે પરત આવતા ક્રેટ',
   pendingCratesHint: 'વિતરક પાસે {count} ક્રેટ છે',
-  orderSums: '{crates} ક્રેટ · GST સાથે ₹{amount}',
+  orderSums: 'ક્રેટ: {crates} · GST સાથે રકમ: ₹{amount}',
   orderNoLongerPending: 'આ ઓર્ડર હવે બાકી નથી, એટલે તેને બદલી શકાશે નહીં.',
   windowClosedNow: 'હાલમાં ઓર્ડર બંધ છે; ઓર્ડર {start} થી {end} સુધી લેવાય છે.',
   overrideWindow: 'ઓર્ડરના સમયની બહાર ઓર્ડર લો',
