@@ -1,10 +1,11 @@
-import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useMemo, useState, type FormEvent } from 'react';
 
 import type { ConsoleProduct, OrderFormAnswer } from '../../../shared/console_api';
 import { ApiError, type ConsoleApi } from '../api';
 import type { Say } from '../app';
 import type { Language } from '../text/text';
 import { distributorName } from './board_rows';
+import { DialogFoot, useShownModal } from './modal_dialog';
 import { orderSums, rupeeText } from './order_sums';
 
 interface OrderDialogProps {
@@ -30,11 +31,10 @@ function ruleHint(product: ConsoleProduct, say: Say): string {
 
 /**
  * Takes a phoned-in order for a distributor, or changes their pending one, on the app's rules: the
- * server judges it and its refusals show next to the line or field at fault. A native modal dialog,
- * so focus stays inside and Escape closes it.
+ * server judges it and its refusals show next to the line or field at fault.
  */
 export function OrderDialog({ api, username, lang, say, mayOverrideWindow, onTaken, onClose }: OrderDialogProps) {
-  const dialog = useRef<HTMLDialogElement>(null);
+  const dialog = useShownModal();
   const [form, setForm] = useState<OrderFormAnswer | null>(null);
   const [quantities, setQuantities] = useState<Record<number, string>>({});
   const [returnCrates, setReturnCrates] = useState('0');
@@ -43,11 +43,6 @@ export function OrderDialog({ api, username, lang, say, mayOverrideWindow, onTak
   const [faults, setFaults] = useState<Record<string, string>>({});
   const [problem, setProblem] = useState('');
   const [sending, setSending] = useState(false);
-
-  // Removing the element on unmount takes it out of the top layer; closing it here would report a cancel.
-  useEffect(() => {
-    if (dialog.current && !dialog.current.open) dialog.current.showModal();
-  }, []);
 
   useEffect(() => {
     api
@@ -198,17 +193,11 @@ export function OrderDialog({ api, username, lang, say, mayOverrideWindow, onTak
             )}
           </fieldset>
         )}
-        <p role="alert" className="problem">
-          {problem}
-        </p>
-        <div className="actions">
-          <button type="button" onClick={onClose}>
-            {say('cancel')}
-          </button>
+        <DialogFoot problem={problem} say={say} onCancel={onClose}>
           <button type="submit" disabled={!form || sending}>
             {changing ? say('saveOrderChange') : say('takeOrderConfirm')}
           </button>
-        </div>
+        </DialogFoot>
       </form>
     </dialog>
   );

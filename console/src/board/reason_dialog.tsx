@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 
 import type { Say } from '../app';
+import { DialogFoot, useShownModal } from './modal_dialog';
 
 /** Asks for the reason of a reject; a native modal dialog, so focus stays inside and Escape closes it. */
 export function ReasonDialog({
@@ -14,14 +15,9 @@ export function ReasonDialog({
   onConfirm: (reason: string) => void;
   onClose: () => void;
 }) {
-  const dialog = useRef<HTMLDialogElement>(null);
+  const dialog = useShownModal();
   const [reason, setReason] = useState('');
   const [problem, setProblem] = useState('');
-
-  // Removing the element on unmount takes it out of the top layer; closing it here would report a cancel.
-  useEffect(() => {
-    if (dialog.current && !dialog.current.open) dialog.current.showModal();
-  }, []);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -40,17 +36,11 @@ export function ReasonDialog({
           {say('reason')}
           <textarea value={reason} onChange={(event) => setReason(event.target.value)} maxLength={500} rows={3} />
         </label>
-        <p role="alert" className="problem">
-          {problem}
-        </p>
-        <div className="actions">
-          <button type="button" onClick={onClose}>
-            {say('cancel')}
-          </button>
+        <DialogFoot problem={problem} say={say} onCancel={onClose}>
           <button type="submit" className="danger">
             {say('confirmReject')}
           </button>
-        </div>
+        </DialogFoot>
       </form>
     </dialog>
   );
