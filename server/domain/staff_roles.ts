@@ -1,19 +1,12 @@
+import type { ConsolePermission } from '../../shared/console_api';
+
 /** What a staff member may do; each role includes the ones before it except where noted. */
 export const STAFF_ROLES = ['viewer', 'dispatcher', 'accounts', 'admin'] as const;
 
 export type StaffRole = (typeof STAFF_ROLES)[number];
 
-export type StaffPermission =
-  | 'viewBoard'
-  | 'moveOrders'
-  | 'placeOrders'
-  | 'overrideWindow'
-  | 'manageStaff'
-  | 'manageDistributors'
-  | 'manageProducts'
-  | 'recordDeposits'
-  | 'changeSettings'
-  | 'remind';
+/** The permission names the console reads are the server's own. */
+export type StaffPermission = ConsolePermission;
 
 /**
  * viewer sees; dispatcher also moves orders, takes phoned-in orders and reminds those who have not ordered;

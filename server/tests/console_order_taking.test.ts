@@ -68,6 +68,30 @@ function snapshot(): string {
   ]);
 }
 
+interface Refusal {
+  name: string;
+  send: () => ReturnType<typeof take>;
+  status: number;
+  error: string;
+  fields?: () => Record<string, string>;
+  message?: string;
+}
+
+/** One test per refusal: its status, key and texts, and nothing written. */
+function refusalTests(refusals: Refusal[]): void {
+  for (const refusal of refusals) {
+    it(refusal.name, async () => {
+      const before = snapshot();
+      const response = await refusal.send();
+      assert.equal(response.statusCode, refusal.status, response.body);
+      assert.equal(response.json().error, refusal.error);
+      if (refusal.fields) assert.deepEqual(response.json().fields, refusal.fields());
+      if (refusal.message) assert.equal(response.json().message, refusal.message);
+      assert.equal(snapshot(), before);
+    });
+  }
+}
+
 before(async () => {
   server = await startConsoleTestServer();
   gold = productIdBySlug(server.context, 'gold-500');
@@ -173,13 +197,7 @@ describe('refusals: the app rules, told next to the line or field, nothing writt
   const numberOf = (username: string) =>
     server.context.orders.findForDate(server.context.users.findByUsername(username)!.id, BILL_DATE)!.invoice_no;
 
-  const cases: {
-    name: string;
-    send: () => ReturnType<typeof take>;
-    status: number;
-    error: string;
-    fields?: () => Record<string, string>;
-  }[] = [
+  refusalTests([
     {
       name: 'a quantity off its multiple',
       send: () => take(dispatcher, taking('nisha', [{ productId: gold, qty: '0.3' }])),
@@ -278,18 +296,7 @@ describe('refusals: the app rules, told next to the line or field, nothing writt
       status: 400,
       error: 'badRequest',
     },
-  ];
-
-  for (const refusal of cases) {
-    it(refusal.name, async () => {
-      const before = snapshot();
-      const response = await refusal.send();
-      assert.equal(response.statusCode, refusal.status, response.body);
-      assert.equal(response.json().error, refusal.error);
-      if (refusal.fields) assert.deepEqual(response.json().fields, refusal.fields());
-      assert.equal(snapshot(), before);
-    });
-  }
+  ]);
 });
 
 describe('the ordering window', () => {
@@ -302,47 +309,34 @@ describe('the ordering window', () => {
   });
 
   const nisha = (extra: Partial<OrderTaking>) => taking('nisha', [{ productId: gold, qty: '1' }], extra);
-  const refusals: { name: string; as: () => Signed; body: OrderTaking; status: number; error: string; message?: string }[] = [
+  refusalTests([
     {
       name: 'a dispatcher is refused with the app’s message',
-      as: () => dispatcher,
-      body: nisha({}),
+      send: () => take(dispatcher, nisha({})),
       status: 409,
       error: 'orderWindowClosed',
       message: 'Ordering is closed now. Orders are taken from 05:00 to 06:00.',
     },
     {
       name: 'a dispatcher may not pass it',
-      as: () => dispatcher,
-      body: nisha({ overrideWindow: true, overrideReason: 'Phoned at 05:55' }),
+      send: () => take(dispatcher, nisha({ overrideWindow: true, overrideReason: 'Phoned at 05:55' })),
       status: 403,
       error: 'consoleRoleRefused',
     },
     {
       name: 'an admin who does not ask to pass it is refused too',
-      as: () => admin,
-      body: nisha({}),
+      send: () => take(admin, nisha({})),
       status: 409,
       error: 'orderWindowClosed',
     },
     {
       name: 'an admin must give the reason',
-      as: () => admin,
-      body: nisha({ overrideWindow: true, overrideReason: '  ' }),
+      send: () => take(admin, nisha({ overrideWindow: true, overrideReason: '  ' })),
       status: 400,
       error: 'consoleInputRefused',
+      fields: () => ({ overrideReason: 'Write why the order is taken outside the ordering time' }),
     },
-  ];
-  for (const refusal of refusals) {
-    it(refusal.name, async () => {
-      const before = snapshot();
-      const response = await take(refusal.as(), refusal.body);
-      assert.equal(response.statusCode, refusal.status, response.body);
-      assert.equal(response.json().error, refusal.error);
-      if (refusal.message) assert.equal(response.json().message, refusal.message);
-      assert.equal(snapshot(), before);
-    });
-  }
+  ]);
 
   it('an admin passes it with a reason, and the audit row says so', async () => {
     const form: OrderFormAnswer = (await consoleCall(server.console, admin, 'GET', '/api/orders/form?username=nisha')).json();
@@ -351,5 +345,10 @@ describe('the ordering window', () => {
     assert.equal(taken.statusCode, 200, taken.body);
     const row = auditRows('order.place').find((entry) => entry.record === `order:${taken.json().number}`)!;
     assert.deepEqual([row.actor, row.reason, row.after.window_overridden], ['staff:admin', 'Phoned at 05:55, line was busy', true]);
+
+    const changed = await change(admin, taken.json().number, nisha({ overrideWindow: true, overrideReason: 'Called back to add one' }));
+    assert.equal(changed.statusCode, 200, changed.body);
+    const [changeRow] = auditRows('order.change').filter((entry) => entry.record === `order:${taken.json().number}`);
+    assert.deepEqual([changeRow?.reason, changeRow?.after.window_overridden], ['Called back to add one', true]);
   });
 });
