@@ -67,7 +67,8 @@ function auditStaffOrder(
 ): void {
   const order = context.orders.findAny(orderId)!;
   const after = auditedOrder(context, order);
-  context.audit.append(
+  // The order's transaction is still a synchronous SQLite one; the row is part of it.
+  context.audit.appendSync(
     staff.actor,
     {
       action,

@@ -49,9 +49,8 @@ function withoutIdentity({ order, lines }: Awaited<ReturnType<typeof appView>>) 
   return { order: rest, lines: lines.map(({ id: lineId, order_id, ...line }) => (assert.ok(lineId && order_id), line)) };
 }
 
-function auditRows(action: string) {
-  const rows = server.context.audit
-    .all()
+async function auditRows(action: string) {
+  const rows = (await server.context.audit.all())
     .filter((row) => row.action === action)
     .map((row) => ({ ...row, before: JSON.parse(row.before_json ?? 'null'), after: JSON.parse(row.after_json ?? 'null') }));
   assert.ok(rows.length > 0, `no ${action} row`);
@@ -138,7 +137,7 @@ describe('an order taken for a distributor', () => {
     const board = await consoleCall(server.console, dispatcher, 'GET', '/api/board');
     assert.ok(board.json().orders.some((order: { number: number }) => order.number === lataView.order.invoice_no));
 
-    const [row] = auditRows('order.place');
+    const [row] = await auditRows('order.place');
     assert.equal(row.record, `order:${lataView.order.invoice_no}`);
     assert.equal(row.actor, 'staff:dispatcher');
     assert.ok(row.address !== '' && row.request_id !== '');
@@ -172,7 +171,7 @@ describe('an order taken for a distributor', () => {
       [[gold, '2']],
     );
     assert.equal(view.order.return_crate_qty, 0);
-    const [row] = auditRows('order.change');
+    const [row] = await auditRows('order.change');
     assert.equal(row.record, `order:${number}`);
     assert.deepEqual([row.before.lines, row.after.lines], [['Gold Milk 500 ML: 1.5', 'Fresh Curd 200 G: 12'], ['Gold Milk 500 ML: 2']]);
   });
@@ -343,12 +342,12 @@ describe('the ordering window', () => {
     assert.deepEqual(form.window, { start: '05:00', end: '06:00', open: false });
     const taken = await take(admin, nisha({ overrideWindow: true, overrideReason: 'Phoned at 05:55, line was busy' }));
     assert.equal(taken.statusCode, 200, taken.body);
-    const row = auditRows('order.place').find((entry) => entry.record === `order:${taken.json().number}`)!;
+    const row = (await auditRows('order.place')).find((entry) => entry.record === `order:${taken.json().number}`)!;
     assert.deepEqual([row.actor, row.reason, row.after.window_overridden], ['staff:admin', 'Phoned at 05:55, line was busy', true]);
 
     const changed = await change(admin, taken.json().number, nisha({ overrideWindow: true, overrideReason: 'Called back to add one' }));
     assert.equal(changed.statusCode, 200, changed.body);
-    const [changeRow] = auditRows('order.change').filter((entry) => entry.record === `order:${taken.json().number}`);
+    const [changeRow] = (await auditRows('order.change')).filter((entry) => entry.record === `order:${taken.json().number}`);
     assert.deepEqual([changeRow?.reason, changeRow?.after.window_overridden], ['Called back to add one', true]);
   });
 });
