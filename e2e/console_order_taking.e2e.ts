@@ -29,7 +29,7 @@ test("a dispatcher takes a phoned-in order and changes it; the distributor's app
   await signInToConsole(page, staffName);
   await page.getByText('Who has not ordered yet').click();
   const takeButton = page.getByRole('listitem').filter({ hasText: distributor.name }).getByRole('button');
-  await expect(takeButton).toHaveAccessibleName(`Take the order of ${distributor.name}`);
+  await expect(takeButton).toHaveAccessibleName(`Take order for ${distributor.name}`);
 
   // Every look of the dialog: no blocking accessibility fault, and a picture to look at.
   for (const [language, theme, look] of [

@@ -32,7 +32,7 @@ test('outside the ordering window an admin takes a phoned-in order only by overr
 
   await signInToConsole(page, staffName, 'admin');
   await page.getByText('Who has not ordered yet').click();
-  await page.getByRole('button', { name: `Take the order of ${distributor.name}` }).click();
+  await page.getByRole('button', { name: `Take order for ${distributor.name}` }).click();
   const { dialog, firstQty } = orderDialog(page);
   await expect(dialog.getByText(/^Ordering is closed now; orders are taken from/)).toBeVisible();
   await firstQty.fill('1');

@@ -143,9 +143,11 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
             <ul>
               {route.distributors.map((distributor) => (
                 <li key={distributor.username}>
-                  {distributorName(distributor, lang)}
-                  {distributor.contactNo && ` — ${distributor.contactNo}`}
-                  {distributor.dayOff && ` — ${say('dayOff')}`}
+                  <span>
+                    {distributorName(distributor, lang)}
+                    {distributor.contactNo && ` — ${distributor.contactNo}`}
+                    {distributor.dayOff && ` — ${say('dayOff')}`}
+                  </span>
                   {mayPlace && (
                     <>
                       {' '}

@@ -86,7 +86,7 @@ export const en = {
   resultNotFound: 'No longer there: {numbers}.',
   noOrders: 'No orders for this bill date yet',
   takeOrder: 'Take order',
-  takeOrderOf: 'Take the order of {name}',
+  takeOrderOf: 'Take order for {name}',
   changeOrder: 'Change',
   changeOrderOf: 'Change order {number}',
   takeOrderTitle: 'Order of {name} for {date}',
