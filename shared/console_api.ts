@@ -267,7 +267,7 @@ export interface OrderFormAnswer {
   /** The crates the distributor may return with this order. */
   pendingCrates: number;
   /** The distributor's order for the bill date, when there is one. */
-  order: { number: number; status: BoardOrderStatus; returnCrates: number; lines: OrderFormLine[] } | null;
+  order: { number: number; status: BoardOrderStatus; updatedAt: string; returnCrates: number; lines: OrderFormLine[] } | null;
 }
 
 /**
@@ -281,6 +281,8 @@ export interface OrderTaking {
   returnCrates: string;
   overrideWindow: boolean;
   overrideReason: string;
+  /** For a change: when the order last changed as the form loaded it; a change made meanwhile is not overwritten. */
+  seenUpdatedAt?: string;
 }
 
 /** The number the distributor sees in the app ("#1042"). */

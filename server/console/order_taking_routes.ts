@@ -36,15 +36,15 @@ function orderFormOf(form: Record<string, unknown>): OrderForm {
 }
 
 /** Who takes the order, and the window passed only when an admin asks for it with a reason. */
-function staffOrderingOf(request: FastifyRequest, form: Record<string, unknown>): StaffOrdering {
+function staffOrderingOf(request: FastifyRequest, form: Record<string, unknown>, seenUpdatedAt: string | null): StaffOrdering {
   const override = form.overrideWindow ?? false;
   if (typeof override !== 'boolean') throw new ConsoleRefusal(400, 'badRequest');
-  if (!override) return { actor: actorOf(request), windowOverride: null };
+  if (!override) return { actor: actorOf(request), windowOverride: null, seenUpdatedAt };
   const role = signedInOf(request).staff.role;
   if (!mayDo(role, 'overrideWindow')) throw new ConsoleRefusal(403, 'consoleRoleRefused', { role });
   const reason = textField(form, 'overrideReason').slice(0, MAX_REASON_LENGTH);
   refuseFaults(reason === '' ? [{ field: 'overrideReason', key: 'consoleOverrideReasonRequired' }] : []);
-  return { actor: actorOf(request), windowOverride: reason };
+  return { actor: actorOf(request), windowOverride: reason, seenUpdatedAt };
 }
 
 /** The field of the console's form a fault of the app's rules is about: a product's line, the returned crates, or the whole order. */
@@ -83,6 +83,7 @@ export function registerOrderTakingRoutes(app: FastifyInstance, context: Console
         ? {
             number: order.invoice_no,
             status: order.status,
+            updatedAt: order.updated_at,
             returnCrates: order.return_crate_qty,
             lines: server.orders.items(order.id).map((item): OrderFormLine => ({ productId: item.product_id, qty: item.qty })),
           }
@@ -96,7 +97,7 @@ export function registerOrderTakingRoutes(app: FastifyInstance, context: Console
     const billDate = billDateFor(server.now());
     // The board the dispatcher took it from shows another date: the order would not be for the day they think.
     if (form.billDate !== billDate) throw new ConsoleRefusal(409, 'consoleOrderBillDate', { date: billDate });
-    const staff = staffOrderingOf(request, form);
+    const staff = staffOrderingOf(request, form, null);
     const lang = consoleLanguage(request);
     const orderId = await judgedByOrderRules(() => placeOrder(server, user.id, orderFormOf(form), lang, staff));
     return { number: server.orders.find(user.id, orderId)!.invoice_no };
@@ -110,7 +111,10 @@ export function registerOrderTakingRoutes(app: FastifyInstance, context: Console
       const user = activeDistributor(context, form.username);
       const order = /^\d{1,12}$/.test(request.params.number) ? server.orders.findByNumber(Number(request.params.number)) : undefined;
       if (!order || order.user_id !== user.id) throw new ConsoleRefusal(404, 'orderNotFound');
-      const staff = staffOrderingOf(request, form);
+      // A change is made to the order as the form loaded it, never blindly over one made meanwhile.
+      const seenUpdatedAt = textField(form, 'seenUpdatedAt');
+      if (seenUpdatedAt === '') throw new ConsoleRefusal(400, 'badRequest');
+      const staff = staffOrderingOf(request, form, seenUpdatedAt);
       const lang = consoleLanguage(request);
       await judgedByOrderRules(() => changeOrder(server, user.id, order.id, orderFormOf(form), lang, staff));
       return { number: order.invoice_no };

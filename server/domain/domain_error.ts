@@ -17,6 +17,7 @@ export type RefusalReason =
   | 'orderWindowClosed'
   | 'orderNotFound'
   | 'orderNotPending'
+  | 'orderChangedMeanwhile'
   | 'orderBillDatePassed'
   | 'orderAlreadyExists'
   | 'invalidInput'

@@ -26,6 +26,8 @@ export interface StaffOrdering {
   actor: AuditActor;
   /** Why the window is passed; null keeps the window's rule. */
   windowOverride: string | null;
+  /** For a change: when the order last changed as the staff member saw it; null for a new order. */
+  seenUpdatedAt: string | null;
 }
 
 async function requireOpenWindow(context: OrderContext): Promise<void> {
@@ -144,6 +146,10 @@ export async function changeOrder(
       const order = context.orders.find(userId, orderId);
       if (!order) throw orderNotFound();
       requireChangeable(order, context.now());
+      // The distributor or other staff changed it after this form was loaded: theirs is not overwritten unseen.
+      if (staff?.seenUpdatedAt && order.updated_at !== staff.seenUpdatedAt) {
+        throw new DomainError('orderChangedMeanwhile', { number: order.invoice_no });
+      }
       const assessed = assessOrder(body.product_details, rules);
       const returnCrates = assessReturnCrates(body.return_crate_qty, context.orders.pendingCrates(userId, orderId));
       const before = staff ? auditedOrder(context, order) : null;

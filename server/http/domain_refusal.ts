@@ -7,6 +7,7 @@ const statusOf: Record<RefusalReason, number> = {
   orderWindowClosed: STATUS.forbidden,
   orderNotFound: STATUS.notFound,
   orderNotPending: STATUS.conflict,
+  orderChangedMeanwhile: STATUS.conflict,
   orderBillDatePassed: STATUS.conflict,
   orderAlreadyExists: STATUS.conflict,
   invalidInput: STATUS.invalid,

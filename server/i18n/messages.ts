@@ -48,6 +48,10 @@ const messages = {
     en: 'This order can no longer be changed because it is @status',
     guj: 'આ ઓર્ડર હવે બદલી શકાશે નહીં કારણ કે તે @status છે',
   },
+  orderChangedMeanwhile: {
+    en: 'Order #@number was changed meanwhile; open it again to see it as it is now',
+    guj: 'ઓર્ડર #@number દરમિયાન બદલાઈ ગયો છે; હાલનો ઓર્ડર જોવા તેને ફરી ખોલો',
+  },
   orderBillDatePassed: {
     en: 'This order was for @date and can no longer be changed',
     guj: 'આ ઓર્ડર @date માટે હતો અને હવે બદલી શકાશે નહીં',

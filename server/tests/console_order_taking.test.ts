@@ -23,8 +23,10 @@ function take(signed: Signed, body: unknown, headers: Record<string, string> = {
   return consoleCall(server.console, signed, 'POST', '/api/orders/place', body, headers);
 }
 
-function change(signed: Signed, number: number, body: unknown) {
-  return consoleCall(server.console, signed, 'POST', `/api/orders/${number}/change`, body);
+/** A change sent as the console sends it: with the order's time of last change as the form loaded it. */
+function change(signed: Signed, number: number, body: OrderTaking) {
+  const seenUpdatedAt = server.context.orders.findByNumber(number)?.updated_at;
+  return consoleCall(server.console, signed, 'POST', `/api/orders/${number}/change`, { seenUpdatedAt, ...body });
 }
 
 function addDistributor(username: string, passwordHash: string): void {
@@ -152,11 +154,13 @@ describe('an order taken for a distributor', () => {
   });
 
   it('changes a pending order as the app would, audited with the lines before and after', async () => {
-    const number = (await appView('lata')).order.invoice_no;
+    const { order: before } = await appView('lata');
+    const number = before.invoice_no;
     const form: OrderFormAnswer = (await consoleCall(server.console, dispatcher, 'GET', '/api/orders/form?username=lata')).json();
     assert.deepEqual(form.order, {
       number,
       status: 'pending',
+      updatedAt: before.updated_at,
       returnCrates: 1,
       lines: [
         { productId: gold, qty: '1.5' },
@@ -174,6 +178,30 @@ describe('an order taken for a distributor', () => {
     const [row] = await auditRows('order.change');
     assert.equal(row.record, `order:${number}`);
     assert.deepEqual([row.before.lines, row.after.lines], [['Gold Milk 500 ML: 1.5', 'Fresh Curd 200 G: 12'], ['Gold Milk 500 ML: 2']]);
+  });
+});
+
+describe('a change over one made meanwhile', () => {
+  it('is refused, naming the order, and the change made meanwhile stays', async () => {
+    const kiran = server.context.users.findByUsername('kiran')!;
+    const seen = server.context.orders.findForDate(kiran.id, BILL_DATE)!;
+    server.clock.set(new Date(server.clock.now().getTime() + 1000));
+    const edited = await callApi(server.app, 'edit-order.php', {
+      token: tokens.kiran,
+      body: { order_id: seen.id, return_crate_qty: '0', product_details: orderLines(server.context, { [gold]: '3' }) },
+    });
+    assert.equal(edited.body.status, 200, edited.body.message);
+    const before = snapshot();
+    const response = await consoleCall(server.console, dispatcher, 'POST', `/api/orders/${seen.invoice_no}/change`, {
+      ...taking('kiran', [{ productId: gold, qty: '1' }]),
+      seenUpdatedAt: seen.updated_at,
+    });
+    assert.equal(response.statusCode, 409, response.body);
+    assert.deepEqual(response.json(), {
+      error: 'orderChangedMeanwhile',
+      message: `Order #${seen.invoice_no} was changed meanwhile; open it again to see it as it is now`,
+    });
+    assert.equal(snapshot(), before);
   });
 });
 

@@ -71,7 +71,12 @@ const endpoints: Endpoint[] = [
   { method: 'POST', url: () => '/api/orders/move', needs: 'dispatcher', body: moveBody },
   { method: 'GET', url: () => '/api/orders/form?username=sita', needs: 'dispatcher' },
   { method: 'POST', url: () => '/api/orders/place', needs: 'dispatcher', body: () => takingBody('sita') },
-  { method: 'POST', url: () => `/api/orders/${orderNumber}/change`, needs: 'dispatcher', body: () => takingBody('ramesh') },
+  {
+    method: 'POST',
+    url: () => `/api/orders/${orderNumber}/change`,
+    needs: 'dispatcher',
+    body: () => ({ ...(takingBody('ramesh') as object), seenUpdatedAt: server.context.orders.findByNumber(orderNumber)!.updated_at }),
+  },
   { method: 'GET', url: () => '/api/packing', needs: 'viewer' },
   { method: 'GET', url: () => '/api/packing.csv', needs: 'viewer' },
   { method: 'GET', url: () => '/api/loading-sheet.pdf', needs: 'dispatcher' },

@@ -72,7 +72,15 @@ export function OrderDialog({ api, username, lang, say, mayOverrideWindow, onTak
       .map((product) => ({ productId: product.id, qty: quantities[product.id]! }));
     api
       .takeOrder(
-        { username, billDate: form.billDate, lines, returnCrates, overrideWindow, overrideReason: overrideWindow ? overrideReason : '' },
+        {
+          username,
+          billDate: form.billDate,
+          lines,
+          returnCrates,
+          overrideWindow,
+          overrideReason: overrideWindow ? overrideReason : '',
+          seenUpdatedAt: changing?.updatedAt,
+        },
         changing?.number ?? null,
       )
       .then((taken) => onTaken(taken.number, changing !== null))
@@ -129,6 +137,7 @@ export function OrderDialog({ api, username, lang, say, mayOverrideWindow, onTak
                           aria-describedby={fault ? `${hintId} ${faultId}` : hintId}
                           onChange={(event) => {
                             setQuantities({ ...quantities, [product.id]: event.target.value });
+                            setProblem('');
                             // The refusal was of the quantity sent; a new one is judged when sent again.
                             setFaults(({ [`line:${product.id}`]: _judged, ...others }) => others);
                           }}
