@@ -4,8 +4,9 @@ import type { OrderFormAnswer, OrderFormLine, OrderTaken } from '../../shared/co
 import { billDateFor } from '../domain/calendar';
 import type { DetailFault } from '../domain/distributor_details';
 import { DomainError, type Fault } from '../domain/domain_error';
-import { changeOrder, placeOrder, type OrderForm, type StaffOrdering } from '../domain/order_service';
+import { changeOrder, placeOrder, type OrderForm } from '../domain/order_service';
 import { isWindowOpen } from '../domain/ordering_window';
+import type { StaffOrdering } from '../domain/staff_ordering';
 import { mayDo } from '../domain/staff_roles';
 import type { UserRow } from '../store/user_store';
 import { distributorOf } from './board_routes';

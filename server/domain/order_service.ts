@@ -3,12 +3,12 @@ import type { Language } from '../i18n/language';
 import { translate } from '../i18n/messages';
 import type { ServerContext } from '../server_context';
 import type { OrderRow, OrderStatus } from '../store/order_store';
-import { rupees } from '../store/product_store';
 import { billDateFor, localDate } from './calendar';
 import { DomainError } from './domain_error';
 import { applyMove, mayMove, movableFrom, type OrderMove, type OrderNotices } from './order_moves';
 import { assessOrder, assessReturnCrates } from './order_rules';
 import { isWindowOpen } from './ordering_window';
+import { auditedOrder, auditStaffOrder, type StaffOrdering } from './staff_ordering';
 
 type OrderContext = Pick<ServerContext, 'db' | 'orders' | 'products' | 'settings' | 'now' | 'audit' | 'notifications' | 'push' | 'users'>;
 
@@ -16,18 +16,6 @@ type OrderContext = Pick<ServerContext, 'db' | 'orders' | 'products' | 'settings
 export interface OrderForm {
   product_details?: unknown;
   return_crate_qty?: unknown;
-}
-
-/**
- * An order a staff member takes for the distributor (one phoned in): stored as the distributor's own
- * and audited. With a reason, an admin may take it while the window is closed.
- */
-export interface StaffOrdering {
-  actor: AuditActor;
-  /** Why the window is passed; null keeps the window's rule. */
-  windowOverride: string | null;
-  /** For a change: when the order last changed as the staff member saw it; null for a new order. */
-  seenUpdatedAt: string | null;
 }
 
 async function requireOpenWindow(context: OrderContext): Promise<void> {
@@ -45,42 +33,6 @@ async function windowPassedFor(context: OrderContext, staff: StaffOrdering | nul
   }
   await requireOpenWindow(context);
   return '';
-}
-
-/** An order as its audit row shows it before and after a change. */
-function auditedOrder(context: OrderContext, order: OrderRow): Record<string, unknown> {
-  return {
-    status: order.status,
-    lines: context.orders.items(order.id).map((item) => `${item.name_en} ${item.size}: ${item.qty}`),
-    return_crate_qty: order.return_crate_qty,
-    total_crate: order.total_crate,
-    total_amount: rupees(order.total_paise),
-  };
-}
-
-/** The audit row of a staff member's order, in the caller's transaction so that the two are kept together. */
-function auditStaffOrder(
-  context: OrderContext,
-  staff: StaffOrdering,
-  action: 'order.place' | 'order.change',
-  before: Record<string, unknown> | null,
-  orderId: number,
-  windowOverride: string,
-): void {
-  const order = context.orders.findAny(orderId)!;
-  const after = auditedOrder(context, order);
-  // The order's transaction is still a synchronous SQLite one; the row is part of it.
-  context.audit.appendSync(
-    staff.actor,
-    {
-      action,
-      record: `order:${order.invoice_no}`,
-      before,
-      after: windowOverride === '' ? after : { ...after, window_overridden: true },
-      reason: windowOverride,
-    },
-    context.now(),
-  );
 }
 
 function orderNotFound(): DomainError {
