@@ -22,9 +22,22 @@ Demo logins (password: ${TARVEL_SEED_PASSWORD:-tarvel123}):
   mahesh  – disabled distributor (login is refused)
 Operator command line, in another terminal: npm run erp -- --help
 
-The dairy's console: http://${console_host}:${console_port}/
-  create its first admin first (the password is read from standard input):
-  echo 'a-long-password' | npm run erp -- staff add asha --role admin
-
 TEXT
+
+# The console has no built-in account: the demo makes its own staff, with passwords drawn for this run
+# and shown only here (a second run gives them new ones).
+demo_staff() {
+  local name=$1 role=$2 password
+  password=$(node -e "process.stdout.write(require('node:crypto').randomBytes(12).toString('base64url'))")
+  if ! printf '%s\n' "$password" | npm run --silent erp -- staff add "$name" --role "$role" > /dev/null 2>&1; then
+    printf '%s\n' "$password" | npm run --silent erp -- staff password "$name" > /dev/null
+  fi
+  printf '  %-8s – %-10s password: %s\n' "$name" "$role" "$password"
+}
+echo "The dairy's console: http://${console_host}:${console_port}/"
+echo "Demo staff (other staff: npm run erp -- staff add <name> --role viewer|dispatcher|accounts|admin):"
+demo_staff asha admin
+demo_staff dinesh dispatcher
+demo_staff kavita accounts
+echo
 exec npm run --silent server
