@@ -51,15 +51,22 @@ async function timed<T>(run: () => Promise<T>): Promise<{ ms: number; value: T }
 }
 
 /** 2,000 distributors on routes of 200, each with a pending order of three products for the bill date. */
-function fillBillDate(context: ServerContext, billDate: string): void {
+async function fillBillDate(context: ServerContext, billDate: string): Promise<void> {
   const rules = context.products.rules('en');
   const productIds = [...rules.keys()];
   const placedAt = context.now().toISOString();
-  context.db.transaction(() => {
+  // The order store's statements run on the connection the transaction holds, so they are part of it.
+  await context.queries.transaction().execute(async (transaction) => {
     for (let index = 0; index < ORDERS; index += 1) {
       const route = `Bench Route ${String(Math.floor(index / ROUTE_SIZE) + 1).padStart(2, '0')}`;
-      const userId = context.users.create(
-        { username: `bench${index}`, passwordHash: 'x', name: `Bench Distributor ${index}`, nameGuj: `વિતરક ${index}`, stationName: route },
+      const userId = await context.users.within(transaction).create(
+        {
+          username: `bench${index}`,
+          passwordHash: 'x',
+          name: `Bench Distributor ${index}`,
+          nameGuj: `વિતરક ${index}`,
+          stationName: route,
+        },
         placedAt,
       );
       const lines = [0, 1, 2].map((offset) => {
@@ -68,7 +75,7 @@ function fillBillDate(context: ServerContext, billDate: string): void {
       });
       context.orders.insert(userId, billDate, assessOrder(lines, rules), 0, 'pending', placedAt);
     }
-  })();
+  });
 }
 
 interface Staff {
@@ -137,8 +144,8 @@ async function main(): Promise<void> {
   try {
     await seedDatabase(context, 'tarvel123');
     const billDate = billDateFor(context.now());
-    fillBillDate(context, billDate);
-    addStaff(context, 'bench', 'admin', await hashPassword(STAFF_PASSWORD), COMMAND_LINE);
+    await fillBillDate(context, billDate);
+    await addStaff(context, 'bench', 'admin', await hashPassword(STAFF_PASSWORD), COMMAND_LINE);
     const appRoot = `${await app.listen({ host: '127.0.0.1', port: 0 })}/`;
     const consoleRoot = `${await consoleApp.listen({ host: '127.0.0.1', port: 0 })}/`;
     const staff = await signIn(consoleRoot);
@@ -183,7 +190,7 @@ async function main(): Promise<void> {
       invoice: { kind: 'non_gst' as const, number: 'BENCH-1', issuedOn: billDate },
       dairy: (await context.settings.dairy())!,
       logoPng: drawnPicture(DAIRY_LOGO),
-      distributor: context.users.findByUsername('bench0')!,
+      distributor: (await context.users.findByUsername('bench0'))!,
       order: invoiceOrder,
       items: context.orders.items(invoiceOrder.id),
     };

@@ -54,7 +54,7 @@ async function startServer(benchDir: string, webDir: string): Promise<{ url: str
       });
     }
   })();
-  context.users.create(
+  await context.users.create(
     { username: 'benchdist', passwordHash: await hashPassword(PASSWORD), name: 'Bench Distributor', openingCrates: 5 },
     context.now().toISOString(),
   );

@@ -84,17 +84,18 @@ async function prepareData(dataDir: string): Promise<{ rameshToken: string; orde
   try {
     const context = createContext({ db, webDir: '', uploadsDir: uploadsDir(dataDir) });
     await seedDatabase(context, SEED_PASSWORD);
-    const rameshToken = context.tokens.issue(context.users.findByUsername('ramesh')!.id, context.now());
+    const rameshToken = await context.tokens.issue((await context.users.findByUsername('ramesh'))!.id, context.now());
     const passwordHash = await hashPassword(BENCH_PASSWORD);
-    const orderTokens = db.transaction(() =>
-      Array.from({ length: ORDER_TOKENS }, (_, index) => {
-        const userId = context.users.create(
-          { username: `bench${index}`, passwordHash, name: `Bench ${index}`, openingCrates: 5 },
-          context.now().toISOString(),
-        );
-        return context.tokens.issue(userId, context.now());
-      }),
-    )();
+    const orderTokens = await context.queries.transaction().execute(async (transaction) => {
+      const tokens: string[] = [];
+      for (let index = 0; index < ORDER_TOKENS; index += 1) {
+        const userId = await context.users
+          .within(transaction)
+          .create({ username: `bench${index}`, passwordHash, name: `Bench ${index}`, openingCrates: 5 }, context.now().toISOString());
+        tokens.push(await context.tokens.within(transaction).issue(userId, context.now()));
+      }
+      return tokens;
+    });
     const lines = context.products
       .all()
       .map((product, index) => ({ id: product.id, prod_id: product.prod_id, qty: index === 0 ? '1' : '0' }));

@@ -70,8 +70,8 @@ ${ORDER_NOTICES_HELP}
 ${STAFF_HELP}
   --help                                  show this text`;
 
-function existingUser(context: CliContext, username: string): UserRow {
-  const user = context.users.findByUsername(username);
+async function existingUser(context: CliContext, username: string): Promise<UserRow> {
+  const user = await context.users.findByUsername(username);
   if (!user) throw new CliError(`No distributor with user name "${username}"`);
   return user;
 }
@@ -87,18 +87,16 @@ function orderByNumber(context: CliContext, text: string): OrderRow {
 
 const DOCUMENT_NAMES: Record<InvoiceKind, string> = { gst: 'tax invoice', non_gst: 'bill of supply' };
 
-function listUsers(context: CliContext): string[] {
-  return context.users
-    .list()
-    .map((user) =>
-      [
-        String(user.id).padStart(4),
-        user.username.padEnd(14),
-        user.disabled ? 'disabled' : 'active  ',
-        user.name_eng ?? user.name,
-        user.name_guj ?? '',
-      ].join('  '),
-    );
+async function listUsers(context: CliContext): Promise<string[]> {
+  return (await context.users.list()).map((user) =>
+    [
+      String(user.id).padStart(4),
+      user.username.padEnd(14),
+      user.disabled ? 'disabled' : 'active  ',
+      user.name_eng ?? user.name,
+      user.name_guj ?? '',
+    ].join('  '),
+  );
 }
 
 /** Options that set a distributor's details, in `user add` and `user set`. */
@@ -151,25 +149,25 @@ async function addUser(context: CliContext, parsed: ParsedArguments, password: s
     throw new CliError(`Give the password (at least ${MIN_PASSWORD_LENGTH} characters) on standard input`);
   }
   const taken = new CliError(`User name "${username}" is taken`);
-  if (context.users.findByUsername(username)) throw taken;
-  const added = addDistributor(context, username, details, await hashPassword(password), COMMAND_LINE);
+  if (await context.users.findByUsername(username)) throw taken;
+  const added = await addDistributor(context, username, details, await hashPassword(password), COMMAND_LINE);
   if (!added) throw taken;
   return [`Added ${username} (id ${added.id})`];
 }
 
-function setUser(context: CliContext, parsed: ParsedArguments): string[] {
+async function setUser(context: CliContext, parsed: ParsedArguments): Promise<string[]> {
   allowOnly(parsed, DETAIL_OPTIONS);
   const [, , username = ''] = expectWords(parsed, 3, `user set <username> [--name <text>] ${DETAIL_USAGE}`);
-  const user = existingUser(context, username);
+  const user = await existingUser(context, username);
   if (parsed.options.size === 0) throw new CliError(`Give at least one of --${DETAIL_OPTIONS.join(', --')}`);
-  setDistributorDetails(context, user, detailsFrom(parsed, userDetailsOf(user)), COMMAND_LINE);
+  await setDistributorDetails(context, user, detailsFrom(parsed, userDetailsOf(user)), COMMAND_LINE);
   return [`${username} is updated`];
 }
 
-function setDisabled(context: CliContext, parsed: ParsedArguments, disabled: boolean): string[] {
+async function setDisabled(context: CliContext, parsed: ParsedArguments, disabled: boolean): Promise<string[]> {
   allowOnly(parsed, []);
   const [, action = '', username = ''] = expectWords(parsed, 3, `user ${disabled ? 'disable' : 'enable'} <username>`);
-  changeDistributorDisabled(context, existingUser(context, username), disabled, COMMAND_LINE);
+  await changeDistributorDisabled(context, await existingUser(context, username), disabled, COMMAND_LINE);
   return [`${username} is ${action === 'disable' ? 'disabled' : 'enabled'}`];
 }
 
@@ -258,11 +256,11 @@ async function reminder(context: CliContext, parsed: ParsedArguments): Promise<s
   return describeReminder(context);
 }
 
-function listOrders(context: CliContext, parsed: ParsedArguments): string[] {
+async function listOrders(context: CliContext, parsed: ParsedArguments): Promise<string[]> {
   allowOnly(parsed, ['user']);
   expectWords(parsed, 1, 'orders [--user <username>]');
   const username = parsed.options.get('user');
-  const userId = username === undefined ? null : existingUser(context, username).id;
+  const userId = username === undefined ? null : (await existingUser(context, username)).id;
   const rows = context.orders.listAll(userId);
   if (rows.length === 0) return ['No orders'];
   return rows.map((row) =>
@@ -298,10 +296,10 @@ async function changeOrderStatus(context: CliContext, parsed: ParsedArguments): 
   return [`Order #${order.invoice_no} is ${STATUS_WORDS[target]}${invoices.length > 0 ? `: ${invoices.join(', ')}` : ''}`];
 }
 
-function notify(context: CliContext, parsed: ParsedArguments): string[] {
+async function notify(context: CliContext, parsed: ParsedArguments): Promise<string[]> {
   allowOnly(parsed, ['title', 'body', 'type', 'image']);
   const [, username = ''] = expectWords(parsed, 2, 'notify <username> --title <text> --body <text> [--type <type>] [--image <path>]');
-  const user = existingUser(context, username);
+  const user = await existingUser(context, username);
   const title = requiredOption(parsed, 'title');
   const body = requiredOption(parsed, 'body');
   const type = parsed.options.get('type')?.trim() || 'message';

@@ -8,7 +8,7 @@ import type { StaffRow } from '../store/staff_store';
 import { allowOnly, CliError, expectWords, requiredOption, type ParsedArguments } from './argument_parser';
 import { USERNAME } from './credentials';
 
-export type StaffCliContext = Pick<ServerContext, 'db' | 'staff' | 'staffSessions' | 'audit' | 'now'>;
+export type StaffCliContext = Pick<ServerContext, 'queries' | 'staff' | 'staffSessions' | 'audit' | 'now'>;
 
 export const STAFF_HELP = `  staff                                   list the dairy's staff who sign in to the console
   staff add <name> --role viewer|dispatcher|accounts|admin
@@ -23,8 +23,8 @@ function roleOf(text: string): StaffRole {
   return text;
 }
 
-function existingStaff(context: StaffCliContext, name: string): StaffRow {
-  const staff = context.staff.findByName(name);
+async function existingStaff(context: StaffCliContext, name: string): Promise<StaffRow> {
+  const staff = await context.staff.findByName(name);
   if (!staff) throw new CliError(`No staff member named "${name}"`);
   return staff;
 }
@@ -36,8 +36,8 @@ function newPasswordHash(password: string): Promise<string> {
   return hashPassword(password);
 }
 
-function listStaff(context: StaffCliContext): string[] {
-  const rows = context.staff.list();
+async function listStaff(context: StaffCliContext): Promise<string[]> {
+  const rows = await context.staff.list();
   if (rows.length === 0) return ['No staff yet; add the first admin with: staff add <name> --role admin'];
   return rows.map((staff) => [staff.name.padEnd(20), staff.role.padEnd(10), staff.disabled ? 'disabled' : 'active'].join('  '));
 }
@@ -48,8 +48,8 @@ async function add(context: StaffCliContext, parsed: ParsedArguments, readPasswo
   if (!USERNAME.test(name)) throw new CliError('A staff name has 3 to 40 letters, digits, dots, dashes or underscores');
   const role = roleOf(requiredOption(parsed, 'role'));
   const taken = new CliError(`Staff name "${name}" is taken`);
-  if (context.staff.findByName(name)) throw taken;
-  if (addStaff(context, name, role, await newPasswordHash(readPassword()), COMMAND_LINE) === null) throw taken;
+  if (await context.staff.findByName(name)) throw taken;
+  if ((await addStaff(context, name, role, await newPasswordHash(readPassword()), COMMAND_LINE)) === null) throw taken;
   return [`Added ${name} as ${role}`];
 }
 
@@ -73,19 +73,19 @@ async function runStaffAction(context: StaffCliContext, parsed: ParsedArguments,
   allowOnly(parsed, []);
   if (action === 'disable' || action === 'enable') {
     const [, , name = ''] = expectWords(parsed, 3, `staff ${action} <name>`);
-    setStaffDisabled(context, existingStaff(context, name), action === 'disable', COMMAND_LINE);
+    await setStaffDisabled(context, await existingStaff(context, name), action === 'disable', COMMAND_LINE);
     return [`${name} is ${action}d`];
   }
   if (action === 'role') {
     const [, , name = '', roleText = ''] = expectWords(parsed, 4, 'staff role <name> <role>');
     const role = roleOf(roleText);
-    setStaffRole(context, existingStaff(context, name), role, COMMAND_LINE);
+    await setStaffRole(context, await existingStaff(context, name), role, COMMAND_LINE);
     return [`${name} is now ${role}`];
   }
   if (action === 'password') {
     const [, , name = ''] = expectWords(parsed, 3, 'staff password <name>');
-    const staff = existingStaff(context, name);
-    setStaffPassword(context, staff, await newPasswordHash(readPassword()), null, COMMAND_LINE);
+    const staff = await existingStaff(context, name);
+    await setStaffPassword(context, staff, await newPasswordHash(readPassword()), null, COMMAND_LINE);
     return [`${name} has a new password; their sessions have ended`];
   }
   throw new CliError(`Unknown staff action "${action}" (add, disable, enable, role, password)`);

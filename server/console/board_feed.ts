@@ -33,7 +33,7 @@ export class BoardFeed {
     openEventStream(response);
     if (this.streams.size === 0) {
       this.seen = this.fingerprint();
-      this.timer = setInterval(() => this.look(), this.pollMs);
+      this.timer = setInterval(() => void this.look(), this.pollMs);
       this.timer.unref();
     }
     this.streams.set(response, token);
@@ -47,23 +47,21 @@ export class BoardFeed {
     return this.fingerprintStatement.get() as string;
   }
 
-  private look(): void {
-    let changed: boolean;
+  private async look(): Promise<void> {
     try {
       const now = this.fingerprint();
-      changed = now !== this.seen;
+      const changed = now !== this.seen;
       this.seen = now;
+      for (const [response, token] of this.streams) {
+        if (!(await sessionStillLive(this.context, token))) {
+          response.end('event: ended\ndata: {}\n\n');
+          this.streams.delete(response);
+        } else if (changed) {
+          response.write('event: orders\ndata: {}\n\n');
+        }
+      }
     } catch {
       // The database is busy with another process; the next look sees the change.
-      return;
-    }
-    for (const [response, token] of this.streams) {
-      if (!sessionStillLive(this.context, token)) {
-        response.end('event: ended\ndata: {}\n\n');
-        this.streams.delete(response);
-      } else if (changed) {
-        response.write('event: orders\ndata: {}\n\n');
-      }
     }
   }
 

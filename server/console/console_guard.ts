@@ -40,7 +40,7 @@ export function refuseOtherOrigins(context: ConsoleContext): preHandlerHookHandl
 
 function requireStaff(context: ConsoleContext, permission: StaffPermission): preHandlerHookHandler {
   return async (request) => {
-    const signedIn = liveSession(context.server, request.cookies[cookieName(context.secureCookies)]);
+    const signedIn = await liveSession(context.server, request.cookies[cookieName(context.secureCookies)]);
     request.signedIn = signedIn;
     request.session = { _csrf: signedIn.session.csrf_secret };
     if (!mayDo(signedIn.staff.role, permission)) {

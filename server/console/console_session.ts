@@ -9,7 +9,7 @@ import { ConsoleRefusal } from './console_refusal';
 const IDLE_LIMIT_MS = 30 * 60_000;
 const SESSION_LIMIT_MS = 12 * 60 * 60_000;
 
-type SessionContext = Pick<ServerContext, 'db' | 'staff' | 'staffSessions' | 'now'>;
+type SessionContext = Pick<ServerContext, 'staff' | 'staffSessions' | 'now'>;
 
 /** Over HTTPS the cookie is Secure and "__Host-" prefixed, so no other host or plain page can set it. */
 export function cookieName(secure: boolean): string {
@@ -25,19 +25,19 @@ export function clearSessionCookie(reply: FastifyReply, secure: boolean): void {
 }
 
 /** Starts a session and returns the cookie's value; only its digest is stored. */
-export function startSession(
+export async function startSession(
   context: SessionContext,
   staff: StaffRow,
   request: FastifyRequest,
-): { token: string; session: StaffSessionRow } {
+): Promise<{ token: string; session: StaffSessionRow }> {
   const token = newSecret();
   const tokenHash = secretDigest(token);
   const userAgent = String(request.headers['user-agent'] ?? '').slice(0, 200);
-  context.staffSessions.create(
+  await context.staffSessions.create(
     { tokenHash, staffId: staff.id, csrfSecret: newSecret(), address: request.ip, userAgent },
     context.now().toISOString(),
   );
-  return { token, session: context.staffSessions.findOpen(tokenHash)! };
+  return { token, session: (await context.staffSessions.findOpen(tokenHash))! };
 }
 
 function isOutlived(session: StaffSessionRow, now: Date): boolean {
@@ -49,29 +49,32 @@ function isOutlived(session: StaffSessionRow, now: Date): boolean {
  * The live session of the cookie and its staff member, touched as seen now. An outlived session,
  * or one whose staff member was disabled meanwhile, is ended here and refused.
  */
-export function liveSession(context: SessionContext, token: string | undefined): { session: StaffSessionRow; staff: StaffRow } {
+export async function liveSession(
+  context: SessionContext,
+  token: string | undefined,
+): Promise<{ session: StaffSessionRow; staff: StaffRow }> {
   if (!token) throw new ConsoleRefusal(401, 'consoleSignedOut');
-  const session = context.staffSessions.findOpen(secretDigest(token));
+  const session = await context.staffSessions.findOpen(secretDigest(token));
   if (!session) throw new ConsoleRefusal(401, 'consoleSessionEnded');
   const now = context.now();
-  const staff = context.staff.find(session.staff_id);
+  const staff = await context.staff.find(session.staff_id);
   if (!staff || staff.disabled) {
-    context.staffSessions.end(session.id, now.toISOString());
+    await context.staffSessions.end(session.id, now.toISOString());
     throw new ConsoleRefusal(401, 'consoleStaffDisabled');
   }
   if (isOutlived(session, now)) {
-    context.staffSessions.end(session.id, now.toISOString());
+    await context.staffSessions.end(session.id, now.toISOString());
     throw new ConsoleRefusal(401, 'consoleSessionEnded');
   }
-  context.staffSessions.touch(session.id, now.toISOString());
+  await context.staffSessions.touch(session.id, now.toISOString());
   return { session, staff };
 }
 
 /** Whether the cookie's session is still live, without counting this look as the staff member's activity. */
-export function sessionStillLive(context: SessionContext, token: string): boolean {
-  const session = context.staffSessions.findOpen(secretDigest(token));
+export async function sessionStillLive(context: SessionContext, token: string): Promise<boolean> {
+  const session = await context.staffSessions.findOpen(secretDigest(token));
   if (!session) return false;
-  const staff = context.staff.find(session.staff_id);
+  const staff = await context.staff.find(session.staff_id);
   return staff !== undefined && !staff.disabled && !isOutlived(session, context.now());
 }
 

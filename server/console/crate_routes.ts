@@ -18,7 +18,7 @@ export function registerCrateRoutes(app: FastifyInstance, context: ConsoleContex
     const query = formOf(request.query);
     const month = (textField(query, 'month') ?? '').trim();
     if (!isCalendarMonth(month)) throw new FieldRefusal([{ field: 'month', key: 'consoleMonthField' }]);
-    const user = server.users.findByUsername((textField(query, 'username') ?? '').trim());
+    const user = await server.users.findByUsername((textField(query, 'username') ?? '').trim());
     if (!user) throw new FieldRefusal([{ field: 'username', key: 'consoleDistributorNotFound' }]);
     const ledger = crateLedger(month, user.opening_crates, months.crateMovements(user.id, monthBounds(month).next));
     // As pending-crate.php counts it for the app.

@@ -47,7 +47,7 @@ export function registerDepositRoutes(app: FastifyInstance, context: ConsoleCont
 
   app.post('/api/deposits', { preHandler: guardsFor(app, context, 'recordDeposits', true) }, async (request) => {
     const deposit = depositOf(request.body);
-    const user = server.users.findByUsername(deposit.username);
+    const user = await server.users.findByUsername(deposit.username);
     if (!user) throw new FieldRefusal([{ field: 'username', key: 'consoleDistributorNotFound' }]);
     const actor = staffActor(signedInOf(request).staff.name, request.ip, request.id);
     return { id: await recordDeposit(server, user.id, deposit, actor) };

@@ -62,10 +62,10 @@ async function chosenPassword(form: Record<string, unknown>): Promise<{ hash: st
 export function registerDistributorRoutes(app: FastifyInstance, context: ConsoleContext): void {
   const server = context.server;
   const months = new MonthStore(server.db);
-  const knownRoutes = (): string[] =>
-    [...new Set(server.users.list().map((user) => user.station_name))].filter((route) => route !== '').sort();
-  const existing = (username: string): UserRow => {
-    const user = server.users.findByUsername(username);
+  const knownRoutes = async (): Promise<string[]> =>
+    [...new Set((await server.users.list()).map((user) => user.station_name))].filter((route) => route !== '').sort();
+  const existing = async (username: string): Promise<UserRow> => {
+    const user = await server.users.findByUsername(username);
     if (!user) throw new ConsoleRefusal(404, 'consoleDistributorNotFound');
     return user;
   };
@@ -74,32 +74,32 @@ export function registerDistributorRoutes(app: FastifyInstance, context: Console
 
   app.get('/api/distributors', { preHandler: view }, async (request) => {
     const query = textField(formOf(request.query ?? {}), 'q').toLocaleLowerCase();
-    const users = server.users.list().filter((user) => query === '' || matches(user, query));
-    return { distributors: users.map(listingOf), routes: knownRoutes() };
+    const users = (await server.users.list()).filter((user) => query === '' || matches(user, query));
+    return { distributors: users.map(listingOf), routes: await knownRoutes() };
   });
 
   app.post('/api/distributors', { preHandler: change }, async (request): Promise<PasswordAnswer> => {
     const form = formOf(request.body);
     const username = textField(form, 'username');
     const details = detailsOf(form);
-    const faults: DetailFault[] = detailFaults(details, knownRoutes());
+    const faults: DetailFault[] = detailFaults(details, await knownRoutes());
     if (!USERNAME.test(username)) faults.unshift({ field: 'username', key: 'consoleNameInvalid' });
-    else if (server.users.findByUsername(username)) faults.unshift({ field: 'username', key: 'consoleNameTaken' });
+    else if (await server.users.findByUsername(username)) faults.unshift({ field: 'username', key: 'consoleNameTaken' });
     refuseFaults(faults);
     const password = await chosenPassword(form);
-    if (!addDistributor(server, username, details, password.hash, actorOf(request))) {
+    if (!(await addDistributor(server, username, details, password.hash, actorOf(request)))) {
       refuseFaults([{ field: 'username', key: 'consoleNameTaken' }]);
     }
     return { username, password: password.shown };
   });
 
   app.get<Params>('/api/distributors/:username', { preHandler: view }, async (request): Promise<DistributorPage> => {
-    const user = existing(request.params.username);
+    const user = await existing(request.params.username);
     const month = billDateFor(server.now()).slice(0, 7);
     const ledger = crateLedger(month, user.opening_crates, months.crateMovements(user.id, monthBounds(month).next));
     return {
       distributor: listingOf(user),
-      routes: knownRoutes(),
+      routes: await knownRoutes(),
       orders: server.orders
         .listAll(user.id)
         .slice(0, MAX_LISTED)
@@ -127,24 +127,24 @@ export function registerDistributorRoutes(app: FastifyInstance, context: Console
   });
 
   app.post<Params>('/api/distributors/:username', { preHandler: change }, async (request) => {
-    const user = existing(request.params.username);
+    const user = await existing(request.params.username);
     const details = detailsOf(formOf(request.body));
-    refuseFaults(detailFaults(details, knownRoutes()));
-    setDistributorDetails(server, user, details, actorOf(request));
-    return listingOf(existing(user.username));
+    refuseFaults(detailFaults(details, await knownRoutes()));
+    await setDistributorDetails(server, user, details, actorOf(request));
+    return listingOf(await existing(user.username));
   });
 
   app.post<Params>('/api/distributors/:username/disabled', { preHandler: change }, async (request) => {
-    const user = existing(request.params.username);
+    const user = await existing(request.params.username);
     const disabled = flagField(formOf(request.body), 'disabled');
-    changeDistributorDisabled(server, user, disabled, actorOf(request));
-    return listingOf(existing(user.username));
+    await changeDistributorDisabled(server, user, disabled, actorOf(request));
+    return listingOf(await existing(user.username));
   });
 
   app.post<Params>('/api/distributors/:username/password', { preHandler: change }, async (request): Promise<PasswordAnswer> => {
-    const user = existing(request.params.username);
+    const user = await existing(request.params.username);
     const password = await chosenPassword(formOf(request.body));
-    resetDistributorPassword(server, user, password.hash, actorOf(request));
+    await resetDistributorPassword(server, user, password.hash, actorOf(request));
     return { username: user.username, password: password.shown };
   });
 }

@@ -19,8 +19,8 @@ import { consoleProduct } from './product_routes';
 
 const MAX_REASON_LENGTH = 500;
 
-function activeDistributor(context: ConsoleContext, username: unknown): UserRow {
-  const user = typeof username === 'string' ? context.server.users.findByUsername(username) : undefined;
+async function activeDistributor(context: ConsoleContext, username: unknown): Promise<UserRow> {
+  const user = typeof username === 'string' ? await context.server.users.findByUsername(username) : undefined;
   if (!user) throw new ConsoleRefusal(404, 'consoleDistributorNotFound');
   if (user.disabled) throw new ConsoleRefusal(409, 'consoleDistributorDisabled', { name: user.name });
   return user;
@@ -69,7 +69,7 @@ export function registerOrderTakingRoutes(app: FastifyInstance, context: Console
   const server = context.server;
 
   app.get('/api/orders/form', { preHandler: guardsFor(app, context, 'placeOrders', false) }, async (request): Promise<OrderFormAnswer> => {
-    const user = activeDistributor(context, (request.query as Record<string, unknown>).username);
+    const user = await activeDistributor(context, (request.query as Record<string, unknown>).username);
     const now = server.now();
     const billDate = billDateFor(now);
     const window = await server.settings.orderingWindow();
@@ -94,7 +94,7 @@ export function registerOrderTakingRoutes(app: FastifyInstance, context: Console
 
   app.post('/api/orders/place', { preHandler: guardsFor(app, context, 'placeOrders', true) }, async (request): Promise<OrderTaken> => {
     const form = formOf(request.body);
-    const user = activeDistributor(context, form.username);
+    const user = await activeDistributor(context, form.username);
     const billDate = billDateFor(server.now());
     // The board the dispatcher took it from shows another date: the order would not be for the day they think.
     if (form.billDate !== billDate) throw new ConsoleRefusal(409, 'consoleOrderBillDate', { date: billDate });
@@ -109,7 +109,7 @@ export function registerOrderTakingRoutes(app: FastifyInstance, context: Console
     { preHandler: guardsFor(app, context, 'placeOrders', true) },
     async (request): Promise<OrderTaken> => {
       const form = formOf(request.body);
-      const user = activeDistributor(context, form.username);
+      const user = await activeDistributor(context, form.username);
       const order = /^\d{1,12}$/.test(request.params.number) ? server.orders.findByNumber(Number(request.params.number)) : undefined;
       if (!order || order.user_id !== user.id) throw new ConsoleRefusal(404, 'orderNotFound');
       // A change is made to the order as the form loaded it, never blindly over one made meanwhile.

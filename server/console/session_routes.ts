@@ -26,13 +26,13 @@ export function registerSessionRoutes(app: FastifyInstance, context: ConsoleCont
     const name = credential(request.body, 'name').trim();
     const password = credential(request.body, 'password');
     if (name === '' || password === '') throw new ConsoleRefusal(400, 'wrongCredentials');
-    const checked = server.staff.findByName(name);
+    const checked = await server.staff.findByName(name);
     const matches = await checkStaffPassword(context, name, password, checked?.password_hash);
     // Read again: the staff member may have been disabled, or given a new password, during the check.
-    const staff = server.staff.findByName(name);
+    const staff = await server.staff.findByName(name);
     if (!staff || !matches || staff.password_hash !== checked?.password_hash) throw new ConsoleRefusal(401, 'wrongCredentials');
     if (staff.disabled) throw new ConsoleRefusal(403, 'consoleStaffDisabled');
-    const { token, session } = startSession(server, staff, request);
+    const { token, session } = await startSession(server, staff, request);
     setSessionCookie(reply, context.secureCookies, token);
     request.session = { _csrf: session.csrf_secret };
     return { staff: staffRecord(staff), csrfToken: reply.generateCsrf() };
@@ -43,7 +43,7 @@ export function registerSessionRoutes(app: FastifyInstance, context: ConsoleCont
   });
 
   app.post('/api/session/end', { preHandler: guardsFor(app, context, 'viewBoard', true) }, async (request, reply) => {
-    server.staffSessions.end(signedInOf(request).session.id, server.now().toISOString());
+    await server.staffSessions.end(signedInOf(request).session.id, server.now().toISOString());
     clearSessionCookie(reply, context.secureCookies);
     return { ended: true };
   });
@@ -56,14 +56,14 @@ export function registerSessionRoutes(app: FastifyInstance, context: ConsoleCont
     if (next.length < MIN_PASSWORD_LENGTH) throw new ConsoleRefusal(400, 'newPasswordTooShort', { min: MIN_PASSWORD_LENGTH });
     const matches = await checkStaffPassword(context, staff.name, current, staff.password_hash);
     if (!matches) throw new ConsoleRefusal(403, 'currentPasswordWrong');
-    setStaffPassword(server, staff, await hashPassword(next), session.id, staffActor(staff.name, request.ip, request.id));
+    await setStaffPassword(server, staff, await hashPassword(next), session.id, staffActor(staff.name, request.ip, request.id));
     return { changed: true };
   });
 
   app.get('/api/sessions', { preHandler: guardsFor(app, context, 'viewBoard', false) }, async (request): Promise<SessionListing[]> => {
     const { session, staff } = signedInOf(request);
     const { idleSince, startedSince } = openSince(server.now());
-    return server.staffSessions.openOf(staff.id, idleSince, startedSince).map((row) => ({
+    return (await server.staffSessions.openOf(staff.id, idleSince, startedSince)).map((row) => ({
       id: row.id,
       startedAt: row.created_at,
       lastSeenAt: row.last_seen_at,
@@ -79,7 +79,7 @@ export function registerSessionRoutes(app: FastifyInstance, context: ConsoleCont
     async (request) => {
       const id = /^\d{1,12}$/.test(request.params.id) ? Number(request.params.id) : NaN;
       const { staff } = signedInOf(request);
-      if (!server.staffSessions.endOwn(staff.id, id, server.now().toISOString())) throw new ConsoleRefusal(404, 'notFound');
+      if (!(await server.staffSessions.endOwn(staff.id, id, server.now().toISOString()))) throw new ConsoleRefusal(404, 'notFound');
       return { ended: true };
     },
   );

@@ -26,9 +26,9 @@ function roleOf(form: Record<string, unknown>): StaffRole {
 }
 
 /** A change that would leave no admin is refused with the reason, as the command line refuses it. */
-function keepingAnAdmin(change: () => void): void {
+async function keepingAnAdmin(change: () => Promise<void>): Promise<void> {
   try {
-    change();
+    await change();
   } catch (error) {
     if (error instanceof LastAdminRefused) throw new ConsoleRefusal(409, 'consoleLastAdmin', { name: error.staffName });
     throw error;
@@ -37,15 +37,15 @@ function keepingAnAdmin(change: () => void): void {
 
 export function registerStaffRoutes(app: FastifyInstance, context: ConsoleContext): void {
   const server = context.server;
-  const existing = (request: FastifyRequest<Params>): StaffRow => {
-    const staff = server.staff.findByName(request.params.name);
+  const existing = async (request: FastifyRequest<Params>): Promise<StaffRow> => {
+    const staff = await server.staff.findByName(request.params.name);
     if (!staff) throw new ConsoleRefusal(404, 'consoleStaffNotFound');
     return staff;
   };
   const change = guardsFor(app, context, 'manageStaff', true);
 
   app.get('/api/staff', { preHandler: guardsFor(app, context, 'manageStaff', false) }, async (): Promise<StaffListing[]> => {
-    return server.staff.list().map(listingOf);
+    return (await server.staff.list()).map(listingOf);
   });
 
   app.post('/api/staff', { preHandler: change }, async (request): Promise<StaffListing> => {
@@ -55,37 +55,37 @@ export function registerStaffRoutes(app: FastifyInstance, context: ConsoleContex
     const role = textField(form, 'role');
     const faults: DetailFault[] = passwordFaults(password, 'password');
     if (!USERNAME.test(name)) faults.push({ field: 'name', key: 'consoleNameInvalid' });
-    else if (server.staff.findByName(name)) faults.push({ field: 'name', key: 'consoleNameTaken' });
+    else if (await server.staff.findByName(name)) faults.push({ field: 'name', key: 'consoleNameTaken' });
     if (!isStaffRole(role)) faults.push({ field: 'role', key: 'consoleRoleUnknown' });
     refuseFaults(faults);
-    if (addStaff(server, name, role as StaffRole, await hashPassword(password), actorOf(request)) === null) {
+    if ((await addStaff(server, name, role as StaffRole, await hashPassword(password), actorOf(request))) === null) {
       refuseFaults([{ field: 'name', key: 'consoleNameTaken' }]);
     }
-    return listingOf(server.staff.findByName(name)!);
+    return listingOf((await server.staff.findByName(name))!);
   });
 
   app.post<Params>('/api/staff/:name/disabled', { preHandler: change }, async (request): Promise<StaffListing> => {
-    const staff = existing(request);
+    const staff = await existing(request);
     const disabled = flagField(formOf(request.body), 'disabled');
-    keepingAnAdmin(() => setStaffDisabled(server, staff, disabled, actorOf(request)));
-    return listingOf(existing(request));
+    await keepingAnAdmin(() => setStaffDisabled(server, staff, disabled, actorOf(request)));
+    return listingOf(await existing(request));
   });
 
   app.post<Params>('/api/staff/:name/role', { preHandler: change }, async (request): Promise<StaffListing> => {
-    const staff = existing(request);
+    const staff = await existing(request);
     const role = roleOf(formOf(request.body));
-    keepingAnAdmin(() => setStaffRole(server, staff, role, actorOf(request)));
-    return listingOf(existing(request));
+    await keepingAnAdmin(() => setStaffRole(server, staff, role, actorOf(request)));
+    return listingOf(await existing(request));
   });
 
   // Their sessions end; an admin setting their own keeps the session they set it from.
   app.post<Params>('/api/staff/:name/password', { preHandler: change }, async (request): Promise<StaffListing> => {
-    const staff = existing(request);
+    const staff = await existing(request);
     const password = textField(formOf(request.body), 'password', { trim: false });
     refuseFaults(passwordFaults(password, 'password'));
     const own = signedInOf(request);
     const keep = own.staff.id === staff.id ? own.session.id : null;
-    setStaffPassword(server, staff, await hashPassword(password), keep, actorOf(request));
+    await setStaffPassword(server, staff, await hashPassword(password), keep, actorOf(request));
     return listingOf(staff);
   });
 }

@@ -29,7 +29,7 @@ export function noticeDate(isoDate: string, lang: Language): string {
  * carries the order's number so that an open order screen in the app reloads.
  */
 export function tellDistributor(context: NoticeContext, order: OrderRow, target: OrderMove, reason: string): void {
-  const lang = context.users.languageOf(order.user_id) ?? 'en';
+  const lang = context.users.languageOfSync(order.user_id) ?? 'en';
   const texts = TEXTS[target];
   notifyUser(
     context,

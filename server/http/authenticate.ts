@@ -13,16 +13,20 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** The user behind a live bearer token, disabled or not; null without a valid token. */
-export function tokenUser(context: ServerContext, request: FastifyRequest): UserRow | null {
+export async function tokenUser(context: ServerContext, request: FastifyRequest): Promise<UserRow | null> {
   const token = bearerToken(request);
   if (token === null) return null;
   return context.tokens.holderOf(token, context.now());
 }
 
 /** The signed-in, active user; a disabled one is answered with `disabledStatus` so the app logs out. */
-export function activeUser(context: ServerContext, request: FastifyRequest, disabledStatus: number = STATUS.userDisabled): UserRow {
-  const user = activeUserInAnyLanguage(context, request, disabledStatus);
-  rememberLanguage(context, request, user);
+export async function activeUser(
+  context: ServerContext,
+  request: FastifyRequest,
+  disabledStatus: number = STATUS.userDisabled,
+): Promise<UserRow> {
+  const user = await activeUserInAnyLanguage(context, request, disabledStatus);
+  await rememberLanguage(context, request, user);
   return user;
 }
 
@@ -30,19 +34,19 @@ export function activeUser(context: ServerContext, request: FastifyRequest, disa
  * `activeUser` for an answer the app also fetches in the language it is not showing (the order form's
  * search reads the product names in both): the request's language says nothing about the user's.
  */
-export function activeUserInAnyLanguage(
+export async function activeUserInAnyLanguage(
   context: ServerContext,
   request: FastifyRequest,
   disabledStatus: number = STATUS.userDisabled,
-): UserRow {
-  const user = tokenUser(context, request);
+): Promise<UserRow> {
+  const user = await tokenUser(context, request);
   if (!user) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
   if (user.disabled) throw new Refusal(disabledStatus, 'accountDisabled');
   return user;
 }
 
 /** The server's own notifications to this distributor follow the language their app last used. */
-function rememberLanguage(context: ServerContext, request: FastifyRequest, user: UserRow): void {
+async function rememberLanguage(context: ServerContext, request: FastifyRequest, user: UserRow): Promise<void> {
   const language = statedLanguage(request.headers.language);
-  if (language) context.users.noteLanguage(user, language);
+  if (language) await context.users.noteLanguage(user, language);
 }

@@ -51,29 +51,29 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     if (password === '') errors.push(translate(lang, 'passwordRequired'));
     if (errors.length > 0) throw new Refusal(STATUS.invalid, 'loginRefused', {}, errors);
 
-    const user = context.users.findByUsername(username);
+    const user = await context.users.findByUsername(username);
     const matches =
       (await throttledPasswordCheck(context, lang, username, password, () => user?.password_hash ?? hashForUnknownUsers())) &&
       user !== undefined;
     const wrongCredentials = () => new Refusal(STATUS.unauthenticated, 'wrongCredentials', {}, [translate(lang, 'wrongCredentials')]);
     if (!user || !matches) throw wrongCredentials();
-    const signIn = startSignIn(context, user, credential(body.fcmToken) || null, statedLanguage(request.headers.language));
+    const signIn = await startSignIn(context, user, credential(body.fcmToken) || null, statedLanguage(request.headers.language));
     if (signIn.kind === 'changed') throw wrongCredentials();
     if (signIn.kind === 'disabled') throw new Refusal(STATUS.forbidden, 'accountDisabled', {}, [translate(lang, 'accountDisabled')]);
     const signedIn: SignInWire = { token: signIn.token, user: userRecord(signIn.user) };
     return success(translate(lang, 'loginSuccess'), signedIn);
   });
 
-  apiRoute(app, 'GET', 'check-user-disabled.php', (request, lang) => {
-    activeUser(context, request, STATUS.userDisabledCheck);
+  apiRoute(app, 'GET', 'check-user-disabled.php', async (request, lang) => {
+    await activeUser(context, request, STATUS.userDisabledCheck);
     return success(translate(lang, 'userActive'));
   });
 
   // Also answers without a bearer token: the account picker removes saved accounts while signed out.
   // Holding the push token is what entitles the caller to drop that device's binding.
-  apiRoute(app, 'POST', 'delete-fcm-token.php', (request, lang, body) => {
+  apiRoute(app, 'POST', 'delete-fcm-token.php', async (request, lang, body) => {
     const pushToken = optionalText(body, 'fcmToken', lang, MAX_CREDENTIAL_LENGTH) ?? '';
-    const signedIn = tokenUser(context, request);
+    const signedIn = await tokenUser(context, request);
     const userId = optionalId(body, 'user_id', lang) ?? signedIn?.id ?? null;
     if (userId === null) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
     const removed = pushToken !== '' && context.push.unbind(pushToken, userId);
@@ -83,20 +83,20 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
   });
 
   // Ends this sign-in only; the user's other devices stay signed in.
-  apiRoute(app, 'POST', 'logout.php', (request, lang, body) => {
+  apiRoute(app, 'POST', 'logout.php', async (request, lang, body) => {
     const token = bearerToken(request);
     const keepPushBinding = body.keepFcmToken === true;
-    if (token === null || !endSignIn(context, token, keepPushBinding)) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
+    if (token === null || !(await endSignIn(context, token, keepPushBinding))) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
     return success(translate(lang, 'loggedOut'));
   });
 
-  apiRoute(app, 'GET', 'profile.php', (request, lang) => {
-    const user = activeUser(context, request);
+  apiRoute(app, 'GET', 'profile.php', async (request, lang) => {
+    const user = await activeUser(context, request);
     return success(translate(lang, 'ok'), profileRecord(user));
   });
 
   apiRoute(app, 'GET', 'contact-us-details.php', async (request, lang) => {
-    activeUser(context, request);
+    await activeUser(context, request);
     const dairy = await context.settings.dairy();
     if (!dairy) throw new Refusal(STATUS.notFound, 'notFound');
     return success(translate(lang, 'ok'), dairy);

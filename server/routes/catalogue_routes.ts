@@ -15,8 +15,8 @@ function depositRecord(row: DepositRow): DepositWire {
 }
 
 export function registerCatalogueRoutes(app: FastifyInstance, context: ServerContext): void {
-  apiRoute(app, 'POST', 'all-product-list.php', (request, lang, body) => {
-    activeUser(context, request);
+  apiRoute(app, 'POST', 'all-product-list.php', async (request, lang, body) => {
+    await activeUser(context, request);
     const page = pageNumber(body, lang);
     const category = optionalText(body, 'category', lang, 60);
     const records = context.products.records(lang, category?.trim() || null);
@@ -29,7 +29,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: ServerCon
   });
 
   apiRoute(app, 'POST', 'deposit-list.php', async (request, lang, body) => {
-    const user = activeUser(context, request);
+    const user = await activeUser(context, request);
     const page = pageNumber(body, lang);
     const { rows, total } = await context.deposits.page(user.id, (page - 1) * PAGE_SIZE, PAGE_SIZE);
     const records = rows.map(depositRecord);

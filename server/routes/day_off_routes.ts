@@ -21,7 +21,7 @@ export function registerDayOffRoutes(app: FastifyInstance, context: ServerContex
   });
 
   apiRoute(app, 'POST', 'day-off-list.php', async (request, lang) => {
-    const user = activeUser(context, request);
+    const user = await activeUser(context, request);
     const window = await context.settings.orderingWindow();
     const dates = daysOff.list(user.id, billDateFor(context.now()));
     return success(
@@ -31,7 +31,7 @@ export function registerDayOffRoutes(app: FastifyInstance, context: ServerContex
   });
 
   apiRoute(app, 'POST', 'add-day-off.php', async (request, lang, body) => {
-    const user = activeUser(context, request);
+    const user = await activeUser(context, request);
     const date = requiredDate(body, 'date', lang);
     const now = context.now();
     if (!canMark(date, now)) {
@@ -45,7 +45,7 @@ export function registerDayOffRoutes(app: FastifyInstance, context: ServerContex
   });
 
   apiRoute(app, 'POST', 'day-off-delete.php', async (request, lang, body) => {
-    const user = activeUser(context, request);
+    const user = await activeUser(context, request);
     const date = requiredDate(body, 'date', lang);
     if (!daysOff.has(user.id, date)) throw new Refusal(STATUS.notFound, 'dayOffNotFound');
     if (!canTakeBack(date, await context.settings.orderingWindow(), context.now())) {

@@ -16,7 +16,7 @@ export function refuse(request: FastifyRequest, reply: FastifyReply, httpStatus:
 
 export function registerInvoiceRoutes(app: FastifyInstance, context: ServerContext): void {
   const route = (kind: InvoiceKind) => async (request: FastifyRequest<{ Querystring: { id?: string } }>, reply: FastifyReply) => {
-    const user = tokenUser(context, request);
+    const user = await tokenUser(context, request);
     if (!user) return refuse(request, reply, 401, new Refusal(STATUS.unauthenticated, 'unauthenticated'));
     if (user.disabled) return refuse(request, reply, 403, new Refusal(STATUS.userDisabled, 'accountDisabled'));
     const orderId = parseWholeNumber(request.query.id, 1, Number.MAX_SAFE_INTEGER);

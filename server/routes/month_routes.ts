@@ -24,14 +24,14 @@ export function registerMonthRoutes(app: FastifyInstance, context: ServerContext
     return monthStatement(month, months.invoicedOrders(user.id, next), months.deposits(user.id, next));
   };
 
-  apiRoute(app, 'POST', 'statement.php', (request, lang, body) => {
-    const user = activeUser(context, request);
+  apiRoute(app, 'POST', 'statement.php', async (request, lang, body) => {
+    const user = await activeUser(context, request);
     return success(translate(lang, 'ok'), statementRecord(statementOf(user, requiredMonth(body, 'month', lang))));
   });
 
   // A file like the invoices: refusals use real HTTP codes.
   app.get('/api/statement-pdf.php', async (request: FastifyRequest<{ Querystring: { month?: string } }>, reply: FastifyReply) => {
-    const user = tokenUser(context, request);
+    const user = await tokenUser(context, request);
     if (!user) return refuse(request, reply, 401, new Refusal(STATUS.unauthenticated, 'unauthenticated'));
     if (user.disabled) return refuse(request, reply, 403, new Refusal(STATUS.userDisabled, 'accountDisabled'));
     const month = request.query.month;
@@ -52,8 +52,8 @@ export function registerMonthRoutes(app: FastifyInstance, context: ServerContext
       .send(pdf);
   });
 
-  apiRoute(app, 'POST', 'crate-ledger.php', (request, lang, body) => {
-    const user = activeUser(context, request);
+  apiRoute(app, 'POST', 'crate-ledger.php', async (request, lang, body) => {
+    const user = await activeUser(context, request);
     const month = requiredMonth(body, 'month', lang);
     const ledger = crateLedger(month, user.opening_crates, months.crateMovements(user.id, monthBounds(month).next));
     return success(translate(lang, 'ok'), crateLedgerRecord(ledger));

@@ -10,8 +10,8 @@ import { PAGE_SIZE, paging, type ServerContext } from '../server_context';
 import { notificationRecord } from '../store/notification_store';
 
 export function registerNotificationRoutes(app: FastifyInstance, context: ServerContext): void {
-  apiRoute(app, 'POST', 'notifications.php', (request, lang, body) => {
-    const user = activeUser(context, request);
+  apiRoute(app, 'POST', 'notifications.php', async (request, lang, body) => {
+    const user = await activeUser(context, request);
     const page = pageNumber(body, lang);
     const { rows, total } = context.notifications.page(user.id, (page - 1) * PAGE_SIZE, PAGE_SIZE);
     return success(translate(lang, 'ok'), rows.map(notificationRecord), {
@@ -21,15 +21,15 @@ export function registerNotificationRoutes(app: FastifyInstance, context: Server
     });
   });
 
-  apiRoute(app, 'POST', 'notification-count.php', (request, lang) => {
-    const user = activeUser(context, request);
+  apiRoute(app, 'POST', 'notification-count.php', async (request, lang) => {
+    const user = await activeUser(context, request);
     const unread = context.notifications.unreadCount(user.id);
     const record: UnreadCountWire = { total_notification: unread };
     return success(translate(lang, 'ok'), record, { total_notification: unread });
   });
 
-  apiRoute(app, 'POST', 'notification-read.php', (request, lang, body) => {
-    const user = activeUser(context, request);
+  apiRoute(app, 'POST', 'notification-read.php', async (request, lang, body) => {
+    const user = await activeUser(context, request);
     if (!context.notifications.markRead(user.id, requiredId(body, 'notification_id', lang))) {
       throw new Refusal(STATUS.notFound, 'notificationNotFound');
     }
@@ -38,8 +38,8 @@ export function registerNotificationRoutes(app: FastifyInstance, context: Server
   });
 
   // With an id: that notification (the one a push message named); without: the newest unread one.
-  apiRoute(app, 'POST', 'latest-notification.php', (request, lang, body) => {
-    const user = activeUser(context, request);
+  apiRoute(app, 'POST', 'latest-notification.php', async (request, lang, body) => {
+    const user = await activeUser(context, request);
     const id = optionalId(body, 'notification_id', lang);
     const row = id === null ? context.notifications.newestUnread(user.id) : context.notifications.find(user.id, id);
     return success(translate(lang, 'ok'), { notification: row ? notificationRecord(row) : {} });

@@ -32,8 +32,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
     return success(translate(lang, 'ok'), record);
   });
 
-  apiRoute(app, 'POST', 'product-list.php', (request, lang, body) => {
-    const user = activeUserInAnyLanguage(context, request);
+  apiRoute(app, 'POST', 'product-list.php', async (request, lang, body) => {
+    const user = await activeUserInAnyLanguage(context, request);
     const orderId = optionalId(body, 'orderId', lang);
     if (orderId !== null && !context.orders.find(user.id, orderId)) {
       throw new Refusal(STATUS.notFound, 'orderNotFound', {}, null, { order_not_found: true });
@@ -43,16 +43,16 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
   });
 
   // The edit form checks returns against this figure, so today's own order is left out of it.
-  apiRoute(app, 'POST', 'pending-crate.php', (request, lang) => {
-    const user = activeUser(context, request);
+  apiRoute(app, 'POST', 'pending-crate.php', async (request, lang) => {
+    const user = await activeUser(context, request);
     const todays = context.orders.findForDate(user.id, billDateFor(context.now()));
     const remaining = context.orders.pendingCrates(user.id, todays?.id ?? null);
     const record: PendingCratesWire = { remaining_crates: remaining };
     return success(translate(lang, 'ok'), record, { remaining_crates: remaining });
   });
 
-  apiRoute(app, 'POST', 'check-order-exists.php', (request, lang) => {
-    const user = activeUser(context, request);
+  apiRoute(app, 'POST', 'check-order-exists.php', async (request, lang) => {
+    const user = await activeUser(context, request);
     const order = context.orders.findForDate(user.id, billDateFor(context.now()));
     const record: TodaysOrderWire = {
       order_exists: order !== undefined,
@@ -62,27 +62,27 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
   });
 
   apiRoute(app, 'POST', 'add-order.php', async (request, lang, body) => {
-    const user = activeUser(context, request);
+    const user = await activeUser(context, request);
     const orderId = await placeOrder(context, user.id, body, lang);
     const order = context.orders.find(user.id, orderId)!;
     return success(translate(lang, 'orderPlaced'), { order: orderRecord(order) });
   });
 
   apiRoute(app, 'POST', 'edit-order.php', async (request, lang, body) => {
-    const user = activeUser(context, request);
+    const user = await activeUser(context, request);
     const orderId = requiredId(body, 'order_id', lang);
     await changeOrder(context, user.id, orderId, body, lang);
     return success(translate(lang, 'orderUpdated'), { order: orderRecord(context.orders.find(user.id, orderId)!) });
   });
 
   apiRoute(app, 'POST', 'order-delete.php', async (request, lang, body) => {
-    const user = activeUser(context, request);
+    const user = await activeUser(context, request);
     await deleteOrder(context, user.id, requiredId(body, 'id', lang));
     return success(translate(lang, 'orderDeleted'));
   });
 
-  apiRoute(app, 'POST', 'fetch-order.php', (request, lang, body) => {
-    const user = activeUser(context, request);
+  apiRoute(app, 'POST', 'fetch-order.php', async (request, lang, body) => {
+    const user = await activeUser(context, request);
     const order = context.orders.find(user.id, requiredId(body, 'id', lang));
     if (!order) throw new Refusal(STATUS.notFound, 'orderNotFound', {}, null, { order_not_found: true });
     const record: OrderWithLinesWire = {
@@ -92,8 +92,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
     return success(translate(lang, 'ok'), record);
   });
 
-  apiRoute(app, 'POST', 'order-list.php', (request, lang, body) => {
-    const user = activeUser(context, request);
+  apiRoute(app, 'POST', 'order-list.php', async (request, lang, body) => {
+    const user = await activeUser(context, request);
     const page = pageNumber(body, lang);
     const date = optionalDate(body, 'date', lang);
     return orderLists.answer(`${user.id}:${user.orders_version}:${lang}:${page}:${date ?? ''}`, () => {

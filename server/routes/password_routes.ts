@@ -30,7 +30,7 @@ function passwordFaults(lang: Language, current: unknown, next: unknown): string
 export function registerPasswordRoutes(app: FastifyInstance, context: ServerContext): void {
   // Ends every other sign-in: whoever learnt the old password is signed out with it.
   apiRoute(app, 'POST', 'change-password.php', async (request, lang, body) => {
-    const user = activeUser(context, request);
+    const user = await activeUser(context, request);
     const faults = passwordFaults(lang, body.current_password, body.new_password);
     if (faults.length > 0) throw new Refusal(STATUS.invalid, 'passwordNotChanged', {}, faults);
     const current = body.current_password as string;
@@ -39,7 +39,7 @@ export function registerPasswordRoutes(app: FastifyInstance, context: ServerCont
     const matches = await throttledPasswordCheck(context, lang, user.username, current, () => user.password_hash);
     const wrong = () => new Refusal(STATUS.invalid, 'passwordNotChanged', {}, [translate(lang, 'currentPasswordWrong')]);
     if (!matches) throw wrong();
-    const changed = replacePassword(context, user.id, user.password_hash, await hashPassword(next), bearerToken(request)!);
+    const changed = await replacePassword(context, user.id, user.password_hash, await hashPassword(next), bearerToken(request)!);
     if (!changed) throw wrong();
     return success(translate(lang, 'passwordChanged'));
   });

@@ -194,9 +194,10 @@ export async function seedDatabase(context: SeedContext, seedPassword: string): 
     }
     const createdAt = context.now().toISOString();
     const ids = new Map<string, number>();
-    distributors.forEach((person, index) => {
-      ids.set(person.username, context.users.create({ ...person, passwordHash: passwordHashes[index]! }, createdAt));
-    });
+    const users = context.users.within(transaction);
+    for (const [index, person] of distributors.entries()) {
+      ids.set(person.username, await users.create({ ...person, passwordHash: passwordHashes[index]! }, createdAt));
+    }
     for (const [username, statuses] of Object.entries(pastOrders)) seedOrders(context, ids.get(username)!, statuses, random);
     await seedDeposits(context, deposits, ids.get('ramesh')!, 14, random);
     await seedDeposits(context, deposits, ids.get('sita')!, 4, random);

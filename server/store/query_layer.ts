@@ -1,5 +1,15 @@
 import type { Statement } from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import {
+  CompiledQuery,
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  SqliteDriver,
+  type DatabaseConnection,
+  type Driver,
+  type SqliteDatabase,
+  type SqliteDialectConfig,
+} from 'kysely';
 import { Pool, types } from 'pg';
 
 import type { Db } from './database';
@@ -29,8 +39,28 @@ function withStatementCache(db: Db): SqliteDatabase {
   };
 }
 
+/**
+ * A transaction takes the write lock at its start: one that read first would fail at its first write with
+ * "database is locked" once another connection (the command line) committed meanwhile, whatever the busy time-out.
+ */
+class WriteLockingDriver extends SqliteDriver {
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+  }
+}
+
+class WriteLockingDialect extends SqliteDialect {
+  constructor(private readonly config: SqliteDialectConfig) {
+    super(config);
+  }
+
+  override createDriver(): Driver {
+    return new WriteLockingDriver(this.config);
+  }
+}
+
 export function sqliteQueries(db: Db): Queries {
-  return new Kysely<Tables>({ dialect: new SqliteDialect({ database: withStatementCache(db) }) });
+  return new Kysely<Tables>({ dialect: new WriteLockingDialect({ database: withStatementCache(db) }) });
 }
 
 /** Counts, ids and paise are 64-bit on PostgreSQL; they come back as numbers, as SQLite gives them. */

@@ -1,16 +1,9 @@
-import type { Db } from './database';
+import type { Selectable } from 'kysely';
 
-export interface StaffSessionRow {
-  id: number;
-  token_hash: string;
-  staff_id: number;
-  csrf_secret: string;
-  created_at: string;
-  last_seen_at: string;
-  ended_at: string | null;
-  address: string;
-  user_agent: string;
-}
+import type { Queries } from './query_layer';
+import type { Tables } from './tables';
+
+export type StaffSessionRow = Selectable<Tables['staff_sessions']>;
 
 export interface NewStaffSession {
   tokenHash: string;
@@ -22,70 +15,89 @@ export interface NewStaffSession {
 
 /** Console sessions by the digest of their cookie; the clear value exists only in the browser. */
 export class StaffSessionStore {
-  private readonly insertStatement;
-  private readonly byTokenStatement;
-  private readonly touchStatement;
-  private readonly endStatement;
-  private readonly endOwnStatement;
-  private readonly endAllStatement;
-  private readonly endOthersStatement;
-  private readonly openOfStatement;
+  constructor(private readonly queries: Queries) {}
 
-  constructor(db: Db) {
-    this.insertStatement = db.prepare(
-      `INSERT INTO staff_sessions (token_hash, staff_id, csrf_secret, created_at, last_seen_at, address, user_agent)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.byTokenStatement = db.prepare('SELECT * FROM staff_sessions WHERE token_hash = ? AND ended_at IS NULL');
-    this.touchStatement = db.prepare('UPDATE staff_sessions SET last_seen_at = ? WHERE id = ?');
-    this.endStatement = db.prepare('UPDATE staff_sessions SET ended_at = ? WHERE id = ? AND ended_at IS NULL');
-    this.endOwnStatement = db.prepare('UPDATE staff_sessions SET ended_at = ? WHERE id = ? AND staff_id = ? AND ended_at IS NULL');
-    this.endAllStatement = db.prepare('UPDATE staff_sessions SET ended_at = ? WHERE staff_id = ? AND ended_at IS NULL');
-    this.endOthersStatement = db.prepare('UPDATE staff_sessions SET ended_at = ? WHERE staff_id = ? AND id IS NOT ? AND ended_at IS NULL');
-    this.openOfStatement = db.prepare(
-      'SELECT * FROM staff_sessions WHERE staff_id = ? AND ended_at IS NULL AND last_seen_at > ? AND created_at > ? ORDER BY id DESC',
-    );
+  /** The same sessions written inside a transaction of the query layer. */
+  within(transaction: Queries): StaffSessionStore {
+    return new StaffSessionStore(transaction);
   }
 
-  create(session: NewStaffSession, now: string): number {
-    const result = this.insertStatement.run(
-      session.tokenHash,
-      session.staffId,
-      session.csrfSecret,
-      now,
-      now,
-      session.address,
-      session.userAgent,
-    );
-    return Number(result.lastInsertRowid);
+  async create(session: NewStaffSession, now: string): Promise<number> {
+    const { id } = await this.queries
+      .insertInto('staff_sessions')
+      .values({
+        token_hash: session.tokenHash,
+        staff_id: session.staffId,
+        csrf_secret: session.csrfSecret,
+        created_at: now,
+        last_seen_at: now,
+        address: session.address,
+        user_agent: session.userAgent,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return id;
   }
 
   /** The session of this cookie digest unless it was ended; whether it is too old is the caller's rule. */
-  findOpen(tokenHash: string): StaffSessionRow | undefined {
-    return this.byTokenStatement.get(tokenHash) as StaffSessionRow | undefined;
+  async findOpen(tokenHash: string): Promise<StaffSessionRow | undefined> {
+    return this.queries
+      .selectFrom('staff_sessions')
+      .selectAll()
+      .where('token_hash', '=', tokenHash)
+      .where('ended_at', 'is', null)
+      .executeTakeFirst();
   }
 
-  touch(id: number, now: string): void {
-    this.touchStatement.run(now, id);
+  async touch(id: number, now: string): Promise<void> {
+    await this.queries.updateTable('staff_sessions').set({ last_seen_at: now }).where('id', '=', id).execute();
   }
 
-  end(id: number, now: string): void {
-    this.endStatement.run(now, id);
+  async end(id: number, now: string): Promise<void> {
+    await this.open().where('id', '=', id).set({ ended_at: now }).execute();
   }
 
   /** Ends one of the staff member's own sessions; false when it is not theirs or already ended. */
-  endOwn(staffId: number, id: number, now: string): boolean {
-    return this.endOwnStatement.run(now, id, staffId).changes > 0;
+  async endOwn(staffId: number, id: number, now: string): Promise<boolean> {
+    const result = await this.open().where('id', '=', id).where('staff_id', '=', staffId).set({ ended_at: now }).executeTakeFirst();
+    return result.numUpdatedRows > 0n;
   }
 
   /** Ends every session of the staff member but `keepId` (null: all of them). */
-  endAllOf(staffId: number, keepId: number | null, now: string): void {
-    if (keepId === null) this.endAllStatement.run(now, staffId);
-    else this.endOthersStatement.run(now, staffId, keepId);
+  async endAllOf(staffId: number, keepId: number | null, now: string): Promise<void> {
+    const query = this.open().where('staff_id', '=', staffId).set({ ended_at: now });
+    await (keepId === null ? query : query.where('id', '!=', keepId)).execute();
   }
 
   /** Sessions neither ended nor past `idleSince` / `startedSince`. */
-  openOf(staffId: number, idleSince: string, startedSince: string): StaffSessionRow[] {
-    return this.openOfStatement.all(staffId, idleSince, startedSince) as StaffSessionRow[];
+  async openOf(staffId: number, idleSince: string, startedSince: string): Promise<StaffSessionRow[]> {
+    return this.queries
+      .selectFrom('staff_sessions')
+      .selectAll()
+      .where('staff_id', '=', staffId)
+      .where('ended_at', 'is', null)
+      .where('last_seen_at', '>', idleSince)
+      .where('created_at', '>', startedSince)
+      .orderBy('id', 'desc')
+      .execute();
+  }
+
+  /**
+   * Removes the sessions ended before `endedBefore` and those outlived by then (idle since `idleSince`
+   * or started before `startedSince`): none of them can be used or is listed again. One statement
+   * that deletes only such rows, so instances pruning at once remove each row once. How many went.
+   */
+  async prune(endedBefore: string, idleSince: string, startedSince: string): Promise<number> {
+    const result = await this.queries
+      .deleteFrom('staff_sessions')
+      .where((row) =>
+        row.or([row('ended_at', '<', endedBefore), row('last_seen_at', '<=', idleSince), row('created_at', '<=', startedSince)]),
+      )
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
+
+  private open() {
+    return this.queries.updateTable('staff_sessions').where('ended_at', 'is', null);
   }
 }

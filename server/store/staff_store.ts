@@ -1,65 +1,74 @@
-import type { StaffRole } from '../domain/staff_roles';
-import type { Db } from './database';
+import { sql, type Selectable } from 'kysely';
 
-export interface StaffRow {
-  id: number;
-  name: string;
-  role: StaffRole;
-  password_hash: string;
-  disabled: number;
-  created_at: string;
-}
+import type { StaffRole } from '../domain/staff_roles';
+import type { Queries } from './query_layer';
+import { lockingRead } from './row_locks';
+import { sameName } from './same_name';
+import type { Tables } from './tables';
+
+export type StaffRow = Selectable<Tables['staff']>;
 
 export class StaffStore {
-  private readonly byNameStatement;
-  private readonly byIdStatement;
-  private readonly listStatement;
-  private readonly insertStatement;
-  private readonly setDisabledStatement;
-  private readonly setRoleStatement;
-  private readonly setPasswordStatement;
-  private readonly enabledAdminsStatement;
+  constructor(
+    private readonly queries: Queries,
+    /** Inside a change's transaction the rows read stay locked until it ends. */
+    private readonly inTransaction = false,
+  ) {}
 
-  constructor(db: Db) {
-    this.byNameStatement = db.prepare('SELECT * FROM staff WHERE name = ?');
-    this.byIdStatement = db.prepare('SELECT * FROM staff WHERE id = ?');
-    this.listStatement = db.prepare('SELECT * FROM staff ORDER BY name');
-    this.insertStatement = db.prepare('INSERT INTO staff (name, role, password_hash, created_at) VALUES (?, ?, ?, ?)');
-    this.setDisabledStatement = db.prepare('UPDATE staff SET disabled = ? WHERE id = ?');
-    this.setRoleStatement = db.prepare('UPDATE staff SET role = ? WHERE id = ?');
-    this.setPasswordStatement = db.prepare('UPDATE staff SET password_hash = ? WHERE id = ?');
-    this.enabledAdminsStatement = db.prepare("SELECT COUNT(*) FROM staff WHERE role = 'admin' AND disabled = 0").pluck();
+  /** The same staff read and written inside a transaction of the query layer. */
+  within(transaction: Queries): StaffStore {
+    return new StaffStore(transaction, true);
   }
 
-  findByName(name: string): StaffRow | undefined {
-    return this.byNameStatement.get(name) as StaffRow | undefined;
+  private reading() {
+    const query = this.queries.selectFrom('staff').selectAll();
+    return this.inTransaction ? lockingRead(this.queries, query) : query;
   }
 
-  find(id: number): StaffRow | undefined {
-    return this.byIdStatement.get(id) as StaffRow | undefined;
+  async findByName(name: string): Promise<StaffRow | undefined> {
+    return this.reading().where(sameName('name', name)).executeTakeFirst();
   }
 
-  list(): StaffRow[] {
-    return this.listStatement.all() as StaffRow[];
+  async find(id: number): Promise<StaffRow | undefined> {
+    return this.reading().where('id', '=', id).executeTakeFirst();
   }
 
-  create(name: string, role: StaffRole, passwordHash: string, createdAt: string): number {
-    return Number(this.insertStatement.run(name, role, passwordHash, createdAt).lastInsertRowid);
+  /** Ordered by name as SQLite's NOCASE orders it, which PostgreSQL's lower() does alike. */
+  async list(): Promise<StaffRow[]> {
+    return this.queries
+      .selectFrom('staff')
+      .selectAll()
+      .orderBy(sql`lower(name)`)
+      .execute();
   }
 
-  enabledAdmins(): number {
-    return this.enabledAdminsStatement.get() as number;
+  async create(name: string, role: StaffRole, passwordHash: string, createdAt: string): Promise<number> {
+    const { id } = await this.queries
+      .insertInto('staff')
+      .values({ name, role, password_hash: passwordHash, created_at: createdAt })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return id;
   }
 
-  setDisabled(id: number, disabled: boolean): void {
-    this.setDisabledStatement.run(disabled ? 1 : 0, id);
+  /** Inside a change's transaction their rows stay locked, so that two admins demoting each other cannot both count the other. */
+  async enabledAdmins(): Promise<number> {
+    return (await this.reading().where('role', '=', 'admin').where('disabled', '=', 0).execute()).length;
   }
 
-  setRole(id: number, role: StaffRole): void {
-    this.setRoleStatement.run(role, id);
+  async setDisabled(id: number, disabled: boolean): Promise<void> {
+    await this.queries
+      .updateTable('staff')
+      .set({ disabled: disabled ? 1 : 0 })
+      .where('id', '=', id)
+      .execute();
   }
 
-  setPasswordHash(id: number, passwordHash: string): void {
-    this.setPasswordStatement.run(passwordHash, id);
+  async setRole(id: number, role: StaffRole): Promise<void> {
+    await this.queries.updateTable('staff').set({ role }).where('id', '=', id).execute();
+  }
+
+  async setPasswordHash(id: number, passwordHash: string): Promise<void> {
+    await this.queries.updateTable('staff').set({ password_hash: passwordHash }).where('id', '=', id).execute();
   }
 }

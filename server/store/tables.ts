@@ -1,5 +1,8 @@
 import type { Generated } from 'kysely';
 
+import type { StaffRole } from '../domain/staff_roles';
+import type { Language } from '../i18n/language';
+
 /** The tables as the query layer sees them; a table is added here as its store moves onto the layer. */
 export interface Tables {
   settings: {
@@ -25,5 +28,50 @@ export interface Tables {
     reason: string;
     address: string;
     request_id: string;
+  };
+  users: {
+    id: Generated<number>;
+    username: string;
+    password_hash: string;
+    name: string;
+    name_guj: string | null;
+    name_eng: string | null;
+    disabled: Generated<number>;
+    station_name: Generated<string>;
+    contact_per: Generated<string>;
+    contact_no: Generated<string>;
+    full_address: Generated<string>;
+    gstin: Generated<string>;
+    opening_crates: Generated<number>;
+    created_at: string;
+    /** Moved by the orders' triggers whenever one of this user's orders changes. */
+    orders_version: Generated<number>;
+    language: Generated<Language>;
+  };
+  auth_tokens: {
+    token_hash: string;
+    user_id: number;
+    created_at: string;
+    expires_at: string;
+    push_token_hash: string | null;
+  };
+  staff: {
+    id: Generated<number>;
+    name: string;
+    role: StaffRole;
+    password_hash: string;
+    disabled: Generated<number>;
+    created_at: string;
+  };
+  staff_sessions: {
+    id: Generated<number>;
+    token_hash: string;
+    staff_id: number;
+    csrf_secret: string;
+    created_at: string;
+    last_seen_at: string;
+    ended_at: string | null;
+    address: Generated<string>;
+    user_agent: Generated<string>;
   };
 }

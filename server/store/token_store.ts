@@ -1,6 +1,6 @@
 import { newSecret, secretDigest } from '../security/secret_hash';
 import type { ChangeWatch } from './change_watch';
-import type { Db } from './database';
+import type { Queries } from './query_layer';
 import type { UserRow } from './user_store';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -22,82 +22,91 @@ interface HeldHolder {
 
 /** Bearer tokens: handed out once in clear, kept only as digests with an expiry. */
 export class TokenStore {
-  private readonly dropExpiredStatement;
-  private readonly insertStatement;
-  private readonly revokeStatement;
-  private readonly revokeAllStatement;
-  private readonly revokeOthersStatement;
-  private readonly pushDigestStatement;
-  private readonly holderStatement;
   /** By token digest. A row is used only while nothing was written since it was read, so a revoked token or a disabled user is refused at once. */
   private readonly held = new Map<string, HeldHolder>();
 
   constructor(
-    private readonly db: Db,
+    private readonly queries: Queries,
     private readonly lifetimeDays: number,
     private readonly changes: ChangeWatch,
-  ) {
-    this.dropExpiredStatement = db.prepare('DELETE FROM auth_tokens WHERE expires_at <= ?');
-    this.insertStatement = db.prepare(
-      'INSERT INTO auth_tokens (token_hash, user_id, created_at, expires_at, push_token_hash) VALUES (?, ?, ?, ?, ?)',
-    );
-    this.revokeStatement = db.prepare(
-      'DELETE FROM auth_tokens WHERE token_hash = ? RETURNING user_id AS userId, push_token_hash AS pushTokenDigest',
-    );
-    this.revokeAllStatement = db.prepare('DELETE FROM auth_tokens WHERE user_id = ?');
-    this.revokeOthersStatement = db
-      .prepare('DELETE FROM auth_tokens WHERE user_id = ? AND token_hash != ? RETURNING push_token_hash')
-      .pluck();
-    this.pushDigestStatement = db.prepare('SELECT push_token_hash FROM auth_tokens WHERE token_hash = ?').pluck();
-    this.holderStatement = db.prepare(
-      'SELECT t.expires_at AS token_expires_at, u.* FROM auth_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ?',
-    );
+  ) {}
+
+  /** The same tokens written inside a transaction of the query layer. */
+  within(transaction: Queries): TokenStore {
+    return new TokenStore(transaction, this.lifetimeDays, this.changes);
   }
 
-  /** `pushToken`: the push token this login bound, which its logout unbinds. */
-  issue(userId: number, now: Date, pushToken: string | null = null): string {
+  /** `pushToken`: the push token this login bound, which its logout unbinds. Run inside the sign-in's transaction. */
+  async issue(userId: number, now: Date, pushToken: string | null = null): Promise<string> {
     const token = newSecret();
     const expires = new Date(now.getTime() + this.lifetimeDays * DAY_MS);
-    this.db.transaction(() => {
-      this.dropExpiredStatement.run(now.toISOString());
-      const pushDigest = pushToken === null ? null : secretDigest(pushToken);
-      this.insertStatement.run(secretDigest(token), userId, now.toISOString(), expires.toISOString(), pushDigest);
-    })();
+    await this.queries.deleteFrom('auth_tokens').where('expires_at', '<=', now.toISOString()).execute();
+    await this.queries
+      .insertInto('auth_tokens')
+      .values({
+        token_hash: secretDigest(token),
+        user_id: userId,
+        created_at: now.toISOString(),
+        expires_at: expires.toISOString(),
+        push_token_hash: pushToken === null ? null : secretDigest(pushToken),
+      })
+      .execute();
     return token;
   }
 
   /** The sign-in the token was, when it was live (or expired but not yet cleared) and is now gone; else null. */
-  revoke(token: string): EndedSignIn | null {
-    return (this.revokeStatement.get(secretDigest(token)) as EndedSignIn | undefined) ?? null;
+  async revoke(token: string): Promise<EndedSignIn | null> {
+    const ended = await this.queries
+      .deleteFrom('auth_tokens')
+      .where('token_hash', '=', secretDigest(token))
+      .returning(['user_id as userId', 'push_token_hash as pushTokenDigest'])
+      .executeTakeFirst();
+    return ended ?? null;
   }
 
-  revokeAllOf(userId: number): void {
-    this.revokeAllStatement.run(userId);
+  async revokeAllOf(userId: number): Promise<void> {
+    await this.queries.deleteFrom('auth_tokens').where('user_id', '=', userId).execute();
   }
 
   /**
    * Ends every sign-in of the user but the one holding `keptToken`; returns the push tokens (digests)
    * the ended logins bound that the kept sign-in did not bind as well.
    */
-  revokeOthersOf(userId: number, keptToken: string): string[] {
+  async revokeOthersOf(userId: number, keptToken: string): Promise<string[]> {
     const kept = secretDigest(keptToken);
-    const keptPush = this.pushDigestStatement.get(kept) as string | null | undefined;
-    const ended = this.revokeOthersStatement.all(userId, kept) as (string | null)[];
-    return [...new Set(ended)].filter((digest): digest is string => digest !== null && digest !== keptPush);
+    const keptPush = (
+      await this.queries.selectFrom('auth_tokens').select('push_token_hash').where('token_hash', '=', kept).executeTakeFirst()
+    )?.push_token_hash;
+    const ended = await this.queries
+      .deleteFrom('auth_tokens')
+      .where('user_id', '=', userId)
+      .where('token_hash', '!=', kept)
+      .returning('push_token_hash')
+      .execute();
+    return [...new Set(ended.map((row) => row.push_token_hash))].filter(
+      (digest): digest is string => digest !== null && digest !== keptPush,
+    );
   }
 
   /**
    * The user holding a live token, disabled or not; null for an unknown or expired token. The row
    * is held in memory while the database stays unchanged, as the same distributors ask again and again.
    */
-  holderOf(token: string, now: Date): Readonly<UserRow> | null {
+  async holderOf(token: string, now: Date): Promise<Readonly<UserRow> | null> {
     const digest = secretDigest(token);
     const moment = now.toISOString();
     const mark = this.changes.mark();
     const held = this.held.get(digest);
     if (held?.mark === mark && held.expiresAt > moment) return held.user;
     this.held.delete(digest);
-    const row = this.holderStatement.get(digest, moment) as (UserRow & { token_expires_at: string }) | undefined;
+    const row = await this.queries
+      .selectFrom('auth_tokens as t')
+      .innerJoin('users as u', 'u.id', 't.user_id')
+      .select('t.expires_at as token_expires_at')
+      .selectAll('u')
+      .where('t.token_hash', '=', digest)
+      .where('t.expires_at', '>', moment)
+      .executeTakeFirst();
     if (!row) return null;
     const { token_expires_at: expiresAt, ...columns } = row;
     // Shared by the requests that follow, so nobody may change it.

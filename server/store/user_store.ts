@@ -1,25 +1,13 @@
+import type { Selectable } from 'kysely';
+
 import type { Language } from '../i18n/language';
 import type { Db } from './database';
+import type { Queries } from './query_layer';
+import { lockingRead } from './row_locks';
+import { sameName } from './same_name';
+import type { Tables } from './tables';
 
-export interface UserRow {
-  id: number;
-  username: string;
-  password_hash: string;
-  name: string;
-  name_guj: string | null;
-  name_eng: string | null;
-  disabled: number;
-  station_name: string;
-  contact_per: string;
-  contact_no: string;
-  full_address: string;
-  gstin: string;
-  opening_crates: number;
-  created_at: string;
-  /** Moved by the orders' triggers whenever one of this user's orders changes. */
-  orders_version: number;
-  language: Language;
-}
+export type UserRow = Selectable<Tables['users']>;
 
 export interface NewUser {
   username: string;
@@ -63,94 +51,104 @@ export function userDetailsOf(row: UserRow): UserDetails {
 }
 
 export class UserStore {
-  private readonly byUsernameStatement;
   private readonly languageStatement;
-  private readonly listStatement;
-  private readonly insertStatement;
-  private readonly setDisabledStatement;
-  private readonly setDetailsStatement;
-  private readonly setLanguageStatement;
-  private readonly setPasswordHashStatement;
 
-  constructor(db: Db) {
-    this.byUsernameStatement = db.prepare('SELECT * FROM users WHERE username = ?');
-    this.listStatement = db.prepare('SELECT * FROM users ORDER BY id');
+  constructor(
+    private readonly queries: Queries,
+    private readonly db: Db,
+    /** Inside a change's transaction the rows read stay locked until it ends. */
+    private readonly inTransaction = false,
+  ) {
     this.languageStatement = db.prepare('SELECT language FROM users WHERE id = ?').pluck();
-    this.insertStatement = db.prepare(
-      `INSERT INTO users (username, password_hash, name, name_guj, name_eng, disabled, station_name,
-         contact_per, contact_no, full_address, gstin, opening_crates, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    this.setDisabledStatement = db.prepare('UPDATE users SET disabled = ? WHERE username = ?');
-    this.setDetailsStatement = db.prepare(
-      `UPDATE users SET name = ?, name_guj = ?, name_eng = ?, station_name = ?, contact_per = ?, contact_no = ?,
-         full_address = ?, gstin = ? WHERE username = ?`,
-    );
-    this.setLanguageStatement = db.prepare('UPDATE users SET language = ? WHERE id = ?');
-    this.setPasswordHashStatement = db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?');
   }
 
-  findByUsername(username: string): UserRow | undefined {
-    return this.byUsernameStatement.get(username) as UserRow | undefined;
+  /** The same users read and written inside a transaction of the query layer. */
+  within(transaction: Queries): UserStore {
+    return new UserStore(transaction, this.db, true);
   }
 
-  /** The language the distributor last used the app in. */
-  languageOf(userId: number): Language | undefined {
+  async findByUsername(username: string): Promise<UserRow | undefined> {
+    const query = this.queries.selectFrom('users').selectAll().where(sameName('username', username));
+    return (this.inTransaction ? lockingRead(this.queries, query) : query).executeTakeFirst();
+  }
+
+  /**
+   * The language the distributor last used the app in. Synchronous for the order moves, which still run
+   * inside better-sqlite3's transactions; it moves onto the query layer with them.
+   */
+  languageOfSync(userId: number): Language | undefined {
     return this.languageStatement.get(userId) as Language | undefined;
   }
 
-  list(): UserRow[] {
-    return this.listStatement.all() as UserRow[];
+  async list(): Promise<UserRow[]> {
+    return this.queries.selectFrom('users').selectAll().orderBy('id').execute();
   }
 
-  create(user: NewUser, createdAt: string): number {
-    const result = this.insertStatement.run(
-      user.username,
-      user.passwordHash,
-      user.name,
-      user.nameGuj ?? null,
-      user.nameEng ?? null,
-      user.disabled ? 1 : 0,
-      user.stationName ?? '',
-      user.contactPerson ?? '',
-      user.contactNo ?? '',
-      user.fullAddress ?? '',
-      user.gstin ?? '',
-      user.openingCrates ?? 0,
-      createdAt,
-    );
-    return Number(result.lastInsertRowid);
+  async create(user: NewUser, createdAt: string): Promise<number> {
+    const { id } = await this.queries
+      .insertInto('users')
+      .values({
+        username: user.username,
+        password_hash: user.passwordHash,
+        name: user.name,
+        name_guj: user.nameGuj ?? null,
+        name_eng: user.nameEng ?? null,
+        disabled: user.disabled ? 1 : 0,
+        station_name: user.stationName ?? '',
+        contact_per: user.contactPerson ?? '',
+        contact_no: user.contactNo ?? '',
+        full_address: user.fullAddress ?? '',
+        gstin: user.gstin ?? '',
+        opening_crates: user.openingCrates ?? 0,
+        created_at: createdAt,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return id;
   }
 
   /** Replaces the names, route, contact and address; true when the user exists. */
-  setDetails(username: string, details: UserDetails): boolean {
-    return (
-      this.setDetailsStatement.run(
-        details.name,
-        details.nameGuj,
-        details.nameEng,
-        details.stationName,
-        details.contactPerson,
-        details.contactNo,
-        details.fullAddress,
-        details.gstin,
-        username,
-      ).changes > 0
-    );
+  async setDetails(username: string, details: UserDetails): Promise<boolean> {
+    const result = await this.queries
+      .updateTable('users')
+      .set({
+        name: details.name,
+        name_guj: details.nameGuj,
+        name_eng: details.nameEng,
+        station_name: details.stationName,
+        contact_per: details.contactPerson,
+        contact_no: details.contactNo,
+        full_address: details.fullAddress,
+        gstin: details.gstin,
+      })
+      .where(sameName('username', username))
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
   }
 
   /** True when the user exists. */
-  setDisabled(username: string, disabled: boolean): boolean {
-    return this.setDisabledStatement.run(disabled ? 1 : 0, username).changes > 0;
+  async setDisabled(username: string, disabled: boolean): Promise<boolean> {
+    const result = await this.queries
+      .updateTable('users')
+      .set({ disabled: disabled ? 1 : 0 })
+      .where(sameName('username', username))
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
   }
 
   /** Written only when it changed, so the requests of a distributor who keeps one language write nothing. */
-  noteLanguage(user: UserRow, language: Language): void {
-    if (user.language !== language) this.setLanguageStatement.run(language, user.id);
+  async noteLanguage(user: UserRow, language: Language): Promise<void> {
+    if (user.language !== language) await this.queries.updateTable('users').set({ language }).where('id', '=', user.id).execute();
   }
 
   /** Replaces the stored password while it is still `checkedHash`; false when it was changed meanwhile. */
-  setPasswordHash(userId: number, passwordHash: string, checkedHash: string): boolean {
-    return this.setPasswordHashStatement.run(passwordHash, userId, checkedHash).changes > 0;
+  async setPasswordHash(userId: number, passwordHash: string, checkedHash: string): Promise<boolean> {
+    const result = await this.queries
+      .updateTable('users')
+      .set({ password_hash: passwordHash })
+      .where('id', '=', userId)
+      .where('password_hash', '=', checkedHash)
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
   }
 }

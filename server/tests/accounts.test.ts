@@ -105,20 +105,20 @@ describe('sign-ins at the same moment', () => {
     const { context } = server;
     const pushToken = 'b'.repeat(64);
     context.push.register(pushToken, context.now().toISOString());
-    const sita = context.users.findByUsername('sita')!;
+    const sita = (await context.users.findByUsername('sita'))!;
     holding = true;
     const answer = callApi(server.app, 'login.php', {
       body: { username: 'sita', password: SEED_PASSWORD, fcmToken: pushToken },
       lang: 'en',
     });
     await until(() => held.length === 1);
-    assert.ok(setDistributorDisabled(context, 'sita', true));
+    assert.ok(await setDistributorDisabled(context, 'sita', true));
     letHeldChecksGoOn();
     const refused = await answer;
     assert.deepEqual([refused.body.status, refused.body.data.form], [403, ['Your account has been disabled. Please contact the dairy.']]);
     const tokens = context.db.prepare('SELECT COUNT(*) FROM auth_tokens WHERE user_id = ?').pluck();
     assert.equal(tokens.get(sita.id), 0, 'no token was issued');
-    setDistributorDisabled(context, 'sita', false);
+    await setDistributorDisabled(context, 'sita', false);
     assert.deepEqual(context.push.boundUsers(pushToken), [], 'the device is bound to nobody, also once sita is enabled again');
   });
 
@@ -127,7 +127,7 @@ describe('sign-ins at the same moment', () => {
     { timeout: 30_000 },
     async () => {
       const { context } = server;
-      context.users.create(
+      await context.users.create(
         { username: 'depot', passwordHash: await hashPassword('depot-pass'), name: 'Depot' },
         context.now().toISOString(),
       );
@@ -162,9 +162,9 @@ describe('signed-in user checks', () => {
   before(async () => {
     server = await startTestServer();
     rameshToken = await login(server.app, 'ramesh');
-    server.context.users.setDisabled('mahesh', false);
+    await server.context.users.setDisabled('mahesh', false);
     maheshToken = await login(server.app, 'mahesh');
-    server.context.users.setDisabled('mahesh', true);
+    await server.context.users.setDisabled('mahesh', true);
   });
   after(() => server.close());
 
@@ -233,8 +233,8 @@ describe('signed-in user checks', () => {
     const tablet = 'd'.repeat(64);
     const shared = 'e'.repeat(64);
     for (const pushToken of [phone, tablet, shared]) context.push.register(pushToken, context.now().toISOString());
-    const sitaId = context.users.findByUsername('sita')!.id;
-    const rameshId = context.users.findByUsername('ramesh')!.id;
+    const sitaId = (await context.users.findByUsername('sita'))!.id;
+    const rameshId = (await context.users.findByUsername('ramesh'))!.id;
     const onPhone = await login(server.app, 'sita', SEED_PASSWORD, phone);
     await login(server.app, 'sita', SEED_PASSWORD, tablet);
     await login(server.app, 'ramesh', SEED_PASSWORD, phone);

@@ -28,10 +28,10 @@ describe('changing the password', () => {
     const answer = await change(here, { current_password: SEED_PASSWORD, new_password: 'new-secret' });
     assert.deepEqual([answer.body.status, answer.body.message], [200, 'Your password has been changed']);
     assert.deepEqual([await signedIn(here), await signedIn(elsewhere), await signedIn(sita)], [true, false, true]);
-    const rameshId = context.users.findByUsername('ramesh')!.id;
+    const rameshId = (await context.users.findByUsername('ramesh'))!.id;
     assert.deepEqual(
       [context.push.boundUsers(phone), context.push.boundUsers(tablet)],
-      [[rameshId], [context.users.findByUsername('sita')!.id]],
+      [[rameshId], [(await context.users.findByUsername('sita'))!.id]],
     );
     assert.equal(await loginStatus('ramesh', SEED_PASSWORD), 401);
     assert.equal(await loginStatus('ramesh', 'new-secret'), 200);
@@ -73,7 +73,10 @@ describe('changing the password', () => {
 
   it("slows down wrong current passwords together with the login's wrong passwords", async () => {
     const { context } = server;
-    context.users.create({ username: 'kiran', passwordHash: await hashPassword(SEED_PASSWORD), name: 'કિરણ' }, context.now().toISOString());
+    await context.users.create(
+      { username: 'kiran', passwordHash: await hashPassword(SEED_PASSWORD), name: 'કિરણ' },
+      context.now().toISOString(),
+    );
     const token = await login(server.app, 'kiran');
     const statuses: number[] = [];
     for (let attempt = 0; attempt < 4; attempt += 1) {
@@ -87,7 +90,10 @@ describe('changing the password', () => {
 
   it('lets only one of two changes made at once with the same current password through', async () => {
     const { context } = server;
-    context.users.create({ username: 'anil', passwordHash: await hashPassword(SEED_PASSWORD), name: 'અનિલ' }, context.now().toISOString());
+    await context.users.create(
+      { username: 'anil', passwordHash: await hashPassword(SEED_PASSWORD), name: 'અનિલ' },
+      context.now().toISOString(),
+    );
     const [first, second] = [await login(server.app, 'anil'), await login(server.app, 'anil')];
     const answers = await Promise.all([
       change(first, { current_password: SEED_PASSWORD, new_password: 'first-new' }),

@@ -46,7 +46,7 @@ async function move(action: string, orders: BoardOrder[], reason?: string) {
 before(async () => {
   server = await startConsoleTestServer();
   // A third distributor on Ramesh's route, who will not order.
-  server.context.users.create(
+  await server.context.users.create(
     { username: 'gopal', passwordHash: 'x', name: 'Gopal', stationName: 'Maninagar Route' },
     '2025-01-01T00:00:00Z',
   );
@@ -95,7 +95,7 @@ describe('the order board', () => {
       [['Maninagar Route', ['gopal']]],
     );
     // Gopal takes that day off: nobody waits for his order.
-    const gopal = server.context.users.findByUsername('gopal')!;
+    const gopal = (await server.context.users.findByUsername('gopal'))!;
     server.context.db.prepare("INSERT INTO days_off (user_id, bill_date, created_at) VALUES (?, '2025-02-01', '')").run(gopal.id);
     const other = await board('2025-02-01');
     assert.deepEqual([other.orders.length, other.counts.ordered, other.counts.notYet], [0, 0, 2]);
@@ -116,7 +116,7 @@ describe('bulk actions', () => {
     const seen = await board();
     tick();
     // Ramesh changes his order in the app while the dispatcher looks at the board.
-    const ramesh = server.context.orders.findForDate(server.context.users.findByUsername('ramesh')!.id, BILL_DATE)!;
+    const ramesh = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, BILL_DATE)!;
     const edited = await callApi(server.app, 'edit-order.php', {
       token: tokens.ramesh,
       body: { order_id: ramesh.id, return_crate_qty: '0', product_details: lines('4') },
@@ -188,11 +188,11 @@ describe('the audit log', () => {
     await erp(['staff', 'password', 'nita'], 'nita-new-secret\n');
     await erp(['staff', 'disable', 'nita']);
     await erp(['staff', 'enable', 'nita']);
-    const sita = server.context.orders.findForDate(server.context.users.findByUsername('sita')!.id, '2025-01-10')!;
+    const sita = server.context.orders.findForDate((await server.context.users.findByUsername('sita'))!.id, '2025-01-10')!;
     // The command line accepts an order of the next day, as Sita's for this one is dispatched by now.
     server.clock.set(new Date(2025, 0, 10, 9, 30));
     await placeOrder('sita', '1');
-    const fresh = server.context.orders.findForDate(server.context.users.findByUsername('sita')!.id, '2025-01-11')!;
+    const fresh = server.context.orders.findForDate((await server.context.users.findByUsername('sita'))!.id, '2025-01-11')!;
     assert.equal((await erp(['order', 'accept', String(fresh.invoice_no)])).code, 0);
 
     const rows = await server.context.audit.all();

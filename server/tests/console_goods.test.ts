@@ -92,7 +92,7 @@ describe('console products', () => {
     const list = await callApi(server.app, 'product-list.php', { token, body: {} });
     const shown = (list.body.data as Record<string, unknown>[]).find((product) => product.id === goldId)!;
     assert.deepEqual([shown.rate, shown.gst_rate], ['31.25', 12]);
-    const order = server.context.orders.findForDate(server.context.users.findByUsername('ramesh')!.id, '2025-01-10')!;
+    const order = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10')!;
     assert.equal(server.context.orders.items(order.id)[0]!.rate_paise, oldRate);
 
     const audit = await lastAudit();

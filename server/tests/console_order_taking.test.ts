@@ -29,8 +29,8 @@ function change(signed: Signed, number: number, body: OrderTaking) {
   return consoleCall(server.console, signed, 'POST', `/api/orders/${number}/change`, { seenUpdatedAt, ...body });
 }
 
-function addDistributor(username: string, passwordHash: string): void {
-  server.context.users.create(
+async function addDistributor(username: string, passwordHash: string): Promise<void> {
+  await server.context.users.create(
     { username, passwordHash, name: username, stationName: 'Maninagar Route', openingCrates: 3 },
     '2025-01-01T00:00:00Z',
   );
@@ -98,7 +98,7 @@ before(async () => {
   gold = productIdBySlug(server.context, 'gold-500');
   curd = productIdBySlug(server.context, 'curd-200');
   const passwordHash = await hashPassword(SEED_PASSWORD);
-  for (const username of ['kiran', 'lata', 'nisha']) addDistributor(username, passwordHash);
+  for (const username of ['kiran', 'lata', 'nisha']) await addDistributor(username, passwordHash);
   for (const username of ['kiran', 'lata', 'ramesh']) tokens[username] = await login(server.app, username);
   dispatcher = await signIn(server.console, 'dispatcher');
   admin = await signIn(server.console, 'admin');
@@ -183,7 +183,7 @@ describe('an order taken for a distributor', () => {
 
 describe('a change over one made meanwhile', () => {
   it('is refused, naming the order, and the change made meanwhile stays', async () => {
-    const kiran = server.context.users.findByUsername('kiran')!;
+    const kiran = (await server.context.users.findByUsername('kiran'))!;
     const seen = server.context.orders.findForDate(kiran.id, BILL_DATE)!;
     server.clock.set(new Date(server.clock.now().getTime() + 1000));
     const edited = await callApi(server.app, 'edit-order.php', {
@@ -212,7 +212,7 @@ describe('refusals: the app rules, told next to the line or field, nothing writt
       token: tokens.ramesh,
       body: { return_crate_qty: '0', product_details: orderLines(server.context, { [gold]: '1' }) },
     });
-    const order = server.context.orders.findForDate(server.context.users.findByUsername('ramesh')!.id, BILL_DATE)!;
+    const order = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, BILL_DATE)!;
     assert.equal(placed.body.status, 200);
     const seen = [{ number: order.invoice_no, status: order.status, updatedAt: order.updated_at }];
     assert.equal(
@@ -221,8 +221,8 @@ describe('refusals: the app rules, told next to the line or field, nothing writt
     );
   });
 
-  const numberOf = (username: string) =>
-    server.context.orders.findForDate(server.context.users.findByUsername(username)!.id, BILL_DATE)!.invoice_no;
+  const numberOf = async (username: string) =>
+    server.context.orders.findForDate((await server.context.users.findByUsername(username))!.id, BILL_DATE)!.invoice_no;
 
   refusalTests([
     {
@@ -307,13 +307,13 @@ describe('refusals: the app rules, told next to the line or field, nothing writt
     },
     {
       name: 'a change of an order that is not pending any more',
-      send: () => change(dispatcher, numberOf('ramesh'), taking('ramesh', [{ productId: gold, qty: '2' }])),
+      send: async () => change(dispatcher, await numberOf('ramesh'), taking('ramesh', [{ productId: gold, qty: '2' }])),
       status: 409,
       error: 'orderNotPending',
     },
     {
       name: "a change of one distributor's order in another's name",
-      send: () => change(dispatcher, numberOf('lata'), taking('kiran', [{ productId: gold, qty: '2' }])),
+      send: async () => change(dispatcher, await numberOf('lata'), taking('kiran', [{ productId: gold, qty: '2' }])),
       status: 404,
       error: 'orderNotFound',
     },

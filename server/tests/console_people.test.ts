@@ -106,7 +106,7 @@ describe('distributors in the console', () => {
     const token = await login(server.app, 'kiran', password);
     const profile = await callApi(server.app, 'profile.php', { method: 'GET', token, lang: 'en' });
     assert.equal(profile.body.status, 200, profile.body.message);
-    const stored = server.context.users.findByUsername('kiran')!;
+    const stored = (await server.context.users.findByUsername('kiran'))!;
     assert.deepEqual([stored.name_guj, stored.station_name, stored.gstin], ['કિરણ જોશી', 'Maninagar Route', '24ABCPK5678B1Z2']);
     const [row] = await auditOf('distributor:kiran');
     assert.equal(row?.action, 'distributor.add');
@@ -130,7 +130,7 @@ describe('distributors in the console', () => {
     const phone = 'a'.repeat(64);
     server.context.push.register(phone, server.context.now().toISOString());
     const token = await login(server.app, 'sita', undefined, phone);
-    const sitaId = server.context.users.findByUsername('sita')!.id;
+    const sitaId = (await server.context.users.findByUsername('sita'))!.id;
     assert.deepEqual(server.context.push.boundUsers(phone), [sitaId]);
     const disabled = await adminCall('POST', '/api/distributors/sita/disabled', { disabled: true });
     assert.equal(disabled.json().disabled, true);
@@ -191,7 +191,7 @@ describe('distributors in the console', () => {
     assert.equal(distributor.nameGuj, 'રમેશ પટેલ');
     assert.equal(orders[0].billDate, '2025-01-10');
     assert.equal(orders[0].returnCrates, 2);
-    const rameshId = server.context.users.findByUsername('ramesh')!.id;
+    const rameshId = (await server.context.users.findByUsername('ramesh'))!.id;
     assert.equal(deposits.length, (await server.context.deposits.page(rameshId, 0, 60)).total);
     assert.ok(deposits.length > 0);
     assert.equal(crates.balance, server.context.orders.pendingCrates(rameshId, null));

@@ -10,8 +10,8 @@ let server: ConsoleTestServer;
 let dispatcher: Signed;
 
 /** The reminders in the distributor's inbox, in whichever language they were sent. */
-function reminders(username: string): number {
-  const userId = server.context.users.findByUsername(username)!.id;
+async function reminders(username: string): Promise<number> {
+  const userId = (await server.context.users.findByUsername(username))!.id;
   return server.context.db
     .prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ? AND title IN (?, ?)')
     .pluck()
@@ -34,8 +34,8 @@ describe('remind now', () => {
     const response = await remind();
     assert.equal(response.statusCode, 200, response.body);
     assert.deepEqual(response.json() as RemindAnswer, { billDate: '2025-01-10', reminded: 1 });
-    assert.equal(reminders('sita'), 1);
-    assert.equal(reminders('ramesh'), 0);
+    assert.equal(await reminders('sita'), 1);
+    assert.equal(await reminders('ramesh'), 0);
     const row = (await server.context.audit.all()).at(-1)!;
     assert.deepEqual(
       [row.actor, row.action, row.record, row.after_json],
@@ -43,7 +43,7 @@ describe('remind now', () => {
         'staff:dispatcher',
         'reminder.sent',
         'reminders:2025-01-10',
-        JSON.stringify({ users: [server.context.users.findByUsername('sita')!.id] }),
+        JSON.stringify({ users: [(await server.context.users.findByUsername('sita'))!.id] }),
       ],
     );
   });
@@ -53,7 +53,7 @@ describe('remind now', () => {
     assert.deepEqual((await remind()).json(), { billDate: '2025-01-10', reminded: 0 });
     await server.context.settings.setReminderMinutes(24 * 60);
     assert.equal(await sendDueReminders(server.context), 0);
-    assert.equal(reminders('sita'), 1);
+    assert.equal(await reminders('sita'), 1);
     assert.equal((await server.context.audit.all()).length, auditRows);
   });
 

@@ -21,7 +21,7 @@ let orderNumber: number;
 before(async () => {
   server = await startConsoleTestServer();
   await placeAppOrder(server, 'ramesh');
-  orderNumber = server.context.orders.findForDate(server.context.users.findByUsername('ramesh')!.id, '2025-01-10')!.invoice_no;
+  orderNumber = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10')!.invoice_no;
 });
 after(() => server.close());
 
@@ -35,8 +35,8 @@ interface Endpoint {
   stream?: true;
 }
 
-function moveBody(): unknown {
-  const order = server.context.orders.findForDate(server.context.users.findByUsername('ramesh')!.id, '2025-01-10')!;
+async function moveBody(): Promise<unknown> {
+  const order = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10')!;
   return { action: 'accept', orders: [{ number: order.invoice_no, status: order.status, updatedAt: order.updated_at }] };
 }
 
@@ -235,7 +235,7 @@ describe('every console endpoint refuses', () => {
   }
 
   it('says why in the language the console asks in', async () => {
-    const response = await consoleCall(server.console, viewer, 'POST', '/api/orders/move', moveBody(), { 'accept-language': 'gu' });
+    const response = await consoleCall(server.console, viewer, 'POST', '/api/orders/move', await moveBody(), { 'accept-language': 'gu' });
     assert.equal(response.json().message, 'તમારી ભૂમિકા (viewer) આ કરવાની મંજૂરી આપતી નથી');
   });
 

@@ -28,13 +28,14 @@ async function placeOrder(username: string, quantities: Record<string, string>, 
 }
 
 function orderOf(username: string) {
-  return server.context.orders.findForDate(server.context.users.findByUsername(username)!.id, BILL_DATE)!;
+  const userId = server.context.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as number;
+  return server.context.orders.findForDate(userId, BILL_DATE)!;
 }
 
 before(async () => {
   server = await startConsoleTestServer();
   // A second distributor on Ramesh's route, whose order is rejected and so packed for nobody.
-  server.context.users.create(
+  await server.context.users.create(
     { username: 'gopal', passwordHash: await hashPassword(SEED_PASSWORD), name: 'Gopal Joshi', stationName: 'Maninagar Route' },
     '2025-01-01T00:00:00Z',
   );

@@ -101,7 +101,7 @@ describe('days off', () => {
     );
     const titles = [translate('en', 'reminderTitle'), translate('guj', 'reminderTitle')];
     // Ramesh has the 10th off and Sita has ordered for it; the seeded "mahesh" is disabled.
-    server.context.users.create({ username: 'kiran', passwordHash: 'x', name: 'કિરણ' }, clock.now().toISOString());
+    await server.context.users.create({ username: 'kiran', passwordHash: 'x', name: 'કિરણ' }, clock.now().toISOString());
     assert.equal(await sendDueReminders(server.context), 1);
     assert.deepEqual(reminded.pluck().all(...titles), ['kiran']);
   });

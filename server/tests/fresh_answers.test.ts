@@ -116,11 +116,11 @@ describe('a held sign-in is refused at once when it ends', () => {
   async function heldSignIn(): Promise<{ username: string; userId: number; token: string }> {
     const username = `held${(made += 1)}`;
     const { context } = server;
-    const userId = context.users.create(
+    const userId = await context.users.create(
       { username, passwordHash: await hashPassword('held'), name: username },
       context.now().toISOString(),
     );
-    const token = context.tokens.issue(userId, context.now());
+    const token = await context.tokens.issue(userId, context.now());
     // The second request finds the sign-in held by the first.
     for (let time = 0; time < 2; time += 1) {
       assert.equal((await callApi(server.app, 'product-list.php', { token, lang: 'en' })).body.status, 200);

@@ -44,11 +44,11 @@ describe('numbering of orders and their invoices', () => {
   async function placeOrder(slugs: string[]): Promise<{ id: number; token: string }> {
     const { context } = server;
     distributors += 1;
-    const userId = context.users.create(
+    const userId = await context.users.create(
       { username: `numbered${distributors}`, passwordHash: 'x', name: 'Numbered' },
       context.now().toISOString(),
     );
-    const token = context.tokens.issue(userId, context.now());
+    const token = await context.tokens.issue(userId, context.now());
     const quantities = Object.fromEntries(slugs.map((slug) => [productIdBySlug(context, slug), '1']));
     const placed = await callApi(server.app, 'add-order.php', {
       token,

@@ -174,11 +174,11 @@ function actualTexts(pdf: Buffer): string[] {
 describe('long invoices', () => {
   async function dispatchedOrder(lineCount: number): Promise<{ id: number; token: string }> {
     const { context } = server;
-    const userId = context.users.create(
+    const userId = await context.users.create(
       { username: `long${lineCount}`, passwordHash: 'x', name: `Long ${lineCount}` },
       context.now().toISOString(),
     );
-    const token = context.tokens.issue(userId, context.now());
+    const token = await context.tokens.issue(userId, context.now());
     const taxed = context.products
       .all()
       .filter((product) => product.gst_rate > 0)

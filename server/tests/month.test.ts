@@ -43,7 +43,7 @@ async function distributorWith(fixture: DistributorFixture): Promise<{ userId: n
   const { context } = server;
   distributors += 1;
   const productId = context.products.all()[0]!.id;
-  const userId = context.users.create(
+  const userId = await context.users.create(
     {
       username: `month${distributors}`,
       passwordHash: 'x',
@@ -81,7 +81,7 @@ async function distributorWith(fixture: DistributorFixture): Promise<{ userId: n
   }
   for (const [date, paise, narration = 'UPI payment'] of fixture.deposits ?? [])
     await context.deposits.create(userId, paise, date, narration);
-  return { userId, token: context.tokens.issue(userId, context.now()) };
+  return { userId, token: await context.tokens.issue(userId, context.now()) };
 }
 
 async function statement(token: string, month: string, lang = 'en') {

@@ -11,7 +11,7 @@ let dispatcher: Signed;
 let admin: Signed;
 
 function userId(username: string): number {
-  return server.context.users.findByUsername(username)!.id;
+  return server.context.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as number;
 }
 
 /** The distributor's inbox, the seeded entries included. */
@@ -49,7 +49,7 @@ before(async () => {
   await placeAppOrder(server, 'ramesh', 'en');
   // The order is placed in the language the distributor uses, which the server remembers for its notices.
   await placeAppOrder(server, 'sita', 'guj');
-  server.context.users.setDisabled('mahesh', false);
+  await server.context.users.setDisabled('mahesh', false);
   await placeAppOrder(server, 'mahesh', 'en');
   dispatcher = await signIn(server.console, 'dispatcher');
   admin = await signIn(server.console, 'admin');

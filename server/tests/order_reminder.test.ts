@@ -52,7 +52,7 @@ describe('the reminder before ordering closes', () => {
   before(async () => {
     server = await startTestServer({ clock, dataDir: temporaryDataDir() });
     await server.context.settings.setOrderingWindow({ start: '06:00', end: '10:00' });
-    server.context.users.create(
+    await server.context.users.create(
       { username: 'kiran', passwordHash: await hashPassword(SEED_PASSWORD), name: 'કિરણ' },
       clock.now().toISOString(),
     );

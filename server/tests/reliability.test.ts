@@ -23,13 +23,15 @@ import {
 /** Distributors made straight in the database, each with a bearer token. */
 async function addDistributors(context: ServerContext, count: number): Promise<{ userId: number; token: string }[]> {
   const passwordHash = await hashPassword('load-test');
-  return Array.from({ length: count }, (_, index) => {
-    const userId = context.users.create(
+  const made: { userId: number; token: string }[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const userId = await context.users.create(
       { username: `load${index}`, passwordHash, name: `Load ${index}`, openingCrates: 10 },
       context.now().toISOString(),
     );
-    return { userId, token: context.tokens.issue(userId, context.now()) };
-  });
+    made.push({ userId, token: await context.tokens.issue(userId, context.now()) });
+  }
+  return made;
 }
 
 async function post(baseUrl: string, endpoint: string, token: string, body: unknown): Promise<{ status: number; data: any }> {

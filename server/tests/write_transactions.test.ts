@@ -7,6 +7,8 @@ import { databasePath } from '../config';
 import { setDistributorDisabled } from '../domain/accounts';
 import { addDistributor } from '../domain/distributor_accounts';
 import { addStaff } from '../domain/staff_accounts';
+import { StaffStore } from '../store/staff_store';
+import { UserStore } from '../store/user_store';
 import { startTestServer, type TestServer } from './support/test_server';
 
 /**
@@ -27,11 +29,14 @@ after(async () => {
   await server.close();
 });
 
-/** While `read` runs inside the change's transaction, the other connection tries to commit a write. */
-function overtakenDuring<T extends object, K extends keyof T>(target: T, read: K): void {
-  const original = target[read] as (...args: unknown[]) => unknown;
-  target[read] = ((...args: unknown[]) => {
-    const answer = original.apply(target, args);
+/**
+ * While `read` runs inside the change's transaction, the other connection tries to commit a write. The
+ * change reads through a store of its transaction, so the read is taken over on every store of the kind.
+ */
+function overtakenDuring<T extends object, K extends keyof T>(store: T, read: K): () => void {
+  const original = store[read] as (...args: unknown[]) => unknown;
+  store[read] = function (this: T, ...args: unknown[]) {
+    const answer = original.apply(this, args);
     try {
       other
         .prepare("INSERT INTO settings (key, value) VALUES ('lock_test', ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value")
@@ -40,7 +45,8 @@ function overtakenDuring<T extends object, K extends keyof T>(target: T, read: K
       // Held off by the change's write lock: what a transaction that writes should cause.
     }
     return answer;
-  }) as T[K];
+  } as T[K];
+  return () => (store[read] = original as T[K]);
 }
 
 describe('changes that read first hold the write lock from the start', () => {
@@ -54,33 +60,30 @@ describe('changes that read first hold the write lock from the start', () => {
     fullAddress: '',
     gstin: '',
   };
-  const cases: [string, () => unknown, () => void][] = [
+  const cases: [string, () => Promise<unknown>, () => () => void][] = [
     [
       'adding a distributor',
       () => addDistributor(server.context, 'locktest', details, 'hash', COMMAND_LINE),
-      () => overtakenDuring(server.context.users, 'findByUsername'),
+      () => overtakenDuring(UserStore.prototype, 'findByUsername'),
     ],
     [
       'adding a staff member',
       () => addStaff(server.context, 'lockstaff', 'viewer', 'hash', COMMAND_LINE),
-      () => overtakenDuring(server.context.staff, 'findByName'),
+      () => overtakenDuring(StaffStore.prototype, 'findByName'),
     ],
     [
       'disabling a distributor',
       () => setDistributorDisabled(server.context, 'sita', true),
-      () => overtakenDuring(server.context.users, 'findByUsername'),
+      () => overtakenDuring(UserStore.prototype, 'findByUsername'),
     ],
   ];
   for (const [label, change, overtake] of cases) {
-    it(label, () => {
-      const users = server.context.users.findByUsername;
-      const staff = server.context.staff.findByName;
-      overtake();
+    it(label, async () => {
+      const restore = overtake();
       try {
-        assert.doesNotThrow(change);
+        await assert.doesNotReject(change);
       } finally {
-        server.context.users.findByUsername = users;
-        server.context.staff.findByName = staff;
+        restore();
       }
     });
   }

@@ -25,7 +25,7 @@ export async function startConsoleTestServer(
   const consoleApp = await buildConsoleApp(server.context, { publicOrigin: options.publicOrigin ?? null, webDir, feedPollMs: 20 });
   const roles: StaffRole[] = ['viewer', 'dispatcher', 'accounts', 'admin'];
   const passwordHash = await hashPassword(STAFF_PASSWORD);
-  for (const role of roles) addStaff(server.context, role, role, passwordHash, COMMAND_LINE);
+  for (const role of roles) await addStaff(server.context, role, role, passwordHash, COMMAND_LINE);
   return {
     ...server,
     console: consoleApp,
