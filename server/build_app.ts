@@ -23,13 +23,14 @@ import { registerOrderRoutes } from './routes/order_routes';
 import { registerPasswordRoutes } from './routes/password_routes';
 import { registerPushRoutes } from './routes/push_routes';
 import { registerWebRoutes } from './routes/web_routes';
-import { LoginThrottle } from './security/login_throttle';
+import { LoginThrottle, SLOW_DOWN } from './security/login_throttle';
 import { verifyPassword } from './security/passwords';
 import type { ServerContext } from './server_context';
 import { ChangeWatch } from './store/change_watch';
 import type { Db } from './store/database';
 import { DepositStore } from './store/deposit_store';
 import { InvoiceStore } from './store/invoice_store';
+import { LoginAttemptStore } from './store/login_attempt_store';
 import { NotificationStore } from './store/notification_store';
 import { OrderStore } from './store/order_store';
 import { ProductStore } from './store/product_store';
@@ -85,7 +86,7 @@ export function createContext(options: AppOptions): ServerContext {
     push,
     settings: new SettingsStore(queries, options.reminderMinutes ?? DEFAULT_REMINDER_MINUTES),
     reminders: new ReminderStore(options.db),
-    throttle: new LoginThrottle(() => now().getTime()),
+    throttle: new LoginThrottle(new LoginAttemptStore(queries, 'distributor', SLOW_DOWN), () => now().getTime()),
     verifyPassword: options.verifyPassword ?? verifyPassword,
     staff: new StaffStore(queries),
     staffSessions: new StaffSessionStore(queries),

@@ -7,9 +7,10 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { DomainError } from '../domain/domain_error';
 import { registerSecurityHeaders } from '../http/security_headers';
 import { translate } from '../i18n/messages';
-import { LoginThrottle } from '../security/login_throttle';
+import { LoginThrottle, SLOW_DOWN } from '../security/login_throttle';
 import type { ServerContext } from '../server_context';
 import { BoardStore } from '../store/board_store';
+import { LoginAttemptStore } from '../store/login_attempt_store';
 import { registerAuditRoutes } from './audit_routes';
 import { registerBoardEventsRoutes } from './board_events_routes';
 import { registerBoardRoutes } from './board_routes';
@@ -64,7 +65,7 @@ export async function buildConsoleApp(server: ServerContext, options: ConsoleOpt
   const context: ConsoleContext = {
     server,
     board: new BoardStore(server.db),
-    throttle: new LoginThrottle(() => server.now().getTime()),
+    throttle: new LoginThrottle(new LoginAttemptStore(server.queries, 'staff', SLOW_DOWN), () => server.now().getTime()),
     secureCookies: options.publicOrigin?.startsWith('https://') ?? false,
     publicOrigin: options.publicOrigin,
   };

@@ -555,4 +555,35 @@ export const migrations: Migration[] = [
     sqlite: `ALTER TABLE deposits ADD COLUMN mode TEXT NOT NULL DEFAULT '';`,
     postgres: `ALTER TABLE deposits ADD COLUMN mode TEXT NOT NULL DEFAULT '';`,
   },
+  {
+    sqlite: `
+  -- Names are looked up through lower() on both databases; PostgreSQL's unique indexes are on it already.
+  CREATE INDEX users_username_lower ON users (lower(username));
+  CREATE INDEX staff_name_lower ON staff (lower(name));
+  -- The login slow-down, shared by every server on the database: wrong passwords and the checks
+  -- under way per sign-in name. Times are milliseconds since 1970, as the slow-down reckons its waits.
+  CREATE TABLE login_attempts (
+    kind TEXT NOT NULL CHECK (kind IN ('distributor', 'staff')),
+    name TEXT NOT NULL,
+    failures INTEGER NOT NULL DEFAULT 0,
+    last_failure_at INTEGER NOT NULL DEFAULT 0,
+    wait_ms INTEGER NOT NULL DEFAULT 0,
+    checking INTEGER NOT NULL DEFAULT 0,
+    checks_end_by INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (kind, name)
+  );
+  `,
+    postgres: `
+  CREATE TABLE login_attempts (
+    kind TEXT NOT NULL CHECK (kind IN ('distributor', 'staff')),
+    name TEXT NOT NULL,
+    failures BIGINT NOT NULL DEFAULT 0,
+    last_failure_at BIGINT NOT NULL DEFAULT 0,
+    wait_ms BIGINT NOT NULL DEFAULT 0,
+    checking BIGINT NOT NULL DEFAULT 0,
+    checks_end_by BIGINT NOT NULL DEFAULT 0,
+    PRIMARY KEY (kind, name)
+  );
+  `,
+  },
 ];

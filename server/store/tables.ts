@@ -74,4 +74,13 @@ export interface Tables {
     address: Generated<string>;
     user_agent: Generated<string>;
   };
+  login_attempts: {
+    kind: 'distributor' | 'staff';
+    name: string;
+    failures: number;
+    last_failure_at: number;
+    wait_ms: number;
+    checking: number;
+    checks_end_by: number;
+  };
 }
