@@ -25,6 +25,7 @@ import { registerOrderTakingRoutes } from './order_taking_routes';
 import { registerPictureRoutes } from './picture_routes';
 import { registerProductRoutes } from './product_routes';
 import { registerReminderRoutes } from './reminder_routes';
+import { startSessionPruning } from './session_pruning';
 import { registerSessionRoutes } from './session_routes';
 import { registerSettingsRoutes } from './settings_routes';
 import { registerSheetRoutes } from './sheet_routes';
@@ -100,5 +101,6 @@ export async function buildConsoleApp(server: ServerContext, options: ConsoleOpt
   registerCrateRoutes(app, context);
   registerDairySettingsRoutes(app, context);
   await registerConsoleWeb(app, webDir);
+  await startSessionPruning(app, server);
   return app;
 }

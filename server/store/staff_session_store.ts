@@ -83,16 +83,14 @@ export class StaffSessionStore {
   }
 
   /**
-   * Removes the sessions ended before `endedBefore` and those outlived by then (idle since `idleSince`
-   * or started before `startedSince`): none of them can be used or is listed again. One statement
-   * that deletes only such rows, so instances pruning at once remove each row once. How many went.
+   * Removes the sessions outlived by `idleSince` / `startedSince`: none of them can be used or is listed
+   * again, ended ones included (nothing touches a session once it ended). One statement that deletes only
+   * such rows, so servers pruning at once remove each row once. How many went.
    */
-  async prune(endedBefore: string, idleSince: string, startedSince: string): Promise<number> {
+  async prune(idleSince: string, startedSince: string): Promise<number> {
     const result = await this.queries
       .deleteFrom('staff_sessions')
-      .where((row) =>
-        row.or([row('ended_at', '<', endedBefore), row('last_seen_at', '<=', idleSince), row('created_at', '<=', startedSince)]),
-      )
+      .where((row) => row.or([row('last_seen_at', '<=', idleSince), row('created_at', '<=', startedSince)]))
       .executeTakeFirst();
     return Number(result.numDeletedRows);
   }

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { pruneStaffSessions } from '../console/session_pruning';
+import { secretDigest } from '../security/secret_hash';
 import { consoleCall, signIn, STAFF_PASSWORD, startConsoleTestServer, type ConsoleTestServer } from './support/console_server';
 import { runErp, startTestServer } from './support/test_server';
 
@@ -109,6 +111,35 @@ describe('console sessions', () => {
     const signed = await signIn(server.console, 'accounts');
     server.context.db.prepare("UPDATE staff SET disabled = 1 WHERE name = 'accounts'").run();
     assert.deepEqual(await boardStatus(signed), { status: 401, error: 'consoleStaffDisabled' });
+  });
+
+  it('are pruned a day after they ended or outlived their limits, once by servers pruning at once, and listed as before', async () => {
+    const rowOf = (signed: { cookie: string }) =>
+      server.context.db
+        .prepare('SELECT COUNT(*) FROM staff_sessions WHERE token_hash = ?')
+        .pluck()
+        .get(secretDigest(signed.cookie.split('=')[1]!));
+    const rows = () => server.context.db.prepare('SELECT COUNT(*) FROM staff_sessions').pluck().get() as number;
+    const ended = await signIn(server.console, 'viewer');
+    assert.equal((await consoleCall(server.console, ended, 'POST', '/api/session/end')).statusCode, 200);
+    const idle = await signIn(server.console, 'viewer');
+    later(24 * 60 + 1);
+    const endedLately = await signIn(server.console, 'viewer');
+    assert.equal((await consoleCall(server.console, endedLately, 'POST', '/api/session/end')).statusCode, 200);
+    later(30);
+    const [current, other] = [await signIn(server.console, 'viewer'), await signIn(server.console, 'viewer')];
+    const listing = async () => (await consoleCall(server.console, current, 'GET', '/api/sessions')).json() as unknown[];
+    const listed = await listing();
+    assert.equal(listed.length, 2);
+
+    const before = rows();
+    const pruned = await Promise.all([pruneStaffSessions(server.context), pruneStaffSessions(server.context)]);
+    assert.equal(pruned[0] + pruned[1], before - rows(), 'each row removed once');
+    assert.deepEqual([rowOf(ended), rowOf(idle), rowOf(endedLately), rowOf(current), rowOf(other)], [0, 0, 1, 1, 1]);
+    assert.equal(await pruneStaffSessions(server.context), 0);
+    assert.deepEqual(await listing(), listed);
+    for (const gone of [ended, idle]) assert.deepEqual(await boardStatus(gone), { status: 401, error: 'consoleSessionEnded' });
+    assert.equal((await boardStatus(other)).status, 200);
   });
 });
 
