@@ -28,7 +28,7 @@ export class TokenStore {
   constructor(
     private readonly queries: Queries,
     private readonly lifetimeDays: number,
-    private readonly changes: ChangeWatch,
+    private readonly changes: Pick<ChangeWatch, 'mark'>,
   ) {}
 
   /** The same tokens written inside a transaction of the query layer. */
