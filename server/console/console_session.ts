@@ -24,20 +24,34 @@ export function clearSessionCookie(reply: FastifyReply, secure: boolean): void {
   reply.clearCookie(cookieName(secure), { path: '/', httpOnly: true, sameSite: 'strict', secure });
 }
 
-/** Starts a session and returns the cookie's value; only its digest is stored. */
+export type StaffSignIn =
+  { kind: 'started'; token: string; session: StaffSessionRow; staff: StaffRow } | { kind: 'disabled' } | { kind: 'changed' };
+
+/**
+ * Starts a session for `checked`, whose password was just checked, and returns the cookie's value; only its
+ * digest is stored. The staff member is read again (and locked) in the transaction that stores the session,
+ * so that a disable or a new password committed during the check refuses it ("changed": the staff member
+ * or the password is no longer the one checked) instead of leaving a session the change did not end.
+ */
 export async function startSession(
-  context: SessionContext,
-  staff: StaffRow,
+  context: SessionContext & Pick<ServerContext, 'queries'>,
+  checked: StaffRow,
   request: FastifyRequest,
-): Promise<{ token: string; session: StaffSessionRow }> {
+): Promise<StaffSignIn> {
   const token = newSecret();
   const tokenHash = secretDigest(token);
   const userAgent = String(request.headers['user-agent'] ?? '').slice(0, 200);
-  await context.staffSessions.create(
-    { tokenHash, staffId: staff.id, csrfSecret: newSecret(), address: request.ip, userAgent },
-    context.now().toISOString(),
-  );
-  return { token, session: (await context.staffSessions.findOpen(tokenHash))! };
+  return context.queries.transaction().execute(async (transaction): Promise<StaffSignIn> => {
+    const staff = await context.staff.within(transaction).find(checked.id);
+    if (!staff || staff.password_hash !== checked.password_hash) return { kind: 'changed' };
+    if (staff.disabled) return { kind: 'disabled' };
+    const sessions = context.staffSessions.within(transaction);
+    await sessions.create(
+      { tokenHash, staffId: staff.id, csrfSecret: newSecret(), address: request.ip, userAgent },
+      context.now().toISOString(),
+    );
+    return { kind: 'started', token, session: (await sessions.findOpen(tokenHash))!, staff };
+  });
 }
 
 function isOutlived(session: StaffSessionRow, now: Date): boolean {

@@ -28,14 +28,14 @@ export function registerSessionRoutes(app: FastifyInstance, context: ConsoleCont
     if (name === '' || password === '') throw new ConsoleRefusal(400, 'wrongCredentials');
     const checked = await server.staff.findByName(name);
     const matches = await checkStaffPassword(context, name, password, checked?.password_hash);
-    // Read again: the staff member may have been disabled, or given a new password, during the check.
-    const staff = await server.staff.findByName(name);
-    if (!staff || !matches || staff.password_hash !== checked?.password_hash) throw new ConsoleRefusal(401, 'wrongCredentials');
-    if (staff.disabled) throw new ConsoleRefusal(403, 'consoleStaffDisabled');
-    const { token, session } = await startSession(server, staff, request);
-    setSessionCookie(reply, context.secureCookies, token);
-    request.session = { _csrf: session.csrf_secret };
-    return { staff: staffRecord(staff), csrfToken: reply.generateCsrf() };
+    if (!checked || !matches) throw new ConsoleRefusal(401, 'wrongCredentials');
+    // The staff member may have been disabled, or given a new password, during the check.
+    const started = await startSession(server, checked, request);
+    if (started.kind === 'changed') throw new ConsoleRefusal(401, 'wrongCredentials');
+    if (started.kind === 'disabled') throw new ConsoleRefusal(403, 'consoleStaffDisabled');
+    setSessionCookie(reply, context.secureCookies, started.token);
+    request.session = { _csrf: started.session.csrf_secret };
+    return { staff: staffRecord(started.staff), csrfToken: reply.generateCsrf() };
   });
 
   app.get('/api/session', { preHandler: guardsFor(app, context, 'viewBoard', false) }, async (request, reply): Promise<SessionAnswer> => {

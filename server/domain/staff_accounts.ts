@@ -24,10 +24,12 @@ export class LastAdminRefused extends Error {
 
 /** Checked inside the change's transaction, whose locks keep two admins demoting each other from both succeeding. */
 async function keepAnAdmin(staffRows: StaffStore, staff: StaffRow, after: { role: StaffRole; disabled: boolean }): Promise<void> {
+  // The admins first, always in one order, so that two such changes at once wait for each other instead of deadlocking.
+  const admins = await staffRows.enabledAdmins();
   const current = (await staffRows.find(staff.id)) ?? staff;
   const wasAdmin = current.role === 'admin' && current.disabled === 0;
   const staysAdmin = after.role === 'admin' && !after.disabled;
-  if (wasAdmin && !staysAdmin && (await staffRows.enabledAdmins()) <= 1) throw new LastAdminRefused(staff.name);
+  if (wasAdmin && !staysAdmin && admins <= 1) throw new LastAdminRefused(staff.name);
 }
 
 /**

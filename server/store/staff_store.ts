@@ -53,7 +53,7 @@ export class StaffStore {
 
   /** Inside a change's transaction their rows stay locked, so that two admins demoting each other cannot both count the other. */
   async enabledAdmins(): Promise<number> {
-    return (await this.reading().where('role', '=', 'admin').where('disabled', '=', 0).execute()).length;
+    return (await this.reading().where('role', '=', 'admin').where('disabled', '=', 0).orderBy('id').execute()).length;
   }
 
   async setDisabled(id: number, disabled: boolean): Promise<void> {

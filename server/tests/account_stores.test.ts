@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 
+import { AuditLog, COMMAND_LINE } from '../audit/audit_log';
+import { addStaff, LastAdminRefused, setStaffRole } from '../domain/staff_accounts';
 import { secretDigest } from '../security/secret_hash';
 import { openDatabase } from '../store/database';
 import type { Queries } from '../store/query_layer';
@@ -167,6 +169,38 @@ for (const backend of backends) {
       );
       await sessions.endAllOf(staffId, null, at(713));
       assert.equal(await sessions.findOpen('kept'), undefined);
+    });
+  });
+}
+
+for (const backend of backends) {
+  describe(`staff changes made at once on ${backend.name}`, () => {
+    let context: Parameters<typeof addStaff>[0];
+    before(async () => {
+      const queries = await backend.open();
+      context = {
+        queries,
+        staff: new StaffStore(queries),
+        staffSessions: new StaffSessionStore(queries),
+        audit: new AuditLog(queries),
+        now: () => new Date(CREATED),
+      };
+    });
+    after(() => context.queries.destroy());
+
+    it('add one staff member of two adds of one name', async () => {
+      const added = await Promise.all(['farida', 'FARIDA'].map((name) => addStaff(context, name, 'viewer', 'hash', COMMAND_LINE)));
+      assert.equal(added.filter((id) => id === null).length, 1);
+      assert.equal((await context.staff.list()).filter((row) => row.name.toLowerCase() === 'farida').length, 1);
+    });
+
+    it('leave an enabled admin when the last two demote each other', async () => {
+      const admins = await Promise.all(['gita', 'hema'].map((name) => context.staff.create(name, 'admin', 'hash', CREATED)));
+      const rows = await Promise.all(admins.map(async (id) => (await context.staff.find(id))!));
+      const outcomes = await Promise.allSettled(rows.map((row) => setStaffRole(context, row, 'viewer', COMMAND_LINE)));
+      assert.deepEqual(outcomes.map((outcome) => outcome.status).sort(), ['fulfilled', 'rejected']);
+      assert.ok(outcomes.some((outcome) => outcome.status === 'rejected' && outcome.reason instanceof LastAdminRefused));
+      assert.equal(await context.staff.enabledAdmins(), 1);
     });
   });
 }

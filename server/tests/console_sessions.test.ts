@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { COMMAND_LINE } from '../audit/audit_log';
 import { pruneStaffSessions } from '../console/session_pruning';
+import { setStaffDisabled, setStaffPassword } from '../domain/staff_accounts';
+import { verifyPassword } from '../security/passwords';
 import { secretDigest } from '../security/secret_hash';
+import type { StaffRow } from '../store/staff_store';
 import { consoleCall, signIn, STAFF_PASSWORD, startConsoleTestServer, type ConsoleTestServer } from './support/console_server';
 import { runErp, startTestServer } from './support/test_server';
 
@@ -141,6 +145,50 @@ describe('console sessions', () => {
     for (const gone of [ended, idle]) assert.deepEqual(await boardStatus(gone), { status: 401, error: 'consoleSessionEnded' });
     assert.equal((await boardStatus(other)).status, 200);
   });
+});
+
+describe('a console sign-in while its password is checked', () => {
+  let held: ConsoleTestServer;
+  /** While set, each password check waits in `checks` until let go. */
+  let holding = false;
+  const checks: (() => void)[] = [];
+  before(async () => {
+    held = await startConsoleTestServer({
+      verifyPassword: async (password, stored) => {
+        if (holding) await new Promise<void>((release) => checks.push(release));
+        return verifyPassword(password, stored);
+      },
+    });
+  });
+  after(() => held.close());
+
+  const changes: [string, (staff: StaffRow) => Promise<void>, string][] = [
+    [
+      'is refused when the staff member was given a new password meanwhile',
+      (staff) => setStaffPassword(held.context, staff, 'new-hash', null, COMMAND_LINE),
+      'wrongCredentials',
+    ],
+    [
+      'is refused when the staff member was disabled meanwhile',
+      (staff) => setStaffDisabled(held.context, staff, true, COMMAND_LINE),
+      'consoleStaffDisabled',
+    ],
+  ];
+  for (const [label, change, error] of changes) {
+    it(label, async () => {
+      const name = label.includes('disabled') ? 'viewer' : 'dispatcher';
+      holding = true;
+      const answer = held.console.inject({ method: 'POST', url: '/api/session', payload: { name, password: STAFF_PASSWORD } });
+      while (checks.length === 0) await new Promise(setImmediate);
+      const staff = (await held.context.staff.findByName(name))!;
+      await change(staff);
+      holding = false;
+      for (const release of checks.splice(0)) release();
+      assert.equal((await answer).json().error, error);
+      const open = held.context.db.prepare('SELECT COUNT(*) FROM staff_sessions WHERE staff_id = ? AND ended_at IS NULL').pluck();
+      assert.equal(open.get(staff.id), 0, 'no session was started');
+    });
+  }
 });
 
 describe('staff on the command line', () => {
