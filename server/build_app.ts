@@ -34,6 +34,7 @@ import { LoginAttemptStore } from './store/login_attempt_store';
 import { NotificationStore } from './store/notification_store';
 import { OrderStore } from './store/order_store';
 import { ProductStore } from './store/product_store';
+import { PushBindingStore } from './store/push_binding_store';
 import { PushStore } from './store/push_store';
 import { sqliteQueries } from './store/query_layer';
 import { ReminderStore } from './store/reminder_store';
@@ -84,6 +85,7 @@ export function createContext(options: AppOptions): ServerContext {
     notifications: new NotificationStore(options.db),
     deposits: new DepositStore(queries),
     push,
+    pushBindings: new PushBindingStore(queries),
     settings: new SettingsStore(queries, options.reminderMinutes ?? DEFAULT_REMINDER_MINUTES),
     reminders: new ReminderStore(options.db),
     throttle: new LoginThrottle(new LoginAttemptStore(queries, 'distributor', SLOW_DOWN), () => now().getTime()),

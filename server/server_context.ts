@@ -7,6 +7,7 @@ import type { InvoiceStore } from './store/invoice_store';
 import type { NotificationStore } from './store/notification_store';
 import type { OrderStore } from './store/order_store';
 import type { ProductStore } from './store/product_store';
+import type { PushBindingStore } from './store/push_binding_store';
 import type { PushStore } from './store/push_store';
 import type { Queries } from './store/query_layer';
 import type { ReminderStore } from './store/reminder_store';
@@ -29,6 +30,7 @@ export interface ServerContext {
   notifications: NotificationStore;
   deposits: DepositStore;
   push: PushStore;
+  pushBindings: PushBindingStore;
   settings: SettingsStore;
   reminders: ReminderStore;
   throttle: LoginThrottle;

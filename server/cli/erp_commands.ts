@@ -32,6 +32,7 @@ export type CliContext = Pick<
   | 'settings'
   | 'notifications'
   | 'push'
+  | 'pushBindings'
   | 'now'
   | 'uploadsDir'
   | 'staff'

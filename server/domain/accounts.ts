@@ -3,12 +3,7 @@ import type { ServerContext } from '../server_context';
 import type { Queries } from '../store/query_layer';
 import type { UserRow } from '../store/user_store';
 
-type AccountContext = Pick<ServerContext, 'queries' | 'users' | 'tokens' | 'push' | 'now'>;
-
-/*
- * The push store's statements still run on the SQLite connection the query layer's transactions hold,
- * so on SQLite they are part of these transactions.
- */
+type AccountContext = Pick<ServerContext, 'queries' | 'users' | 'tokens' | 'pushBindings' | 'now'>;
 
 /**
  * Disabling is how the dairy cuts off a lost phone. While disabled, the user's tokens only ever get
@@ -31,7 +26,7 @@ export async function setDistributorDisabledWithin(
   const user = await users.findByUsername(username);
   if (!user) return false;
   await users.setDisabled(username, disabled);
-  if (disabled) context.push.unbindUser(user.id);
+  if (disabled) await context.pushBindings.within(transaction).unbindUser(user.id);
   else if (user.disabled) await context.tokens.within(transaction).revokeAllOf(user.id);
   return true;
 }
@@ -56,7 +51,7 @@ export async function startSignIn(
     const user = await users.findByUsername(checked.username);
     if (user?.id !== checked.id || user.password_hash !== checked.password_hash) return { kind: 'changed' };
     if (user.disabled) return { kind: 'disabled' };
-    const bound = pushToken !== null && context.push.bind(pushToken, user.id);
+    const bound = pushToken !== null && (await context.pushBindings.within(transaction).bind(pushToken, user.id));
     const token = await context.tokens.within(transaction).issue(user.id, context.now(), bound ? pushToken : null);
     if (language) await users.noteLanguage(user, language);
     return { kind: 'signedIn', token, user };
@@ -67,7 +62,9 @@ export async function startSignIn(
 export async function endSignIn(context: AccountContext, token: string, keepPushBinding: boolean): Promise<boolean> {
   return context.queries.transaction().execute(async (transaction) => {
     const ended = await context.tokens.within(transaction).revoke(token);
-    if (ended?.pushTokenDigest && !keepPushBinding) context.push.unbindDigest(ended.pushTokenDigest, ended.userId);
+    if (ended?.pushTokenDigest && !keepPushBinding) {
+      await context.pushBindings.within(transaction).unbindDigest(ended.pushTokenDigest, ended.userId);
+    }
     return ended !== null;
   });
 }
@@ -88,7 +85,7 @@ export async function replacePassword(
   return context.queries.transaction().execute(async (transaction) => {
     if (!(await context.users.within(transaction).setPasswordHash(userId, newHash, checkedHash))) return false;
     for (const pushDigest of await context.tokens.within(transaction).revokeOthersOf(userId, keptToken)) {
-      context.push.unbindDigest(pushDigest, userId);
+      await context.pushBindings.within(transaction).unbindDigest(pushDigest, userId);
     }
     return true;
   });

@@ -4,7 +4,7 @@ import { nullWhenTaken } from '../store/unique_violation';
 import { userDetailsOf, type UserDetails, type UserRow } from '../store/user_store';
 import { setDistributorDisabledWithin } from './accounts';
 
-type DistributorContext = Pick<ServerContext, 'queries' | 'users' | 'tokens' | 'push' | 'audit' | 'now'>;
+type DistributorContext = Pick<ServerContext, 'queries' | 'users' | 'tokens' | 'pushBindings' | 'audit' | 'now'>;
 
 /** What the audit keeps of a distributor: never the password's hash. */
 function distributorState(user: UserRow): Record<string, unknown> {
@@ -91,7 +91,7 @@ export async function resetDistributorPassword(
   await context.queries.transaction().execute(async (transaction) => {
     await context.users.within(transaction).setPasswordHash(user.id, passwordHash, user.password_hash);
     await context.tokens.within(transaction).revokeAllOf(user.id);
-    context.push.unbindUser(user.id);
+    await context.pushBindings.within(transaction).unbindUser(user.id);
     await context.audit
       .within(transaction)
       .append(

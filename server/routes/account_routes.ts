@@ -76,7 +76,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     const signedIn = await tokenUser(context, request);
     const userId = optionalId(body, 'user_id', lang) ?? signedIn?.id ?? null;
     if (userId === null) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
-    const removed = pushToken !== '' && context.push.unbind(pushToken, userId);
+    const removed = pushToken !== '' && (await context.pushBindings.unbind(pushToken, userId));
     if (signedIn?.disabled) throw new Refusal(STATUS.userDisabled, 'accountDisabled');
     const unread = signedIn ? context.notifications.unreadCount(signedIn.id) : 0;
     return success(translate(lang, removed ? 'pushTokenRemoved' : 'pushTokenNotBound'), {}, { total_notification: unread });

@@ -7,13 +7,13 @@ export interface OutboxEntry {
   payload: string;
 }
 
-/** Push tokens (kept as digests), their bindings to users, and the outbox read by the running server. */
+/**
+ * Push tokens (kept as digests), whom they are bound to (the bindings are written by `PushBindingStore`),
+ * and the outbox read by the running server.
+ */
 export class PushStore {
   private readonly registerStatement;
   private readonly knownStatement;
-  private readonly bindStatement;
-  private readonly unbindStatement;
-  private readonly unbindUserStatement;
   private readonly boundUsersStatement;
   private readonly digestsOfStatement;
   private readonly enqueueStatement;
@@ -26,9 +26,6 @@ export class PushStore {
   constructor(private readonly db: Db) {
     this.registerStatement = db.prepare('INSERT INTO push_tokens (token_hash, created_at) VALUES (?, ?)');
     this.knownStatement = db.prepare('SELECT 1 FROM push_tokens WHERE token_hash = ?');
-    this.bindStatement = db.prepare('INSERT OR IGNORE INTO push_bindings (token_hash, user_id) VALUES (?, ?)');
-    this.unbindStatement = db.prepare('DELETE FROM push_bindings WHERE token_hash = ? AND user_id = ?');
-    this.unbindUserStatement = db.prepare('DELETE FROM push_bindings WHERE user_id = ?');
     this.boundUsersStatement = db.prepare('SELECT user_id FROM push_bindings WHERE token_hash = ?').pluck();
     this.digestsOfStatement = db.prepare('SELECT token_hash FROM push_bindings WHERE user_id = ?').pluck();
     this.enqueueStatement = db.prepare('INSERT INTO push_outbox (user_id, payload, created_at) VALUES (?, ?, ?)');
@@ -49,27 +46,6 @@ export class PushStore {
 
   isKnown(token: string): boolean {
     return this.knownStatement.get(secretDigest(token)) !== undefined;
-  }
-
-  /** Binds only tokens this gateway handed out; unknown ones are ignored. */
-  bind(token: string, userId: number): boolean {
-    if (!this.isKnown(token)) return false;
-    this.bindStatement.run(secretDigest(token), userId);
-    return true;
-  }
-
-  /** True when the binding existed. */
-  unbind(token: string, userId: number): boolean {
-    return this.unbindDigest(secretDigest(token), userId);
-  }
-
-  /** `unbind` for a token known only by its digest. */
-  unbindDigest(tokenDigest: string, userId: number): boolean {
-    return this.unbindStatement.run(tokenDigest, userId).changes > 0;
-  }
-
-  unbindUser(userId: number): void {
-    this.unbindUserStatement.run(userId);
   }
 
   boundUsers(token: string): number[] {

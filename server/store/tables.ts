@@ -83,4 +83,12 @@ export interface Tables {
     checking: number;
     checks_end_by: number;
   };
+  push_tokens: {
+    token_hash: string;
+    created_at: string;
+  };
+  push_bindings: {
+    token_hash: string;
+    user_id: number;
+  };
 }

@@ -6,6 +6,7 @@ import { AuditLog, COMMAND_LINE } from '../audit/audit_log';
 import { addStaff, LastAdminRefused, setStaffRole } from '../domain/staff_accounts';
 import { secretDigest } from '../security/secret_hash';
 import { openDatabase } from '../store/database';
+import { PushBindingStore } from '../store/push_binding_store';
 import type { Queries } from '../store/query_layer';
 import { StaffSessionStore } from '../store/staff_session_store';
 import { StaffStore } from '../store/staff_store';
@@ -109,6 +110,32 @@ for (const backend of backends) {
       const later = await tokens.issue(userId, new Date(now.getTime() + 31 * DAY_MS));
       const left = await queries.selectFrom('auth_tokens').select('token_hash').execute();
       assert.deepEqual(left, [{ token_hash: secretDigest(later) }], 'issuing clears the expired ones');
+    });
+
+    it("binds only the gateway's own push tokens, once each, and unbinds them by token or by user", async () => {
+      const bindings = new PushBindingStore(queries);
+      const userId = await users.create({ username: 'ila', passwordHash: 'hash', name: 'ઇલા' }, CREATED);
+      for (const token of ['phone', 'tablet']) {
+        await queries
+          .insertInto('push_tokens')
+          .values({ token_hash: secretDigest(token), created_at: CREATED })
+          .execute();
+      }
+      assert.deepEqual(
+        [
+          await bindings.bind('phone', userId),
+          await bindings.bind('phone', userId),
+          await bindings.bind('tablet', userId),
+          await bindings.bind('stranger', userId),
+        ],
+        [true, true, true, false],
+      );
+      const bound = () =>
+        queries.selectFrom('push_bindings').select('token_hash').where('user_id', '=', userId).orderBy('token_hash').execute();
+      assert.equal((await bound()).length, 2);
+      assert.deepEqual([await bindings.unbind('phone', userId), await bindings.unbind('phone', userId)], [true, false]);
+      await bindings.unbindUser(userId);
+      assert.deepEqual(await bound(), []);
     });
 
     it('lists staff by name regardless of case and counts only enabled admins', async () => {

@@ -168,14 +168,14 @@ describe('push gateway', () => {
     streams.forEach((stream) => stream.close());
   });
 
-  it('prunes tokens bound to nobody after a week and delivered messages after a day', () => {
+  it('prunes tokens bound to nobody after a week and delivered messages after a day', async () => {
     const { context, clock } = server;
     const daysAgo = (days: number) => new Date(clock.now().getTime() - days * 24 * 60 * 60 * 1000).toISOString();
     const tokens = { old: 'a1'.repeat(32), oldBound: 'a2'.repeat(32), recent: 'a3'.repeat(32) };
     context.push.register(tokens.old, daysAgo(8));
     context.push.register(tokens.oldBound, daysAgo(30));
     context.push.register(tokens.recent, daysAgo(6));
-    context.push.bind(tokens.oldBound, 2);
+    await context.pushBindings.bind(tokens.oldBound, 2);
     const outbox = (deliveredAt: string | null) =>
       Number(
         context.db
