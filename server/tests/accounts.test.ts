@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { setDistributorDisabled } from '../domain/accounts';
-import { hashPassword, verifyPassword } from '../security/passwords';
+import { hashPassword } from '../security/passwords';
 import { secretDigest } from '../security/secret_hash';
+import { HeldChecks, until } from './support/held_checks';
 import { callApi, login, SEED_PASSWORD, startTestServer, type ApiAnswer, type TestServer } from './support/test_server';
 
 describe('sign-in endpoints', () => {
@@ -79,41 +80,25 @@ describe('sign-in endpoints', () => {
 
 describe('sign-ins at the same moment', () => {
   let server: TestServer;
-  /** While set, each password check waits in `held` until let go. */
-  let holding = false;
-  const held: (() => void)[] = [];
+  const checks = new HeldChecks();
   before(async () => {
-    server = await startTestServer({
-      verifyPassword: async (password, stored) => {
-        if (holding) await new Promise<void>((release) => held.push(release));
-        return verifyPassword(password, stored);
-      },
-    });
+    server = await startTestServer({ verifyPassword: checks.verifyPassword });
   });
   after(() => server.close());
-
-  async function until(condition: () => boolean): Promise<void> {
-    while (!condition()) await new Promise(setImmediate);
-  }
-
-  function letHeldChecksGoOn(): void {
-    holding = false;
-    for (const release of held.splice(0)) release();
-  }
 
   it('refuses a login whose user was disabled while its password was checked, binding no device', { timeout: 30_000 }, async () => {
     const { context } = server;
     const pushToken = 'b'.repeat(64);
     context.push.register(pushToken, context.now().toISOString());
     const sita = (await context.users.findByUsername('sita'))!;
-    holding = true;
+    checks.hold();
     const answer = callApi(server.app, 'login.php', {
       body: { username: 'sita', password: SEED_PASSWORD, fcmToken: pushToken },
       lang: 'en',
     });
-    await until(() => held.length === 1);
+    await until(() => checks.waiting === 1);
     assert.ok(await setDistributorDisabled(context, 'sita', true));
-    letHeldChecksGoOn();
+    checks.letGo();
     const refused = await answer;
     assert.deepEqual([refused.body.status, refused.body.data.form], [403, ['Your account has been disabled. Please contact the dairy.']]);
     const tokens = context.db.prepare('SELECT COUNT(*) FROM auth_tokens WHERE user_id = ?').pluck();
@@ -131,7 +116,7 @@ describe('sign-ins at the same moment', () => {
         { username: 'depot', passwordHash: await hashPassword('depot-pass'), name: 'Depot' },
         context.now().toISOString(),
       );
-      holding = true;
+      checks.hold();
       const answered: ApiAnswer[] = [];
       const answers = Array.from({ length: 60 }, () =>
         callApi(server.app, 'login.php', { body: { username: 'depot', password: 'depot-pass' }, lang: 'en' }).then((answer) => {
@@ -140,9 +125,9 @@ describe('sign-ins at the same moment', () => {
         }),
       );
       // Three checks under way, fifty attempts waiting for them, the rest answered at once.
-      await until(() => held.length === 3 && answered.length >= 7);
+      await until(() => checks.waiting === 3 && answered.length >= 7);
       const turnedAway = [...answered];
-      letHeldChecksGoOn();
+      checks.letGo();
       const statuses = (await Promise.all(answers)).map((answer) => answer.body.status);
       assert.equal(statuses.filter((status) => status === 200).length, 53);
       for (const answer of turnedAway) {

@@ -4,10 +4,10 @@ import { after, before, describe, it } from 'node:test';
 import { COMMAND_LINE } from '../audit/audit_log';
 import { pruneStaffSessions } from '../console/session_pruning';
 import { setStaffDisabled, setStaffPassword } from '../domain/staff_accounts';
-import { verifyPassword } from '../security/passwords';
 import { secretDigest } from '../security/secret_hash';
 import type { StaffRow } from '../store/staff_store';
 import { consoleCall, signIn, STAFF_PASSWORD, startConsoleTestServer, type ConsoleTestServer } from './support/console_server';
+import { HeldChecks, until } from './support/held_checks';
 import { runErp, startTestServer } from './support/test_server';
 
 const MINUTE = 60_000;
@@ -149,16 +149,9 @@ describe('console sessions', () => {
 
 describe('a console sign-in while its password is checked', () => {
   let held: ConsoleTestServer;
-  /** While set, each password check waits in `checks` until let go. */
-  let holding = false;
-  const checks: (() => void)[] = [];
+  const checks = new HeldChecks();
   before(async () => {
-    held = await startConsoleTestServer({
-      verifyPassword: async (password, stored) => {
-        if (holding) await new Promise<void>((release) => checks.push(release));
-        return verifyPassword(password, stored);
-      },
-    });
+    held = await startConsoleTestServer({ verifyPassword: checks.verifyPassword });
   });
   after(() => held.close());
 
@@ -177,13 +170,12 @@ describe('a console sign-in while its password is checked', () => {
   for (const [label, change, error] of changes) {
     it(label, async () => {
       const name = label.includes('disabled') ? 'viewer' : 'dispatcher';
-      holding = true;
+      checks.hold();
       const answer = held.console.inject({ method: 'POST', url: '/api/session', payload: { name, password: STAFF_PASSWORD } });
-      while (checks.length === 0) await new Promise(setImmediate);
+      await until(() => checks.waiting === 1);
       const staff = (await held.context.staff.findByName(name))!;
       await change(staff);
-      holding = false;
-      for (const release of checks.splice(0)) release();
+      checks.letGo();
       assert.equal((await answer).json().error, error);
       const open = held.context.db.prepare('SELECT COUNT(*) FROM staff_sessions WHERE staff_id = ? AND ended_at IS NULL').pluck();
       assert.equal(open.get(staff.id), 0, 'no session was started');
