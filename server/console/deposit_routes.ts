@@ -6,17 +6,10 @@ import { recordDeposit, type DepositRecord } from '../domain/deposits';
 import type { ConsoleContext } from './console_context';
 import { guardsFor, signedInOf } from './console_guard';
 import { FieldRefusal } from './field_refusal';
-import { formOf, textField } from './form_fields';
+import { formOf, isCalendarDate, textField } from './form_fields';
 
 const MAX_DEPOSIT_RUPEES = 10_000_000;
 const MAX_NARRATION_LENGTH = 200;
-
-/** A real calendar date written YYYY-MM-DD. */
-function isCalendarDate(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const date = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text);
-}
 
 function amountPaiseOf(text: string): number | null {
   const trimmed = text.trim();

@@ -10,3 +10,10 @@ export function textField(form: Record<string, unknown>, name: string): string |
   if (typeof value === 'string') return value;
   return typeof value === 'number' ? String(value) : '\u0000';
 }
+
+/** A real calendar date written YYYY-MM-DD. */
+export function isCalendarDate(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const date = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text);
+}
