@@ -193,6 +193,8 @@ export interface ConsoleProduct {
   sortOrder: number;
   /** The picture's web path, as the app loads it ("uploads/products/…"). */
   picture: string;
+  /** False once the product is no longer sold: the app no longer lists it and new orders cannot take it. */
+  onSale: boolean;
 }
 
 /** A product change as typed; each field left out stays as it is. */
@@ -206,6 +208,7 @@ export interface ProductChange {
   nameGuj?: string;
   hsn?: string;
   sortOrder?: string;
+  onSale?: 'true' | 'false';
 }
 
 export const DEPOSIT_MODES = ['cash', 'cheque', 'neft', 'upi'] as const;

@@ -8,6 +8,7 @@ import {
   MAX_GST_PERCENT,
   MAX_PRODUCT_NUMBER,
   MAX_SORT_ORDER,
+  onSaleOf,
   productNameOf,
   productNumber,
   sortOrderOf,
@@ -38,6 +39,7 @@ export function consoleProduct(row: ProductRow): ConsoleProduct {
     hsn: row.hsn,
     sortOrder: row.sort_order,
     picture: row.picture,
+    onSale: row.on_sale === 1,
   };
 }
 
@@ -61,6 +63,7 @@ const OTHER_FIELDS: {
   { field: 'nameGuj', column: 'name_guj', read: productNameOf, refusal: 'consoleProductNameField' },
   { field: 'hsn', column: 'hsn', read: hsnOf, refusal: 'consoleHsnField' },
   { field: 'sortOrder', column: 'sort_order', read: sortOrderOf, refusal: 'consoleSortOrderField' },
+  { field: 'onSale', column: 'on_sale', read: onSaleOf, refusal: 'consoleOnSaleField' },
 ];
 
 /** The changes the form sets, every field checked before anything changes. */

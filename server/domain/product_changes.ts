@@ -31,6 +31,11 @@ export function sortOrderOf(text: string): number | null {
   return /^\d{1,6}$/.test(trimmed) && Number(trimmed) <= MAX_SORT_ORDER ? Number(trimmed) : null;
 }
 
+/** Whether a product is on sale, as the form sends it ("true" or "false"): 1 or 0; null for anything else. */
+export function onSaleOf(text: string): number | null {
+  return text === 'true' ? 1 : text === 'false' ? 0 : null;
+}
+
 /** A product's number as typed: at least 0, at most three decimals and `max`; null for anything else. */
 export function productNumber(text: string, max = MAX_PRODUCT_NUMBER): number | null {
   const trimmed = text.trim();

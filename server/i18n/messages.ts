@@ -268,6 +268,7 @@ const messages = {
     en: 'Choose how it was paid: cash, cheque, NEFT or UPI',
     guj: 'ચુકવણી કેવી રીતે થઈ તે પસંદ કરો: રોકડ, ચેક, NEFT કે UPI',
   },
+  consoleOnSaleField: { en: 'Say whether the product is on sale', guj: 'પ્રોડક્ટ વેચાણમાં છે કે નહીં તે જણાવો' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof messages;

@@ -586,4 +586,13 @@ export const migrations: Migration[] = [
   );
   `,
   },
+  {
+    sqlite: `
+  -- A product no longer sold stays for the orders that have it, but new orders cannot take it.
+  ALTER TABLE products ADD COLUMN on_sale INTEGER NOT NULL DEFAULT 1 CHECK (on_sale IN (0, 1));
+  `,
+    postgres: `
+  ALTER TABLE products ADD COLUMN on_sale BIGINT NOT NULL DEFAULT 1 CHECK (on_sale IN (0, 1));
+  `,
+  },
 ];

@@ -22,9 +22,11 @@ export interface ProductRow {
   gst_rate: number;
   hsn: string;
   sort_order: number;
+  /** 1 while new orders may take the product, 0 once it is no longer sold. */
+  on_sale: number;
 }
 
-export type NewProduct = Omit<ProductRow, 'id' | 'prod_id' | 'sort_order'>;
+export type NewProduct = Omit<ProductRow, 'id' | 'prod_id' | 'sort_order' | 'on_sale'>;
 
 /** The columns the operator may change on a product; a fixed list, never taken from input. */
 export const productRuleColumns = [
@@ -38,6 +40,7 @@ export const productRuleColumns = [
   'hsn',
   'sort_order',
   'picture',
+  'on_sale',
 ] as const;
 export type ProductRuleColumn = (typeof productRuleColumns)[number];
 
@@ -83,22 +86,28 @@ function productRule(row: ProductRow, lang: Language): ProductRule {
   };
 }
 
-/** One reading of the products table, with the views the routes need made once per language. */
+/**
+ * One reading of the products table, with the views the routes need made once per language. The
+ * app's lists and the rules of new orders hold only the products on sale.
+ */
 class CatalogueSnapshot {
   private readonly recordsByKey = new Map<string, readonly ProductWire[]>();
   private readonly rulesByLanguage = new Map<Language, ReadonlyMap<number, ProductRule>>();
+  private readonly onSale: readonly ProductRow[];
 
   constructor(
     readonly version: number,
     readonly rows: readonly ProductRow[],
-  ) {}
+  ) {
+    this.onSale = rows.filter((row) => row.on_sale === 1);
+  }
 
   /** Frozen, because every request shares them. */
   records(lang: Language, category: string | null): readonly ProductWire[] {
     const key = `${lang}:${category ?? ''}`;
     let records = this.recordsByKey.get(key);
     if (!records) {
-      const rows = category === null ? this.rows : this.rows.filter((row) => row.category === category);
+      const rows = category === null ? this.onSale : this.onSale.filter((row) => row.category === category);
       records = Object.freeze(rows.map((row) => Object.freeze(productRecord(row, lang))));
       this.recordsByKey.set(key, records);
     }
@@ -108,7 +117,7 @@ class CatalogueSnapshot {
   rules(lang: Language): ReadonlyMap<number, ProductRule> {
     let rules = this.rulesByLanguage.get(lang);
     if (!rules) {
-      rules = new Map(this.rows.map((row) => [row.id, productRule(row, lang)]));
+      rules = new Map(this.onSale.map((row) => [row.id, productRule(row, lang)]));
       this.rulesByLanguage.set(lang, rules);
     }
     return rules;
@@ -158,11 +167,12 @@ export class ProductStore {
     return this.snapshot;
   }
 
+  /** Every product, those no longer sold too. */
   all(): readonly ProductRow[] {
     return this.current().rows;
   }
 
-  /** Product records as the app reads them, in catalogue order; `category` null for every product. */
+  /** Records of the products on sale as the app reads them, in catalogue order; `category` null for every category. */
   records(lang: Language, category: string | null = null): readonly ProductWire[] {
     return this.current().records(lang, category);
   }
@@ -175,7 +185,7 @@ export class ProductStore {
     return this.all().find((row) => row.id === id);
   }
 
-  /** Changes the ordering rules, rate, GST, names, HSN or place in the list of one product; orders already placed keep their own. */
+  /** Changes the ordering rules, rate, GST, names, HSN, place in the list or sale of one product; orders already placed keep their own. */
   setRules(id: number, rules: Partial<Pick<ProductRow, ProductRuleColumn>>): void {
     const columns = productRuleColumns.filter((column) => rules[column] !== undefined);
     if (columns.length === 0) return;

@@ -142,9 +142,53 @@ describe('console products', () => {
       { body: { nameEn: 'x'.repeat(101) }, field: 'nameEn', en: 'Write the name, at most 100 characters', gu: 'નામ લખો, વધુમાં વધુ 100 અક્ષર' },
       { body: { hsn: '04011' }, field: 'hsn', en: 'Write the HSN code in 4, 6 or 8 digits', gu: 'HSN કોડ 4, 6 કે 8 અંકમાં લખો' },
       { body: { sortOrder: '1.5' }, field: 'sortOrder', en: 'Write a whole number from 0 to 100000', gu: '0 થી 100000 સુધીની પૂર્ણ સંખ્યા લખો' },
+      ...['yes', '', 'FALSE'].map((onSale) => ({
+        body: { onSale },
+        field: 'onSale',
+        en: 'Say whether the product is on sale',
+        gu: 'પ્રોડક્ટ વેચાણમાં છે કે નહીં તે જણાવો',
+      })),
     ]);
     const missing = await consoleCall(server.console, accounts, 'POST', '/api/products/999999', { rate: '1' });
     assert.deepEqual([missing.statusCode, missing.json().error], [404, 'consoleProductNotFound']);
+  });
+});
+
+describe('a product no longer sold', () => {
+  const productIds = async (endpoint: string) =>
+    ((await callApi(server.app, endpoint, { token, body: {} })).body.data as { id: number }[]).map((product) => product.id);
+
+  it("leaves the app's lists and new orders, stays in the orders that have it, comes back on sale, and is audited", async () => {
+    const sita = await login(server.app, 'sita');
+    const placeGold = () =>
+      callApi(server.app, 'add-order.php', {
+        token: sita,
+        body: { return_crate_qty: '0', product_details: orderLines(server.context, { [goldId]: '1' }) },
+      });
+    const ramesh = server.context.orders.findForDate(server.context.users.findByUsername('ramesh')!.id, '2025-01-10')!;
+    const goldInOrder = async () =>
+      (
+        (await callApi(server.app, 'fetch-order.php', { token, body: { id: ramesh.id } })).body.data.order_items as { product_id: number }[]
+      ).some((item) => item.product_rate_id === goldId);
+    assert.ok((await productIds('product-list.php')).includes(goldId));
+    assert.ok(await goldInOrder(), "Ramesh's order has the product");
+
+    const stopped = await consoleCall(server.console, accounts, 'POST', `/api/products/${goldId}`, { onSale: 'false' });
+    assert.equal(stopped.statusCode, 200, stopped.body);
+    assert.equal((stopped.json() as ConsoleProduct).onSale, false);
+    assert.ok(!(await productIds('product-list.php')).includes(goldId), 'the order form no longer offers it');
+    assert.ok(!(await productIds('all-product-list.php')).includes(goldId), 'the product list no longer shows it');
+    const listed = (await consoleCall(server.console, accounts, 'GET', '/api/products')).json() as ConsoleProduct[];
+    assert.equal(listed.find((product) => product.id === goldId)?.onSale, false, 'the console still lists it');
+    assert.ok(await goldInOrder(), 'the order placed before keeps its line');
+    assert.notEqual((await placeGold()).body.status, 200, 'a new order cannot take it');
+    assert.deepEqual([lastAudit().action, lastAudit().before.on_sale, lastAudit().after.on_sale], ['product.set', 1, 0]);
+
+    const resumed = await consoleCall(server.console, accounts, 'POST', `/api/products/${goldId}`, { onSale: 'true' });
+    assert.equal((resumed.json() as ConsoleProduct).onSale, true);
+    assert.ok((await productIds('product-list.php')).includes(goldId));
+    assert.equal((await placeGold()).body.status, 200);
+    assert.deepEqual([lastAudit().before.on_sale, lastAudit().after.on_sale], [0, 1]);
   });
 });
 
