@@ -211,6 +211,15 @@ export interface ProductChange {
   onSale?: 'true' | 'false';
 }
 
+/** Crates a distributor brought back outside an order, as typed. */
+export interface NewCrateReturn {
+  username: string;
+  /** YYYY-MM-DD, today or earlier. */
+  date: string;
+  crates: string;
+  note: string;
+}
+
 export const DEPOSIT_MODES = ['cash', 'cheque', 'neft', 'upi'] as const;
 export type DepositMode = (typeof DEPOSIT_MODES)[number];
 

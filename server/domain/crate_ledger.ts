@@ -1,8 +1,9 @@
 import { datesOfMonth, monthBounds } from './calendar_month';
 
+/** An order's crates, or ("returned") crates brought back outside an order on `billDate`. */
 export interface CrateMovement {
   billDate: string;
-  status: 'pending' | 'accepted' | 'dispatch' | 'rejected';
+  status: 'pending' | 'accepted' | 'dispatch' | 'rejected' | 'returned';
   totalCrate: number;
   returnCrates: number;
 }
@@ -23,7 +24,7 @@ export interface CrateLedger {
 
 /**
  * Crates go out with a dispatched order; crates are counted back with every order that is not
- * rejected, as the pending-crate figure counts them.
+ * rejected and with every return outside an order, as the pending-crate figure counts them.
  */
 function outOf(order: CrateMovement): number {
   return order.status === 'dispatch' ? order.totalCrate : 0;

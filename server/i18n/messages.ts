@@ -269,6 +269,19 @@ const messages = {
     guj: 'ચુકવણી કેવી રીતે થઈ તે પસંદ કરો: રોકડ, ચેક, NEFT કે UPI',
   },
   consoleOnSaleField: { en: 'Say whether the product is on sale', guj: 'પ્રોડક્ટ વેચાણમાં છે કે નહીં તે જણાવો' },
+  consoleCratesField: {
+    en: 'Write a whole number of crates from 1 to @max',
+    guj: '1 થી @max સુધીની પૂરી સંખ્યામાં ક્રેટ લખો',
+  },
+  consoleCratesMoreThanHeld: {
+    en: 'The distributor holds only @held crates',
+    guj: 'વિતરક પાસે ફક્ત @held ક્રેટ છે',
+  },
+  consoleReturnDateField: {
+    en: 'Write a date as YYYY-MM-DD, today or earlier',
+    guj: 'તારીખ YYYY-MM-DD રીતે લખો, આજની કે તે પહેલાંની',
+  },
+  consoleNoteField: { en: 'The note may be at most @max characters', guj: 'નોંધ વધુમાં વધુ @max અક્ષરની હોઈ શકે' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof messages;

@@ -37,7 +37,10 @@ export class MonthStore {
     );
     this.cratesStatement = db.prepare(
       `SELECT order_date AS billDate, status, total_crate AS totalCrate, return_crate_qty AS returnCrates
-         FROM orders WHERE user_id = ? AND order_date < ? ORDER BY order_date, id`,
+         FROM orders WHERE user_id = @userId AND order_date < @before
+       UNION ALL
+       SELECT returned_on, 'returned', 0, crates FROM crate_returns WHERE user_id = @userId AND returned_on < @before
+       ORDER BY billDate`,
     );
   }
 
@@ -56,6 +59,6 @@ export class MonthStore {
   }
 
   crateMovements(userId: number, before: string): CrateMovement[] {
-    return this.cratesStatement.all(userId, before) as CrateMovement[];
+    return this.cratesStatement.all({ userId, before }) as CrateMovement[];
   }
 }

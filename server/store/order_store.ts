@@ -75,7 +75,8 @@ export class OrderStore {
       `SELECT u.opening_crates
          + COALESCE((SELECT SUM(total_crate) FROM orders WHERE user_id = u.id AND status = 'dispatch'), 0)
          - COALESCE((SELECT SUM(return_crate_qty) FROM orders
-                      WHERE user_id = u.id AND status != 'rejected' AND id IS NOT ?), 0) AS pending
+                      WHERE user_id = u.id AND status != 'rejected' AND id IS NOT ?), 0)
+         - COALESCE((SELECT SUM(crates) FROM crate_returns WHERE user_id = u.id), 0) AS pending
        FROM users u WHERE u.id = ?`,
     );
     this.findStatement = db.prepare(`SELECT o.* FROM orders o WHERE o.id = ? AND o.user_id = ?`);
@@ -119,7 +120,7 @@ export class OrderStore {
   /**
    * Crates the distributor holds: the opening balance plus the crates of delivered orders, less the
    * crates returned or promised back by every order that is not rejected (except `excludeOrderId`,
-   * the order being edited).
+   * the order being edited) and those returned outside an order.
    */
   pendingCrates(userId: number, excludeOrderId: number | null): number {
     const row = this.pendingCratesStatement.get(excludeOrderId, userId) as { pending: number } | undefined;

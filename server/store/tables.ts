@@ -91,4 +91,12 @@ export interface Tables {
     token_hash: string;
     user_id: number;
   };
+  crate_returns: {
+    id: Generated<number>;
+    user_id: number;
+    returned_on: string;
+    crates: number;
+    note: Generated<string>;
+    created_at: string;
+  };
 }

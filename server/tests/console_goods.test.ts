@@ -38,6 +38,7 @@ function snapshot(): string {
   return JSON.stringify([
     db.prepare('SELECT * FROM products ORDER BY id').all(),
     db.prepare('SELECT * FROM deposits ORDER BY id').all(),
+    db.prepare('SELECT * FROM crate_returns ORDER BY id').all(),
     db.prepare('SELECT * FROM settings ORDER BY key').all(),
     db.prepare('SELECT COUNT(*) AS rows FROM audit_log').get(),
   ]);
@@ -165,10 +166,12 @@ describe('a product no longer sold', () => {
         token: sita,
         body: { return_crate_qty: '0', product_details: orderLines(server.context, { [goldId]: '1' }) },
       });
-    const ramesh = server.context.orders.findForDate(server.context.users.findByUsername('ramesh')!.id, '2025-01-10')!;
+    const ramesh = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10')!;
     const goldInOrder = async () =>
       (
-        (await callApi(server.app, 'fetch-order.php', { token, body: { id: ramesh.id } })).body.data.order_items as { product_id: number }[]
+        (await callApi(server.app, 'fetch-order.php', { token, body: { id: ramesh.id } })).body.data.order_items as {
+          product_rate_id: number;
+        }[]
       ).some((item) => item.product_rate_id === goldId);
     assert.ok((await productIds('product-list.php')).includes(goldId));
     assert.ok(await goldInOrder(), "Ramesh's order has the product");
@@ -182,13 +185,15 @@ describe('a product no longer sold', () => {
     assert.equal(listed.find((product) => product.id === goldId)?.onSale, false, 'the console still lists it');
     assert.ok(await goldInOrder(), 'the order placed before keeps its line');
     assert.notEqual((await placeGold()).body.status, 200, 'a new order cannot take it');
-    assert.deepEqual([lastAudit().action, lastAudit().before.on_sale, lastAudit().after.on_sale], ['product.set', 1, 0]);
+    const stoppedAudit = await lastAudit();
+    assert.deepEqual([stoppedAudit.action, stoppedAudit.before.on_sale, stoppedAudit.after.on_sale], ['product.set', 1, 0]);
 
     const resumed = await consoleCall(server.console, accounts, 'POST', `/api/products/${goldId}`, { onSale: 'true' });
     assert.equal((resumed.json() as ConsoleProduct).onSale, true);
     assert.ok((await productIds('product-list.php')).includes(goldId));
     assert.equal((await placeGold()).body.status, 200);
-    assert.deepEqual([lastAudit().before.on_sale, lastAudit().after.on_sale], [0, 1]);
+    const resumedAudit = await lastAudit();
+    assert.deepEqual([resumedAudit.before.on_sale, resumedAudit.after.on_sale], [0, 1]);
   });
 });
 
@@ -265,6 +270,67 @@ describe('console crate ledger', () => {
       const response = await consoleCall(server.console, accounts, 'GET', `/api/crates?${query}`);
       assert.deepEqual([response.statusCode, Object.keys(response.json().fields)], [400, [field]], query);
     }
+  });
+});
+
+describe('crates returned outside an order', () => {
+  const pendingOf = async (appToken: string) =>
+    (await callApi(server.app, 'pending-crate.php', { token: appToken })).body.data.remaining_crates as number;
+  const ledgerOf = async (username: string) =>
+    (await consoleCall(server.console, accounts, 'GET', `/api/crates?username=${username}&month=2025-01`)).json() as CrateLedgerAnswer;
+  const returnedOn = (ledger: CrateLedgerAnswer, date: string) => ledger.days.find((day) => day.date === date)?.returned ?? 0;
+
+  it("lower the ledger's balance and the app's Total Pending Crate alike, and are audited", async () => {
+    const sita = await login(server.app, 'sita');
+    const pendingBefore = await pendingOf(sita);
+    const ledgerBefore = await ledgerOf('sita');
+    assert.equal(ledgerBefore.closing, pendingBefore);
+
+    const response = await consoleCall(server.console, accounts, 'POST', '/api/crates/returns', {
+      username: 'sita',
+      date: '2025-01-08',
+      crates: '2',
+      note: ' Brought by the van ',
+    });
+    assert.equal(response.statusCode, 200, response.body);
+
+    const ledger = await ledgerOf('sita');
+    assert.equal(returnedOn(ledger, '2025-01-08'), returnedOn(ledgerBefore, '2025-01-08') + 2);
+    assert.deepEqual([ledger.closing, ledger.pending, await pendingOf(sita)], [pendingBefore - 2, pendingBefore - 2, pendingBefore - 2]);
+    const app = (await callApi(server.app, 'crate-ledger.php', { token: sita, body: { month: '2025-01' } })).body.data;
+    assert.equal(app.closing_crates, pendingBefore - 2, "the app's own ledger agrees");
+    assert.deepEqual(await lastAudit(), {
+      actor: 'staff:accounts',
+      action: 'crates.return',
+      record: `crate_return:${response.json().id}`,
+      before: null,
+      after: { username: 'sita', date: '2025-01-08', crates: 2, note: 'Brought by the van' },
+    });
+  });
+
+  it('refuses bad input, or more crates than the distributor holds, beside its field and records nothing', async () => {
+    const held = await pendingOf(await login(server.app, 'sita'));
+    const good = { username: 'sita', date: '2025-01-08', crates: '1', note: '' };
+    const crates = { field: 'crates', en: 'Write a whole number of crates from 1 to 10000', gu: '1 થી 10000 સુધીની પૂરી સંખ્યામાં ક્રેટ લખો' };
+    const date = { field: 'date', en: 'Write a date as YYYY-MM-DD, today or earlier', gu: 'તારીખ YYYY-MM-DD રીતે લખો, આજની કે તે પહેલાંની' };
+    await expectRefusals(accounts, '/api/crates/returns', [
+      ...['abc', '0', '-1', '1.5', '', '10001'].map((value) => ({ body: { ...good, crates: value }, ...crates })),
+      {
+        body: { ...good, crates: String(held + 1) },
+        field: 'crates',
+        en: `The distributor holds only ${held} crates`,
+        gu: `વિતરક પાસે ફક્ત ${held} ક્રેટ છે`,
+      },
+      // The test clock stands on 9 January.
+      ...['2025-02-30', '08/01/2025', '2025-01-10'].map((value) => ({ body: { ...good, date: value }, ...date })),
+      { body: { ...good, username: 'nobody' }, field: 'username', en: 'There is no such distributor', gu: 'આવો કોઈ વિતરક નથી' },
+      {
+        body: { ...good, note: 'x'.repeat(201) },
+        field: 'note',
+        en: 'The note may be at most 200 characters',
+        gu: 'નોંધ વધુમાં વધુ 200 અક્ષરની હોઈ શકે',
+      },
+    ]);
   });
 });
 
