@@ -6,11 +6,8 @@ import zlib from 'node:zlib';
 import { moveOrder } from '../domain/order_service';
 import { invoiceItems } from '../invoice/invoice_pdf';
 import { rupees } from '../store/product_store';
+import { pageTexts, pdfParse } from './support/pdf_pages';
 import { callApi, login, orderLines, productIdBySlug, startTestServer, type TestServer } from './support/test_server';
-
-// The library's entry point runs a self-test when loaded directly; its parser module does not.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const pdfParse: (data: Buffer) => Promise<{ text: string; numpages: number }> = require('pdf-parse/lib/pdf-parse.js');
 
 let server: TestServer;
 let sita: string;
@@ -134,18 +131,6 @@ describe('invoice PDFs', () => {
     assert.equal((await invoice('non_gst', orderId, sita)).statusCode, 200);
   });
 });
-
-/** The text of each page, in page order. */
-async function pageTexts(pdf: Buffer): Promise<string[]> {
-  const pages: string[] = [];
-  const render = async (page: { getTextContent: () => Promise<{ items: { str: string }[] }> }) => {
-    const text = (await page.getTextContent()).items.map((item) => item.str).join(' ');
-    pages.push(text);
-    return text;
-  };
-  await (pdfParse as (data: Buffer, options: unknown) => Promise<unknown>)(pdf, { pagerender: render });
-  return pages;
-}
 
 /** The texts carried as ActualText in the PDF's content streams. */
 function actualTexts(pdf: Buffer): string[] {

@@ -6,11 +6,8 @@ import type { InvoiceKind } from '../invoice/invoice_numbers';
 import { invoiceItems } from '../invoice/invoice_pdf';
 import type { OrderStatus } from '../store/order_store';
 import { rupees } from '../store/product_store';
+import { pdfParse } from './support/pdf_pages';
 import { callApi, login, startTestServer, type TestServer } from './support/test_server';
-
-// The library's entry point runs a self-test when loaded directly; its parser module does not.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const pdfParse: (data: Buffer) => Promise<{ text: string; numpages: number }> = require('pdf-parse/lib/pdf-parse.js');
 
 let server: TestServer;
 let distributors = 0;
