@@ -14,7 +14,8 @@ export type ConsolePermission =
   | 'manageProducts'
   | 'recordDeposits'
   | 'changeSettings'
-  | 'remind';
+  | 'remind'
+  | 'printInvoices';
 export type BoardOrderStatus = 'pending' | 'accepted' | 'dispatch' | 'rejected';
 export type BulkAction = 'accept' | 'dispatch' | 'reject';
 

@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { PackingAnswer } from '../../shared/console_sheets_api';
+import { DispatchedOrderStore } from '../store/dispatched_order_store';
 import { SheetStore } from '../store/sheet_store';
 import { billDateOf } from './board_routes';
 import type { ConsoleContext } from './console_context';
 import { guardsFor } from './console_guard';
 import { ConsoleRefusal } from './console_refusal';
 import { csvText } from './csv_text';
+import { renderInvoiceBatch } from './invoice_batch';
 import { renderLoadingSheet } from './loading_sheet_pdf';
 import { packingCsvRows, packingSummary } from './packing_summary';
 
@@ -20,9 +22,18 @@ function routeOf(query: unknown): string | null {
   return route;
 }
 
-/** The packing summary (seen by every role) and the loading sheets (printed by those who load the vehicles). */
+/** A PDF answer shown in the browser, named by the bill date and the route when there is one. */
+function pdfName(kind: string, billDate: string, route: string | null): string {
+  return route === null ? `${kind}-${billDate}.pdf` : `${kind}-${billDate}-${encodeURIComponent(route)}.pdf`;
+}
+
+/**
+ * The packing summary (seen by every role), the loading sheets (printed by those who load the
+ * vehicles) and the invoices of the dispatched orders (printed by those and by accounts).
+ */
 export function registerSheetRoutes(app: FastifyInstance, context: ConsoleContext): void {
   const sheets = new SheetStore(context.server.db);
+  const dispatched = new DispatchedOrderStore(context.server.db);
 
   app.get('/api/packing', { preHandler: guardsFor(app, context, 'viewBoard', false) }, async (request): Promise<PackingAnswer> => {
     const billDate = billDateOf(context, request.query);
@@ -42,7 +53,20 @@ export function registerSheetRoutes(app: FastifyInstance, context: ConsoleContex
     const billDate = billDateOf(context, request.query);
     const route = routeOf(request.query);
     const pdf = await renderLoadingSheet(billDate, sheets.loadingLines(billDate, route));
-    const name = route === null ? `loading-${billDate}.pdf` : `loading-${billDate}-${encodeURIComponent(route)}.pdf`;
-    return reply.type('application/pdf').header('content-disposition', `inline; filename*=UTF-8''${name}`).send(pdf);
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `inline; filename*=UTF-8''${pdfName('loading', billDate, route)}`)
+      .send(pdf);
+  });
+
+  app.get('/api/invoices.pdf', { preHandler: guardsFor(app, context, 'printInvoices', false) }, async (request, reply) => {
+    const billDate = billDateOf(context, request.query);
+    const route = routeOf(request.query);
+    const pdf = await renderInvoiceBatch(context.server, billDate, dispatched.forBillDate(billDate, route));
+    return reply
+      .type('application/pdf')
+      .header('content-disposition', `attachment; filename*=UTF-8''${pdfName('invoices', billDate, route)}`)
+      .header('cache-control', 'no-store')
+      .send(pdf);
   });
 }

@@ -9,13 +9,14 @@ export type StaffRole = (typeof STAFF_ROLES)[number];
 export type StaffPermission = ConsolePermission;
 
 /**
- * viewer sees; dispatcher also moves orders, takes phoned-in orders and reminds those who have not ordered;
- * accounts sees and handles money matters; admin does everything, and alone may take an order outside the window.
+ * viewer sees; dispatcher also moves orders, takes phoned-in orders, reminds those who have not ordered
+ * and prints the invoices that go with the vehicles; accounts sees and handles money matters, invoices
+ * included; admin does everything, and alone may take an order outside the window.
  */
 const granted: Record<StaffRole, readonly StaffPermission[]> = {
   viewer: ['viewBoard'],
-  dispatcher: ['viewBoard', 'moveOrders', 'placeOrders', 'remind'],
-  accounts: ['viewBoard', 'manageProducts', 'recordDeposits'],
+  dispatcher: ['viewBoard', 'moveOrders', 'placeOrders', 'remind', 'printInvoices'],
+  accounts: ['viewBoard', 'manageProducts', 'recordDeposits', 'printInvoices'],
   admin: [
     'viewBoard',
     'moveOrders',
@@ -27,6 +28,7 @@ const granted: Record<StaffRole, readonly StaffPermission[]> = {
     'recordDeposits',
     'changeSettings',
     'remind',
+    'printInvoices',
   ],
 };
 

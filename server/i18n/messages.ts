@@ -282,6 +282,10 @@ const messages = {
     guj: 'તારીખ YYYY-MM-DD રીતે લખો, આજની કે તે પહેલાંની',
   },
   consoleNoteField: { en: 'The note may be at most @max characters', guj: 'નોંધ વધુમાં વધુ @max અક્ષરની હોઈ શકે' },
+  consoleNoDispatchedOrders: {
+    en: 'No order has been dispatched for @date',
+    guj: '@date માટે હજી કોઈ ઓર્ડર રવાના થયો નથી',
+  },
 } satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof messages;

@@ -88,7 +88,17 @@ export function renderPdf(title: string, draw: (doc: PDFKit.PDFDocument) => void
 
 /** Renders the invoice; resolves with the PDF file's bytes. */
 export function renderInvoice(data: InvoiceData): Promise<Buffer> {
-  return renderPdf(`${DOCUMENT_TITLE[data.invoice.kind]} ${data.invoice.number}`, (doc) => drawInvoice(doc, data));
+  return renderInvoices(`${DOCUMENT_TITLE[data.invoice.kind]} ${data.invoice.number}`, [data]);
+}
+
+/** Renders several invoices into one file, each from a new page and drawn as on its own. */
+export function renderInvoices(title: string, invoices: InvoiceData[]): Promise<Buffer> {
+  return renderPdf(title, (doc) =>
+    invoices.forEach((data, index) => {
+      if (index > 0) doc.addPage();
+      drawInvoice(doc, data);
+    }),
+  );
 }
 
 /** A line across the page at `y`. */

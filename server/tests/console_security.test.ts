@@ -17,19 +17,25 @@ import {
 
 let server: ConsoleTestServer;
 let orderNumber: number;
+/** A bill date of the seed's with a dispatched order, whose invoices print. */
+let dispatchedBillDate: string;
 
 before(async () => {
   server = await startConsoleTestServer();
   await placeAppOrder(server, 'ramesh');
   orderNumber = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10')!.invoice_no;
+  dispatchedBillDate = server.context.db.prepare("SELECT order_date FROM orders WHERE status = 'dispatch' LIMIT 1").pluck().get() as string;
 });
 after(() => server.close());
 
 interface Endpoint {
   method: 'GET' | 'POST';
   url: () => string;
-  /** The least role that may call it: every role may see; accounts handle products and money; admin the rest. */
-  needs: 'viewer' | 'dispatcher' | 'accounts' | 'admin';
+  /**
+   * The least role that may call it: every role may see; accounts handle products and money; admin
+   * the rest; both dispatcher and accounts print the invoices.
+   */
+  needs: 'viewer' | 'dispatcher' | 'accounts' | 'dispatcher or accounts' | 'admin';
   body?: () => unknown;
   /** An event stream, which stays open once let through: its way through is tested with the feed. */
   stream?: true;
@@ -80,6 +86,7 @@ const endpoints: Endpoint[] = [
   { method: 'GET', url: () => '/api/packing', needs: 'viewer' },
   { method: 'GET', url: () => '/api/packing.csv', needs: 'viewer' },
   { method: 'GET', url: () => '/api/loading-sheet.pdf', needs: 'dispatcher' },
+  { method: 'GET', url: () => `/api/invoices.pdf?date=${dispatchedBillDate}`, needs: 'dispatcher or accounts' },
   { method: 'GET', url: () => '/api/audit', needs: 'admin' },
   { method: 'GET', url: () => '/api/audit.csv', needs: 'admin' },
   { method: 'GET', url: () => '/api/distributors', needs: 'admin' },
@@ -111,6 +118,12 @@ const endpoints: Endpoint[] = [
     body: () => ({ username: 'ramesh', mode: 'cash', amount: '500', date: '2025-01-09', narration: 'Cash' }),
   },
   { method: 'GET', url: () => '/api/crates?username=ramesh&month=2025-01', needs: 'accounts' },
+  {
+    method: 'POST',
+    url: () => '/api/crates/returns',
+    needs: 'accounts',
+    body: () => ({ username: 'ramesh', date: '2025-01-09', crates: '1', note: '' }),
+  },
   { method: 'GET', url: () => '/api/settings', needs: 'admin' },
   { method: 'POST', url: () => '/api/settings/window', needs: 'admin', body: () => ({ start: '05:00', end: '21:00' }) },
   { method: 'POST', url: () => '/api/settings/reminder', needs: 'admin', body: () => ({ minutes: '15' }) },
@@ -134,6 +147,7 @@ function snapshot(): string {
     db.prepare('SELECT * FROM staff ORDER BY id').all(),
     db.prepare('SELECT * FROM products ORDER BY id').all(),
     db.prepare('SELECT COUNT(*) AS rows FROM deposits').get(),
+    db.prepare('SELECT COUNT(*) AS rows FROM crate_returns').get(),
     db.prepare('SELECT * FROM settings ORDER BY key').all(),
     db.prepare('SELECT COUNT(*) AS rows FROM audit_log').get(),
     db.prepare('SELECT id FROM staff_sessions WHERE ended_at IS NULL ORDER BY id').all(),
@@ -148,7 +162,7 @@ describe('every console endpoint refuses', () => {
   let ended: Signed;
   /** The role just too low for an endpoint, and the least one that may call it. */
   const tooLow = (endpoint: Endpoint) => (endpoint.needs === 'admin' || endpoint.needs === 'accounts' ? dispatcher : viewer);
-  const enough = (endpoint: Endpoint) => ({ viewer, dispatcher, accounts, admin })[endpoint.needs];
+  const enough = (endpoint: Endpoint) => ({ viewer, dispatcher, accounts, 'dispatcher or accounts': accounts, admin })[endpoint.needs];
   before(async () => {
     admin = await signIn(server.console, 'admin');
     viewer = await signIn(server.console, 'viewer');
@@ -278,6 +292,7 @@ describe('console sign-in', () => {
         'recordDeposits',
         'changeSettings',
         'remind',
+        'printInvoices',
       ],
     });
     for (const payload of [

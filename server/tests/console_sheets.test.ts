@@ -9,6 +9,7 @@ import type { AuditEntryView, PackingAnswer } from '../../shared/console_sheets_
 import { csvCell } from '../console/csv_text';
 import { hashPassword } from '../security/passwords';
 import { consoleCall, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
+import { pageTexts } from './support/pdf_pages';
 import { callApi, login, orderLines, productIdBySlug, SEED_PASSWORD } from './support/test_server';
 
 const BILL_DATE = '2025-01-10';
@@ -225,5 +226,65 @@ describe('the audit log view', () => {
     assert.equal(lines.length, 3);
     assert.match(lines[1]!, new RegExp(`,staff:dispatcher,order\\.rejected,order:${gopal.invoice_no},"\\{""status"":""pending""`));
     assert.match(lines[1]!, /,"'=No stock, see note",127\.0\.0\.1,/);
+  });
+});
+
+describe('the invoice batch', () => {
+  async function move(action: 'accept' | 'dispatch', usernames: string[]): Promise<void> {
+    const orders = usernames.map(orderOf).map((order) => ({ number: order.invoice_no, status: order.status, updatedAt: order.updated_at }));
+    const moved = await consoleCall(server.console, dispatcher, 'POST', '/api/orders/move', { action, orders });
+    assert.equal(moved.statusCode, 200, moved.body);
+  }
+  const numbersOf = (username: string) => server.context.invoices.forOrder(orderOf(username).id).map((invoice) => invoice.number);
+  async function batch(signed: Signed, query: string): Promise<string[]> {
+    const response = await consoleCall(server.console, signed, 'GET', `/api/invoices.pdf?date=${BILL_DATE}${query}`);
+    assert.equal(response.statusCode, 200, response.body);
+    assert.equal(response.headers['content-type'], 'application/pdf');
+    return pageTexts(response.rawPayload);
+  }
+
+  before(async () => {
+    // Kiran's order on a route of its own is accepted but not dispatched: it has no invoice yet.
+    server.context.users.create(
+      { username: 'kiran', passwordHash: await hashPassword(SEED_PASSWORD), name: 'Kiran Shah', stationName: 'Vastral Route' },
+      '2025-01-01T00:00:00Z',
+    );
+    await placeOrder('kiran', { 'gold-500': '1' }, 0);
+    await move('accept', ['ramesh', 'sita', 'kiran']);
+    await move('dispatch', ['ramesh', 'sita']);
+  });
+
+  it("holds every dispatched order's invoices, by route then distributor, and none of an order not dispatched", async () => {
+    const pages = await batch(dispatcher, '');
+    const expected = [...numbersOf('ramesh'), ...numbersOf('sita')];
+    assert.ok(expected.length >= 2);
+    const printed = pages.map((page) => expected.find((number) => page.includes(number)));
+    assert.deepEqual([...new Set(printed)], expected, 'Maninagar before Navrangpura, each invoice once');
+    for (const page of pages) assert.doesNotMatch(page, new RegExp(`Kiran|Gopal|#${orderOf('kiran').invoice_no}\\b`));
+  });
+
+  it("draws each invoice as the app's download does, one route when asked, for accounts too", async () => {
+    const token = await login(server.app, 'sita');
+    const downloaded: string[] = [];
+    for (const invoice of server.context.invoices.forOrder(orderOf('sita').id)) {
+      const response = await server.app.inject({
+        method: 'GET',
+        url: `/invoice/generate_${invoice.kind}_pdf.php?id=${orderOf('sita').id}`,
+        headers: { authorization: `Bearer ${token}` },
+      });
+      downloaded.push(...(await pageTexts(response.rawPayload)));
+    }
+    const accounts = await signIn(server.console, 'accounts');
+    assert.deepEqual(await batch(accounts, '&route=Navrangpura%20Route'), downloaded);
+  });
+
+  it('is a clear refusal, not an empty file, when no order of that day or route was dispatched', async () => {
+    for (const [query, date] of [
+      [`date=${BILL_DATE}&route=Vastral%20Route`, '10/01/2025'],
+      ['date=2025-02-01', '01/02/2025'],
+    ]) {
+      const response = await consoleCall(server.console, dispatcher, 'GET', `/api/invoices.pdf?${query}`);
+      assert.deepEqual([response.statusCode, response.json().message], [404, `No order has been dispatched for ${date}`], query);
+    }
   });
 });
