@@ -33,6 +33,7 @@ function changeOf(product: ConsoleProduct): Required<ProductChange> {
     nameGuj: product.nameGuj,
     hsn: product.hsn,
     sortOrder: String(product.sortOrder),
+    onSale: product.onSale ? 'true' : 'false',
   };
 }
 
@@ -75,6 +76,15 @@ function ProductForm({
           problem={form.problemOf(field)}
         />
       ))}
+      <FormField
+        label={say('productOnSale')}
+        name="onSale"
+        type="checkbox"
+        checked={change.onSale === 'true'}
+        onChange={(event) => setChange({ ...change, onSale: event.target.checked ? 'true' : 'false' })}
+        problem={form.problemOf('onSale')}
+      />
+      <p className="hint">{say('productOnSaleHint')}</p>
       <p className="hint">{say('productNewOrdersOnly')}</p>
       <FormFooter line={form.line} busy={form.busy} label={say('save')} />
     </form>
@@ -103,6 +113,7 @@ export function ProductsPage({ api, lang, say, onFailure }: ProductsPageProps) {
               <th scope="col">{say('productMultiple')}</th>
               <th scope="col">{say('productLimit')}</th>
               <th scope="col">{say('productCrateCapacity')}</th>
+              <th scope="col">{say('productOnSale')}</th>
               <th scope="col">
                 <span className="visually-hidden">{say('productEdit')}</span>
               </th>
@@ -119,6 +130,7 @@ export function ProductsPage({ api, lang, say, onFailure }: ProductsPageProps) {
                   <td>{product.multiple}</td>
                   <td>{product.limit}</td>
                   <td>{product.crateCapacity}</td>
+                  <td>{say(product.onSale ? 'productSold' : 'productNotSold')}</td>
                   <td>
                     <button
                       type="button"

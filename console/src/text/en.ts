@@ -221,6 +221,10 @@ export const en = {
   depositModeCheque: 'Cheque',
   depositModeNeft: 'NEFT',
   depositModeUpi: 'UPI',
+  productOnSale: 'On sale',
+  productOnSaleHint: 'A product no longer sold leaves the app and new orders; orders that have it keep it.',
+  productSold: 'Yes',
+  productNotSold: 'No longer sold',
 } as const;
 
 export type TextKey = keyof typeof en;

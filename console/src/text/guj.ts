@@ -222,4 +222,8 @@ export const guj: Record<TextKey, string> = {
   depositModeCheque: 'ચેક',
   depositModeNeft: 'NEFT (બેંક)',
   depositModeUpi: 'UPI (ઓનલાઇન)',
+  productOnSale: 'વેચાણમાં',
+  productOnSaleHint: 'હવે ન વેચાતી પ્રોડક્ટ એપમાં અને નવા ઓર્ડરમાં નહીં દેખાય; જે ઓર્ડરમાં એ છે તેમાં રહેશે.',
+  productSold: 'હા',
+  productNotSold: 'હવે વેચાતી નથી',
 };
