@@ -4,11 +4,12 @@ import type { CrateLedgerAnswer } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
+import { CrateReturnForm } from './crate_return_form';
 import { FormFooter } from './form_footer';
 import { useFormRequest } from './form_outcome';
 import { goodsApi } from './goods_api';
 
-/** A distributor's crate ledger for a month, with the pending figure their app shows. */
+/** A distributor's crate ledger for a month, with the pending figure their app shows, and crates returned outside an order. */
 export function CratesPage({ api, say, onFailure }: { api: ConsoleApi; say: Say; onFailure: (error: unknown) => void }) {
   const [username, setUsername] = useState('');
   const [month, setMonth] = useState('');
@@ -19,6 +20,11 @@ export function CratesPage({ api, say, onFailure }: { api: ConsoleApi; say: Say;
     setLedger(await goodsApi.crates(api, username, month));
     return '';
   });
+  const followReturn = (booked: string) => {
+    if (ledger && ledger.username.toLowerCase() === booked.toLowerCase()) {
+      goodsApi.crates(api, ledger.username, ledger.month).then(setLedger, onFailure);
+    }
+  };
 
   return (
     <section className="goods">
@@ -41,6 +47,7 @@ export function CratesPage({ api, say, onFailure }: { api: ConsoleApi; say: Say;
         />
         <FormFooter line={form.line} busy={form.busy} label={say('cratesShow')} />
       </form>
+      <CrateReturnForm api={api} say={say} onFailure={onFailure} onBooked={followReturn} />
       {ledger && (
         <>
           <p>{say('cratesPending', { count: ledger.pending })}</p>

@@ -3,6 +3,7 @@ import type {
   ConsoleSettings,
   ContactDetails,
   CrateLedgerAnswer,
+  NewCrateReturn,
   NewDeposit,
   ProductChange,
 } from '../../../shared/console_api';
@@ -20,6 +21,7 @@ export const goodsApi = {
   addDeposit: (api: ConsoleApi, deposit: NewDeposit) => api.call<{ id: number }>('POST', '/api/deposits', deposit),
   crates: (api: ConsoleApi, username: string, month: string) =>
     api.call<CrateLedgerAnswer>('GET', `/api/crates?username=${encodeURIComponent(username)}&month=${encodeURIComponent(month)}`),
+  returnCrates: (api: ConsoleApi, crateReturn: NewCrateReturn) => api.call<{ id: number }>('POST', '/api/crates/returns', crateReturn),
   settings: (api: ConsoleApi) => api.call<ConsoleSettings>('GET', '/api/settings'),
   setWindow: (api: ConsoleApi, window: ConsoleSettings['window']) => api.call<ConsoleSettings>('POST', '/api/settings/window', window),
   setReminder: (api: ConsoleApi, minutes: string) => api.call<ConsoleSettings>('POST', '/api/settings/reminder', { minutes }),

@@ -225,6 +225,11 @@ export const en = {
   productOnSaleHint: 'A product no longer sold leaves the app and new orders; orders that have it keep it.',
   productSold: 'Yes',
   productNotSold: 'No longer sold',
+  crateReturnTitle: 'Crates returned outside an order',
+  crateReturnCount: 'Crates returned',
+  crateReturnNote: 'Note',
+  crateReturnRecord: 'Book the return',
+  crateReturnRecorded: '{count} crates of {name} booked.',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -226,4 +226,9 @@ export const guj: Record<TextKey, string> = {
   productOnSaleHint: 'હવે ન વેચાતી પ્રોડક્ટ એપમાં અને નવા ઓર્ડરમાં નહીં દેખાય; જે ઓર્ડરમાં એ છે તેમાં રહેશે.',
   productSold: 'હા',
   productNotSold: 'હવે વેચાતી નથી',
+  crateReturnTitle: 'ઓર્ડર વગર પાછા આવેલા ક્રેટ',
+  crateReturnCount: 'પાછા આવેલા ક્રેટ',
+  crateReturnNote: 'નોંધ',
+  crateReturnRecord: 'ક્રેટ જમા કરો',
+  crateReturnRecorded: '{name} ના {count} ક્રેટ જમા થયા.',
 };
