@@ -50,6 +50,27 @@ describe('console API client', () => {
     expect((refused as ApiError).signedOut).toBe(false);
     expect(await api.session()).toBeNull();
   });
+
+  it('fetches a file as it came, in the language asked, and a refused one as an error with its text', async () => {
+    const sent: Sent[] = [];
+    const answers = [
+      new Response('%PDF-1.3', { status: 200, headers: { 'content-type': 'application/pdf' } }),
+      new Response(JSON.stringify({ error: 'consoleNoDispatchedOrders', message: 'No order has been dispatched for 10/01/2025' }), {
+        status: 404,
+      }),
+    ];
+    const api = new ConsoleApi(
+      () => 'guj',
+      async (url, init) => {
+        sent.push({ url, init });
+        return answers.shift()!;
+      },
+    );
+    expect(await (await api.file('/api/invoices.pdf?date=2025-01-10')).text()).toBe('%PDF-1.3');
+    const refused = await api.file('/api/invoices.pdf?date=2025-01-10').catch((error: unknown) => error);
+    expect([(refused as ApiError).httpStatus, (refused as ApiError).message]).toEqual([404, 'No order has been dispatched for 10/01/2025']);
+    expect((sent[0]!.init.headers as Record<string, string>)['accept-language']).toBe('gu');
+  });
 });
 
 describe('an audit address', () => {

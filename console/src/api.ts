@@ -33,6 +33,12 @@ export class ApiError extends Error {
 
 type Fetcher = (input: string, init: RequestInit) => Promise<Response>;
 
+/** The refusal a response that is not ok carries. */
+async function refusalOf(response: Response): Promise<ApiError> {
+  const refusal = ((await response.json().catch(() => null)) ?? {}) as Partial<ConsoleRefusalBody>;
+  return new ApiError(response.status, refusal.error ?? 'serverError', refusal.message ?? response.statusText, refusal.fields);
+}
+
 /**
  * The console's calls to its own origin. The session travels in its HttpOnly cookie, which this code
  * never sees; every change sends the session's CSRF token, which signing in and asking who is signed
@@ -61,12 +67,19 @@ export class ConsoleApi {
       credentials: 'same-origin',
       ...(method === 'POST' ? { body: sent } : {}),
     });
-    const answer = (await response.json().catch(() => null)) as unknown;
-    if (!response.ok) {
-      const refusal = (answer ?? {}) as Partial<ConsoleRefusalBody>;
-      throw new ApiError(response.status, refusal.error ?? 'serverError', refusal.message ?? response.statusText, refusal.fields);
-    }
-    return answer as T;
+    if (!response.ok) throw await refusalOf(response);
+    return (await response.json().catch(() => null)) as T;
+  }
+
+  /** A file the server makes (a PDF); a refusal comes as for any call. */
+  async file(path: string): Promise<Blob> {
+    const response = await this.fetcher(path, {
+      method: 'GET',
+      headers: { 'accept-language': acceptLanguage(this.language()) },
+      credentials: 'same-origin',
+    });
+    if (!response.ok) throw await refusalOf(response);
+    return response.blob();
   }
 
   private remember(answer: SessionAnswer): SessionAnswer {

@@ -6,7 +6,9 @@ import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import type { Language } from '../text/text';
 import { useLoaded } from '../use_loaded';
+import { InvoiceBatch } from './invoice_batch';
 import { PackingChart } from './packing_chart';
+import { sheetUrl } from './sheet_url';
 
 interface PackingPageProps {
   api: ConsoleApi;
@@ -16,15 +18,11 @@ interface PackingPageProps {
   onFailure: (error: unknown) => void;
 }
 
-function sheetUrl(billDate: string, route: string | null): string {
-  const query = new URLSearchParams({ date: billDate, ...(route === null ? {} : { route }) });
-  return `/api/loading-sheet.pdf?${query.toString()}`;
-}
-
 /** What to pack for a bill date, per product and route, and the loading sheets of its routes. */
 export function PackingPage({ api, staff, lang, say, onFailure }: PackingPageProps) {
   const [date, setDate] = useState<string | null>(null);
   const mayPrint = staff.permissions.includes('moveOrders');
+  const mayPrintInvoices = staff.permissions.includes('printInvoices');
   const fetchPacking = useCallback(() => api.packing(date), [api, date]);
   const { value: packing, problem, reload: load } = useLoaded(fetchPacking, onFailure, say);
 
@@ -50,15 +48,24 @@ export function PackingPage({ api, staff, lang, say, onFailure }: PackingPagePro
       {mayPrint && packing.routes.length > 0 && (
         <nav className="loading-sheets" aria-label={say('loadingSheets')}>
           <h3>{say('loadingSheets')}</h3>
-          <a className="button-link" href={sheetUrl(packing.billDate, null)} target="_blank" rel="noopener">
+          <a className="button-link" href={sheetUrl('/api/loading-sheet.pdf', packing.billDate, null)} target="_blank" rel="noopener">
             {say('loadingSheetAll')}
           </a>
           {packing.routes.map((route) => (
-            <a key={route} className="button-link" href={sheetUrl(packing.billDate, route)} target="_blank" rel="noopener">
+            <a
+              key={route}
+              className="button-link"
+              href={sheetUrl('/api/loading-sheet.pdf', packing.billDate, route)}
+              target="_blank"
+              rel="noopener"
+            >
               {say('loadingSheetRoute', { route: route || say('noRoute') })}
             </a>
           ))}
         </nav>
+      )}
+      {mayPrintInvoices && packing.routes.length > 0 && (
+        <InvoiceBatch api={api} billDate={packing.billDate} routes={packing.routes} say={say} onFailure={onFailure} />
       )}
       {packing.products.length === 0 ? (
         <p>{say('nothingToPack')}</p>
