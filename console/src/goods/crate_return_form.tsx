@@ -11,8 +11,8 @@ import { goodsApi } from './goods_api';
 const EMPTY: NewCrateReturn = { username: '', date: '', crates: '', note: '' };
 
 const FIELDS = [
-  ['username', 'depositDistributor', 'text', 'text'],
-  ['date', 'depositDate', 'date', 'text'],
+  ['username', 'crateReturnDistributor', 'text', 'text'],
+  ['date', 'crateReturnDate', 'date', 'text'],
   ['crates', 'crateReturnCount', 'text', 'numeric'],
   ['note', 'crateReturnNote', 'text', 'text'],
 ] as const;

@@ -230,6 +230,8 @@ export const en = {
   productSold: 'Yes',
   productNotSold: 'No longer sold',
   crateReturnTitle: 'Crates returned outside an order',
+  crateReturnDistributor: 'Returned by (username)',
+  crateReturnDate: 'Returned on',
   crateReturnCount: 'Crates returned',
   crateReturnNote: 'Note',
   crateReturnRecord: 'Book the return',

@@ -231,6 +231,8 @@ export const guj: Record<TextKey, string> = {
   productSold: 'હા',
   productNotSold: 'હવે વેચાતી નથી',
   crateReturnTitle: 'ઓર્ડર વગર પાછા આવેલા ક્રેટ',
+  crateReturnDistributor: 'પાછા આપનાર (યુઝરનેમ)',
+  crateReturnDate: 'પાછા આપ્યાની તારીખ',
   crateReturnCount: 'પાછા આવેલા ક્રેટ',
   crateReturnNote: 'નોંધ',
   crateReturnRecord: 'ક્રેટ જમા કરો',
