@@ -35,7 +35,7 @@ export function InvoiceBatch({ api, billDate, routes, say, onFailure }: InvoiceB
     api
       .file(sheetUrl('/api/invoices.pdf', billDate, route))
       .then((file) => {
-        saveFile(file, route === null ? `invoices-${billDate}.pdf` : `invoices-${billDate}-${route}.pdf`);
+        saveFile(file, route === null ? `invoices-${billDate}.pdf` : `invoices-${billDate}-${route || say('noRoute')}.pdf`);
         setLine(say('invoiceBatchReady'));
       })
       .catch((error: unknown) => {

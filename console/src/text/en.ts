@@ -235,7 +235,7 @@ export const en = {
   crateReturnCount: 'Crates returned',
   crateReturnNote: 'Note',
   crateReturnRecord: 'Book the return',
-  crateReturnRecorded: '{count} crates of {name} booked.',
+  crateReturnRecorded: 'Crates booked for {name}: {count}.',
 } as const;
 
 export type TextKey = keyof typeof en;

@@ -236,5 +236,5 @@ export const guj: Record<TextKey, string> = {
   crateReturnCount: 'પાછા આવેલા ક્રેટ',
   crateReturnNote: 'નોંધ',
   crateReturnRecord: 'ક્રેટ જમા કરો',
-  crateReturnRecorded: '{name} ના {count} ક્રેટ જમા થયા.',
+  crateReturnRecorded: '{name} ના ક્રેટ જમા થયા: {count}.',
 };
