@@ -1,11 +1,12 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import { expectNoBlockingViolationsInEveryLook, morning, signInToConsole } from './support/console_morning';
 import { e2eConsoleRoot } from './support/e2e_settings';
+import { erp } from './support/erp_cli';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -78,4 +79,30 @@ test('the audit screen filters and downloads what it shows', async ({ page }) =>
   const lines = (await download.text()).trim().split('\r\n');
   expect(lines).toHaveLength(2);
   expect(lines[1]).toContain(`,command line,staff.add,staff:${staffName},`);
+});
+
+test("a dispatcher downloads the invoices of the day's dispatched orders as one PDF, and hears when there are none", async ({ page }) => {
+  const { distributors, numbers, staffName } = await morning(page.request, 2);
+  await signInToConsole(page, staffName);
+  await page.getByRole('button', { name: 'Packing and loading' }).click();
+  const invoices = page.getByRole('navigation', { name: 'Invoices of dispatched orders (PDF)' });
+  await expect(invoices).toBeVisible();
+  // Nothing of this morning is dispatched yet; other tests' orders may be, so one route of its own would be needed to
+  // see the refusal here: the day after tomorrow has no orders at all.
+  const dayAfter = new Date(Date.now() + 3 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  const refused = await page.request.get(`${e2eConsoleRoot}api/invoices.pdf?date=${dayAfter}`);
+  expect(refused.status()).toBe(404);
+  expect(((await refused.json()) as { message: string }).message).toMatch(/^No order has been dispatched for /);
+
+  erp(['order', 'dispatch', String(numbers[0])]);
+  const download = page.waitForEvent('download');
+  await invoices.getByRole('button', { name: 'Invoices: No route' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^invoices-\d{4}-\d{2}-\d{2}-No route\.pdf$/);
+  await expect(invoices.getByRole('status')).toHaveText('The invoices are downloaded.');
+  const text = pdfText(readFileSync((await file.path())!));
+  expect(text).toContain(distributors[0]!.name);
+  expect(text).toMatch(new RegExp(`#${numbers[0]}\\b`));
+  // The second order is still pending: it has no invoice yet.
+  expect(text).not.toContain(distributors[1]!.name);
 });
