@@ -78,7 +78,7 @@ export function registerOrderTakingRoutes(app: FastifyInstance, context: Console
       billDate,
       distributor: distributorOf(user),
       window: { ...window, open: isWindowOpen(window, now) },
-      products: server.products.all().map(consoleProduct),
+      products: server.products.onSale().map(consoleProduct),
       pendingCrates: server.orders.pendingCrates(user.id, order?.id ?? null),
       order: order
         ? {

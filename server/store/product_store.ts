@@ -93,7 +93,7 @@ function productRule(row: ProductRow, lang: Language): ProductRule {
 class CatalogueSnapshot {
   private readonly recordsByKey = new Map<string, readonly ProductWire[]>();
   private readonly rulesByLanguage = new Map<Language, ReadonlyMap<number, ProductRule>>();
-  private readonly onSale: readonly ProductRow[];
+  readonly onSale: readonly ProductRow[];
 
   constructor(
     readonly version: number,
@@ -170,6 +170,11 @@ export class ProductStore {
   /** Every product, those no longer sold too. */
   all(): readonly ProductRow[] {
     return this.current().rows;
+  }
+
+  /** The products new orders may take, in catalogue order. */
+  onSale(): readonly ProductRow[] {
+    return this.current().onSale;
   }
 
   /** Records of the products on sale as the app reads them, in catalogue order; `category` null for every category. */

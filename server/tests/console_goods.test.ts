@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { ConsoleProduct, ConsoleSettings, CrateLedgerAnswer } from '../../shared/console_api';
+import type { ConsoleProduct, ConsoleSettings, CrateLedgerAnswer, OrderFormAnswer } from '../../shared/console_api';
 import { consoleCall, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
 import { callApi, login, orderLines, productIdBySlug } from './support/test_server';
 
@@ -183,6 +183,8 @@ describe('a product no longer sold', () => {
     assert.ok(!(await productIds('all-product-list.php')).includes(goldId), 'the product list no longer shows it');
     const listed = (await consoleCall(server.console, accounts, 'GET', '/api/products')).json() as ConsoleProduct[];
     assert.equal(listed.find((product) => product.id === goldId)?.onSale, false, 'the console still lists it');
+    const taking = (await consoleCall(server.console, admin, 'GET', '/api/orders/form?username=sita')).json() as OrderFormAnswer;
+    assert.ok(!taking.products.some((product) => product.id === goldId), 'nor does an order the staff take for a distributor');
     assert.ok(await goldInOrder(), 'the order placed before keeps its line');
     assert.notEqual((await placeGold()).body.status, 200, 'a new order cannot take it');
     const stoppedAudit = await lastAudit();

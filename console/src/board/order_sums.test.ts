@@ -20,6 +20,7 @@ function product(id: number, crateCapacity: number, rate: string, gst: number): 
     hsn: '0401',
     sortOrder: id,
     picture: '',
+    onSale: true,
   };
 }
 
