@@ -47,7 +47,6 @@ export function CratesPage({ api, say, onFailure }: { api: ConsoleApi; say: Say;
         />
         <FormFooter line={form.line} busy={form.busy} label={say('cratesShow')} />
       </form>
-      <CrateReturnForm api={api} say={say} onFailure={onFailure} onBooked={followReturn} />
       {ledger && (
         <>
           <p>{say('cratesPending', { count: ledger.pending })}</p>
@@ -86,6 +85,7 @@ export function CratesPage({ api, say, onFailure }: { api: ConsoleApi; say: Say;
           </table>
         </>
       )}
+      <CrateReturnForm api={api} say={say} onFailure={onFailure} onBooked={followReturn} />
     </section>
   );
 }
