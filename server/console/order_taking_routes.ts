@@ -74,11 +74,12 @@ export function registerOrderTakingRoutes(app: FastifyInstance, context: Console
     const billDate = billDateFor(now);
     const window = await server.settings.orderingWindow();
     const order = server.orders.findForDate(user.id, billDate);
+    const items = order ? server.orders.items(order.id) : [];
     return {
       billDate,
       distributor: distributorOf(user),
       window: { ...window, open: isWindowOpen(window, now) },
-      products: server.products.onSale().map(consoleProduct),
+      products: server.products.forEdit(items.map((item) => item.product_id)).map(consoleProduct),
       pendingCrates: server.orders.pendingCrates(user.id, order?.id ?? null),
       order: order
         ? {
@@ -86,7 +87,7 @@ export function registerOrderTakingRoutes(app: FastifyInstance, context: Console
             status: order.status,
             updatedAt: order.updated_at,
             returnCrates: order.return_crate_qty,
-            lines: server.orders.items(order.id).map((item): OrderFormLine => ({ productId: item.product_id, qty: item.qty })),
+            lines: items.map((item): OrderFormLine => ({ productId: item.product_id, qty: item.qty })),
           }
         : null,
     };

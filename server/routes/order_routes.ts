@@ -38,7 +38,14 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
     if (orderId !== null && !context.orders.find(user.id, orderId)) {
       throw new Refusal(STATUS.notFound, 'orderNotFound', {}, null, { order_not_found: true });
     }
-    const records = context.products.records(lang);
+    // An order being edited keeps its products no longer sold.
+    const records =
+      orderId === null
+        ? context.products.records(lang)
+        : context.products.recordsKeeping(
+            lang,
+            context.orders.items(orderId).map((item) => item.product_id),
+          );
     return productLists.answer(records, () => success(translate(lang, 'ok'), records));
   });
 

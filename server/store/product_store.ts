@@ -177,6 +177,33 @@ export class ProductStore {
     return this.current().onSale;
   }
 
+  /**
+   * What the edit of an order may take: the products on sale and the order's own products no longer
+   * sold, so that its lines stay; null when the order has none of those.
+   */
+  private keeping(productIds: readonly number[]): readonly ProductRow[] | null {
+    const { rows } = this.current();
+    const kept = new Set(productIds);
+    if (!rows.some((row) => row.on_sale === 0 && kept.has(row.id))) return null;
+    return rows.filter((row) => row.on_sale === 1 || kept.has(row.id));
+  }
+
+  /** The products the edit of an order with these products may take, in catalogue order. */
+  forEdit(productIds: readonly number[]): readonly ProductRow[] {
+    return this.keeping(productIds) ?? this.onSale();
+  }
+
+  /** The records the edit of an order with these products lists. */
+  recordsKeeping(lang: Language, productIds: readonly number[]): readonly ProductWire[] {
+    return this.keeping(productIds)?.map((row) => productRecord(row, lang)) ?? this.records(lang);
+  }
+
+  /** The rules the edit of an order with these products is checked against. */
+  rulesKeeping(lang: Language, productIds: readonly number[]): ReadonlyMap<number, ProductRule> {
+    const kept = this.keeping(productIds);
+    return kept ? new Map(kept.map((row) => [row.id, productRule(row, lang)])) : this.rules(lang);
+  }
+
   /** Records of the products on sale as the app reads them, in catalogue order; `category` null for every category. */
   records(lang: Language, category: string | null = null): readonly ProductWire[] {
     return this.current().records(lang, category);

@@ -156,8 +156,10 @@ describe('console products', () => {
 });
 
 describe('a product no longer sold', () => {
-  const productIds = async (endpoint: string) =>
-    ((await callApi(server.app, endpoint, { token, body: {} })).body.data as { id: number }[]).map((product) => product.id);
+  const productIds = async (endpoint: string, body = {}) =>
+    ((await callApi(server.app, endpoint, { token, body })).body.data as { id: number }[]).map((product) => product.id);
+  const setOnSale = async (onSale: 'true' | 'false') =>
+    assert.equal((await consoleCall(server.console, accounts, 'POST', `/api/products/${goldId}`, { onSale })).statusCode, 200);
 
   it("leaves the app's lists and new orders, stays in the orders that have it, comes back on sale, and is audited", async () => {
     const sita = await login(server.app, 'sita');
@@ -196,6 +198,28 @@ describe('a product no longer sold', () => {
     assert.equal((await placeGold()).body.status, 200);
     const resumedAudit = await lastAudit();
     assert.deepEqual([resumedAudit.before.on_sale, resumedAudit.after.on_sale], [0, 1]);
+  });
+
+  it('stays on offer to the edit of an order that has it, in the app and in the console, and the edit keeps its line', async () => {
+    const ramesh = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10')!;
+    await setOnSale('false');
+    try {
+      assert.ok((await productIds('product-list.php', { orderId: ramesh.id })).includes(goldId), "the app's edit form");
+      const form = (await consoleCall(server.console, admin, 'GET', '/api/orders/form?username=ramesh')).json() as OrderFormAnswer;
+      assert.ok(
+        form.products.some((product) => product.id === goldId),
+        "the console's change of the order",
+      );
+      const edited = await callApi(server.app, 'edit-order.php', {
+        token,
+        body: { order_id: ramesh.id, return_crate_qty: '0', product_details: orderLines(server.context, { [goldId]: '2' }) },
+      });
+      assert.equal(edited.body.status, 200, edited.body.message);
+      const lines = server.context.orders.items(ramesh.id).map((item) => [item.product_id, item.qty]);
+      assert.deepEqual(lines, [[goldId, '2']]);
+    } finally {
+      await setOnSale('true');
+    }
   });
 });
 
