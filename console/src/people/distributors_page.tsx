@@ -8,7 +8,7 @@ import { DistributorForm, NO_DETAILS } from './distributor_form';
 import { FormField } from './form_field';
 import { peopleApi } from './people_api';
 import { PeopleTable } from './people_table';
-import { useFormAction } from './use_form_action';
+import { useFormAction } from '../use_form_action';
 
 interface PageProps {
   api: ConsoleApi;

@@ -7,7 +7,7 @@ import type { TextKey } from '../text/en';
 import { FormField } from './form_field';
 import { peopleApi } from './people_api';
 import { PeopleTable } from './people_table';
-import { useFormAction } from './use_form_action';
+import { useFormAction } from '../use_form_action';
 
 const ROLES: StaffRoleName[] = ['viewer', 'dispatcher', 'accounts', 'admin'];
 

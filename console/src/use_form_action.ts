@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { ApiError } from '../api';
-import type { Say } from '../app';
+import { ApiError } from './api';
+import type { Say } from './app';
 
 /**
  * Runs one change of a form: while it runs the form is busy; a refusal leaves the server's texts by
