@@ -4,11 +4,11 @@ import type { DistributorPage } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { STATUS_TEXT } from '../board/board_rows';
+import { FormField } from '../form_field';
+import { useFormAction } from '../use_form_action';
 import { DistributorForm } from './distributor_form';
-import { FormField } from './form_field';
 import { peopleApi } from './people_api';
 import { PeopleTable } from './people_table';
-import { useFormAction } from '../use_form_action';
 
 interface DetailProps {
   api: ConsoleApi;
@@ -78,7 +78,13 @@ export function DistributorDetail({ api, say, onFailure, username, onBack }: Det
         >
           {say(disabled ? 'enable' : 'disable')}
         </button>
-        <FormField label={say('newPassword')} type="password" value={password} onChange={setPassword} problem={action.fields.password} />
+        <FormField
+          label={say('newPassword')}
+          type="password"
+          value={password}
+          onChange={(event) => setPassword(event.target.value)}
+          problem={action.fields.password}
+        />
         <button
           type="button"
           disabled={action.busy}

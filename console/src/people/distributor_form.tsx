@@ -2,8 +2,8 @@ import { useState, type FormEvent } from 'react';
 
 import type { DistributorDetails } from '../../../shared/console_api';
 import type { Say } from '../app';
+import { FormField } from '../form_field';
 import type { TextKey } from '../text/en';
-import { FormField } from './form_field';
 
 export const NO_DETAILS: DistributorDetails = {
   name: '',
@@ -66,7 +66,10 @@ export function DistributorForm({
           type={field === 'contactNo' ? 'tel' : 'text'}
           list={field === 'route' ? 'known-routes' : undefined}
           problem={fields[field]}
-          onChange={(value) => setDetails((current) => ({ ...current, [field]: value }))}
+          onChange={(event) => {
+            const typed = event.target.value;
+            setDetails((current) => ({ ...current, [field]: typed }));
+          }}
         />
       ))}
       <datalist id="known-routes">

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import type { DistributorListing } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
+import { FormField } from '../form_field';
+import { useFormAction } from '../use_form_action';
 import { DistributorDetail } from './distributor_detail';
 import { DistributorForm, NO_DETAILS } from './distributor_form';
-import { FormField } from './form_field';
 import { peopleApi } from './people_api';
 import { PeopleTable } from './people_table';
-import { useFormAction } from '../use_form_action';
 
 interface PageProps {
   api: ConsoleApi;
@@ -45,12 +45,17 @@ function AddDistributor({ api, say, onFailure, routes, onAdded }: PageProps & { 
         }
         extra={
           <>
-            <FormField label={say('username')} value={username} onChange={setUsername} problem={action.fields.username} />
+            <FormField
+              label={say('username')}
+              value={username}
+              onChange={(event) => setUsername(event.target.value)}
+              problem={action.fields.username}
+            />
             <FormField
               label={say('firstPassword')}
               type="password"
               value={password}
-              onChange={setPassword}
+              onChange={(event) => setPassword(event.target.value)}
               problem={action.fields.password}
             />
           </>

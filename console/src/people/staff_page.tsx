@@ -3,11 +3,11 @@ import { useCallback, useEffect, useState, type FormEvent } from 'react';
 import type { StaffListing, StaffRoleName } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
+import { FormField } from '../form_field';
 import type { TextKey } from '../text/en';
-import { FormField } from './form_field';
+import { useFormAction } from '../use_form_action';
 import { peopleApi } from './people_api';
 import { PeopleTable } from './people_table';
-import { useFormAction } from '../use_form_action';
 
 const ROLES: StaffRoleName[] = ['viewer', 'dispatcher', 'accounts', 'admin'];
 
@@ -104,7 +104,10 @@ export function StaffPage({ api, say, onFailure }: PageProps) {
                 label={say('newPasswordOf', { name: row.name })}
                 type="password"
                 value={passwordFor[row.name] ?? ''}
-                onChange={(value) => setPasswordFor((current) => ({ ...current, [row.name]: value }))}
+                onChange={(event) => {
+                  const typed = event.target.value;
+                  setPasswordFor((current) => ({ ...current, [row.name]: typed }));
+                }}
                 problem={passwordRow === row.name ? action.fields.password : undefined}
               />
               <button
@@ -123,9 +126,15 @@ export function StaffPage({ api, say, onFailure }: PageProps) {
       />
       <h3 id="add-staff">{say('addStaff')}</h3>
       <form className="people-form" onSubmit={add} noValidate aria-labelledby="add-staff">
-        <FormField label={say('name')} value={name} onChange={setName} problem={adding.fields.name} />
+        <FormField label={say('name')} value={name} onChange={(event) => setName(event.target.value)} problem={adding.fields.name} />
         <RoleSelect label={say('role')} value={role} onChange={setRole} problem={adding.fields.role} />
-        <FormField label={say('password')} type="password" value={password} onChange={setPassword} problem={adding.fields.password} />
+        <FormField
+          label={say('password')}
+          type="password"
+          value={password}
+          onChange={(event) => setPassword(event.target.value)}
+          problem={adding.fields.password}
+        />
         <button type="submit" disabled={adding.busy}>
           {say('addStaff')}
         </button>
