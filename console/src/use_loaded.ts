@@ -3,8 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import type { Say } from './app';
 
 /**
- * What `fetchIt` answers, fetched again whenever it changes and on `reload`. A refusal keeps the last
- * answer and shows its text; `onFailure` hears of it (a session that has ended brings the sign-in back).
+ * What `fetchIt` answers, fetched again whenever it changes and on `reload`; `setValue` puts in what a
+ * change answered. A refusal keeps the last answer and shows its text; `onFailure` hears of it (a
+ * session that has ended brings the sign-in back).
  */
 export function useLoaded<T>(fetchIt: () => Promise<T>, onFailure: (error: unknown) => void, say: Say) {
   const [value, setValue] = useState<T | null>(null);
@@ -21,5 +22,5 @@ export function useLoaded<T>(fetchIt: () => Promise<T>, onFailure: (error: unkno
       });
   }, [fetchIt, onFailure, say]);
   useEffect(reload, [reload]);
-  return { value, problem, reload };
+  return { value, setValue, problem, reload };
 }

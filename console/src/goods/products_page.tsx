@@ -5,11 +5,11 @@ import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
 import type { Language } from '../text/text';
+import { useLoaded } from '../use_loaded';
 import { FormFooter } from './form_footer';
 import { useFormRequest } from './form_outcome';
 import { goodsApi } from './goods_api';
 import { PictureForm } from './picture_form';
-import { useLoaded } from './use_loaded';
 
 interface ProductsPageProps {
   api: ConsoleApi;
@@ -93,7 +93,7 @@ function ProductForm({
 
 export function ProductsPage({ api, lang, say, onFailure }: ProductsPageProps) {
   const load = useCallback(() => goodsApi.products(api), [api]);
-  const { value: products, setValue: setProducts, problem } = useLoaded(load, say('failed'), onFailure);
+  const { value: products, setValue: setProducts, problem } = useLoaded(load, onFailure, say);
   const [editing, setEditing] = useState<number | null>(null);
 
   if (!products) return <p>{problem || say('loading')}</p>;

@@ -4,11 +4,11 @@ import type { ConsoleSettings } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
+import { useLoaded } from '../use_loaded';
 import { ContactForm } from './contact_form';
 import { FormFooter } from './form_footer';
 import { useFormRequest } from './form_outcome';
 import { goodsApi } from './goods_api';
-import { useLoaded } from './use_loaded';
 
 interface SettingsPageProps {
   api: ConsoleApi;
@@ -70,7 +70,7 @@ function SettingForms({ api, say, onFailure, settings }: SettingsPageProps & { s
 
 export function SettingsPage({ api, say, onFailure }: SettingsPageProps) {
   const load = useCallback(() => goodsApi.settings(api), [api]);
-  const { value: settings, problem } = useLoaded(load, say('failed'), onFailure);
+  const { value: settings, problem } = useLoaded(load, onFailure, say);
   return (
     <section className="goods">
       <h2>{say('settingsTitle')}</h2>

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import type { DistributorPage } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { STATUS_TEXT } from '../board/board_rows';
 import { FormField } from '../form_field';
 import { useFormAction } from '../use_form_action';
+import { useLoaded } from '../use_loaded';
 import { DistributorForm } from './distributor_form';
 import { peopleApi } from './people_api';
 import { PeopleTable } from './people_table';
@@ -20,16 +20,12 @@ interface DetailProps {
 
 /** One distributor: their details to edit, their access, and what they ordered, paid and owe in crates. */
 export function DistributorDetail({ api, say, onFailure, username, onBack }: DetailProps) {
-  const [page, setPage] = useState<DistributorPage | null>(null);
   const [password, setPassword] = useState('');
   const action = useFormAction(say, onFailure);
+  const fetchPage = useCallback(() => peopleApi.distributor(api, username), [api, username]);
+  const { value: page, problem, reload: load } = useLoaded(fetchPage, onFailure, say);
 
-  const load = useCallback(() => {
-    peopleApi.distributor(api, username).then(setPage).catch(onFailure);
-  }, [api, username, onFailure]);
-  useEffect(load, [load]);
-
-  if (!page) return <p>{say('loading')}</p>;
+  if (!page) return <p>{problem || say('loading')}</p>;
   const { distributor, crates } = page;
   const { username: _username, disabled, ...details } = distributor;
   return (

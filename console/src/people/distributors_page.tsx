@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import type { DistributorListing } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
 import { useFormAction } from '../use_form_action';
+import { useLoaded } from '../use_loaded';
 import { DistributorDetail } from './distributor_detail';
 import { DistributorForm, NO_DETAILS } from './distributor_form';
 import { peopleApi } from './people_api';
@@ -70,21 +70,12 @@ function AddDistributor({ api, say, onFailure, routes, onAdded }: PageProps & { 
 
 export function DistributorsPage({ api, say, onFailure }: PageProps) {
   const [query, setQuery] = useState('');
-  const [rows, setRows] = useState<DistributorListing[]>([]);
-  const [routes, setRoutes] = useState<string[]>([]);
   const [open, setOpen] = useState<string | null>(null);
   const [adding, setAdding] = useState(false);
-
-  const load = useCallback(() => {
-    peopleApi
-      .distributors(api, query)
-      .then((answer) => {
-        setRows(answer.distributors);
-        setRoutes(answer.routes);
-      })
-      .catch(onFailure);
-  }, [api, query, onFailure]);
-  useEffect(load, [load]);
+  const fetchListing = useCallback(() => peopleApi.distributors(api, query), [api, query]);
+  const { value: listing, problem, reload: load } = useLoaded(fetchListing, onFailure, say);
+  const rows = listing?.distributors ?? [];
+  const routes = listing?.routes ?? [];
 
   if (open !== null) {
     return <DistributorDetail api={api} say={say} onFailure={onFailure} username={open} onBack={() => (setOpen(null), load())} />;
@@ -100,6 +91,7 @@ export function DistributorsPage({ api, say, onFailure }: PageProps) {
           {say('addDistributor')}
         </button>
       </div>
+      {problem && <p className="problem">{problem}</p>}
       {adding && <AddDistributor api={api} say={say} onFailure={onFailure} routes={routes} onAdded={load} />}
       <PeopleTable
         headers={[say('username'), say('distributorName'), say('distributorNameGuj'), say('route'), say('contactNo'), say('status')]}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type FormEvent } from 'react';
+import { useCallback, useState, type FormEvent } from 'react';
 
 import type { StaffListing, StaffRoleName } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
@@ -6,6 +6,7 @@ import type { Say } from '../app';
 import { FormField } from '../form_field';
 import type { TextKey } from '../text/en';
 import { useFormAction } from '../use_form_action';
+import { useLoaded } from '../use_loaded';
 import { peopleApi } from './people_api';
 import { PeopleTable } from './people_table';
 
@@ -44,7 +45,6 @@ function RoleSelect({
 }
 
 export function StaffPage({ api, say, onFailure }: PageProps) {
-  const [rows, setRows] = useState<StaffListing[]>([]);
   const [name, setName] = useState('');
   const [role, setRole] = useState<StaffRoleName>('viewer');
   const [password, setPassword] = useState('');
@@ -53,10 +53,9 @@ export function StaffPage({ api, say, onFailure }: PageProps) {
   const action = useFormAction(say, onFailure);
   const adding = useFormAction(say, onFailure);
 
-  const load = useCallback(() => {
-    peopleApi.staff(api).then(setRows).catch(onFailure);
-  }, [api, onFailure]);
-  useEffect(load, [load]);
+  const fetchStaff = useCallback(() => peopleApi.staff(api), [api]);
+  const { value: staff, problem, reload: load } = useLoaded(fetchStaff, onFailure, say);
+  const rows = staff ?? [];
 
   const change = (run: () => Promise<StaffListing>, done: TextKey, form = action) =>
     form.run(run, (answer) => {
@@ -75,6 +74,7 @@ export function StaffPage({ api, say, onFailure }: PageProps) {
       <p role="status" className="outcome">
         {action.message}
       </p>
+      {problem && <p className="problem">{problem}</p>}
       <PeopleTable
         headers={[say('name'), say('role'), say('status'), say('newPassword')]}
         rows={rows.map((row) => ({
