@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type FormEvent } from 'react';
 
 import { ApiError } from './api';
 import type { Say } from './app';
@@ -26,5 +26,13 @@ export function useFormAction(say: Say, onFailure: (error: unknown) => void) {
       .finally(() => setBusy(false));
   };
 
-  return { busy, fields, message, setMessage, run };
+  /** `run` as a form's submit handler, which keeps the browser from sending the form itself. */
+  const submit =
+    <T>(action: () => Promise<T>, done: (answer: T) => void) =>
+    (event: FormEvent) => {
+      event.preventDefault();
+      run(action, done);
+    };
+
+  return { busy, fields, message, setMessage, run, submit };
 }

@@ -4,8 +4,8 @@ import type { ContactDetails } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
+import { useFormAction } from '../use_form_action';
 import { FormFooter } from './form_footer';
-import { useFormRequest } from './form_outcome';
 import { goodsApi } from './goods_api';
 
 /** The comma-separated entries of a list field, as typed. */
@@ -26,11 +26,11 @@ export function ContactForm({
   const [address, setAddress] = useState(contact.address);
   const [emails, setEmails] = useState(contact.emails.join(', '));
   const [numbers, setNumbers] = useState(contact.numbers.join(', '));
-  const form = useFormRequest(say('failed'), onFailure);
-  const submit = form.submit(async () => {
-    await goodsApi.setContact(api, { address, emails: entries(emails), numbers: entries(numbers) });
-    return say('settingSaved');
-  });
+  const form = useFormAction(say, onFailure);
+  const submit = form.submit(
+    () => goodsApi.setContact(api, { address, emails: entries(emails), numbers: entries(numbers) }),
+    () => form.setMessage(say('settingSaved')),
+  );
 
   return (
     <form className="goods-form" onSubmit={submit} aria-labelledby="contact-title">
@@ -41,23 +41,23 @@ export function ContactForm({
         name="address"
         value={address}
         onChange={(event) => setAddress(event.target.value)}
-        problem={form.problemOf('address')}
+        problem={form.fields.address}
       />
       <FormField
         label={say('contactEmails')}
         name="emails"
         value={emails}
         onChange={(event) => setEmails(event.target.value)}
-        problem={form.problemOf('emails')}
+        problem={form.fields.emails}
       />
       <FormField
         label={say('contactNumbers')}
         name="numbers"
         value={numbers}
         onChange={(event) => setNumbers(event.target.value)}
-        problem={form.problemOf('numbers')}
+        problem={form.fields.numbers}
       />
-      <FormFooter line={form.line} busy={form.busy} label={say('save')} />
+      <FormFooter line={form.message} busy={form.busy} label={say('save')} />
     </form>
   );
 }

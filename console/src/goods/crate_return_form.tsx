@@ -4,8 +4,8 @@ import type { NewCrateReturn } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
+import { useFormAction } from '../use_form_action';
 import { FormFooter } from './form_footer';
-import { useFormRequest } from './form_outcome';
 import { goodsApi } from './goods_api';
 
 const EMPTY: NewCrateReturn = { username: '', date: '', crates: '', note: '' };
@@ -28,13 +28,15 @@ interface CrateReturnFormProps {
 /** Books crates a distributor brought back other than with an order. */
 export function CrateReturnForm({ api, say, onFailure, onBooked }: CrateReturnFormProps) {
   const [crateReturn, setCrateReturn] = useState<NewCrateReturn>(EMPTY);
-  const form = useFormRequest(say('failed'), onFailure);
-  const submit = form.submit(async () => {
-    await goodsApi.returnCrates(api, crateReturn);
-    setCrateReturn(EMPTY);
-    onBooked(crateReturn.username.trim());
-    return say('crateReturnRecorded', { count: crateReturn.crates.trim(), name: crateReturn.username.trim() });
-  });
+  const form = useFormAction(say, onFailure);
+  const submit = form.submit(
+    () => goodsApi.returnCrates(api, crateReturn),
+    () => {
+      setCrateReturn(EMPTY);
+      onBooked(crateReturn.username.trim());
+      form.setMessage(say('crateReturnRecorded', { count: crateReturn.crates.trim(), name: crateReturn.username.trim() }));
+    },
+  );
 
   return (
     <form className="goods-form" onSubmit={submit} aria-label={say('crateReturnTitle')}>
@@ -48,10 +50,10 @@ export function CrateReturnForm({ api, say, onFailure, onBooked }: CrateReturnFo
           inputMode={inputMode}
           value={crateReturn[field]}
           onChange={(event) => setCrateReturn({ ...crateReturn, [field]: event.target.value })}
-          problem={form.problemOf(field)}
+          problem={form.fields[field]}
         />
       ))}
-      <FormFooter line={form.line} busy={form.busy} label={say('crateReturnRecord')} />
+      <FormFooter line={form.message} busy={form.busy} label={say('crateReturnRecord')} />
     </form>
   );
 }

@@ -4,9 +4,9 @@ import type { CrateLedgerAnswer } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
+import { useFormAction } from '../use_form_action';
 import { CrateReturnForm } from './crate_return_form';
 import { FormFooter } from './form_footer';
-import { useFormRequest } from './form_outcome';
 import { goodsApi } from './goods_api';
 
 /** A distributor's crate ledger for a month, with the pending figure their app shows, and crates returned outside an order. */
@@ -14,12 +14,11 @@ export function CratesPage({ api, say, onFailure }: { api: ConsoleApi; say: Say;
   const [username, setUsername] = useState('');
   const [month, setMonth] = useState('');
   const [ledger, setLedger] = useState<CrateLedgerAnswer | null>(null);
-  const form = useFormRequest(say('failed'), onFailure);
-  const submit = form.submit(async () => {
+  const form = useFormAction(say, onFailure);
+  const submit = form.submit(() => {
     setLedger(null);
-    setLedger(await goodsApi.crates(api, username, month));
-    return '';
-  });
+    return goodsApi.crates(api, username, month);
+  }, setLedger);
   const followReturn = (booked: string) => {
     if (ledger && ledger.username.toLowerCase() === booked.toLowerCase()) {
       goodsApi.crates(api, ledger.username, ledger.month).then(setLedger, onFailure);
@@ -35,7 +34,7 @@ export function CratesPage({ api, say, onFailure }: { api: ConsoleApi; say: Say;
           name="username"
           value={username}
           onChange={(event) => setUsername(event.target.value)}
-          problem={form.problemOf('username')}
+          problem={form.fields.username}
         />
         <FormField
           label={say('cratesMonth')}
@@ -43,9 +42,9 @@ export function CratesPage({ api, say, onFailure }: { api: ConsoleApi; say: Say;
           type="month"
           value={month}
           onChange={(event) => setMonth(event.target.value)}
-          problem={form.problemOf('month')}
+          problem={form.fields.month}
         />
-        <FormFooter line={form.line} busy={form.busy} label={say('cratesShow')} />
+        <FormFooter line={form.message} busy={form.busy} label={say('cratesShow')} />
       </form>
       {ledger && (
         <>

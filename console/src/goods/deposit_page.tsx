@@ -4,8 +4,8 @@ import { DEPOSIT_MODES, type DepositMode, type NewDeposit } from '../../../share
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
+import { useFormAction } from '../use_form_action';
 import { FormFooter } from './form_footer';
-import { useFormRequest } from './form_outcome';
 import { goodsApi } from './goods_api';
 
 const EMPTY: NewDeposit = { username: '', mode: '', amount: '', date: '', narration: '' };
@@ -21,12 +21,14 @@ const FIELDS = [
 
 export function DepositPage({ api, say, onFailure }: { api: ConsoleApi; say: Say; onFailure: (error: unknown) => void }) {
   const [deposit, setDeposit] = useState<NewDeposit>(EMPTY);
-  const form = useFormRequest(say('failed'), onFailure);
-  const submit = form.submit(async () => {
-    await goodsApi.addDeposit(api, deposit);
-    setDeposit(EMPTY);
-    return say('depositRecorded', { amount: deposit.amount, name: deposit.username });
-  });
+  const form = useFormAction(say, onFailure);
+  const submit = form.submit(
+    () => goodsApi.addDeposit(api, deposit),
+    () => {
+      setDeposit(EMPTY);
+      form.setMessage(say('depositRecorded', { amount: deposit.amount, name: deposit.username }));
+    },
+  );
 
   return (
     <section className="goods">
@@ -40,7 +42,7 @@ export function DepositPage({ api, say, onFailure }: { api: ConsoleApi; say: Say
             type={type}
             value={deposit[field]}
             onChange={(event) => setDeposit({ ...deposit, [field]: event.target.value })}
-            problem={form.problemOf(field)}
+            problem={form.fields[field]}
           />
         ))}
         <div className="form-field">
@@ -48,8 +50,8 @@ export function DepositPage({ api, say, onFailure }: { api: ConsoleApi; say: Say
           <select
             id="deposit-mode"
             value={deposit.mode}
-            aria-invalid={form.problemOf('mode') !== ''}
-            aria-describedby={form.problemOf('mode') ? 'deposit-mode-problem' : undefined}
+            aria-invalid={form.fields.mode ? true : undefined}
+            aria-describedby={form.fields.mode ? 'deposit-mode-problem' : undefined}
             onChange={(event) => setDeposit({ ...deposit, mode: event.target.value as DepositMode })}
           >
             <option value="">{say('depositModeNone')}</option>
@@ -59,13 +61,13 @@ export function DepositPage({ api, say, onFailure }: { api: ConsoleApi; say: Say
               </option>
             ))}
           </select>
-          {form.problemOf('mode') && (
+          {form.fields.mode && (
             <span id="deposit-mode-problem" className="problem">
-              {form.problemOf('mode')}
+              {form.fields.mode}
             </span>
           )}
         </div>
-        <FormFooter line={form.line} busy={form.busy} label={say('depositRecord')} />
+        <FormFooter line={form.message} busy={form.busy} label={say('depositRecord')} />
       </form>
     </section>
   );

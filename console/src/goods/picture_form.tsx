@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { useState, type FormEvent } from 'react';
 
 import type { ConsoleProduct } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
+import { useFormAction } from '../use_form_action';
 import { FormFooter } from './form_footer';
-import { useFormRequest } from './form_outcome';
 import { goodsApi } from './goods_api';
 
 interface PictureFormProps {
@@ -19,12 +19,19 @@ interface PictureFormProps {
 /** Replaces a product's picture; the server checks and redraws the file, and names the reason when it refuses one. */
 export function PictureForm({ api, say, onFailure, product, onSaved }: PictureFormProps) {
   const [file, setFile] = useState<File | null>(null);
-  const form = useFormRequest(say('failed'), onFailure);
-  const submit = form.submit(async () => {
-    if (!file) return say('pictureChoose');
-    onSaved(await goodsApi.uploadPicture(api, product.id, file));
-    return say('pictureSaved');
-  });
+  const form = useFormAction(say, onFailure);
+  const submit = file
+    ? form.submit(
+        () => goodsApi.uploadPicture(api, product.id, file),
+        (saved) => {
+          onSaved(saved);
+          form.setMessage(say('pictureSaved'));
+        },
+      )
+    : (event: FormEvent) => {
+        event.preventDefault();
+        form.setMessage(say('pictureChoose'));
+      };
 
   return (
     <form className="goods-form" onSubmit={submit} aria-label={say('pictureOf', { name: product.nameEn })}>
@@ -34,10 +41,10 @@ export function PictureForm({ api, say, onFailure, product, onSaved }: PictureFo
         type="file"
         accept="image/png,image/jpeg,image/webp"
         onChange={(event) => setFile(event.target.files?.[0] ?? null)}
-        problem={form.problemOf('picture')}
+        problem={form.fields.picture}
       />
       <p className="hint">{say('pictureHint')}</p>
-      <FormFooter line={form.line} busy={form.busy} label={say('pictureUpload')} />
+      <FormFooter line={form.message} busy={form.busy} label={say('pictureUpload')} />
     </form>
   );
 }

@@ -5,9 +5,9 @@ import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
 import type { Language } from '../text/text';
+import { useFormAction } from '../use_form_action';
 import { useLoaded } from '../use_loaded';
 import { FormFooter } from './form_footer';
-import { useFormRequest } from './form_outcome';
 import { goodsApi } from './goods_api';
 import { PictureForm } from './picture_form';
 
@@ -57,11 +57,14 @@ function ProductForm({
   onSaved,
 }: Omit<ProductsPageProps, 'lang'> & { product: ConsoleProduct; onSaved: (saved: ConsoleProduct) => void }) {
   const [change, setChange] = useState(() => changeOf(product));
-  const form = useFormRequest(say('failed'), onFailure);
-  const submit = form.submit(async () => {
-    onSaved(await goodsApi.changeProduct(api, product.id, change));
-    return say('productSaved');
-  });
+  const form = useFormAction(say, onFailure);
+  const submit = form.submit(
+    () => goodsApi.changeProduct(api, product.id, change),
+    (saved) => {
+      onSaved(saved);
+      form.setMessage(say('productSaved'));
+    },
+  );
 
   return (
     <form className="goods-form" onSubmit={submit} aria-label={say('productEditing', { name: product.nameEn })}>
@@ -73,7 +76,7 @@ function ProductForm({
           inputMode={inputMode}
           value={change[field]}
           onChange={(event) => setChange({ ...change, [field]: event.target.value })}
-          problem={form.problemOf(field)}
+          problem={form.fields[field]}
         />
       ))}
       <FormField
@@ -82,11 +85,11 @@ function ProductForm({
         type="checkbox"
         checked={change.onSale === 'true'}
         onChange={(event) => setChange({ ...change, onSale: event.target.checked ? 'true' : 'false' })}
-        problem={form.problemOf('onSale')}
+        problem={form.fields.onSale}
       />
       <p className="hint">{say('productOnSaleHint')}</p>
       <p className="hint">{say('productNewOrdersOnly')}</p>
-      <FormFooter line={form.line} busy={form.busy} label={say('save')} />
+      <FormFooter line={form.message} busy={form.busy} label={say('save')} />
     </form>
   );
 }

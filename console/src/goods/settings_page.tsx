@@ -4,10 +4,10 @@ import type { ConsoleSettings } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
+import { useFormAction } from '../use_form_action';
 import { useLoaded } from '../use_loaded';
 import { ContactForm } from './contact_form';
 import { FormFooter } from './form_footer';
-import { useFormRequest } from './form_outcome';
 import { goodsApi } from './goods_api';
 
 interface SettingsPageProps {
@@ -19,15 +19,17 @@ interface SettingsPageProps {
 function SettingForms({ api, say, onFailure, settings }: SettingsPageProps & { settings: ConsoleSettings }) {
   const [window, setWindow] = useState(settings.window);
   const [minutes, setMinutes] = useState(String(settings.reminderMinutes));
-  const windowForm = useFormRequest(say('failed'), onFailure);
-  const reminderForm = useFormRequest(say('failed'), onFailure);
-  const saved = () => say('settingSaved');
+  const windowForm = useFormAction(say, onFailure);
+  const reminderForm = useFormAction(say, onFailure);
 
   return (
     <>
       <form
         className="goods-form"
-        onSubmit={windowForm.submit(() => goodsApi.setWindow(api, window).then(saved))}
+        onSubmit={windowForm.submit(
+          () => goodsApi.setWindow(api, window),
+          () => windowForm.setMessage(say('settingSaved')),
+        )}
         aria-labelledby="window-title"
       >
         <h3 id="window-title">{say('windowTitle')}</h3>
@@ -36,20 +38,23 @@ function SettingForms({ api, say, onFailure, settings }: SettingsPageProps & { s
           name="start"
           value={window.start}
           onChange={(event) => setWindow({ ...window, start: event.target.value })}
-          problem={windowForm.problemOf('start')}
+          problem={windowForm.fields.start}
         />
         <FormField
           label={say('windowEnd')}
           name="end"
           value={window.end}
           onChange={(event) => setWindow({ ...window, end: event.target.value })}
-          problem={windowForm.problemOf('end')}
+          problem={windowForm.fields.end}
         />
-        <FormFooter line={windowForm.line} busy={windowForm.busy} label={say('save')} />
+        <FormFooter line={windowForm.message} busy={windowForm.busy} label={say('save')} />
       </form>
       <form
         className="goods-form"
-        onSubmit={reminderForm.submit(() => goodsApi.setReminder(api, minutes).then(saved))}
+        onSubmit={reminderForm.submit(
+          () => goodsApi.setReminder(api, minutes),
+          () => reminderForm.setMessage(say('settingSaved')),
+        )}
         aria-labelledby="reminder-title"
       >
         <h3 id="reminder-title">{say('reminderTitle')}</h3>
@@ -59,9 +64,9 @@ function SettingForms({ api, say, onFailure, settings }: SettingsPageProps & { s
           inputMode="numeric"
           value={minutes}
           onChange={(event) => setMinutes(event.target.value)}
-          problem={reminderForm.problemOf('minutes')}
+          problem={reminderForm.fields.minutes}
         />
-        <FormFooter line={reminderForm.line} busy={reminderForm.busy} label={say('save')} />
+        <FormFooter line={reminderForm.message} busy={reminderForm.busy} label={say('save')} />
       </form>
       <ContactForm api={api} say={say} onFailure={onFailure} contact={settings.contact} />
     </>
