@@ -91,7 +91,7 @@ test("accounts record a deposit, which the distributor's Deposits tab then lists
   await expect(amount).toHaveAccessibleDescription('Write an amount in rupees above 0 and up to 10000000, with at most two decimals');
   await amount.fill('1250.50');
   await page.getByRole('button', { name: 'Record the deposit', exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText(`₹1250.50 recorded for ${distributor.username}.`);
+  await expect(page.getByRole('status')).toHaveText(`₹1,250.50 recorded for ${distributor.username}.`);
   await expectNoBlockingViolationsInEveryLook(page, 'goods');
 
   const phone = await browser.newPage();

@@ -11,6 +11,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useMemo, useRef, useState } from 'react';
 
 import type { BoardOrder } from '../../../shared/console_api';
+import { groupRupees } from '../../../shared/money_format';
 import type { Say } from '../app';
 import type { Language } from '../text/text';
 import { distributorName, STATUS_TEXT } from './board_rows';
@@ -66,7 +67,12 @@ function columnsFor(
     },
     { id: 'products', header: say('products'), accessorFn: (order) => order.products },
     { id: 'crates', header: say('crates'), accessorFn: (order) => order.crates },
-    { id: 'amount', header: say('amount'), accessorFn: (order) => Number(order.amount), cell: (cell) => cell.row.original.amount },
+    {
+      id: 'amount',
+      header: say('amount'),
+      accessorFn: (order) => Number(order.amount),
+      cell: (cell) => groupRupees(Number(cell.row.original.amount)),
+    },
     { id: 'status', header: say('status'), accessorFn: (order) => say(STATUS_TEXT[order.status]) },
   ];
   if (onChangeOrder) columns.push(changeColumn(say, onChangeOrder));

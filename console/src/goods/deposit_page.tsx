@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { DEPOSIT_MODES, type DepositMode, type NewDeposit } from '../../../shared/console_api';
+import { groupRupees } from '../../../shared/money_format';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
@@ -26,7 +27,7 @@ export function DepositPage({ api, say, onFailure }: { api: ConsoleApi; say: Say
     () => goodsApi.addDeposit(api, deposit),
     () => {
       setDeposit(EMPTY);
-      form.setMessage(say('depositRecorded', { amount: deposit.amount, name: deposit.username }));
+      form.setMessage(say('depositRecorded', { amount: groupRupees(Number(deposit.amount)), name: deposit.username }));
     },
   );
 

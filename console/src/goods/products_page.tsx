@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { ConsoleProduct, ProductChange } from '../../../shared/console_api';
+import { groupRupees } from '../../../shared/money_format';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
@@ -128,7 +129,7 @@ export function ProductsPage({ api, lang, say, onFailure }: ProductsPageProps) {
               .map((product) => (
                 <tr key={product.id}>
                   <th scope="row">{productTitle(product, lang)}</th>
-                  <td>{product.rate}</td>
+                  <td>{groupRupees(Number(product.rate))}</td>
                   <td>{product.gst}</td>
                   <td>{product.multiple}</td>
                   <td>{product.limit}</td>

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { groupRupees } from '../../../shared/money_format';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { STATUS_TEXT } from '../board/board_rows';
@@ -114,13 +115,23 @@ export function DistributorDetail({ api, say, onFailure, username, onBack }: Det
         headers={[say('number'), say('billDate'), say('status'), say('crates'), say('returnedCrates'), say('amount')]}
         rows={page.orders.map((order) => ({
           key: order.number,
-          cells: [`#${order.number}`, order.billDate, say(STATUS_TEXT[order.status]), order.crates, order.returnCrates, order.amount],
+          cells: [
+            `#${order.number}`,
+            order.billDate,
+            say(STATUS_TEXT[order.status]),
+            order.crates,
+            order.returnCrates,
+            groupRupees(Number(order.amount)),
+          ],
         }))}
       />
       <h3>{say('deposits')}</h3>
       <PeopleTable
         headers={[say('date'), say('amount'), say('narration')]}
-        rows={page.deposits.map((deposit, index) => ({ key: index, cells: [deposit.date, deposit.amount, deposit.narration] }))}
+        rows={page.deposits.map((deposit, index) => ({
+          key: index,
+          cells: [deposit.date, groupRupees(Number(deposit.amount)), deposit.narration],
+        }))}
       />
     </section>
   );
