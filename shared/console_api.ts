@@ -34,6 +34,12 @@ export interface SignedInStaff {
 }
 
 /** The answer of signing in and of asking who is signed in; every state change sends the token as "x-csrf-token". */
+/**
+ * The header of a request the console makes by itself, such as the live board's refetches: it is no
+ * activity of the staff member's, so it leaves the session's idle time running.
+ */
+export const BACKGROUND_REQUEST_HEADER = 'x-console-background';
+
 export interface SessionAnswer {
   staff: SignedInStaff;
   csrfToken: string;

@@ -38,6 +38,20 @@ describe('console API client', () => {
     expect(sent[1]!.url).toBe('/api/orders/move');
   });
 
+  it('marks only the background refetches of the board as such, so a click still keeps the session alive', async () => {
+    const { sent, fetcher } = fakeServer([
+      { status: 200, body: {} },
+      { status: 200, body: [] },
+      { status: 200, body: {} },
+    ]);
+    const api = new ConsoleApi(() => 'en', fetcher);
+    await api.board('2025-01-10', true);
+    await api.notOrdered('2025-01-10', true);
+    await api.board(null);
+    const marks = sent.map((request) => (request.init.headers as Record<string, string>)['x-console-background']);
+    expect(marks).toEqual(['1', '1', undefined]);
+  });
+
   it("turns a refusal into an error with the server's text, and an ended session into nobody signed in", async () => {
     const { fetcher } = fakeServer([
       { status: 403, body: { error: 'consoleRoleRefused', message: 'Your role (viewer) does not allow this' } },

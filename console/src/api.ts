@@ -1,15 +1,16 @@
-import type {
-  BoardAnswer,
-  BulkRequest,
-  BulkResult,
-  ConsoleRefusalBody,
-  NotOrderedRoute,
-  OrderFormAnswer,
-  OrderNoticesSetting,
-  OrderTaken,
-  OrderTaking,
-  RemindAnswer,
-  SessionAnswer,
+import {
+  BACKGROUND_REQUEST_HEADER,
+  type BoardAnswer,
+  type BulkRequest,
+  type BulkResult,
+  type ConsoleRefusalBody,
+  type NotOrderedRoute,
+  type OrderFormAnswer,
+  type OrderNoticesSetting,
+  type OrderTaken,
+  type OrderTaking,
+  type RemindAnswer,
+  type SessionAnswer,
 } from '../../shared/console_api';
 import type { AuditEntryView, AuditFilter, PackingAnswer } from '../../shared/console_sheets_api';
 import { acceptLanguage, type Language } from './text/text';
@@ -52,9 +53,13 @@ export class ConsoleApi {
     private readonly fetcher: Fetcher = (input, init) => fetch(input, init),
   ) {}
 
-  /** One request; every area of the console makes its calls through this. */
-  async call<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  /**
+   * One request; every area of the console makes its calls through this. `inBackground` marks a look
+   * the console makes by itself, which does not keep the session alive.
+   */
+  async call<T>(method: 'GET' | 'POST', path: string, body?: unknown, inBackground = false): Promise<T> {
     const headers: Record<string, string> = { accept: 'application/json', 'accept-language': acceptLanguage(this.language()) };
+    if (inBackground) headers[BACKGROUND_REQUEST_HEADER] = '1';
     if (method === 'POST') {
       // A file goes as the browser's own multipart form, which sets its content type and boundary.
       if (!(body instanceof FormData)) headers['content-type'] = 'application/json';
@@ -106,12 +111,12 @@ export class ConsoleApi {
     this.csrfToken = '';
   }
 
-  board(date: string | null): Promise<BoardAnswer> {
-    return this.call('GET', date === null ? '/api/board' : `/api/board?date=${encodeURIComponent(date)}`);
+  board(date: string | null, inBackground = false): Promise<BoardAnswer> {
+    return this.call('GET', date === null ? '/api/board' : `/api/board?date=${encodeURIComponent(date)}`, undefined, inBackground);
   }
 
-  notOrdered(date: string): Promise<NotOrderedRoute[]> {
-    return this.call('GET', `/api/board/not-ordered?date=${encodeURIComponent(date)}`);
+  notOrdered(date: string, inBackground = false): Promise<NotOrderedRoute[]> {
+    return this.call('GET', `/api/board/not-ordered?date=${encodeURIComponent(date)}`, undefined, inBackground);
   }
 
   move(request: BulkRequest): Promise<BulkResult[]> {

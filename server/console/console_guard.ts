@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest, preHandlerHookHandler } from 'fastify';
 
+import { BACKGROUND_REQUEST_HEADER } from '../../shared/console_api';
 import { staffActor, type AuditActor } from '../audit/audit_log';
 import { mayDo, permissionsOf, type StaffPermission } from '../domain/staff_roles';
 import type { StaffSessionRow } from '../store/staff_session_store';
@@ -38,9 +39,13 @@ export function refuseOtherOrigins(context: ConsoleContext): preHandlerHookHandl
   };
 }
 
-function requireStaff(context: ConsoleContext, permission: StaffPermission): preHandlerHookHandler {
+function requireStaff(
+  context: ConsoleContext,
+  permission: StaffPermission,
+  isActivity: (request: FastifyRequest) => boolean,
+): preHandlerHookHandler {
   return async (request) => {
-    const signedIn = await liveSession(context.server, request.cookies[cookieName(context.secureCookies)]);
+    const signedIn = await liveSession(context.server, request.cookies[cookieName(context.secureCookies)], isActivity(request));
     request.signedIn = signedIn;
     request.session = { _csrf: signedIn.session.csrf_secret };
     if (!mayDo(signedIn.staff.role, permission)) {
@@ -51,7 +56,9 @@ function requireStaff(context: ConsoleContext, permission: StaffPermission): pre
 
 /**
  * The checks in front of every console endpoint but sign-in: the origin, a live session, the role's
- * permission, and for a change (every POST; no GET changes anything) the session's CSRF token.
+ * permission, and for a change (every POST; no GET changes anything) the session's CSRF token. Only
+ * what the staff member does keeps the session alive: a change always, a look unless the console
+ * marked it as its own background request.
  */
 export function guardsFor(
   app: FastifyInstance,
@@ -59,8 +66,17 @@ export function guardsFor(
   permission: StaffPermission,
   changes: boolean,
 ): preHandlerHookHandler[] {
-  const guards = [refuseOtherOrigins(context), requireStaff(context, permission)];
+  const isActivity = (request: FastifyRequest) => changes || request.headers[BACKGROUND_REQUEST_HEADER] === undefined;
+  const guards = [refuseOtherOrigins(context), requireStaff(context, permission, isActivity)];
   return changes ? [...guards, app.csrfProtection as preHandlerHookHandler] : guards;
+}
+
+/**
+ * The checks in front of a stream the console keeps open by itself; the browser opens it again on
+ * its own after a drop, so neither opening counts as the staff member's activity.
+ */
+export function streamGuardsFor(context: ConsoleContext, permission: StaffPermission): preHandlerHookHandler[] {
+  return [refuseOtherOrigins(context), requireStaff(context, permission, () => false)];
 }
 
 /** The staff member a guarded handler runs for. */

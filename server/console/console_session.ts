@@ -60,12 +60,14 @@ function isOutlived(session: StaffSessionRow, now: Date): boolean {
 }
 
 /**
- * The live session of the cookie and its staff member, touched as seen now. An outlived session,
- * or one whose staff member was disabled meanwhile, is ended here and refused.
+ * The live session of the cookie and its staff member, touched as seen now when `renews` (the staff
+ * member did something). An outlived session, or one whose staff member was disabled meanwhile, is
+ * ended here and refused.
  */
 export async function liveSession(
   context: SessionContext,
   token: string | undefined,
+  renews: boolean,
 ): Promise<{ session: StaffSessionRow; staff: StaffRow }> {
   if (!token) throw new ConsoleRefusal(401, 'consoleSignedOut');
   const session = await context.staffSessions.findOpen(secretDigest(token));
@@ -80,7 +82,7 @@ export async function liveSession(
     await context.staffSessions.end(session.id, now.toISOString());
     throw new ConsoleRefusal(401, 'consoleSessionEnded');
   }
-  await context.staffSessions.touch(session.id, now.toISOString());
+  if (renews) await context.staffSessions.touch(session.id, now.toISOString());
   return { session, staff };
 }
 

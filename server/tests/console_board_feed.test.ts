@@ -81,4 +81,17 @@ describe("the board's live feed", { timeout: 10_000 }, () => {
     await feed.ended;
     assert.match(feed.text(), /^event: ended$/m);
   });
+
+  // Last: it moves the clock the other tests order by.
+  it('does not keep the session going: opened 20 minutes in, it says "ended" when the session idles out at 30', async () => {
+    const viewer = await signIn(server.console, 'viewer');
+    const later = (minutes: number) => server.clock.set(new Date(server.clock.now().getTime() + minutes * 60_000));
+    later(20);
+    const feed = await openFeed(viewer);
+    assert.equal(feed.status, 200);
+    later(11);
+    await feed.ended;
+    assert.match(feed.text(), /^event: ended$/m);
+    assert.equal((await consoleCall(server.console, viewer, 'GET', '/api/board')).statusCode, 401);
+  });
 });

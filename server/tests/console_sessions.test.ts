@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { BACKGROUND_REQUEST_HEADER } from '../../shared/console_api';
 import { COMMAND_LINE } from '../audit/audit_log';
 import { pruneStaffSessions } from '../console/session_pruning';
 import { setStaffDisabled, setStaffPassword } from '../domain/staff_accounts';
@@ -22,8 +23,10 @@ function later(minutes: number): void {
   server.clock.set(new Date(server.clock.now().getTime() + minutes * MINUTE));
 }
 
-async function boardStatus(signed: Awaited<ReturnType<typeof signIn>>): Promise<{ status: number; error?: string }> {
-  const response = await consoleCall(server.console, signed, 'GET', '/api/board');
+/** The board as a click fetches it, or as the live board refetches it by itself (`inBackground`). */
+async function boardStatus(signed: Awaited<ReturnType<typeof signIn>>, inBackground = false): Promise<{ status: number; error?: string }> {
+  const headers: Record<string, string> = inBackground ? { [BACKGROUND_REQUEST_HEADER]: '1' } : {};
+  const response = await consoleCall(server.console, signed, 'GET', '/api/board', undefined, headers);
   return { status: response.statusCode, error: response.statusCode === 200 ? undefined : response.json().error };
 }
 
@@ -38,6 +41,25 @@ describe('console sessions', () => {
     assert.deepEqual(await boardStatus(signed), { status: 401, error: 'consoleSessionEnded' });
     // Ended for good: activity does not bring it back.
     assert.deepEqual(await boardStatus(signed), { status: 401, error: 'consoleSessionEnded' });
+  });
+
+  it("are not kept going by the board's background refetches, which are refused like any request once idle", async () => {
+    const unattended = await signIn(server.console, 'viewer');
+    for (let minutes = 1; minutes < 30; minutes += 1) {
+      later(1);
+      assert.equal((await boardStatus(unattended, true)).status, 200, `after ${minutes} minutes`);
+    }
+    later(2);
+    assert.deepEqual(await boardStatus(unattended, true), { status: 401, error: 'consoleSessionEnded' });
+
+    const clicked = await signIn(server.console, 'viewer');
+    later(20);
+    assert.equal((await boardStatus(clicked, true)).status, 200);
+    assert.equal((await boardStatus(clicked)).status, 200);
+    later(20);
+    assert.equal((await boardStatus(clicked, true)).status, 200, 'the click renewed the idle time');
+    later(11);
+    assert.deepEqual(await boardStatus(clicked, true), { status: 401, error: 'consoleSessionEnded' });
   });
 
   it('end 12 hours after sign-in however busy', async () => {

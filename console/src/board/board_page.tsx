@@ -39,25 +39,31 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
 
   // Live updates start loads that may overlap; only the newest one's answer is shown.
   const newestLoad = useRef(0);
-  const load = useCallback(() => {
-    const thisLoad = ++newestLoad.current;
-    api
-      .board(date)
-      .then(async (answer) => {
-        const waiting = await api.notOrdered(answer.billDate);
-        if (thisLoad !== newestLoad.current) return;
-        setBoard(answer);
-        setNotOrdered(waiting);
-      })
-      .catch((error: unknown) => {
-        onFailure(error);
-        setOutcome(error instanceof Error ? error.message : say('failed'));
-      });
-  }, [api, date, onFailure, say]);
+  const fetchBoard = useCallback(
+    (inBackground: boolean) => {
+      const thisLoad = ++newestLoad.current;
+      api
+        .board(date, inBackground)
+        .then(async (answer) => {
+          const waiting = await api.notOrdered(answer.billDate, inBackground);
+          if (thisLoad !== newestLoad.current) return;
+          setBoard(answer);
+          setNotOrdered(waiting);
+        })
+        .catch((error: unknown) => {
+          onFailure(error);
+          setOutcome(error instanceof Error ? error.message : say('failed'));
+        });
+    },
+    [api, date, onFailure, say],
+  );
+  const load = useCallback(() => fetchBoard(false), [fetchBoard]);
+  // The feed's fetches are the console's own: an unattended board still signs out when idle.
+  const refetch = useCallback(() => fetchBoard(true), [fetchBoard]);
 
   useEffect(load, [load]);
   // Counts and orders follow the orders as they arrive and move, from the app, the command line or other staff.
-  useBoardEvents(load);
+  useBoardEvents(refetch);
 
   const shown = useMemo(() => filterOrders(board?.orders ?? [], filter), [board, filter]);
   const selectedNumbers = useMemo(
