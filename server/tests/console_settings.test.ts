@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import net from 'node:net';
-import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { readConsoleSettings } from '../console/console_settings';
+import { assertRefusedStart } from './support/refused_start';
 import { spawnServer, temporaryDataDir } from './support/test_server';
 
 describe('console settings', () => {
@@ -45,14 +44,7 @@ describe('a console address the server cannot use', () => {
       [{ TARVEL_CONSOLE_PORT: 'eighty' }, 'TARVEL_CONSOLE_PORT must be a port number from 0 to 65535, got "eighty"'],
       [{ TARVEL_CONSOLE_PORT: String(takenPort) }, `TARVEL_CONSOLE_PORT ${takenPort} is already in use on 127.0.0.1`],
     ];
-    for (const [env, message] of refusals) {
-      const dataDir = path.join(temporaryDataDir(), 'data');
-      await assert.rejects(spawnServer(dataDir, 0, env), (error: Error) => {
-        assert.ok(error.message.includes(`exited with 1: The server was not started:\n${message}\n`), error.message);
-        return true;
-      });
-      assert.equal(fs.existsSync(dataDir), false, `${JSON.stringify(env)} left the data folder alone`);
-    }
+    for (const [env, message] of refusals) await assertRefusedStart(env, `${message}\n`);
   });
 
   it('beside the app’s listener: both answer, each on its own port', async () => {

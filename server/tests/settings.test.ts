@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { readSettings } from '../config';
+import { assertRefusedStart } from './support/refused_start';
 import { spawnServer, temporaryDataDir } from './support/test_server';
 
 describe('server settings', () => {
@@ -88,14 +89,7 @@ describe('an address the server cannot listen on', () => {
       [{ HOST: '192.0.2.1' }, 'HOST is "192.0.2.1", which is not an address of this machine'],
       [{ PORT: String(takenPort) }, `PORT ${takenPort} is already in use on 127.0.0.1`],
     ];
-    for (const [env, message] of refusals) {
-      const dataDir = path.join(temporaryDataDir(), 'data');
-      await assert.rejects(spawnServer(dataDir, 0, env), (error: Error) => {
-        assert.ok(error.message.includes(`exited with 1: The server was not started:\n${message}\n`), error.message);
-        return true;
-      });
-      assert.equal(fs.existsSync(dataDir), false, `${JSON.stringify(env)} left the data folder alone`);
-    }
+    for (const [env, message] of refusals) await assertRefusedStart(env, `${message}\n`);
   });
 });
 
@@ -133,13 +127,8 @@ describe('the PostgreSQL address', () => {
       ],
     ];
     for (const [url, message] of refusals) {
-      const dataDir = path.join(temporaryDataDir(), 'data');
-      await assert.rejects(spawnServer(dataDir, 0, { TARVEL_DATABASE_URL: url }), (error: Error) => {
-        assert.ok(error.message.includes(`exited with 1: The server was not started:\n${message}`), error.message);
-        assert.ok(!error.message.includes('secret'), error.message);
-        return true;
-      });
-      assert.equal(fs.existsSync(dataDir), false, `${url} left the data folder alone`);
+      const said = await assertRefusedStart({ TARVEL_DATABASE_URL: url }, message);
+      assert.ok(!said.includes('secret'), said);
     }
   });
 });
