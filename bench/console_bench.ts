@@ -13,7 +13,6 @@ import { chromium, type Page } from '@playwright/test';
 
 import { COMMAND_LINE } from '../server/audit/audit_log';
 import { buildApp } from '../server/build_app';
-import { databasePath, uploadsDir } from '../server/config';
 import { buildConsoleApp } from '../server/console/build_console_app';
 import { renderLoadingSheet } from '../server/console/loading_sheet_pdf';
 import { billDateFor } from '../server/domain/calendar';
@@ -22,11 +21,11 @@ import { addStaff } from '../server/domain/staff_accounts';
 import { renderInvoice } from '../server/invoice/invoice_pdf';
 import { DAIRY_LOGO, drawnPicture } from '../server/pictures/picture_catalogue';
 import { hashPassword } from '../server/security/passwords';
-import { seedDatabase } from '../server/seed/seed_database';
 import type { ServerContext } from '../server/server_context';
-import { openDatabase } from '../server/store/database';
 import { SheetStore } from '../server/store/sheet_store';
 import type { BoardAnswer, BoardOrder, BulkResult } from '../shared/console_api';
+import { median } from './support/median';
+import { openSeeded } from './support/seeded_database';
 
 const ORDERS = 2_000;
 const ROUTE_SIZE = 200;
@@ -37,11 +36,6 @@ const PDF_ROUNDS = 5;
 const STAFF_PASSWORD = 'bench-secret';
 const CONSOLE_DIST = path.resolve(__dirname, '../console/dist');
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function timed<T>(run: () => Promise<T>): Promise<{ ms: number; value: T }> {
@@ -133,16 +127,11 @@ async function untilRowShows(page: Page, url: string): Promise<number> {
 async function main(): Promise<void> {
   if (!fs.existsSync(path.join(CONSOLE_DIST, 'index.html'))) throw new Error('console/dist is missing: run "npm run build:console" first.');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-console-bench-'));
-  const db = openDatabase(databasePath(dataDir));
-  const { app, context } = await buildApp({
-    db,
-    webDir: path.join(dataDir, 'no-web-app'),
-    uploadsDir: uploadsDir(dataDir),
-    reminderPollMs: 24 * 60 * 60 * 1000,
-  });
+  const { db, app, context } = await openSeeded(dataDir, (options) =>
+    buildApp({ ...options, webDir: path.join(dataDir, 'no-web-app'), reminderPollMs: 24 * 60 * 60 * 1000 }),
+  );
   const consoleApp = await buildConsoleApp(context, { publicOrigin: null, webDir: CONSOLE_DIST });
   try {
-    await seedDatabase(context, 'tarvel123');
     const billDate = billDateFor(context.now());
     await fillBillDate(context, billDate);
     await addStaff(context, 'bench', 'admin', await hashPassword(STAFF_PASSWORD), COMMAND_LINE);

@@ -12,10 +12,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createContext } from '../server/build_app';
-import { databasePath, uploadsDir } from '../server/config';
 import { hashPassword } from '../server/security/passwords';
-import { seedDatabase } from '../server/seed/seed_database';
-import { openDatabase } from '../server/store/database';
+import { median } from './support/median';
+import { openSeeded, SEED_PASSWORD } from './support/seeded_database';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const autocannon = require('autocannon') as (options: Record<string, unknown>) => Promise<BenchResult>;
@@ -66,7 +65,6 @@ const SLICE_SECONDS = Number(process.env.BENCH_SECONDS ?? '2');
 const ROUNDS = 3;
 const WARM_UP_SECONDS = 1;
 const CONNECTIONS = 50;
-const SEED_PASSWORD = 'tarvel123';
 const BENCH_PASSWORD = 'bench';
 const GOAL_RATIO = 0.5;
 const GOAL_P99_MS = 20;
@@ -80,10 +78,8 @@ const envelopeOk = (body: string) => body.startsWith('{"status":200,');
 
 /** A seeded data folder with many distributors who have not ordered yet, each with a bearer token. */
 async function prepareData(dataDir: string): Promise<{ rameshToken: string; orderTokens: string[]; orderBody: string }> {
-  const db = openDatabase(databasePath(dataDir));
+  const { db, context } = await openSeeded(dataDir, (options) => ({ context: createContext({ ...options, webDir: '' }) }));
   try {
-    const context = createContext({ db, webDir: '', uploadsDir: uploadsDir(dataDir) });
-    await seedDatabase(context, SEED_PASSWORD);
     const rameshToken = await context.tokens.issue((await context.users.findByUsername('ramesh'))!.id, context.now());
     const passwordHash = await hashPassword(BENCH_PASSWORD);
     const orderTokens = await context.queries.transaction().execute(async (transaction) => {
@@ -143,12 +139,6 @@ async function load(url: string, request: RequestShape, seconds: number, connect
     requests: [route?.next ? { ...request, setupRequest: () => route.next!() } : request],
     ...(route && !route.compressed ? { verifyBody: route.succeeded } : {}),
   });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
 }
 
 /**
