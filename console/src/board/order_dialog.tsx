@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useState, type FormEvent } from 'react';
 
 import type { ConsoleProduct, OrderFormAnswer } from '../../../shared/console_api';
+import { groupRupees } from '../../../shared/money_format';
 import { ApiError, type ConsoleApi } from '../api';
 import type { Say } from '../app';
 import type { Language } from '../text/text';
 import { distributorName } from './board_rows';
 import { DialogFoot, useShownModal } from './modal_dialog';
-import { orderSums, rupeeText } from './order_sums';
+import { orderSums } from './order_sums';
 
 interface OrderDialogProps {
   api: ConsoleApi;
@@ -173,7 +174,7 @@ export function OrderDialog({ api, username, lang, say, mayOverrideWindow, onTak
         )}
         {form && (
           <p className="order-sums" role="status" data-testid="order-sums">
-            {say('orderSums', { crates: sums.totalCrate, amount: rupeeText(sums.amountPaise) })}
+            {say('orderSums', { crates: sums.totalCrate, amount: groupRupees(sums.amountPaise / 100) })}
           </p>
         )}
         {faults.lines && <p className="problem">{faults.lines}</p>}

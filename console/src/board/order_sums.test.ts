@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { ConsoleProduct } from '../../../shared/console_api';
-import { orderSums, rupeeText, typedQuantity } from './order_sums';
+import { orderSums, typedQuantity } from './order_sums';
 
 function product(id: number, crateCapacity: number, rate: string, gst: number): ConsoleProduct {
   return {
@@ -52,6 +52,5 @@ describe('the order form sums', () => {
 
   it('an empty form comes to nothing', () => {
     expect(orderSums(products, {})).toEqual({ actualCrate: 0, additionalCrate: 0, totalCrate: 0, amountPaise: 0 });
-    expect(rupeeText(10725)).toBe('107.25');
   });
 });

@@ -20,7 +20,3 @@ export function orderSums(products: readonly ConsoleProduct[], quantities: Reado
   }, 0);
   return { ...crateTotals(lines.map(({ product, qty }) => ({ qty, capacity: product.crateCapacity }))), amountPaise };
 }
-
-export function rupeeText(paise: number): string {
-  return (paise / 100).toFixed(2);
-}
