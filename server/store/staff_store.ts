@@ -2,7 +2,7 @@ import { sql, type Selectable } from 'kysely';
 
 import type { StaffRole } from '../domain/staff_roles';
 import type { Queries } from './query_layer';
-import { lockingRead } from './row_locks';
+import { storeRead } from './row_locks';
 import { sameName } from './same_name';
 import type { Tables } from './tables';
 
@@ -21,8 +21,7 @@ export class StaffStore {
   }
 
   private reading() {
-    const query = this.queries.selectFrom('staff').selectAll();
-    return this.inTransaction ? lockingRead(this.queries, query) : query;
+    return storeRead(this.queries, this.queries.selectFrom('staff').selectAll(), this.inTransaction);
   }
 
   async findByName(name: string): Promise<StaffRow | undefined> {

@@ -3,7 +3,7 @@ import type { Selectable } from 'kysely';
 import type { Language } from '../i18n/language';
 import type { Db } from './database';
 import type { Queries } from './query_layer';
-import { lockingRead } from './row_locks';
+import { storeRead } from './row_locks';
 import { sameName } from './same_name';
 import type { Tables } from './tables';
 
@@ -69,7 +69,7 @@ export class UserStore {
 
   async findByUsername(username: string): Promise<UserRow | undefined> {
     const query = this.queries.selectFrom('users').selectAll().where(sameName('username', username));
-    return (this.inTransaction ? lockingRead(this.queries, query) : query).executeTakeFirst();
+    return storeRead(this.queries, query, this.inTransaction).executeTakeFirst();
   }
 
   /**
