@@ -1,7 +1,8 @@
-import { sql } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 
 import type { Db } from '../store/database';
 import type { Queries } from '../store/query_layer';
+import type { Tables } from '../store/tables';
 
 /** Who made a change and from where; the command line has no address or request. */
 export interface AuditActor {
@@ -26,18 +27,7 @@ export interface AuditEntry {
   reason?: string;
 }
 
-export interface AuditRow {
-  id: number;
-  at: string;
-  actor: string;
-  action: string;
-  record: string;
-  before_json: string | null;
-  after_json: string | null;
-  reason: string;
-  address: string;
-  request_id: string;
-}
+export type AuditRow = Selectable<Tables['audit_log']>;
 
 /** Append-only: the table's triggers refuse any update or delete, whoever asks. */
 export class AuditLog {
