@@ -13,6 +13,7 @@ import { languageOf } from './http/language';
 import { registerSecurityHeaders } from './http/security_headers';
 import { refuseUnroutableAddresses, rerouteUnroutable } from './http/unroutable_address';
 import { PushHub } from './push/push_hub';
+import { localPushWake } from './push/push_wake';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerDayOffRoutes } from './routes/day_off_routes';
@@ -35,6 +36,7 @@ import { NotificationStore } from './store/notification_store';
 import { OrderStore } from './store/order_store';
 import { ProductStore } from './store/product_store';
 import { PushBindingStore } from './store/push_binding_store';
+import { PushOutbox } from './store/push_outbox';
 import { PushStore } from './store/push_store';
 import { sqliteQueries } from './store/query_layer';
 import { ReminderStore } from './store/reminder_store';
@@ -71,9 +73,11 @@ const BODY_LIMIT = 64 * 1024;
 export function createContext(options: AppOptions): ServerContext {
   const now = options.now ?? (() => new Date());
   const push = new PushStore(options.db);
+  const queries = sqliteQueries(options.db);
+  const pushWake = localPushWake();
+  const pushOutbox = new PushOutbox(queries, pushWake);
   const invoices = new InvoiceStore(options.db);
   const changes = new ChangeWatch(options.db);
-  const queries = sqliteQueries(options.db);
   return {
     db: options.db,
     queries,
@@ -82,18 +86,19 @@ export function createContext(options: AppOptions): ServerContext {
     products: new ProductStore(options.db, changes),
     orders: new OrderStore(options.db, invoices),
     invoices,
-    notifications: new NotificationStore(options.db),
+    notifications: new NotificationStore(queries),
     deposits: new DepositStore(queries),
     push,
     pushBindings: new PushBindingStore(queries),
+    pushOutbox,
     settings: new SettingsStore(queries, options.reminderMinutes ?? DEFAULT_REMINDER_MINUTES),
-    reminders: new ReminderStore(options.db),
+    reminders: new ReminderStore(queries),
     throttle: new LoginThrottle(new LoginAttemptStore(queries, 'distributor', SLOW_DOWN), () => now().getTime()),
     verifyPassword: options.verifyPassword ?? verifyPassword,
     staff: new StaffStore(queries),
     staffSessions: new StaffSessionStore(queries),
     audit: new AuditLog(queries, options.db),
-    pushHub: new PushHub(push, now, options.pushPollMs ?? 300),
+    pushHub: new PushHub(pushOutbox, push, pushWake, now, options.pushPollMs ?? 300),
     now,
     webDir: options.webDir,
     uploadsDir: options.uploadsDir,
@@ -194,7 +199,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   // Before the listener closes: open event streams would otherwise hold it open, and a stopping server
   // must not take notifications off the outbox that the next one should deliver.
   app.addHook('preClose', async () => context.pushHub.stop());
-  context.pushHub.start();
+  await context.pushHub.start();
   startReminders(app, context, options.reminderPollMs ?? 15_000);
   return { app, context };
 }

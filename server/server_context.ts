@@ -8,6 +8,7 @@ import type { NotificationStore } from './store/notification_store';
 import type { OrderStore } from './store/order_store';
 import type { ProductStore } from './store/product_store';
 import type { PushBindingStore } from './store/push_binding_store';
+import type { PushOutbox } from './store/push_outbox';
 import type { PushStore } from './store/push_store';
 import type { Queries } from './store/query_layer';
 import type { ReminderStore } from './store/reminder_store';
@@ -31,6 +32,7 @@ export interface ServerContext {
   deposits: DepositStore;
   push: PushStore;
   pushBindings: PushBindingStore;
+  pushOutbox: PushOutbox;
   settings: SettingsStore;
   reminders: ReminderStore;
   throttle: LoginThrottle;

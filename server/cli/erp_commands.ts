@@ -33,6 +33,7 @@ export type CliContext = Pick<
   | 'notifications'
   | 'push'
   | 'pushBindings'
+  | 'pushOutbox'
   | 'now'
   | 'uploadsDir'
   | 'staff'
@@ -308,7 +309,8 @@ async function notify(context: CliContext, parsed: ParsedArguments): Promise<str
   const imageSource = parsed.options.get('image');
   const picture = imageSource === undefined ? null : storeNotificationPicture(imageSource, context.uploadsDir);
   try {
-    const row = notifyUser(context, user.id, { title, body, type, image: picture?.webPath ?? '' });
+    const announcement = { title, body, type, image: picture?.webPath ?? '' };
+    const row = await context.queries.transaction().execute((transaction) => notifyUser(context, transaction, user.id, announcement));
     return [`Notification ${row.id} sent to ${username}`];
   } catch (error) {
     picture?.discard();

@@ -3,7 +3,7 @@ import { setOrderNotices } from '../domain/order_notice_setting';
 import type { ServerContext } from '../server_context';
 import { allowOnly, CliError, expectWords, type ParsedArguments } from './argument_parser';
 
-type NoticeCliContext = Pick<ServerContext, 'settings' | 'audit' | 'now'>;
+type NoticeCliContext = Pick<ServerContext, 'queries' | 'settings' | 'audit' | 'now'>;
 
 export const ORDER_NOTICES_HELP = `  order-notices                           show whether distributors are told when their order is accepted,
                                           dispatched or rejected

@@ -1,6 +1,7 @@
 import { pushMessageOf } from '../push/push_message';
 import type { ServerContext } from '../server_context';
-import type { NotificationRow } from '../store/notification_store';
+import type { NewNotification, NotificationRow } from '../store/notification_store';
+import type { Queries } from '../store/query_layer';
 
 export const NOTIFICATION_TYPES = ['message', 'instruction', 'greeting'];
 
@@ -11,33 +12,55 @@ export interface Announcement {
   image: string;
 }
 
+export type NotifyContext = Pick<ServerContext, 'notifications' | 'pushOutbox' | 'now'>;
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+function inboxRecordOf(announcement: Announcement): NewNotification {
+  return {
+    title: announcement.title,
+    type: announcement.type,
+    message: `<p>${escapeHtml(announcement.body)}</p>`,
+    image: announcement.image,
+  };
+}
+
 /**
- * Stores the inbox record and queues the push message for every device bound to the user;
- * `pushData` adds values the app acts on beside showing the message.
+ * Stores the inbox record and the push message for the user's devices, inside the caller's
+ * transaction so that both are kept or lost together; `pushData` adds values the app acts on beside
+ * showing the message.
  */
-export function notifyUser(
-  context: Pick<ServerContext, 'db' | 'notifications' | 'push' | 'now'>,
+export async function notifyUser(
+  context: NotifyContext,
+  transaction: Queries,
   userId: number,
   announcement: Announcement,
   pushData: Record<string, string> = {},
-): NotificationRow {
-  return context.db.transaction(() => {
-    const now = context.now().toISOString();
-    const row = context.notifications.create(
-      userId,
-      {
-        title: announcement.title,
-        type: announcement.type,
-        message: `<p>${escapeHtml(announcement.body)}</p>`,
-        image: announcement.image,
-      },
-      now,
-    );
-    context.push.enqueue(userId, { ...pushMessageOf(row), ...pushData }, now);
-    return row;
-  })();
+): Promise<NotificationRow> {
+  const now = context.now().toISOString();
+  const row = await context.notifications.within(transaction).create(userId, inboxRecordOf(announcement), now);
+  await context.pushOutbox.within(transaction).enqueue(userId, { ...pushMessageOf(row), ...pushData }, now);
+  return row;
+}
+
+/**
+ * `notifyUser` for the order moves, which still run inside a synchronous transaction of the database
+ * connection; it goes once they move onto the query layer. The hubs find its rows by their poll.
+ */
+export function notifyUserInSyncTransaction(
+  context: Pick<ServerContext, 'db' | 'now'>,
+  userId: number,
+  announcement: Announcement,
+  pushData: Record<string, string>,
+): void {
+  const now = context.now().toISOString();
+  const record = inboxRecordOf(announcement);
+  const row = context.db
+    .prepare('INSERT INTO notifications (user_id, title, type, message, image, created_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING *')
+    .get(userId, record.title, record.type, record.message, record.image, now) as NotificationRow;
+  context.db
+    .prepare('INSERT INTO push_outbox (user_id, payload, created_at) VALUES (?, ?, ?)')
+    .run(userId, JSON.stringify({ ...pushMessageOf(row), ...pushData }), now);
 }

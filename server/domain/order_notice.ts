@@ -2,10 +2,10 @@ import type { Language } from '../i18n/language';
 import { translate, type MessageKey } from '../i18n/messages';
 import type { ServerContext } from '../server_context';
 import type { OrderRow } from '../store/order_store';
-import { notifyUser } from './notify';
+import { notifyUserInSyncTransaction } from './notify';
 import type { OrderMove } from './order_moves';
 
-export type NoticeContext = Pick<ServerContext, 'db' | 'notifications' | 'push' | 'now' | 'users'>;
+export type NoticeContext = Pick<ServerContext, 'db' | 'now' | 'users'>;
 
 const MONTHS: Record<Language, readonly string[]> = {
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
@@ -31,7 +31,7 @@ export function noticeDate(isoDate: string, lang: Language): string {
 export function tellDistributor(context: NoticeContext, order: OrderRow, target: OrderMove, reason: string): void {
   const lang = context.users.languageOfSync(order.user_id) ?? 'en';
   const texts = TEXTS[target];
-  notifyUser(
+  notifyUserInSyncTransaction(
     context,
     order.user_id,
     {

@@ -1,11 +1,12 @@
 import { clockMinute, minuteOfDay } from '../../shared/order_math';
 import { translate } from '../i18n/messages';
 import type { ServerContext } from '../server_context';
+import type { Queries } from '../store/query_layer';
 import { billDateFor } from './calendar';
-import { notifyUser } from './notify';
+import { notifyUser, type NotifyContext } from './notify';
 import { isWindowOpen, type OrderingWindow } from './ordering_window';
 
-export type ReminderContext = Pick<ServerContext, 'db' | 'notifications' | 'push' | 'now' | 'settings' | 'reminders'>;
+export type ReminderContext = Pick<ServerContext, 'queries' | 'settings' | 'reminders'> & NotifyContext;
 
 /**
  * The minute of the day from which the reminder is due: `minutes` before the window's last minute,
@@ -20,21 +21,28 @@ export function reminderMinute(window: OrderingWindow, minutes: number): number 
 
 /**
  * Reminds every active distributor who has not ordered for the bill date and has not been reminded
- * of it yet (once per bill date, whoever asks); returns the ids of those reminded now.
+ * of it yet (once per bill date, whoever asks, on whichever instance); returns the ids of those
+ * reminded now. Each reminder is claimed in the caller's transaction before its notification is
+ * written there, so only the claimer sends it, and a failed send leaves it unclaimed.
  */
-export function remindNotOrdered(context: ReminderContext, billDate: string, window: OrderingWindow, now: Date): number[] {
+export async function remindNotOrdered(
+  context: ReminderContext,
+  transaction: Queries,
+  billDate: string,
+  window: OrderingWindow,
+  now: Date,
+): Promise<number[]> {
+  const reminders = context.reminders.within(transaction);
   const reminded: number[] = [];
-  for (const recipient of context.reminders.due(billDate)) {
-    context.db.transaction(() => {
-      if (!context.reminders.record(billDate, recipient.id, now.toISOString())) return;
-      notifyUser(context, recipient.id, {
-        title: translate(recipient.language, 'reminderTitle'),
-        body: translate(recipient.language, 'reminderBody', { time: window.end }),
-        type: 'message',
-        image: '',
-      });
-      reminded.push(recipient.id);
-    })();
+  for (const recipient of await reminders.due(billDate)) {
+    if (!(await reminders.claim(billDate, recipient.id, now.toISOString()))) continue;
+    await notifyUser(context, transaction, recipient.id, {
+      title: translate(recipient.language, 'reminderTitle'),
+      body: translate(recipient.language, 'reminderBody', { time: window.end }),
+      type: 'message',
+      image: '',
+    });
+    reminded.push(recipient.id);
   }
   return reminded;
 }
@@ -48,5 +56,8 @@ export async function sendDueReminders(context: ReminderContext): Promise<number
   const window = await context.settings.orderingWindow();
   const from = reminderMinute(window, (await context.settings.reminderSetting()).minutes);
   if (from === null || clockMinute(now) < from || !isWindowOpen(window, now)) return 0;
-  return remindNotOrdered(context, billDateFor(now), window, now).length;
+  const reminded = await context.queries
+    .transaction()
+    .execute((transaction) => remindNotOrdered(context, transaction, billDateFor(now), window, now));
+  return reminded.length;
 }

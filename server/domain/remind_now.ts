@@ -18,13 +18,14 @@ export async function remindNow(
   const window = await context.settings.orderingWindow();
   if (!isWindowOpen(window, now)) throw new DomainError('orderWindowClosed', { start: window.start, end: window.end });
   const billDate = billDateFor(now);
-  const reminded = remindNotOrdered(context, billDate, window, now);
-  if (reminded.length > 0) {
-    context.audit.appendSync(
-      actor,
-      { action: 'reminder.sent', record: `reminders:${billDate}`, before: undefined, after: { users: reminded } },
-      now,
-    );
-  }
+  const reminded = await context.queries.transaction().execute(async (transaction) => {
+    const ids = await remindNotOrdered(context, transaction, billDate, window, now);
+    if (ids.length > 0) {
+      await context.audit
+        .within(transaction)
+        .append(actor, { action: 'reminder.sent', record: `reminders:${billDate}`, before: undefined, after: { users: ids } }, now);
+    }
+    return ids;
+  });
   return { billDate, reminded: reminded.length };
 }

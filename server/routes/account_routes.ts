@@ -78,7 +78,7 @@ export function registerAccountRoutes(app: FastifyInstance, context: ServerConte
     if (userId === null) throw new Refusal(STATUS.unauthenticated, 'unauthenticated');
     const removed = pushToken !== '' && (await context.pushBindings.unbind(pushToken, userId));
     if (signedIn?.disabled) throw new Refusal(STATUS.userDisabled, 'accountDisabled');
-    const unread = signedIn ? context.notifications.unreadCount(signedIn.id) : 0;
+    const unread = signedIn ? await context.notifications.unreadCount(signedIn.id) : 0;
     return success(translate(lang, removed ? 'pushTokenRemoved' : 'pushTokenNotBound'), {}, { total_notification: unread });
   });
 

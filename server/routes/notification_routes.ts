@@ -13,7 +13,7 @@ export function registerNotificationRoutes(app: FastifyInstance, context: Server
   apiRoute(app, 'POST', 'notifications.php', async (request, lang, body) => {
     const user = await activeUser(context, request);
     const page = pageNumber(body, lang);
-    const { rows, total } = context.notifications.page(user.id, (page - 1) * PAGE_SIZE, PAGE_SIZE);
+    const { rows, total } = await context.notifications.page(user.id, (page - 1) * PAGE_SIZE, PAGE_SIZE);
     return success(translate(lang, 'ok'), rows.map(notificationRecord), {
       last_page: paging(page, total).lastPage,
       current_page: page,
@@ -23,17 +23,17 @@ export function registerNotificationRoutes(app: FastifyInstance, context: Server
 
   apiRoute(app, 'POST', 'notification-count.php', async (request, lang) => {
     const user = await activeUser(context, request);
-    const unread = context.notifications.unreadCount(user.id);
+    const unread = await context.notifications.unreadCount(user.id);
     const record: UnreadCountWire = { total_notification: unread };
     return success(translate(lang, 'ok'), record, { total_notification: unread });
   });
 
   apiRoute(app, 'POST', 'notification-read.php', async (request, lang, body) => {
     const user = await activeUser(context, request);
-    if (!context.notifications.markRead(user.id, requiredId(body, 'notification_id', lang))) {
+    if (!(await context.notifications.markRead(user.id, requiredId(body, 'notification_id', lang)))) {
       throw new Refusal(STATUS.notFound, 'notificationNotFound');
     }
-    const unread = context.notifications.unreadCount(user.id);
+    const unread = await context.notifications.unreadCount(user.id);
     return success(translate(lang, 'notificationRead'), {}, { total_notification: unread });
   });
 
@@ -41,7 +41,7 @@ export function registerNotificationRoutes(app: FastifyInstance, context: Server
   apiRoute(app, 'POST', 'latest-notification.php', async (request, lang, body) => {
     const user = await activeUser(context, request);
     const id = optionalId(body, 'notification_id', lang);
-    const row = id === null ? context.notifications.newestUnread(user.id) : context.notifications.find(user.id, id);
+    const row = await (id === null ? context.notifications.newestUnread(user.id) : context.notifications.find(user.id, id));
     return success(translate(lang, 'ok'), { notification: row ? notificationRecord(row) : {} });
   });
 }

@@ -8,6 +8,11 @@ import type { ServerContext } from '../server_context';
 
 const REGISTRATIONS_PER_MINUTE = 60;
 
+/** The id of the last message a reconnecting event stream had; null for a first connection or a malformed id. */
+function lastEventIdOf(header: string | string[] | undefined): number | null {
+  return typeof header === 'string' && /^\d{1,15}$/.test(header) ? Number(header) : null;
+}
+
 export function registerPushRoutes(app: FastifyInstance, context: ServerContext): void {
   // A browser registers once and keeps its token; more than this from one address is a flood.
   app.post('/push/register', { config: { rateLimit: { max: REGISTRATIONS_PER_MINUTE, timeWindow: 60_000 } } }, async () => {
@@ -23,6 +28,6 @@ export function registerPushRoutes(app: FastifyInstance, context: ServerContext)
       return reply.code(404).send({ status: apiStatus.notFound, message: translate(lang, 'notFound'), data: {} });
     }
     reply.hijack();
-    context.pushHub.attach(secretDigest(token), reply.raw);
+    await context.pushHub.attach(secretDigest(token), reply.raw, lastEventIdOf(request.headers['last-event-id']));
   });
 }

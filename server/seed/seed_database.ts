@@ -7,9 +7,13 @@ import { hashPassword } from '../security/passwords';
 import type { ServerContext } from '../server_context';
 import { DepositStore } from '../store/deposit_store';
 import type { OrderStatus } from '../store/order_store';
+import type { Queries } from '../store/query_layer';
 import { productCatalogue, productPicturePath } from './product_catalogue';
 
-type SeedContext = Pick<ServerContext, 'db' | 'queries' | 'users' | 'products' | 'orders' | 'notifications' | 'push' | 'settings' | 'now'>;
+type SeedContext = Pick<
+  ServerContext,
+  'db' | 'queries' | 'users' | 'products' | 'orders' | 'notifications' | 'pushOutbox' | 'settings' | 'now'
+>;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -153,14 +157,12 @@ const announcements = [
   { title: 'Order window', body: 'Orders close at the time shown on your home screen.', type: 'instruction', image: '' },
 ];
 
-function seedNotifications(context: SeedContext, userId: number, count: number): void {
+async function seedNotifications(context: SeedContext, transaction: Queries, userId: number, count: number): Promise<void> {
   for (let index = 0; index < count; index += 1) {
     const created = new Date(context.now().getTime() - (count - index) * 7 * 60 * 60 * 1000);
-    const row = notifyUser({ ...context, now: () => created }, userId, announcements[index % announcements.length]!);
-    if (index < count - 4) context.notifications.markRead(userId, row.id);
+    const row = await notifyUser({ ...context, now: () => created }, transaction, userId, announcements[index % announcements.length]!);
+    if (index < count - 4) await context.notifications.within(transaction).markRead(userId, row.id);
   }
-  // Seeded messages are history, not news for devices that connect later.
-  context.db.prepare('UPDATE push_outbox SET delivered_at = created_at WHERE delivered_at IS NULL').run();
 }
 
 /** Fills a new database with the demo dairy; does nothing when it was seeded before. */
@@ -201,8 +203,8 @@ export async function seedDatabase(context: SeedContext, seedPassword: string): 
     for (const [username, statuses] of Object.entries(pastOrders)) seedOrders(context, ids.get(username)!, statuses, random);
     await seedDeposits(context, deposits, ids.get('ramesh')!, 14, random);
     await seedDeposits(context, deposits, ids.get('sita')!, 4, random);
-    seedNotifications(context, ids.get('ramesh')!, 12);
-    seedNotifications(context, ids.get('sita')!, 3);
+    await seedNotifications(context, transaction, ids.get('ramesh')!, 12);
+    await seedNotifications(context, transaction, ids.get('sita')!, 3);
     await settings.setOrderingWindow(DEFAULT_WINDOW);
     await settings.write('dairy', {
       party_name: 'Tarvel Dairy Co-operative Society Ltd.',

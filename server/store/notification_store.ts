@@ -1,5 +1,5 @@
 import type { NotificationWire } from '../../shared/wire/notification';
-import type { Db } from './database';
+import type { Queries } from './query_layer';
 
 export interface NotificationRow {
   id: number;
@@ -33,60 +33,72 @@ export function notificationRecord(row: NotificationRow): NotificationWire {
 }
 
 export class NotificationStore {
-  private readonly insertStatement;
-  private readonly findStatement;
-  private readonly pageStatement;
-  private readonly countStatement;
-  private readonly unreadCountStatement;
-  private readonly markReadStatement;
-  private readonly newestUnreadStatement;
+  constructor(private readonly queries: Queries) {}
 
-  constructor(db: Db) {
-    this.insertStatement = db.prepare(
-      'INSERT INTO notifications (user_id, title, type, message, image, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    this.findStatement = db.prepare('SELECT * FROM notifications WHERE id = ? AND user_id = ?');
-    this.pageStatement = db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT ? OFFSET ?');
-    this.countStatement = db.prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ?').pluck();
-    this.unreadCountStatement = db.prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ? AND is_read = 0').pluck();
-    this.markReadStatement = db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?');
-    this.newestUnreadStatement = db.prepare('SELECT * FROM notifications WHERE user_id = ? AND is_read = 0 ORDER BY id DESC LIMIT 1');
+  /** The same inbox read and written inside a transaction of the query layer. */
+  within(transaction: Queries): NotificationStore {
+    return new NotificationStore(transaction);
   }
 
-  create(userId: number, notification: NewNotification, createdAt: string): NotificationRow {
-    const result = this.insertStatement.run(
-      userId,
-      notification.title,
-      notification.type,
-      notification.message,
-      notification.image,
-      createdAt,
-    );
-    return this.find(userId, Number(result.lastInsertRowid))!;
+  async create(userId: number, notification: NewNotification, createdAt: string): Promise<NotificationRow> {
+    return this.queries
+      .insertInto('notifications')
+      .values({ user_id: userId, ...notification, created_at: createdAt })
+      .returningAll()
+      .executeTakeFirstOrThrow();
   }
 
-  find(userId: number, id: number): NotificationRow | undefined {
-    return this.findStatement.get(id, userId) as NotificationRow | undefined;
+  async find(userId: number, id: number): Promise<NotificationRow | undefined> {
+    return this.queries.selectFrom('notifications').selectAll().where('id', '=', id).where('user_id', '=', userId).executeTakeFirst();
   }
 
-  page(userId: number, offset: number, limit: number): { rows: NotificationRow[]; total: number } {
-    const rows = this.pageStatement.all(userId, limit, offset) as NotificationRow[];
-    return { rows, total: this.countStatement.get(userId) as number };
+  async page(userId: number, offset: number, limit: number): Promise<{ rows: NotificationRow[]; total: number }> {
+    const rows = await this.queries
+      .selectFrom('notifications')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .offset(offset)
+      .execute();
+    const { total } = await this.queries
+      .selectFrom('notifications')
+      .select((eb) => eb.fn.countAll<number>().as('total'))
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow();
+    return { rows, total };
   }
 
-  unreadCount(userId: number): number {
-    return this.unreadCountStatement.get(userId) as number;
+  async unreadCount(userId: number): Promise<number> {
+    const { unread } = await this.queries
+      .selectFrom('notifications')
+      .select((eb) => eb.fn.countAll<number>().as('unread'))
+      .where('user_id', '=', userId)
+      .where('is_read', '=', 0)
+      .executeTakeFirstOrThrow();
+    return unread;
   }
 
   /** False when the notification is not this user's. */
-  markRead(userId: number, id: number): boolean {
-    if (!this.find(userId, id)) return false;
-    this.markReadStatement.run(id, userId);
-    return true;
+  async markRead(userId: number, id: number): Promise<boolean> {
+    const result = await this.queries
+      .updateTable('notifications')
+      .set({ is_read: 1 })
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return result.numUpdatedRows > 0n;
   }
 
   /** The newest notification not read yet: what the app shows when it comes back to the foreground. */
-  newestUnread(userId: number): NotificationRow | undefined {
-    return this.newestUnreadStatement.get(userId) as NotificationRow | undefined;
+  async newestUnread(userId: number): Promise<NotificationRow | undefined> {
+    return this.queries
+      .selectFrom('notifications')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .where('is_read', '=', 0)
+      .orderBy('id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
   }
 }

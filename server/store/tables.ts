@@ -87,6 +87,16 @@ export interface Tables {
     token_hash: string;
     created_at: string;
   };
+  notifications: {
+    id: Generated<number>;
+    user_id: number;
+    title: string;
+    type: string;
+    message: string;
+    image: string;
+    created_at: string;
+    is_read: Generated<number>;
+  };
   push_bindings: {
     token_hash: string;
     user_id: number;
@@ -98,5 +108,17 @@ export interface Tables {
     crates: number;
     note: Generated<string>;
     created_at: string;
+  };
+  push_outbox: {
+    id: Generated<number>;
+    user_id: number;
+    payload: string;
+    created_at: string;
+    delivered_at: string | null;
+  };
+  order_reminders: {
+    bill_date: string;
+    user_id: number;
+    sent_at: string;
   };
 }

@@ -62,6 +62,13 @@ function openStream(baseUrl: string, token: string): Promise<EventStream> {
   });
 }
 
+function notify(server: TestServer, userId: number, title: string, body: string) {
+  const { context } = server;
+  return context.queries
+    .transaction()
+    .execute((transaction) => notifyUser(context, transaction, userId, { title, body, type: 'message', image: '' }));
+}
+
 async function register(baseUrl: string): Promise<string> {
   const response = await fetch(`${baseUrl}/push/register`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
   return ((await response.json()) as { token: string }).token;
@@ -134,9 +141,9 @@ describe('push gateway', () => {
     assert.deepEqual(server.context.push.boundUsers(phone), []);
 
     const stream = await openStream(baseUrl, phone);
-    notifyUser(server.context, 1, { title: 'Hidden', body: 'not for this phone', type: 'message', image: '' });
-    notifyUser(server.context, 1, { title: 'Hidden too', body: '', type: 'message', image: '' });
-    server.context.pushHub.deliverWaiting();
+    await notify(server, 1, 'Hidden', 'not for this phone');
+    await notify(server, 1, 'Hidden too', '');
+    await server.context.pushHub.deliverWaiting();
     await new Promise((done) => setTimeout(done, 100));
     assert.deepEqual(stream.messages, []);
     stream.close();
@@ -163,27 +170,28 @@ describe('push gateway', () => {
     const streams: EventStream[] = [];
     for (let index = 0; index < 6; index += 1) streams.push(await openStream(baseUrl, phone));
     assert.equal(await Promise.race([streams[0]!.ended, new Promise((done) => setTimeout(() => done('open'), 2000))]), 'ended');
-    notifyUser(server.context, 1, { title: 'To all five', body: '', type: 'message', image: '' });
+    await notify(server, 1, 'To all five', '');
     for (const stream of streams.slice(1)) assert.equal((await stream.nextMessage()).title, 'To all five');
     streams.forEach((stream) => stream.close());
   });
 
-  it('prunes tokens bound to nobody after a week and delivered messages after a day', async () => {
+  it('prunes tokens bound to nobody after a week and messages after a day, sent or not', async () => {
     const { context, clock } = server;
+    // What the seed and the tests before wrote goes first.
+    await context.pushHub.prune();
     const daysAgo = (days: number) => new Date(clock.now().getTime() - days * 24 * 60 * 60 * 1000).toISOString();
     const tokens = { old: 'a1'.repeat(32), oldBound: 'a2'.repeat(32), recent: 'a3'.repeat(32) };
     context.push.register(tokens.old, daysAgo(8));
     context.push.register(tokens.oldBound, daysAgo(30));
     context.push.register(tokens.recent, daysAgo(6));
     await context.pushBindings.bind(tokens.oldBound, 2);
-    const outbox = (deliveredAt: string | null) =>
+    const outbox = (createdAt: string) =>
       Number(
-        context.db
-          .prepare("INSERT INTO push_outbox (user_id, payload, created_at, delivered_at) VALUES (2, '{}', ?, ?)")
-          .run(daysAgo(3), deliveredAt).lastInsertRowid,
+        context.db.prepare("INSERT INTO push_outbox (user_id, payload, created_at) VALUES (2, '{}', ?)").run(createdAt).lastInsertRowid,
       );
-    const messages = { deliveredLongAgo: outbox(daysAgo(2)), deliveredLately: outbox(daysAgo(0.5)), waiting: outbox(null) };
-    context.pushHub.prune();
+    const messages = { twoDaysOld: outbox(daysAgo(2)), halfADayOld: outbox(daysAgo(0.5)) };
+    assert.deepEqual(await context.pushHub.prune(), { tokens: 1, messages: 1 });
+    assert.deepEqual(await context.pushHub.prune(), { tokens: 0, messages: 0 }, 'pruning again finds nothing more');
     assert.deepEqual(
       Object.entries(tokens).map(([name, token]) => [name, context.push.isKnown(token)]),
       [
@@ -196,9 +204,8 @@ describe('push gateway', () => {
     assert.deepEqual(
       Object.entries(messages).map(([name, id]) => [name, kept(id)]),
       [
-        ['deliveredLongAgo', false],
-        ['deliveredLately', true],
-        ['waiting', true],
+        ['twoDaysOld', false],
+        ['halfADayOld', true],
       ],
     );
   });
@@ -207,7 +214,7 @@ describe('push gateway', () => {
     const browser = await register(baseUrl);
     server.context.db.prepare("UPDATE push_tokens SET created_at = '2000-01-01T00:00:00.000Z'").run();
     const stream = await openStream(baseUrl, browser);
-    server.context.pushHub.prune();
+    await server.context.pushHub.prune();
     assert.equal(server.context.push.isKnown(browser), true);
     stream.close();
   });

@@ -193,7 +193,7 @@ function isRunning(pid: number): boolean {
 }
 
 describe('stopping', () => {
-  it('ends the push streams, stops taking from the outbox and closes, with a stream open', async () => {
+  it('ends the push streams, leaves the outbox to the other instances and closes, with a stream open', async () => {
     const server = await startTestServer();
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const address = server.app.server.address();
@@ -205,10 +205,19 @@ describe('stopping', () => {
       'closed',
     );
     await ended;
-    server.context.push.enqueue(1, { user_id: '1', title: 'after the stop', body: '', extra_json: '{}' }, new Date().toISOString());
-    await new Promise((done) => setTimeout(done, 200));
-    const waiting = server.context.db.prepare('SELECT COUNT(*) AS n FROM push_outbox WHERE delivered_at IS NULL').get() as { n: number };
-    assert.equal(waiting.n, 1, 'the message is left for the next server');
+    const { pushOutbox } = server.context;
+    await server.context.queries
+      .transaction()
+      .execute((transaction) =>
+        pushOutbox
+          .within(transaction)
+          .enqueue(1, { user_id: '1', title: 'after the stop', body: '', extra_json: '{}' }, new Date().toISOString()),
+      );
+    assert.equal(await server.context.pushHub.deliverWaiting(), 0, 'a stopped hub sends nothing');
+    const kept = server.context.db.prepare("SELECT COUNT(*) AS n FROM push_outbox WHERE payload LIKE '%after the stop%'").get() as {
+      n: number;
+    };
+    assert.equal(kept.n, 1, 'the message is left for the other instances');
     server.context.db.close();
   });
 
