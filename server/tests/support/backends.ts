@@ -43,6 +43,18 @@ async function freshPostgresDatabase(): Promise<string> {
   return url.toString();
 }
 
+/** A fresh, migrated PostgreSQL database, for a suite that connects to it more than once (as two instances do). */
+export async function migratedPostgresDatabase(): Promise<string> {
+  const url = await freshPostgresDatabase();
+  const queries = await connectPostgres(url);
+  try {
+    await migratePostgres(queries);
+  } finally {
+    await queries.destroy();
+  }
+  return url;
+}
+
 /** The two databases the server runs on; suites of the stores run once on each. */
 export const backends: Backend[] = [
   {
@@ -54,9 +66,7 @@ export const backends: Backend[] = [
   {
     name: 'PostgreSQL',
     async open() {
-      const queries = await connectPostgres(await freshPostgresDatabase());
-      await migratePostgres(queries);
-      return queries;
+      return connectPostgres(await migratedPostgresDatabase());
     },
   },
 ];

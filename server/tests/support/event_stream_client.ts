@@ -4,17 +4,21 @@ export interface EventStream {
   status: number;
   contentType: string;
   messages: Record<string, string>[];
+  /** The "id:" of every message received, in order. */
+  ids: string[];
   nextMessage: () => Promise<Record<string, string>>;
   close: () => void;
   /** Resolves with "ended" when the server ends the stream. */
   ended: Promise<string>;
 }
 
-/** Opens the event stream and collects its "message" events. */
-export function openStream(baseUrl: string, token: string): Promise<EventStream> {
+/** Opens the event stream and collects its "message" events; `lastEventId` resumes as a reconnecting browser does. */
+export function openStream(baseUrl: string, token: string, lastEventId?: string): Promise<EventStream> {
   return new Promise((resolve, reject) => {
-    const request = http.get(`${baseUrl}/push/stream?token=${token}`, (response) => {
+    const headers = lastEventId === undefined ? {} : { 'last-event-id': lastEventId };
+    const request = http.get(`${baseUrl}/push/stream?token=${token}`, { headers }, (response) => {
       const messages: Record<string, string>[] = [];
+      const ids: string[] = [];
       const waiting: ((message: Record<string, string>) => void)[] = [];
       let buffer = '';
       response.setEncoding('utf8');
@@ -27,6 +31,7 @@ export function openStream(baseUrl: string, token: string): Promise<EventStream>
           const event = /^event: (.*)$/m.exec(frame)?.[1];
           const data = /^data: (.*)$/m.exec(frame)?.[1];
           if (event === 'message' && data) {
+            ids.push(/^id: (.*)$/m.exec(frame)?.[1] ?? '');
             const message = JSON.parse(data) as Record<string, string>;
             const waiter = waiting.shift();
             if (waiter) waiter(message);
@@ -38,6 +43,7 @@ export function openStream(baseUrl: string, token: string): Promise<EventStream>
         status: response.statusCode ?? 0,
         contentType: String(response.headers['content-type']),
         messages,
+        ids,
         nextMessage: () => {
           const ready = messages.shift();
           if (ready) return Promise.resolve(ready);
