@@ -37,7 +37,7 @@ export class PushHub {
 
   constructor(
     private readonly outbox: PushOutbox,
-    private readonly tokens: PushStore,
+    private readonly tokens: Pick<PushStore, 'pruneTokens'>,
     private readonly wake: PushWake,
     private readonly now: () => Date,
     private readonly pollMs = 300,
