@@ -1,16 +1,11 @@
+import type { Selectable } from 'kysely';
+
 import type { NotificationWire } from '../../shared/wire/notification';
 import type { Queries } from './query_layer';
+import type { Tables } from './tables';
 
-export interface NotificationRow {
-  id: number;
-  user_id: number;
-  title: string;
-  type: string;
-  message: string;
-  image: string;
-  created_at: string;
-  is_read: number;
-}
+/** A row of the inbox as the query layer reads it. */
+export type NotificationRow = Selectable<Tables['notifications']>;
 
 export interface NewNotification {
   title: string;
