@@ -107,6 +107,30 @@ describe('push gateway', () => {
     }
   });
 
+  it("resumes a stream from its Last-Event-ID with the device's messages it missed, in order; a malformed id starts afresh", async () => {
+    const phone = await register(baseUrl);
+    await login(server.app, 'ramesh', undefined, phone);
+    const first = await openStream(baseUrl, phone);
+    await notify(server, 1, 'Seen', '');
+    assert.equal((await first.nextMessage()).title, 'Seen');
+    first.close();
+    await notify(server, 1, 'Missed one', '');
+    await notify(server, 2, 'Not for this phone', '');
+    await notify(server, 1, 'Missed two', '');
+    await server.context.pushHub.deliverWaiting();
+
+    const resumed = await openStream(baseUrl, phone, first.ids[0]);
+    const fresh = await openStream(baseUrl, phone, 'yesterday');
+    await notify(server, 1, 'Live', '');
+    const titles = [];
+    for (let count = 0; count < 3; count += 1) titles.push((await resumed.nextMessage()).title);
+    assert.deepEqual(titles, ['Missed one', 'Missed two', 'Live']);
+    assert.equal((await fresh.nextMessage()).title, 'Live');
+    assert.deepEqual(fresh.messages, []);
+    resumed.close();
+    fresh.close();
+  });
+
   it('keeps at most five streams per push token, ending the oldest', async () => {
     const phone = await register(baseUrl);
     await login(server.app, 'ramesh', undefined, phone);
