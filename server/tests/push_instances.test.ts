@@ -118,6 +118,23 @@ describe('two instances on one PostgreSQL database', () => {
     }
   });
 
+  it('keep pushing across instances when the database drops their listening connections', async () => {
+    const stream = await openStream(second.baseUrl, 'phone');
+    try {
+      const { rows } = await sql<{ ended: boolean }>`SELECT pg_terminate_backend(pid) AS ended FROM pg_stat_activity
+        WHERE datname = current_database() AND query = 'LISTEN push_outbox'`.execute(first.queries);
+      assert.deepEqual(
+        rows.map((row) => row.ended),
+        [true, true],
+        "both instances' listeners",
+      );
+      await notify(first, 1, 'After the drop');
+      assert.equal((await stream.nextMessage()).title, 'After the drop');
+    } finally {
+      stream.close();
+    }
+  });
+
   it('send each due reminder once when both send at once', async () => {
     const billDate = '2025-01-10';
     const window = { start: '06:00', end: '21:00' };
