@@ -28,21 +28,32 @@ function inboxRecordOf(announcement: Announcement): NewNotification {
 }
 
 /**
- * Stores the inbox record and the push message for the user's devices, inside the caller's
- * transaction so that both are kept or lost together; `pushData` adds values the app acts on beside
- * showing the message.
+ * Stores the inbox record and the push message for the user's devices inside the caller's
+ * transaction, so that both are kept or lost together; `message` is HTML already in the form the app
+ * may draw, and `pushData` adds values the app acts on beside showing the message.
  */
-export async function notifyUser(
+export async function deliverNotification(
+  context: NotifyContext,
+  transaction: Queries,
+  userId: number,
+  notification: NewNotification,
+  pushData: Record<string, string> = {},
+): Promise<NotificationRow> {
+  const now = context.now().toISOString();
+  const row = await context.notifications.within(transaction).create(userId, notification, now);
+  await context.pushOutbox.within(transaction).enqueue(userId, { ...pushMessageOf(row), ...pushData }, now);
+  return row;
+}
+
+/** `deliverNotification` of a plain-text body. */
+export function notifyUser(
   context: NotifyContext,
   transaction: Queries,
   userId: number,
   announcement: Announcement,
   pushData: Record<string, string> = {},
 ): Promise<NotificationRow> {
-  const now = context.now().toISOString();
-  const row = await context.notifications.within(transaction).create(userId, inboxRecordOf(announcement), now);
-  await context.pushOutbox.within(transaction).enqueue(userId, { ...pushMessageOf(row), ...pushData }, now);
-  return row;
+  return deliverNotification(context, transaction, userId, inboxRecordOf(announcement), pushData);
 }
 
 /**
