@@ -196,8 +196,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   registerPasswordRoutes(app, context);
   registerPushRoutes(app, context);
   await registerWebRoutes(app, context);
-  // Before the listener closes: open event streams would otherwise hold it open, and a stopping server
-  // must not take notifications off the outbox that the next one should deliver.
+  // Before the listener closes: open event streams would otherwise hold it open.
   app.addHook('preClose', async () => context.pushHub.stop());
   await context.pushHub.start();
   startReminders(app, context, options.reminderPollMs ?? 15_000);

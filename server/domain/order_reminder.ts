@@ -23,7 +23,8 @@ export function reminderMinute(window: OrderingWindow, minutes: number): number 
  * Reminds every active distributor who has not ordered for the bill date and has not been reminded
  * of it yet (once per bill date, whoever asks, on whichever instance); returns the ids of those
  * reminded now. Each reminder is claimed in the caller's transaction before its notification is
- * written there, so only the claimer sends it, and a failed send leaves it unclaimed.
+ * written there, so only the claimer sends it, and a failed send leaves it unclaimed. The turn at
+ * writing push rows is taken first: two instances reminding at once go one after the other.
  */
 export async function remindNotOrdered(
   context: ReminderContext,
@@ -32,6 +33,7 @@ export async function remindNotOrdered(
   window: OrderingWindow,
   now: Date,
 ): Promise<number[]> {
+  await context.pushOutbox.within(transaction).takeTurn();
   const reminders = context.reminders.within(transaction);
   const reminded: number[] = [];
   for (const recipient of await reminders.due(billDate)) {

@@ -31,8 +31,17 @@ export class PushOutbox {
     return new PushOutbox(transaction, this.wake);
   }
 
-  async enqueue(userId: number, payload: Record<string, string>, now: string): Promise<void> {
+  /**
+   * Waits for this transaction's turn at writing push rows (see `PushWake.announce`); a transaction
+   * that claims rows before writing its push rows takes it first, so that it never holds a claim
+   * while it waits for another that wants the same claim.
+   */
+  async takeTurn(): Promise<void> {
     await this.wake.announce(this.queries);
+  }
+
+  async enqueue(userId: number, payload: Record<string, string>, now: string): Promise<void> {
+    await this.takeTurn();
     await this.queries
       .insertInto('push_outbox')
       .values({ user_id: userId, payload: JSON.stringify(payload), created_at: now })
