@@ -72,8 +72,8 @@ const BODY_LIMIT = 64 * 1024;
 
 export function createContext(options: AppOptions): ServerContext {
   const now = options.now ?? (() => new Date());
-  const push = new PushStore(options.db);
   const queries = sqliteQueries(options.db);
+  const push = new PushStore(queries);
   const pushWake = localPushWake();
   const pushOutbox = new PushOutbox(queries, pushWake);
   const invoices = new InvoiceStore(options.db);

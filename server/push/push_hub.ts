@@ -37,7 +37,7 @@ export class PushHub {
 
   constructor(
     private readonly outbox: PushOutbox,
-    private readonly tokens: Pick<PushStore, 'pruneTokens'>,
+    private readonly tokens: PushStore,
     private readonly wake: PushWake,
     private readonly now: () => Date,
     private readonly pollMs = 300,
@@ -62,7 +62,7 @@ export class PushHub {
     const now = this.now().getTime();
     try {
       return {
-        tokens: this.tokens.pruneTokens(new Date(now - UNBOUND_TOKEN_DAYS * DAY_MS).toISOString(), [...this.streams.keys()]),
+        tokens: await this.tokens.pruneTokens(new Date(now - UNBOUND_TOKEN_DAYS * DAY_MS).toISOString(), [...this.streams.keys()]),
         messages: await this.outbox.prune(new Date(now - MESSAGES_KEPT_DAYS * DAY_MS).toISOString()),
       };
     } catch {

@@ -17,13 +17,13 @@ export function registerPushRoutes(app: FastifyInstance, context: ServerContext)
   // A browser registers once and keeps its token; more than this from one address is a flood.
   app.post('/push/register', { config: { rateLimit: { max: REGISTRATIONS_PER_MINUTE, timeWindow: 60_000 } } }, async () => {
     const token = newSecret();
-    context.push.register(token, context.now().toISOString());
+    await context.push.register(token, context.now().toISOString());
     return { token };
   });
 
   app.get<{ Querystring: { token?: string } }>('/push/stream', async (request, reply) => {
     const token = typeof request.query.token === 'string' ? request.query.token : '';
-    if (token === '' || token.length > 200 || !context.push.isKnown(token)) {
+    if (token === '' || token.length > 200 || !(await context.push.isKnown(token))) {
       const lang = languageOf(request.headers.language);
       return reply.code(404).send({ status: apiStatus.notFound, message: translate(lang, 'notFound'), data: {} });
     }

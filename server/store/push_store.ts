@@ -1,44 +1,51 @@
 import { secretDigest } from '../security/secret_hash';
-import type { Db } from './database';
+import type { Queries } from './query_layer';
 
 /**
  * Push tokens (kept as digests) and whom they are bound to (the bindings are written by
  * `PushBindingStore`); the messages are in `PushOutbox`.
  */
 export class PushStore {
-  private readonly registerStatement;
-  private readonly knownStatement;
-  private readonly boundUsersStatement;
-  private readonly pruneTokensStatement;
+  constructor(private readonly queries: Queries) {}
 
-  constructor(db: Db) {
-    this.registerStatement = db.prepare('INSERT INTO push_tokens (token_hash, created_at) VALUES (?, ?)');
-    this.knownStatement = db.prepare('SELECT 1 FROM push_tokens WHERE token_hash = ?');
-    this.boundUsersStatement = db.prepare('SELECT user_id FROM push_bindings WHERE token_hash = ?').pluck();
-    this.pruneTokensStatement = db.prepare(
-      `DELETE FROM push_tokens WHERE created_at < ?
-         AND token_hash NOT IN (SELECT token_hash FROM push_bindings)
-         AND token_hash NOT IN (SELECT value FROM json_each(?))`,
-    );
+  async register(token: string, now: string): Promise<void> {
+    await this.queries
+      .insertInto('push_tokens')
+      .values({ token_hash: secretDigest(token), created_at: now })
+      .execute();
   }
 
-  register(token: string, now: string): void {
-    this.registerStatement.run(secretDigest(token), now);
+  async isKnown(token: string): Promise<boolean> {
+    const row = await this.queries
+      .selectFrom('push_tokens')
+      .select('token_hash')
+      .where('token_hash', '=', secretDigest(token))
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
-  isKnown(token: string): boolean {
-    return this.knownStatement.get(secretDigest(token)) !== undefined;
-  }
-
-  boundUsers(token: string): number[] {
-    return this.boundUsersStatement.all(secretDigest(token)) as number[];
+  async boundUsers(token: string): Promise<number[]> {
+    const rows = await this.queries
+      .selectFrom('push_bindings')
+      .select('user_id')
+      .where('token_hash', '=', secretDigest(token))
+      .orderBy('user_id')
+      .execute();
+    return rows.map((row) => row.user_id);
   }
 
   /**
-   * Forgets tokens bound to nobody, older than `before` and without an open stream (a browser holding
-   * one registers afresh when its stream is refused). How many were forgotten.
+   * Forgets tokens bound to nobody, older than `before` and without an open stream on this instance (a
+   * browser holding one registers afresh when its stream is refused); any number of instances may
+   * prune at once. How many were forgotten.
    */
-  pruneTokens(before: string, openDigests: string[]): number {
-    return this.pruneTokensStatement.run(before, JSON.stringify(openDigests)).changes;
+  async pruneTokens(before: string, openDigests: string[]): Promise<number> {
+    let query = this.queries
+      .deleteFrom('push_tokens')
+      .where('created_at', '<', before)
+      .where('token_hash', 'not in', (eb) => eb.selectFrom('push_bindings').select('token_hash'));
+    if (openDigests.length > 0) query = query.where('token_hash', 'not in', openDigests);
+    const result = await query.executeTakeFirst();
+    return Number(result.numDeletedRows);
   }
 }

@@ -89,7 +89,7 @@ describe('sign-ins at the same moment', () => {
   it('refuses a login whose user was disabled while its password was checked, binding no device', { timeout: 30_000 }, async () => {
     const { context } = server;
     const pushToken = 'b'.repeat(64);
-    context.push.register(pushToken, context.now().toISOString());
+    await context.push.register(pushToken, context.now().toISOString());
     const sita = (await context.users.findByUsername('sita'))!;
     checks.hold();
     const answer = callApi(server.app, 'login.php', {
@@ -104,7 +104,7 @@ describe('sign-ins at the same moment', () => {
     const tokens = context.db.prepare('SELECT COUNT(*) FROM auth_tokens WHERE user_id = ?').pluck();
     assert.equal(tokens.get(sita.id), 0, 'no token was issued');
     await setDistributorDisabled(context, 'sita', false);
-    assert.deepEqual(context.push.boundUsers(pushToken), [], 'the device is bound to nobody, also once sita is enabled again');
+    assert.deepEqual(await context.push.boundUsers(pushToken), [], 'the device is bound to nobody, also once sita is enabled again');
   });
 
   it(
@@ -217,20 +217,20 @@ describe('signed-in user checks', () => {
     const phone = 'c'.repeat(64);
     const tablet = 'd'.repeat(64);
     const shared = 'e'.repeat(64);
-    for (const pushToken of [phone, tablet, shared]) context.push.register(pushToken, context.now().toISOString());
+    for (const pushToken of [phone, tablet, shared]) await context.push.register(pushToken, context.now().toISOString());
     const sitaId = (await context.users.findByUsername('sita'))!.id;
     const rameshId = (await context.users.findByUsername('ramesh'))!.id;
     const onPhone = await login(server.app, 'sita', SEED_PASSWORD, phone);
     await login(server.app, 'sita', SEED_PASSWORD, tablet);
     await login(server.app, 'ramesh', SEED_PASSWORD, phone);
     await callApi(server.app, 'logout.php', { token: onPhone });
-    assert.deepEqual(context.push.boundUsers(phone), [rameshId], "the phone stops getting sita's notifications, not ramesh's");
-    assert.deepEqual(context.push.boundUsers(tablet), [sitaId], "sita's tablet still gets them");
+    assert.deepEqual(await context.push.boundUsers(phone), [rameshId], "the phone stops getting sita's notifications, not ramesh's");
+    assert.deepEqual(await context.push.boundUsers(tablet), [sitaId], "sita's tablet still gets them");
 
     const kept = await login(server.app, 'sita', SEED_PASSWORD, shared);
     const answer = await callApi(server.app, 'logout.php', { token: kept, body: { keepFcmToken: true } });
     assert.equal(answer.body.status, 200);
-    assert.deepEqual(context.push.boundUsers(shared), [sitaId], 'a saved account keeps its notifications on the phone');
+    assert.deepEqual(await context.push.boundUsers(shared), [sitaId], 'a saved account keeps its notifications on the phone');
   });
 
   it('logout.php refuses a missing, unknown or already revoked token', async () => {

@@ -21,7 +21,7 @@ describe('changing the password', () => {
   it('takes the new password, ends every other sign-in with its push binding and keeps this one', async () => {
     const { context } = server;
     const [phone, tablet] = ['a'.repeat(64), 'b'.repeat(64)];
-    for (const pushToken of [phone, tablet]) context.push.register(pushToken, context.now().toISOString());
+    for (const pushToken of [phone, tablet]) await context.push.register(pushToken, context.now().toISOString());
     const here = await login(server.app, 'ramesh', SEED_PASSWORD, phone);
     const elsewhere = await login(server.app, 'ramesh', SEED_PASSWORD, tablet);
     const sita = await login(server.app, 'sita', SEED_PASSWORD, tablet);
@@ -30,7 +30,7 @@ describe('changing the password', () => {
     assert.deepEqual([await signedIn(here), await signedIn(elsewhere), await signedIn(sita)], [true, false, true]);
     const rameshId = (await context.users.findByUsername('ramesh'))!.id;
     assert.deepEqual(
-      [context.push.boundUsers(phone), context.push.boundUsers(tablet)],
+      [await context.push.boundUsers(phone), await context.push.boundUsers(tablet)],
       [[rameshId], [(await context.users.findByUsername('sita'))!.id]],
     );
     assert.equal(await loginStatus('ramesh', SEED_PASSWORD), 401);

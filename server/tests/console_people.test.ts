@@ -128,15 +128,15 @@ describe('distributors in the console', () => {
 
   it('disables as the command line does (the app hears "disabled", pushes stop) and enables again', async () => {
     const phone = 'a'.repeat(64);
-    server.context.push.register(phone, server.context.now().toISOString());
+    await server.context.push.register(phone, server.context.now().toISOString());
     const token = await login(server.app, 'sita', undefined, phone);
     const sitaId = (await server.context.users.findByUsername('sita'))!.id;
-    assert.deepEqual(server.context.push.boundUsers(phone), [sitaId]);
+    assert.deepEqual(await server.context.push.boundUsers(phone), [sitaId]);
     const disabled = await adminCall('POST', '/api/distributors/sita/disabled', { disabled: true });
     assert.equal(disabled.json().disabled, true);
     const refused = await callApi(server.app, 'check-user-disabled.php', { method: 'GET', token, lang: 'en' });
     assert.equal(refused.body.status, 204);
-    assert.deepEqual(server.context.push.boundUsers(phone), []);
+    assert.deepEqual(await server.context.push.boundUsers(phone), []);
     await adminCall('POST', '/api/distributors/sita/disabled', { disabled: false });
     assert.equal((await callApi(server.app, 'check-user-disabled.php', { method: 'GET', token, lang: 'en' })).body.status, 401);
     assert.deepEqual(
@@ -170,12 +170,12 @@ describe('distributors in the console', () => {
 
   it('resets the password: their sign-ins end, the typed password signs in', async () => {
     const phone = 'b'.repeat(64);
-    server.context.push.register(phone, server.context.now().toISOString());
+    await server.context.push.register(phone, server.context.now().toISOString());
     const token = await login(server.app, 'ramesh', undefined, phone);
     const answer = await adminCall('POST', '/api/distributors/ramesh/password', { password: 'fresh-one' });
     assert.deepEqual(answer.json(), { username: 'ramesh', password: null });
     assert.equal((await callApi(server.app, 'profile.php', { method: 'GET', token, lang: 'en' })).body.status, 401);
-    assert.deepEqual(server.context.push.boundUsers(phone), []);
+    assert.deepEqual(await server.context.push.boundUsers(phone), []);
     await login(server.app, 'ramesh', 'fresh-one');
     assert.equal((await auditOf('distributor:ramesh')).at(-1)?.action, 'distributor.password');
   });

@@ -123,13 +123,13 @@ describe('operator command line', () => {
   it("a disabled distributor's sign-ins only hear so and lose their push bindings; enabling does not revive them", async () => {
     const phone = server.context.push;
     const pushToken = 'c'.repeat(64);
-    phone.register(pushToken, new Date().toISOString());
+    await phone.register(pushToken, new Date().toISOString());
     const tokens = [await login(server.app, 'ramesh', undefined, pushToken), await login(server.app, 'ramesh')];
     const sita = await login(server.app, 'sita', undefined, pushToken);
     assert.equal((await erp(['user', 'enable', 'ramesh'])).code, 0, 'enabling an active user');
     assert.equal((await callApi(server.app, 'profile.php', { method: 'GET', token: tokens[0] })).body.status, 200, 'ends no sign-in');
     assert.equal((await erp(['user', 'disable', 'ramesh'])).code, 0);
-    assert.deepEqual(phone.boundUsers(pushToken), [2], "ramesh's device binding is dropped at once");
+    assert.deepEqual(await phone.boundUsers(pushToken), [2], "ramesh's device binding is dropped at once");
     for (const token of tokens) {
       assert.equal((await callApi(server.app, 'profile.php', { method: 'GET', token })).body.status, 203, 'told the account is disabled');
     }

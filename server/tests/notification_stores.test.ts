@@ -3,8 +3,11 @@ import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 
 import { localPushWake } from '../push/push_wake';
+import { secretDigest } from '../security/secret_hash';
 import { NotificationStore } from '../store/notification_store';
+import { PushBindingStore } from '../store/push_binding_store';
 import { PushOutbox } from '../store/push_outbox';
+import { PushStore } from '../store/push_store';
 import type { Queries } from '../store/query_layer';
 import { ReminderStore } from '../store/reminder_store';
 import { backends } from './support/backends';
@@ -116,6 +119,37 @@ for (const backend of backends) {
         (await outbox.after(start)).map((entry) => entry.id),
         [ids[2]],
       );
+    });
+
+    it('binds only the tokens it handed out, and forgets old ones bound to nobody without an open stream', async () => {
+      const push = new PushStore(queries);
+      const bindings = new PushBindingStore(queries);
+      const longAgo = '2025-01-01T00:00:00.000Z';
+      for (const token of ['phone-token', 'old-token', 'streaming-token']) await push.register(token, longAgo);
+      assert.deepEqual([await push.isKnown('phone-token'), await push.isKnown('never-given')], [true, false]);
+      assert.deepEqual(
+        [
+          await bindings.bind('phone-token', 1),
+          await bindings.bind('phone-token', 1),
+          await bindings.bind('phone-token', 2),
+          await bindings.bind('never-given', 1),
+        ],
+        [true, true, true, false],
+      );
+      assert.deepEqual(await push.boundUsers('phone-token'), [1, 2]);
+      assert.deepEqual([await bindings.unbind('phone-token', 2), await bindings.unbind('phone-token', 2)], [true, false]);
+      await bindings.unbindUser(1);
+      assert.deepEqual(await push.boundUsers('phone-token'), []);
+      await bindings.bind('phone-token', 3);
+
+      const cutoff = '2025-01-02T00:00:00.000Z';
+      assert.equal(await push.pruneTokens(cutoff, [secretDigest('streaming-token')]), 1);
+      assert.deepEqual(
+        [await push.isKnown('phone-token'), await push.isKnown('old-token'), await push.isKnown('streaming-token')],
+        [true, false, true],
+      );
+      assert.equal(await push.pruneTokens(cutoff, []), 1, 'once its stream is closed');
+      assert.equal(await push.pruneTokens(cutoff, []), 0);
     });
 
     it('names who is due a reminder and lets it be claimed once', async () => {

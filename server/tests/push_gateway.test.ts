@@ -81,7 +81,7 @@ describe('push gateway', () => {
     assert.equal(typeof removed.body.total_notification, 'number');
     const signedOut = await callApi(server.app, 'delete-fcm-token.php', { body: { fcmToken: phone, user_id: '2' } });
     assert.deepEqual([signedOut.body.status, signedOut.body.total_notification], [200, 0]);
-    assert.deepEqual(server.context.push.boundUsers(phone), []);
+    assert.deepEqual(await server.context.push.boundUsers(phone), []);
 
     const stream = await openStream(baseUrl, phone);
     await notify(server, 1, 'Hidden', 'not for this phone');
@@ -148,9 +148,9 @@ describe('push gateway', () => {
     await context.pushHub.prune();
     const daysAgo = (days: number) => new Date(clock.now().getTime() - days * 24 * 60 * 60 * 1000).toISOString();
     const tokens = { old: 'a1'.repeat(32), oldBound: 'a2'.repeat(32), recent: 'a3'.repeat(32) };
-    context.push.register(tokens.old, daysAgo(8));
-    context.push.register(tokens.oldBound, daysAgo(30));
-    context.push.register(tokens.recent, daysAgo(6));
+    await context.push.register(tokens.old, daysAgo(8));
+    await context.push.register(tokens.oldBound, daysAgo(30));
+    await context.push.register(tokens.recent, daysAgo(6));
     await context.pushBindings.bind(tokens.oldBound, 2);
     const outbox = (createdAt: string) =>
       Number(
@@ -159,14 +159,11 @@ describe('push gateway', () => {
     const messages = { twoDaysOld: outbox(daysAgo(2)), halfADayOld: outbox(daysAgo(0.5)) };
     assert.deepEqual(await context.pushHub.prune(), { tokens: 1, messages: 1 });
     assert.deepEqual(await context.pushHub.prune(), { tokens: 0, messages: 0 }, 'pruning again finds nothing more');
-    assert.deepEqual(
-      Object.entries(tokens).map(([name, token]) => [name, context.push.isKnown(token)]),
-      [
-        ['old', false],
-        ['oldBound', true],
-        ['recent', true],
-      ],
-    );
+    assert.deepEqual(await Promise.all(Object.entries(tokens).map(async ([name, token]) => [name, await context.push.isKnown(token)])), [
+      ['old', false],
+      ['oldBound', true],
+      ['recent', true],
+    ]);
     const kept = (id: number) => context.db.prepare('SELECT 1 FROM push_outbox WHERE id = ?').get(id) !== undefined;
     assert.deepEqual(
       Object.entries(messages).map(([name, id]) => [name, kept(id)]),
@@ -182,7 +179,7 @@ describe('push gateway', () => {
     server.context.db.prepare("UPDATE push_tokens SET created_at = '2000-01-01T00:00:00.000Z'").run();
     const stream = await openStream(baseUrl, browser);
     await server.context.pushHub.prune();
-    assert.equal(server.context.push.isKnown(browser), true);
+    assert.equal(await server.context.push.isKnown(browser), true);
     stream.close();
   });
 

@@ -10,6 +10,7 @@ import { postgresPushWake } from '../push/push_wake';
 import { NotificationStore } from '../store/notification_store';
 import { connectPostgres } from '../store/postgres_database';
 import { PushOutbox } from '../store/push_outbox';
+import { PushStore } from '../store/push_store';
 import type { Queries } from '../store/query_layer';
 import { ReminderStore } from '../store/reminder_store';
 import { SettingsStore } from '../store/settings_store';
@@ -33,7 +34,7 @@ async function startInstance(url: string): Promise<Instance> {
   const wake = postgresPushWake(url);
   const pushOutbox = new PushOutbox(queries, wake);
   const now = () => new Date();
-  const hub = new PushHub(pushOutbox, { pruneTokens: () => 0 }, wake, now, POLL_MS);
+  const hub = new PushHub(pushOutbox, new PushStore(queries), wake, now, POLL_MS);
   await hub.start();
   const server = http.createServer((request, response) => {
     const address = new URL(request.url ?? '/', 'http://instance');
