@@ -15,7 +15,8 @@ export type ConsolePermission =
   | 'recordDeposits'
   | 'changeSettings'
   | 'remind'
-  | 'printInvoices';
+  | 'printInvoices'
+  | 'sendNotifications';
 export type BoardOrderStatus = 'pending' | 'accepted' | 'dispatch' | 'rejected';
 export type BulkAction = 'accept' | 'dispatch' | 'reject';
 

@@ -21,6 +21,7 @@ import { registerCrateRoutes } from './crate_routes';
 import { registerDairySettingsRoutes } from './dairy_settings_routes';
 import { registerDepositRoutes } from './deposit_routes';
 import { registerDistributorRoutes } from './distributor_routes';
+import { registerNotificationSendRoutes } from './notification_send_routes';
 import { registerOrderTakingRoutes } from './order_taking_routes';
 import { registerPictureRoutes } from './picture_routes';
 import { registerProductRoutes } from './product_routes';
@@ -100,6 +101,7 @@ export async function buildConsoleApp(server: ServerContext, options: ConsoleOpt
   registerDepositRoutes(app, context);
   registerCrateRoutes(app, context);
   registerDairySettingsRoutes(app, context);
+  registerNotificationSendRoutes(app, context);
   await registerConsoleWeb(app, webDir);
   await startSessionPruning(app, server);
   return app;

@@ -9,13 +9,13 @@ export type StaffRole = (typeof STAFF_ROLES)[number];
 export type StaffPermission = ConsolePermission;
 
 /**
- * viewer sees; dispatcher also moves orders, takes phoned-in orders, reminds those who have not ordered
- * and prints the invoices that go with the vehicles; accounts sees and handles money matters, invoices
+ * viewer sees; dispatcher also moves orders, takes phoned-in orders, reminds those who have not ordered,
+ * prints the invoices that go with the vehicles and sends notifications; accounts sees and handles money matters, invoices
  * included; admin does everything, and alone may take an order outside the window.
  */
 const granted: Record<StaffRole, readonly StaffPermission[]> = {
   viewer: ['viewBoard'],
-  dispatcher: ['viewBoard', 'moveOrders', 'placeOrders', 'remind', 'printInvoices'],
+  dispatcher: ['viewBoard', 'moveOrders', 'placeOrders', 'remind', 'printInvoices', 'sendNotifications'],
   accounts: ['viewBoard', 'manageProducts', 'recordDeposits', 'printInvoices'],
   admin: [
     'viewBoard',
@@ -29,6 +29,7 @@ const granted: Record<StaffRole, readonly StaffPermission[]> = {
     'changeSettings',
     'remind',
     'printInvoices',
+    'sendNotifications',
   ],
 };
 

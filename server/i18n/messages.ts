@@ -286,6 +286,25 @@ const messages = {
     en: 'No order has been dispatched for @date',
     guj: '@date માટે હજી કોઈ ઓર્ડર રવાના થયો નથી',
   },
+  consoleNotificationTitleField: { en: 'Write a title of at most @max characters', guj: 'વધુમાં વધુ @max અક્ષરનું શીર્ષક લખો' },
+  consoleNotificationBodyField: { en: 'Write a message of at most @max characters', guj: 'વધુમાં વધુ @max અક્ષરનો સંદેશ લખો' },
+  consoleNotificationHtmlRefused: {
+    en: 'Not allowed in a notification: @what. Use paragraphs, line breaks, bold, italic, underline, lists, headings, http(s) links and pictures only',
+    guj: 'સૂચનામાં આ ચાલે નહીં: @what. ફક્ત ફકરા, નવી લીટી, ઘાટા, ત્રાંસા, નીચે લીટીવાળા અક્ષર, યાદી, મથાળાં, http(s) લિંક અને ચિત્રો વાપરો',
+  },
+  consoleNotificationTypeField: {
+    en: 'Choose the type: message, instruction or greeting',
+    guj: 'પ્રકાર પસંદ કરો: સંદેશ, નિર્દેશ કે શુભેચ્છા',
+  },
+  consoleNotificationAudienceField: {
+    en: 'Choose whom to send it to: one distributor, a route or all',
+    guj: 'કોને મોકલવી તે પસંદ કરો: એક વિતરક, એક રૂટ કે બધા',
+  },
+  consoleNotificationDistributorDisabled: {
+    en: 'This distributor is disabled and gets no notifications',
+    guj: 'આ વિતરકનું ખાતું બંધ છે, તેમને સૂચના મળતી નથી',
+  },
+  consoleNotificationRouteEmpty: { en: 'No active distributor is on this route', guj: 'આ રૂટ પર કોઈ ચાલુ વિતરક નથી' },
 } satisfies Record<string, Record<Language, string>>;
 
 export type MessageKey = keyof typeof messages;

@@ -32,8 +32,8 @@ interface Endpoint {
   method: 'GET' | 'POST';
   url: () => string;
   /**
-   * The least role that may call it: every role may see; accounts handle products and money; admin
-   * the rest; both dispatcher and accounts print the invoices.
+   * The least role that may call it: every role may see; dispatchers move orders and tell distributors;
+   * accounts handle products and money; admin the rest; both dispatcher and accounts print the invoices.
    */
   needs: 'viewer' | 'dispatcher' | 'accounts' | 'dispatcher or accounts' | 'admin';
   body?: () => unknown;
@@ -57,6 +57,10 @@ function takingBody(username: string): unknown {
     overrideWindow: false,
     overrideReason: '',
   };
+}
+
+function notificationDraft(): unknown {
+  return { title: 'Holiday', body: '<p>Closed on Sunday</p>', type: 'message', audience: 'all', username: '', route: '' };
 }
 
 const endpoints: Endpoint[] = [
@@ -124,6 +128,9 @@ const endpoints: Endpoint[] = [
     needs: 'accounts',
     body: () => ({ username: 'ramesh', date: '2025-01-09', crates: '1', note: '' }),
   },
+  { method: 'GET', url: () => '/api/notifications', needs: 'dispatcher' },
+  { method: 'POST', url: () => '/api/notifications/check', needs: 'dispatcher', body: notificationDraft },
+  { method: 'POST', url: () => '/api/notifications', needs: 'dispatcher', body: notificationDraft },
   { method: 'GET', url: () => '/api/settings', needs: 'admin' },
   { method: 'POST', url: () => '/api/settings/window', needs: 'admin', body: () => ({ start: '05:00', end: '21:00' }) },
   { method: 'POST', url: () => '/api/settings/reminder', needs: 'admin', body: () => ({ minutes: '15' }) },
@@ -141,6 +148,7 @@ function snapshot(): string {
   return JSON.stringify([
     db.prepare('SELECT key, value FROM settings ORDER BY key').all(),
     db.prepare('SELECT COUNT(*) AS rows FROM notifications').get(),
+    db.prepare('SELECT COUNT(*) AS rows FROM notification_sends').get(),
     db.prepare('SELECT status, updated_at FROM orders WHERE invoice_no = ?').get(orderNumber),
     db.prepare('SELECT COUNT(*) AS rows FROM orders').get(),
     db.prepare('SELECT * FROM users ORDER BY id').all(),
@@ -293,6 +301,7 @@ describe('console sign-in', () => {
         'changeSettings',
         'remind',
         'printInvoices',
+        'sendNotifications',
       ],
     });
     for (const payload of [
