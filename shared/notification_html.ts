@@ -75,6 +75,8 @@ class Normaliser {
     const allowed = ALLOWED_ATTRIBUTES[tag];
     if (!allowed) {
       this.refused.add(`<${tag}>`);
+      // Inside too, so that one answer names everything to take out.
+      this.write(node.children);
       return '';
     }
     const attributes = Object.entries(node.attribs).map(([rawName, value]) => {
