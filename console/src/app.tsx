@@ -8,6 +8,7 @@ import { CratesPage } from './goods/crates_page';
 import { DepositPage } from './goods/deposit_page';
 import { ProductsPage } from './goods/products_page';
 import { SettingsPage } from './goods/settings_page';
+import { NotificationsPage } from './notify/notifications_page';
 import { DistributorsPage } from './people/distributors_page';
 import { StaffPage } from './people/staff_page';
 import { applyPreferences, storedLanguage, storedTheme, type Theme } from './preferences';
@@ -98,6 +99,8 @@ export function App() {
               <DepositPage api={api} say={say} onFailure={onFailure} />
             ) : screen === 'crates' && staff.permissions.includes('recordDeposits') ? (
               <CratesPage api={api} say={say} onFailure={onFailure} />
+            ) : screen === 'notifications' && staff.permissions.includes('sendNotifications') ? (
+              <NotificationsPage api={api} lang={lang} say={say} onFailure={onFailure} />
             ) : screen === 'settings' && staff.permissions.includes('changeSettings') ? (
               <>
                 <SettingsPage api={api} say={say} onFailure={onFailure} />

@@ -1,7 +1,8 @@
 import type { ConsolePermission, SignedInStaff } from '../../shared/console_api';
 import type { Say } from './app';
 
-export type Screen = 'board' | 'packing' | 'audit' | 'distributors' | 'staff' | 'products' | 'deposits' | 'crates' | 'settings';
+export type Screen =
+  'board' | 'packing' | 'audit' | 'distributors' | 'staff' | 'products' | 'deposits' | 'crates' | 'settings' | 'notifications';
 
 /** The screens this staff member's role may open. */
 export function screensFor(staff: SignedInStaff): Screen[] {
@@ -15,6 +16,7 @@ export function screensFor(staff: SignedInStaff): Screen[] {
     ...(may('manageProducts') ? (['products'] as const) : []),
     ...(may('recordDeposits') ? (['deposits', 'crates'] as const) : []),
     ...(may('changeSettings') ? (['settings'] as const) : []),
+    ...(may('sendNotifications') ? (['notifications'] as const) : []),
   ];
 }
 
@@ -28,6 +30,7 @@ const LABEL = {
   deposits: 'navDeposits',
   crates: 'navCrates',
   settings: 'navSettings',
+  notifications: 'navNotifications',
 } as const;
 
 interface ScreenNavProps {

@@ -74,13 +74,19 @@ function snapshot(): string {
   ]);
 }
 
+/** How far a send reached, its id aside. */
+function reached(response: { json: () => { inboxes: number; devices: number } }): [number, number] {
+  const { inboxes, devices } = response.json();
+  return [inboxes, devices];
+}
+
 /** The page's multipart send: the draft's fields and, when given, one picture file. */
-function send(fields: Record<string, string>, picture?: { bytes: Buffer; name: string }) {
+function send(fields: Record<string, string>, picture?: { bytes: Uint8Array; name: string }) {
   const boundary = '----console-notification-boundary';
   const parts = Object.entries(fields).map(
     ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
   );
-  const chunks = [Buffer.from(parts.join(''))];
+  const chunks: Uint8Array[] = [Buffer.from(parts.join(''))];
   if (picture) {
     chunks.push(
       Buffer.from(
@@ -209,7 +215,7 @@ describe('a notification sent from the console', () => {
     const others = { sita: inbox('sita').length, gopal: inbox('gopal').length, mahesh: inbox('mahesh').length };
     const response = await send(DRAFT);
     assert.equal(response.statusCode, 200, response.body);
-    assert.deepEqual({ ...response.json(), id: 0 }, { id: 0, inboxes: 2, devices: 3 });
+    assert.deepEqual(reached(response), [2, 3]);
     for (const username of ['ramesh', 'kiran']) {
       const row = inbox(username).at(-1)!;
       assert.deepEqual([row.title, row.message, row.type, row.image], ['Sunday', '<p>Closed on <b>Sunday</b></p>', 'message', '']);
@@ -220,10 +226,10 @@ describe('a notification sent from the console', () => {
 
   it('goes to every active distributor, or to one, and is listed in the history with who sent it and how far it reached', async () => {
     const before = inbox('mahesh').length;
-    assert.deepEqual({ ...(await send({ ...DRAFT, audience: 'all', title: 'To all' })).json(), id: 0 }, { id: 0, inboxes: 3, devices: 4 });
+    assert.deepEqual(reached(await send({ ...DRAFT, audience: 'all', title: 'To all' })), [3, 4]);
     assert.equal(inbox('mahesh').length, before);
     const one = await send({ ...DRAFT, audience: 'one', username: 'Kiran', title: 'To Kiran', type: 'greeting' });
-    assert.deepEqual({ ...one.json(), id: 0 }, { id: 0, inboxes: 1, devices: 2 });
+    assert.deepEqual(reached(one), [1, 2]);
 
     const history = await consoleCall(server.console, dispatcher, 'GET', '/api/notifications');
     assert.equal(history.statusCode, 200);

@@ -1,0 +1,229 @@
+import { useCallback, useEffect, useId, useMemo, useState } from 'react';
+
+import type { NotificationAudience, NotificationDraft, NotificationRecipient } from '../../../shared/console_notifications';
+import { normaliseNotificationHtml } from '../../../shared/notification_html';
+import type { ConsoleApi } from '../api';
+import type { Say } from '../app';
+import { FormField } from '../form_field';
+import { FormFooter } from '../goods/form_footer';
+import { useFormRequest } from '../goods/form_outcome';
+import type { Language } from '../text/text';
+import { useLoaded } from '../use_loaded';
+import { NotificationPreview, TYPE_TEXT } from './notification_preview';
+import { notifyApi } from './notify_api';
+import { findRecipients } from './recipient_search';
+import { SendHistory } from './send_history';
+
+const EMPTY: NotificationDraft = { title: '', body: '', type: 'message', audience: 'route', username: '', route: '' };
+
+const AUDIENCE_TEXT = { one: 'notifyAudienceOne', route: 'notifyAudienceRoute', all: 'notifyAudienceAll' } as const;
+
+interface NotificationsPageProps {
+  api: ConsoleApi;
+  lang: Language;
+  say: Say;
+  onFailure: (error: unknown) => void;
+}
+
+function recipientLabel(recipient: NotificationRecipient, lang: Language): string {
+  const name = (lang === 'guj' ? recipient.nameGuj : recipient.nameEng) || recipient.name;
+  return `${name} (${recipient.username}) · ${recipient.route}`;
+}
+
+/** A problem beside a field that is not a plain input, announced with it. */
+function Problem({ id, text }: { id: string; text: string }) {
+  return text ? (
+    <span id={id} className="problem">
+      {text}
+    </span>
+  ) : null;
+}
+
+/** A chosen picture as an address the preview can draw, let go when another is chosen. */
+function usePictureUrl(picture: File | null): string | null {
+  const url = useMemo(() => (picture ? URL.createObjectURL(picture) : null), [picture]);
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  return url;
+}
+
+/** The dispatchers' and admins' notifications: compose with a live preview, confirm the reach, send, and what was sent. */
+export function NotificationsPage({ api, lang, say, onFailure }: NotificationsPageProps) {
+  const fetchPage = useCallback(() => notifyApi.page(api), [api]);
+  const { value: page, problem, reload } = useLoaded(fetchPage, onFailure, say);
+  const [draft, setDraft] = useState<NotificationDraft>(EMPTY);
+  const [search, setSearch] = useState('');
+  const [picture, setPicture] = useState<File | null>(null);
+  const [pictureKey, setPictureKey] = useState(0);
+  const [reach, setReach] = useState<number | null>(null);
+  const pictureUrl = usePictureUrl(picture);
+  const preview = useMemo(() => normaliseNotificationHtml(draft.body), [draft.body]);
+  const form = useFormRequest(say('failed'), onFailure);
+  const ids = useId();
+  const found = useMemo(() => findRecipients(page?.distributors ?? [], search), [page, search]);
+
+  const edit = (change: Partial<NotificationDraft>) => {
+    setDraft((current) => ({ ...current, ...change }));
+    setReach(null);
+  };
+  const review = form.submit(async () => {
+    setReach((await notifyApi.check(api, draft)).reach);
+    return '';
+  });
+  const send = form.submit(async () => {
+    setReach(null);
+    const sent = await notifyApi.send(api, draft, picture);
+    setDraft(EMPTY);
+    setPicture(null);
+    setPictureKey((key) => key + 1);
+    setSearch('');
+    reload();
+    return say('notifySent', { inboxes: sent.inboxes, devices: sent.devices });
+  });
+
+  return (
+    <section className="notify">
+      <h2>{say('notifyTitle')}</h2>
+      {problem && <p className="problem">{problem}</p>}
+      <div className="notify-compose">
+        <form className="goods-form" onSubmit={review} aria-labelledby={`${ids}-title`}>
+          <span id={`${ids}-title`} className="visually-hidden">
+            {say('notifyTitle')}
+          </span>
+          <FormField
+            label={say('notifyHeading')}
+            name="title"
+            value={draft.title}
+            onChange={(event) => edit({ title: event.target.value })}
+            problem={form.problemOf('title')}
+          />
+          <div className="form-field">
+            <label htmlFor={`${ids}-body`}>{say('notifyBody')}</label>
+            <textarea
+              id={`${ids}-body`}
+              name="body"
+              rows={7}
+              value={draft.body}
+              aria-invalid={form.problemOf('body') !== ''}
+              aria-describedby={`${ids}-body-hint${form.problemOf('body') ? ` ${ids}-body-problem` : ''}`}
+              onChange={(event) => edit({ body: event.target.value })}
+            />
+            <span id={`${ids}-body-hint`} className="hint">
+              {say('notifyBodyHint')}
+            </span>
+            <Problem id={`${ids}-body-problem`} text={form.problemOf('body')} />
+          </div>
+          <div className="form-field">
+            <label htmlFor={`${ids}-type`}>{say('notifyType')}</label>
+            <select
+              id={`${ids}-type`}
+              value={draft.type}
+              aria-invalid={form.problemOf('type') !== ''}
+              aria-describedby={form.problemOf('type') ? `${ids}-type-problem` : undefined}
+              onChange={(event) => edit({ type: event.target.value })}
+            >
+              {(page?.types ?? Object.keys(TYPE_TEXT)).map((type) => (
+                <option key={type} value={type}>
+                  {TYPE_TEXT[type] ? say(TYPE_TEXT[type]) : type}
+                </option>
+              ))}
+            </select>
+            <Problem id={`${ids}-type-problem`} text={form.problemOf('type')} />
+          </div>
+          <FormField
+            key={pictureKey}
+            label={say('notifyPicture')}
+            name="picture"
+            type="file"
+            accept="image/png,image/jpeg,image/webp"
+            onChange={(event) => {
+              setPicture(event.target.files?.[0] ?? null);
+              setReach(null);
+            }}
+            problem={form.problemOf('picture')}
+          />
+          <fieldset className="form-field" aria-describedby={form.problemOf('audience') ? `${ids}-audience-problem` : undefined}>
+            <legend>{say('notifyAudience')}</legend>
+            {(Object.keys(AUDIENCE_TEXT) as NotificationAudience[]).map((audience) => (
+              <label key={audience} className="choice">
+                <input
+                  type="radio"
+                  name="audience"
+                  value={audience}
+                  checked={draft.audience === audience}
+                  onChange={() => edit({ audience })}
+                />{' '}
+                {say(AUDIENCE_TEXT[audience])}
+              </label>
+            ))}
+            <Problem id={`${ids}-audience-problem`} text={form.problemOf('audience')} />
+          </fieldset>
+          {draft.audience === 'route' && (
+            <div className="form-field">
+              <label htmlFor={`${ids}-route`}>{say('route')}</label>
+              <select
+                id={`${ids}-route`}
+                value={draft.route}
+                aria-invalid={form.problemOf('route') !== ''}
+                aria-describedby={form.problemOf('route') ? `${ids}-route-problem` : undefined}
+                onChange={(event) => edit({ route: event.target.value })}
+              >
+                <option value="">{say('notifyChoose')}</option>
+                {(page?.routes ?? []).map((route) => (
+                  <option key={route} value={route}>
+                    {route}
+                  </option>
+                ))}
+              </select>
+              <Problem id={`${ids}-route-problem`} text={form.problemOf('route')} />
+            </div>
+          )}
+          {draft.audience === 'one' && (
+            <div className="form-field">
+              <label htmlFor={`${ids}-search`}>{say('notifyFindDistributor')}</label>
+              <input id={`${ids}-search`} type="search" value={search} onChange={(event) => setSearch(event.target.value)} />
+              <label htmlFor={`${ids}-username`}>{say('distributor')}</label>
+              <select
+                id={`${ids}-username`}
+                size={5}
+                value={draft.username}
+                aria-invalid={form.problemOf('username') !== ''}
+                aria-describedby={form.problemOf('username') ? `${ids}-username-problem` : undefined}
+                onChange={(event) => edit({ username: event.target.value })}
+              >
+                {found.map((recipient) => (
+                  <option key={recipient.username} value={recipient.username}>
+                    {recipientLabel(recipient, lang)}
+                  </option>
+                ))}
+              </select>
+              <Problem id={`${ids}-username-problem`} text={form.problemOf('username')} />
+            </div>
+          )}
+          {reach === null && <FormFooter line={form.line} busy={form.busy} label={say('notifyReview')} />}
+        </form>
+        <NotificationPreview
+          title={draft.title}
+          html={preview.html}
+          refused={preview.refused}
+          type={draft.type}
+          pictureUrl={pictureUrl}
+          say={say}
+        />
+      </div>
+      {reach !== null && (
+        <form className="notify-confirm" onSubmit={send} aria-labelledby={`${ids}-reach`}>
+          <p id={`${ids}-reach`} role="status">
+            {say('notifyReach', { title: draft.title, count: reach })}
+          </p>
+          <button type="submit" disabled={form.busy}>
+            {say('notifySend')}
+          </button>{' '}
+          <button type="button" className="danger" onClick={() => setReach(null)}>
+            {say('notifyBack')}
+          </button>
+        </form>
+      )}
+      {page && <SendHistory sends={page.sends} lang={lang} say={say} />}
+    </section>
+  );
+}
