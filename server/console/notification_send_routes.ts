@@ -109,18 +109,8 @@ async function multipartForm(request: FastifyRequest): Promise<{ form: Record<st
   return { form, picture };
 }
 
-function listingOf(row: NotificationSendRow): NotificationSendListing {
-  return {
-    id: row.id,
-    sentAt: row.sent_at,
-    sentBy: row.actor.replace(/^staff:/, ''),
-    title: row.title,
-    type: row.type,
-    audience: row.audience,
-    audienceName: row.audience_name,
-    inboxes: row.inboxes,
-    devices: row.devices,
-  };
+function listingOf({ actor, message: _message, image: _image, ...row }: NotificationSendRow): NotificationSendListing {
+  return { ...row, sentBy: actor.replace(/^staff:/, '') };
 }
 
 export function registerNotificationSendRoutes(app: FastifyInstance, context: ConsoleContext): void {

@@ -16,18 +16,8 @@ export interface NewNotificationSend {
   devices: number;
 }
 
-export interface NotificationSendRow {
+export interface NotificationSendRow extends NewNotificationSend {
   id: number;
-  sent_at: string;
-  actor: string;
-  title: string;
-  type: string;
-  message: string;
-  image: string;
-  audience: Audience;
-  audience_name: string;
-  inboxes: number;
-  devices: number;
 }
 
 /** The history of notifications sent from the console: one row per send, however many it reached. */
@@ -40,7 +30,10 @@ export class NotificationSendStore {
       `INSERT INTO notification_sends (sent_at, actor, title, type, message, image, audience, audience_name, inboxes, devices)
        VALUES (:sentAt, :actor, :title, :type, :message, :image, :audience, :audienceName, :inboxes, :devices)`,
     );
-    this.recentStatement = db.prepare('SELECT * FROM notification_sends ORDER BY id DESC LIMIT ?');
+    this.recentStatement = db.prepare(
+      `SELECT id, sent_at AS sentAt, actor, title, type, message, image, audience, audience_name AS audienceName, inboxes, devices
+         FROM notification_sends ORDER BY id DESC LIMIT ?`,
+    );
   }
 
   create(send: NewNotificationSend): number {

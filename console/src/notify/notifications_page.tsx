@@ -12,6 +12,7 @@ import { useLoaded } from '../use_loaded';
 import { NotificationPreview, TYPE_TEXT } from './notification_preview';
 import { notifyApi } from './notify_api';
 import { findRecipients } from './recipient_search';
+import { SelectField } from './select_field';
 import { SendHistory } from './send_history';
 
 const EMPTY: NotificationDraft = { title: '', body: '', type: 'message', audience: 'route', username: '', route: '' };
@@ -112,23 +113,16 @@ export function NotificationsPage({ api, lang, say, onFailure }: NotificationsPa
             </span>
             <Problem id={`${ids}-body-problem`} text={form.problemOf('body')} />
           </div>
-          <div className="form-field">
-            <label htmlFor={`${ids}-type`}>{say('notifyType')}</label>
-            <select
-              id={`${ids}-type`}
-              value={draft.type}
-              aria-invalid={form.problemOf('type') !== ''}
-              aria-describedby={form.problemOf('type') ? `${ids}-type-problem` : undefined}
-              onChange={(event) => edit({ type: event.target.value })}
-            >
-              {(page?.types ?? Object.keys(TYPE_TEXT)).map((type) => (
-                <option key={type} value={type}>
-                  {TYPE_TEXT[type] ? say(TYPE_TEXT[type]) : type}
-                </option>
-              ))}
-            </select>
-            <Problem id={`${ids}-type-problem`} text={form.problemOf('type')} />
-          </div>
+          <SelectField
+            label={say('notifyType')}
+            value={draft.type}
+            onChange={(event) => edit({ type: event.target.value })}
+            problem={form.problemOf('type')}
+            options={(page?.types ?? Object.keys(TYPE_TEXT)).map((type) => ({
+              value: type,
+              label: TYPE_TEXT[type] ? say(TYPE_TEXT[type]) : type,
+            }))}
+          />
           <FormField
             key={pictureKey}
             label={say('notifyPicture')}
@@ -158,46 +152,32 @@ export function NotificationsPage({ api, lang, say, onFailure }: NotificationsPa
             <Problem id={`${ids}-audience-problem`} text={form.problemOf('audience')} />
           </fieldset>
           {draft.audience === 'route' && (
-            <div className="form-field">
-              <label htmlFor={`${ids}-route`}>{say('route')}</label>
-              <select
-                id={`${ids}-route`}
-                value={draft.route}
-                aria-invalid={form.problemOf('route') !== ''}
-                aria-describedby={form.problemOf('route') ? `${ids}-route-problem` : undefined}
-                onChange={(event) => edit({ route: event.target.value })}
-              >
-                <option value="">{say('notifyChoose')}</option>
-                {(page?.routes ?? []).map((route) => (
-                  <option key={route} value={route}>
-                    {route}
-                  </option>
-                ))}
-              </select>
-              <Problem id={`${ids}-route-problem`} text={form.problemOf('route')} />
-            </div>
+            <SelectField
+              label={say('route')}
+              value={draft.route}
+              onChange={(event) => edit({ route: event.target.value })}
+              problem={form.problemOf('route')}
+              options={[
+                { value: '', label: say('notifyChoose') },
+                ...(page?.routes ?? []).map((route) => ({ value: route, label: route })),
+              ]}
+            />
           )}
           {draft.audience === 'one' && (
-            <div className="form-field">
-              <label htmlFor={`${ids}-search`}>{say('notifyFindDistributor')}</label>
-              <input id={`${ids}-search`} type="search" value={search} onChange={(event) => setSearch(event.target.value)} />
-              <label htmlFor={`${ids}-username`}>{say('distributor')}</label>
-              <select
-                id={`${ids}-username`}
+            <>
+              <div className="form-field">
+                <label htmlFor={`${ids}-search`}>{say('notifyFindDistributor')}</label>
+                <input id={`${ids}-search`} type="search" value={search} onChange={(event) => setSearch(event.target.value)} />
+              </div>
+              <SelectField
+                label={say('distributor')}
                 size={5}
                 value={draft.username}
-                aria-invalid={form.problemOf('username') !== ''}
-                aria-describedby={form.problemOf('username') ? `${ids}-username-problem` : undefined}
                 onChange={(event) => edit({ username: event.target.value })}
-              >
-                {found.map((recipient) => (
-                  <option key={recipient.username} value={recipient.username}>
-                    {recipientLabel(recipient, lang)}
-                  </option>
-                ))}
-              </select>
-              <Problem id={`${ids}-username-problem`} text={form.problemOf('username')} />
-            </div>
+                problem={form.problemOf('username')}
+                options={found.map((recipient) => ({ value: recipient.username, label: recipientLabel(recipient, lang) }))}
+              />
+            </>
           )}
           {reach === null && <FormFooter line={form.line} busy={form.busy} label={say('notifyReview')} />}
         </form>

@@ -27,7 +27,7 @@ export function SendHistory({ sends, lang, say }: { sends: NotificationSendListi
   // eslint-disable-next-line react-hooks/incompatible-library
   const table = useReactTable({ data: sends, columns, getRowId: (sent) => String(sent.id), getCoreRowModel: getCoreRowModel() });
   return (
-    <section aria-labelledby="send-history-title">
+    <div>
       <h3 id="send-history-title">{say('historyTitle')}</h3>
       {sends.length === 0 ? (
         <p>{say('historyNone')}</p>
@@ -57,6 +57,6 @@ export function SendHistory({ sends, lang, say }: { sends: NotificationSendListi
           </table>
         </div>
       )}
-    </section>
+    </div>
   );
 }
