@@ -39,7 +39,10 @@ export function NotificationPreview({ title, html, refused, type, pictureUrl, sa
       <div className="phone-frame">
         <p className="phone-caption">{say('notifyPreviewList')}</p>
         <div className="inbox-entry">
-          <div className="inbox-picture">{pictureUrl && <img src={pictureUrl} alt="" />}</div>
+          {/* Without a picture the app shows a tile of the type's colour with the bell. */}
+          <div className={pictureUrl ? 'inbox-picture' : `inbox-picture ${typeClass}`}>
+            {pictureUrl ? <img src={pictureUrl} alt="" /> : <Bell />}
+          </div>
           <div className="inbox-text">
             <strong className="inbox-title">{title}</strong>
             <span className={`type-pill ${typeClass}`}>{typeLabel}</span>
