@@ -49,7 +49,7 @@ export function sendNotification(
       const at = context.now();
       const after = { ...broadcast, inboxes: recipients.length, devices };
       const id = sends.create({ ...after, sentAt: at.toISOString(), actor: actor.name });
-      context.audit.append(actor, { action: 'notification.send', record: `notification-send:${id}`, before: null, after }, at);
+      context.audit.appendSync(actor, { action: 'notification.send', record: `notification-send:${id}`, before: null, after }, at);
       return { id, inboxes: recipients.length, devices };
     })
     .immediate();

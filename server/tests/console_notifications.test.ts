@@ -69,7 +69,7 @@ function snapshot(): string {
     db.prepare('SELECT COUNT(*) FROM notifications').pluck().get(),
     db.prepare('SELECT COUNT(*) FROM push_outbox').pluck().get(),
     db.prepare('SELECT COUNT(*) FROM notification_sends').pluck().get(),
-    server.context.audit.all().length,
+    db.prepare('SELECT COUNT(*) FROM audit_log').pluck().get(),
     uploadedFiles(),
   ]);
 }
@@ -261,7 +261,7 @@ describe('a notification sent from the console', () => {
     ]);
     assert.deepEqual(page.routes, ['Maninagar Route', 'Navrangpura Route', 'Vastral Route']);
 
-    const audit = server.context.audit.all().at(-1)!;
+    const audit = (await server.context.audit.all()).at(-1)!;
     assert.deepEqual(
       [audit.actor, audit.action, audit.record, audit.before_json],
       ['staff:dispatcher', 'notification.send', `notification-send:${one.json().id}`, 'null'],
