@@ -278,6 +278,29 @@ describe('a notification sent from the console', () => {
     });
   });
 
+  it('writes nothing at all, picture included, when the send fails part way', async () => {
+    const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#2E86C1' } })
+      .png()
+      .toBuffer();
+    const push = server.context.push;
+    const counted = push.tokenDigestsOf.bind(push);
+    let calls = 0;
+    // The second recipient's devices cannot be read: the first one's inbox row must go too.
+    push.tokenDigestsOf = (id) => {
+      calls += 1;
+      if (calls === 2) throw new Error('the disk is full');
+      return counted(id);
+    };
+    const before = snapshot();
+    try {
+      const response = await send(DRAFT, { bytes: png, name: 'lamps.png' });
+      assert.equal(response.statusCode, 500);
+    } finally {
+      push.tokenDigestsOf = counted;
+    }
+    assert.equal(snapshot(), before);
+  });
+
   it('carries a picture, redrawn and stored under a new name; a file that is not one is refused and leaves nothing behind', async () => {
     const png = await sharp({ create: { width: 20, height: 10, channels: 3, background: '#2E86C1' } })
       .png()
