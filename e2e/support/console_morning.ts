@@ -62,16 +62,24 @@ export async function signInToConsole(
   await expect(page.getByText(`Signed in as ${staffName} (${role})`)).toBeVisible();
 }
 
+/** Every language and theme of the console, English and light first, English and dark last, each with a name for its pictures. */
+export const CONSOLE_LOOKS = [
+  { language: 'English', theme: 'Light', name: 'en-light' },
+  { language: 'ગુજરાતી', theme: 'આછો', name: 'guj-light' },
+  { language: 'ગુજરાતી', theme: 'ઘેરો', name: 'guj-dark' },
+  { language: 'English', theme: 'Dark', name: 'en-dark' },
+] as const;
+
+/** Switches the console to a language and theme with its two selectors. */
+export async function showLook(page: Page, look: (typeof CONSOLE_LOOKS)[number]): Promise<void> {
+  await page.getByRole('combobox').first().selectOption({ label: look.language });
+  await page.getByRole('combobox').nth(1).selectOption({ label: look.theme });
+}
+
 /** axe finds no critical or serious fault on the open screen in either language and theme; it ends in English, dark. */
 export async function expectNoBlockingViolationsInEveryLook(page: Page, screen: string): Promise<void> {
-  for (const [language, theme] of [
-    ['English', 'Light'],
-    ['ગુજરાતી', 'આછો'],
-    ['ગુજરાતી', 'ઘેરો'],
-    ['English', 'Dark'],
-  ] as const) {
-    await page.getByRole('combobox').first().selectOption({ label: language });
-    await page.getByRole('combobox').nth(1).selectOption({ label: theme });
-    expect(await blockingViolations(page), `${screen}: ${language}, ${theme}`).toEqual([]);
+  for (const look of CONSOLE_LOOKS) {
+    await showLook(page, look);
+    expect(await blockingViolations(page), `${screen}: ${look.language}, ${look.theme}`).toEqual([]);
   }
 }
