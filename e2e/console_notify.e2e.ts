@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { signIn } from './support/app_session';
-import { expectNoBlockingViolationsInEveryLook, signInToConsole } from './support/console_morning';
+import { CONSOLE_LOOKS, expectNoBlockingViolationsInEveryLook, showLook, signInToConsole } from './support/console_morning';
 import { freshStaff, openConsolePage } from './support/console_staff';
 import { erp, freshDistributor, type Distributor } from './support/erp_cli';
 
@@ -62,15 +62,9 @@ test('a dispatcher sends a notification to a route: each of its distributors fin
 
   mkdirSync(SHOTS, { recursive: true });
   await expectNoBlockingViolationsInEveryLook(page, 'notifications');
-  for (const [language, theme, file] of [
-    ['English', 'Light', 'en-light'],
-    ['ગુજરાતી', 'આછો', 'guj-light'],
-    ['ગુજરાતી', 'ઘેરો', 'guj-dark'],
-    ['English', 'Dark', 'en-dark'],
-  ] as const) {
-    await page.getByRole('combobox').first().selectOption({ label: language });
-    await page.getByRole('combobox').nth(1).selectOption({ label: theme });
-    await page.screenshot({ path: `${SHOTS}/compose-${file}.png` });
+  for (const look of CONSOLE_LOOKS) {
+    await showLook(page, look);
+    await page.screenshot({ path: `${SHOTS}/compose-${look.name}.png` });
   }
 
   await page.getByRole('button', { name: 'Review before sending' }).click();
