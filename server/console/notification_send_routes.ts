@@ -121,7 +121,7 @@ export function registerNotificationSendRoutes(app: FastifyInstance, context: Co
     '/api/notifications',
     { preHandler: guardsFor(app, context, 'sendNotifications', false) },
     async (): Promise<NotificationsPage> => {
-      const users = server.users.list();
+      const users = await server.users.list();
       return {
         types: NOTIFICATION_TYPES,
         routes: routesOf(users),
@@ -139,7 +139,7 @@ export function registerNotificationSendRoutes(app: FastifyInstance, context: Co
 
   // The confirm step: the draft checked as a send would check it, and how many it would reach.
   app.post('/api/notifications/check', { preHandler: guardsFor(app, context, 'sendNotifications', true) }, async (request) => {
-    const users = server.users.list();
+    const users = await server.users.list();
     const draft = draftOf(formOf(request.body), users);
     const answer: NotificationPreview = { html: draft.message, reach: recipientsOf(users, draft.audience, draft.audienceName).length };
     return answer;
@@ -150,7 +150,8 @@ export function registerNotificationSendRoutes(app: FastifyInstance, context: Co
     { preHandler: guardsFor(app, context, 'sendNotifications', true) },
     async (request): Promise<NotificationSent> => {
       const { form, picture } = await multipartForm(request);
-      const draft = draftOf(form, server.users.list());
+      const users = await server.users.list();
+      const draft = draftOf(form, users);
       const cleaned =
         picture &&
         (await cleanPicture(picture).catch((error: unknown) => {
@@ -164,10 +165,10 @@ export function registerNotificationSendRoutes(app: FastifyInstance, context: Co
         fs.writeFileSync(target, cleaned.bytes);
       }
       try {
-        const sent = sendNotification(server, sends, { ...draft, image: cleaned ? `uploads/notifications/${name}` : '' }, actorOf(request));
-        // Nobody left: disabled since the check above; the same check names the field.
-        if (!sent) throw new FieldRefusal(audienceFaults(form, server.users.list()).faults);
-        return sent;
+        // Whom the check above found: the SQLite transaction of the inbox rows cannot wait for the accounts' reads.
+        const recipients = recipientsOf(users, draft.audience, draft.audienceName);
+        const image = cleaned ? `uploads/notifications/${name}` : '';
+        return sendNotification(server, sends, { ...draft, image }, recipients, actorOf(request));
       } catch (error) {
         if (cleaned) fs.rmSync(target, { force: true });
         throw error;

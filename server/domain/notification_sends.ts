@@ -4,7 +4,7 @@ import type { Audience, NotificationSendStore } from '../store/notification_send
 import type { UserRow } from '../store/user_store';
 import { deliverNotification } from './notify';
 
-type SendContext = Pick<ServerContext, 'db' | 'users' | 'notifications' | 'push' | 'audit' | 'now'>;
+type SendContext = Pick<ServerContext, 'db' | 'notifications' | 'push' | 'audit' | 'now'>;
 
 export interface Broadcast {
   title: string;
@@ -27,19 +27,17 @@ export function recipientsOf(users: UserRow[], audience: Audience, audienceName:
 
 /**
  * Writes the notification to every recipient's inbox and queues its push, exactly as a single
- * notification goes out, with the history row and the audit row in the same transaction. The
- * history row's id, or null when nobody is left to reach (disabled meanwhile).
+ * notification goes out, with the history row and the audit row in the same transaction.
  */
 export function sendNotification(
   context: SendContext,
   sends: NotificationSendStore,
   broadcast: Broadcast,
+  recipients: UserRow[],
   actor: AuditActor,
-): { id: number; inboxes: number; devices: number } | null {
+): { id: number; inboxes: number; devices: number } {
   return context.db
     .transaction(() => {
-      const recipients = recipientsOf(context.users.list(), broadcast.audience, broadcast.audienceName);
-      if (recipients.length === 0) return null;
       const { title, message, type, image } = broadcast;
       let devices = 0;
       for (const recipient of recipients) {

@@ -25,11 +25,16 @@ before(async () => {
   dispatcher = await signIn(server.console, 'dispatcher');
   const now = server.context.now().toISOString();
   // Maninagar: ramesh (seeded), kiran, and the disabled gopal; Vastral has only the disabled mahesh.
-  server.context.users.create(
+  await server.context.users.create(
     { username: 'kiran', passwordHash: 'x', name: 'Kiran', nameGuj: 'કિરણ', stationName: 'Maninagar Route' },
     now,
   );
-  server.context.users.create({ username: 'gopal', passwordHash: 'x', name: 'Gopal', stationName: 'Maninagar Route', disabled: true }, now);
+  await server.context.users.create(
+    { username: 'gopal', passwordHash: 'x', name: 'Gopal', stationName: 'Maninagar Route', disabled: true },
+    now,
+  );
+  for (const username of ['ramesh', 'sita', 'mahesh', 'kiran', 'gopal'])
+    ids.set(username, (await server.context.users.findByUsername(username))!.id);
   // Devices: ramesh one, kiran two, gopal one (never pushed: he is disabled), sita one.
   for (const [token, username] of [
     ['phone-r', 'ramesh'],
@@ -39,13 +44,15 @@ before(async () => {
     ['phone-s', 'sita'],
   ] as const) {
     server.context.push.register(token, now);
-    server.context.push.bind(token, userId(username));
+    await server.context.pushBindings.bind(token, userId(username));
   }
 });
 after(() => server.close());
 
+const ids = new Map<string, number>();
+
 function userId(username: string): number {
-  return server.context.users.findByUsername(username)!.id;
+  return ids.get(username)!;
 }
 
 function inbox(username: string): NotificationRow[] {
