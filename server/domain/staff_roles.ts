@@ -10,8 +10,8 @@ export type StaffPermission = ConsolePermission;
 
 /**
  * viewer sees; dispatcher also moves orders, takes phoned-in orders, reminds those who have not ordered,
- * prints the invoices that go with the vehicles and sends notifications; accounts sees and handles money matters, invoices
- * included; admin does everything, and alone may take an order outside the window.
+ * prints the invoices that go with the vehicles and sends notifications; accounts sees and handles money
+ * matters, invoices included; admin does everything, and alone may take an order outside the window.
  */
 const granted: Record<StaffRole, readonly StaffPermission[]> = {
   viewer: ['viewBoard'],
