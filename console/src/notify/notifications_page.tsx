@@ -6,8 +6,8 @@ import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
 import { FormFooter } from '../goods/form_footer';
-import { useFormRequest } from '../goods/form_outcome';
 import type { Language } from '../text/text';
+import { useFormAction } from '../use_form_action';
 import { useLoaded } from '../use_loaded';
 import { NotificationPreview, TYPE_TEXT } from './notification_preview';
 import { notifyApi } from './notify_api';
@@ -58,7 +58,8 @@ export function NotificationsPage({ api, lang, say, onFailure }: NotificationsPa
   const [reach, setReach] = useState<number | null>(null);
   const pictureUrl = usePictureUrl(picture);
   const preview = useMemo(() => normaliseNotificationHtml(draft.body), [draft.body]);
-  const form = useFormRequest(say('failed'), onFailure);
+  const form = useFormAction(say, onFailure);
+  const problemOf = (field: string) => form.fields[field] ?? '';
   const ids = useId();
   const found = useMemo(() => findRecipients(page?.distributors ?? [], search), [page, search]);
 
@@ -66,20 +67,24 @@ export function NotificationsPage({ api, lang, say, onFailure }: NotificationsPa
     setDraft((current) => ({ ...current, ...change }));
     setReach(null);
   };
-  const review = form.submit(async () => {
-    setReach((await notifyApi.check(api, draft)).reach);
-    return '';
-  });
-  const send = form.submit(async () => {
-    setReach(null);
-    const sent = await notifyApi.send(api, draft, picture);
-    setDraft(EMPTY);
-    setPicture(null);
-    setPictureKey((key) => key + 1);
-    setSearch('');
-    reload();
-    return say('notifySent', { inboxes: sent.inboxes, devices: sent.devices });
-  });
+  const review = form.submit(
+    () => notifyApi.check(api, draft),
+    (checked) => setReach(checked.reach),
+  );
+  const send = form.submit(
+    () => {
+      setReach(null);
+      return notifyApi.send(api, draft, picture);
+    },
+    (sent) => {
+      setDraft(EMPTY);
+      setPicture(null);
+      setPictureKey((key) => key + 1);
+      setSearch('');
+      reload();
+      form.setMessage(say('notifySent', { inboxes: sent.inboxes, devices: sent.devices }));
+    },
+  );
 
   return (
     <section className="notify">
@@ -95,7 +100,7 @@ export function NotificationsPage({ api, lang, say, onFailure }: NotificationsPa
             name="title"
             value={draft.title}
             onChange={(event) => edit({ title: event.target.value })}
-            problem={form.problemOf('title')}
+            problem={problemOf('title')}
           />
           <div className="form-field">
             <label htmlFor={`${ids}-body`}>{say('notifyBody')}</label>
@@ -104,20 +109,20 @@ export function NotificationsPage({ api, lang, say, onFailure }: NotificationsPa
               name="body"
               rows={7}
               value={draft.body}
-              aria-invalid={form.problemOf('body') !== ''}
-              aria-describedby={`${ids}-body-hint${form.problemOf('body') ? ` ${ids}-body-problem` : ''}`}
+              aria-invalid={problemOf('body') !== ''}
+              aria-describedby={`${ids}-body-hint${problemOf('body') ? ` ${ids}-body-problem` : ''}`}
               onChange={(event) => edit({ body: event.target.value })}
             />
             <span id={`${ids}-body-hint`} className="hint">
               {say('notifyBodyHint')}
             </span>
-            <Problem id={`${ids}-body-problem`} text={form.problemOf('body')} />
+            <Problem id={`${ids}-body-problem`} text={problemOf('body')} />
           </div>
           <SelectField
             label={say('notifyType')}
             value={draft.type}
             onChange={(event) => edit({ type: event.target.value })}
-            problem={form.problemOf('type')}
+            problem={problemOf('type')}
             options={(page?.types ?? Object.keys(TYPE_TEXT)).map((type) => ({
               value: type,
               label: TYPE_TEXT[type] ? say(TYPE_TEXT[type]) : type,
@@ -133,9 +138,9 @@ export function NotificationsPage({ api, lang, say, onFailure }: NotificationsPa
               setPicture(event.target.files?.[0] ?? null);
               setReach(null);
             }}
-            problem={form.problemOf('picture')}
+            problem={problemOf('picture')}
           />
-          <fieldset className="form-field" aria-describedby={form.problemOf('audience') ? `${ids}-audience-problem` : undefined}>
+          <fieldset className="form-field" aria-describedby={problemOf('audience') ? `${ids}-audience-problem` : undefined}>
             <legend>{say('notifyAudience')}</legend>
             {(Object.keys(AUDIENCE_TEXT) as NotificationAudience[]).map((audience) => (
               <label key={audience} className="choice">
@@ -149,14 +154,14 @@ export function NotificationsPage({ api, lang, say, onFailure }: NotificationsPa
                 {say(AUDIENCE_TEXT[audience])}
               </label>
             ))}
-            <Problem id={`${ids}-audience-problem`} text={form.problemOf('audience')} />
+            <Problem id={`${ids}-audience-problem`} text={problemOf('audience')} />
           </fieldset>
           {draft.audience === 'route' && (
             <SelectField
               label={say('route')}
               value={draft.route}
               onChange={(event) => edit({ route: event.target.value })}
-              problem={form.problemOf('route')}
+              problem={problemOf('route')}
               options={[
                 { value: '', label: say('notifyChoose') },
                 ...(page?.routes ?? []).map((route) => ({ value: route, label: route })),
@@ -174,12 +179,12 @@ export function NotificationsPage({ api, lang, say, onFailure }: NotificationsPa
                 size={5}
                 value={draft.username}
                 onChange={(event) => edit({ username: event.target.value })}
-                problem={form.problemOf('username')}
+                problem={problemOf('username')}
                 options={found.map((recipient) => ({ value: recipient.username, label: recipientLabel(recipient, lang) }))}
               />
             </>
           )}
-          {reach === null && <FormFooter line={form.line} busy={form.busy} label={say('notifyReview')} />}
+          {reach === null && <FormFooter line={form.message} busy={form.busy} label={say('notifyReview')} />}
         </form>
         <NotificationPreview
           title={draft.title}
