@@ -115,7 +115,7 @@ function listingOf({ actor, message: _message, image: _image, ...row }: Notifica
 
 export function registerNotificationSendRoutes(app: FastifyInstance, context: ConsoleContext): void {
   const server = context.server;
-  const sends = new NotificationSendStore(server.db);
+  const sends = new NotificationSendStore(server.queries);
 
   app.get(
     '/api/notifications',
@@ -132,7 +132,7 @@ export function registerNotificationSendRoutes(app: FastifyInstance, context: Co
           nameEng: user.name_eng ?? '',
           route: user.station_name,
         })),
-        sends: sends.recent(HISTORY_LENGTH).map(listingOf),
+        sends: (await sends.recent(HISTORY_LENGTH)).map(listingOf),
       };
     },
   );
@@ -165,10 +165,11 @@ export function registerNotificationSendRoutes(app: FastifyInstance, context: Co
         fs.writeFileSync(target, cleaned.bytes);
       }
       try {
-        // Whom the check above found: the SQLite transaction of the inbox rows cannot wait for the accounts' reads.
-        const recipients = recipientsOf(users, draft.audience, draft.audienceName);
         const image = cleaned ? `uploads/notifications/${name}` : '';
-        return sendNotification(server, sends, { ...draft, image }, recipients, actorOf(request));
+        const sent = await sendNotification(server, sends, { ...draft, image }, actorOf(request));
+        // Nobody left: disabled since the check above; the same check names the field.
+        if (!sent) throw new FieldRefusal(audienceFaults(form, await server.users.list()).faults);
+        return sent;
       } catch (error) {
         if (cleaned) fs.rmSync(target, { force: true });
         throw error;

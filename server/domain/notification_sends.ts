@@ -4,7 +4,7 @@ import type { Audience, NotificationSendStore } from '../store/notification_send
 import type { UserRow } from '../store/user_store';
 import { deliverNotification } from './notify';
 
-type SendContext = Pick<ServerContext, 'db' | 'notifications' | 'push' | 'audit' | 'now'>;
+type SendContext = Pick<ServerContext, 'queries' | 'users' | 'notifications' | 'pushOutbox' | 'audit' | 'now'>;
 
 export interface Broadcast {
   title: string;
@@ -27,28 +27,29 @@ export function recipientsOf(users: UserRow[], audience: Audience, audienceName:
 
 /**
  * Writes the notification to every recipient's inbox and queues its push, exactly as a single
- * notification goes out, with the history row and the audit row in the same transaction.
+ * notification goes out, with the history row and the audit row in the same transaction; the
+ * recipients are read in it too, so one disabled meanwhile is left out. Null when nobody is left.
  */
-export function sendNotification(
+export async function sendNotification(
   context: SendContext,
   sends: NotificationSendStore,
   broadcast: Broadcast,
-  recipients: UserRow[],
   actor: AuditActor,
-): { id: number; inboxes: number; devices: number } {
-  return context.db
-    .transaction(() => {
-      const { title, message, type, image } = broadcast;
-      let devices = 0;
-      for (const recipient of recipients) {
-        deliverNotification(context, recipient.id, { title, message, type, image });
-        devices += context.push.tokenDigestsOf(recipient.id).length;
-      }
-      const at = context.now();
-      const after = { ...broadcast, inboxes: recipients.length, devices };
-      const id = sends.create({ ...after, sentAt: at.toISOString(), actor: actor.name });
-      context.audit.appendSync(actor, { action: 'notification.send', record: `notification-send:${id}`, before: null, after }, at);
-      return { id, inboxes: recipients.length, devices };
-    })
-    .immediate();
+): Promise<{ id: number; inboxes: number; devices: number } | null> {
+  return context.queries.transaction().execute(async (transaction) => {
+    const users = await context.users.within(transaction).list();
+    const recipients = recipientsOf(users, broadcast.audience, broadcast.audienceName);
+    if (recipients.length === 0) return null;
+    const { title, message, type, image } = broadcast;
+    for (const recipient of recipients) await deliverNotification(context, transaction, recipient.id, { title, message, type, image });
+    const digests = await context.pushOutbox.within(transaction).digestsOf(recipients.map((recipient) => recipient.id));
+    const devices = [...digests.values()].reduce((count, bound) => count + bound.length, 0);
+    const at = context.now();
+    const after = { ...broadcast, inboxes: recipients.length, devices };
+    const id = await sends.within(transaction).create({ ...after, sentAt: at.toISOString(), actor: actor.name });
+    await context.audit
+      .within(transaction)
+      .append(actor, { action: 'notification.send', record: `notification-send:${id}`, before: null, after }, at);
+    return { id, inboxes: recipients.length, devices };
+  });
 }

@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import type { Queries } from './query_layer';
 
 export type Audience = 'one' | 'route' | 'all';
 
@@ -22,26 +22,49 @@ export interface NotificationSendRow extends NewNotificationSend {
 
 /** The history of notifications sent from the console: one row per send, however many it reached. */
 export class NotificationSendStore {
-  private readonly insertStatement;
-  private readonly recentStatement;
+  constructor(private readonly queries: Queries) {}
 
-  constructor(db: Db) {
-    this.insertStatement = db.prepare(
-      `INSERT INTO notification_sends (sent_at, actor, title, type, message, image, audience, audience_name, inboxes, devices)
-       VALUES (:sentAt, :actor, :title, :type, :message, :image, :audience, :audienceName, :inboxes, :devices)`,
-    );
-    this.recentStatement = db.prepare(
-      `SELECT id, sent_at AS sentAt, actor, title, type, message, image, audience, audience_name AS audienceName, inboxes, devices
-         FROM notification_sends ORDER BY id DESC LIMIT ?`,
-    );
+  /** The same history written inside a transaction of the query layer. */
+  within(transaction: Queries): NotificationSendStore {
+    return new NotificationSendStore(transaction);
   }
 
-  create(send: NewNotificationSend): number {
-    return Number(this.insertStatement.run(send).lastInsertRowid);
+  async create(send: NewNotificationSend): Promise<number> {
+    const { sentAt, audienceName, ...rest } = send;
+    const row = await this.queries
+      .insertInto('notification_sends')
+      .values({ ...rest, sent_at: sentAt, audience_name: audienceName })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    return Number(row.id);
   }
 
   /** The newest first. */
-  recent(limit: number): NotificationSendRow[] {
-    return this.recentStatement.all(limit) as NotificationSendRow[];
+  async recent(limit: number): Promise<NotificationSendRow[]> {
+    const rows = await this.queries
+      .selectFrom('notification_sends')
+      .select([
+        'id',
+        'sent_at as sentAt',
+        'actor',
+        'title',
+        'type',
+        'message',
+        'image',
+        'audience',
+        'audience_name as audienceName',
+        'inboxes',
+        'devices',
+      ])
+      .orderBy('id', 'desc')
+      .limit(limit)
+      .execute();
+    return rows.map((row) => ({
+      ...row,
+      id: Number(row.id),
+      inboxes: Number(row.inboxes),
+      devices: Number(row.devices),
+      audience: row.audience as Audience,
+    }));
   }
 }

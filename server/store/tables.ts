@@ -121,4 +121,17 @@ export interface Tables {
     user_id: number;
     sent_at: string;
   };
+  notification_sends: {
+    id: Generated<number>;
+    sent_at: string;
+    actor: string;
+    title: string;
+    type: string;
+    message: string;
+    image: string;
+    audience: string;
+    audience_name: string;
+    inboxes: number;
+    devices: number;
+  };
 }

@@ -6,6 +6,7 @@ import sharp from 'sharp';
 
 import { pushMessageOf } from '../push/push_message';
 import type { NotificationRow } from '../store/notification_store';
+import { PushOutbox } from '../store/push_outbox';
 import { consoleCall, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
 
 let server: ConsoleTestServer;
@@ -43,7 +44,7 @@ before(async () => {
     ['phone-g', 'gopal'],
     ['phone-s', 'sita'],
   ] as const) {
-    server.context.push.register(token, now);
+    await server.context.push.register(token, now);
     await server.context.pushBindings.bind(token, userId(username));
   }
 });
@@ -289,21 +290,15 @@ describe('a notification sent from the console', () => {
     const png = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#2E86C1' } })
       .png()
       .toBuffer();
-    const push = server.context.push;
-    const counted = push.tokenDigestsOf.bind(push);
-    let calls = 0;
-    // The second recipient's devices cannot be read: the first one's inbox row must go too.
-    push.tokenDigestsOf = (id) => {
-      calls += 1;
-      if (calls === 2) throw new Error('the disk is full');
-      return counted(id);
-    };
+    // The devices cannot be counted once the inbox rows are written: they must go too.
+    const counted = PushOutbox.prototype.digestsOf;
+    PushOutbox.prototype.digestsOf = () => Promise.reject(new Error('the disk is full'));
     const before = snapshot();
     try {
       const response = await send(DRAFT, { bytes: png, name: 'lamps.png' });
       assert.equal(response.statusCode, 500);
     } finally {
-      push.tokenDigestsOf = counted;
+      PushOutbox.prototype.digestsOf = counted;
     }
     assert.equal(snapshot(), before);
   });
