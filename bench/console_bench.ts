@@ -46,7 +46,7 @@ async function timed<T>(run: () => Promise<T>): Promise<{ ms: number; value: T }
 
 /** 2,000 distributors on routes of 200, each with a pending order of three products for the bill date. */
 async function fillBillDate(context: ServerContext, billDate: string): Promise<void> {
-  const rules = context.products.rules('en');
+  const rules = await context.products.rules('en');
   const productIds = [...rules.keys()];
   const placedAt = context.now().toISOString();
   // The order store's statements run on the connection the transaction holds, so they are part of it.

@@ -42,18 +42,20 @@ async function startServer(benchDir: string, webDir: string): Promise<{ url: str
   const db = openDatabase(databasePath(benchDir));
   const { app, context } = await buildApp({ db, webDir, uploadsDir: uploadsDir(benchDir) });
   await seedDatabase(context, 'tarvel123');
-  const model = context.products.all()[0]!;
-  db.transaction(() => {
-    for (let index = context.products.all().length; index < PRODUCTS; index += 1) {
+  const existing = await context.products.all();
+  const model = existing[0]!;
+  await context.queries.transaction().execute(async (transaction) => {
+    const products = context.products.within(transaction);
+    for (let index = existing.length; index < PRODUCTS; index += 1) {
       const { id: _id, prod_id: _prodId, sort_order: _sortOrder, ...product } = model;
-      context.products.create({
+      await products.create({
         ...product,
         name_en: `Bench Milk ${index + 1}`,
         name_guj: `બેન્ચ દૂધ ${index + 1}`,
         qty_multiple: index % 2 === 0 ? 0.25 : 0.5,
       });
     }
-  })();
+  });
   await context.users.create(
     { username: 'benchdist', passwordHash: await hashPassword(PASSWORD), name: 'Bench Distributor', openingCrates: 5 },
     context.now().toISOString(),

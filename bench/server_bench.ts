@@ -92,9 +92,11 @@ async function prepareData(dataDir: string): Promise<{ rameshToken: string; orde
       }
       return tokens;
     });
-    const lines = context.products
-      .all()
-      .map((product, index) => ({ id: product.id, prod_id: product.prod_id, qty: index === 0 ? '1' : '0' }));
+    const lines = (await context.products.all()).map((product, index) => ({
+      id: product.id,
+      prod_id: product.prod_id,
+      qty: index === 0 ? '1' : '0',
+    }));
     return { rameshToken, orderTokens, orderBody: JSON.stringify({ return_crate_qty: '1', product_details: lines }) };
   } finally {
     db.close();

@@ -173,22 +173,20 @@ async function setDisabled(context: CliContext, parsed: ParsedArguments, disable
   return [`${username} is ${action === 'disable' ? 'disabled' : 'enabled'}`];
 }
 
-function listProducts(context: CliContext, parsed: ParsedArguments): string[] {
+async function listProducts(context: CliContext, parsed: ParsedArguments): Promise<string[]> {
   allowOnly(parsed, []);
   expectWords(parsed, 1, 'products');
-  return context.products
-    .all()
-    .map((row) =>
-      [
-        String(row.id).padStart(4),
-        `${row.name_en} ${row.quality} ${row.size}`.padEnd(40),
-        `multiple ${row.qty_multiple}`.padEnd(14),
-        `limit ${row.order_limit}`.padEnd(11),
-        `crate ${row.crate_capacity}`.padEnd(10),
-        `Rs ${rupees(row.rate_paise)}`.padEnd(12),
-        `GST ${row.gst_rate}%`,
-      ].join('  '),
-    );
+  return (await context.products.all()).map((row) =>
+    [
+      String(row.id).padStart(4),
+      `${row.name_en} ${row.quality} ${row.size}`.padEnd(40),
+      `multiple ${row.qty_multiple}`.padEnd(14),
+      `limit ${row.order_limit}`.padEnd(11),
+      `crate ${row.crate_capacity}`.padEnd(10),
+      `Rs ${rupees(row.rate_paise)}`.padEnd(12),
+      `GST ${row.gst_rate}%`,
+    ].join('  '),
+  );
 }
 
 /** A number option: at least 0, at most three decimals and `max`; absent gives undefined. */
@@ -200,7 +198,7 @@ function numberOption(parsed: ParsedArguments, name: string, max = MAX_PRODUCT_N
   return value;
 }
 
-function setProduct(context: CliContext, parsed: ParsedArguments): string[] {
+async function setProduct(context: CliContext, parsed: ParsedArguments): Promise<string[]> {
   allowOnly(parsed, ['multiple', 'limit', 'capacity', 'rate', 'gst']);
   const [, , idText = ''] = expectWords(
     parsed,
@@ -208,7 +206,7 @@ function setProduct(context: CliContext, parsed: ParsedArguments): string[] {
     'product set <id> [--multiple <n>] [--limit <n>] [--capacity <n>] [--rate <rupees>] [--gst <percent>]',
   );
   const id = /^\d{1,9}$/.test(idText) ? Number(idText) : NaN;
-  if (!context.products.find(id)) throw new CliError(`No product with id "${idText}"`);
+  if (!(await context.products.find(id))) throw new CliError(`No product with id "${idText}"`);
   const rate = numberOption(parsed, 'rate');
   const gst = numberOption(parsed, 'gst', MAX_GST_PERCENT);
   const rules = {
@@ -221,7 +219,7 @@ function setProduct(context: CliContext, parsed: ParsedArguments): string[] {
   if (Object.values(rules).every((value) => value === undefined)) {
     throw new CliError('Give at least one of --multiple, --limit, --capacity, --rate, --gst');
   }
-  const row = changeProductRules(context, id, rules, COMMAND_LINE);
+  const row = await changeProductRules(context, id, rules, COMMAND_LINE);
   return [
     `Product ${id}: multiple ${row.qty_multiple}, limit ${row.order_limit}, crate ${row.crate_capacity}, Rs ${rupees(row.rate_paise)}, GST ${row.gst_rate}%`,
   ];

@@ -79,7 +79,7 @@ export function registerOrderTakingRoutes(app: FastifyInstance, context: Console
       billDate,
       distributor: distributorOf(user),
       window: { ...window, open: isWindowOpen(window, now) },
-      products: server.products.forEdit(items.map((item) => item.product_id)).map(consoleProduct),
+      products: (await server.products.forEdit(items.map((item) => item.product_id))).map(consoleProduct),
       pendingCrates: server.orders.pendingCrates(user.id, order?.id ?? null),
       order: order
         ? {

@@ -33,7 +33,7 @@ export async function registerPictureRoutes(app: FastifyInstance, context: Conso
     '/api/products/:id/picture',
     { preHandler: guardsFor(app, context, 'manageProducts', true) },
     async (request): Promise<ConsoleProduct> => {
-      const id = productIdOf(context, request.params.id);
+      const id = await productIdOf(context, request.params.id);
       const picture = await cleanPicture(await uploadedBytes(request)).catch((error: unknown) => {
         throw error instanceof PictureRefused ? new FieldRefusal([{ field: 'picture', key: error.key }]) : error;
       });
@@ -43,7 +43,7 @@ export async function registerPictureRoutes(app: FastifyInstance, context: Conso
       fs.mkdirSync(folder, { recursive: true });
       fs.writeFileSync(path.join(folder, name), picture.bytes);
       const actor = staffActor(signedInOf(request).staff.name, request.ip, request.id);
-      return consoleProduct(changeProductRules(server, id, { picture: `uploads/products/${name}` }, actor));
+      return consoleProduct(await changeProductRules(server, id, { picture: `uploads/products/${name}` }, actor));
     },
   );
 }

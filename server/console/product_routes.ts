@@ -89,9 +89,9 @@ function rulesOf(body: unknown): ProductRules {
 }
 
 /** The id of an existing product named in a path; 404 for any other text. */
-export function productIdOf(context: ConsoleContext, text: string): number {
+export async function productIdOf(context: ConsoleContext, text: string): Promise<number> {
   const id = /^\d{1,9}$/.test(text) ? Number(text) : NaN;
-  if (!context.server.products.find(id)) throw new ConsoleRefusal(404, 'consoleProductNotFound');
+  if (!(await context.server.products.find(id))) throw new ConsoleRefusal(404, 'consoleProductNotFound');
   return id;
 }
 
@@ -99,17 +99,17 @@ export function registerProductRoutes(app: FastifyInstance, context: ConsoleCont
   const server = context.server;
 
   app.get('/api/products', { preHandler: guardsFor(app, context, 'manageProducts', false) }, async (): Promise<ConsoleProduct[]> =>
-    server.products.all().map(consoleProduct),
+    (await server.products.all()).map(consoleProduct),
   );
 
   app.post<{ Params: { id: string } }>(
     '/api/products/:id',
     { preHandler: guardsFor(app, context, 'manageProducts', true) },
     async (request): Promise<ConsoleProduct> => {
-      const id = productIdOf(context, request.params.id);
+      const id = await productIdOf(context, request.params.id);
       const rules = rulesOf(request.body);
       const actor = staffActor(signedInOf(request).staff.name, request.ip, request.id);
-      return consoleProduct(changeProductRules(server, id, rules, actor));
+      return consoleProduct(await changeProductRules(server, id, rules, actor));
     },
   );
 }

@@ -62,7 +62,7 @@ export async function placeOrder(
   staff: StaffOrdering | null = null,
 ): Promise<number> {
   const windowOverride = await windowPassedFor(context, staff);
-  const assessed = assessOrder(body.product_details, context.products.rules(lang));
+  const assessed = assessOrder(body.product_details, await context.products.rules(lang));
   const now = context.now();
   const orderDate = billDateFor(now);
   const place = context.db.transaction(() => {
@@ -92,15 +92,15 @@ export async function changeOrder(
   staff: StaffOrdering | null = null,
 ): Promise<void> {
   const windowOverride = await windowPassedFor(context, staff);
+  // Its products no longer sold may stay in it.
+  const rules = await context.products.rulesKeeping(
+    lang,
+    context.orders.items(orderId).map((item) => item.product_id),
+  );
   context.db
     .transaction(() => {
       const order = context.orders.find(userId, orderId);
       if (!order) throw orderNotFound();
-      // Its products no longer sold may stay in it.
-      const rules = context.products.rulesKeeping(
-        lang,
-        context.orders.items(orderId).map((item) => item.product_id),
-      );
       requireChangeable(order, context.now());
       // The distributor or other staff changed it after this form was loaded: theirs is not overwritten unseen.
       if (staff?.seenUpdatedAt && order.updated_at !== staff.seenUpdatedAt) {

@@ -2,7 +2,7 @@ import type { AuditActor } from '../audit/audit_log';
 import type { ServerContext } from '../server_context';
 import { productRuleColumns, type ProductRow, type ProductRuleColumn } from '../store/product_store';
 
-type ProductContext = Pick<ServerContext, 'db' | 'products' | 'audit' | 'now'>;
+type ProductContext = Pick<ServerContext, 'queries' | 'products' | 'audit' | 'now'>;
 
 export type ProductRules = Partial<Pick<ProductRow, ProductRuleColumn>>;
 
@@ -49,17 +49,16 @@ function rulesOf(row: ProductRow): Pick<ProductRow, ProductRuleColumn> {
 }
 
 /** Changes a product for new orders, and audits the change; the product after it. */
-export function changeProductRules(context: ProductContext, id: number, rules: ProductRules, actor: AuditActor): ProductRow {
-  return context.db.transaction(() => {
-    const before = context.products.find(id);
+export async function changeProductRules(context: ProductContext, id: number, rules: ProductRules, actor: AuditActor): Promise<ProductRow> {
+  return context.queries.transaction().execute(async (transaction) => {
+    const products = context.products.within(transaction);
+    const before = await products.find(id);
     if (!before) throw new Error(`no product ${id}`);
-    context.products.setRules(id, rules);
-    const after = context.products.find(id)!;
-    context.audit.appendSync(
-      actor,
-      { action: 'product.set', record: `product:${id}`, before: rulesOf(before), after: rulesOf(after) },
-      context.now(),
-    );
+    await products.setRules(id, rules);
+    const after = (await products.find(id))!;
+    await context.audit
+      .within(transaction)
+      .append(actor, { action: 'product.set', record: `product:${id}`, before: rulesOf(before), after: rulesOf(after) }, context.now());
     return after;
-  })();
+  });
 }

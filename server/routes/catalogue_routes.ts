@@ -19,7 +19,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, context: ServerCon
     await activeUser(context, request);
     const page = pageNumber(body, lang);
     const category = optionalText(body, 'category', lang, 60);
-    const records = context.products.records(lang, category?.trim() || null);
+    const records = await context.products.records(lang, category?.trim() || null);
     const { offset, lastPage } = paging(page, records.length);
     return success(translate(lang, 'ok'), records.slice(offset, offset + PAGE_SIZE), {
       last_page: lastPage,

@@ -41,8 +41,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
     // An order being edited keeps its products no longer sold.
     const records =
       orderId === null
-        ? context.products.records(lang)
-        : context.products.recordsKeeping(
+        ? await context.products.records(lang)
+        : await context.products.recordsKeeping(
             lang,
             context.orders.items(orderId).map((item) => item.product_id),
           );

@@ -1,6 +1,6 @@
 import { localDate } from '../domain/calendar';
 import { notifyUser } from '../domain/notify';
-import { assessOrder } from '../domain/order_rules';
+import { assessOrder, type ProductRule } from '../domain/order_rules';
 import { DEFAULT_WINDOW } from '../domain/ordering_window';
 import { DAIRY_LOGO, NOTIFICATION_PICTURES } from '../pictures/picture_catalogue';
 import { hashPassword } from '../security/passwords';
@@ -88,8 +88,13 @@ const pastOrders: Record<string, OrderStatus[]> = {
 
 const rejectReasons = ['Payment of the last bill is pending', 'Route vehicle not available on that day'];
 
-function seedOrders(context: SeedContext, userId: number, statuses: OrderStatus[], random: () => number): void {
-  const rules = context.products.rules('en');
+function seedOrders(
+  context: SeedContext,
+  rules: ReadonlyMap<number, ProductRule>,
+  userId: number,
+  statuses: OrderStatus[],
+  random: () => number,
+): void {
   const productIds = [...rules.keys()];
   const today = context.now();
   statuses.forEach((status, index) => {
@@ -177,8 +182,9 @@ export async function seedDatabase(context: SeedContext, seedPassword: string): 
     const deposits = new DepositStore(transaction);
     const settings = context.settings.within(transaction);
     const random = sequence(20240601);
+    const products = context.products.within(transaction);
     for (const entry of productCatalogue) {
-      context.products.create({
+      await products.create({
         category: entry.category,
         name_en: entry.nameEn,
         name_guj: entry.nameGuj,
@@ -200,7 +206,8 @@ export async function seedDatabase(context: SeedContext, seedPassword: string): 
     for (const [index, person] of distributors.entries()) {
       ids.set(person.username, await users.create({ ...person, passwordHash: passwordHashes[index]! }, createdAt));
     }
-    for (const [username, statuses] of Object.entries(pastOrders)) seedOrders(context, ids.get(username)!, statuses, random);
+    const rules = await products.rules('en');
+    for (const [username, statuses] of Object.entries(pastOrders)) seedOrders(context, rules, ids.get(username)!, statuses, random);
     await seedDeposits(context, deposits, ids.get('ramesh')!, 14, random);
     await seedDeposits(context, deposits, ids.get('sita')!, 4, random);
     await seedNotifications(context, transaction, ids.get('ramesh')!, 12);

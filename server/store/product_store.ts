@@ -2,8 +2,7 @@ import type { ProductWire } from '../../shared/wire/product';
 import type { ProductRule } from '../domain/order_rules';
 import type { Language } from '../i18n/language';
 import { variantName } from '../i18n/product_variants';
-import type { ChangeWatch } from './change_watch';
-import type { Db } from './database';
+import type { Queries } from './query_layer';
 
 export interface ProductRow {
   id: number;
@@ -124,112 +123,109 @@ class CatalogueSnapshot {
   }
 }
 
+/** What the edit of an order may take: the products on sale and the order's own products no longer sold, so that its lines stay; null when the order has none of those. */
+function keeping(snapshot: CatalogueSnapshot, productIds: readonly number[]): readonly ProductRow[] | null {
+  const kept = new Set(productIds);
+  if (!snapshot.rows.some((row) => row.on_sale === 0 && kept.has(row.id))) return null;
+  return snapshot.rows.filter((row) => row.on_sale === 1 || kept.has(row.id));
+}
+
 /**
  * The catalogue is read on nearly every request and changes a few times a year, so it is held in
- * memory and read again only when the version row that the products' triggers move has changed; that
- * row is read only when the database has changed at all.
+ * memory and read again only when the version row that the products' triggers move has changed.
+ * That row is read on every look, so a change committed through any instance, the command line or a
+ * database shell is seen by the next request.
  */
 export class ProductStore {
-  private readonly versionStatement;
-  private readonly allStatement;
-  private readonly nextSortStatement;
-  private readonly insertStatement;
-  private readonly setProdIdStatement;
+  private readonly versionQuery;
   private snapshot: CatalogueSnapshot | null = null;
-  /** The database's mark when the version was last read; while it stands, the version cannot have moved. */
-  private checkedAt: string | null = null;
 
-  constructor(
-    private readonly db: Db,
-    private readonly changes: ChangeWatch,
-  ) {
-    this.versionStatement = db.prepare('SELECT version FROM catalogue_version WHERE id = 1').pluck();
-    this.allStatement = db.prepare('SELECT * FROM products ORDER BY sort_order, id');
-    this.nextSortStatement = db.prepare('SELECT COALESCE(MAX(sort_order), 0) + 1 FROM products').pluck();
-    this.insertStatement = db.prepare(
-      `INSERT INTO products (prod_id, category, name_en, name_guj, quality, size, unit, picture, qty_multiple,
-         crate_capacity, order_limit, rate_paise, gst_rate, hsn, sort_order)
-       VALUES (0, @category, @name_en, @name_guj, @quality, @size, @unit, @picture, @qty_multiple,
-         @crate_capacity, @order_limit, @rate_paise, @gst_rate, @hsn, @sort_order)`,
-    );
-    this.setProdIdStatement = db.prepare('UPDATE products SET prod_id = ? WHERE id = ?');
+  constructor(private readonly queries: Queries) {
+    this.versionQuery = queries.selectFrom('catalogue_version').select('version').where('id', '=', 1).compile();
   }
 
-  private current(): CatalogueSnapshot {
-    const mark = this.changes.mark();
-    if (this.snapshot && this.checkedAt === mark) return this.snapshot;
-    const version = this.versionStatement.get() as number;
-    this.checkedAt = mark;
+  /** The same products read and written inside a transaction; its reading of the catalogue is its own. */
+  within(transaction: Queries): ProductStore {
+    return new ProductStore(transaction);
+  }
+
+  private async current(): Promise<CatalogueSnapshot> {
+    // The version is read before the rows: rows newer than their version only cost one more reading.
+    const { rows } = await this.queries.executeQuery(this.versionQuery);
+    const version = rows[0]!.version;
     if (this.snapshot?.version !== version) {
-      const rows = (this.allStatement.all() as ProductRow[]).map((row) => Object.freeze(row));
-      this.snapshot = new CatalogueSnapshot(version, Object.freeze(rows));
+      const products = await this.queries.selectFrom('products').selectAll().orderBy('sort_order').orderBy('id').execute();
+      this.snapshot = new CatalogueSnapshot(version, Object.freeze(products.map((row) => Object.freeze(row))));
     }
     return this.snapshot;
   }
 
   /** Every product, those no longer sold too. */
-  all(): readonly ProductRow[] {
-    return this.current().rows;
+  async all(): Promise<readonly ProductRow[]> {
+    return (await this.current()).rows;
   }
 
   /** The products new orders may take, in catalogue order. */
-  onSale(): readonly ProductRow[] {
-    return this.current().onSale;
-  }
-
-  /**
-   * What the edit of an order may take: the products on sale and the order's own products no longer
-   * sold, so that its lines stay; null when the order has none of those.
-   */
-  private keeping(productIds: readonly number[]): readonly ProductRow[] | null {
-    const { rows } = this.current();
-    const kept = new Set(productIds);
-    if (!rows.some((row) => row.on_sale === 0 && kept.has(row.id))) return null;
-    return rows.filter((row) => row.on_sale === 1 || kept.has(row.id));
+  async onSale(): Promise<readonly ProductRow[]> {
+    return (await this.current()).onSale;
   }
 
   /** The products the edit of an order with these products may take, in catalogue order. */
-  forEdit(productIds: readonly number[]): readonly ProductRow[] {
-    return this.keeping(productIds) ?? this.onSale();
+  async forEdit(productIds: readonly number[]): Promise<readonly ProductRow[]> {
+    const snapshot = await this.current();
+    return keeping(snapshot, productIds) ?? snapshot.onSale;
   }
 
   /** The records the edit of an order with these products lists. */
-  recordsKeeping(lang: Language, productIds: readonly number[]): readonly ProductWire[] {
-    return this.keeping(productIds)?.map((row) => productRecord(row, lang)) ?? this.records(lang);
+  async recordsKeeping(lang: Language, productIds: readonly number[]): Promise<readonly ProductWire[]> {
+    const snapshot = await this.current();
+    return keeping(snapshot, productIds)?.map((row) => productRecord(row, lang)) ?? snapshot.records(lang, null);
   }
 
   /** The rules the edit of an order with these products is checked against. */
-  rulesKeeping(lang: Language, productIds: readonly number[]): ReadonlyMap<number, ProductRule> {
-    const kept = this.keeping(productIds);
-    return kept ? new Map(kept.map((row) => [row.id, productRule(row, lang)])) : this.rules(lang);
+  async rulesKeeping(lang: Language, productIds: readonly number[]): Promise<ReadonlyMap<number, ProductRule>> {
+    const snapshot = await this.current();
+    const kept = keeping(snapshot, productIds);
+    return kept ? new Map(kept.map((row) => [row.id, productRule(row, lang)])) : snapshot.rules(lang);
   }
 
   /** Records of the products on sale as the app reads them, in catalogue order; `category` null for every category. */
-  records(lang: Language, category: string | null = null): readonly ProductWire[] {
-    return this.current().records(lang, category);
+  async records(lang: Language, category: string | null = null): Promise<readonly ProductWire[]> {
+    return (await this.current()).records(lang, category);
   }
 
-  rules(lang: Language): ReadonlyMap<number, ProductRule> {
-    return this.current().rules(lang);
+  async rules(lang: Language): Promise<ReadonlyMap<number, ProductRule>> {
+    return (await this.current()).rules(lang);
   }
 
-  find(id: number): ProductRow | undefined {
-    return this.all().find((row) => row.id === id);
+  async find(id: number): Promise<ProductRow | undefined> {
+    return (await this.all()).find((row) => row.id === id);
   }
 
   /** Changes the ordering rules, rate, GST, names, HSN, place in the list or sale of one product; orders already placed keep their own. */
-  setRules(id: number, rules: Partial<Pick<ProductRow, ProductRuleColumn>>): void {
-    const columns = productRuleColumns.filter((column) => rules[column] !== undefined);
-    if (columns.length === 0) return;
-    this.db
-      .prepare(`UPDATE products SET ${columns.map((column) => `${column} = ?`).join(', ')} WHERE id = ?`)
-      .run(...columns.map((column) => rules[column]!), id);
+  async setRules(id: number, rules: Partial<Pick<ProductRow, ProductRuleColumn>>): Promise<void> {
+    const changes = Object.fromEntries(
+      productRuleColumns.filter((column) => rules[column] !== undefined).map((column) => [column, rules[column]]),
+    );
+    if (Object.keys(changes).length === 0) return;
+    await this.queries.updateTable('products').set(changes).where('id', '=', id).execute();
   }
 
-  create(product: NewProduct): number {
-    const sortOrder = this.nextSortStatement.get() as number;
-    const id = Number(this.insertStatement.run({ ...product, sort_order: sortOrder }).lastInsertRowid);
-    this.setProdIdStatement.run(500 + id, id);
+  async create(product: NewProduct): Promise<number> {
+    const { next } = await this.queries
+      .selectFrom('products')
+      .select((eb) => eb(eb.fn.coalesce(eb.fn.max('sort_order'), eb.lit(0)), '+', 1).as('next'))
+      .executeTakeFirstOrThrow();
+    const { id } = await this.queries
+      .insertInto('products')
+      .values({ ...product, prod_id: 0, sort_order: next })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await this.queries
+      .updateTable('products')
+      .set({ prod_id: 500 + id })
+      .where('id', '=', id)
+      .execute();
     return id;
   }
 }

@@ -2,6 +2,7 @@ import type { Generated } from 'kysely';
 
 import type { StaffRole } from '../domain/staff_roles';
 import type { Language } from '../i18n/language';
+import type { ProductRow } from './product_store';
 
 /** The tables as the query layer sees them; a table is added here as its store moves onto the layer. */
 export interface Tables {
@@ -133,5 +134,10 @@ export interface Tables {
     audience_name: string;
     inboxes: number;
     devices: number;
+  };
+  products: Omit<ProductRow, 'id' | 'on_sale'> & { id: Generated<number>; on_sale: Generated<number> };
+  catalogue_version: {
+    id: number;
+    version: number;
   };
 }

@@ -44,7 +44,7 @@ describe('all-product-list.php', () => {
 
   it('names the products and their variants in the language asked for, in the catalogue and in an order', async () => {
     const latin = /[A-Za-z]/;
-    const rows = server.context.products.all();
+    const rows = await server.context.products.all();
     for (const [lang, expectLatin] of [
       ['guj', false],
       ['en', true],

@@ -11,14 +11,14 @@ let server: ConsoleTestServer;
 let dispatcher: Signed;
 const tokens: Record<string, string> = {};
 
-function lines(qty: string): Record<string, unknown>[] {
-  return orderLines(server.context, { [productIdBySlug(server.context, 'gold-500')]: qty });
+async function lines(qty: string): Promise<Record<string, unknown>[]> {
+  return await orderLines(server.context, { [await productIdBySlug(server.context, 'gold-500')]: qty });
 }
 
 async function placeOrder(username: string, qty: string): Promise<void> {
   const answer = await callApi(server.app, 'add-order.php', {
     token: tokens[username],
-    body: { return_crate_qty: '0', product_details: lines(qty) },
+    body: { return_crate_qty: '0', product_details: await lines(qty) },
   });
   assert.equal(answer.body.status, 200, answer.body.message);
 }
@@ -119,7 +119,7 @@ describe('bulk actions', () => {
     const ramesh = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, BILL_DATE)!;
     const edited = await callApi(server.app, 'edit-order.php', {
       token: tokens.ramesh,
-      body: { order_id: ramesh.id, return_crate_qty: '0', product_details: lines('4') },
+      body: { order_id: ramesh.id, return_crate_qty: '0', product_details: await lines('4') },
     });
     assert.equal(edited.body.status, 200, edited.body.message);
     tick();

@@ -16,7 +16,7 @@ before(async () => {
   accounts = await signIn(server.console, 'accounts');
   admin = await signIn(server.console, 'admin');
   token = await login(server.app, 'ramesh');
-  goldId = productIdBySlug(server.context, 'gold-500');
+  goldId = await productIdBySlug(server.context, 'gold-500');
 });
 after(() => server.close());
 
@@ -70,7 +70,7 @@ describe('console products', () => {
   it('lists every product with its rules, rate and GST', async () => {
     const response = await consoleCall(server.console, accounts, 'GET', '/api/products');
     const gold = (response.json() as ConsoleProduct[]).find((product) => product.id === goldId)!;
-    const row = server.context.products.find(goldId)!;
+    const row = (await server.context.products.find(goldId))!;
     assert.deepEqual(
       { multiple: gold.multiple, limit: gold.limit, crateCapacity: gold.crateCapacity, gst: gold.gst, category: gold.category },
       { multiple: row.qty_multiple, limit: row.order_limit, crateCapacity: row.crate_capacity, gst: row.gst_rate, category: row.category },
@@ -81,10 +81,10 @@ describe('console products', () => {
   it('changes a rate and GST for new orders only, as the app then shows, and audits before and after', async () => {
     const placed = await callApi(server.app, 'add-order.php', {
       token,
-      body: { return_crate_qty: '0', product_details: orderLines(server.context, { [goldId]: '1' }) },
+      body: { return_crate_qty: '0', product_details: await orderLines(server.context, { [goldId]: '1' }) },
     });
     assert.equal(placed.body.status, 200, placed.body.message);
-    const oldRate = server.context.products.find(goldId)!.rate_paise;
+    const oldRate = (await server.context.products.find(goldId))!.rate_paise;
 
     const response = await consoleCall(server.console, accounts, 'POST', `/api/products/${goldId}`, { rate: '31.25', gst: 12 });
     assert.equal(response.statusCode, 200, response.body);
@@ -103,7 +103,7 @@ describe('console products', () => {
 
   it("changes the names in both scripts, the HSN and the place in the list, as the app's lists then show", async () => {
     // The catalogue's last product, moved to the top.
-    const pedaId = productIdBySlug(server.context, 'peda-250');
+    const pedaId = await productIdBySlug(server.context, 'peda-250');
     const change = { nameEn: ' Milk Peda Special ', nameGuj: 'દૂધના પેંડા સ્પેશિયલ', hsn: '040120', sortOrder: '0' };
     const response = await consoleCall(server.console, accounts, 'POST', `/api/products/${pedaId}`, change);
     assert.equal(response.statusCode, 200, response.body);
@@ -115,7 +115,7 @@ describe('console products', () => {
       const records = list.body.data as Record<string, unknown>[];
       assert.deepEqual([records[0]!.id, records[0]!.prod_name], [pedaId, name], language);
     }
-    const row = server.context.products.find(pedaId)!;
+    const row = (await server.context.products.find(pedaId))!;
     assert.deepEqual([row.hsn, row.sort_order], ['040120', 0]);
     assert.deepEqual([(await lastAudit()).after.name_en, (await lastAudit()).after.hsn], ['Milk Peda Special', '040120']);
   });
@@ -163,10 +163,10 @@ describe('a product no longer sold', () => {
 
   it("leaves the app's lists and new orders, stays in the orders that have it, comes back on sale, and is audited", async () => {
     const sita = await login(server.app, 'sita');
-    const placeGold = () =>
+    const placeGold = async () =>
       callApi(server.app, 'add-order.php', {
         token: sita,
-        body: { return_crate_qty: '0', product_details: orderLines(server.context, { [goldId]: '1' }) },
+        body: { return_crate_qty: '0', product_details: await orderLines(server.context, { [goldId]: '1' }) },
       });
     const ramesh = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10')!;
     const goldInOrder = async () =>
@@ -212,7 +212,7 @@ describe('a product no longer sold', () => {
       );
       const edited = await callApi(server.app, 'edit-order.php', {
         token,
-        body: { order_id: ramesh.id, return_crate_qty: '0', product_details: orderLines(server.context, { [goldId]: '2' }) },
+        body: { order_id: ramesh.id, return_crate_qty: '0', product_details: await orderLines(server.context, { [goldId]: '2' }) },
       });
       assert.equal(edited.body.status, 200, edited.body.message);
       const lines = server.context.orders.items(ramesh.id).map((item) => [item.product_id, item.qty]);

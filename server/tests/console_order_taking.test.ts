@@ -95,8 +95,8 @@ function refusalTests(refusals: Refusal[]): void {
 
 before(async () => {
   server = await startConsoleTestServer();
-  gold = productIdBySlug(server.context, 'gold-500');
-  curd = productIdBySlug(server.context, 'curd-200');
+  gold = await productIdBySlug(server.context, 'gold-500');
+  curd = await productIdBySlug(server.context, 'curd-200');
   const passwordHash = await hashPassword(SEED_PASSWORD);
   for (const username of ['kiran', 'lata', 'nisha']) await addDistributor(username, passwordHash);
   for (const username of ['kiran', 'lata', 'ramesh']) tokens[username] = await login(server.app, username);
@@ -109,7 +109,7 @@ describe('an order taken for a distributor', () => {
   it('is stored as if the distributor had placed it, with the next number, on the board and in the audit', async () => {
     const placed = await callApi(server.app, 'add-order.php', {
       token: tokens.kiran,
-      body: { return_crate_qty: '1', product_details: orderLines(server.context, { [gold]: '1.5', [curd]: '12' }) },
+      body: { return_crate_qty: '1', product_details: await orderLines(server.context, { [gold]: '1.5', [curd]: '12' }) },
     });
     assert.equal(placed.body.status, 200, placed.body.message);
 
@@ -188,7 +188,7 @@ describe('a change over one made meanwhile', () => {
     server.clock.set(new Date(server.clock.now().getTime() + 1000));
     const edited = await callApi(server.app, 'edit-order.php', {
       token: tokens.kiran,
-      body: { order_id: seen.id, return_crate_qty: '0', product_details: orderLines(server.context, { [gold]: '3' }) },
+      body: { order_id: seen.id, return_crate_qty: '0', product_details: await orderLines(server.context, { [gold]: '3' }) },
     });
     assert.equal(edited.body.status, 200, edited.body.message);
     const before = snapshot();
@@ -210,7 +210,7 @@ describe('refusals: the app rules, told next to the line or field, nothing writt
     // Ramesh's own order, accepted by the dairy: no longer his to change, nor the dispatcher's.
     const placed = await callApi(server.app, 'add-order.php', {
       token: tokens.ramesh,
-      body: { return_crate_qty: '0', product_details: orderLines(server.context, { [gold]: '1' }) },
+      body: { return_crate_qty: '0', product_details: await orderLines(server.context, { [gold]: '1' }) },
     });
     const order = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, BILL_DATE)!;
     assert.equal(placed.body.status, 200);

@@ -182,7 +182,7 @@ describe('distributors in the console', () => {
 
   it("shows a distributor's orders, deposits and crate balance as the app's pending crates count them", async () => {
     const token = await login(server.app, 'ramesh', 'fresh-one');
-    const lines = orderLines(server.context, { [productIdBySlug(server.context, 'gold-500')]: '1' });
+    const lines = await orderLines(server.context, { [await productIdBySlug(server.context, 'gold-500')]: '1' });
     const placed = await callApi(server.app, 'add-order.php', { token, body: { return_crate_qty: '2', product_details: lines } });
     assert.equal(placed.body.status, 200, placed.body.message);
     const page = await adminCall('GET', '/api/distributors/ramesh');

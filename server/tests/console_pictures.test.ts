@@ -16,7 +16,7 @@ let smallPng: Buffer;
 before(async () => {
   server = await startConsoleTestServer();
   accounts = await signIn(server.console, 'accounts');
-  pedaId = productIdBySlug(server.context, 'peda-250');
+  pedaId = await productIdBySlug(server.context, 'peda-250');
   smallPng = await sharp({ create: { width: 40, height: 30, channels: 3, background: '#DC7633' } })
     .png()
     .withExif({ IFD0: { Copyright: 'camera owner', ImageDescription: 'taken at home' } })
@@ -59,7 +59,7 @@ async function snapshot(): Promise<string> {
 
 describe('console product pictures', () => {
   it('stores a picture under a new name, redrawn without its metadata, which the app then lists and loads for good', async () => {
-    const before = server.context.products.find(pedaId)!.picture;
+    const before = (await server.context.products.find(pedaId))!.picture;
     const response = await upload(smallPng, 'IMG_0042.png');
     assert.equal(response.statusCode, 200, response.body);
     const picture = response.json().picture as string;

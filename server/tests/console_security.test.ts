@@ -47,8 +47,8 @@ async function moveBody(): Promise<unknown> {
 }
 
 /** An order of one unit of the first product, as the console's order form sends it. */
-function takingBody(username: string): unknown {
-  const productId = server.context.products.all()[0]!.id;
+async function takingBody(username: string): Promise<unknown> {
+  const productId = (await server.context.products.all())[0]!.id;
   return {
     username,
     billDate: '2025-01-10',
@@ -85,7 +85,10 @@ const endpoints: Endpoint[] = [
     method: 'POST',
     url: () => `/api/orders/${orderNumber}/change`,
     needs: 'dispatcher',
-    body: () => ({ ...(takingBody('ramesh') as object), seenUpdatedAt: server.context.orders.findByNumber(orderNumber)!.updated_at }),
+    body: async () => ({
+      ...((await takingBody('ramesh')) as object),
+      seenUpdatedAt: server.context.orders.findByNumber(orderNumber)!.updated_at,
+    }),
   },
   { method: 'GET', url: () => '/api/packing', needs: 'viewer' },
   { method: 'GET', url: () => '/api/packing.csv', needs: 'viewer' },
@@ -245,7 +248,7 @@ describe('every console endpoint refuses', () => {
           refusal.as(endpoint),
           endpoint.method,
           endpoint.url(),
-          endpoint.body?.(),
+          await endpoint.body?.(),
           refusal.headers,
         );
         const label = `${endpoint.method} ${endpoint.url()}`;

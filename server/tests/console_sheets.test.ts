@@ -20,10 +20,12 @@ let admin: Signed;
 
 async function placeOrder(username: string, quantities: Record<string, string>, returnCrates: number): Promise<void> {
   const token = await login(server.app, username);
-  const byId = Object.fromEntries(Object.entries(quantities).map(([slug, qty]) => [productIdBySlug(server.context, slug), qty]));
+  const byId = Object.fromEntries(
+    await Promise.all(Object.entries(quantities).map(async ([slug, qty]) => [await productIdBySlug(server.context, slug), qty])),
+  );
   const answer = await callApi(server.app, 'add-order.php', {
     token,
-    body: { return_crate_qty: String(returnCrates), product_details: orderLines(server.context, byId) },
+    body: { return_crate_qty: String(returnCrates), product_details: await orderLines(server.context, byId) },
   });
   assert.equal(answer.body.status, 200, answer.body.message);
 }
@@ -61,18 +63,18 @@ describe('the packing summary', () => {
     assert.equal(response.statusCode, 200, response.body);
     const summary: PackingAnswer = response.json();
     assert.deepEqual(summary.routes, ['Maninagar Route', 'Navrangpura Route']);
-    const crates = (username: string, slug: string) =>
-      server.context.orders.items(orderOf(username).id).find((item) => item.product_id === productIdBySlug(server.context, slug))!
-        .total_crate;
-    const gold500 = summary.products.find((product) => product.productId === productIdBySlug(server.context, 'gold-500'))!;
+    const gold500Id = await productIdBySlug(server.context, 'gold-500');
+    const crates = (username: string) =>
+      server.context.orders.items(orderOf(username).id).find((item) => item.product_id === gold500Id)!.total_crate;
+    const gold500 = summary.products.find((product) => product.productId === gold500Id)!;
     assert.deepEqual(
       { units: gold500.units, crates: gold500.crates, routes: gold500.routes },
       {
         units: 5,
-        crates: crates('ramesh', 'gold-500') + crates('sita', 'gold-500'),
+        crates: crates('ramesh') + crates('sita'),
         routes: [
-          { route: 'Maninagar Route', units: 2, crates: crates('ramesh', 'gold-500') },
-          { route: 'Navrangpura Route', units: 3, crates: crates('sita', 'gold-500') },
+          { route: 'Maninagar Route', units: 2, crates: crates('ramesh') },
+          { route: 'Navrangpura Route', units: 3, crates: crates('sita') },
         ],
       },
     );
@@ -85,7 +87,7 @@ describe('the packing summary', () => {
   });
 
   it('downloads as CSV with a column pair per route and formula-like texts made harmless', async () => {
-    const goldId = productIdBySlug(server.context, 'gold-500');
+    const goldId = await productIdBySlug(server.context, 'gold-500');
     server.context.db.prepare('UPDATE products SET quality = ? WHERE id = ?').run('=HYPERLINK("x"),1', goldId);
     try {
       const response = await consoleCall(server.console, dispatcher, 'GET', `/api/packing.csv?date=${BILL_DATE}`);

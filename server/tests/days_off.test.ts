@@ -74,7 +74,7 @@ describe('days off', () => {
   it('refuses to mark a day that already has an order', async () => {
     const placed = await call('add-order.php', sita, {
       return_crate_qty: '0',
-      product_details: orderLines(server.context, { [productIdBySlug(server.context, 'gold-500')]: '1' }),
+      product_details: await orderLines(server.context, { [await productIdBySlug(server.context, 'gold-500')]: '1' }),
     });
     assert.equal(placed.body.status, 200, placed.body.message);
     const answer = await call('add-day-off.php', sita, { date: '2025-01-10' });

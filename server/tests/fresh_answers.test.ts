@@ -30,7 +30,7 @@ describe('answers follow changes made outside the server', () => {
     (await callApi(server.app, 'order-list.php', { token, body: { page }, lang: 'en' })).body.data as Record<string, unknown>[];
 
   it('a product changed by another process: lists, category pages and order prices', async () => {
-    const gold = productIdBySlug(server.context, 'gold-500');
+    const gold = await productIdBySlug(server.context, 'gold-500');
     const before = { en: await productList('en'), guj: await productList('guj') };
     await callApi(server.app, 'all-product-list.php', { token: ramesh, body: { page: '1', category: 'diri' } });
     other.prepare("UPDATE products SET rate_paise = 80000, name_en = 'Gold Milk Plus' WHERE id = ?").run(gold);
@@ -47,7 +47,7 @@ describe('answers follow changes made outside the server', () => {
     const placed = await callApi(server.app, 'add-order.php', {
       token: sita,
       lang: 'en',
-      body: { return_crate_qty: '0', product_details: orderLines(server.context, { [gold]: '1' }) },
+      body: { return_crate_qty: '0', product_details: await orderLines(server.context, { [gold]: '1' }) },
     });
     assert.equal(placed.body.status, 200, placed.body.message);
     assert.equal(placed.body.data.order.total_amount, '800.00');
@@ -90,7 +90,10 @@ describe('answers follow changes made outside the server', () => {
     const placed = await callApi(server.app, 'add-order.php', {
       token: ramesh,
       lang: 'en',
-      body: { return_crate_qty: '0', product_details: orderLines(server.context, { [productIdBySlug(server.context, 'gold-500')]: '2' }) },
+      body: {
+        return_crate_qty: '0',
+        product_details: await orderLines(server.context, { [await productIdBySlug(server.context, 'gold-500')]: '2' }),
+      },
     });
     assert.equal(placed.body.status, 200, placed.body.message);
     const after = await orderList(ramesh);
@@ -175,8 +178,8 @@ describe('a held sign-in is refused at once when it ends', () => {
 
   it("shows a product changed through the server's own connection", async () => {
     const { token } = await heldSignIn();
-    const gold = productIdBySlug(server.context, 'gold-500');
-    server.context.products.setRules(gold, { rate_paise: 12345 });
+    const gold = await productIdBySlug(server.context, 'gold-500');
+    await server.context.products.setRules(gold, { rate_paise: 12345 });
     const list = (await callApi(server.app, 'product-list.php', { token, lang: 'en' })).body.data as Record<string, unknown>[];
     assert.equal(list.find((product) => product.id === gold)!.rate, '123.45');
   });

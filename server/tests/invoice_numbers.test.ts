@@ -49,10 +49,10 @@ describe('numbering of orders and their invoices', () => {
       context.now().toISOString(),
     );
     const token = await context.tokens.issue(userId, context.now());
-    const quantities = Object.fromEntries(slugs.map((slug) => [productIdBySlug(context, slug), '1']));
+    const quantities = Object.fromEntries(await Promise.all(slugs.map(async (slug) => [await productIdBySlug(context, slug), '1'])));
     const placed = await callApi(server.app, 'add-order.php', {
       token,
-      body: { return_crate_qty: '0', product_details: orderLines(context, quantities) },
+      body: { return_crate_qty: '0', product_details: await orderLines(context, quantities) },
     });
     assert.equal(placed.body.status, 200, placed.body.message);
     return { id: Number(placed.body.data.order.id), token };

@@ -28,13 +28,13 @@ before(async () => {
   ramesh = await login(server.app, 'ramesh');
   const { context } = server;
   const quantities = {
-    [productIdBySlug(context, 'gold-500')]: '2.5',
-    [productIdBySlug(context, 'chhas-masala-500')]: '1',
-    [productIdBySlug(context, 'shrikhand-kesar-500')]: '3',
+    [await productIdBySlug(context, 'gold-500')]: '2.5',
+    [await productIdBySlug(context, 'chhas-masala-500')]: '1',
+    [await productIdBySlug(context, 'shrikhand-kesar-500')]: '3',
   };
   const placed = await callApi(server.app, 'add-order.php', {
     token: sita,
-    body: { return_crate_qty: '2', product_details: orderLines(context, quantities) },
+    body: { return_crate_qty: '2', product_details: await orderLines(context, quantities) },
   });
   assert.equal(placed.body.status, 200);
   orderId = Number(placed.body.data.order.id);
@@ -164,15 +164,12 @@ describe('long invoices', () => {
       context.now().toISOString(),
     );
     const token = await context.tokens.issue(userId, context.now());
-    const taxed = context.products
-      .all()
-      .filter((product) => product.gst_rate > 0)
-      .slice(0, lineCount);
+    const taxed = (await context.products.all()).filter((product) => product.gst_rate > 0).slice(0, lineCount);
     assert.equal(taxed.length, lineCount);
     const quantities = Object.fromEntries(taxed.map((product) => [product.id, String(product.qty_multiple)]));
     const placed = await callApi(server.app, 'add-order.php', {
       token,
-      body: { return_crate_qty: '0', product_details: orderLines(context, quantities) },
+      body: { return_crate_qty: '0', product_details: await orderLines(context, quantities) },
     });
     assert.equal(placed.body.status, 200, placed.body.message);
     const id = Number(placed.body.data.order.id);

@@ -39,7 +39,7 @@ interface DistributorFixture {
 async function distributorWith(fixture: DistributorFixture): Promise<{ userId: number; token: string }> {
   const { context } = server;
   distributors += 1;
-  const productId = context.products.all()[0]!.id;
+  const productId = (await context.products.all())[0]!.id;
   const userId = await context.users.create(
     {
       username: `month${distributors}`,

@@ -61,7 +61,10 @@ describe('the reminder before ordering closes', () => {
     const sita = await login(server.app, 'sita');
     const placed = await callApi(server.app, 'add-order.php', {
       token: sita,
-      body: { return_crate_qty: '0', product_details: orderLines(server.context, { [productIdBySlug(server.context, 'gold-500')]: '1' }) },
+      body: {
+        return_crate_qty: '0',
+        product_details: await orderLines(server.context, { [await productIdBySlug(server.context, 'gold-500')]: '1' }),
+      },
     });
     assert.equal(placed.body.status, 200, placed.body.message);
   });

@@ -2,20 +2,22 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { moveOrder } from '../domain/order_service';
-import { callApi, login, orderLines, productIdBySlug, startTestServer, type TestServer } from './support/test_server';
+import type { ProductRow } from '../store/product_store';
+import { callApi, login, orderLinesOf, productIdBySlug, startTestServer, type TestServer } from './support/test_server';
 
 let server: TestServer;
 let ramesh: string;
 let sita: string;
 let ids: Record<string, number>;
+let catalogue: readonly ProductRow[];
 
 before(async () => {
   server = await startTestServer();
   ramesh = await login(server.app, 'ramesh');
   sita = await login(server.app, 'sita');
-  ids = Object.fromEntries(
-    ['gold-500', 'gold-1l', 'tea-6l', 'curd-200', 'lassi-sweet-1l'].map((slug) => [slug, productIdBySlug(server.context, slug)]),
-  );
+  const slugs = ['gold-500', 'gold-1l', 'tea-6l', 'curd-200', 'lassi-sweet-1l'];
+  ids = Object.fromEntries(await Promise.all(slugs.map(async (slug) => [slug, await productIdBySlug(server.context, slug)])));
+  catalogue = await server.context.products.all();
 });
 after(() => server.close());
 
@@ -28,7 +30,7 @@ function body(quantities: Record<string, string>, returnCrates: unknown = '0'): 
   return {
     total_pending_crate: 0,
     return_crate_qty: returnCrates,
-    product_details: orderLines(server.context, byId),
+    product_details: orderLinesOf(catalogue, byId),
     additional_crate: 0.0,
     actual_crates: 0.0,
   };

@@ -51,16 +51,16 @@ describe('many distributors at once', () => {
       const address = server.app.server.address();
       const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
       const { context } = server;
-      const gold = productIdBySlug(context, 'gold-500');
-      const tea = productIdBySlug(context, 'tea-6l');
+      const gold = await productIdBySlug(context, 'gold-500');
+      const tea = await productIdBySlug(context, 'tea-6l');
       const distributors = await addDistributors(context, 200);
-      const lines = (qty: Record<number, string>) => ({ return_crate_qty: '1', product_details: orderLines(context, qty) });
+      const lines = async (qty: Record<number, string>) => ({ return_crate_qty: '1', product_details: await orderLines(context, qty) });
 
       await Promise.all(
         distributors.map(async ({ token }, index) => {
           const [first, second] = await Promise.all([
-            post(baseUrl, 'add-order.php', token, lines({ [gold]: '1' })),
-            post(baseUrl, 'add-order.php', token, lines({ [gold]: '2' })),
+            post(baseUrl, 'add-order.php', token, await lines({ [gold]: '1' })),
+            post(baseUrl, 'add-order.php', token, await lines({ [gold]: '2' })),
           ]);
           assert.deepEqual([first.status, second.status].sort(), [200, 409]);
           const orderId = (first.status === 200 ? first : second).data.order.id;
@@ -96,8 +96,8 @@ describe('restart in the middle of a rush', () => {
     const context = createContext({ db, webDir: dataDir, uploadsDir: uploadsDir(dataDir) });
     await seedDatabase(context, SEED_PASSWORD);
     const distributors = await addDistributors(context, 120);
-    const gold = productIdBySlug(context, 'gold-500');
-    const body = { return_crate_qty: '0', product_details: orderLines(context, { [gold]: '1' }) };
+    const gold = await productIdBySlug(context, 'gold-500');
+    const body = { return_crate_qty: '0', product_details: await orderLines(context, { [gold]: '1' }) };
     db.close();
 
     const first = await spawnServer(dataDir);

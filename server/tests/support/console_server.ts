@@ -69,7 +69,7 @@ export function consoleCall(
 /** The distributor signs in and orders one product for the coming bill date through the app's API, in `lang`. */
 export async function placeAppOrder(server: TestServer, username: string, lang = 'en'): Promise<void> {
   const token = await login(server.app, username);
-  const lines = orderLines(server.context, { [productIdBySlug(server.context, 'gold-500')]: '1' });
+  const lines = await orderLines(server.context, { [await productIdBySlug(server.context, 'gold-500')]: '1' });
   const placed = await callApi(server.app, 'add-order.php', { token, body: { return_crate_qty: '0', product_details: lines }, lang });
   if (placed.body.status !== 200) throw new Error(`order of ${username} refused: ${placed.body.message}`);
 }

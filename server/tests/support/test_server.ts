@@ -9,6 +9,7 @@ import { databasePath, uploadsDir } from '../../config';
 import { seedDatabase } from '../../seed/seed_database';
 import type { ServerContext } from '../../server_context';
 import { openDatabase } from '../../store/database';
+import type { ProductRow } from '../../store/product_store';
 
 export const SEED_PASSWORD = 'tarvel123';
 export const REPO_ROOT = path.resolve(__dirname, '../../..');
@@ -113,8 +114,13 @@ export async function login(app: FastifyInstance, username: string, password = S
 }
 
 /** One product line per product, as the order form sends them, with the given quantities by product id. */
-export function orderLines(context: ServerContext, quantities: Record<number, string>): Record<string, unknown>[] {
-  return context.products.all().map((product) => ({
+export async function orderLines(context: ServerContext, quantities: Record<number, string>): Promise<Record<string, unknown>[]> {
+  return orderLinesOf(await context.products.all(), quantities);
+}
+
+/** The same lines for a catalogue read before. */
+export function orderLinesOf(products: readonly ProductRow[], quantities: Record<number, string>): Record<string, unknown>[] {
+  return products.map((product) => ({
     id: product.id,
     prod_id: product.prod_id,
     prod_size: product.size,
@@ -124,8 +130,8 @@ export function orderLines(context: ServerContext, quantities: Record<number, st
   }));
 }
 
-export function productIdBySlug(context: ServerContext, picture: string): number {
-  const product = context.products.all().find((row) => row.picture.endsWith(`/${picture}.png`));
+export async function productIdBySlug(context: ServerContext, picture: string): Promise<number> {
+  const product = (await context.products.all()).find((row) => row.picture.endsWith(`/${picture}.png`));
   if (!product) throw new Error(`no product ${picture}`);
   return product.id;
 }
