@@ -13,6 +13,8 @@ export interface Backend {
   name: string;
   /** A fresh, migrated database of this kind; `destroy()` closes it. */
   open(): Promise<Queries>;
+  /** Two connections to one fresh database, as two instances of the server have. */
+  openTwice(): Promise<[Queries, Queries]>;
 }
 
 let ownCluster: string | undefined;
@@ -55,18 +57,30 @@ export async function migratedPostgresDatabase(): Promise<string> {
   return url;
 }
 
+function freshSqliteFile(): string {
+  return databasePath(path.join(temporaryDataDir(), 'data'));
+}
+
 /** The two databases the server runs on; suites of the stores run once on each. */
 export const backends: Backend[] = [
   {
     name: 'SQLite',
     async open() {
-      return sqliteQueries(openDatabase(databasePath(path.join(temporaryDataDir(), 'data'))));
+      return sqliteQueries(openDatabase(freshSqliteFile()));
+    },
+    async openTwice() {
+      const file = freshSqliteFile();
+      return [sqliteQueries(openDatabase(file)), sqliteQueries(openDatabase(file))];
     },
   },
   {
     name: 'PostgreSQL',
     async open() {
       return connectPostgres(await migratedPostgresDatabase());
+    },
+    async openTwice() {
+      const url = await migratedPostgresDatabase();
+      return [await connectPostgres(url), await connectPostgres(url)];
     },
   },
 ];
