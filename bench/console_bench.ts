@@ -49,8 +49,8 @@ async function fillBillDate(context: ServerContext, billDate: string): Promise<v
   const rules = await context.products.rules('en');
   const productIds = [...rules.keys()];
   const placedAt = context.now().toISOString();
-  // The order store's statements run on the connection the transaction holds, so they are part of it.
   await context.queries.transaction().execute(async (transaction) => {
+    const orders = context.orders.within(transaction);
     for (let index = 0; index < ORDERS; index += 1) {
       const route = `Bench Route ${String(Math.floor(index / ROUTE_SIZE) + 1).padStart(2, '0')}`;
       const userId = await context.users.within(transaction).create(
@@ -67,7 +67,7 @@ async function fillBillDate(context: ServerContext, billDate: string): Promise<v
         const id = productIds[(index + offset * 5) % productIds.length]!;
         return { id, qty: String(rules.get(id)!.multiple * (1 + (index % 4))) };
       });
-      context.orders.insert(userId, billDate, assessOrder(lines, rules), 0, 'pending', placedAt);
+      await orders.insert(userId, billDate, assessOrder(lines, rules), 0, 'pending', placedAt);
     }
   });
 }
@@ -174,14 +174,14 @@ async function main(): Promise<void> {
 
     const sheets = new SheetStore(db);
     const routeLines = sheets.loadingLines(billDate, 'Bench Route 01');
-    const invoiceOrder = context.orders.findByNumber(pending[0]!.number)!;
+    const invoiceOrder = (await context.orders.findByNumber(pending[0]!.number))!;
     const invoiceData = {
       invoice: { kind: 'non_gst' as const, number: 'BENCH-1', issuedOn: billDate },
       dairy: (await context.settings.dairy())!,
       logoPng: drawnPicture(DAIRY_LOGO),
       distributor: (await context.users.findByUsername('bench0'))!,
       order: invoiceOrder,
-      items: context.orders.items(invoiceOrder.id),
+      items: await context.orders.items(invoiceOrder.id),
     };
     const sheetTimes: number[] = [];
     const invoiceTimes: number[] = [];

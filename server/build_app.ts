@@ -76,7 +76,7 @@ export function createContext(options: AppOptions): ServerContext {
   const push = new PushStore(queries);
   const pushWake = localPushWake();
   const pushOutbox = new PushOutbox(queries, pushWake);
-  const invoices = new InvoiceStore(options.db);
+  const invoices = new InvoiceStore(queries);
   const changes = new ChangeWatch(options.db);
   return {
     db: options.db,
@@ -84,7 +84,7 @@ export function createContext(options: AppOptions): ServerContext {
     users: new UserStore(queries, options.db),
     tokens: new TokenStore(queries, options.tokenLifetimeDays ?? 30, changes),
     products: new ProductStore(queries),
-    orders: new OrderStore(options.db, invoices),
+    orders: new OrderStore(queries, invoices),
     invoices,
     notifications: new NotificationStore(queries),
     deposits: new DepositStore(queries),

@@ -79,10 +79,10 @@ async function existingUser(context: CliContext, username: string): Promise<User
 }
 
 /** The order with the number the distributor sees in the app, given as "1019" or "#1019". */
-function orderByNumber(context: CliContext, text: string): OrderRow {
+async function orderByNumber(context: CliContext, text: string): Promise<OrderRow> {
   const digits = /^#?(\d{1,12})$/.exec(text)?.[1];
   if (digits === undefined) throw new CliError(`"${text}" is not an order number (the number the app shows, as in #1019)`);
-  const order = context.orders.findByNumber(Number(digits));
+  const order = await context.orders.findByNumber(Number(digits));
   if (!order) throw new CliError(`${translate('en', 'orderNotFound')}: there is no order #${digits}`);
   return order;
 }
@@ -261,9 +261,10 @@ async function listOrders(context: CliContext, parsed: ParsedArguments): Promise
   expectWords(parsed, 1, 'orders [--user <username>]');
   const username = parsed.options.get('user');
   const userId = username === undefined ? null : (await existingUser(context, username)).id;
-  const rows = context.orders.listAll(userId);
+  const rows = await context.orders.listAll(userId);
   if (rows.length === 0) return ['No orders'];
-  return rows.map((row) =>
+  const invoices = await Promise.all(rows.map((row) => context.invoices.forOrder(row.id)));
+  return rows.map((row, index) =>
     [
       `#${row.invoice_no}`.padEnd(7),
       row.order_date,
@@ -271,10 +272,7 @@ async function listOrders(context: CliContext, parsed: ParsedArguments): Promise
       row.status.padEnd(9),
       `crates ${row.total_crate}/${row.return_crate_qty}`.padEnd(14),
       `Rs ${rupees(row.total_paise)}`.padEnd(13),
-      context.invoices
-        .forOrder(row.id)
-        .map((invoice) => invoice.number)
-        .join(' '),
+      invoices[index]!.map((invoice) => invoice.number).join(' '),
       row.reject_reason,
     ]
       .join('  ')
@@ -289,10 +287,10 @@ async function changeOrderStatus(context: CliContext, parsed: ParsedArguments): 
   if (!target) throw new CliError(`Unknown order action "${action}" (accept, dispatch or reject)`);
   allowOnly(parsed, target === 'rejected' ? ['reason'] : []);
   const reason = target === 'rejected' ? requiredOption(parsed, 'reason') : '';
-  const order = orderByNumber(context, numberText);
-  const failure = moveOrder(context, order.id, target, reason, COMMAND_LINE, { on: await context.settings.orderNoticesOn() });
+  const order = await orderByNumber(context, numberText);
+  const failure = await moveOrder(context, order.id, target, reason, COMMAND_LINE, { on: await context.settings.orderNoticesOn() });
   if (failure) throw new CliError(failure);
-  const invoices = context.invoices.forOrder(order.id).map((invoice) => `${DOCUMENT_NAMES[invoice.kind]} ${invoice.number}`);
+  const invoices = (await context.invoices.forOrder(order.id)).map((invoice) => `${DOCUMENT_NAMES[invoice.kind]} ${invoice.number}`);
   return [`Order #${order.invoice_no} is ${STATUS_WORDS[target]}${invoices.length > 0 ? `: ${invoices.join(', ')}` : ''}`];
 }
 

@@ -100,9 +100,9 @@ export function registerBoardRoutes(app: FastifyInstance, context: ConsoleContex
     '/api/orders/:number/lines',
     { preHandler: guardsFor(app, context, 'viewBoard', false) },
     async (request): Promise<OrderLine[]> => {
-      const order = /^\d{1,12}$/.test(request.params.number) ? server.orders.findByNumber(Number(request.params.number)) : undefined;
+      const order = /^\d{1,12}$/.test(request.params.number) ? await server.orders.findByNumber(Number(request.params.number)) : undefined;
       if (!order) throw new ConsoleRefusal(404, 'orderNotFound');
-      return server.orders.items(order.id).map((item) => ({
+      return (await server.orders.items(order.id)).map((item) => ({
         nameEn: item.name_en,
         nameGuj: item.name_guj,
         quality: item.quality,

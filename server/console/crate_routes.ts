@@ -44,7 +44,7 @@ export function registerCrateRoutes(app: FastifyInstance, context: ConsoleContex
     if (!user) throw new FieldRefusal([{ field: 'username', key: 'consoleDistributorNotFound' }]);
     const ledger = crateLedger(month, user.opening_crates, months.crateMovements(user.id, monthBounds(month).next));
     // As pending-crate.php counts it for the app.
-    const coming = server.orders.findForDate(user.id, billDateFor(server.now()));
+    const coming = await server.orders.findForDate(user.id, billDateFor(server.now()));
     return {
       username: user.username,
       month,
@@ -53,7 +53,7 @@ export function registerCrateRoutes(app: FastifyInstance, context: ConsoleContex
         .filter((day) => day.outCrates !== 0 || day.returnedCrates !== 0)
         .map((day) => ({ date: day.date, out: day.outCrates, returned: day.returnedCrates, balance: day.balance })),
       closing: ledger.closingBalance,
-      pending: server.orders.pendingCrates(user.id, coming?.id ?? null),
+      pending: await server.orders.pendingCrates(user.id, coming?.id ?? null),
     };
   });
 

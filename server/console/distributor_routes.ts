@@ -100,17 +100,14 @@ export function registerDistributorRoutes(app: FastifyInstance, context: Console
     return {
       distributor: listingOf(user),
       routes: await knownRoutes(),
-      orders: server.orders
-        .listAll(user.id)
-        .slice(0, MAX_LISTED)
-        .map((order) => ({
-          number: order.invoice_no,
-          billDate: order.order_date,
-          status: order.status,
-          crates: order.total_crate,
-          returnCrates: order.return_crate_qty,
-          amount: rupees(order.total_paise),
-        })),
+      orders: (await server.orders.listAll(user.id)).slice(0, MAX_LISTED).map((order) => ({
+        number: order.invoice_no,
+        billDate: order.order_date,
+        status: order.status,
+        crates: order.total_crate,
+        returnCrates: order.return_crate_qty,
+        amount: rupees(order.total_paise),
+      })),
       deposits: (await server.deposits.page(user.id, 0, MAX_LISTED)).rows.map((deposit) => ({
         date: deposit.transaction_date,
         amount: rupees(deposit.amount_paise),

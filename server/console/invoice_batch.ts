@@ -16,11 +16,11 @@ export async function renderInvoiceBatch(context: BatchContext, billDate: string
   const logoPng = drawnPicture(DAIRY_LOGO);
   const invoices: InvoiceData[] = [];
   for (const { orderId, username } of dispatched) {
-    const order = context.orders.findAny(orderId);
+    const order = await context.orders.findAny(orderId);
     const distributor = await context.users.findByUsername(username);
     if (!order || !distributor) continue;
-    const items = context.orders.items(orderId);
-    for (const invoice of context.invoices.forOrder(orderId)) {
+    const items = await context.orders.items(orderId);
+    for (const invoice of await context.invoices.forOrder(orderId)) {
       if (invoiceItems(invoice.kind, items).length > 0) invoices.push({ invoice, dairy, logoPng, distributor, order, items });
     }
   }

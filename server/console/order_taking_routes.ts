@@ -73,14 +73,14 @@ export function registerOrderTakingRoutes(app: FastifyInstance, context: Console
     const now = server.now();
     const billDate = billDateFor(now);
     const window = await server.settings.orderingWindow();
-    const order = server.orders.findForDate(user.id, billDate);
-    const items = order ? server.orders.items(order.id) : [];
+    const order = await server.orders.findForDate(user.id, billDate);
+    const items = order ? await server.orders.items(order.id) : [];
     return {
       billDate,
       distributor: distributorOf(user),
       window: { ...window, open: isWindowOpen(window, now) },
       products: (await server.products.forEdit(items.map((item) => item.product_id))).map(consoleProduct),
-      pendingCrates: server.orders.pendingCrates(user.id, order?.id ?? null),
+      pendingCrates: await server.orders.pendingCrates(user.id, order?.id ?? null),
       order: order
         ? {
             number: order.invoice_no,
@@ -102,7 +102,7 @@ export function registerOrderTakingRoutes(app: FastifyInstance, context: Console
     const staff = staffOrderingOf(request, form, null);
     const lang = consoleLanguage(request);
     const orderId = await judgedByOrderRules(() => placeOrder(server, user.id, orderFormOf(form), lang, staff));
-    return { number: server.orders.find(user.id, orderId)!.invoice_no };
+    return { number: (await server.orders.find(user.id, orderId))!.invoice_no };
   });
 
   app.post<{ Params: { number: string } }>(
@@ -111,7 +111,7 @@ export function registerOrderTakingRoutes(app: FastifyInstance, context: Console
     async (request): Promise<OrderTaken> => {
       const form = formOf(request.body);
       const user = await activeDistributor(context, form.username);
-      const order = /^\d{1,12}$/.test(request.params.number) ? server.orders.findByNumber(Number(request.params.number)) : undefined;
+      const order = /^\d{1,12}$/.test(request.params.number) ? await server.orders.findByNumber(Number(request.params.number)) : undefined;
       if (!order || order.user_id !== user.id) throw new ConsoleRefusal(404, 'orderNotFound');
       // A change is made to the order as the form loaded it, never blindly over one made meanwhile.
       const seenUpdatedAt = textField(form, 'seenUpdatedAt');

@@ -30,8 +30,7 @@ export async function recordCrateReturn(
   actor: AuditActor,
 ): Promise<number> {
   return context.queries.transaction().execute(async (transaction) => {
-    // On SQLite the order store reads on the transaction's own connection, so the check and the insert are one.
-    const held = context.orders.pendingCrates(userId, null);
+    const held = await context.orders.within(transaction).pendingCrates(userId, null);
     if (crateReturn.crates > held) throw new MoreCratesThanHeld(held);
     const id = await new CrateReturnStore(transaction).create(
       { userId, returnedOn: crateReturn.date, crates: crateReturn.crates, note: crateReturn.note },

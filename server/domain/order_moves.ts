@@ -1,6 +1,7 @@
 import type { AuditActor } from '../audit/audit_log';
 import type { ServerContext } from '../server_context';
 import type { OrderRow, OrderStatus } from '../store/order_store';
+import type { Queries } from '../store/query_layer';
 import { tellDistributor, type NoticeContext } from './order_notice';
 
 export type OrderMove = Exclude<OrderStatus, 'pending'>;
@@ -31,21 +32,23 @@ export function movableFrom(target: OrderMove): readonly OrderStatus[] {
 }
 
 /**
- * Moves an order already checked with `mayMove`, writes its audit row and tells the distributor;
- * the caller holds the transaction, so the move, its row and the notice are kept or lost together.
+ * Moves an order already checked with `mayMove`, writes its audit row and tells the distributor,
+ * all in the caller's transaction, so the move, its row and the notice are kept or lost together.
+ * The notice is still written through the synchronous SQLite connection that the transaction runs on.
  */
-export function applyMove(
+export async function applyMove(
   context: MoveContext,
+  transaction: Queries,
   order: OrderRow,
   target: OrderMove,
   rejectReason: string,
   actor: AuditActor,
   notices: OrderNotices,
-): void {
+): Promise<void> {
   const now = context.now();
   const reason = target === 'rejected' ? rejectReason : '';
-  context.orders.setStatus(order.id, target, reason, now.toISOString());
-  context.audit.appendSync(
+  await context.orders.within(transaction).setStatus(order.id, target, reason, now.toISOString());
+  await context.audit.within(transaction).append(
     actor,
     {
       action: `order.${target}`,

@@ -1,7 +1,8 @@
 import type { AuditActor } from '../audit/audit_log';
 import type { ServerContext } from '../server_context';
-import type { OrderRow } from '../store/order_store';
+import type { OrderRow, OrderStore } from '../store/order_store';
 import { rupees } from '../store/product_store';
+import type { Queries } from '../store/query_layer';
 
 /**
  * An order a staff member takes for the distributor (one phoned in): stored as the distributor's own
@@ -17,11 +18,11 @@ export interface StaffOrdering {
 
 type StaffOrderContext = Pick<ServerContext, 'orders' | 'audit' | 'now'>;
 
-/** An order as its audit row shows it before and after a change. */
-export function auditedOrder(context: StaffOrderContext, order: OrderRow): Record<string, unknown> {
+/** An order as its audit row shows it before and after a change; `orders` reads inside the change's transaction. */
+export async function auditedOrder(orders: OrderStore, order: OrderRow): Promise<Record<string, unknown>> {
   return {
     status: order.status,
-    lines: context.orders.items(order.id).map((item) => `${item.name_en} ${item.size}: ${item.qty}`),
+    lines: (await orders.items(order.id)).map((item) => `${item.name_en} ${item.size}: ${item.qty}`),
     return_crate_qty: order.return_crate_qty,
     total_crate: order.total_crate,
     total_amount: rupees(order.total_paise),
@@ -29,18 +30,19 @@ export function auditedOrder(context: StaffOrderContext, order: OrderRow): Recor
 }
 
 /** The audit row of a staff member's order, in the caller's transaction so that the two are kept together. */
-export function auditStaffOrder(
+export async function auditStaffOrder(
   context: StaffOrderContext,
+  transaction: Queries,
   staff: StaffOrdering,
   action: 'order.place' | 'order.change',
   before: Record<string, unknown> | null,
   orderId: number,
   windowOverride: string,
-): void {
-  const order = context.orders.findAny(orderId)!;
-  const after = auditedOrder(context, order);
-  // The order's transaction is still a synchronous SQLite one; the row is part of it.
-  context.audit.appendSync(
+): Promise<void> {
+  const orders = context.orders.within(transaction);
+  const order = (await orders.findAny(orderId))!;
+  const after = await auditedOrder(orders, order);
+  await context.audit.within(transaction).append(
     staff.actor,
     {
       action,

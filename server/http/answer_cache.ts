@@ -10,10 +10,10 @@ export class AnswerCache {
 
   constructor(private readonly capacity: number) {}
 
-  answer(key: unknown, build: () => Envelope): SerializedAnswer {
+  async answer(key: unknown, build: () => Envelope | Promise<Envelope>): Promise<SerializedAnswer> {
     let answer = this.answers.get(key);
     if (!answer) {
-      answer = new SerializedAnswer(build());
+      answer = new SerializedAnswer(await build());
       this.answers.set(key, answer);
       if (this.answers.size > this.capacity) this.answers.delete(this.answers.keys().next().value);
     }

@@ -39,7 +39,7 @@ export function registerDayOffRoutes(app: FastifyInstance, context: ServerContex
       const params = { from: displayDate(from), to: displayDate(to) };
       throw new Refusal(STATUS.invalid, 'dayOffOutOfRange', params, [translate(lang, 'dayOffOutOfRange', params)]);
     }
-    if (context.orders.findForDate(user.id, date)) throw new Refusal(STATUS.conflict, 'dayOffHasOrder', { date: displayDate(date) });
+    if (await context.orders.findForDate(user.id, date)) throw new Refusal(STATUS.conflict, 'dayOffHasOrder', { date: displayDate(date) });
     daysOff.add(user.id, date, now.toISOString());
     return success(translate(lang, 'dayOffAdded'), dayOffRecord(date, await context.settings.orderingWindow()));
   });

@@ -20,11 +20,11 @@ export function registerInvoiceRoutes(app: FastifyInstance, context: ServerConte
     if (!user) return refuse(request, reply, 401, new Refusal(STATUS.unauthenticated, 'unauthenticated'));
     if (user.disabled) return refuse(request, reply, 403, new Refusal(STATUS.userDisabled, 'accountDisabled'));
     const orderId = parseWholeNumber(request.query.id, 1, Number.MAX_SAFE_INTEGER);
-    const order = orderId === null ? undefined : context.orders.find(user.id, orderId);
+    const order = orderId === null ? undefined : await context.orders.find(user.id, orderId);
     if (!order) return refuse(request, reply, 404, new Refusal(STATUS.notFound, 'orderNotFound'));
-    const items = context.orders.items(order.id);
+    const items = await context.orders.items(order.id);
     const dairy = await context.settings.dairy();
-    const invoice = context.invoices.find(order.id, kind);
+    const invoice = await context.invoices.find(order.id, kind);
     if (!invoice || invoiceItems(kind, items).length === 0 || !dairy) {
       return refuse(request, reply, 404, new Refusal(STATUS.notFound, 'invoiceUnavailable'));
     }

@@ -35,7 +35,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
   apiRoute(app, 'POST', 'product-list.php', async (request, lang, body) => {
     const user = await activeUserInAnyLanguage(context, request);
     const orderId = optionalId(body, 'orderId', lang);
-    if (orderId !== null && !context.orders.find(user.id, orderId)) {
+    if (orderId !== null && !(await context.orders.find(user.id, orderId))) {
       throw new Refusal(STATUS.notFound, 'orderNotFound', {}, null, { order_not_found: true });
     }
     // An order being edited keeps its products no longer sold.
@@ -44,7 +44,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
         ? await context.products.records(lang)
         : await context.products.recordsKeeping(
             lang,
-            context.orders.items(orderId).map((item) => item.product_id),
+            (await context.orders.items(orderId)).map((item) => item.product_id),
           );
     return productLists.answer(records, () => success(translate(lang, 'ok'), records));
   });
@@ -52,15 +52,15 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
   // The edit form checks returns against this figure, so today's own order is left out of it.
   apiRoute(app, 'POST', 'pending-crate.php', async (request, lang) => {
     const user = await activeUser(context, request);
-    const todays = context.orders.findForDate(user.id, billDateFor(context.now()));
-    const remaining = context.orders.pendingCrates(user.id, todays?.id ?? null);
+    const todays = await context.orders.findForDate(user.id, billDateFor(context.now()));
+    const remaining = await context.orders.pendingCrates(user.id, todays?.id ?? null);
     const record: PendingCratesWire = { remaining_crates: remaining };
     return success(translate(lang, 'ok'), record, { remaining_crates: remaining });
   });
 
   apiRoute(app, 'POST', 'check-order-exists.php', async (request, lang) => {
     const user = await activeUser(context, request);
-    const order = context.orders.findForDate(user.id, billDateFor(context.now()));
+    const order = await context.orders.findForDate(user.id, billDateFor(context.now()));
     const record: TodaysOrderWire = {
       order_exists: order !== undefined,
       data: order ? { id: String(order.id), order_status: order.status, order_date: order.order_date } : {},
@@ -71,7 +71,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
   apiRoute(app, 'POST', 'add-order.php', async (request, lang, body) => {
     const user = await activeUser(context, request);
     const orderId = await placeOrder(context, user.id, body, lang);
-    const order = context.orders.find(user.id, orderId)!;
+    const order = (await context.orders.find(user.id, orderId))!;
     return success(translate(lang, 'orderPlaced'), { order: orderRecord(order) });
   });
 
@@ -79,7 +79,7 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
     const user = await activeUser(context, request);
     const orderId = requiredId(body, 'order_id', lang);
     await changeOrder(context, user.id, orderId, body, lang);
-    return success(translate(lang, 'orderUpdated'), { order: orderRecord(context.orders.find(user.id, orderId)!) });
+    return success(translate(lang, 'orderUpdated'), { order: orderRecord((await context.orders.find(user.id, orderId))!) });
   });
 
   apiRoute(app, 'POST', 'order-delete.php', async (request, lang, body) => {
@@ -90,11 +90,11 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
 
   apiRoute(app, 'POST', 'fetch-order.php', async (request, lang, body) => {
     const user = await activeUser(context, request);
-    const order = context.orders.find(user.id, requiredId(body, 'id', lang));
+    const order = await context.orders.find(user.id, requiredId(body, 'id', lang));
     if (!order) throw new Refusal(STATUS.notFound, 'orderNotFound', {}, null, { order_not_found: true });
     const record: OrderWithLinesWire = {
       order: orderRecord(order),
-      order_items: context.orders.items(order.id).map((item) => orderItemRecord(item, lang)),
+      order_items: (await context.orders.items(order.id)).map((item) => orderItemRecord(item, lang)),
     };
     return success(translate(lang, 'ok'), record);
   });
@@ -103,8 +103,8 @@ export function registerOrderRoutes(app: FastifyInstance, context: ServerContext
     const user = await activeUser(context, request);
     const page = pageNumber(body, lang);
     const date = optionalDate(body, 'date', lang);
-    return orderLists.answer(`${user.id}:${user.orders_version}:${lang}:${page}:${date ?? ''}`, () => {
-      const { rows, total } = context.orders.page(user.id, date, (page - 1) * PAGE_SIZE, PAGE_SIZE);
+    return orderLists.answer(`${user.id}:${user.orders_version}:${lang}:${page}:${date ?? ''}`, async () => {
+      const { rows, total } = await context.orders.page(user.id, date, (page - 1) * PAGE_SIZE, PAGE_SIZE);
       return success(translate(lang, 'ok'), rows.map(orderRecord), {
         last_page: paging(page, total).lastPage,
         current_page: page,

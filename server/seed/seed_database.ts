@@ -6,7 +6,7 @@ import { DAIRY_LOGO, NOTIFICATION_PICTURES } from '../pictures/picture_catalogue
 import { hashPassword } from '../security/passwords';
 import type { ServerContext } from '../server_context';
 import { DepositStore } from '../store/deposit_store';
-import type { OrderStatus } from '../store/order_store';
+import type { OrderStatus, OrderStore } from '../store/order_store';
 import type { Queries } from '../store/query_layer';
 import { productCatalogue, productPicturePath } from './product_catalogue';
 
@@ -88,16 +88,17 @@ const pastOrders: Record<string, OrderStatus[]> = {
 
 const rejectReasons = ['Payment of the last bill is pending', 'Route vehicle not available on that day'];
 
-function seedOrders(
+async function seedOrders(
   context: SeedContext,
+  orders: OrderStore,
   rules: ReadonlyMap<number, ProductRule>,
   userId: number,
   statuses: OrderStatus[],
   random: () => number,
-): void {
+): Promise<void> {
   const productIds = [...rules.keys()];
   const today = context.now();
-  statuses.forEach((status, index) => {
+  for (const [index, status] of statuses.entries()) {
     const daysAgo = statuses.length - index + 1;
     const placedAt = new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, 7, Math.floor(random() * 60));
     const orderDate = localDate(new Date(placedAt.getTime() + DAY_MS));
@@ -109,13 +110,13 @@ function seedOrders(
         return { id, qty: String(Math.min(rule.limit, rule.multiple * steps * (rule.multiple < 1 ? 4 : 1))) };
       });
     const assessed = assessOrder(lines, rules);
-    const returnCrates = Math.min(context.orders.pendingCrates(userId, null), Math.floor(random() * 6));
-    const id = context.orders.insert(userId, orderDate, assessed, returnCrates, status, placedAt.toISOString());
+    const returnCrates = Math.min(await orders.pendingCrates(userId, null), Math.floor(random() * 6));
+    const id = await orders.insert(userId, orderDate, assessed, returnCrates, status, placedAt.toISOString());
     if (status !== 'pending') {
       const reason = status === 'rejected' ? (rejectReasons[index % rejectReasons.length] ?? '') : '';
-      context.orders.setStatus(id, status, reason, placedAt.toISOString());
+      await orders.setStatus(id, status, reason, placedAt.toISOString());
     }
-  });
+  }
 }
 
 async function seedDeposits(
@@ -207,7 +208,10 @@ export async function seedDatabase(context: SeedContext, seedPassword: string): 
       ids.set(person.username, await users.create({ ...person, passwordHash: passwordHashes[index]! }, createdAt));
     }
     const rules = await products.rules('en');
-    for (const [username, statuses] of Object.entries(pastOrders)) seedOrders(context, rules, ids.get(username)!, statuses, random);
+    const orders = context.orders.within(transaction);
+    for (const [username, statuses] of Object.entries(pastOrders)) {
+      await seedOrders(context, orders, rules, ids.get(username)!, statuses, random);
+    }
     await seedDeposits(context, deposits, ids.get('ramesh')!, 14, random);
     await seedDeposits(context, deposits, ids.get('sita')!, 4, random);
     await seedNotifications(context, transaction, ids.get('ramesh')!, 12);

@@ -1,5 +1,5 @@
 import { financialYearOf, invoiceNumber, type InvoiceKind } from '../invoice/invoice_numbers';
-import type { Db } from './database';
+import type { Queries } from './query_layer';
 
 export interface IssuedInvoice {
   kind: InvoiceKind;
@@ -7,7 +7,8 @@ export interface IssuedInvoice {
   issuedOn: string;
 }
 
-interface InvoiceRow {
+export interface InvoiceRow {
+  order_id: number;
   kind: InvoiceKind;
   financial_year: number;
   serial: number;
@@ -20,34 +21,50 @@ function issuedInvoice(row: InvoiceRow): IssuedInvoice {
 
 /** The numbers of the documents issued for dispatched orders; a row is never changed or deleted, so no number comes back. */
 export class InvoiceStore {
-  private readonly issueStatement;
-  private readonly findStatement;
-  private readonly forOrderStatement;
+  constructor(private readonly queries: Queries) {}
 
-  constructor(db: Db) {
-    this.issueStatement = db.prepare(
-      `INSERT INTO invoices (order_id, kind, financial_year, serial, issued_on)
-       SELECT @orderId, @kind, @financialYear,
-              COALESCE((SELECT MAX(serial) FROM invoices WHERE kind = @kind AND financial_year = @financialYear), 0) + 1, @issuedOn
-        WHERE NOT EXISTS (SELECT 1 FROM invoices WHERE order_id = @orderId AND kind = @kind)`,
-    );
-    this.findStatement = db.prepare('SELECT * FROM invoices WHERE order_id = ? AND kind = ?');
-    this.forOrderStatement = db.prepare("SELECT * FROM invoices WHERE order_id = ? ORDER BY kind = 'non_gst'");
+  /** The same invoices read and issued inside a transaction of the query layer. */
+  within(transaction: Queries): InvoiceStore {
+    return new InvoiceStore(transaction);
   }
 
-  /** Gives the order the next number of each kind's series in the financial year of `issuedOn`; one already issued stays. */
-  issue(orderId: number, kinds: readonly InvoiceKind[], issuedOn: string): void {
+  /**
+   * Gives the order the next number of each kind's series in the financial year of `issuedOn`; one
+   * already issued stays. Call inside the transaction that dispatches the order, so that a number
+   * taken is never lost.
+   */
+  async issue(orderId: number, kinds: readonly InvoiceKind[], issuedOn: string): Promise<void> {
     const financialYear = financialYearOf(issuedOn);
-    for (const kind of kinds) this.issueStatement.run({ orderId, kind, financialYear, issuedOn });
+    for (const kind of kinds) {
+      if (await this.find(orderId, kind)) continue;
+      const { last_serial: serial } = await this.queries
+        .insertInto('invoice_series')
+        .values({ kind, financial_year: financialYear, last_serial: 1 })
+        .onConflict((conflict) =>
+          conflict.columns(['kind', 'financial_year']).doUpdateSet((eb) => ({ last_serial: eb('invoice_series.last_serial', '+', 1) })),
+        )
+        .returning('last_serial')
+        .executeTakeFirstOrThrow();
+      await this.queries
+        .insertInto('invoices')
+        .values({ order_id: orderId, kind, financial_year: financialYear, serial, issued_on: issuedOn })
+        .execute();
+    }
   }
 
-  find(orderId: number, kind: InvoiceKind): IssuedInvoice | undefined {
-    const row = this.findStatement.get(orderId, kind) as InvoiceRow | undefined;
+  async find(orderId: number, kind: InvoiceKind): Promise<IssuedInvoice | undefined> {
+    const row = await this.queries
+      .selectFrom('invoices')
+      .selectAll()
+      .where('order_id', '=', orderId)
+      .where('kind', '=', kind)
+      .executeTakeFirst();
     return row && issuedInvoice(row);
   }
 
   /** The tax invoice first, then the bill of supply. */
-  forOrder(orderId: number): IssuedInvoice[] {
-    return (this.forOrderStatement.all(orderId) as InvoiceRow[]).map(issuedInvoice);
+  async forOrder(orderId: number): Promise<IssuedInvoice[]> {
+    const rows = await this.queries.selectFrom('invoices').selectAll().where('order_id', '=', orderId).orderBy('kind').execute();
+    return rows.map(issuedInvoice);
   }
 }

@@ -653,4 +653,28 @@ export const migrations: Migration[] = [
   );
   `,
   },
+  {
+    // The last serial of each series: taking the next one locks its row, so dispatches at the same
+    // moment wait their turn instead of both reading the same largest serial.
+    sqlite: `
+  CREATE TABLE invoice_series (
+    kind TEXT NOT NULL CHECK (kind IN ('gst', 'non_gst')),
+    financial_year INTEGER NOT NULL,
+    last_serial INTEGER NOT NULL,
+    PRIMARY KEY (kind, financial_year)
+  );
+  INSERT INTO invoice_series (kind, financial_year, last_serial)
+    SELECT kind, financial_year, MAX(serial) FROM invoices GROUP BY kind, financial_year;
+  `,
+    postgres: `
+  CREATE TABLE invoice_series (
+    kind TEXT NOT NULL CHECK (kind IN ('gst', 'non_gst')),
+    financial_year BIGINT NOT NULL,
+    last_serial BIGINT NOT NULL,
+    PRIMARY KEY (kind, financial_year)
+  );
+  INSERT INTO invoice_series (kind, financial_year, last_serial)
+    SELECT kind, financial_year, MAX(serial) FROM invoices GROUP BY kind, financial_year;
+  `,
+  },
 ];

@@ -2,6 +2,8 @@ import type { Generated } from 'kysely';
 
 import type { StaffRole } from '../domain/staff_roles';
 import type { Language } from '../i18n/language';
+import type { InvoiceRow } from './invoice_store';
+import type { ItemProductColumn, OrderItemRow, OrderRow } from './order_store';
 import type { ProductRow } from './product_store';
 
 /** The tables as the query layer sees them; a table is added here as its store moves onto the layer. */
@@ -139,5 +141,21 @@ export interface Tables {
   catalogue_version: {
     id: number;
     version: number;
+  };
+  orders: Omit<OrderRow, 'reject_reason' | 'has_gst' | 'has_non_gst'> & {
+    reject_reason: Generated<string>;
+    has_gst: Generated<number>;
+    has_non_gst: Generated<number>;
+  };
+  order_items: Omit<OrderItemRow, 'id' | ItemProductColumn> & { id: Generated<number> };
+  order_sequence: {
+    id: number;
+    last_order_id: number;
+  };
+  invoices: InvoiceRow;
+  invoice_series: {
+    kind: InvoiceRow['kind'];
+    financial_year: number;
+    last_serial: number;
   };
 }

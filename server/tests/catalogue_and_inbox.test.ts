@@ -60,7 +60,7 @@ describe('all-product-list.php', () => {
       (product: Record<string, string>) => product.prod_img === 'uploads/products/chhas-glass-200.png',
     );
     assert.deepEqual([glass.prod_name, glass.prod_quality, glass.prod_size], ['મસાલા છાશ', 'ગ્લાસ', '200 ML']);
-    const order = server.context.orders.listAll(1)[0]!;
+    const order = (await server.context.orders.listAll(1))[0]!;
     const items = (await callApi(server.app, 'fetch-order.php', { token: ramesh, body: { id: order.id }, lang: 'guj' })).body.data
       .order_items as Record<string, string>[];
     assert.ok(

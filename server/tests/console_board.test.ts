@@ -116,7 +116,7 @@ describe('bulk actions', () => {
     const seen = await board();
     tick();
     // Ramesh changes his order in the app while the dispatcher looks at the board.
-    const ramesh = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, BILL_DATE)!;
+    const ramesh = (await server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, BILL_DATE))!;
     const edited = await callApi(server.app, 'edit-order.php', {
       token: tokens.ramesh,
       body: { order_id: ramesh.id, return_crate_qty: '0', product_details: await lines('4') },
@@ -188,11 +188,11 @@ describe('the audit log', () => {
     await erp(['staff', 'password', 'nita'], 'nita-new-secret\n');
     await erp(['staff', 'disable', 'nita']);
     await erp(['staff', 'enable', 'nita']);
-    const sita = server.context.orders.findForDate((await server.context.users.findByUsername('sita'))!.id, '2025-01-10')!;
+    const sita = (await server.context.orders.findForDate((await server.context.users.findByUsername('sita'))!.id, '2025-01-10'))!;
     // The command line accepts an order of the next day, as Sita's for this one is dispatched by now.
     server.clock.set(new Date(2025, 0, 10, 9, 30));
     await placeOrder('sita', '1');
-    const fresh = server.context.orders.findForDate((await server.context.users.findByUsername('sita'))!.id, '2025-01-11')!;
+    const fresh = (await server.context.orders.findForDate((await server.context.users.findByUsername('sita'))!.id, '2025-01-11'))!;
     assert.equal((await erp(['order', 'accept', String(fresh.invoice_no)])).code, 0);
 
     const rows = await server.context.audit.all();

@@ -55,7 +55,8 @@ describe("the board's live feed", { timeout: 10_000 }, () => {
     assert.equal(feed.headers['x-frame-options'], 'DENY');
     await placeAppOrder(server, 'ramesh');
     await waitFor(feed, 'orders');
-    const number = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10')!.invoice_no;
+    const number = (await server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10'))!
+      .invoice_no;
     const moved = await runErp(server.dataDir, ['order', 'accept', String(number)]);
     assert.equal(moved.code, 0, moved.stderr);
     await waitFor(feed, 'orders', 2);

@@ -93,8 +93,8 @@ describe('console products', () => {
     const list = await callApi(server.app, 'product-list.php', { token, body: {} });
     const shown = (list.body.data as Record<string, unknown>[]).find((product) => product.id === goldId)!;
     assert.deepEqual([shown.rate, shown.gst_rate], ['31.25', 12]);
-    const order = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10')!;
-    assert.equal(server.context.orders.items(order.id)[0]!.rate_paise, oldRate);
+    const order = (await server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10'))!;
+    assert.equal((await server.context.orders.items(order.id))[0]!.rate_paise, oldRate);
 
     const audit = await lastAudit();
     assert.deepEqual([audit.actor, audit.action, audit.record], ['staff:accounts', 'product.set', `product:${goldId}`]);
@@ -168,7 +168,7 @@ describe('a product no longer sold', () => {
         token: sita,
         body: { return_crate_qty: '0', product_details: await orderLines(server.context, { [goldId]: '1' }) },
       });
-    const ramesh = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10')!;
+    const ramesh = (await server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10'))!;
     const goldInOrder = async () =>
       (
         (await callApi(server.app, 'fetch-order.php', { token, body: { id: ramesh.id } })).body.data.order_items as {
@@ -201,7 +201,7 @@ describe('a product no longer sold', () => {
   });
 
   it('stays on offer to the edit of an order that has it, in the app and in the console, and the edit keeps its line', async () => {
-    const ramesh = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10')!;
+    const ramesh = (await server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10'))!;
     await setOnSale('false');
     try {
       assert.ok((await productIds('product-list.php', { orderId: ramesh.id })).includes(goldId), "the app's edit form");
@@ -215,7 +215,7 @@ describe('a product no longer sold', () => {
         body: { order_id: ramesh.id, return_crate_qty: '0', product_details: await orderLines(server.context, { [goldId]: '2' }) },
       });
       assert.equal(edited.body.status, 200, edited.body.message);
-      const lines = server.context.orders.items(ramesh.id).map((item) => [item.product_id, item.qty]);
+      const lines = (await server.context.orders.items(ramesh.id)).map((item) => [item.product_id, item.qty]);
       assert.deepEqual(lines, [[goldId, '2']]);
     } finally {
       await setOnSale('true');

@@ -24,8 +24,8 @@ function take(signed: Signed, body: unknown, headers: Record<string, string> = {
 }
 
 /** A change sent as the console sends it: with the order's time of last change as the form loaded it. */
-function change(signed: Signed, number: number, body: OrderTaking) {
-  const seenUpdatedAt = server.context.orders.findByNumber(number)?.updated_at;
+async function change(signed: Signed, number: number, body: OrderTaking) {
+  const seenUpdatedAt = (await server.context.orders.findByNumber(number))?.updated_at;
   return consoleCall(server.console, signed, 'POST', `/api/orders/${number}/change`, { seenUpdatedAt, ...body });
 }
 
@@ -184,7 +184,7 @@ describe('an order taken for a distributor', () => {
 describe('a change over one made meanwhile', () => {
   it('is refused, naming the order, and the change made meanwhile stays', async () => {
     const kiran = (await server.context.users.findByUsername('kiran'))!;
-    const seen = server.context.orders.findForDate(kiran.id, BILL_DATE)!;
+    const seen = (await server.context.orders.findForDate(kiran.id, BILL_DATE))!;
     server.clock.set(new Date(server.clock.now().getTime() + 1000));
     const edited = await callApi(server.app, 'edit-order.php', {
       token: tokens.kiran,
@@ -212,7 +212,7 @@ describe('refusals: the app rules, told next to the line or field, nothing writt
       token: tokens.ramesh,
       body: { return_crate_qty: '0', product_details: await orderLines(server.context, { [gold]: '1' }) },
     });
-    const order = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, BILL_DATE)!;
+    const order = (await server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, BILL_DATE))!;
     assert.equal(placed.body.status, 200);
     const seen = [{ number: order.invoice_no, status: order.status, updatedAt: order.updated_at }];
     assert.equal(
@@ -222,7 +222,7 @@ describe('refusals: the app rules, told next to the line or field, nothing writt
   });
 
   const numberOf = async (username: string) =>
-    server.context.orders.findForDate((await server.context.users.findByUsername(username))!.id, BILL_DATE)!.invoice_no;
+    (await server.context.orders.findForDate((await server.context.users.findByUsername(username))!.id, BILL_DATE))!.invoice_no;
 
   refusalTests([
     {

@@ -194,7 +194,7 @@ describe('distributors in the console', () => {
     const rameshId = (await server.context.users.findByUsername('ramesh'))!.id;
     assert.equal(deposits.length, (await server.context.deposits.page(rameshId, 0, 60)).total);
     assert.ok(deposits.length > 0);
-    assert.equal(crates.balance, server.context.orders.pendingCrates(rameshId, null));
+    assert.equal(crates.balance, await server.context.orders.pendingCrates(rameshId, null));
     assert.equal(crates.balance, crates.opening + crates.out - crates.returned);
     assert.equal((await adminCall('GET', '/api/distributors/nobody')).statusCode, 404);
   });

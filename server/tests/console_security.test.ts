@@ -23,7 +23,8 @@ let dispatchedBillDate: string;
 before(async () => {
   server = await startConsoleTestServer();
   await placeAppOrder(server, 'ramesh');
-  orderNumber = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10')!.invoice_no;
+  orderNumber = (await server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10'))!
+    .invoice_no;
   dispatchedBillDate = server.context.db.prepare("SELECT order_date FROM orders WHERE status = 'dispatch' LIMIT 1").pluck().get() as string;
 });
 after(() => server.close());
@@ -42,7 +43,7 @@ interface Endpoint {
 }
 
 async function moveBody(): Promise<unknown> {
-  const order = server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10')!;
+  const order = (await server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10'))!;
   return { action: 'accept', orders: [{ number: order.invoice_no, status: order.status, updatedAt: order.updated_at }] };
 }
 
@@ -87,7 +88,7 @@ const endpoints: Endpoint[] = [
     needs: 'dispatcher',
     body: async () => ({
       ...((await takingBody('ramesh')) as object),
-      seenUpdatedAt: server.context.orders.findByNumber(orderNumber)!.updated_at,
+      seenUpdatedAt: (await server.context.orders.findByNumber(orderNumber))!.updated_at,
     }),
   },
   { method: 'GET', url: () => '/api/packing', needs: 'viewer' },

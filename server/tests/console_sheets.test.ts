@@ -30,9 +30,9 @@ async function placeOrder(username: string, quantities: Record<string, string>, 
   assert.equal(answer.body.status, 200, answer.body.message);
 }
 
-function orderOf(username: string) {
+async function orderOf(username: string) {
   const userId = server.context.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as number;
-  return server.context.orders.findForDate(userId, BILL_DATE)!;
+  return (await server.context.orders.findForDate(userId, BILL_DATE))!;
 }
 
 before(async () => {
@@ -47,7 +47,7 @@ before(async () => {
   await placeOrder('gopal', { 'gold-500': '5' }, 0);
   dispatcher = await signIn(server.console, 'dispatcher');
   admin = await signIn(server.console, 'admin');
-  const gopal = orderOf('gopal');
+  const gopal = await orderOf('gopal');
   const rejected = await consoleCall(server.console, dispatcher, 'POST', '/api/orders/move', {
     action: 'reject',
     reason: '=No stock, see note',
@@ -64,17 +64,18 @@ describe('the packing summary', () => {
     const summary: PackingAnswer = response.json();
     assert.deepEqual(summary.routes, ['Maninagar Route', 'Navrangpura Route']);
     const gold500Id = await productIdBySlug(server.context, 'gold-500');
-    const crates = (username: string) =>
-      server.context.orders.items(orderOf(username).id).find((item) => item.product_id === gold500Id)!.total_crate;
+    const crates = async (username: string) =>
+      (await server.context.orders.items((await orderOf(username)).id)).find((item) => item.product_id === gold500Id)!.total_crate;
     const gold500 = summary.products.find((product) => product.productId === gold500Id)!;
+    const [ramesh, sita] = await Promise.all([crates('ramesh'), crates('sita')]);
     assert.deepEqual(
       { units: gold500.units, crates: gold500.crates, routes: gold500.routes },
       {
         units: 5,
-        crates: crates('ramesh') + crates('sita'),
+        crates: ramesh + sita,
         routes: [
-          { route: 'Maninagar Route', units: 2, crates: crates('ramesh') },
-          { route: 'Navrangpura Route', units: 3, crates: crates('sita') },
+          { route: 'Maninagar Route', units: 2, crates: ramesh },
+          { route: 'Navrangpura Route', units: 3, crates: sita },
         ],
       },
     );
@@ -153,7 +154,7 @@ describe('the loading sheet', () => {
 
   it("lists one route's distributors with their lines, crates out and to collect, and the route's totals", async () => {
     const text = await sheet('&route=Maninagar%20Route');
-    const ramesh = orderOf('ramesh');
+    const ramesh = await orderOf('ramesh');
     assert.match(text, /Loading sheet — Maninagar Route/);
     assert.match(text, /Bill date 10\/01\/2025/);
     assert.match(text, new RegExp(`Ramesh Patel / રમેશ પટેલ\\s+#${ramesh.invoice_no}`));
@@ -167,7 +168,7 @@ describe('the loading sheet', () => {
 
   it('puts every route in one file when no route is named', async () => {
     const text = await sheet('');
-    const sita = orderOf('sita');
+    const sita = await orderOf('sita');
     assert.match(text, /Loading sheet — Maninagar Route/);
     assert.match(text, /Loading sheet — Navrangpura Route/);
     assert.match(text, /સીતા શાહ \/ Sita Shah/);
@@ -189,7 +190,7 @@ describe('the audit log view', () => {
   }
 
   it('filters by who, action, record and date range, newest first', async () => {
-    const gopal = orderOf('gopal');
+    const gopal = await orderOf('gopal');
     const all = await audit('');
     assert.ok(all.length >= 5);
     assert.deepEqual(
@@ -219,7 +220,7 @@ describe('the audit log view', () => {
   });
 
   it('downloads as CSV, the reject reason and the before and after in their cells', async () => {
-    const gopal = orderOf('gopal');
+    const gopal = await orderOf('gopal');
     const response = await consoleCall(server.console, admin, 'GET', `/api/audit.csv?record=order:${gopal.invoice_no}`);
     assert.equal(response.statusCode, 200);
     assert.match(String(response.headers['content-disposition']), /attachment; filename="audit-log\.csv"/);
@@ -233,11 +234,16 @@ describe('the audit log view', () => {
 
 describe('the invoice batch', () => {
   async function move(action: 'accept' | 'dispatch', usernames: string[]): Promise<void> {
-    const orders = usernames.map(orderOf).map((order) => ({ number: order.invoice_no, status: order.status, updatedAt: order.updated_at }));
+    const orders = (await Promise.all(usernames.map(orderOf))).map((order) => ({
+      number: order.invoice_no,
+      status: order.status,
+      updatedAt: order.updated_at,
+    }));
     const moved = await consoleCall(server.console, dispatcher, 'POST', '/api/orders/move', { action, orders });
     assert.equal(moved.statusCode, 200, moved.body);
   }
-  const numbersOf = (username: string) => server.context.invoices.forOrder(orderOf(username).id).map((invoice) => invoice.number);
+  const numbersOf = async (username: string) =>
+    (await server.context.invoices.forOrder((await orderOf(username)).id)).map((invoice) => invoice.number);
   async function batch(signed: Signed, query: string): Promise<string[]> {
     const response = await consoleCall(server.console, signed, 'GET', `/api/invoices.pdf?date=${BILL_DATE}${query}`);
     assert.equal(response.statusCode, 200, response.body);
@@ -258,20 +264,22 @@ describe('the invoice batch', () => {
 
   it("holds every dispatched order's invoices, by route then distributor, and none of an order not dispatched", async () => {
     const pages = await batch(dispatcher, '');
-    const expected = [...numbersOf('ramesh'), ...numbersOf('sita')];
+    const expected = [...(await numbersOf('ramesh')), ...(await numbersOf('sita'))];
     assert.ok(expected.length >= 2);
     const printed = pages.map((page) => expected.find((number) => page.includes(number)));
     assert.deepEqual([...new Set(printed)], expected, 'Maninagar before Navrangpura, each invoice once');
-    for (const page of pages) assert.doesNotMatch(page, new RegExp(`Kiran|Gopal|#${orderOf('kiran').invoice_no}\\b`));
+    const kiran = await orderOf('kiran');
+    for (const page of pages) assert.doesNotMatch(page, new RegExp(`Kiran|Gopal|#${kiran.invoice_no}\\b`));
   });
 
   it("draws each invoice as the app's download does, one route when asked, for accounts too", async () => {
     const token = await login(server.app, 'sita');
     const downloaded: string[] = [];
-    for (const invoice of server.context.invoices.forOrder(orderOf('sita').id)) {
+    const sita = await orderOf('sita');
+    for (const invoice of await server.context.invoices.forOrder(sita.id)) {
       const response = await server.app.inject({
         method: 'GET',
-        url: `/invoice/generate_${invoice.kind}_pdf.php?id=${orderOf('sita').id}`,
+        url: `/invoice/generate_${invoice.kind}_pdf.php?id=${sita.id}`,
         headers: { authorization: `Bearer ${token}` },
       });
       downloaded.push(...(await pageTexts(response.rawPayload)));

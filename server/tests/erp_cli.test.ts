@@ -167,32 +167,32 @@ describe('operator command line', () => {
 
   it('lists orders by the number the app shows and moves them through accept, dispatch and reject by it', async () => {
     const listed = (await erp(['orders', '--user', 'sita'])).stdout.trim().split('\n');
-    const sitas = server.context.orders.listAll(2);
+    const sitas = await server.context.orders.listAll(2);
     assert.deepEqual(
       listed.map((line) => line.split(/\s+/)[0]),
       sitas.map((order) => `#${order.invoice_no}`),
     );
     const dispatched = sitas.find((order) => order.status === 'dispatch')!;
-    const numbers = server.context.invoices.forOrder(dispatched.id).map((invoice) => invoice.number);
+    const numbers = (await server.context.invoices.forOrder(dispatched.id)).map((invoice) => invoice.number);
     assert.ok(numbers.length > 0);
     assert.ok(listed.some((line) => line.startsWith(`#${dispatched.invoice_no} `) && line.includes(numbers.join(' '))));
 
     const accepted = sitas.find((order) => order.status === 'accepted')!;
     const dispatch = await erp(['order', 'dispatch', `#${accepted.invoice_no}`]);
     assert.equal(dispatch.code, 0, dispatch.stderr);
-    assert.equal(server.context.orders.findAny(accepted.id)!.status, 'dispatch');
-    const issued = server.context.invoices.forOrder(accepted.id);
+    assert.equal((await server.context.orders.findAny(accepted.id))!.status, 'dispatch');
+    const issued = await server.context.invoices.forOrder(accepted.id);
     assert.ok(issued.length > 0);
     assert.equal(
       dispatch.stdout.trim(),
       `Order #${accepted.invoice_no} is dispatched: ${issued.map((invoice) => `${invoice.kind === 'gst' ? 'tax invoice' : 'bill of supply'} ${invoice.number}`).join(', ')}`,
     );
 
-    const pending = server.context.orders.listAll(1).find((order) => order.status === 'pending')!;
+    const pending = (await server.context.orders.listAll(1)).find((order) => order.status === 'pending')!;
     const rejected = await erp(['order', 'reject', String(pending.invoice_no), '--reason', 'Credit limit reached']);
     assert.equal(rejected.code, 0, rejected.stderr);
     assert.equal(rejected.stdout.trim(), `Order #${pending.invoice_no} is rejected`);
-    const row = server.context.orders.findAny(pending.id)!;
+    const row = (await server.context.orders.findAny(pending.id))!;
     assert.deepEqual([row.status, row.reject_reason], ['rejected', 'Credit limit reached']);
 
     const refusedMoves: [string, number, string][] = [

@@ -8,6 +8,7 @@ import { financialYearOf, invoiceNumber } from '../invoice/invoice_numbers';
 import { openDatabase } from '../store/database';
 import { InvoiceStore } from '../store/invoice_store';
 import { migrations } from '../store/migrations';
+import { sqliteQueries } from '../store/query_layer';
 import { callApi, orderLines, productIdBySlug, startTestServer, temporaryDataDir, testClock, type TestServer } from './support/test_server';
 
 describe('invoice numbers', () => {
@@ -58,10 +59,10 @@ describe('numbering of orders and their invoices', () => {
     return { id: Number(placed.body.data.order.id), token };
   }
 
-  function dispatch(orderId: number, at: Date): Record<string, string> {
+  async function dispatch(orderId: number, at: Date): Promise<Record<string, string>> {
     server.clock.set(at);
-    assert.equal(moveOrder(server.context, orderId, 'dispatch'), null);
-    return Object.fromEntries(server.context.invoices.forOrder(orderId).map((invoice) => [invoice.kind, invoice.number]));
+    assert.equal(await moveOrder(server.context, orderId, 'dispatch'), null);
+    return Object.fromEntries((await server.context.invoices.forOrder(orderId)).map((invoice) => [invoice.kind, invoice.number]));
   }
 
   const serial = (number: string | undefined) => Number(number?.split('/')[2]);
@@ -75,18 +76,18 @@ describe('numbering of orders and their invoices', () => {
     const nextYear = await placeOrder([taxed, untaxed]);
 
     const march31 = new Date(2026, 2, 31, 7, 0);
-    const first = dispatch(mixed.id, march31);
+    const first = await dispatch(mixed.id, march31);
     assert.match(first.gst!, /^TI\/25-26\/\d{6}$/);
     assert.match(first.non_gst!, /^BS\/25-26\/\d{6}$/);
     // A tax invoice without a bill of supply leaves the bills' series alone, and the other way round.
-    assert.equal(dispatch(taxedOnly.id, march31).gst, invoiceNumber('gst', 2025, serial(first.gst) + 1));
-    assert.deepEqual(dispatch(untaxedOnly.id, march31), { non_gst: invoiceNumber('non_gst', 2025, serial(first.non_gst) + 1) });
-    assert.deepEqual(dispatch(nextYear.id, new Date(2026, 3, 1, 7, 0)), { gst: 'TI/26-27/000001', non_gst: 'BS/26-27/000001' });
+    assert.equal((await dispatch(taxedOnly.id, march31)).gst, invoiceNumber('gst', 2025, serial(first.gst) + 1));
+    assert.deepEqual(await dispatch(untaxedOnly.id, march31), { non_gst: invoiceNumber('non_gst', 2025, serial(first.non_gst) + 1) });
+    assert.deepEqual(await dispatch(nextYear.id, new Date(2026, 3, 1, 7, 0)), { gst: 'TI/26-27/000001', non_gst: 'BS/26-27/000001' });
 
     // Issuing again keeps the number.
-    new InvoiceStore(server.context.db).issue(mixed.id, ['gst', 'non_gst'], '2026-04-02');
+    new InvoiceStore(server.context.queries).issue(mixed.id, ['gst', 'non_gst'], '2026-04-02');
     assert.deepEqual(
-      Object.fromEntries(server.context.invoices.forOrder(mixed.id).map((invoice) => [invoice.kind, invoice.number])),
+      Object.fromEntries((await server.context.invoices.forOrder(mixed.id)).map((invoice) => [invoice.kind, invoice.number])),
       first,
     );
 
@@ -101,10 +102,10 @@ describe('numbering of orders and their invoices', () => {
 
   it("never gives a deleted order's id or number to the next order", async () => {
     const deleted = await placeOrder(['gold-500']);
-    const before = server.context.orders.findAny(deleted.id)!;
+    const before = (await server.context.orders.findAny(deleted.id))!;
     const refused = await callApi(server.app, 'order-delete.php', { token: deleted.token, body: { id: String(deleted.id) } });
     assert.equal(refused.body.status, 200, refused.body.message);
-    const next = server.context.orders.findAny((await placeOrder(['gold-500'])).id)!;
+    const next = (await server.context.orders.findAny((await placeOrder(['gold-500'])).id))!;
     assert.ok(next.id > before.id, `id ${next.id} after ${before.id}`);
     assert.ok(next.invoice_no > before.invoice_no, `#${next.invoice_no} after #${before.invoice_no}`);
     assert.notEqual(next.unique_order_no, before.unique_order_no);
@@ -112,7 +113,7 @@ describe('numbering of orders and their invoices', () => {
 });
 
 describe('a data folder from before the invoice series', () => {
-  it('opens with its orders unchanged, its dispatched orders numbered in the order they left, and ids going on from the highest', () => {
+  it('opens with its orders unchanged, its dispatched orders numbered in the order they left, and ids going on from the highest', async () => {
     const file = databasePath(temporaryDataDir());
     const old = new Database(file);
     migrations.slice(0, 4).forEach((migration) => old.exec(migration.sqlite));
@@ -150,8 +151,9 @@ describe('a data folder from before the invoice series', () => {
     try {
       assert.equal(db.pragma('user_version', { simple: true }), migrations.length);
       assert.deepEqual(db.prepare('SELECT * FROM orders ORDER BY id').all(), ordersBefore);
-      const invoices = new InvoiceStore(db);
-      const numbers = [1, 2, 3, 4].map((id) => invoices.forOrder(id).map((invoice) => `${invoice.number} ${invoice.issuedOn}`));
+      const invoices = new InvoiceStore(sqliteQueries(db));
+      const numbers = [];
+      for (const id of [1, 2, 3, 4]) numbers.push((await invoices.forOrder(id)).map((invoice) => `${invoice.number} ${invoice.issuedOn}`));
       assert.deepEqual(numbers, [
         ['TI/25-26/000001 2026-03-31', 'BS/25-26/000001 2026-03-31'],
         ['TI/26-27/000002 2026-04-02'],

@@ -38,7 +38,7 @@ before(async () => {
   });
   assert.equal(placed.body.status, 200);
   orderId = Number(placed.body.data.order.id);
-  assert.equal(moveOrder(context, orderId, 'dispatch'), null);
+  assert.equal(await moveOrder(context, orderId, 'dispatch'), null);
 });
 after(() => server.close());
 
@@ -55,9 +55,9 @@ describe('invoice PDFs', () => {
       assert.match(String(response.headers['content-disposition']), new RegExp(`INVOICE_${kind.toUpperCase()}_${orderId}\\.pdf`));
       const { text, numpages } = await pdfParse(response.rawPayload);
       assert.equal(numpages, 1);
-      const order = server.context.orders.find(2, orderId)!;
-      const issued = server.context.invoices.find(orderId, kind)!;
-      const items = invoiceItems(kind, server.context.orders.items(orderId));
+      const order = (await server.context.orders.find(2, orderId))!;
+      const issued = (await server.context.invoices.find(orderId, kind))!;
+      const items = invoiceItems(kind, await server.context.orders.items(orderId));
       const total = rupees(items.reduce((sum, item) => sum + item.amount_paise, 0));
       for (const expected of [
         title,
@@ -98,10 +98,12 @@ describe('invoice PDFs', () => {
         return below.trim().split(/\s{2,}/)[0]!;
       };
       assert.equal(lineBelow('સીતા શાહ'), 'Sita Shah');
-      for (const item of invoiceItems(kind, server.context.orders.items(orderId))) {
+      for (const item of invoiceItems(kind, await server.context.orders.items(orderId))) {
         assert.equal(lineBelow(`${item.name_en} ${item.quality} ${item.size}`), item.name_guj);
       }
-      const total = rupees(invoiceItems(kind, server.context.orders.items(orderId)).reduce((sum, item) => sum + item.amount_paise, 0));
+      const total = rupees(
+        invoiceItems(kind, await server.context.orders.items(orderId)).reduce((sum, item) => sum + item.amount_paise, 0),
+      );
       assert.ok(
         lines.some((line) => new RegExp(`Grand Total \\(₹\\)\\s+${total.replace('.', '\\.')}$`).test(line)),
         `${kind}: the grand total's label is on the line of its amount`,
@@ -115,7 +117,7 @@ describe('invoice PDFs', () => {
     ['for an id that is not a number', () => invoice('gst', '1%20OR%201=1', sita), 404],
     [
       'for an order not yet dispatched',
-      async () => invoice('gst', server.context.orders.listAll(2).find((o) => o.status === 'accepted')!.id, sita),
+      async () => invoice('gst', (await server.context.orders.listAll(2)).find((o) => o.status === 'accepted')!.id, sita),
       404,
     ],
   ];
@@ -173,7 +175,7 @@ describe('long invoices', () => {
     });
     assert.equal(placed.body.status, 200, placed.body.message);
     const id = Number(placed.body.data.order.id);
-    assert.equal(moveOrder(context, id, 'dispatch'), null);
+    assert.equal(await moveOrder(context, id, 'dispatch'), null);
     return { id, token };
   }
 
@@ -193,7 +195,7 @@ describe('long invoices', () => {
         texts.every((text) => text.trim() !== ''),
         'no blank page',
       );
-      const items = invoiceItems('gst', server.context.orders.items(id));
+      const items = invoiceItems('gst', await server.context.orders.items(id));
       const total = rupees(items.reduce((sum, item) => sum + item.amount_paise, 0));
       const last = texts.at(-1)!;
       for (const label of ['Taxable Value', 'CGST', 'SGST', 'Total GST', 'Grand Total', total, 'Crates:']) {

@@ -65,7 +65,7 @@ async function distributorWith(fixture: DistributorFixture): Promise<{ userId: n
     }));
     const totalCrate = order.totalCrate ?? 0;
     const assessed = { lines, actualCrate: totalCrate, additionalCrate: 0, totalCrate, totalPaise: 0 };
-    const id = context.orders.insert(
+    const id = await context.orders.insert(
       userId,
       order.billDate,
       assessed,
@@ -74,7 +74,7 @@ async function distributorWith(fixture: DistributorFixture): Promise<{ userId: n
       `${order.billDate}T00:00:00.000Z`,
     );
     // Moved on the day after the bill date, so an order of the 31st is dispatched in the next month.
-    if (order.status !== 'pending') context.orders.setStatus(id, order.status, '', `${order.billDate}T23:59:00.000Z`);
+    if (order.status !== 'pending') await context.orders.setStatus(id, order.status, '', `${order.billDate}T23:59:00.000Z`);
   }
   for (const [date, paise, narration = 'UPI payment'] of fixture.deposits ?? [])
     await context.deposits.create(userId, paise, date, narration);
@@ -270,16 +270,22 @@ describe('the statement of a month', () => {
     const entries = [];
     for (const month of ['2024-12', '2025-01']) entries.push(...(await statement(token, month)).body.data.entries);
     const invoices = entries.filter((entry: Record<string, string>) => entry.type === 'invoice');
-    const dispatched = server.context.orders.listAll(1).filter((order) => order.status === 'dispatch');
+    const dispatched = (await server.context.orders.listAll(1)).filter((order) => order.status === 'dispatch');
     assert.equal(invoices.length, dispatched.length);
-    const grandTotal = (orderId: number, kind: InvoiceKind) =>
-      rupees(invoiceItems(kind, server.context.orders.items(orderId)).reduce((total, item) => total + item.amount_paise, 0));
-    const documentNumber = (orderId: number, kind: InvoiceKind) => server.context.invoices.find(orderId, kind)?.number ?? null;
+    const grandTotal = async (orderId: number, kind: InvoiceKind) =>
+      rupees(invoiceItems(kind, await server.context.orders.items(orderId)).reduce((total, item) => total + item.amount_paise, 0));
+    const documentNumber = async (orderId: number, kind: InvoiceKind) =>
+      (await server.context.invoices.find(orderId, kind))?.number ?? null;
     for (const entry of invoices) {
       const orderId = Number(entry.order_id);
       assert.deepEqual(
         [entry.gst_amount, entry.non_gst_amount, entry.gst_invoice_number, entry.non_gst_invoice_number],
-        [grandTotal(orderId, 'gst'), grandTotal(orderId, 'non_gst'), documentNumber(orderId, 'gst'), documentNumber(orderId, 'non_gst')],
+        await Promise.all([
+          grandTotal(orderId, 'gst'),
+          grandTotal(orderId, 'non_gst'),
+          documentNumber(orderId, 'gst'),
+          documentNumber(orderId, 'non_gst'),
+        ]),
       );
     }
   });

@@ -28,8 +28,8 @@ function pushes(username: string): Record<string, string>[] {
   ).map((payload) => JSON.parse(payload) as Record<string, string>);
 }
 
-function orderNumber(username: string): number {
-  return server.context.orders.findForDate(userId(username), '2025-01-10')!.invoice_no;
+async function orderNumber(username: string): Promise<number> {
+  return (await server.context.orders.findForDate(userId(username), '2025-01-10'))!.invoice_no;
 }
 
 async function move(action: string, username: string, reason?: string): Promise<BulkResult[]> {
@@ -70,7 +70,7 @@ describe('the distributor is told of the dairy’s moves', () => {
   it('an accept from the console, in English, with the order number in the push for the app to reload', async () => {
     assert.equal((await move('accept', 'ramesh'))[0]!.outcome, 'done');
     assert.deepEqual(inbox('ramesh').at(-1), { title: 'Order accepted', message: '<p>Your order for 10 Jan was accepted</p>' });
-    assert.equal(pushes('ramesh').at(-1)!.order_no, String(orderNumber('ramesh')));
+    assert.equal(pushes('ramesh').at(-1)!.order_no, String(await orderNumber('ramesh')));
   });
 
   it('a reject from the console, in Gujarati for a Gujarati user, with the reason', async () => {
@@ -82,7 +82,7 @@ describe('the distributor is told of the dairy’s moves', () => {
   });
 
   it('a dispatch from the command line', async () => {
-    const result = await runErp(server.dataDir, ['order', 'dispatch', String(orderNumber('ramesh'))]);
+    const result = await runErp(server.dataDir, ['order', 'dispatch', String(await orderNumber('ramesh'))]);
     assert.equal(result.code, 0, result.stderr);
     assert.deepEqual(inbox('ramesh').at(-1), {
       title: 'Order dispatched',
@@ -92,7 +92,7 @@ describe('the distributor is told of the dairy’s moves', () => {
 
   it('a move refused as changed meanwhile tells nobody', async () => {
     const before = inbox('sita').length;
-    const order = server.context.orders.findForDate(userId('sita'), '2025-01-10')!;
+    const order = (await server.context.orders.findForDate(userId('sita'), '2025-01-10'))!;
     const response = await consoleCall(server.console, dispatcher, 'POST', '/api/orders/move', {
       action: 'dispatch',
       orders: [{ number: order.invoice_no, status: 'pending', updatedAt: order.updated_at }],
@@ -115,7 +115,7 @@ describe('the order notices setting', () => {
     );
     const before = inbox('mahesh').length;
     assert.equal((await move('accept', 'mahesh'))[0]!.outcome, 'done');
-    const result = await runErp(server.dataDir, ['order', 'dispatch', String(orderNumber('mahesh'))]);
+    const result = await runErp(server.dataDir, ['order', 'dispatch', String(await orderNumber('mahesh'))]);
     assert.equal(result.code, 0, result.stderr);
     assert.equal(inbox('mahesh').length, before);
   });

@@ -234,7 +234,7 @@ describe('order figures and lifecycle', () => {
     it(`refuses to edit or delete an order that is ${status}`, async () => {
       await addOrder(ramesh, body({ 'gold-500': '1' }));
       const id = (await todaysOrderId(ramesh))!;
-      assert.equal(moveOrder(server.context, Number(id), status, 'test'), null);
+      assert.equal(await moveOrder(server.context, Number(id), status, 'test'), null);
       const edit = await callApi(server.app, 'edit-order.php', {
         token: ramesh,
         body: { ...body({ 'gold-500': '2' }), order_id: id },
@@ -245,7 +245,7 @@ describe('order figures and lifecycle', () => {
       assert.equal(edit.body.message, `This order can no longer be changed because it is ${status}`);
       // An issued invoice keeps its order; the test drops both to free the bill date for the next case.
       server.context.db.prepare('DELETE FROM invoices WHERE order_id = ?').run(Number(id));
-      server.context.orders.remove(Number(id));
+      await server.context.orders.remove(Number(id));
     });
   }
 
@@ -263,9 +263,9 @@ describe('order figures and lifecycle', () => {
       assert.deepEqual([edit.body.status, remove.body.status], [409, 409], `${daysLater} days later`);
       assert.equal(edit.body.message, 'This order was for 10/01/2025 and can no longer be changed');
     }
-    const order = server.context.orders.find(1, Number(id))!;
-    assert.deepEqual([order.status, server.context.orders.items(order.id).map((item) => item.qty)], ['pending', ['1']]);
-    server.context.orders.remove(Number(id));
+    const order = (await server.context.orders.find(1, Number(id)))!;
+    assert.deepEqual([order.status, (await server.context.orders.items(order.id)).map((item) => item.qty)], ['pending', ['1']]);
+    await server.context.orders.remove(Number(id));
   });
 
   it('keeps each distributor to their own orders', async () => {

@@ -64,17 +64,20 @@ describe('many distributors at once', () => {
           ]);
           assert.deepEqual([first.status, second.status].sort(), [200, 409]);
           const orderId = (first.status === 200 ? first : second).data.order.id;
-          const edited = await post(baseUrl, 'edit-order.php', token, { ...lines({ [tea]: String(1 + (index % 5)) }), order_id: orderId });
+          const edited = await post(baseUrl, 'edit-order.php', token, {
+            ...(await lines({ [tea]: String(1 + (index % 5)) })),
+            order_id: orderId,
+          });
           assert.equal(edited.status, 200);
         }),
       );
 
       const orderDate = billDateFor(context.now());
       for (const [index, { userId }] of distributors.entries()) {
-        const orders = context.orders.listAll(userId);
+        const orders = await context.orders.listAll(userId);
         assert.equal(orders.length, 1, `distributor ${index} has exactly one order`);
         assert.equal(orders[0]!.order_date, orderDate);
-        const items = context.orders.items(orders[0]!.id);
+        const items = await context.orders.items(orders[0]!.id);
         assert.deepEqual(
           items.map((item) => [item.product_id, item.qty]),
           [[tea, String(1 + (index % 5))]],
