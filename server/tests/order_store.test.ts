@@ -1,62 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { sql } from 'kysely';
 
-import { AuditLog } from '../audit/audit_log';
 import { DomainError } from '../domain/domain_error';
 import { placeOrder } from '../domain/order_service';
 import { InvoiceStore } from '../store/invoice_store';
-import { OrderStore } from '../store/order_store';
-import { ProductStore } from '../store/product_store';
 import type { Queries } from '../store/query_layer';
-import { SettingsStore } from '../store/settings_store';
 import { backends } from './support/backends';
+import { addDistributors, addProducts, instance } from './support/order_fixture';
 
 const DISTRIBUTORS = 100;
-// Local time, so the ordering window is open whatever the machine's time zone.
-const now = () => new Date(2025, 0, 9, 9, 30);
-
-/** What one server instance holds over its own connection to the shared database. */
-function instance(queries: Queries) {
-  return {
-    queries,
-    orders: new OrderStore(queries, new InvoiceStore(queries)),
-    products: new ProductStore(queries),
-    settings: new SettingsStore(queries, 30),
-    audit: new AuditLog(queries),
-    now,
-  };
-}
-
-async function addDistributors(queries: Queries, count: number): Promise<number[]> {
-  const ids = Array.from({ length: count }, (_, index) => index + 1);
-  for (const id of ids) {
-    await sql`INSERT INTO users (id, username, password_hash, name, opening_crates, created_at)
-      VALUES (${id}, ${`dist${id}`}, 'hash', ${`Distributor ${id}`}, 5, '2025-01-01T00:00:00.000Z')`.execute(queries);
-  }
-  return ids;
-}
-
-async function addProducts(queries: Queries): Promise<{ taxed: number; untaxed: number }> {
-  const products = new ProductStore(queries);
-  const product = (nameEn: string, gstRate: number) =>
-    products.create({
-      category: 'Milk',
-      name_en: nameEn,
-      name_guj: nameEn,
-      quality: 'Gold',
-      size: '500 ml',
-      unit: 'Pouch',
-      picture: 'uploads/products/milk.png',
-      qty_multiple: 1,
-      crate_capacity: 10,
-      order_limit: 40,
-      rate_paise: 3300,
-      gst_rate: gstRate,
-      hsn: '0401',
-    });
-  return { taxed: await product('Ghee', 12), untaxed: await product('Milk', 0) };
-}
 
 for (const backend of backends) {
   describe(`orders on ${backend.name}`, () => {
