@@ -172,8 +172,8 @@ async function main(): Promise<void> {
       for (const order of pending.slice(BULK, 2 * BULK)) await accept(consoleRoot, staff, [order]);
     });
 
-    const sheets = new SheetStore(db);
-    const routeLines = sheets.loadingLines(billDate, 'Bench Route 01');
+    const sheets = new SheetStore(context.queries);
+    const routeLines = await sheets.loadingLines(billDate, 'Bench Route 01');
     const invoiceOrder = (await context.orders.findByNumber(pending[0]!.number))!;
     const invoiceData = {
       invoice: { kind: 'non_gst' as const, number: 'BENCH-1', issuedOn: billDate },

@@ -63,7 +63,11 @@ export function registerBoardRoutes(app: FastifyInstance, context: ConsoleContex
 
   app.get('/api/board', { preHandler: guardsFor(app, context, 'viewBoard', false) }, async (request): Promise<BoardAnswer> => {
     const billDate = billDateOf(context, request.query);
-    const routes = context.board.routeCounts(billDate).map((row) => ({ route: row.route, ordered: row.ordered, notYet: row.not_yet }));
+    const routes = (await context.board.routeCounts(billDate)).map((row) => ({
+      route: row.route,
+      ordered: row.ordered,
+      notYet: row.not_yet,
+    }));
     return {
       billDate,
       counts: {
@@ -71,7 +75,7 @@ export function registerBoardRoutes(app: FastifyInstance, context: ConsoleContex
         notYet: routes.reduce((sum, route) => sum + route.notYet, 0),
         routes,
       },
-      orders: context.board.orders(billDate).map((row) => ({
+      orders: (await context.board.orders(billDate)).map((row) => ({
         number: row.invoice_no,
         distributor: distributorOf(row),
         placedAt: row.created_at,
@@ -88,7 +92,7 @@ export function registerBoardRoutes(app: FastifyInstance, context: ConsoleContex
 
   app.get('/api/board/not-ordered', { preHandler: guardsFor(app, context, 'viewBoard', false) }, async (request) => {
     const routes = new Map<string, NotOrderedRoute>();
-    for (const row of context.board.notOrdered(billDateOf(context, request.query))) {
+    for (const row of await context.board.notOrdered(billDateOf(context, request.query))) {
       const route = routes.get(row.station_name) ?? { route: row.station_name, distributors: [] };
       route.distributors.push({ ...distributorOf(row), contactNo: row.contact_no, dayOff: row.day_off === 1 });
       routes.set(row.station_name, route);

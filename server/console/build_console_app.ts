@@ -66,7 +66,7 @@ function installErrorHandling(app: FastifyInstance): void {
 export async function buildConsoleApp(server: ServerContext, options: ConsoleOptions): Promise<FastifyInstance> {
   const context: ConsoleContext = {
     server,
-    board: new BoardStore(server.db),
+    board: new BoardStore(server.queries),
     throttle: new LoginThrottle(new LoginAttemptStore(server.queries, 'staff', SLOW_DOWN), () => server.now().getTime()),
     secureCookies: options.publicOrigin?.startsWith('https://') ?? false,
     publicOrigin: options.publicOrigin,

@@ -34,7 +34,7 @@ function crateReturnOf(body: unknown, today: string): CrateReturnRecord {
 
 export function registerCrateRoutes(app: FastifyInstance, context: ConsoleContext): void {
   const server = context.server;
-  const months = new MonthStore(server.db);
+  const months = new MonthStore(server.queries);
 
   app.get('/api/crates', { preHandler: guardsFor(app, context, 'recordDeposits', false) }, async (request): Promise<CrateLedgerAnswer> => {
     const query = formOf(request.query);
@@ -42,7 +42,7 @@ export function registerCrateRoutes(app: FastifyInstance, context: ConsoleContex
     if (!isCalendarMonth(month)) throw new FieldRefusal([{ field: 'month', key: 'consoleMonthField' }]);
     const user = await server.users.findByUsername((textField(query, 'username') ?? '').trim());
     if (!user) throw new FieldRefusal([{ field: 'username', key: 'consoleDistributorNotFound' }]);
-    const ledger = crateLedger(month, user.opening_crates, months.crateMovements(user.id, monthBounds(month).next));
+    const ledger = crateLedger(month, user.opening_crates, await months.crateMovements(user.id, monthBounds(month).next));
     // As pending-crate.php counts it for the app.
     const coming = await server.orders.findForDate(user.id, billDateFor(server.now()));
     return {

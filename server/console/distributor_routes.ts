@@ -61,7 +61,7 @@ async function chosenPassword(form: Record<string, unknown>): Promise<{ hash: st
 
 export function registerDistributorRoutes(app: FastifyInstance, context: ConsoleContext): void {
   const server = context.server;
-  const months = new MonthStore(server.db);
+  const months = new MonthStore(server.queries);
   const knownRoutes = async (): Promise<string[]> =>
     [...new Set((await server.users.list()).map((user) => user.station_name))].filter((route) => route !== '').sort();
   const existing = async (username: string): Promise<UserRow> => {
@@ -96,7 +96,7 @@ export function registerDistributorRoutes(app: FastifyInstance, context: Console
   app.get<Params>('/api/distributors/:username', { preHandler: view }, async (request): Promise<DistributorPage> => {
     const user = await existing(request.params.username);
     const month = billDateFor(server.now()).slice(0, 7);
-    const ledger = crateLedger(month, user.opening_crates, months.crateMovements(user.id, monthBounds(month).next));
+    const ledger = crateLedger(month, user.opening_crates, await months.crateMovements(user.id, monthBounds(month).next));
     return {
       distributor: listingOf(user),
       routes: await knownRoutes(),

@@ -32,12 +32,12 @@ function pdfName(kind: string, billDate: string, route: string | null): string {
  * vehicles) and the invoices of the dispatched orders (printed by those and by accounts).
  */
 export function registerSheetRoutes(app: FastifyInstance, context: ConsoleContext): void {
-  const sheets = new SheetStore(context.server.db);
+  const sheets = new SheetStore(context.server.queries);
   const dispatched = new DispatchedOrderStore(context.server.db);
 
   app.get('/api/packing', { preHandler: guardsFor(app, context, 'viewBoard', false) }, async (request): Promise<PackingAnswer> => {
     const billDate = billDateOf(context, request.query);
-    return packingSummary(billDate, sheets.packing(billDate));
+    return packingSummary(billDate, await sheets.packing(billDate));
   });
 
   app.get('/api/packing.csv', { preHandler: guardsFor(app, context, 'viewBoard', false) }, async (request, reply) => {
@@ -45,14 +45,14 @@ export function registerSheetRoutes(app: FastifyInstance, context: ConsoleContex
     return reply
       .type('text/csv; charset=utf-8')
       .header('content-disposition', `attachment; filename="packing-${billDate}.csv"`)
-      .send(csvText(packingCsvRows(packingSummary(billDate, sheets.packing(billDate)))));
+      .send(csvText(packingCsvRows(packingSummary(billDate, await sheets.packing(billDate)))));
   });
 
   // Printing the sheets is the dispatcher's work, so it asks for the permission to move orders.
   app.get('/api/loading-sheet.pdf', { preHandler: guardsFor(app, context, 'moveOrders', false) }, async (request, reply) => {
     const billDate = billDateOf(context, request.query);
     const route = routeOf(request.query);
-    const pdf = await renderLoadingSheet(billDate, sheets.loadingLines(billDate, route));
+    const pdf = await renderLoadingSheet(billDate, await sheets.loadingLines(billDate, route));
     return reply
       .type('application/pdf')
       .header('content-disposition', `inline; filename*=UTF-8''${pdfName('loading', billDate, route)}`)

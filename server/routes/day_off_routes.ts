@@ -14,7 +14,7 @@ import { DayOffStore } from '../store/day_off_store';
 
 /** Dates a distributor will not order for: listed, marked and taken back. */
 export function registerDayOffRoutes(app: FastifyInstance, context: ServerContext): void {
-  const daysOff = new DayOffStore(context.db);
+  const daysOff = new DayOffStore(context.queries);
   const dayOffRecord = (date: string, window: OrderingWindow) => ({
     date,
     can_take_back: canTakeBack(date, window, context.now()),
@@ -23,7 +23,7 @@ export function registerDayOffRoutes(app: FastifyInstance, context: ServerContex
   apiRoute(app, 'POST', 'day-off-list.php', async (request, lang) => {
     const user = await activeUser(context, request);
     const window = await context.settings.orderingWindow();
-    const dates = daysOff.list(user.id, billDateFor(context.now()));
+    const dates = await daysOff.list(user.id, billDateFor(context.now()));
     return success(
       translate(lang, 'ok'),
       dates.map((date) => dayOffRecord(date, window)),
@@ -40,18 +40,18 @@ export function registerDayOffRoutes(app: FastifyInstance, context: ServerContex
       throw new Refusal(STATUS.invalid, 'dayOffOutOfRange', params, [translate(lang, 'dayOffOutOfRange', params)]);
     }
     if (await context.orders.findForDate(user.id, date)) throw new Refusal(STATUS.conflict, 'dayOffHasOrder', { date: displayDate(date) });
-    daysOff.add(user.id, date, now.toISOString());
+    await daysOff.add(user.id, date, now.toISOString());
     return success(translate(lang, 'dayOffAdded'), dayOffRecord(date, await context.settings.orderingWindow()));
   });
 
   apiRoute(app, 'POST', 'day-off-delete.php', async (request, lang, body) => {
     const user = await activeUser(context, request);
     const date = requiredDate(body, 'date', lang);
-    if (!daysOff.has(user.id, date)) throw new Refusal(STATUS.notFound, 'dayOffNotFound');
+    if (!(await daysOff.has(user.id, date))) throw new Refusal(STATUS.notFound, 'dayOffNotFound');
     if (!canTakeBack(date, await context.settings.orderingWindow(), context.now())) {
       throw new Refusal(STATUS.conflict, 'dayOffLocked', { date: displayDate(date) });
     }
-    daysOff.remove(user.id, date);
+    await daysOff.remove(user.id, date);
     return success(translate(lang, 'dayOffRemoved'));
   });
 }

@@ -18,15 +18,15 @@ import { crateLedgerRecord, statementRecord } from './month_records';
 
 /** A distributor's month: the statement (as an answer and as a PDF) and the crate ledger. */
 export function registerMonthRoutes(app: FastifyInstance, context: ServerContext): void {
-  const months = new MonthStore(context.db);
-  const statementOf = (user: UserRow, month: string): MonthStatement => {
+  const months = new MonthStore(context.queries);
+  const statementOf = async (user: UserRow, month: string): Promise<MonthStatement> => {
     const { next } = monthBounds(month);
-    return monthStatement(month, months.invoicedOrders(user.id, next), months.deposits(user.id, next));
+    return monthStatement(month, await months.invoicedOrders(user.id, next), await months.deposits(user.id, next));
   };
 
   apiRoute(app, 'POST', 'statement.php', async (request, lang, body) => {
     const user = await activeUser(context, request);
-    return success(translate(lang, 'ok'), statementRecord(statementOf(user, requiredMonth(body, 'month', lang))));
+    return success(translate(lang, 'ok'), statementRecord(await statementOf(user, requiredMonth(body, 'month', lang))));
   });
 
   // A file like the invoices: refusals use real HTTP codes.
@@ -43,7 +43,7 @@ export function registerMonthRoutes(app: FastifyInstance, context: ServerContext
       lang,
       dairy: await context.settings.dairy(),
       distributor: user,
-      statement: statementOf(user, month),
+      statement: await statementOf(user, month),
     });
     return reply
       .header('content-type', 'application/pdf')
@@ -55,7 +55,7 @@ export function registerMonthRoutes(app: FastifyInstance, context: ServerContext
   apiRoute(app, 'POST', 'crate-ledger.php', async (request, lang, body) => {
     const user = await activeUser(context, request);
     const month = requiredMonth(body, 'month', lang);
-    const ledger = crateLedger(month, user.opening_crates, months.crateMovements(user.id, monthBounds(month).next));
+    const ledger = crateLedger(month, user.opening_crates, await months.crateMovements(user.id, monthBounds(month).next));
     return success(translate(lang, 'ok'), crateLedgerRecord(ledger));
   });
 }

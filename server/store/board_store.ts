@@ -1,5 +1,8 @@
-import type { Db } from './database';
+import type { ExpressionBuilder } from 'kysely';
+
 import type { OrderRow } from './order_store';
+import type { Queries } from './query_layer';
+import type { Tables } from './tables';
 
 export interface BoardOrderRow {
   invoice_no: number;
@@ -37,43 +40,96 @@ export interface NotOrderedRow {
 
 /** The console's reads of a bill date: its orders, who has and has not ordered, per route. */
 export class BoardStore {
-  private readonly ordersStatement;
-  private readonly countsStatement;
-  private readonly notOrderedStatement;
+  constructor(private readonly queries: Queries) {}
 
-  constructor(db: Db) {
-    this.ordersStatement = db.prepare(
-      `SELECT o.invoice_no, o.status, o.reject_reason, o.created_at, o.updated_at, o.total_crate, o.return_crate_qty,
-              o.total_paise, (SELECT COUNT(*) FROM order_items i WHERE i.order_id = o.id) AS line_count,
-              u.username, u.name, u.name_guj, u.name_eng, u.station_name
-         FROM orders o JOIN users u ON u.id = o.user_id
-        WHERE o.order_date = ? ORDER BY u.station_name, o.created_at, o.id`,
-    );
-    // A disabled distributor, or one who took the day off, is not waited for; an order placed before still counts.
-    const dayOff = 'EXISTS (SELECT 1 FROM days_off d WHERE d.user_id = u.id AND d.bill_date = ?)';
-    this.countsStatement = db.prepare(
-      `SELECT u.station_name AS route, COUNT(o.id) AS ordered, SUM(o.id IS NULL AND NOT ${dayOff}) AS not_yet
-         FROM users u LEFT JOIN orders o ON o.user_id = u.id AND o.order_date = ?
-        WHERE u.disabled = 0 OR o.id IS NOT NULL
-        GROUP BY u.station_name ORDER BY u.station_name`,
-    );
-    this.notOrderedStatement = db.prepare(
-      `SELECT u.username, u.name, u.name_guj, u.name_eng, u.station_name, u.contact_no, ${dayOff} AS day_off FROM users u
-        WHERE u.disabled = 0
-          AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.user_id = u.id AND o.order_date = ?)
-        ORDER BY u.station_name, u.name`,
-    );
+  orders(billDate: string): Promise<BoardOrderRow[]> {
+    return this.queries
+      .selectFrom('orders as o')
+      .innerJoin('users as u', 'u.id', 'o.user_id')
+      .select([
+        'o.invoice_no',
+        'o.status',
+        'o.reject_reason',
+        'o.created_at',
+        'o.updated_at',
+        'o.total_crate',
+        'o.return_crate_qty',
+        'o.total_paise',
+        'u.username',
+        'u.name',
+        'u.name_guj',
+        'u.name_eng',
+        'u.station_name',
+      ])
+      .select((eb) =>
+        eb
+          .selectFrom('order_items as i')
+          .select((inner) => inner.fn.countAll<number>().as('count'))
+          .whereRef('i.order_id', '=', 'o.id')
+          .as('line_count'),
+      )
+      .where('o.order_date', '=', billDate)
+      .orderBy('u.station_name')
+      .orderBy('o.created_at')
+      .orderBy('o.id')
+      .$narrowType<{ line_count: number }>()
+      .execute();
   }
 
-  orders(billDate: string): BoardOrderRow[] {
-    return this.ordersStatement.all(billDate) as BoardOrderRow[];
+  /** A disabled distributor, or one who took the day off, is not waited for; an order placed before still counts. */
+  routeCounts(billDate: string): Promise<RouteCountRow[]> {
+    return this.queries
+      .selectFrom('users as u')
+      .leftJoin('orders as o', (join) => join.onRef('o.user_id', '=', 'u.id').on('o.order_date', '=', billDate))
+      .select((eb) => [
+        'u.station_name as route',
+        eb.fn.count<number>('o.id').as('ordered'),
+        eb.fn
+          .coalesce(
+            eb.fn.sum<number>(
+              eb
+                .case()
+                .when(eb.and([eb('o.id', 'is', null), eb.not(tookTheDayOff(eb, billDate))]))
+                .then(1)
+                .else(0)
+                .end(),
+            ),
+            eb.lit(0),
+          )
+          .as('not_yet'),
+      ])
+      .where((eb) => eb.or([eb('u.disabled', '=', 0), eb('o.id', 'is not', null)]))
+      .groupBy('u.station_name')
+      .orderBy('u.station_name')
+      .execute();
   }
 
-  routeCounts(billDate: string): RouteCountRow[] {
-    return this.countsStatement.all(billDate, billDate) as RouteCountRow[];
+  notOrdered(billDate: string): Promise<NotOrderedRow[]> {
+    return this.queries
+      .selectFrom('users as u')
+      .select(['u.username', 'u.name', 'u.name_guj', 'u.name_eng', 'u.station_name', 'u.contact_no'])
+      .select((eb) => eb.case().when(tookTheDayOff(eb, billDate)).then(1).else(0).end().as('day_off'))
+      .where('u.disabled', '=', 0)
+      .where((eb) =>
+        eb.not(
+          eb.exists(
+            eb
+              .selectFrom('orders as o')
+              .select(eb.lit(1).as('one'))
+              .whereRef('o.user_id', '=', 'u.id')
+              .where('o.order_date', '=', billDate),
+          ),
+        ),
+      )
+      .orderBy('u.station_name')
+      .orderBy('u.name')
+      .execute();
   }
+}
 
-  notOrdered(billDate: string): NotOrderedRow[] {
-    return this.notOrderedStatement.all(billDate, billDate) as NotOrderedRow[];
-  }
+/** Whether the distributor `u` took the bill date off. */
+function tookTheDayOff(eb: ExpressionBuilder<Tables & { u: Tables['users'] }, 'u'>, billDate: string) {
+  return eb.exists(
+    eb.selectFrom('days_off as d').select(eb.lit(1).as('one')).whereRef('d.user_id', '=', 'u.id').where('d.bill_date', '=', billDate),
+  );
 }

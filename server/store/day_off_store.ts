@@ -1,35 +1,48 @@
-import type { Db } from './database';
+import type { Queries } from './query_layer';
 
 /** The bill dates each distributor has said they will not order for. */
 export class DayOffStore {
-  private readonly listStatement;
-  private readonly hasStatement;
-  private readonly addStatement;
-  private readonly removeStatement;
-
-  constructor(db: Db) {
-    this.listStatement = db.prepare('SELECT bill_date FROM days_off WHERE user_id = ? AND bill_date >= ? ORDER BY bill_date').pluck();
-    this.hasStatement = db.prepare('SELECT 1 FROM days_off WHERE user_id = ? AND bill_date = ?').pluck();
-    this.addStatement = db.prepare('INSERT OR IGNORE INTO days_off (user_id, bill_date, created_at) VALUES (?, ?, ?)');
-    this.removeStatement = db.prepare('DELETE FROM days_off WHERE user_id = ? AND bill_date = ?');
-  }
+  constructor(private readonly queries: Queries) {}
 
   /** The days off from `from` on, in date order. */
-  list(userId: number, from: string): string[] {
-    return this.listStatement.all(userId, from) as string[];
+  async list(userId: number, from: string): Promise<string[]> {
+    const rows = await this.queries
+      .selectFrom('days_off')
+      .select('bill_date')
+      .where('user_id', '=', userId)
+      .where('bill_date', '>=', from)
+      .orderBy('bill_date')
+      .execute();
+    return rows.map((row) => row.bill_date);
   }
 
-  has(userId: number, billDate: string): boolean {
-    return this.hasStatement.get(userId, billDate) !== undefined;
+  async has(userId: number, billDate: string): Promise<boolean> {
+    const row = await this.queries
+      .selectFrom('days_off')
+      .select('bill_date')
+      .where('user_id', '=', userId)
+      .where('bill_date', '=', billDate)
+      .executeTakeFirst();
+    return row !== undefined;
   }
 
   /** True when it was not a day off yet. */
-  add(userId: number, billDate: string, now: string): boolean {
-    return this.addStatement.run(userId, billDate, now).changes > 0;
+  async add(userId: number, billDate: string, now: string): Promise<boolean> {
+    const result = await this.queries
+      .insertInto('days_off')
+      .values({ user_id: userId, bill_date: billDate, created_at: now })
+      .onConflict((conflict) => conflict.columns(['user_id', 'bill_date']).doNothing())
+      .executeTakeFirst();
+    return Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
   }
 
   /** True when it was a day off. */
-  remove(userId: number, billDate: string): boolean {
-    return this.removeStatement.run(userId, billDate).changes > 0;
+  async remove(userId: number, billDate: string): Promise<boolean> {
+    const result = await this.queries
+      .deleteFrom('days_off')
+      .where('user_id', '=', userId)
+      .where('bill_date', '=', billDate)
+      .executeTakeFirst();
+    return result.numDeletedRows > 0n;
   }
 }

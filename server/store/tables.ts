@@ -158,4 +158,9 @@ export interface Tables {
     financial_year: number;
     last_serial: number;
   };
+  days_off: {
+    user_id: number;
+    bill_date: string;
+    created_at: string;
+  };
 }
