@@ -9,10 +9,10 @@ import { cookieName } from './console_session';
 export function registerBoardEventsRoutes(app: FastifyInstance, context: ConsoleContext, pollMs?: number): void {
   const feed = new BoardFeed(context.server, pollMs);
   app.addHook('preClose', async () => feed.stop());
-  app.get('/api/board/events', { preHandler: streamGuardsFor(context, 'viewBoard') }, (request, reply) => {
+  app.get('/api/board/events', { preHandler: streamGuardsFor(context, 'viewBoard') }, async (request, reply) => {
     // The guard has checked the session of this cookie.
     const token = request.cookies[cookieName(context.secureCookies)] ?? '';
     reply.hijack();
-    feed.attach(token, reply.raw, reply.getHeaders());
+    await feed.attach(token, reply.raw, reply.getHeaders());
   });
 }

@@ -1,10 +1,11 @@
 import type { ServerResponse } from 'node:http';
+import { sql } from 'kysely';
 
 import { openEventStream } from '../http/event_stream';
 import type { ServerContext } from '../server_context';
 import { sessionStillLive } from './console_session';
 
-type FeedContext = Pick<ServerContext, 'db' | 'staff' | 'staffSessions' | 'now'>;
+type FeedContext = Pick<ServerContext, 'db' | 'queries' | 'staff' | 'staffSessions' | 'now'>;
 
 /**
  * The board's live feed: server-sent events telling open boards that orders changed, so they fetch
@@ -14,25 +15,27 @@ type FeedContext = Pick<ServerContext, 'db' | 'staff' | 'staffSessions' | 'now'>
  */
 export class BoardFeed {
   private readonly streams = new Map<ServerResponse, string>();
-  private readonly fingerprintStatement;
   private timer: NodeJS.Timeout | null = null;
   private seen = '';
+  private looking = false;
 
   constructor(
     private readonly context: FeedContext,
     private readonly pollMs = 500,
-  ) {
-    this.fingerprintStatement = context.db
-      .prepare("SELECT COUNT(*) || ':' || COALESCE(MAX(id), 0) || ':' || COALESCE(MAX(updated_at), '') FROM orders")
-      .pluck();
-  }
+  ) {}
 
-  /** Keeps the response open as the stream of the session whose cookie is `token`; `headers` are the listener's own. */
-  attach(token: string, response: ServerResponse, headers: Record<string, string | number | string[] | undefined>): void {
+  /**
+   * Keeps the response open as the stream of the session whose cookie is `token`; `headers` are the
+   * listener's own. The orders are looked at before the stream opens, so that whatever the board
+   * sees after it opened is news.
+   */
+  async attach(token: string, response: ServerResponse, headers: Record<string, string | number | string[] | undefined>): Promise<void> {
+    const before = await this.fingerprint();
+    if (response.destroyed) return;
     for (const [name, value] of Object.entries(headers)) if (value !== undefined) response.setHeader(name, value);
     openEventStream(response);
-    if (this.streams.size === 0) {
-      this.seen = this.fingerprint();
+    if (this.timer === null) {
+      this.seen = before;
       this.timer = setInterval(() => void this.look(), this.pollMs);
       this.timer.unref();
     }
@@ -43,13 +46,20 @@ export class BoardFeed {
     });
   }
 
-  private fingerprint(): string {
-    return this.fingerprintStatement.get() as string;
+  private async fingerprint(): Promise<string> {
+    const { rows } = await sql<{ fingerprint: string }>`
+      SELECT COUNT(*) || ':' || COALESCE(MAX(id), 0) || ':' || COALESCE(MAX(updated_at), '') AS fingerprint FROM orders`.execute(
+      this.context.queries,
+    );
+    return rows[0]!.fingerprint;
   }
 
   private async look(): Promise<void> {
+    // A look that waits on a busy database is not overtaken by the next.
+    if (this.looking) return;
+    this.looking = true;
     try {
-      const now = this.fingerprint();
+      const now = await this.fingerprint();
       const changed = now !== this.seen;
       this.seen = now;
       for (const [response, token] of this.streams) {
@@ -62,6 +72,8 @@ export class BoardFeed {
       }
     } catch {
       // The database is busy with another process; the next look sees the change.
+    } finally {
+      this.looking = false;
     }
   }
 
