@@ -33,7 +33,7 @@ function pdfName(kind: string, billDate: string, route: string | null): string {
  */
 export function registerSheetRoutes(app: FastifyInstance, context: ConsoleContext): void {
   const sheets = new SheetStore(context.server.queries);
-  const dispatched = new DispatchedOrderStore(context.server.db);
+  const dispatched = new DispatchedOrderStore(context.server.queries);
 
   app.get('/api/packing', { preHandler: guardsFor(app, context, 'viewBoard', false) }, async (request): Promise<PackingAnswer> => {
     const billDate = billDateOf(context, request.query);
@@ -62,7 +62,7 @@ export function registerSheetRoutes(app: FastifyInstance, context: ConsoleContex
   app.get('/api/invoices.pdf', { preHandler: guardsFor(app, context, 'printInvoices', false) }, async (request, reply) => {
     const billDate = billDateOf(context, request.query);
     const route = routeOf(request.query);
-    const pdf = await renderInvoiceBatch(context.server, billDate, dispatched.forBillDate(billDate, route));
+    const pdf = await renderInvoiceBatch(context.server, billDate, await dispatched.forBillDate(billDate, route));
     return reply
       .type('application/pdf')
       .header('content-disposition', `attachment; filename*=UTF-8''${pdfName('invoices', billDate, route)}`)

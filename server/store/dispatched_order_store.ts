@@ -1,4 +1,6 @@
-import type { Db } from './database';
+import { sql } from 'kysely';
+
+import type { Queries } from './query_layer';
 
 /** A dispatched order and who it went to. */
 export interface DispatchedOrder {
@@ -8,19 +10,16 @@ export interface DispatchedOrder {
 
 /** The dispatched orders of a bill date, as their invoices are printed together. */
 export class DispatchedOrderStore {
-  private readonly dispatchedStatement;
-
-  constructor(db: Db) {
-    this.dispatchedStatement = db.prepare(
-      `SELECT o.id AS orderId, u.username
-         FROM orders o JOIN users u ON u.id = o.user_id
-        WHERE o.order_date = ? AND o.status = 'dispatch' AND (? IS NULL OR u.station_name = ?)
-        ORDER BY u.station_name, u.name, o.id`,
-    );
-  }
+  constructor(private readonly queries: Queries) {}
 
   /** Of one route, or of every route when `route` is null; by route, then distributor. */
-  forBillDate(billDate: string, route: string | null): DispatchedOrder[] {
-    return this.dispatchedStatement.all(billDate, route, route) as DispatchedOrder[];
+  async forBillDate(billDate: string, route: string | null): Promise<DispatchedOrder[]> {
+    const onRoute = route === null ? sql`` : sql`AND u.station_name = ${route}`;
+    const { rows } = await sql<DispatchedOrder>`
+      SELECT o.id AS "orderId", u.username
+        FROM orders o JOIN users u ON u.id = o.user_id
+       WHERE o.order_date = ${billDate} AND o.status = 'dispatch' ${onRoute}
+       ORDER BY u.station_name, u.name, o.id`.execute(this.queries);
+    return rows;
   }
 }

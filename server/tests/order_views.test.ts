@@ -5,6 +5,7 @@ import { sql } from 'kysely';
 import { placeOrder } from '../domain/order_service';
 import { BoardStore } from '../store/board_store';
 import { DayOffStore } from '../store/day_off_store';
+import { DispatchedOrderStore } from '../store/dispatched_order_store';
 import { MonthStore } from '../store/month_store';
 import type { Queries } from '../store/query_layer';
 import { SheetStore } from '../store/sheet_store';
@@ -114,6 +115,11 @@ for (const backend of backends) {
         { billDate: BILL_DATE, status: 'dispatch', totalCrate: 1, returnCrates: 2 },
       ]);
       assert.deepEqual(await months.invoicedOrders(2, '2025-02-01'), []);
+      const dispatched = new DispatchedOrderStore(queries);
+      assert.deepEqual(
+        [await dispatched.forBillDate(BILL_DATE, null), await dispatched.forBillDate(BILL_DATE, 'Bapunagar')],
+        [[{ orderId: order.id, username: 'dist1' }], []],
+      );
 
       const days = new DayOffStore(queries);
       assert.deepEqual(
