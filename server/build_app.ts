@@ -83,7 +83,7 @@ export function createContext(options: AppOptions): ServerContext {
     queries,
     users: new UserStore(queries, options.db),
     tokens: new TokenStore(queries, options.tokenLifetimeDays ?? 30, changes),
-    products: new ProductStore(queries),
+    products: new ProductStore(queries, changes),
     orders: new OrderStore(queries, invoices),
     invoices,
     notifications: new NotificationStore(queries),

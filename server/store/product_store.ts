@@ -2,6 +2,7 @@ import type { ProductWire } from '../../shared/wire/product';
 import type { ProductRule } from '../domain/order_rules';
 import type { Language } from '../i18n/language';
 import { variantName } from '../i18n/product_variants';
+import type { ChangeWatch } from './change_watch';
 import type { Queries } from './query_layer';
 
 export interface ProductRow {
@@ -134,13 +135,18 @@ function keeping(snapshot: CatalogueSnapshot, productIds: readonly number[]): re
  * The catalogue is read on nearly every request and changes a few times a year, so it is held in
  * memory and read again only when the version row that the products' triggers move has changed.
  * That row is read on every look, so a change committed through any instance, the command line or a
- * database shell is seen by the next request.
+ * database shell is seen by the next request; on SQLite only when the file has changed at all.
  */
 export class ProductStore {
   private readonly versionQuery;
   private snapshot: CatalogueSnapshot | null = null;
+  /** The SQLite file's mark when the version was last read; while it stands, the version cannot have moved. */
+  private checkedAt: string | null = null;
 
-  constructor(private readonly queries: Queries) {
+  constructor(
+    private readonly queries: Queries,
+    private readonly changes: ChangeWatch | null = null,
+  ) {
     this.versionQuery = queries.selectFrom('catalogue_version').select('version').where('id', '=', 1).compile();
   }
 
@@ -150,9 +156,12 @@ export class ProductStore {
   }
 
   private async current(): Promise<CatalogueSnapshot> {
+    const mark = this.changes?.mark() ?? null;
+    if (mark !== null && this.snapshot && this.checkedAt === mark) return this.snapshot;
     // The version is read before the rows: rows newer than their version only cost one more reading.
     const { rows } = await this.queries.executeQuery(this.versionQuery);
     const version = rows[0]!.version;
+    this.checkedAt = mark;
     if (this.snapshot?.version !== version) {
       const products = await this.queries.selectFrom('products').selectAll().orderBy('sort_order').orderBy('id').execute();
       this.snapshot = new CatalogueSnapshot(version, Object.freeze(products.map((row) => Object.freeze(row))));
