@@ -81,7 +81,7 @@ export function createContext(options: AppOptions): ServerContext {
   return {
     db: options.db,
     queries,
-    users: new UserStore(queries, options.db),
+    users: new UserStore(queries),
     tokens: new TokenStore(queries, options.tokenLifetimeDays ?? 30, changes),
     products: new ProductStore(queries, changes),
     orders: new OrderStore(queries, invoices),
@@ -97,7 +97,7 @@ export function createContext(options: AppOptions): ServerContext {
     verifyPassword: options.verifyPassword ?? verifyPassword,
     staff: new StaffStore(queries),
     staffSessions: new StaffSessionStore(queries),
-    audit: new AuditLog(queries, options.db),
+    audit: new AuditLog(queries),
     pushHub: new PushHub(pushOutbox, push, pushWake, now, options.pushPollMs ?? 300),
     now,
     webDir: options.webDir,

@@ -1,6 +1,5 @@
 import { sql, type Selectable } from 'kysely';
 
-import type { Db } from '../store/database';
 import type { Queries } from '../store/query_layer';
 import type { Tables } from '../store/tables';
 
@@ -31,11 +30,7 @@ export type AuditRow = Selectable<Tables['audit_log']>;
 
 /** Append-only: the table's triggers refuse any update or delete, whoever asks. */
 export class AuditLog {
-  constructor(
-    private readonly queries: Queries,
-    /** Only for changes still made in a synchronous SQLite transaction, which cannot wait for the query layer. */
-    private readonly db?: Db,
-  ) {}
+  constructor(private readonly queries: Queries) {}
 
   /** The same log, written as part of the given transaction. */
   within(transaction: Queries): AuditLog {
@@ -47,18 +42,6 @@ export class AuditLog {
       .insertInto('audit_log')
       .values(rowOf(actor, entry, at))
       .execute();
-  }
-
-  /** Inside a synchronous SQLite transaction: the row is part of it. */
-  appendSync(actor: AuditActor, entry: AuditEntry, at: Date): void {
-    if (!this.db) throw new Error('The audit log has no SQLite connection of its own');
-    const row = rowOf(actor, entry, at);
-    this.db
-      .prepare(
-        `INSERT INTO audit_log (at, actor, action, record, before_json, after_json, reason, address, request_id)
-         VALUES (:at, :actor, :action, :record, :before_json, :after_json, :reason, :address, :request_id)`,
-      )
-      .run(row);
   }
 
   /** The newest rows first; `from` and `before` are ISO times in UTC ('' for no bound). "who" and "record" match a part of the text, as typed. */

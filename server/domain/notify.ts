@@ -55,23 +55,3 @@ export function notifyUser(
 ): Promise<NotificationRow> {
   return deliverNotification(context, transaction, userId, inboxRecordOf(announcement), pushData);
 }
-
-/**
- * `notifyUser` for the order moves, which still run inside a synchronous transaction of the database
- * connection; it goes once they move onto the query layer. The hubs find its rows by their poll.
- */
-export function notifyUserInSyncTransaction(
-  context: Pick<ServerContext, 'db' | 'now'>,
-  userId: number,
-  announcement: Announcement,
-  pushData: Record<string, string>,
-): void {
-  const now = context.now().toISOString();
-  const record = inboxRecordOf(announcement);
-  const row = context.db
-    .prepare('INSERT INTO notifications (user_id, title, type, message, image, created_at) VALUES (?, ?, ?, ?, ?, ?) RETURNING *')
-    .get(userId, record.title, record.type, record.message, record.image, now) as NotificationRow;
-  context.db
-    .prepare('INSERT INTO push_outbox (user_id, payload, created_at) VALUES (?, ?, ?)')
-    .run(userId, JSON.stringify({ ...pushMessageOf(row), ...pushData }), now);
-}

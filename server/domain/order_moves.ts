@@ -34,7 +34,6 @@ export function movableFrom(target: OrderMove): readonly OrderStatus[] {
 /**
  * Moves an order already checked with `mayMove`, writes its audit row and tells the distributor,
  * all in the caller's transaction, so the move, its row and the notice are kept or lost together.
- * The notice is still written through the synchronous SQLite connection that the transaction runs on.
  */
 export async function applyMove(
   context: MoveContext,
@@ -59,5 +58,5 @@ export async function applyMove(
     },
     now,
   );
-  if (notices.on) tellDistributor(context, order, target, reason);
+  if (notices.on) await tellDistributor(context, transaction, order, target, reason);
 }

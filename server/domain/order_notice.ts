@@ -2,10 +2,11 @@ import type { Language } from '../i18n/language';
 import { translate, type MessageKey } from '../i18n/messages';
 import type { ServerContext } from '../server_context';
 import type { OrderRow } from '../store/order_store';
-import { notifyUserInSyncTransaction } from './notify';
+import type { Queries } from '../store/query_layer';
+import { notifyUser, type NotifyContext } from './notify';
 import type { OrderMove } from './order_moves';
 
-export type NoticeContext = Pick<ServerContext, 'db' | 'now' | 'users'>;
+export type NoticeContext = Pick<ServerContext, 'users'> & NotifyContext;
 
 const MONTHS: Record<Language, readonly string[]> = {
   en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
@@ -25,14 +26,21 @@ export function noticeDate(isoDate: string, lang: Language): string {
 }
 
 /**
- * Tells the distributor the dairy moved their order, in the language they use the app in. The push
- * carries the order's number so that an open order screen in the app reloads.
+ * Tells the distributor the dairy moved their order, in the language they use the app in, within the
+ * move's transaction. The push carries the order's number so that an open order screen in the app reloads.
  */
-export function tellDistributor(context: NoticeContext, order: OrderRow, target: OrderMove, reason: string): void {
-  const lang = context.users.languageOfSync(order.user_id) ?? 'en';
+export async function tellDistributor(
+  context: NoticeContext,
+  transaction: Queries,
+  order: OrderRow,
+  target: OrderMove,
+  reason: string,
+): Promise<void> {
+  const lang = (await context.users.within(transaction).languageOf(order.user_id)) ?? 'en';
   const texts = TEXTS[target];
-  notifyUserInSyncTransaction(
+  await notifyUser(
     context,
+    transaction,
     order.user_id,
     {
       title: translate(lang, texts.title),

@@ -12,7 +12,7 @@ import { auditedOrder, auditStaffOrder, type StaffOrdering } from './staff_order
 
 type OrderContext = Pick<
   ServerContext,
-  'db' | 'queries' | 'orders' | 'products' | 'settings' | 'now' | 'audit' | 'notifications' | 'push' | 'users'
+  'queries' | 'orders' | 'products' | 'settings' | 'now' | 'audit' | 'notifications' | 'pushOutbox' | 'users'
 >;
 
 /** The members of an order form the rules read; anything else the form sends is ignored. */

@@ -1,7 +1,6 @@
 import type { Selectable } from 'kysely';
 
 import type { Language } from '../i18n/language';
-import type { Db } from './database';
 import type { Queries } from './query_layer';
 import { storeRead } from './row_locks';
 import { sameName } from './same_name';
@@ -51,20 +50,15 @@ export function userDetailsOf(row: UserRow): UserDetails {
 }
 
 export class UserStore {
-  private readonly languageStatement;
-
   constructor(
     private readonly queries: Queries,
-    private readonly db: Db,
     /** Inside a change's transaction the rows read stay locked until it ends. */
     private readonly inTransaction = false,
-  ) {
-    this.languageStatement = db.prepare('SELECT language FROM users WHERE id = ?').pluck();
-  }
+  ) {}
 
   /** The same users read and written inside a transaction of the query layer. */
   within(transaction: Queries): UserStore {
-    return new UserStore(transaction, this.db, true);
+    return new UserStore(transaction, true);
   }
 
   async findByUsername(username: string): Promise<UserRow | undefined> {
@@ -72,12 +66,10 @@ export class UserStore {
     return storeRead(this.queries, query, this.inTransaction).executeTakeFirst();
   }
 
-  /**
-   * The language the distributor last used the app in. Synchronous for the order moves, which still run
-   * inside better-sqlite3's transactions; it moves onto the query layer with them.
-   */
-  languageOfSync(userId: number): Language | undefined {
-    return this.languageStatement.get(userId) as Language | undefined;
+  /** The language the distributor last used the app in. */
+  async languageOf(userId: number): Promise<Language | undefined> {
+    const row = await this.queries.selectFrom('users').select('language').where('id', '=', userId).executeTakeFirst();
+    return row?.language;
   }
 
   async list(): Promise<UserRow[]> {

@@ -5,7 +5,6 @@ import { sql } from 'kysely';
 import { AuditLog, COMMAND_LINE } from '../audit/audit_log';
 import { addStaff, LastAdminRefused, setStaffRole } from '../domain/staff_accounts';
 import { secretDigest } from '../security/secret_hash';
-import { openDatabase } from '../store/database';
 import { PushBindingStore } from '../store/push_binding_store';
 import type { Queries } from '../store/query_layer';
 import { StaffSessionStore } from '../store/staff_session_store';
@@ -31,7 +30,7 @@ for (const backend of backends) {
     before(async () => {
       queries = await backend.open();
       // The one synchronous read left in the store needs a SQLite connection of its own.
-      users = new UserStore(queries, openDatabase(':memory:'));
+      users = new UserStore(queries);
     });
     after(() => queries.destroy());
 
@@ -247,7 +246,7 @@ describe('row locks on PostgreSQL', () => {
   }
 
   it("hold a distributor read in a change's transaction until it ends, so a disable waits for the sign-in", async () => {
-    const users = new UserStore(queries, openDatabase(':memory:'));
+    const users = new UserStore(queries);
     await users.create({ username: 'hari', passwordHash: 'hash', name: 'હરિ' }, CREATED);
     let disabled = false;
     let disabling: Promise<unknown> = Promise.resolve();
