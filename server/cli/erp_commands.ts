@@ -57,7 +57,8 @@ Usage: npm run erp -- <command>
   user enable <username>                  allow a disabled distributor again (they log in afresh)
   products                                list products with their id, multiple, limit, crate capacity, rate and GST
   product set <id> [--multiple <n>] [--limit <n>] [--capacity <n>] [--rate <rupees>] [--gst <percent>]
-                                          change a product's ordering rules, rate or GST (new orders only)
+           [--on-sale yes|no]             change a product's ordering rules, rate or GST, or take it off sale
+                                          or back on (new orders only)
   window set <HH:MM> <HH:MM>              set the daily ordering window (start, end; 24-hour times)
   reminder                                show when distributors who have not ordered are reminded
   reminder set <minutes>                  remind them that many minutes before ordering closes (0: never)
@@ -198,12 +199,20 @@ function numberOption(parsed: ParsedArguments, name: string, max = MAX_PRODUCT_N
   return value;
 }
 
+/** `--on-sale yes|no`: 1 or 0; absent gives undefined. */
+function onSaleOption(parsed: ParsedArguments): number | undefined {
+  const text = parsed.options.get('on-sale');
+  if (text === undefined) return undefined;
+  if (text !== 'yes' && text !== 'no') throw new CliError('--on-sale is yes or no');
+  return text === 'yes' ? 1 : 0;
+}
+
 async function setProduct(context: CliContext, parsed: ParsedArguments): Promise<string[]> {
-  allowOnly(parsed, ['multiple', 'limit', 'capacity', 'rate', 'gst']);
+  allowOnly(parsed, ['multiple', 'limit', 'capacity', 'rate', 'gst', 'on-sale']);
   const [, , idText = ''] = expectWords(
     parsed,
     3,
-    'product set <id> [--multiple <n>] [--limit <n>] [--capacity <n>] [--rate <rupees>] [--gst <percent>]',
+    'product set <id> [--multiple <n>] [--limit <n>] [--capacity <n>] [--rate <rupees>] [--gst <percent>] [--on-sale yes|no]',
   );
   const id = /^\d{1,9}$/.test(idText) ? Number(idText) : NaN;
   if (!(await context.products.find(id))) throw new CliError(`No product with id "${idText}"`);
@@ -215,13 +224,14 @@ async function setProduct(context: CliContext, parsed: ParsedArguments): Promise
     crate_capacity: numberOption(parsed, 'capacity'),
     rate_paise: rate === undefined ? undefined : Math.round(rate * 100),
     gst_rate: gst,
+    on_sale: onSaleOption(parsed),
   };
   if (Object.values(rules).every((value) => value === undefined)) {
-    throw new CliError('Give at least one of --multiple, --limit, --capacity, --rate, --gst');
+    throw new CliError('Give at least one of --multiple, --limit, --capacity, --rate, --gst, --on-sale');
   }
   const row = await changeProductRules(context, id, rules, COMMAND_LINE);
   return [
-    `Product ${id}: multiple ${row.qty_multiple}, limit ${row.order_limit}, crate ${row.crate_capacity}, Rs ${rupees(row.rate_paise)}, GST ${row.gst_rate}%`,
+    `Product ${id}: multiple ${row.qty_multiple}, limit ${row.order_limit}, crate ${row.crate_capacity}, Rs ${rupees(row.rate_paise)}, GST ${row.gst_rate}%, ${row.on_sale === 1 ? 'on sale' : 'no longer sold'}`,
   ];
 }
 

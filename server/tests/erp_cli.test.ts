@@ -26,6 +26,7 @@ describe('operator command line', () => {
       'user disable',
       'products',
       'product set',
+      '--on-sale yes|no',
       'window set',
       'orders',
       'order reject',
@@ -165,6 +166,28 @@ describe('operator command line', () => {
     assert.equal((await erp(['product', 'set', '2', '--multiple', '0.5', '--limit', '30', '--rate', '792', '--gst', '0'])).code, 0);
   });
 
+  it("takes a product off sale and back on, which the app's product list follows, audited", async () => {
+    const listedIds = async () => {
+      const token = await login(server.app, 'ramesh');
+      const list = await callApi(server.app, 'product-list.php', { body: {}, token });
+      return (list.body.data as { id: number }[]).map((record) => record.id);
+    };
+    for (const [answer, onSale, listed] of [
+      ['no', 0, false],
+      ['yes', 1, true],
+    ] as const) {
+      const changed = await erp(['product', 'set', '3', '--on-sale', answer]);
+      assert.equal(changed.code, 0, changed.stderr);
+      assert.match(changed.stdout, listed ? /, on sale$/m : /, no longer sold$/m);
+      assert.equal((await listedIds()).includes(3), listed);
+      const audit = (await server.context.audit.all()).at(-1)!;
+      assert.deepEqual(
+        [audit.actor, audit.action, audit.record, JSON.parse(audit.before_json!).on_sale, JSON.parse(audit.after_json!).on_sale],
+        ['command line', 'product.set', 'product:3', 1 - onSale, onSale],
+      );
+    }
+  });
+
   it('lists orders by the number the app shows and moves them through accept, dispatch and reject by it', async () => {
     const listed = (await erp(['orders', '--user', 'sita'])).stdout.trim().split('\n');
     const sitas = await server.context.orders.listAll(2);
@@ -252,6 +275,8 @@ describe('operator command line', () => {
     [['product', 'set', '1'], '', /at least one of --multiple/],
     [['product', 'set', '1', '--multiple', '-1'], '', /--multiple is a number from 0/],
     [['product', 'set', '1', '--gst', '120'], '', /--gst is a number from 0 to 100/],
+    [['product', 'set', '1', '--on-sale', 'true'], '', /--on-sale is yes or no/],
+    [['product', 'set', '1', '--on-sale', ''], '', /--on-sale is yes or no/],
     [['product', 'set', '1', '--name', 'X'], '', /Unknown option --name/],
     [['users', '--name'], '', /needs a value/],
     [['refund'], '', /Unknown command/],
