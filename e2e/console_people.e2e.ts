@@ -78,6 +78,14 @@ test('an admin adds and disables a staff member, refused a bad password next to 
   await expect(page.getByRole('row').filter({ hasText: name })).toBeVisible();
   expect(erp(['staff'])).toMatch(new RegExp(`${name}\\s+dispatcher\\s+active`));
 
+  // In Gujarati the roles are named in Gujarati, the stored role unchanged.
+  await page.getByRole('combobox').first().selectOption({ label: 'ગુજરાતી' });
+  await expect(page.getByText(`${staffName} તરીકે સાઇન ઇન (એડમિન)`)).toBeVisible();
+  const roleOfNew = page.getByLabel(`${name}ની ભૂમિકા`);
+  await expect(roleOfNew.locator('option:checked')).toHaveText('રવાનગી');
+  await expect(roleOfNew).toHaveValue('dispatcher');
+  await page.getByRole('combobox').first().selectOption({ label: 'English' });
+
   await page.getByRole('button', { name: `Disable ${name}` }).click();
   await expect(page.getByText(`${name} is changed`)).toBeVisible();
   expect(erp(['staff'])).toMatch(new RegExp(`${name}\\s+dispatcher\\s+disabled`));

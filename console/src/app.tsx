@@ -10,6 +10,7 @@ import { ProductsPage } from './goods/products_page';
 import { SettingsPage } from './goods/settings_page';
 import { NotificationsPage } from './notify/notifications_page';
 import { DistributorsPage } from './people/distributors_page';
+import { ROLE_TEXT } from './people/role_text';
 import { StaffPage } from './people/staff_page';
 import { applyPreferences, storedLanguage, storedTheme, type Theme } from './preferences';
 import { ScreenNav, screensFor, type Screen } from './screen_nav';
@@ -70,7 +71,7 @@ export function App() {
         </label>
         {staff && (
           <>
-            <span>{say('signedInAs', { name: staff.name, role: staff.role })}</span>
+            <span>{say('signedInAs', { name: staff.name, role: say(ROLE_TEXT[staff.role]) })}</span>
             <button type="button" onClick={signOut}>
               {say('signOut')}
             </button>

@@ -9,8 +9,7 @@ import { useFormAction } from '../use_form_action';
 import { useLoaded } from '../use_loaded';
 import { peopleApi } from './people_api';
 import { PeopleTable } from './people_table';
-
-const ROLES: StaffRoleName[] = ['viewer', 'dispatcher', 'accounts', 'admin'];
+import { ROLE_TEXT, STAFF_ROLES } from './role_text';
 
 interface PageProps {
   api: ConsoleApi;
@@ -23,7 +22,9 @@ function RoleSelect({
   value,
   onChange,
   problem,
+  say,
 }: {
+  say: Say;
   label: string;
   value: string;
   onChange: (role: StaffRoleName) => void;
@@ -33,9 +34,9 @@ function RoleSelect({
     <label className="form-field">
       {label}
       <select value={value} onChange={(event) => onChange(event.target.value as StaffRoleName)} aria-invalid={problem ? true : undefined}>
-        {ROLES.map((role) => (
+        {STAFF_ROLES.map((role) => (
           <option key={role} value={role}>
-            {role}
+            {say(ROLE_TEXT[role])}
           </option>
         ))}
       </select>
@@ -83,6 +84,7 @@ export function StaffPage({ api, say, onFailure }: PageProps) {
             row.name,
             <RoleSelect
               key="role"
+              say={say}
               label={say('roleOf', { name: row.name })}
               value={row.role}
               onChange={(next) => change(() => peopleApi.setStaffRole(api, row.name, next), 'staffChanged')}
@@ -127,7 +129,7 @@ export function StaffPage({ api, say, onFailure }: PageProps) {
       <h3 id="add-staff">{say('addStaff')}</h3>
       <form className="people-form" onSubmit={add} noValidate aria-labelledby="add-staff">
         <FormField label={say('name')} value={name} onChange={(event) => setName(event.target.value)} problem={adding.fields.name} />
-        <RoleSelect label={say('role')} value={role} onChange={setRole} problem={adding.fields.role} />
+        <RoleSelect say={say} label={say('role')} value={role} onChange={setRole} problem={adding.fields.role} />
         <FormField
           label={say('password')}
           type="password"
