@@ -32,6 +32,8 @@ test("accounts change a product's rate and picture, which the app's order form a
   // Milk Peda, the catalogue's last row: no other browser test orders or reads it.
   await signInStaff(page, 'accounts');
   await openConsolePage(page, 'Products');
+  // Each category's table is named as the app names it, not by its stored code.
+  await expect(page.getByRole('table', { name: 'Butter Diri' })).toContainText('Spiced');
   await page.getByRole('button', { name: 'Edit Milk Peda Box 250 G' }).click();
   const rate = page.getByLabel('Rate (₹)');
   await rate.fill('abc');

@@ -8,6 +8,7 @@ import { FormField } from '../form_field';
 import type { Language } from '../text/text';
 import { useFormAction } from '../use_form_action';
 import { useLoaded } from '../use_loaded';
+import { categoryName } from './category_name';
 import { FormFooter } from './form_footer';
 import { goodsApi } from './goods_api';
 import { PictureForm } from './picture_form';
@@ -108,7 +109,7 @@ export function ProductsPage({ api, lang, say, onFailure }: ProductsPageProps) {
       <h2>{say('productsTitle')}</h2>
       {categories.map((category) => (
         <table key={category}>
-          <caption>{category}</caption>
+          <caption>{categoryName(lang, category)}</caption>
           <thead>
             <tr>
               <th scope="col">{say('productName')}</th>
