@@ -4,6 +4,7 @@ import type { AuditFilter } from '../../../shared/console_sheets_api';
 import { auditUrl, type ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { useLoaded } from '../use_loaded';
+import { utcTimeText } from '../utc_time';
 
 interface AuditPageProps {
   api: ConsoleApi;
@@ -71,7 +72,7 @@ export function AuditPage({ api, say, onFailure }: AuditPageProps) {
               <tbody>
                 {rows.map((row) => (
                   <tr key={row.id}>
-                    <td>{row.at.replace('T', ' ').slice(0, 19)}</td>
+                    <td>{utcTimeText(row.at)}</td>
                     <td>{row.actor}</td>
                     <td>{row.action}</td>
                     <td>{row.record}</td>
