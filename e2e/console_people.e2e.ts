@@ -92,3 +92,44 @@ test('an admin adds and disables a staff member, refused a bad password next to 
   await expectNoBlockingViolationsInEveryLook(page, 'staff');
   await page.getByRole('combobox').first().selectOption({ label: 'English' });
 });
+
+test('a viewer ends their sign-in in another browser and changes their password, refused next to the field', async ({ page, browser }) => {
+  const name = `v${randomBytes(4).toString('hex')}`;
+  erp(['staff', 'add', name, '--role', 'viewer'], 'dispatch-secret\n');
+  const elsewhere = await browser.newPage();
+  await signInToConsole(elsewhere, name, 'viewer');
+  await signInToConsole(page, name, 'viewer');
+  await page.getByRole('button', { name: 'My account', exact: true }).click();
+  const sessionRows = page.getByRole('row').filter({ has: page.getByRole('cell') });
+  await expect(sessionRows).toHaveCount(2);
+  await expect(sessionRows.filter({ hasText: 'This browser' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Sign out there' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'That sign-in has ended' })).toBeVisible();
+  await expect(sessionRows).toHaveCount(1);
+  await elsewhere.getByRole('button', { name: 'Refresh' }).click();
+  await expect(elsewhere.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await elsewhere.close();
+
+  const current = page.getByLabel('Current password');
+  const next = page.getByLabel('New password');
+  for (const [typedCurrent, typedNext, field, refusal] of [
+    ['dispatch-secret', 'abc', next, 'The new password must have at least 6 characters'],
+    ['not-the-password', 'viewer-secret', current, 'The current password is wrong'],
+  ] as const) {
+    await current.fill(typedCurrent);
+    await next.fill(typedNext);
+    await page.getByRole('button', { name: 'Change your password' }).click();
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await expect(field).toHaveAccessibleDescription(refusal);
+  }
+  await current.fill('dispatch-secret');
+  await next.fill('viewer-secret');
+  await page.getByRole('button', { name: 'Change your password' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Your password is changed' })).toBeVisible();
+  await expectNoBlockingViolationsInEveryLook(page, 'account');
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await page.getByLabel('Name').fill(name);
+  await page.getByLabel('Password').fill('viewer-secret');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByText(`Signed in as ${name} (viewer)`)).toBeVisible();
+});

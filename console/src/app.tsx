@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { SignedInStaff } from '../../shared/console_api';
+import { AccountPage } from './account/account_page';
 import { ApiError, ConsoleApi } from './api';
 import { AuditPage } from './audit/audit_page';
 import { BoardPage } from './board/board_page';
@@ -107,6 +108,8 @@ export function App() {
                 <SettingsPage api={api} say={say} onFailure={onFailure} />
                 <OrderNoticesSetting api={api} say={say} onFailure={onFailure} />
               </>
+            ) : screen === 'account' ? (
+              <AccountPage api={api} say={say} onFailure={onFailure} />
             ) : (
               <BoardPage api={api} staff={staff} lang={lang} say={say} onFailure={onFailure} />
             )}

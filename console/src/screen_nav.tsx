@@ -2,7 +2,7 @@ import type { ConsolePermission, SignedInStaff } from '../../shared/console_api'
 import type { Say } from './app';
 
 export type Screen =
-  'board' | 'packing' | 'audit' | 'distributors' | 'staff' | 'products' | 'deposits' | 'crates' | 'settings' | 'notifications';
+  'board' | 'packing' | 'audit' | 'distributors' | 'staff' | 'products' | 'deposits' | 'crates' | 'settings' | 'notifications' | 'account';
 
 /** The screens this staff member's role may open. */
 export function screensFor(staff: SignedInStaff): Screen[] {
@@ -17,6 +17,7 @@ export function screensFor(staff: SignedInStaff): Screen[] {
     ...(may('recordDeposits') ? (['deposits', 'crates'] as const) : []),
     ...(may('changeSettings') ? (['settings'] as const) : []),
     ...(may('sendNotifications') ? (['notifications'] as const) : []),
+    'account',
   ];
 }
 
@@ -31,6 +32,7 @@ const LABEL = {
   crates: 'navCrates',
   settings: 'navSettings',
   notifications: 'navNotifications',
+  account: 'navAccount',
 } as const;
 
 interface ScreenNavProps {

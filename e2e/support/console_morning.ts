@@ -53,7 +53,7 @@ export async function morning(request: APIRequestContext, count: number, role: '
 export async function signInToConsole(
   page: Page,
   staffName: string,
-  role: 'dispatcher' | 'accounts' | 'admin' = 'dispatcher',
+  role: 'viewer' | 'dispatcher' | 'accounts' | 'admin' = 'dispatcher',
 ): Promise<void> {
   await page.goto(e2eConsoleRoot);
   await page.getByLabel('Name').fill(staffName);

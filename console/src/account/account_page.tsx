@@ -1,0 +1,103 @@
+import { useCallback, useState } from 'react';
+
+import type { ConsoleApi } from '../api';
+import type { Say } from '../app';
+import { FormField } from '../form_field';
+import { FormFooter } from '../goods/form_footer';
+import { PeopleTable } from '../people/people_table';
+import { useFormAction } from '../use_form_action';
+import { useLoaded } from '../use_loaded';
+import { utcTimeText } from '../utc_time';
+import { accountApi } from './account_api';
+
+interface AccountPageProps {
+  api: ConsoleApi;
+  say: Say;
+  onFailure: (error: unknown) => void;
+}
+
+/** Every role's own account: where they are signed in, ending any other sign-in, and their password. */
+export function AccountPage({ api, say, onFailure }: AccountPageProps) {
+  const load = useCallback(() => accountApi.sessions(api), [api]);
+  const { value: sessions, problem, reload } = useLoaded(load, onFailure, say);
+  const ending = useFormAction(say, onFailure);
+  const changing = useFormAction(say, onFailure);
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+
+  const endSession = (id: number) =>
+    ending.run(
+      () => accountApi.endSession(api, id),
+      () => {
+        ending.setMessage(say('sessionEnded'));
+        reload();
+      },
+    );
+  const changePassword = changing.submit(
+    () => accountApi.changePassword(api, currentPassword, newPassword),
+    () => {
+      setCurrentPassword('');
+      setNewPassword('');
+      changing.setMessage(say('ownPasswordChanged'));
+      reload();
+    },
+  );
+
+  return (
+    <section className="people" aria-labelledby="account-title">
+      <h2 id="account-title">{say('accountTitle')}</h2>
+      <h3>{say('sessionsTitle')}</h3>
+      {!sessions ? (
+        <p>{problem || say('loading')}</p>
+      ) : (
+        <PeopleTable
+          headers={[say('sessionStartedUtc'), say('sessionLastUsedUtc'), say('address'), say('sessionBrowser'), say('sessionEnd')]}
+          rows={sessions.map((session) => ({
+            key: session.id,
+            cells: [
+              utcTimeText(session.startedAt),
+              utcTimeText(session.lastSeenAt),
+              session.address,
+              <span key="browser" className="user-agent">
+                {session.userAgent}
+              </span>,
+              session.current ? (
+                say('sessionThisOne')
+              ) : (
+                <button type="button" disabled={ending.busy} onClick={() => endSession(session.id)}>
+                  {say('sessionEndThere')}
+                </button>
+              ),
+            ],
+          }))}
+        />
+      )}
+      <p role="status" className="outcome">
+        {ending.message}
+      </p>
+      <h3 id="own-password">{say('ownPasswordTitle')}</h3>
+      <form className="people-form" onSubmit={changePassword} noValidate aria-labelledby="own-password">
+        <FormField
+          label={say('currentPassword')}
+          type="password"
+          autoComplete="current-password"
+          value={currentPassword}
+          onChange={(event) => setCurrentPassword(event.target.value)}
+          problem={changing.fields.currentPassword}
+        />
+        <FormField
+          label={say('newPassword')}
+          type="password"
+          value={newPassword}
+          onChange={(event) => setNewPassword(event.target.value)}
+          problem={changing.fields.newPassword}
+        />
+        <FormFooter
+          line={changing.fields.currentPassword || changing.fields.newPassword ? '' : changing.message}
+          busy={changing.busy}
+          label={say('ownPasswordTitle')}
+        />
+      </form>
+    </section>
+  );
+}
