@@ -81,4 +81,16 @@ test("a dispatcher takes a phoned-in order and changes it; the distributor's app
   await openOrdersTab(phone);
   await shownOrderId(phone, String(number));
   await phone.close();
+
+  // Orders are taken, changed and reminded of for the coming bill date alone: another date's board offers none of it.
+  const billDate = page.getByLabel('Bill date');
+  const comingDate = await billDate.inputValue();
+  const dayAfter = new Date(Date.parse(`${comingDate}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+  await page.getByRole('searchbox').fill('');
+  await billDate.fill(dayAfter);
+  await expect(page.getByRole('listitem').filter({ hasText: distributor.name })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Take order for ${distributor.name}` })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Remind now' })).toHaveCount(0);
+  await billDate.fill(comingDate);
+  await expect(page.getByRole('button', { name: `Change order ${number}` })).toBeVisible();
 });

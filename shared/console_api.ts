@@ -85,6 +85,8 @@ export interface RouteCount {
 
 export interface BoardAnswer {
   billDate: string;
+  /** The bill date the app orders for now: orders are taken, changed and reminded of for it alone. */
+  comingBillDate: string;
   counts: { ordered: number; notYet: number; routes: RouteCount[] };
   orders: BoardOrder[];
 }

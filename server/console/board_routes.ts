@@ -70,6 +70,7 @@ export function registerBoardRoutes(app: FastifyInstance, context: ConsoleContex
     }));
     return {
       billDate,
+      comingBillDate: billDateFor(server.now()),
       counts: {
         ordered: routes.reduce((sum, route) => sum + route.ordered, 0),
         notYet: routes.reduce((sum, route) => sum + route.notYet, 0),

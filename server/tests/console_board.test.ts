@@ -61,7 +61,7 @@ after(() => server.close());
 describe('the order board', () => {
   it('shows the coming bill date: counts per route and every order by the number the app shows', async () => {
     const answer = await board();
-    assert.equal(answer.billDate, BILL_DATE);
+    assert.deepEqual([answer.billDate, answer.comingBillDate], [BILL_DATE, BILL_DATE]);
     assert.deepEqual(answer.counts, {
       ordered: 2,
       notYet: 1,
@@ -99,6 +99,8 @@ describe('the order board', () => {
     server.context.db.prepare("INSERT INTO days_off (user_id, bill_date, created_at) VALUES (?, '2025-02-01', '')").run(gopal.id);
     const other = await board('2025-02-01');
     assert.deepEqual([other.orders.length, other.counts.ordered, other.counts.notYet], [0, 0, 2]);
+    // Another date's board still names the coming one, the only date orders are taken for.
+    assert.deepEqual([other.billDate, other.comingBillDate], ['2025-02-01', BILL_DATE]);
     const notOrderedThen = await consoleCall(server.console, dispatcher, 'GET', '/api/board/not-ordered?date=2025-02-01');
     const listed = notOrderedThen.json().flatMap((route: { distributors: { username: string; dayOff: boolean }[] }) => route.distributors);
     assert.deepEqual(

@@ -33,8 +33,10 @@ export function BoardPage({ api, staff, lang, say, onFailure }: BoardPageProps) 
   const [orderingFor, setOrderingFor] = useState<string | null>(null);
   const [outcome, setOutcome] = useState('');
   const mayMove = staff.permissions.includes('moveOrders');
-  const mayRemind = staff.permissions.includes('remind');
-  const mayPlace = staff.permissions.includes('placeOrders');
+  // Reminding and taking orders act on the coming bill date, so they are offered on its board alone.
+  const forComingDate = board !== null && board.billDate === board.comingBillDate;
+  const mayRemind = forComingDate && staff.permissions.includes('remind');
+  const mayPlace = forComingDate && staff.permissions.includes('placeOrders');
   const changeOrder = useCallback((order: BoardOrder) => setOrderingFor(order.distributor.username), []);
 
   // Live updates start loads that may overlap; only the newest one's answer is shown.
