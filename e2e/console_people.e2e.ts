@@ -46,8 +46,13 @@ test('an admin adds a distributor who signs in to the app with the password show
   await signIn(phone, { username, password, name: 'Kiran Joshi' });
 
   await page.getByRole('searchbox').fill('કિરણ');
-  await page.getByRole('button', { name: username }).click();
-  await expect(page.getByRole('heading', { name: `Kiran Joshi (${username}) — Active` })).toBeVisible();
+  await page.getByRole('button', { name: username }).press('Enter');
+  // The page that replaces the list takes the focus, and gives it back to the distributor's button.
+  await expect(page.getByRole('heading', { name: `Kiran Joshi (${username}) — Active` })).toBeFocused();
+  await page.getByRole('button', { name: 'Back to all distributors' }).press('Enter');
+  await expect(page.getByRole('button', { name: username })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: `Kiran Joshi (${username}) — Active` })).toBeFocused();
   await expect(page.getByText(/pending 0/)).toBeVisible();
   await expectNoBlockingViolationsInEveryLook(page, 'distributor');
   await page.getByRole('combobox').first().selectOption({ label: 'English' });

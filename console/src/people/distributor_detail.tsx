@@ -20,6 +20,8 @@ interface DetailProps {
 }
 
 /** One distributor: their details to edit, their access, and what they ordered, paid and owe in crates. */
+const focusOnce = (element: HTMLElement | null) => element?.focus();
+
 export function DistributorDetail({ api, say, onFailure, username, onBack }: DetailProps) {
   const [password, setPassword] = useState('');
   const action = useFormAction(say, onFailure);
@@ -34,7 +36,8 @@ export function DistributorDetail({ api, say, onFailure, username, onBack }: Det
       <button type="button" onClick={onBack}>
         {say('backToDistributors')}
       </button>
-      <h2 id="distributor-title">
+      {/* Focus comes here from the list's button, which this page replaces. */}
+      <h2 id="distributor-title" tabIndex={-1} ref={focusOnce}>
         {distributor.nameEng || distributor.name} ({username}) — {say(disabled ? 'disabled' : 'active')}
       </h2>
       <p role="status" className="outcome">

@@ -71,14 +71,26 @@ function AddDistributor({ api, say, onFailure, routes, onAdded }: PageProps & { 
 export function DistributorsPage({ api, say, onFailure }: PageProps) {
   const [query, setQuery] = useState('');
   const [open, setOpen] = useState<string | null>(null);
+  /** The distributor whose page was left: focus goes back to their button in the list. */
+  const [cameBackFrom, setCameBackFrom] = useState<string | null>(null);
   const [adding, setAdding] = useState(false);
   const fetchListing = useCallback(() => peopleApi.distributors(api, query), [api, query]);
   const { value: listing, problem, reload: load } = useLoaded(fetchListing, onFailure, say);
   const rows = listing?.distributors ?? [];
   const routes = listing?.routes ?? [];
 
+  const focusOnReturn = (element: HTMLButtonElement | null) => {
+    if (!element) return;
+    element.focus();
+    setCameBackFrom(null);
+  };
+  const back = () => {
+    setCameBackFrom(open);
+    setOpen(null);
+    load();
+  };
   if (open !== null) {
-    return <DistributorDetail api={api} say={say} onFailure={onFailure} username={open} onBack={() => (setOpen(null), load())} />;
+    return <DistributorDetail api={api} say={say} onFailure={onFailure} username={open} onBack={back} />;
   }
   return (
     <section aria-labelledby="distributors-title">
@@ -98,7 +110,13 @@ export function DistributorsPage({ api, say, onFailure }: PageProps) {
         rows={rows.map((row) => ({
           key: row.username,
           cells: [
-            <button key="open" type="button" className="link" onClick={() => setOpen(row.username)}>
+            <button
+              key="open"
+              type="button"
+              className="link"
+              ref={row.username === cameBackFrom ? focusOnReturn : undefined}
+              onClick={() => setOpen(row.username)}
+            >
               {row.username}
             </button>,
             row.nameEng || row.name,
