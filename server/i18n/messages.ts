@@ -173,7 +173,7 @@ const messages = {
     en: 'Write the reason for rejecting',
     guj: 'નામંજૂર કરવાનું કારણ લખો',
   },
-  consoleInputRefused: { en: 'Please correct the fields marked below', guj: 'કૃપા કરીને નીચે દર્શાવેલી વિગતો સુધારો' },
+  consoleInputRefused: { en: 'Please correct the marked fields', guj: 'કૃપા કરીને દર્શાવેલી વિગતો સુધારો' },
   consoleFieldRequired: { en: 'Fill this in', guj: 'આ ભરો' },
   consoleFieldTooLong: { en: 'At most @max characters', guj: 'વધુમાં વધુ @max અક્ષર' },
   consoleRouteUnknown: { en: 'There is no such route', guj: 'આવો કોઈ રૂટ નથી' },

@@ -88,7 +88,7 @@ describe('distributors in the console', () => {
       const answer = await adminCall('POST', '/api/distributors', { ...NEW_DISTRIBUTOR, ...change });
       assert.equal(answer.statusCode, 400, label);
       assert.deepEqual(answer.json().fields, fields, label);
-      assert.equal(answer.json().message, 'Please correct the fields marked below', label);
+      assert.equal(answer.json().message, 'Please correct the marked fields', label);
       assert.equal(usersAndStaff(), before, `${label} changed something`);
     }
     const gujarati = await adminCall('POST', '/api/distributors', { ...NEW_DISTRIBUTOR, name: '' }, { 'accept-language': 'gu' });
