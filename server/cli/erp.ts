@@ -50,4 +50,10 @@ async function main(): Promise<number> {
   }
 }
 
+// A reader that stops early (`erp orders | head`) closes the pipe: the rest is not wanted, and is no fault.
+process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EPIPE') throw error;
+  process.exit(process.exitCode ?? 0);
+});
+
 void main().then((code) => (process.exitCode = code));

@@ -188,6 +188,11 @@ describe('operator command line', () => {
     }
   });
 
+  it('stops quietly when the reader of its output has gone, as `erp orders | head` does', async () => {
+    const result = await runErp(server.dataDir, ['orders'], '', { readerGone: true });
+    assert.deepEqual([result.code, result.stderr], [0, '']);
+  });
+
   it('lists orders by the number the app shows and moves them through accept, dispatch and reject by it', async () => {
     const listed = (await erp(['orders', '--user', 'sita'])).stdout.trim().split('\n');
     const sitas = await server.context.orders.listAll(2);

@@ -136,7 +136,13 @@ export async function productIdBySlug(context: ServerContext, picture: string): 
   return product.id;
 }
 
-export function runErp(dataDir: string, args: string[], stdin = ''): Promise<{ code: number; stdout: string; stderr: string }> {
+/** Runs the command line; `readerGone` closes its output first, as a reader that stops early (`| head`) does. */
+export function runErp(
+  dataDir: string,
+  args: string[],
+  stdin = '',
+  { readerGone = false } = {},
+): Promise<{ code: number; stdout: string; stderr: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/cli/erp.ts'), ...args], {
       cwd: REPO_ROOT,
@@ -144,7 +150,8 @@ export function runErp(dataDir: string, args: string[], stdin = ''): Promise<{ c
     });
     let stdout = '';
     let stderr = '';
-    child.stdout.on('data', (chunk) => (stdout += chunk));
+    if (readerGone) child.stdout.destroy();
+    else child.stdout.on('data', (chunk) => (stdout += chunk));
     child.stderr.on('data', (chunk) => (stderr += chunk));
     child.on('error', reject);
     child.on('close', (code) => resolve({ code: code ?? -1, stdout, stderr }));
