@@ -39,7 +39,7 @@ export function OrderNoticesSetting({ api, say, onFailure }: OrderNoticesSetting
 
   return (
     <section className="settings" aria-labelledby="order-notices-title">
-      <h2 id="order-notices-title">{say('orderNoticesTitle')}</h2>
+      <h3 id="order-notices-title">{say('orderNoticesTitle')}</h3>
       <label>
         <input type="checkbox" checked={on ?? false} disabled={on === null} onChange={(event) => change(event.target.checked)} />{' '}
         {say('orderNotices')}
