@@ -10,6 +10,13 @@ import { useLoaded } from '../use_loaded';
 import { utcTimeText } from '../utc_time';
 import { accountApi } from './account_api';
 
+/** Each field's name is also its label's text key and the field the server's refusal names. */
+const PASSWORD_FIELDS = [
+  ['currentPassword', 'current-password'],
+  ['newPassword', 'new-password'],
+] as const;
+const NO_PASSWORDS = { currentPassword: '', newPassword: '' };
+
 interface AccountPageProps {
   api: ConsoleApi;
   say: Say;
@@ -22,8 +29,7 @@ export function AccountPage({ api, say, onFailure }: AccountPageProps) {
   const { value: sessions, problem, reload } = useLoaded(load, onFailure, say);
   const ending = useFormAction(say, onFailure);
   const changing = useFormAction(say, onFailure);
-  const [currentPassword, setCurrentPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
+  const [passwords, setPasswords] = useState(NO_PASSWORDS);
 
   const endSession = (id: number) =>
     ending.run(
@@ -34,10 +40,9 @@ export function AccountPage({ api, say, onFailure }: AccountPageProps) {
       },
     );
   const changePassword = changing.submit(
-    () => accountApi.changePassword(api, currentPassword, newPassword),
+    () => accountApi.changePassword(api, passwords.currentPassword, passwords.newPassword),
     () => {
-      setCurrentPassword('');
-      setNewPassword('');
+      setPasswords(NO_PASSWORDS);
       changing.setMessage(say('ownPasswordChanged'));
       reload();
     },
@@ -77,23 +82,19 @@ export function AccountPage({ api, say, onFailure }: AccountPageProps) {
       </p>
       <h3 id="own-password">{say('ownPasswordTitle')}</h3>
       <form className="people-form" onSubmit={changePassword} noValidate aria-labelledby="own-password">
-        <FormField
-          label={say('currentPassword')}
-          type="password"
-          autoComplete="current-password"
-          value={currentPassword}
-          onChange={(event) => setCurrentPassword(event.target.value)}
-          problem={changing.fields.currentPassword}
-        />
-        <FormField
-          label={say('newPassword')}
-          type="password"
-          value={newPassword}
-          onChange={(event) => setNewPassword(event.target.value)}
-          problem={changing.fields.newPassword}
-        />
+        {PASSWORD_FIELDS.map(([field, autoComplete]) => (
+          <FormField
+            key={field}
+            label={say(field)}
+            type="password"
+            autoComplete={autoComplete}
+            value={passwords[field]}
+            onChange={(event) => setPasswords({ ...passwords, [field]: event.target.value })}
+            problem={changing.fields[field]}
+          />
+        ))}
         <FormFooter
-          line={changing.fields.currentPassword || changing.fields.newPassword ? '' : changing.message}
+          line={PASSWORD_FIELDS.some(([field]) => changing.fields[field]) ? '' : changing.message}
           busy={changing.busy}
           label={say('ownPasswordTitle')}
         />
