@@ -50,7 +50,12 @@ test("accounts change a product's rate and picture, which the app's order form a
   // A text file with a picture's name is refused; a real picture is taken and served for good.
   const pictures = page.getByRole('form', { name: 'Picture of Milk Peda' });
   const file = pictures.getByLabel('New picture (PNG, JPEG or WebP, up to 2 MB)');
+  // The field speaks the console's language, not the browser's.
+  await page.getByRole('combobox').first().selectOption({ label: 'ગુજરાતી' });
+  await expect(page.getByRole('form', { name: 'Milk Peda નું ચિત્ર' })).toContainText('ચિત્ર પસંદ કરો કોઈ ચિત્ર પસંદ કર્યું નથી');
+  await page.getByRole('combobox').first().selectOption({ label: 'English' });
   await file.setInputFiles({ name: 'peda.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
+  await expect(pictures).toContainText('Choose a picture peda.png');
   await pictures.getByRole('button', { name: 'Upload the picture' }).click();
   await expect(file).toHaveAccessibleDescription('The file is not a PNG, JPEG or WebP picture');
   await file.setInputFiles({ name: 'peda.png', mimeType: 'image/png', buffer: await pedaPicture() });

@@ -3,7 +3,7 @@ import { useState, type FormEvent } from 'react';
 import type { ConsoleProduct } from '../../../shared/console_api';
 import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
-import { FormField } from '../form_field';
+import { PictureField } from '../picture_field';
 import { useFormAction } from '../use_form_action';
 import { FormFooter } from './form_footer';
 import { goodsApi } from './goods_api';
@@ -35,14 +35,7 @@ export function PictureForm({ api, say, onFailure, product, onSaved }: PictureFo
 
   return (
     <form className="goods-form" onSubmit={submit} aria-label={say('pictureOf', { name: product.nameEn })}>
-      <FormField
-        label={say('pictureFile')}
-        name="picture"
-        type="file"
-        accept="image/png,image/jpeg,image/webp"
-        onChange={(event) => setFile(event.target.files?.[0] ?? null)}
-        problem={form.fields.picture}
-      />
+      <PictureField label={say('pictureFile')} say={say} onPick={setFile} problem={form.fields.picture} />
       <p className="hint">{say('pictureHint')}</p>
       <FormFooter line={form.message} busy={form.busy} label={say('pictureUpload')} />
     </form>

@@ -6,6 +6,7 @@ import type { ConsoleApi } from '../api';
 import type { Say } from '../app';
 import { FormField } from '../form_field';
 import { FormFooter } from '../goods/form_footer';
+import { PictureField } from '../picture_field';
 import type { Language } from '../text/text';
 import { useFormAction } from '../use_form_action';
 import { useLoaded } from '../use_loaded';
@@ -128,14 +129,12 @@ export function NotificationsPage({ api, lang, say, onFailure }: NotificationsPa
               label: TYPE_TEXT[type] ? say(TYPE_TEXT[type]) : type,
             }))}
           />
-          <FormField
+          <PictureField
             key={pictureKey}
             label={say('notifyPicture')}
-            name="picture"
-            type="file"
-            accept="image/png,image/jpeg,image/webp"
-            onChange={(event) => {
-              setPicture(event.target.files?.[0] ?? null);
+            say={say}
+            onPick={(file) => {
+              setPicture(file);
               setReach(null);
             }}
             problem={problemOf('picture')}

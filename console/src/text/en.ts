@@ -231,6 +231,8 @@ export const en = {
   pictureHint: 'The picture is redrawn and stored under a new name; the app shows it from then on.',
   pictureUpload: 'Upload the picture',
   pictureChoose: 'Choose a picture file first.',
+  pictureChooseButton: 'Choose a picture',
+  pictureNoneChosen: 'No picture chosen',
   pictureSaved: 'Picture stored. The app shows it now.',
   depositMode: 'Paid by',
   depositModeNone: 'Choose…',

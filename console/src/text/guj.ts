@@ -232,6 +232,8 @@ export const guj: Record<TextKey, string> = {
   pictureHint: 'ચિત્ર ફરીથી બનાવીને નવા નામે સચવાય છે; એપમાં હવેથી એ જ દેખાશે.',
   pictureUpload: 'ચિત્ર અપલોડ કરો',
   pictureChoose: 'પહેલાં ચિત્રની ફાઇલ પસંદ કરો.',
+  pictureChooseButton: 'ચિત્ર પસંદ કરો',
+  pictureNoneChosen: 'કોઈ ચિત્ર પસંદ કર્યું નથી',
   pictureSaved: 'ચિત્ર સચવાઈ ગયું. એપમાં હવે એ દેખાય છે.',
   depositMode: 'ચુકવણીની રીત',
   depositModeNone: 'પસંદ કરો…',
