@@ -11,6 +11,7 @@ import { refusalOf } from './http/domain_refusal';
 import { Refusal, STATUS } from './http/envelope';
 import { languageOf } from './http/language';
 import { registerSecurityHeaders } from './http/security_headers';
+import { sharedRateLimit } from './http/shared_rate_limit';
 import { refuseUnroutableAddresses, rerouteUnroutable } from './http/unroutable_address';
 import { PushHub } from './push/push_hub';
 import { localPushWake } from './push/push_wake';
@@ -39,6 +40,7 @@ import { PushBindingStore } from './store/push_binding_store';
 import { PushOutbox } from './store/push_outbox';
 import { PushStore } from './store/push_store';
 import { sqliteQueries } from './store/query_layer';
+import { RateLimitStore } from './store/rate_limit_store';
 import { ReminderStore } from './store/reminder_store';
 import { SettingsStore } from './store/settings_store';
 import { StaffSessionStore } from './store/staff_session_store';
@@ -93,6 +95,7 @@ export function createContext(options: AppOptions): ServerContext {
     pushOutbox,
     settings: new SettingsStore(queries, options.reminderMinutes ?? DEFAULT_REMINDER_MINUTES),
     reminders: new ReminderStore(queries),
+    rateLimits: new RateLimitStore(queries),
     throttle: new LoginThrottle(new LoginAttemptStore(queries, 'distributor', SLOW_DOWN), () => now().getTime()),
     verifyPassword: options.verifyPassword ?? verifyPassword,
     staff: new StaffStore(queries),
@@ -185,7 +188,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   refuseUnroutableAddresses(app);
   await registerCompression(app);
   await app.register(formBody, { bodyLimit: BODY_LIMIT });
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, store: sharedRateLimit(context.rateLimits, context.now) });
   registerAccountRoutes(app, context);
   registerOrderRoutes(app, context);
   registerNotificationRoutes(app, context);

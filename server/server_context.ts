@@ -11,6 +11,7 @@ import type { PushBindingStore } from './store/push_binding_store';
 import type { PushOutbox } from './store/push_outbox';
 import type { PushStore } from './store/push_store';
 import type { Queries } from './store/query_layer';
+import type { RateLimitStore } from './store/rate_limit_store';
 import type { ReminderStore } from './store/reminder_store';
 import type { SettingsStore } from './store/settings_store';
 import type { StaffSessionStore } from './store/staff_session_store';
@@ -35,6 +36,8 @@ export interface ServerContext {
   pushOutbox: PushOutbox;
   settings: SettingsStore;
   reminders: ReminderStore;
+  /** Requests counted for the rate limit, in the database so that every instance counts the same. */
+  rateLimits: RateLimitStore;
   throttle: LoginThrottle;
   /** Whether a password matches its stored hash; checked off the event loop and its thread pool. */
   verifyPassword: (password: string, stored: string) => Promise<boolean>;

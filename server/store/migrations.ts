@@ -677,4 +677,27 @@ export const migrations: Migration[] = [
     SELECT kind, financial_year, MAX(serial) FROM invoices GROUP BY kind, financial_year;
   `,
   },
+  {
+    sqlite: `
+  -- Requests counted per route and address for the rate limit, here so that every instance counts the same.
+  CREATE TABLE rate_limits (
+    route TEXT NOT NULL,
+    source TEXT NOT NULL,
+    hits INTEGER NOT NULL,
+    window_ends_at TEXT NOT NULL,
+    PRIMARY KEY (route, source)
+  );
+  CREATE INDEX rate_limits_window ON rate_limits(window_ends_at);
+  `,
+    postgres: `
+  CREATE TABLE rate_limits (
+    route TEXT NOT NULL,
+    source TEXT NOT NULL,
+    hits BIGINT NOT NULL,
+    window_ends_at TEXT NOT NULL,
+    PRIMARY KEY (route, source)
+  );
+  CREATE INDEX rate_limits_window ON rate_limits(window_ends_at);
+  `,
+  },
 ];

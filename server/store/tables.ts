@@ -163,4 +163,10 @@ export interface Tables {
     bill_date: string;
     created_at: string;
   };
+  rate_limits: {
+    route: string;
+    source: string;
+    hits: number;
+    window_ends_at: string;
+  };
 }

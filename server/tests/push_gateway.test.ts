@@ -190,18 +190,34 @@ describe('push gateway', () => {
 });
 
 describe('push token registration', () => {
+  const registerOnce = (server: TestServer) => server.app.inject({ method: 'POST', url: '/push/register', payload: {} });
+
   it('takes sixty registrations a minute from one address, then refuses with 429 until the minute is over', async () => {
     const server = await startTestServer();
     try {
-      const registerOnce = () => server.app.inject({ method: 'POST', url: '/push/register', payload: {} });
-      for (let index = 0; index < 60; index += 1) assert.equal((await registerOnce()).statusCode, 200);
-      const refused = await registerOnce();
+      const started = server.clock.now();
+      for (let index = 0; index < 60; index += 1) assert.equal((await registerOnce(server)).statusCode, 200);
+      const refused = await registerOnce(server);
       assert.equal(refused.statusCode, 429);
       assert.ok(Number(refused.headers['retry-after']) > 0);
       assert.equal(refused.json().status, 429);
       assert.ok(await login(server.app, 'ramesh'), 'other endpoints are not limited');
+      server.clock.set(new Date(started.getTime() + 60_000));
+      assert.equal((await registerOnce(server)).statusCode, 200);
     } finally {
       await server.close();
+    }
+  });
+
+  it('counts the registrations made at every server on the same data together', async () => {
+    const first = await startTestServer();
+    const second = await startTestServer({ dataDir: first.dataDir, clock: first.clock });
+    try {
+      for (let index = 0; index < 60; index += 1) assert.equal((await registerOnce(index % 2 === 0 ? first : second)).statusCode, 200);
+      assert.deepEqual([(await registerOnce(first)).statusCode, (await registerOnce(second)).statusCode], [429, 429]);
+    } finally {
+      await second.close();
+      await first.close();
     }
   });
 });

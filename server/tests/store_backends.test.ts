@@ -7,6 +7,7 @@ import { DEFAULT_WINDOW } from '../domain/ordering_window';
 import { DepositStore } from '../store/deposit_store';
 import { migratePostgres } from '../store/postgres_database';
 import type { Queries } from '../store/query_layer';
+import { RateLimitStore } from '../store/rate_limit_store';
 import { SettingsStore } from '../store/settings_store';
 import { backends } from './support/backends';
 
@@ -176,6 +177,34 @@ for (const backend of backends) {
       assert.deepEqual(await state(), [{ has_gst: 0, has_non_gst: 1, orders_version: 4 }]);
       await sql`UPDATE orders SET status = 'accepted' WHERE user_id = 2`.execute(queries);
       assert.deepEqual(await state(), [{ has_gst: 0, has_non_gst: 1, orders_version: 5 }]);
+    });
+
+    it('counts requests per route and address in windows that end, every request once when they come together', async () => {
+      const limits = new RateLimitStore(queries);
+      const start = Date.parse('2025-01-09T04:00:00.000Z');
+      const at = (ms: number) => new Date(start + ms);
+      const minute = 60_000;
+      const steps: [string, string, number, { hits: number; msLeft: number }][] = [
+        ['POST /push/register', '10.0.0.1', 0, { hits: 1, msLeft: minute }],
+        ['POST /push/register', '10.0.0.1', 1_500, { hits: 2, msLeft: minute - 1_500 }],
+        ['POST /push/register', '10.0.0.2', 2_000, { hits: 1, msLeft: minute }],
+        ['POST /other', '10.0.0.1', 2_000, { hits: 1, msLeft: minute }],
+        ['POST /push/register', '10.0.0.1', minute - 1, { hits: 3, msLeft: 1 }],
+        ['POST /push/register', '10.0.0.1', minute + 2_000, { hits: 1, msLeft: minute }],
+      ];
+      for (const [route, source, ms, expected] of steps) {
+        assert.deepEqual(await limits.hit(route, source, minute, at(ms)), expected, `${route} from ${source} at ${ms} ms`);
+      }
+      const rows = await queries.selectFrom('rate_limits').select(['route', 'source']).orderBy('route').orderBy('source').execute();
+      assert.deepEqual(rows, [{ route: 'POST /push/register', source: '10.0.0.1' }], 'the windows that ended are gone');
+
+      const together = await Promise.all(
+        Array.from({ length: 40 }, () => limits.hit('POST /push/register', '10.0.0.9', minute, at(minute + 2_000))),
+      );
+      assert.deepEqual(
+        together.map(({ hits }) => hits).sort((a, b) => a - b),
+        Array.from({ length: 40 }, (_, index) => index + 1),
+      );
     });
   });
 }
