@@ -12,6 +12,7 @@ import { Refusal, STATUS } from './http/envelope';
 import { languageOf } from './http/language';
 import { registerSecurityHeaders } from './http/security_headers';
 import { sharedRateLimit } from './http/shared_rate_limit';
+import { trustedProxies } from './http/trusted_proxies';
 import { refuseUnroutableAddresses, rerouteUnroutable } from './http/unroutable_address';
 import { PushHub } from './push/push_hub';
 import { localPushWake } from './push/push_wake';
@@ -60,6 +61,8 @@ export interface AppOptions {
   /** Used while the operator has stored none (`npm run erp -- reminder set`). */
   reminderMinutes?: number;
   reminderPollMs?: number;
+  /** Load balancers trusted to name the caller in X-Forwarded-For; none when absent. */
+  trustedProxies?: string[];
   /** In place of the worker pool's check (tests hold a check open with it). */
   verifyPassword?: ServerContext['verifyPassword'];
 }
@@ -169,7 +172,7 @@ export async function buildApp(options: AppOptions): Promise<{ app: FastifyInsta
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
-    trustProxy: false,
+    trustProxy: trustedProxies(options.trustedProxies),
     connectionTimeout: timeouts.connectionMs,
     requestTimeout: timeouts.requestMs,
     keepAliveTimeout: KEEP_ALIVE_MS,

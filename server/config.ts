@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import net from 'node:net';
 import path from 'node:path';
 
 export interface ServerSettings {
@@ -11,6 +12,8 @@ export interface ServerSettings {
   reminderMinutes: number;
   /** PostgreSQL's address when the data lives there; null keeps it in the SQLite file in `dataDir`. */
   databaseUrl: string | null;
+  /** Load balancers whose X-Forwarded-For names the caller; empty: the connection's own address is the caller's. */
+  trustedProxies: string[];
 }
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -57,6 +60,14 @@ function isPostgresUrl(text: string): boolean {
   if (!URL.canParse(text)) return false;
   const url = new URL(text);
   return ['postgres:', 'postgresql:'].includes(url.protocol) && url.hostname !== '' && url.pathname.length > 1;
+}
+
+/** An address, or a range of them as address/prefix length. */
+function isAddressOrRange(text: string): boolean {
+  const [address = '', prefix, ...rest] = text.split('/');
+  const family = net.isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  return prefix === undefined || wholeNumber(prefix, 0, family === 4 ? 32 : 128) !== null;
 }
 
 /** The address as it may be printed: the password is a secret. */
@@ -112,10 +123,17 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     // Not repeated: it may hold a password.
     problems.push('TARVEL_DATABASE_URL must be a PostgreSQL address such as postgres://tarvel:password@localhost:5432/tarvel');
   }
+  const proxiesText = given(env, 'TARVEL_TRUSTED_PROXIES');
+  const trustedProxies = proxiesText === undefined ? [] : proxiesText.split(',').map((entry) => entry.trim());
+  if (!trustedProxies.every(isAddressOrRange)) {
+    problems.push(
+      `TARVEL_TRUSTED_PROXIES must be addresses or ranges separated by commas, such as 127.0.0.1,10.0.0.0/8, got "${env.TARVEL_TRUSTED_PROXIES}"`,
+    );
+  }
   if (problems.length > 0 || port === null || tokenLifetimeDays === null || reminderMinutes === null) {
     throw new SettingsError(problems.join('\n'));
   }
-  return { host, port, dataDir, webDir, seedPassword, tokenLifetimeDays, reminderMinutes, databaseUrl };
+  return { host, port, dataDir, webDir, seedPassword, tokenLifetimeDays, reminderMinutes, databaseUrl, trustedProxies };
 }
 
 export function databasePath(dataDir: string): string {

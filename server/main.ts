@@ -42,13 +42,17 @@ async function main(): Promise<void> {
     uploadsDir: uploadsDir(settings.dataDir),
     tokenLifetimeDays: settings.tokenLifetimeDays,
     reminderMinutes: settings.reminderMinutes,
+    trustedProxies: settings.trustedProxies,
   });
   await seedDatabase(context, settings.seedPassword);
   await app.listen({ host: settings.host, port: settings.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(`listening on http://${settings.host}:${port}/`);
-  const consoleApp = await buildConsoleApp(context, { publicOrigin: consoleSettings.publicOrigin });
+  const consoleApp = await buildConsoleApp(context, {
+    publicOrigin: consoleSettings.publicOrigin,
+    trustedProxies: settings.trustedProxies,
+  });
   await consoleApp.listen({ host: consoleSettings.host, port: consoleSettings.port });
   const consoleAddress = consoleApp.server.address();
   const consolePort = typeof consoleAddress === 'object' && consoleAddress ? consoleAddress.port : consoleSettings.port;

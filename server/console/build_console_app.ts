@@ -6,6 +6,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { DomainError } from '../domain/domain_error';
 import { registerSecurityHeaders } from '../http/security_headers';
+import { trustedProxies } from '../http/trusted_proxies';
 import { translate } from '../i18n/messages';
 import { LoginThrottle, SLOW_DOWN } from '../security/login_throttle';
 import type { ServerContext } from '../server_context';
@@ -37,6 +38,8 @@ export interface ConsoleOptions {
   publicOrigin: string | null;
   /** The built console pages; `npm run build:console` writes them to console/dist. */
   webDir?: string;
+  /** Load balancers trusted to name the caller in X-Forwarded-For, as for the app's listener. */
+  trustedProxies?: string[];
   /** How often open boards' feed looks for changed orders; tests look more often. */
   feedPollMs?: number;
 }
@@ -71,7 +74,12 @@ export async function buildConsoleApp(server: ServerContext, options: ConsoleOpt
     secureCookies: options.publicOrigin?.startsWith('https://') ?? false,
     publicOrigin: options.publicOrigin,
   };
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, trustProxy: false, genReqId: () => crypto.randomUUID() });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: trustedProxies(options.trustedProxies),
+    genReqId: () => crypto.randomUUID(),
+  });
   installErrorHandling(app);
   const webDir = options.webDir ?? CONSOLE_WEB_DIR;
   // Vite writes no inline script into index.html, so the policy allows none.

@@ -209,6 +209,27 @@ describe('push token registration', () => {
     }
   });
 
+  it("counts the caller's address as its load balancer forwards it, and only a trusted one's word", async () => {
+    const registerFrom = (server: TestServer, forwardedFor: string) =>
+      server.app.inject({ method: 'POST', url: '/push/register', payload: {}, headers: { 'x-forwarded-for': forwardedFor } });
+    const behindProxy = await startTestServer({ trustedProxies: ['127.0.0.1'] });
+    const direct = await startTestServer();
+    try {
+      for (const server of [behindProxy, direct]) {
+        for (let index = 0; index < 60; index += 1) assert.equal((await registerFrom(server, '203.0.113.7')).statusCode, 200);
+      }
+      assert.deepEqual(
+        [(await registerFrom(behindProxy, '203.0.113.7')).statusCode, (await registerFrom(behindProxy, '203.0.113.8')).statusCode],
+        [429, 200],
+        'behind the load balancer each caller has a limit of its own',
+      );
+      assert.equal((await registerFrom(direct, '203.0.113.8')).statusCode, 429, 'a header of its own choosing frees no caller');
+    } finally {
+      await behindProxy.close();
+      await direct.close();
+    }
+  });
+
   it('counts the registrations made at every server on the same data together', async () => {
     const first = await startTestServer();
     const second = await startTestServer({ dataDir: first.dataDir, clock: first.clock });

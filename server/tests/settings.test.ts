@@ -33,7 +33,10 @@ describe('server settings', () => {
       TZ: 'Asia/Kolkata',
       TARVEL_REMINDER_MINUTES: '0',
       TARVEL_SEED_PASSWORD: '  two words ',
+      TARVEL_TRUSTED_PROXIES: '127.0.0.1, 10.0.0.0/8,::1,fd00::/8',
     });
+    assert.deepEqual(settings.trustedProxies, ['127.0.0.1', '10.0.0.0/8', '::1', 'fd00::/8']);
+    assert.deepEqual(readSettings({}).trustedProxies, [], 'no load balancer unless one is named');
     assert.deepEqual(
       [settings.port, settings.tokenLifetimeDays, settings.host, settings.dataDir, settings.webDir, settings.reminderMinutes],
       [0, 7, '0.0.0.0', folder, folder, 0],
@@ -57,6 +60,10 @@ describe('server settings', () => {
     ...['-5', 'off', '1441', '2.5'].map((minutes): [Record<string, string>, RegExp] => [
       { TARVEL_REMINDER_MINUTES: minutes },
       new RegExp(`^TARVEL_REMINDER_MINUTES must be a whole number of minutes from 0 \\(no reminder\\) to 1440, got "${minutes}"$`),
+    ]),
+    ...['localhost', '10.0.0.0/33', '::1/129', '127.0.0.1,', '10.0.0.1/8/8'].map((proxies): [Record<string, string>, RegExp] => [
+      { TARVEL_TRUSTED_PROXIES: proxies },
+      /^TARVEL_TRUSTED_PROXIES must be addresses or ranges separated by commas/,
     ]),
   ];
   for (const [env, message] of refusals) {

@@ -47,6 +47,7 @@ export interface TestServerOptions {
   /** Tests send reminders themselves unless they ask the server to look on its own. */
   reminderPollMs?: number;
   verifyPassword?: AppOptions['verifyPassword'];
+  trustedProxies?: string[];
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
@@ -63,6 +64,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     reminderMinutes: options.reminderMinutes,
     reminderPollMs: options.reminderPollMs ?? 24 * 60 * 60 * 1000,
     verifyPassword: options.verifyPassword,
+    trustedProxies: options.trustedProxies,
   });
   await seedDatabase(context, SEED_PASSWORD);
   return {
