@@ -22,6 +22,7 @@ import { renderInvoice } from '../server/invoice/invoice_pdf';
 import { DAIRY_LOGO, drawnPicture } from '../server/pictures/picture_catalogue';
 import { hashPassword } from '../server/security/passwords';
 import type { ServerContext } from '../server/server_context';
+import { closeServerDatabase } from '../server/store/server_database';
 import { SheetStore } from '../server/store/sheet_store';
 import type { BoardAnswer, BoardOrder, BulkResult } from '../shared/console_api';
 import { median } from './support/median';
@@ -127,7 +128,7 @@ async function untilRowShows(page: Page, url: string): Promise<number> {
 async function main(): Promise<void> {
   if (!fs.existsSync(path.join(CONSOLE_DIST, 'index.html'))) throw new Error('console/dist is missing: run "npm run build:console" first.');
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-console-bench-'));
-  const { db, app, context } = await openSeeded(dataDir, (options) =>
+  const { database, app, context } = await openSeeded(dataDir, (options) =>
     buildApp({ ...options, webDir: path.join(dataDir, 'no-web-app'), reminderPollMs: 24 * 60 * 60 * 1000 }),
   );
   const consoleApp = await buildConsoleApp(context, { publicOrigin: null, webDir: CONSOLE_DIST });
@@ -207,7 +208,7 @@ async function main(): Promise<void> {
   } finally {
     await consoleApp.close();
     await app.close();
-    db.close();
+    await closeServerDatabase(database);
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

@@ -16,6 +16,7 @@ import { databasePath, uploadsDir } from '../server/config';
 import { hashPassword } from '../server/security/passwords';
 import { seedDatabase } from '../server/seed/seed_database';
 import { openDatabase } from '../server/store/database';
+import { sqliteServerDatabase } from '../server/store/server_database';
 
 const PRODUCTS = 500;
 const KEYSTROKES = 200;
@@ -40,7 +41,7 @@ function exportedWebDir(benchDir: string): string {
 
 async function startServer(benchDir: string, webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const db = openDatabase(databasePath(benchDir));
-  const { app, context } = await buildApp({ db, webDir, uploadsDir: uploadsDir(benchDir) });
+  const { app, context } = await buildApp({ database: sqliteServerDatabase(db), webDir, uploadsDir: uploadsDir(benchDir) });
   await seedDatabase(context, 'tarvel123');
   const existing = await context.products.all();
   const model = existing[0]!;

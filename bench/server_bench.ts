@@ -13,6 +13,7 @@ import path from 'node:path';
 
 import { createContext } from '../server/build_app';
 import { hashPassword } from '../server/security/passwords';
+import { closeServerDatabase } from '../server/store/server_database';
 import { median } from './support/median';
 import { openSeeded, SEED_PASSWORD } from './support/seeded_database';
 
@@ -78,7 +79,7 @@ const envelopeOk = (body: string) => body.startsWith('{"status":200,');
 
 /** A seeded data folder with many distributors who have not ordered yet, each with a bearer token. */
 async function prepareData(dataDir: string): Promise<{ rameshToken: string; orderTokens: string[]; orderBody: string }> {
-  const { db, context } = await openSeeded(dataDir, (options) => ({ context: createContext({ ...options, webDir: '' }) }));
+  const { database, context } = await openSeeded(dataDir, (options) => ({ context: createContext({ ...options, webDir: '' }) }));
   try {
     const rameshToken = await context.tokens.issue((await context.users.findByUsername('ramesh'))!.id, context.now());
     const passwordHash = await hashPassword(BENCH_PASSWORD);
@@ -99,7 +100,7 @@ async function prepareData(dataDir: string): Promise<{ rameshToken: string; orde
     }));
     return { rameshToken, orderTokens, orderBody: JSON.stringify({ return_crate_qty: '1', product_details: lines }) };
   } finally {
-    db.close();
+    await closeServerDatabase(database);
   }
 }
 

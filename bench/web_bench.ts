@@ -16,6 +16,7 @@ import { buildApp } from '../server/build_app';
 import { databasePath, uploadsDir } from '../server/config';
 import { seedDatabase } from '../server/seed/seed_database';
 import { openDatabase } from '../server/store/database';
+import { sqliteServerDatabase } from '../server/store/server_database';
 import { blankWebApp } from './blank_web_app';
 import { bytesByPackage, bytesBySource } from './bundle_modules';
 import { auditCategories, auditPage, type AuditFigures } from './lighthouse_audit';
@@ -60,7 +61,7 @@ function bundleBytes(webDir: string): BundleBytes {
 async function serve(webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-web-bench-data-'));
   const db = openDatabase(databasePath(dataDir));
-  const { app, context } = await buildApp({ db, webDir, uploadsDir: uploadsDir(dataDir) });
+  const { app, context } = await buildApp({ database: sqliteServerDatabase(db), webDir, uploadsDir: uploadsDir(dataDir) });
   await seedDatabase(context, 'tarvel123');
   await app.listen({ host: '127.0.0.1', port: 0 });
   const address = app.server.address();

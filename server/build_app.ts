@@ -15,7 +15,7 @@ import { sharedRateLimit } from './http/shared_rate_limit';
 import { trustedProxies } from './http/trusted_proxies';
 import { refuseUnroutableAddresses, rerouteUnroutable } from './http/unroutable_address';
 import { PushHub } from './push/push_hub';
-import { localPushWake } from './push/push_wake';
+import { localPushWake, postgresPushWake } from './push/push_wake';
 import { registerAccountRoutes } from './routes/account_routes';
 import { registerCatalogueRoutes } from './routes/catalogue_routes';
 import { registerDayOffRoutes } from './routes/day_off_routes';
@@ -30,7 +30,6 @@ import { LoginThrottle, SLOW_DOWN } from './security/login_throttle';
 import { verifyPassword } from './security/passwords';
 import type { ServerContext } from './server_context';
 import { ChangeWatch } from './store/change_watch';
-import type { Db } from './store/database';
 import { DepositStore } from './store/deposit_store';
 import { InvoiceStore } from './store/invoice_store';
 import { LoginAttemptStore } from './store/login_attempt_store';
@@ -40,9 +39,9 @@ import { ProductStore } from './store/product_store';
 import { PushBindingStore } from './store/push_binding_store';
 import { PushOutbox } from './store/push_outbox';
 import { PushStore } from './store/push_store';
-import { sqliteQueries } from './store/query_layer';
 import { RateLimitStore } from './store/rate_limit_store';
 import { ReminderStore } from './store/reminder_store';
+import { sqliteConnection, type ServerDatabase } from './store/server_database';
 import { SettingsStore } from './store/settings_store';
 import { StaffSessionStore } from './store/staff_session_store';
 import { StaffStore } from './store/staff_store';
@@ -50,7 +49,7 @@ import { TokenStore } from './store/token_store';
 import { UserStore } from './store/user_store';
 
 export interface AppOptions {
-  db: Db;
+  database: ServerDatabase;
   webDir: string;
   uploadsDir: string;
   tokenLifetimeDays?: number;
@@ -75,11 +74,14 @@ const KEEP_ALIVE_MS = 5_000;
 
 const BODY_LIMIT = 64 * 1024;
 
-export function createContext(options: AppOptions): ServerContext {
+export function createContext(appOptions: AppOptions): ServerContext {
+  // The stores not yet on the query layer keep the SQLite connection; PostgreSQL is refused while any does.
+  const options = { ...appOptions, db: sqliteConnection(appOptions.database) };
+  const { queries } = options.database;
   const now = options.now ?? (() => new Date());
-  const queries = sqliteQueries(options.db);
   const push = new PushStore(queries);
-  const pushWake = localPushWake();
+  // On PostgreSQL every instance's hub is woken by the database; on SQLite those of this process are told directly.
+  const pushWake = options.database.kind === 'postgres' ? postgresPushWake(options.database.url) : localPushWake();
   const pushOutbox = new PushOutbox(queries, pushWake);
   const invoices = new InvoiceStore(queries);
   const changes = new ChangeWatch(options.db);

@@ -1,43 +1,21 @@
 import { buildApp } from './build_app';
-import { databasePath, readSettings, SettingsError, shownDatabaseUrl, uploadsDir } from './config';
+import { readSettings, SettingsError, uploadsDir } from './config';
 import { buildConsoleApp } from './console/build_console_app';
 import { CONSOLE_ADDRESS_SETTINGS, readConsoleSettings } from './console/console_settings';
 import { checkListenAddress } from './listen_check';
 import { seedDatabase } from './seed/seed_database';
-import { openDatabase } from './store/database';
-import { connectPostgres } from './store/postgres_database';
+import { closeServerDatabase, openServerDatabase } from './store/server_database';
 
 const STOP_DEADLINE_MS = 1500;
-
-/** A refused connection to every address of a host comes as several errors in one, with no message of its own. */
-function reasonOf(error: unknown): string {
-  if (error instanceof AggregateError && error.errors[0] instanceof Error) return error.errors[0].message;
-  return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * Until every store speaks the query layer the server cannot run on PostgreSQL; the address is
- * still checked, so that a wrong one is named before anything else.
- */
-async function refusePostgres(url: string): Promise<never> {
-  const queries = await connectPostgres(url).catch((error: unknown) => {
-    throw new SettingsError(`TARVEL_DATABASE_URL is "${shownDatabaseUrl(url)}", which could not be reached: ${reasonOf(error)}`);
-  });
-  await queries.destroy();
-  throw new SettingsError(
-    'TARVEL_DATABASE_URL is set, but this server does not run on PostgreSQL yet; leave it unset to keep the data in TARVEL_DATA_DIR',
-  );
-}
 
 async function main(): Promise<void> {
   const settings = readSettings();
   await checkListenAddress(settings.host, settings.port);
   const consoleSettings = readConsoleSettings();
   await checkListenAddress(consoleSettings.host, consoleSettings.port, CONSOLE_ADDRESS_SETTINGS);
-  if (settings.databaseUrl !== null) await refusePostgres(settings.databaseUrl);
-  const db = openDatabase(databasePath(settings.dataDir));
+  const database = await openServerDatabase(settings.dataDir, settings.databaseUrl);
   const { app, context } = await buildApp({
-    db,
+    database,
     webDir: settings.webDir,
     uploadsDir: uploadsDir(settings.dataDir),
     tokenLifetimeDays: settings.tokenLifetimeDays,
@@ -63,10 +41,9 @@ async function main(): Promise<void> {
     stopping = true;
     // A connection that will not let go must not keep the process: give up waiting after two seconds.
     setTimeout(() => process.exit(0), STOP_DEADLINE_MS).unref();
-    Promise.all([app.close(), consoleApp.close()]).finally(() => {
-      db.close();
-      process.exit(0);
-    });
+    Promise.all([app.close(), consoleApp.close()])
+      .then(() => closeServerDatabase(database))
+      .finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

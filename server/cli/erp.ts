@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 
 import { createContext } from '../build_app';
-import { databasePath, readSettings, uploadsDir } from '../config';
+import { readSettings, SettingsError, uploadsDir } from '../config';
 import { seedDatabase } from '../seed/seed_database';
-import { openDatabase } from '../store/database';
+import { closeServerDatabase, openServerDatabase, type ServerDatabase } from '../store/server_database';
 import { CliError, parseArguments } from './argument_parser';
 import { runCommand } from './erp_commands';
 
@@ -24,11 +24,12 @@ async function main(): Promise<number> {
     console.error(error instanceof Error ? error.message : String(error));
     return 2;
   }
-  const settings = readSettings();
-  const db = openDatabase(databasePath(settings.dataDir));
+  let database: ServerDatabase | undefined;
   try {
+    const settings = readSettings();
+    database = await openServerDatabase(settings.dataDir, settings.databaseUrl);
     const context = createContext({
-      db,
+      database,
       webDir: settings.webDir,
       uploadsDir: uploadsDir(settings.dataDir),
       reminderMinutes: settings.reminderMinutes,
@@ -39,14 +40,14 @@ async function main(): Promise<number> {
     }
     return 0;
   } catch (error) {
-    if (error instanceof CliError) {
+    if (error instanceof CliError || error instanceof SettingsError) {
       console.error(error.message);
       return 1;
     }
     console.error(`Failed: ${error instanceof Error ? error.message : String(error)}`);
     return 1;
   } finally {
-    db.close();
+    if (database) await closeServerDatabase(database);
   }
 }
 

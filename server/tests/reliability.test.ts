@@ -10,6 +10,7 @@ import { hashPassword } from '../security/passwords';
 import { seedDatabase } from '../seed/seed_database';
 import type { ServerContext } from '../server_context';
 import { openDatabase } from '../store/database';
+import { sqliteServerDatabase } from '../store/server_database';
 import {
   orderLines,
   productIdBySlug,
@@ -96,7 +97,7 @@ describe('restart in the middle of a rush', () => {
 
   it('keeps every order that was answered before the server was killed', async () => {
     const db = openDatabase(databasePath(dataDir));
-    const context = createContext({ db, webDir: dataDir, uploadsDir: uploadsDir(dataDir) });
+    const context = createContext({ database: sqliteServerDatabase(db), webDir: dataDir, uploadsDir: uploadsDir(dataDir) });
     await seedDatabase(context, SEED_PASSWORD);
     const distributors = await addDistributors(context, 120);
     const gold = await productIdBySlug(context, 'gold-500');

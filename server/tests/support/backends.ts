@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 import { sql } from 'kysely';
 
@@ -7,7 +8,8 @@ import { databasePath } from '../../config';
 import { openDatabase } from '../../store/database';
 import { connectPostgres, migratePostgres } from '../../store/postgres_database';
 import { sqliteQueries, type Queries } from '../../store/query_layer';
-import { temporaryDataDir } from './test_server';
+import { openServerDatabase, sqliteServerDatabase, type ServerDatabase } from '../../store/server_database';
+import { temporaryDataDir } from './temporary_folder';
 
 export interface Backend {
   name: string;
@@ -15,7 +17,16 @@ export interface Backend {
   open(): Promise<Queries>;
   /** Two connections to one fresh database, as two instances of the server have. */
   openTwice(): Promise<[Queries, Queries]>;
+  /** The database of a test server's data folder: made for the first server on it, found again by the next. */
+  openServer(dataDir: string): Promise<ServerDatabase>;
 }
+
+/** `npm run test:server` runs the suites once per back end and names the one of each run here. */
+export const BACKEND_VARIABLE = 'TARVEL_TEST_BACKEND';
+
+// A data folder on PostgreSQL keeps the address of its database, so that a restarted server, a
+// spawned one and the command line all find the same data.
+const POSTGRES_URL_FILE = 'postgres-url';
 
 let ownCluster: string | undefined;
 
@@ -72,11 +83,22 @@ export const backends: Backend[] = [
       const file = freshSqliteFile();
       return [sqliteQueries(openDatabase(file)), sqliteQueries(openDatabase(file))];
     },
+    async openServer(dataDir) {
+      return sqliteServerDatabase(openDatabase(databasePath(dataDir)));
+    },
   },
   {
     name: 'PostgreSQL',
     async open() {
-      return connectPostgres(await migratedPostgresDatabase());
+      return (await this.openServer(temporaryDataDir())).queries;
+    },
+    async openServer(dataDir) {
+      const file = path.join(dataDir, POSTGRES_URL_FILE);
+      if (!fs.existsSync(file)) {
+        fs.mkdirSync(dataDir, { recursive: true });
+        fs.writeFileSync(file, await freshPostgresDatabase());
+      }
+      return openServerDatabase(dataDir, fs.readFileSync(file, 'utf8'));
     },
     async openTwice() {
       const url = await migratedPostgresDatabase();
@@ -84,3 +106,17 @@ export const backends: Backend[] = [
     },
   },
 ];
+
+/** The back end of this run of the suites; SQLite when none is named. */
+export function testBackend(): Backend {
+  const name = process.env[BACKEND_VARIABLE] ?? 'SQLite';
+  const backend = backends.find((candidate) => candidate.name === name);
+  if (!backend) throw new Error(`${BACKEND_VARIABLE} is "${name}"; it takes ${backends.map((known) => known.name).join(' or ')}`);
+  return backend;
+}
+
+/** The settings a server or command started as a process of its own needs to find a data folder's database. */
+export function databaseSettingsOf(dataDir: string): Record<string, string> {
+  const file = path.join(dataDir, POSTGRES_URL_FILE);
+  return fs.existsSync(file) ? { TARVEL_DATABASE_URL: fs.readFileSync(file, 'utf8') } : {};
+}

@@ -1,15 +1,15 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildApp, type AppOptions } from '../../build_app';
-import { databasePath, uploadsDir } from '../../config';
+import { uploadsDir } from '../../config';
 import { seedDatabase } from '../../seed/seed_database';
 import type { ServerContext } from '../../server_context';
-import { openDatabase } from '../../store/database';
 import type { ProductRow } from '../../store/product_store';
+import { closeServerDatabase } from '../../store/server_database';
+import { databaseSettingsOf, testBackend } from './backends';
+import { temporaryDataDir } from './temporary_folder';
 
 export const SEED_PASSWORD = 'tarvel123';
 export const REPO_ROOT = path.resolve(__dirname, '../../..');
@@ -25,9 +25,7 @@ export function testClock(start = new Date(2025, 0, 9, 9, 30)): TestClock {
   return { now: () => new Date(current), set: (moment) => (current = moment) };
 }
 
-export function temporaryDataDir(): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-server-test-'));
-}
+export { temporaryDataDir };
 
 export interface TestServer {
   app: FastifyInstance;
@@ -53,9 +51,9 @@ export interface TestServerOptions {
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const clock = options.clock ?? testClock();
   const dataDir = options.dataDir ?? temporaryDataDir();
-  const db = openDatabase(databasePath(dataDir));
-  const { app, context } = await buildApp({
-    db,
+  const database = await testBackend().openServer(dataDir);
+  const built = buildApp({
+    database,
     webDir: options.webDir ?? path.join(dataDir, 'no-web-app'),
     uploadsDir: uploadsDir(dataDir),
     now: clock.now,
@@ -66,6 +64,10 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     verifyPassword: options.verifyPassword,
     trustedProxies: options.trustedProxies,
   });
+  const { app, context } = await built.catch(async (error: unknown) => {
+    await closeServerDatabase(database);
+    throw error;
+  });
   await seedDatabase(context, SEED_PASSWORD);
   return {
     app,
@@ -74,7 +76,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     dataDir,
     close: async () => {
       await app.close();
-      db.close();
+      await closeServerDatabase(database);
     },
   };
 }
@@ -148,7 +150,7 @@ export function runErp(
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/cli/erp.ts'), ...args], {
       cwd: REPO_ROOT,
-      env: { ...process.env, TARVEL_DATA_DIR: dataDir },
+      env: { ...process.env, TARVEL_DATA_DIR: dataDir, ...databaseSettingsOf(dataDir) },
     });
     let stdout = '';
     let stderr = '';
@@ -171,7 +173,15 @@ export function spawnServer(
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/main.ts')], {
       cwd: REPO_ROOT,
       // The console's listener on a free port too, so parallel servers never meet on its default.
-      env: { ...process.env, TARVEL_DATA_DIR: dataDir, PORT: String(port), HOST: '127.0.0.1', TARVEL_CONSOLE_PORT: '0', ...env },
+      env: {
+        ...process.env,
+        TARVEL_DATA_DIR: dataDir,
+        ...databaseSettingsOf(dataDir),
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        TARVEL_CONSOLE_PORT: '0',
+        ...env,
+      },
     });
     let output = '';
     child.stdout!.on('data', (chunk) => {

@@ -1,0 +1,50 @@
+import { databasePath, SettingsError, shownDatabaseUrl } from '../config';
+import { openDatabase, type Db } from './database';
+import { connectPostgres, migratePostgres } from './postgres_database';
+import { sqliteQueries, type Queries } from './query_layer';
+
+/** The database the server and the command line work on: the SQLite file in the data folder, or PostgreSQL. */
+export type ServerDatabase = { kind: 'sqlite'; db: Db; queries: Queries } | { kind: 'postgres'; url: string; queries: Queries };
+
+/** A refused connection to every address of a host comes as several errors in one, with no message of its own. */
+function reasonOf(error: unknown): string {
+  if (error instanceof AggregateError && error.errors[0] instanceof Error) return error.errors[0].message;
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function openPostgres(url: string): Promise<ServerDatabase> {
+  const queries = await connectPostgres(url).catch((error: unknown) => {
+    throw new SettingsError(`TARVEL_DATABASE_URL is "${shownDatabaseUrl(url)}", which could not be reached: ${reasonOf(error)}`);
+  });
+  try {
+    await migratePostgres(queries);
+  } catch (error) {
+    await queries.destroy();
+    throw new SettingsError(
+      `TARVEL_DATABASE_URL is "${shownDatabaseUrl(url)}", whose tables could not be brought up to date: ${reasonOf(error)}`,
+    );
+  }
+  return { kind: 'postgres', url, queries };
+}
+
+export function sqliteServerDatabase(db: Db): ServerDatabase {
+  return { kind: 'sqlite', db, queries: sqliteQueries(db) };
+}
+
+/** Opens and migrates the database the settings name; PostgreSQL when an address is given, else the file in `dataDir`. */
+export async function openServerDatabase(dataDir: string, databaseUrl: string | null): Promise<ServerDatabase> {
+  return databaseUrl === null ? sqliteServerDatabase(openDatabase(databasePath(dataDir))) : openPostgres(databaseUrl);
+}
+
+/** The SQLite connection of the stores that do not speak the query layer yet; on PostgreSQL they cannot run. */
+export function sqliteConnection(database: ServerDatabase): Db {
+  if (database.kind === 'sqlite') return database.db;
+  throw new SettingsError(
+    'TARVEL_DATABASE_URL is set, but this server does not run on PostgreSQL yet; leave it unset to keep the data in TARVEL_DATA_DIR',
+  );
+}
+
+export async function closeServerDatabase(database: ServerDatabase): Promise<void> {
+  // On SQLite the query layer's close is the file's close.
+  await database.queries.destroy();
+}
