@@ -40,13 +40,15 @@ function fromJsonReport(report: string): Step['counts'] {
   };
 }
 
+/** The sum of every run's counts: the server's suites run once per back end, each with its own report. */
 function fromNodeTestRunner(output: string, exitCode: number): Counts {
   // On a terminal node prints "ℹ pass N"; into a pipe it writes TAP, "# pass N".
-  const passed = /^(?:ℹ|#) pass (\d+)$/m.exec(output);
-  const failed = /^(?:ℹ|#) fail (\d+)$/m.exec(output);
-  if (!passed || !failed) return { passed: 0, failed: 1 };
-  const failedCount = Number(failed[1]);
-  return { passed: Number(passed[1]), failed: failedCount === 0 && exitCode !== 0 ? 1 : failedCount };
+  const counted = (word: string) => [...output.matchAll(new RegExp(`^(?:ℹ|#) ${word} (\\d+)$`, 'gm'))].map((match) => Number(match[1]));
+  const passed = counted('pass');
+  const failed = counted('fail');
+  if (passed.length === 0 || passed.length !== failed.length) return { passed: 0, failed: 1 };
+  const failedCount = failed.reduce((sum, count) => sum + count, 0);
+  return { passed: passed.reduce((sum, count) => sum + count, 0), failed: failedCount === 0 && exitCode !== 0 ? 1 : failedCount };
 }
 
 function fromPlaywrightReport(_output: string, exitCode: number): Counts {
