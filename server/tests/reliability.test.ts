@@ -6,11 +6,10 @@ import { after, describe, it } from 'node:test';
 import { createContext } from '../build_app';
 import { databasePath, uploadsDir } from '../config';
 import { billDateFor } from '../domain/calendar';
-import { hashPassword } from '../security/passwords';
 import { seedDatabase } from '../seed/seed_database';
-import type { ServerContext } from '../server_context';
 import { openDatabase } from '../store/database';
 import { sqliteServerDatabase } from '../store/server_database';
+import { addDistributors, post } from './support/load_distributors';
 import {
   orderLines,
   productIdBySlug,
@@ -20,29 +19,6 @@ import {
   startTestServer,
   temporaryDataDir,
 } from './support/test_server';
-
-/** Distributors made straight in the database, each with a bearer token. */
-async function addDistributors(context: ServerContext, count: number): Promise<{ userId: number; token: string }[]> {
-  const passwordHash = await hashPassword('load-test');
-  const made: { userId: number; token: string }[] = [];
-  for (let index = 0; index < count; index += 1) {
-    const userId = await context.users.create(
-      { username: `load${index}`, passwordHash, name: `Load ${index}`, openingCrates: 10 },
-      context.now().toISOString(),
-    );
-    made.push({ userId, token: await context.tokens.issue(userId, context.now()) });
-  }
-  return made;
-}
-
-async function post(baseUrl: string, endpoint: string, token: string, body: unknown): Promise<{ status: number; data: any }> {
-  const response = await fetch(`${baseUrl}/api/${endpoint}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}`, language: 'en' },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as { status: number; data: any };
-}
 
 describe('many distributors at once', () => {
   it('200 distributors placing, repeating and editing orders lose nothing and duplicate nothing', async () => {
