@@ -4,11 +4,11 @@ import http from 'node:http';
 import { after, describe, it } from 'node:test';
 
 import { createContext } from '../build_app';
-import { databasePath, uploadsDir } from '../config';
+import { uploadsDir } from '../config';
 import { billDateFor } from '../domain/calendar';
 import { seedDatabase } from '../seed/seed_database';
-import { openDatabase } from '../store/database';
-import { sqliteServerDatabase } from '../store/server_database';
+import { closeServerDatabase } from '../store/server_database';
+import { testBackend } from './support/backends';
 import { addDistributors, post } from './support/load_distributors';
 import {
   orderLines,
@@ -72,13 +72,13 @@ describe('restart in the middle of a rush', () => {
   after(() => children.forEach((child) => child.kill('SIGKILL')));
 
   it('keeps every order that was answered before the server was killed', async () => {
-    const db = openDatabase(databasePath(dataDir));
-    const context = createContext({ database: sqliteServerDatabase(db), webDir: dataDir, uploadsDir: uploadsDir(dataDir) });
+    const database = await testBackend().openServer(dataDir);
+    const context = createContext({ database, webDir: dataDir, uploadsDir: uploadsDir(dataDir) });
     await seedDatabase(context, SEED_PASSWORD);
     const distributors = await addDistributors(context, 120);
     const gold = await productIdBySlug(context, 'gold-500');
     const body = { return_crate_qty: '0', product_details: await orderLines(context, { [gold]: '1' }) };
-    db.close();
+    await closeServerDatabase(database);
 
     const first = await spawnServer(dataDir);
     children.push(first.child);
