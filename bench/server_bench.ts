@@ -5,12 +5,18 @@
  * `npm run server` starts it, so the load generator does not share its event loop. Every answer is
  * checked: one request before and one after each route's load must be a real success, and answers
  * during the load that are not count as failed. Run with `npm run bench:server` (about three minutes).
+ *
+ * `--db postgres` measures the routes that matter most for growth (product list, order list, add
+ * order) on PostgreSQL as well, on a throw-away cluster of its own, beside the same routes on SQLite;
+ * `--instances 2` adds two server processes on that database, each load spread over both by the
+ * benchmark's own round-robin client, as a ratio to one (goal on the order list ≥ 1.6×).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { startPostgresCluster, type PostgresCluster } from '../scripts/postgres_cluster';
 import { createContext } from '../server/build_app';
 import { hashPassword } from '../server/security/passwords';
 import { closeServerDatabase } from '../server/store/server_database';
@@ -77,9 +83,19 @@ const STORM_GOAL_RATIO = 10;
 
 const envelopeOk = (body: string) => body.startsWith('{"status":200,');
 
-/** A seeded data folder with many distributors who have not ordered yet, each with a bearer token. */
-async function prepareData(dataDir: string): Promise<{ rameshToken: string; orderTokens: string[]; orderBody: string }> {
-  const { database, context } = await openSeeded(dataDir, (options) => ({ context: createContext({ ...options, webDir: '' }) }));
+interface BenchData {
+  rameshToken: string;
+  orderTokens: string[];
+  orderBody: string;
+}
+
+/** A seeded database (the data folder's SQLite file, or PostgreSQL at `databaseUrl`) with many distributors who have not ordered yet, each with a bearer token. */
+async function prepareData(dataDir: string, databaseUrl: string | null): Promise<BenchData> {
+  const { database, context } = await openSeeded(
+    dataDir,
+    (options) => ({ context: createContext({ ...options, webDir: '' }) }),
+    databaseUrl,
+  );
   try {
     const rameshToken = await context.tokens.issue((await context.users.findByUsername('ramesh'))!.id, context.now());
     const passwordHash = await hashPassword(BENCH_PASSWORD);
@@ -104,11 +120,19 @@ async function prepareData(dataDir: string): Promise<{ rameshToken: string; orde
   }
 }
 
-function startServer(dataDir: string, webDir: string): Promise<{ child: ChildProcess; url: string }> {
+function startServer(dataDir: string, webDir: string, databaseUrl: string | null = null): Promise<{ child: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', path.join(REPO_ROOT, 'server/main.ts')], {
       cwd: REPO_ROOT,
-      env: { ...process.env, TARVEL_DATA_DIR: dataDir, TARVEL_WEB_DIR: webDir, PORT: '0', HOST: '127.0.0.1', TARVEL_CONSOLE_PORT: '0' },
+      env: {
+        ...process.env,
+        TARVEL_DATA_DIR: dataDir,
+        TARVEL_WEB_DIR: webDir,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        TARVEL_CONSOLE_PORT: '0',
+        ...(databaseUrl === null ? {} : { TARVEL_DATABASE_URL: databaseUrl }),
+      },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let output = '';
@@ -134,14 +158,30 @@ async function probe(url: string, request: RequestShape, succeeded: (body: strin
   return response.status === 200 && succeeded(await response.text());
 }
 
-async function load(url: string, request: RequestShape, seconds: number, connections: number, route?: Route): Promise<BenchResult> {
-  return autocannon({
-    url,
-    connections,
-    duration: seconds,
-    requests: [route?.next ? { ...request, setupRequest: () => route.next!() } : request],
-    ...(route && !route.compressed ? { verifyBody: route.succeeded } : {}),
-  });
+async function load(urls: string[], request: RequestShape, seconds: number, connections: number, route?: Route): Promise<BenchResult> {
+  // The round-robin client: the connections are dealt out over the instances in turn, as a load
+  // balancer deals out its clients, and the figures of all of them are added up.
+  const results = await Promise.all(
+    urls.map((url, index) =>
+      autocannon({
+        url,
+        connections: Math.floor(connections / urls.length) + (index < connections % urls.length ? 1 : 0),
+        duration: seconds,
+        requests: [route?.next ? { ...request, setupRequest: () => route.next!() } : request],
+        ...(route && !route.compressed ? { verifyBody: route.succeeded } : {}),
+      }),
+    ),
+  );
+  const sum = (figure: (result: BenchResult) => number) => results.reduce((total, result) => total + figure(result), 0);
+  return {
+    requests: { average: sum((result) => result.requests.average), total: sum((result) => result.requests.total) },
+    throughput: { total: sum((result) => result.throughput.total) },
+    latency: { p99: Math.max(...results.map((result) => result.latency.p99)) },
+    non2xx: sum((result) => result.non2xx),
+    errors: sum((result) => result.errors),
+    timeouts: sum((result) => result.timeouts),
+    mismatches: sum((result) => result.mismatches),
+  };
 }
 
 /**
@@ -149,24 +189,24 @@ async function load(url: string, request: RequestShape, seconds: number, connect
  * ratios: on a shared machine the load of other work changes within seconds, and a reference
  * measured once at the start would favour whichever route ran in a quiet moment.
  */
-async function measureRoute(url: string, route: Route, health: Route): Promise<Row> {
-  const before = await probe(url, route.next?.() ?? route.request, route.succeeded);
-  await load(url, route.request, WARM_UP_SECONDS, CONNECTIONS, route);
+async function measureRoute(urls: string[], route: Route, health: Route): Promise<Row> {
+  const before = (await Promise.all(urls.map((url) => probe(url, route.next?.() ?? route.request, route.succeeded)))).every(Boolean);
+  await load(urls, route.request, WARM_UP_SECONDS, CONNECTIONS, route);
   const ratios: number[] = [];
   const rps: number[] = [];
   const p99s: number[] = [];
   const healthP99s: number[] = [];
   let failures = 0;
   for (let round = 0; round < ROUNDS; round += 1) {
-    const reference = await load(url, health.request, SLICE_SECONDS, CONNECTIONS, health);
-    const result = await load(url, route.request, SLICE_SECONDS, CONNECTIONS, route);
+    const reference = await load(urls, health.request, SLICE_SECONDS, CONNECTIONS, health);
+    const result = await load(urls, route.request, SLICE_SECONDS, CONNECTIONS, route);
     ratios.push(result.requests.average / reference.requests.average);
     rps.push(result.requests.average);
     p99s.push(result.latency.p99);
     healthP99s.push(reference.latency.p99);
     for (const slice of [reference, result]) failures += slice.non2xx + slice.errors + slice.timeouts + slice.mismatches;
   }
-  const after = await probe(url, route.next?.() ?? route.request, route.succeeded);
+  const after = (await Promise.all(urls.map((url) => probe(url, route.next?.() ?? route.request, route.succeeded)))).every(Boolean);
   return {
     name: route.name,
     rps: median(rps),
@@ -216,8 +256,16 @@ function printRoutes(rows: Row[]): boolean {
   return allGood;
 }
 
-async function benchApi(dataDir: string): Promise<boolean> {
-  const { rameshToken, orderTokens, orderBody } = await prepareData(dataDir);
+interface BenchRoutes {
+  health: Route;
+  routes: Route[];
+  /** A signed-in request that asks for compression as phones do, timed during the sign-in storm. */
+  signedIn: RequestShape;
+  /** The storm's sign-ins, a few users in turn. */
+  login: (index: number) => RequestShape;
+}
+
+function routesFor({ rameshToken, orderTokens, orderBody }: BenchData): BenchRoutes {
   const json = (token?: string) => ({
     'content-type': 'application/json',
     language: 'en',
@@ -241,6 +289,7 @@ async function benchApi(dataDir: string): Promise<boolean> {
     request: { method: 'GET', path: '/health', headers: {} },
     succeeded: (body) => body === '{"status":"ok"}',
   };
+  const signedIn = post('product-list.php', {}, { ...json(rameshToken), 'accept-encoding': 'br, gzip' });
   const routes: Route[] = [
     { name: 'product-list.php', request: post('product-list.php', {}), succeeded: envelopeOk, goal: true },
     { name: 'order-list.php', request: post('order-list.php', { page: '1' }), succeeded: envelopeOk, goal: true },
@@ -254,27 +303,31 @@ async function benchApi(dataDir: string): Promise<boolean> {
       request: post('login.php', { username: 'sita', password: SEED_PASSWORD, fcmToken: '' }, json()),
       succeeded: envelopeOk,
     },
-    {
-      // As a browser asks for it: the answer is compressed on the fly.
-      name: 'product-list.php, br',
-      request: post('product-list.php', {}, { ...json(rameshToken), 'accept-encoding': 'br, gzip' }),
-      succeeded: envelopeOk,
-      compressed: true,
-    },
+    // As a browser asks for it: the answer is compressed on the fly.
+    { name: 'product-list.php, br', request: signedIn, succeeded: envelopeOk, compressed: true },
   ];
-  // An empty web folder: the API alone, as the server refuses a folder that does not exist.
-  const noWebApp = path.join(dataDir, 'no-web-app');
-  fs.mkdirSync(noWebApp);
-  const server = await startServer(dataDir, noWebApp);
+  const login = (index: number) =>
+    post('login.php', { username: `bench${index % STORM_USERS}`, password: BENCH_PASSWORD, fcmToken: '' }, json());
+  return { health, routes, signedIn, login };
+}
+
+/** An empty web folder: the API alone, as the server refuses a folder that does not exist. */
+function noWebApp(dataDir: string): string {
+  const folder = path.join(dataDir, 'no-web-app');
+  fs.mkdirSync(folder, { recursive: true });
+  return folder;
+}
+
+/** Every route on SQLite, then the sign-in storm; the rows measured come back for the comparison of back ends. */
+async function benchApi(dataDir: string): Promise<{ good: boolean; rows: Row[] }> {
+  const { health, routes, signedIn, login } = routesFor(await prepareData(dataDir, null));
+  const server = await startServer(dataDir, noWebApp(dataDir));
   try {
     const rows: Row[] = [];
-    for (const route of routes) rows.push(await measureRoute(server.url, route, health));
+    for (const route of routes) rows.push(await measureRoute([server.url], route, health));
     const routesGood = printRoutes(rows);
-    const signedIn = post('product-list.php', {}, { ...json(rameshToken), 'accept-encoding': 'br, gzip' });
-    const login = (index: number) =>
-      post('login.php', { username: `bench${index % STORM_USERS}`, password: BENCH_PASSWORD, fcmToken: '' }, json());
     const stormGood = await benchSignInStorm(server.url, signedIn, login);
-    return routesGood && stormGood;
+    return { good: routesGood && stormGood, rows };
   } finally {
     await stopServer(server.child);
   }
@@ -342,8 +395,8 @@ function copyWithoutCompressed(webDir: string, target: string): void {
 
 async function measureBundle(url: string, bundlePath: string): Promise<{ rps: number; p99: number; bytes: number }> {
   const request: RequestShape = { method: 'GET', path: bundlePath, headers: { 'accept-encoding': 'br, gzip' } };
-  await load(url, request, WARM_UP_SECONDS, 10);
-  const result = await load(url, request, SLICE_SECONDS, 10);
+  await load([url], request, WARM_UP_SECONDS, 10);
+  const result = await load([url], request, SLICE_SECONDS, 10);
   return { rps: result.requests.average, p99: result.latency.p99, bytes: result.throughput.total / Math.max(1, result.requests.total) };
 }
 
@@ -389,12 +442,94 @@ async function benchWebBundle(dataDir: string): Promise<void> {
   }
 }
 
+/** The routes compared across back ends and instance counts: what grows with the number of distributors. */
+const COMPARED = ['product-list.php', 'order-list.php', 'add-order.php'];
+const TWO_INSTANCES_GOAL = 1.6;
+
+interface Setup {
+  name: string;
+  rows: Row[];
+}
+
+/**
+ * The compared routes on PostgreSQL (a cluster of the benchmark's own), on one instance and, with
+ * `instances` 2, on two instances of one database behind the round-robin client.
+ */
+async function benchPostgres(dataDir: string, instances: number): Promise<{ good: boolean; setups: Setup[] }> {
+  let cluster: PostgresCluster | undefined;
+  const servers: ChildProcess[] = [];
+  try {
+    cluster = await startPostgresCluster();
+    const { health, routes } = routesFor(await prepareData(dataDir, cluster.url));
+    const compared = routes.filter((route) => COMPARED.includes(route.name));
+    const urls: string[] = [];
+    const setups: Setup[] = [];
+    let good = true;
+    for (let count = 1; count <= instances; count += 1) {
+      const server = await startServer(dataDir, noWebApp(dataDir), cluster.url);
+      servers.push(server.child);
+      urls.push(server.url);
+      const rows: Row[] = [];
+      for (const route of compared) rows.push(await measureRoute(urls, route, health));
+      good &&= rows.every((row) => row.checked && row.failures === 0);
+      setups.push({ name: `PostgreSQL, ${count} instance${count > 1 ? 's' : ''}`, rows });
+    }
+    return { good, setups };
+  } finally {
+    for (const server of servers) await stopServer(server);
+    cluster?.stop();
+  }
+}
+
+function printSetups(setups: Setup[]): void {
+  console.log(`
+back ends: ${CONNECTIONS} connections over all instances, ratios to /health on the same back end and instances
+`);
+  console.log(['back end'.padEnd(26), ...COMPARED.map((name) => `${name} req/s, ÷ health`.padStart(34))].join(' '));
+  for (const setup of setups) {
+    const cells = COMPARED.map((name) => {
+      const row = setup.rows.find((candidate) => candidate.name === name)!;
+      return `${row.rps.toFixed(0)}, ${row.ratio.toFixed(2)}×`.padStart(34);
+    });
+    console.log([setup.name.padEnd(26), ...cells].join(' '));
+  }
+  const one = setups.find((setup) => setup.name === 'PostgreSQL, 1 instance');
+  const two = setups.find((setup) => setup.name === 'PostgreSQL, 2 instances');
+  if (!one || !two) return;
+  console.log('');
+  for (const name of COMPARED) {
+    const ratio = two.rows.find((row) => row.name === name)!.rps / one.rows.find((row) => row.name === name)!.rps;
+    const goal = name === 'order-list.php' ? ` (goal ≥ ${TWO_INSTANCES_GOAL}×: ${ratio >= TWO_INSTANCES_GOAL ? 'met' : 'MISSED'})` : '';
+    console.log(`${name.padEnd(18)} two instances ÷ one  ${ratio.toFixed(2)}×${goal}`);
+  }
+}
+
+/** `--db postgres` and `--instances 2`; anything else is refused with what is taken. */
+function readOptions(args: string[]): { postgres: boolean; instances: number } {
+  const options = { postgres: false, instances: 1 };
+  for (let index = 0; index < args.length; index += 2) {
+    const [flag, value] = [args[index], args[index + 1]];
+    if (flag === '--db' && (value === 'postgres' || value === 'sqlite')) options.postgres = value === 'postgres';
+    else if (flag === '--instances' && (value === '1' || value === '2')) options.instances = Number(value);
+    else throw new Error(`usage: npm run bench:server [-- --db sqlite|postgres] [--instances 1|2], got "${args.join(' ')}"`);
+  }
+  if (options.instances > 1 && !options.postgres) throw new Error('--instances 2 runs on PostgreSQL: give --db postgres too');
+  return options;
+}
+
 async function main(): Promise<void> {
+  const options = readOptions(process.argv.slice(2));
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-bench-'));
   try {
-    const apiGood = await benchApi(dataDir);
+    const api = await benchApi(path.join(dataDir, 'sqlite'));
+    let good = api.good;
+    if (options.postgres) {
+      const postgres = await benchPostgres(path.join(dataDir, 'postgres'), options.instances);
+      good &&= postgres.good;
+      printSetups([{ name: 'SQLite, 1 instance', rows: api.rows }, ...postgres.setups]);
+    }
     await benchWebBundle(dataDir);
-    if (!apiGood) {
+    if (!good) {
       console.error('\nSome answers were not real successes: the figures above do not count.');
       process.exitCode = 1;
     }
