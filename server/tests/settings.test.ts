@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 import { readSettings } from '../config';
+import { clusterUrl } from './support/backends';
 import { assertRefusedStart } from './support/refused_start';
 import { spawnServer, temporaryDataDir } from './support/test_server';
 
@@ -126,11 +127,18 @@ describe('the PostgreSQL address', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const closedPort = (closed.address() as net.AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
+    const missing = new URL(await clusterUrl());
+    missing.pathname = '/no_such_database';
+    missing.password = 'secret';
     const refusals: [string, string][] = [
       ['postgres//tarvel:secret@127.0.0.1/tarvel', 'TARVEL_DATABASE_URL must be a PostgreSQL address'],
       [
         `postgres://tarvel:secret@127.0.0.1:${closedPort}/tarvel`,
         `TARVEL_DATABASE_URL is "postgres://tarvel:***@127.0.0.1:${closedPort}/tarvel", which could not be reached: connect ECONNREFUSED`,
+      ],
+      [
+        missing.toString(),
+        `TARVEL_DATABASE_URL is "postgres://postgres:***@${missing.host}/no_such_database", which could not be reached: database "no_such_database" does not exist`,
       ],
     ];
     for (const [url, message] of refusals) {

@@ -31,7 +31,7 @@ const POSTGRES_URL_FILE = 'postgres-url';
 let ownCluster: string | undefined;
 
 /** A suite run on its own (`npx tsx --test …`) starts a cluster of its own. */
-async function clusterUrl(): Promise<string> {
+export async function clusterUrl(): Promise<string> {
   // `npm run test:server` starts one cluster for all the suites and gives its address here.
   const given = process.env.TARVEL_TEST_POSTGRES_URL;
   if (given) return given;
