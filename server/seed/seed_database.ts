@@ -179,9 +179,11 @@ export async function seedDatabase(context: SeedContext, seedPassword: string): 
   if (await context.settings.isSeeded()) return false;
   // The stores that still write through their own statements share the query layer's one SQLite
   // connection, so their writes are part of this transaction too.
-  await context.queries.transaction().execute(async (transaction) => {
-    const deposits = new DepositStore(transaction);
+  return context.queries.transaction().execute(async (transaction) => {
     const settings = context.settings.within(transaction);
+    // Marked first: a server starting at the same moment waits here for this transaction, then seeds nothing.
+    if (!(await settings.claim('seeded', true))) return false;
+    const deposits = new DepositStore(transaction);
     const random = sequence(20240601);
     const products = context.products.within(transaction);
     for (const entry of productCatalogue) {
@@ -226,7 +228,6 @@ export async function seedDatabase(context: SeedContext, seedPassword: string): 
       gstin: '24AAATT1234K1ZQ',
       state: 'Gujarat (24)',
     });
-    await settings.write('seeded', true);
+    return true;
   });
-  return true;
 }

@@ -29,6 +29,17 @@ export class SettingsStore {
       .execute();
   }
 
+  /** Stores the value only when the key has none; whether it did. Of two transactions claiming one key, the second waits for the first and finds it taken. */
+  async claim(key: string, value: unknown): Promise<boolean> {
+    const stored = await this.queries
+      .insertInto('settings')
+      .values({ key, value: JSON.stringify(value) })
+      .onConflict((conflict) => conflict.column('key').doNothing())
+      .returning('key')
+      .executeTakeFirst();
+    return stored !== undefined;
+  }
+
   /** Minutes before the window closes that the reminder goes out; 0 when off. The stored value wins. */
   async reminderSetting(): Promise<{ minutes: number; stored: boolean }> {
     const stored = await this.read<number>('reminder_minutes');

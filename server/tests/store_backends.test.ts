@@ -91,6 +91,17 @@ for (const backend of backends) {
       assert.equal(await settings.isSeeded(), true);
     });
 
+    it('lets one of several transactions claiming a setting at once have it, the others finding it taken', async () => {
+      const settings = new SettingsStore(queries, 30);
+      const claims = await Promise.all(
+        ['first', 'second', 'third'].map((by) =>
+          queries.transaction().execute((transaction) => settings.within(transaction).claim('claimed_by', by)),
+        ),
+      );
+      assert.deepEqual(claims.filter(Boolean).length, 1);
+      assert.equal(await settings.claim('claimed_by', 'later'), false);
+    });
+
     it('keeps the audit log append-only and staff names unique regardless of case', async () => {
       await sql`INSERT INTO audit_log (at, actor, action, record) VALUES ('2025-01-09T04:00:00.000Z', 'admin', 'order.dispatch', 'order:1')`.execute(
         queries,
