@@ -23,9 +23,6 @@ const STAFF_NAME = 'dispatcher';
 const STAFF_PASSWORD = 'staff-secret';
 const TOGETHER = 100;
 const BURST = 60;
-// An instance's push hub sends what its own process wrote; reading the outbox by id, whichever
-// instance wrote it, and resuming a stream from an id are on their way.
-const PUSH_HUB_BY_ID = 'until the push hub reads the outbox by id';
 
 interface Instance {
   child: ChildProcess;
@@ -161,45 +158,41 @@ describe('two server instances on one database', () => {
     assert.equal((await login(first, 'load1', 'wrong-password')).status, 429);
   });
 
-  it(
-    'pushes a reminder sent through one to devices at both within a second, once however often it is sent, after a restart too',
-    { todo: PUSH_HUB_BY_ID },
-    async () => {
-      // One device of hers listens at each instance: whichever sends the reminder, one push crosses over.
-      const devices = await Promise.all(
-        [first, second].map(async (instance) => {
-          const pushToken = await registerPushToken(instance);
-          const token = await tokenOf(instance, 'sita', SEED_PASSWORD, pushToken);
-          return { token, stream: await openStream(instance.baseUrl, pushToken) };
-        }),
-      );
-      try {
-        const [onFirst, onSecond] = [await consoleOf(first), await consoleOf(second)];
-        const [byFirst, bySecond] = await Promise.all([onFirst('POST', '/api/board/remind'), onSecond('POST', '/api/board/remind')]);
-        const pushed = await within(1000, 'the push at both instances', Promise.all(devices.map(({ stream }) => stream.nextMessage())));
-        assert.equal(pushed[0]!.title, pushed[1]!.title);
-        assert.ok(byFirst.reminded + bySecond.reminded > BURST, 'those who have not ordered were reminded');
-        for (const { token: waiting } of burst) {
-          const { data } = await post(second.baseUrl, 'notifications.php', waiting, { page: '1' });
-          assert.equal(data.length, 1, 'each of them once');
-        }
-
-        await stop(first);
-        first = await start();
-        assert.equal((await (await consoleOf(first))('POST', '/api/board/remind')).reminded, 0, 'nobody again after the restart');
-        const inbox = await post(first.baseUrl, 'notifications.php', devices[0]!.token, { page: '1' });
-        assert.equal(
-          inbox.data.filter((notification: { title: string }) => notification.title === pushed[0]!.title).length,
-          1,
-          'one reminder in the inbox, the one pushed',
-        );
-      } finally {
-        devices.forEach(({ stream }) => stream.close());
+  it('pushes a reminder sent through one to devices at both within a second, once however often it is sent, after a restart too', async () => {
+    // One device of hers listens at each instance: whichever sends the reminder, one push crosses over.
+    const devices = await Promise.all(
+      [first, second].map(async (instance) => {
+        const pushToken = await registerPushToken(instance);
+        const token = await tokenOf(instance, 'sita', SEED_PASSWORD, pushToken);
+        return { token, stream: await openStream(instance.baseUrl, pushToken) };
+      }),
+    );
+    try {
+      const [onFirst, onSecond] = [await consoleOf(first), await consoleOf(second)];
+      const [byFirst, bySecond] = await Promise.all([onFirst('POST', '/api/board/remind'), onSecond('POST', '/api/board/remind')]);
+      const pushed = await within(1000, 'the push at both instances', Promise.all(devices.map(({ stream }) => stream.nextMessage())));
+      assert.equal(pushed[0]!.title, pushed[1]!.title);
+      assert.ok(byFirst.reminded + bySecond.reminded > BURST, 'those who have not ordered were reminded');
+      for (const { token: waiting } of burst) {
+        const { data } = await post(second.baseUrl, 'notifications.php', waiting, { page: '1' });
+        assert.equal(data.length, 1, 'each of them once');
       }
-    },
-  );
 
-  it('gives a stream that comes back at the other instance with Last-Event-ID what it missed', { todo: PUSH_HUB_BY_ID }, async () => {
+      await stop(first);
+      first = await start();
+      assert.equal((await (await consoleOf(first))('POST', '/api/board/remind')).reminded, 0, 'nobody again after the restart');
+      const inbox = await post(first.baseUrl, 'notifications.php', devices[0]!.token, { page: '1' });
+      assert.equal(
+        inbox.data.filter((notification: { title: string }) => notification.title === pushed[0]!.title).length,
+        1,
+        'one reminder in the inbox, the one pushed',
+      );
+    } finally {
+      devices.forEach(({ stream }) => stream.close());
+    }
+  });
+
+  it('gives a stream that comes back at the other instance with Last-Event-ID what it missed', async () => {
     const pushToken = await registerPushToken(first);
     const token = await tokenOf(first, 'load0', 'load-test', pushToken);
     const away = await openStream(first.baseUrl, pushToken);
