@@ -42,7 +42,7 @@ export type CliContext = Pick<
   | 'queries'
 >;
 
-export const HELP = `Tarvel Diri ERP command line (works on the server's data folder, TARVEL_DATA_DIR)
+export const HELP = `Tarvel Diri ERP command line (works on the server's database: PostgreSQL at TARVEL_DATABASE_URL when set, else the file in TARVEL_DATA_DIR)
 
 Usage: npm run erp -- <command>
 
