@@ -47,7 +47,8 @@ function fromNodeTestRunner(output: string, exitCode: number): Counts {
   const passed = counted('pass');
   const failed = counted('fail');
   if (passed.length === 0 || passed.length !== failed.length) return { passed: 0, failed: 1 };
-  const failedCount = failed.reduce((sum, count) => sum + count, 0);
+  // A test cancelled because its suite's set-up failed did not pass either.
+  const failedCount = [...failed, ...counted('cancelled')].reduce((sum, count) => sum + count, 0);
   return { passed: passed.reduce((sum, count) => sum + count, 0), failed: failedCount === 0 && exitCode !== 0 ? 1 : failedCount };
 }
 
