@@ -1,12 +1,14 @@
+import type { ChangeMarks } from './change_marks';
 import type { Db } from './database';
 
 /**
  * Tells whether the database may have changed since an earlier look, so that what a store holds in
  * memory can be checked on every request at the cost of one small read. It counts this connection's
  * own writes (triggers included; a rolled-back write counts too, which only costs a fresh read) and
- * notices commits by any other connection: the operator's command line or a database shell.
+ * notices commits by any other connection: the operator's command line or a database shell. The
+ * marks of SQLite, where every writer shares the file and a look costs no query.
  */
-export class ChangeWatch {
+export class ChangeWatch implements ChangeMarks {
   private readonly ownChangesStatement;
   private readonly otherCommitsStatement;
   private otherCommits: number | null = null;

@@ -2,7 +2,7 @@ import type { ProductWire } from '../../shared/wire/product';
 import type { ProductRule } from '../domain/order_rules';
 import type { Language } from '../i18n/language';
 import { variantName } from '../i18n/product_variants';
-import type { ChangeWatch } from './change_watch';
+import { databaseTells, type ChangeMarks } from './change_marks';
 import type { Queries } from './query_layer';
 
 export interface ProductRow {
@@ -140,12 +140,12 @@ function keeping(snapshot: CatalogueSnapshot, productIds: readonly number[]): re
 export class ProductStore {
   private readonly versionQuery;
   private snapshot: CatalogueSnapshot | null = null;
-  /** The SQLite file's mark when the version was last read; while it stands, the version cannot have moved. */
+  /** The database's mark when the version was last read; while it stands, the version cannot have moved. */
   private checkedAt: string | null = null;
 
   constructor(
     private readonly queries: Queries,
-    private readonly changes: ChangeWatch | null = null,
+    private readonly changes: ChangeMarks = databaseTells,
   ) {
     this.versionQuery = queries.selectFrom('catalogue_version').select('version').where('id', '=', 1).compile();
   }
@@ -156,7 +156,7 @@ export class ProductStore {
   }
 
   private async current(): Promise<CatalogueSnapshot> {
-    const mark = this.changes?.mark() ?? null;
+    const mark = this.changes.mark();
     if (mark !== null && this.snapshot && this.checkedAt === mark) return this.snapshot;
     // The version is read before the rows: rows newer than their version only cost one more reading.
     const { rows } = await this.queries.executeQuery(this.versionQuery);

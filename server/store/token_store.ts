@@ -1,5 +1,5 @@
 import { newSecret, secretDigest } from '../security/secret_hash';
-import type { ChangeWatch } from './change_watch';
+import type { ChangeMarks } from './change_marks';
 import type { Queries } from './query_layer';
 import type { UserRow } from './user_store';
 
@@ -28,7 +28,7 @@ export class TokenStore {
   constructor(
     private readonly queries: Queries,
     private readonly lifetimeDays: number,
-    private readonly changes: Pick<ChangeWatch, 'mark'>,
+    private readonly changes: ChangeMarks,
   ) {}
 
   /** The same tokens written inside a transaction of the query layer. */
@@ -90,7 +90,8 @@ export class TokenStore {
 
   /**
    * The user holding a live token, disabled or not; null for an unknown or expired token. The row
-   * is held in memory while the database stays unchanged, as the same distributors ask again and again.
+   * is held in memory while the database's mark says it is unchanged, as the same distributors ask
+   * again and again; without a mark it is read every time.
    */
   async holderOf(token: string, now: Date): Promise<Readonly<UserRow> | null> {
     const digest = secretDigest(token);
@@ -111,6 +112,7 @@ export class TokenStore {
     const { token_expires_at: expiresAt, ...columns } = row;
     // Shared by the requests that follow, so nobody may change it.
     const user = Object.freeze(columns);
+    if (mark === null) return user;
     this.held.set(digest, { user, expiresAt, mark });
     if (this.held.size > HELD_HOLDERS) this.held.delete(this.held.keys().next().value!);
     return user;
