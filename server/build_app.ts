@@ -29,7 +29,6 @@ import { registerWebRoutes } from './routes/web_routes';
 import { LoginThrottle, SLOW_DOWN } from './security/login_throttle';
 import { verifyPassword } from './security/passwords';
 import type { ServerContext } from './server_context';
-import { ChangeWatch } from './store/change_watch';
 import { DepositStore } from './store/deposit_store';
 import { InvoiceStore } from './store/invoice_store';
 import { LoginAttemptStore } from './store/login_attempt_store';
@@ -41,7 +40,7 @@ import { PushOutbox } from './store/push_outbox';
 import { PushStore } from './store/push_store';
 import { RateLimitStore } from './store/rate_limit_store';
 import { ReminderStore } from './store/reminder_store';
-import { sqliteConnection, type ServerDatabase } from './store/server_database';
+import { changeMarksOf, sqliteConnection, type ServerDatabase } from './store/server_database';
 import { SettingsStore } from './store/settings_store';
 import { StaffSessionStore } from './store/staff_session_store';
 import { StaffStore } from './store/staff_store';
@@ -84,7 +83,7 @@ export function createContext(appOptions: AppOptions): ServerContext {
   const pushWake = options.database.kind === 'postgres' ? postgresPushWake(options.database.url) : localPushWake();
   const pushOutbox = new PushOutbox(queries, pushWake);
   const invoices = new InvoiceStore(queries);
-  const changes = new ChangeWatch(options.db);
+  const changes = changeMarksOf(options.database);
   return {
     db: options.db,
     queries,

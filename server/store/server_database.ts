@@ -1,4 +1,6 @@
 import { databasePath, SettingsError, shownDatabaseUrl } from '../config';
+import { databaseTells, type ChangeMarks } from './change_marks';
+import { ChangeWatch } from './change_watch';
 import { openDatabase, type Db } from './database';
 import { connectPostgres, migratePostgres } from './postgres_database';
 import { sqliteQueries, type Queries } from './query_layer';
@@ -42,6 +44,11 @@ export function sqliteConnection(database: ServerDatabase): Db {
   throw new SettingsError(
     'TARVEL_DATABASE_URL is set, but this server does not run on PostgreSQL yet; leave it unset to keep the data in TARVEL_DATA_DIR',
   );
+}
+
+/** What the server's caches go by: SQLite's file marks, or on PostgreSQL a look at the database every time. */
+export function changeMarksOf(database: ServerDatabase): ChangeMarks {
+  return database.kind === 'sqlite' ? new ChangeWatch(database.db) : databaseTells;
 }
 
 export async function closeServerDatabase(database: ServerDatabase): Promise<void> {

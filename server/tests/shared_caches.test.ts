@@ -3,13 +3,17 @@ import { after, before, describe, it } from 'node:test';
 
 import { placeOrder } from '../domain/order_service';
 import { ProductStore } from '../store/product_store';
+import { changeMarksOf, closeServerDatabase, type ServerDatabase } from '../store/server_database';
 import { TokenStore } from '../store/token_store';
 import { UserStore } from '../store/user_store';
-import { backends, type MarkedConnection } from './support/backends';
+import { backends } from './support/backends';
 import { addDistributors, addProducts, instance, ORDERING_MOMENT } from './support/order_fixture';
+import { temporaryDataDir } from './support/temporary_folder';
 
-/** What one server instance caches over its own connection, with its own change marks. */
-function cachingInstance({ queries, changes }: MarkedConnection) {
+/** What one server instance caches over its own connection to the shared database. */
+function cachingInstance(database: ServerDatabase) {
+  const { queries } = database;
+  const changes = changeMarksOf(database);
   return {
     ...instance(queries),
     products: new ProductStore(queries, changes),
@@ -20,15 +24,16 @@ function cachingInstance({ queries, changes }: MarkedConnection) {
 
 for (const backend of backends) {
   describe(`the caches of two instances on ${backend.name}`, () => {
-    let connections: MarkedConnection[];
+    let databases: ServerDatabase[];
     let here: ReturnType<typeof cachingInstance>;
     let there: ReturnType<typeof cachingInstance>;
     let userId: number;
     let token: string;
     const holderThere = () => there.tokens.holderOf(token, ORDERING_MOMENT);
     before(async () => {
-      connections = await backend.openTwiceMarked();
-      [here, there] = connections.map(cachingInstance) as [typeof here, typeof there];
+      const dataDir = temporaryDataDir();
+      databases = [await backend.openServer(dataDir), await backend.openServer(dataDir)];
+      [here, there] = databases.map(cachingInstance) as [typeof here, typeof there];
       [userId] = (await addDistributors(here.queries, 1)) as [number];
       token = await here.tokens.issue(userId, ORDERING_MOMENT);
       // Each instance has read the sign-in and the catalogue once, and holds them.
@@ -36,7 +41,7 @@ for (const backend of backends) {
       assert.deepEqual(await there.products.all(), []);
     });
     after(async () => {
-      for (const { queries } of connections) await queries.destroy();
+      for (const database of databases) await closeServerDatabase(database);
     });
 
     it("see at the next look a distributor's new language and a new order committed through the other", async () => {
