@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import { setDistributorDisabled } from '../domain/accounts';
 import { hashPassword } from '../security/passwords';
 import { secretDigest } from '../security/secret_hash';
 import { HeldChecks, until } from './support/held_checks';
+import { numberOf } from './support/raw_sql';
 import { callApi, login, SEED_PASSWORD, startTestServer, type ApiAnswer, type TestServer } from './support/test_server';
 
 describe('sign-in endpoints', () => {
@@ -101,8 +103,8 @@ describe('sign-ins at the same moment', () => {
     checks.letGo();
     const refused = await answer;
     assert.deepEqual([refused.body.status, refused.body.data.form], [403, ['Your account has been disabled. Please contact the dairy.']]);
-    const tokens = context.db.prepare('SELECT COUNT(*) FROM auth_tokens WHERE user_id = ?').pluck();
-    assert.equal(tokens.get(sita.id), 0, 'no token was issued');
+    const tokens = await numberOf(context.queries, sql`SELECT COUNT(*) FROM auth_tokens WHERE user_id = ${sita.id}`);
+    assert.equal(tokens, 0, 'no token was issued');
     await setDistributorDisabled(context, 'sita', false);
     assert.deepEqual(await context.push.boundUsers(pushToken), [], 'the device is bound to nobody, also once sita is enabled again');
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import { callApi, login, startTestServer, temporaryDataDir, type TestServer } from './support/test_server';
 
@@ -167,7 +168,7 @@ describe('notification inbox', () => {
 
   it('answers an empty object when nothing is left to show', async () => {
     const { context } = server;
-    context.db.prepare('UPDATE notifications SET is_read = 1 WHERE user_id = 2').run();
+    await sql`UPDATE notifications SET is_read = 1 WHERE user_id = 2`.execute(context.queries);
     const latest = await callApi(server.app, 'latest-notification.php', { token: sita });
     assert.deepEqual(latest.body.data, { notification: {} });
     const foreign = await callApi(server.app, 'latest-notification.php', { token: sita, body: { notification_id: '1' } });

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import type { BoardAnswer, BoardOrder, BulkResult } from '../../shared/console_api';
 import { consoleCall, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
@@ -96,7 +97,7 @@ describe('the order board', () => {
     );
     // Gopal takes that day off: nobody waits for his order.
     const gopal = (await server.context.users.findByUsername('gopal'))!;
-    server.context.db.prepare("INSERT INTO days_off (user_id, bill_date, created_at) VALUES (?, '2025-02-01', '')").run(gopal.id);
+    await sql`INSERT INTO days_off (user_id, bill_date, created_at) VALUES (${gopal.id}, '2025-02-01', '')`.execute(server.context.queries);
     const other = await board('2025-02-01');
     assert.deepEqual([other.orders.length, other.counts.ordered, other.counts.notYet], [0, 0, 2]);
     // Another date's board still names the coming one, the only date orders are taken for.
@@ -226,8 +227,8 @@ describe('the audit log', () => {
     assert.doesNotMatch(JSON.stringify(rows), /scrypt/);
   });
 
-  it('is never changed or emptied, not even straight in the table', () => {
-    assert.throws(() => server.context.db.prepare("UPDATE audit_log SET actor = 'someone else'").run(), /never changed/);
-    assert.throws(() => server.context.db.prepare('DELETE FROM audit_log').run(), /never deleted/);
+  it('is never changed or emptied, not even straight in the table', async () => {
+    await assert.rejects(sql`UPDATE audit_log SET actor = 'someone else'`.execute(server.context.queries), /never changed/);
+    await assert.rejects(sql`DELETE FROM audit_log`.execute(server.context.queries), /never deleted/);
   });
 });

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import type { ConsoleProduct, ConsoleSettings, CrateLedgerAnswer, OrderFormAnswer } from '../../shared/console_api';
 import { consoleCall, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
+import { snapshotOf } from './support/raw_sql';
 import { callApi, login, orderLines, productIdBySlug } from './support/test_server';
 
 let server: ConsoleTestServer;
@@ -33,14 +35,13 @@ async function lastAudit() {
 }
 
 /** Everything a refused change must leave as it was. */
-function snapshot(): string {
-  const db = server.context.db;
-  return JSON.stringify([
-    db.prepare('SELECT * FROM products ORDER BY id').all(),
-    db.prepare('SELECT * FROM deposits ORDER BY id').all(),
-    db.prepare('SELECT * FROM crate_returns ORDER BY id').all(),
-    db.prepare('SELECT * FROM settings ORDER BY key').all(),
-    db.prepare('SELECT COUNT(*) AS rows FROM audit_log').get(),
+function snapshot(): Promise<string> {
+  return snapshotOf(server.context.queries, [
+    sql`SELECT * FROM products ORDER BY id`,
+    sql`SELECT * FROM deposits ORDER BY id`,
+    sql`SELECT * FROM crate_returns ORDER BY id`,
+    sql`SELECT * FROM settings ORDER BY key`,
+    sql`SELECT COUNT(*) AS rows FROM audit_log`,
   ]);
 }
 
@@ -51,7 +52,7 @@ async function expectRefusals(
   cases: { body: Record<string, unknown>; field?: string; en: string; gu: string }[],
 ): Promise<void> {
   for (const { body, field, en, gu } of cases) {
-    const before = snapshot();
+    const before = await snapshot();
     for (const [lang, message] of [
       ['en', en],
       ['gu', gu],
@@ -62,7 +63,7 @@ async function expectRefusals(
       if (field) assert.deepEqual(response.json().fields, { [field]: message }, label);
       else assert.equal(response.json().message, message, label);
     }
-    assert.equal(snapshot(), before, `${JSON.stringify(body)} changed something`);
+    assert.equal(await snapshot(), before, `${JSON.stringify(body)} changed something`);
   }
 }
 

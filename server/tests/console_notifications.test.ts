@@ -2,12 +2,14 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 import sharp from 'sharp';
 
 import { pushMessageOf } from '../push/push_message';
 import type { NotificationRow } from '../store/notification_store';
 import { PushOutbox } from '../store/push_outbox';
 import { consoleCall, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
+import { numberOf, rowsOf } from './support/raw_sql';
 
 let server: ConsoleTestServer;
 let dispatcher: Signed;
@@ -56,13 +58,13 @@ function userId(username: string): number {
   return ids.get(username)!;
 }
 
-function inbox(username: string): NotificationRow[] {
-  return server.context.db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY id').all(userId(username)) as NotificationRow[];
+function inbox(username: string): Promise<NotificationRow[]> {
+  return rowsOf(server.context.queries, sql<NotificationRow>`SELECT * FROM notifications WHERE user_id = ${userId(username)} ORDER BY id`);
 }
 
-function outbox(username: string): Record<string, string>[] {
-  const rows = server.context.db.prepare('SELECT payload FROM push_outbox WHERE user_id = ? ORDER BY id').pluck().all(userId(username));
-  return (rows as string[]).map((payload) => JSON.parse(payload) as Record<string, string>);
+async function outbox(username: string): Promise<Record<string, string>[]> {
+  const statement = sql<{ payload: string }>`SELECT payload FROM push_outbox WHERE user_id = ${userId(username)} ORDER BY id`;
+  return (await rowsOf(server.context.queries, statement)).map(({ payload }) => JSON.parse(payload) as Record<string, string>);
 }
 
 function uploadedFiles(): string[] {
@@ -71,15 +73,10 @@ function uploadedFiles(): string[] {
 }
 
 /** What a refused send may not change. */
-function snapshot(): string {
-  const db = server.context.db;
-  return JSON.stringify([
-    db.prepare('SELECT COUNT(*) FROM notifications').pluck().get(),
-    db.prepare('SELECT COUNT(*) FROM push_outbox').pluck().get(),
-    db.prepare('SELECT COUNT(*) FROM notification_sends').pluck().get(),
-    db.prepare('SELECT COUNT(*) FROM audit_log').pluck().get(),
-    uploadedFiles(),
-  ]);
+async function snapshot(): Promise<string> {
+  const tables = ['notifications', 'push_outbox', 'notification_sends', 'audit_log'];
+  const counts = await Promise.all(tables.map((table) => numberOf(server.context.queries, sql`SELECT COUNT(*) FROM ${sql.table(table)}`)));
+  return JSON.stringify([counts, uploadedFiles()]);
 }
 
 /** How far a send reached, its id aside. */
@@ -166,7 +163,7 @@ describe('a notification body', () => {
   ];
   for (const [name, body, named] of refused) {
     it(`refuses ${name}, naming it next to the body`, async () => {
-      const before = snapshot();
+      const before = await snapshot();
       for (const response of [await check({ ...DRAFT, body }), await send({ ...DRAFT, body })]) {
         assert.equal(response.statusCode, 400, response.body);
         assert.deepEqual(Object.keys(response.json().fields), ['body']);
@@ -175,7 +172,7 @@ describe('a notification body', () => {
           new RegExp(`^Not allowed in a notification: ${named.replace(/[(){}+?.*[\]^$|\\]/g, '\\$&')}\\.`),
         );
       }
-      assert.equal(snapshot(), before);
+      assert.equal(await snapshot(), before);
     });
   }
 
@@ -201,12 +198,12 @@ describe('a notification draft', () => {
   ];
   for (const [name, change, fields] of faults) {
     it(`refuses ${name} next to the field, and sends nothing`, async () => {
-      const before = snapshot();
+      const before = await snapshot();
       for (const response of [await check({ ...DRAFT, ...change }), await send({ ...DRAFT, ...change })]) {
         assert.equal(response.statusCode, 400, response.body);
         assert.deepEqual(response.json().fields, fields);
       }
-      assert.equal(snapshot(), before);
+      assert.equal(await snapshot(), before);
     });
   }
 
@@ -220,22 +217,25 @@ describe('a notification draft', () => {
 
 describe('a notification sent from the console', () => {
   it('reaches each active distributor of the route in the inbox and by push, as a single notification goes out, and nobody else', async () => {
-    const others = { sita: inbox('sita').length, gopal: inbox('gopal').length, mahesh: inbox('mahesh').length };
+    const others = { sita: (await inbox('sita')).length, gopal: (await inbox('gopal')).length, mahesh: (await inbox('mahesh')).length };
     const response = await send(DRAFT);
     assert.equal(response.statusCode, 200, response.body);
     assert.deepEqual(reached(response), [2, 3]);
     for (const username of ['ramesh', 'kiran']) {
-      const row = inbox(username).at(-1)!;
+      const row = (await inbox(username)).at(-1)!;
       assert.deepEqual([row.title, row.message, row.type, row.image], ['Sunday', '<p>Closed on <b>Sunday</b></p>', 'message', '']);
-      assert.deepEqual(outbox(username).at(-1), pushMessageOf(row));
+      assert.deepEqual((await outbox(username)).at(-1), pushMessageOf(row));
     }
-    assert.deepEqual({ sita: inbox('sita').length, gopal: inbox('gopal').length, mahesh: inbox('mahesh').length }, others);
+    assert.deepEqual(
+      { sita: (await inbox('sita')).length, gopal: (await inbox('gopal')).length, mahesh: (await inbox('mahesh')).length },
+      others,
+    );
   });
 
   it('goes to every active distributor, or to one, and is listed in the history with who sent it and how far it reached', async () => {
-    const before = inbox('mahesh').length;
+    const before = (await inbox('mahesh')).length;
     assert.deepEqual(reached(await send({ ...DRAFT, audience: 'all', title: 'To all' })), [3, 4]);
-    assert.equal(inbox('mahesh').length, before);
+    assert.equal((await inbox('mahesh')).length, before);
     const one = await send({ ...DRAFT, audience: 'one', username: 'Kiran', title: 'To Kiran', type: 'greeting' });
     assert.deepEqual(reached(one), [1, 2]);
 
@@ -293,14 +293,14 @@ describe('a notification sent from the console', () => {
     // The devices cannot be counted once the inbox rows are written: they must go too.
     const counted = PushOutbox.prototype.digestsOf;
     PushOutbox.prototype.digestsOf = () => Promise.reject(new Error('the disk is full'));
-    const before = snapshot();
+    const before = await snapshot();
     try {
       const response = await send(DRAFT, { bytes: png, name: 'lamps.png' });
       assert.equal(response.statusCode, 500);
     } finally {
       PushOutbox.prototype.digestsOf = counted;
     }
-    assert.equal(snapshot(), before);
+    assert.equal(await snapshot(), before);
   });
 
   it('carries a picture, redrawn and stored under a new name; a file that is not one is refused and leaves nothing behind', async () => {
@@ -309,7 +309,7 @@ describe('a notification sent from the console', () => {
       .toBuffer();
     const response = await send({ ...DRAFT, audience: 'one', username: 'ramesh' }, { bytes: png, name: 'lamps.png' });
     assert.equal(response.statusCode, 200, response.body);
-    const image = inbox('ramesh').at(-1)!.image;
+    const image = (await inbox('ramesh')).at(-1)!.image;
     assert.match(image, /^uploads\/notifications\/[0-9a-f]{32}\.png$/);
     const stored = fs.readFileSync(path.join(server.context.uploadsDir, 'notifications', path.basename(image)));
     assert.deepEqual(
@@ -319,13 +319,13 @@ describe('a notification sent from the console', () => {
       [20, 10],
     );
 
-    const before = snapshot();
+    const before = await snapshot();
     const refused = await send(
       { ...DRAFT, audience: 'one', username: 'ramesh' },
       { bytes: Buffer.from('<?php system($_GET[1]); ?>'), name: 'lamps.png' },
     );
     assert.equal(refused.statusCode, 400);
     assert.deepEqual(refused.json().fields, { picture: 'The file is not a PNG, JPEG or WebP picture' });
-    assert.equal(snapshot(), before);
+    assert.equal(await snapshot(), before);
   });
 });

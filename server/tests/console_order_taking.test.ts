@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import type { OrderFormAnswer, OrderFormLine, OrderTaking } from '../../shared/console_api';
 import { hashPassword } from '../security/passwords';
 import { consoleCall, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
+import { snapshotOf } from './support/raw_sql';
 import { callApi, login, orderLines, productIdBySlug, SEED_PASSWORD } from './support/test_server';
 
 const BILL_DATE = '2025-01-10';
@@ -60,12 +62,11 @@ async function auditRows(action: string) {
 }
 
 /** Nothing a refusal may change: the orders, their lines and the audit log. */
-function snapshot(): string {
-  const db = server.context.db;
-  return JSON.stringify([
-    db.prepare('SELECT * FROM orders ORDER BY id').all(),
-    db.prepare('SELECT * FROM order_items ORDER BY id').all(),
-    db.prepare('SELECT COUNT(*) AS rows FROM audit_log').get(),
+function snapshot(): Promise<string> {
+  return snapshotOf(server.context.queries, [
+    sql`SELECT * FROM orders ORDER BY id`,
+    sql`SELECT * FROM order_items ORDER BY id`,
+    sql`SELECT COUNT(*) AS rows FROM audit_log`,
   ]);
 }
 
@@ -82,13 +83,13 @@ interface Refusal {
 function refusalTests(refusals: Refusal[]): void {
   for (const refusal of refusals) {
     it(refusal.name, async () => {
-      const before = snapshot();
+      const before = await snapshot();
       const response = await refusal.send();
       assert.equal(response.statusCode, refusal.status, response.body);
       assert.equal(response.json().error, refusal.error);
       if (refusal.fields) assert.deepEqual(response.json().fields, refusal.fields());
       if (refusal.message) assert.equal(response.json().message, refusal.message);
-      assert.equal(snapshot(), before);
+      assert.equal(await snapshot(), before);
     });
   }
 }
@@ -191,7 +192,7 @@ describe('a change over one made meanwhile', () => {
       body: { order_id: seen.id, return_crate_qty: '0', product_details: await orderLines(server.context, { [gold]: '3' }) },
     });
     assert.equal(edited.body.status, 200, edited.body.message);
-    const before = snapshot();
+    const before = await snapshot();
     const response = await consoleCall(server.console, dispatcher, 'POST', `/api/orders/${seen.invoice_no}/change`, {
       ...taking('kiran', [{ productId: gold, qty: '1' }]),
       seenUpdatedAt: seen.updated_at,
@@ -201,7 +202,7 @@ describe('a change over one made meanwhile', () => {
       error: 'orderChangedMeanwhile',
       message: `Order #${seen.invoice_no} was changed meanwhile; open it again to see it as it is now`,
     });
-    assert.equal(snapshot(), before);
+    assert.equal(await snapshot(), before);
   });
 });
 

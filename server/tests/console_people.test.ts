@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import { consoleCall, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
+import { snapshotOf } from './support/raw_sql';
 import { callApi, login, orderLines, productIdBySlug, runErp } from './support/test_server';
 
 let server: ConsoleTestServer;
@@ -28,9 +30,8 @@ async function auditOf(record: string): Promise<{ action: string; actor: string;
     }));
 }
 
-function usersAndStaff(): string {
-  const db = server.context.db;
-  return JSON.stringify([db.prepare('SELECT * FROM users ORDER BY id').all(), db.prepare('SELECT * FROM staff ORDER BY id').all()]);
+function usersAndStaff(): Promise<string> {
+  return snapshotOf(server.context.queries, [sql`SELECT * FROM users ORDER BY id`, sql`SELECT * FROM staff ORDER BY id`]);
 }
 
 const NEW_DISTRIBUTOR = {
@@ -84,12 +85,12 @@ describe('distributors in the console', () => {
       ['two faults at once', { name: '', route: '' }, { name: 'Fill this in', route: 'Fill this in' }],
     ];
     for (const [label, change, fields] of cases) {
-      const before = usersAndStaff();
+      const before = await usersAndStaff();
       const answer = await adminCall('POST', '/api/distributors', { ...NEW_DISTRIBUTOR, ...change });
       assert.equal(answer.statusCode, 400, label);
       assert.deepEqual(answer.json().fields, fields, label);
       assert.equal(answer.json().message, 'Please correct the marked fields', label);
-      assert.equal(usersAndStaff(), before, `${label} changed something`);
+      assert.equal(await usersAndStaff(), before, `${label} changed something`);
     }
     const gujarati = await adminCall('POST', '/api/distributors', { ...NEW_DISTRIBUTOR, name: '' }, { 'accept-language': 'gu' });
     assert.deepEqual(gujarati.json().fields, { name: 'આ ભરો' });
@@ -229,10 +230,10 @@ describe('staff in the console', () => {
         },
       ],
     ] as const) {
-      const before = usersAndStaff();
+      const before = await usersAndStaff();
       const answer = await adminCall('POST', '/api/staff', body);
       assert.deepEqual(answer.json().fields, fields);
-      assert.equal(usersAndStaff(), before);
+      assert.equal(await usersAndStaff(), before);
     }
     assert.deepEqual((await adminCall('POST', '/api/staff/viewer/role', { role: 'owner' })).json().fields, {
       role: 'Choose one of the roles',
@@ -241,7 +242,7 @@ describe('staff in the console', () => {
   });
 
   it('never leaves the dairy without an enabled admin, in the console or on the command line', async () => {
-    const before = usersAndStaff();
+    const before = await usersAndStaff();
     for (const [url, body] of [
       ['/api/staff/admin/role', { role: 'accounts' }],
       ['/api/staff/admin/disabled', { disabled: true }],
@@ -258,7 +259,7 @@ describe('staff in the console', () => {
       assert.notEqual(cli.code, 0, args.join(' '));
       assert.match(cli.stderr, /admin is the last enabled admin/);
     }
-    assert.equal(usersAndStaff(), before);
+    assert.equal(await usersAndStaff(), before);
     // With a second admin, the first may step down.
     await adminCall('POST', '/api/staff/accounts/role', { role: 'admin' });
     assert.equal((await adminCall('POST', '/api/staff/admin/role', { role: 'accounts' })).statusCode, 200);

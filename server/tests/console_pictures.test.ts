@@ -3,9 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
+import { sql } from 'kysely';
 import sharp from 'sharp';
 
 import { signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
+import { rowsOf } from './support/raw_sql';
 import { callApi, login, productIdBySlug } from './support/test_server';
 
 let server: ConsoleTestServer;
@@ -51,7 +53,7 @@ const uploadsFolder = () => path.join(server.context.uploadsDir, 'products');
 async function snapshot(): Promise<string> {
   const files = fs.existsSync(uploadsFolder()) ? fs.readdirSync(uploadsFolder()).sort() : [];
   return JSON.stringify([
-    server.context.db.prepare('SELECT * FROM products ORDER BY id').all(),
+    await rowsOf(server.context.queries, sql`SELECT * FROM products ORDER BY id`),
     (await server.context.audit.all()).length,
     files,
   ]);

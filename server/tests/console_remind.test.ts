@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import type { RemindAnswer } from '../../shared/console_api';
 import { sendDueReminders } from '../domain/order_reminder';
 import { translate } from '../i18n/messages';
 import { consoleCall, placeAppOrder, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
+import { numberOf } from './support/raw_sql';
 
 let server: ConsoleTestServer;
 let dispatcher: Signed;
@@ -12,10 +14,11 @@ let dispatcher: Signed;
 /** The reminders in the distributor's inbox, in whichever language they were sent. */
 async function reminders(username: string): Promise<number> {
   const userId = (await server.context.users.findByUsername(username))!.id;
-  return server.context.db
-    .prepare('SELECT COUNT(*) FROM notifications WHERE user_id = ? AND title IN (?, ?)')
-    .pluck()
-    .get(userId, translate('en', 'reminderTitle'), translate('guj', 'reminderTitle')) as number;
+  const titles = [translate('en', 'reminderTitle'), translate('guj', 'reminderTitle')];
+  return numberOf(
+    server.context.queries,
+    sql`SELECT COUNT(*) FROM notifications WHERE user_id = ${userId} AND title IN (${sql.join(titles)})`,
+  );
 }
 
 function remind() {

@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 
 import {
   consoleCall,
@@ -14,6 +15,7 @@ import {
   type ConsoleTestServer,
   type Signed,
 } from './support/console_server';
+import { rowsOf, snapshotOf } from './support/raw_sql';
 
 let server: ConsoleTestServer;
 let orderNumber: number;
@@ -25,7 +27,11 @@ before(async () => {
   await placeAppOrder(server, 'ramesh');
   orderNumber = (await server.context.orders.findForDate((await server.context.users.findByUsername('ramesh'))!.id, '2025-01-10'))!
     .invoice_no;
-  dispatchedBillDate = server.context.db.prepare("SELECT order_date FROM orders WHERE status = 'dispatch' LIMIT 1").pluck().get() as string;
+  const [dispatched] = await rowsOf(
+    server.context.queries,
+    sql<{ order_date: string }>`SELECT order_date FROM orders WHERE status = 'dispatch' LIMIT 1`,
+  );
+  dispatchedBillDate = dispatched!.order_date;
 });
 after(() => server.close());
 
@@ -147,22 +153,21 @@ const endpoints: Endpoint[] = [
 ];
 
 /** What no refused request may change: the order, the distributors, the staff, the products, deposits and settings, the audit log, and the sessions still open. */
-function snapshot(): string {
-  const db = server.context.db;
-  return JSON.stringify([
-    db.prepare('SELECT key, value FROM settings ORDER BY key').all(),
-    db.prepare('SELECT COUNT(*) AS rows FROM notifications').get(),
-    db.prepare('SELECT COUNT(*) AS rows FROM notification_sends').get(),
-    db.prepare('SELECT status, updated_at FROM orders WHERE invoice_no = ?').get(orderNumber),
-    db.prepare('SELECT COUNT(*) AS rows FROM orders').get(),
-    db.prepare('SELECT * FROM users ORDER BY id').all(),
-    db.prepare('SELECT * FROM staff ORDER BY id').all(),
-    db.prepare('SELECT * FROM products ORDER BY id').all(),
-    db.prepare('SELECT COUNT(*) AS rows FROM deposits').get(),
-    db.prepare('SELECT COUNT(*) AS rows FROM crate_returns').get(),
-    db.prepare('SELECT * FROM settings ORDER BY key').all(),
-    db.prepare('SELECT COUNT(*) AS rows FROM audit_log').get(),
-    db.prepare('SELECT id FROM staff_sessions WHERE ended_at IS NULL ORDER BY id').all(),
+function snapshot(): Promise<string> {
+  return snapshotOf(server.context.queries, [
+    sql`SELECT key, value FROM settings ORDER BY key`,
+    sql`SELECT COUNT(*) AS rows FROM notifications`,
+    sql`SELECT COUNT(*) AS rows FROM notification_sends`,
+    sql`SELECT status, updated_at FROM orders WHERE invoice_no = ${orderNumber}`,
+    sql`SELECT COUNT(*) AS rows FROM orders`,
+    sql`SELECT * FROM users ORDER BY id`,
+    sql`SELECT * FROM staff ORDER BY id`,
+    sql`SELECT * FROM products ORDER BY id`,
+    sql`SELECT COUNT(*) AS rows FROM deposits`,
+    sql`SELECT COUNT(*) AS rows FROM crate_returns`,
+    sql`SELECT * FROM settings ORDER BY key`,
+    sql`SELECT COUNT(*) AS rows FROM audit_log`,
+    sql`SELECT id FROM staff_sessions WHERE ended_at IS NULL ORDER BY id`,
   ]);
 }
 
@@ -243,7 +248,7 @@ describe('every console endpoint refuses', () => {
   for (const refusal of cases) {
     it(refusal.name, async () => {
       for (const endpoint of endpoints.filter(refusal.applies)) {
-        const before = snapshot();
+        const before = await snapshot();
         const response = await consoleCall(
           server.console,
           refusal.as(endpoint),
@@ -255,7 +260,7 @@ describe('every console endpoint refuses', () => {
         const label = `${endpoint.method} ${endpoint.url()}`;
         assert.equal(response.statusCode, refusal.status, `${label}: ${response.body}`);
         assert.equal(response.json().error, refusal.error, label);
-        assert.equal(snapshot(), before, `${label} changed something`);
+        assert.equal(await snapshot(), before, `${label} changed something`);
       }
     });
   }
@@ -267,12 +272,12 @@ describe('every console endpoint refuses', () => {
 
   it('the same requests go through with a session, the role, the token and this origin; a GET changes nothing', async () => {
     for (const endpoint of endpoints.filter((endpoint) => endpoint.method === 'GET' && !endpoint.stream)) {
-      const before = snapshot();
+      const before = await snapshot();
       const response = await consoleCall(server.console, enough(endpoint), 'GET', endpoint.url(), undefined, {
         origin: 'http://localhost:80',
       });
       assert.equal(response.statusCode, 200, `${endpoint.url()}: ${response.body}`);
-      assert.equal(snapshot(), before, `GET ${endpoint.url()} changed something`);
+      assert.equal(await snapshot(), before, `GET ${endpoint.url()} changed something`);
     }
   });
 });
@@ -330,10 +335,10 @@ describe('console sign-in', () => {
   });
 
   it('refuses a sign-in sent from another origin and starts no session', async () => {
-    const before = snapshot();
+    const before = await snapshot();
     const response = await signInRequest(server.console, { origin: 'http://evil.example' });
     assert.equal(response.statusCode, 403);
-    assert.equal(snapshot(), before);
+    assert.equal(await snapshot(), before);
   });
 
   it('answers with the security headers: a CSP without inline script, and no framing', async () => {

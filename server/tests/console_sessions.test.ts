@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import { BACKGROUND_REQUEST_HEADER } from '../../shared/console_api';
 import { COMMAND_LINE } from '../audit/audit_log';
@@ -9,6 +10,7 @@ import { secretDigest } from '../security/secret_hash';
 import type { StaffRow } from '../store/staff_store';
 import { consoleCall, signIn, STAFF_PASSWORD, startConsoleTestServer, type ConsoleTestServer } from './support/console_server';
 import { HeldChecks, until } from './support/held_checks';
+import { numberOf } from './support/raw_sql';
 import { runErp, startTestServer } from './support/test_server';
 
 const MINUTE = 60_000;
@@ -135,17 +137,17 @@ describe('console sessions', () => {
 
   it('end when a staff member is disabled straight in the table, without the command line', async () => {
     const signed = await signIn(server.console, 'accounts');
-    server.context.db.prepare("UPDATE staff SET disabled = 1 WHERE name = 'accounts'").run();
+    await sql`UPDATE staff SET disabled = 1 WHERE name = 'accounts'`.execute(server.context.queries);
     assert.deepEqual(await boardStatus(signed), { status: 401, error: 'consoleStaffDisabled' });
   });
 
   it('are pruned a day after they ended or outlived their limits, once by servers pruning at once, and listed as before', async () => {
     const rowOf = (signed: { cookie: string }) =>
-      server.context.db
-        .prepare('SELECT COUNT(*) FROM staff_sessions WHERE token_hash = ?')
-        .pluck()
-        .get(secretDigest(signed.cookie.split('=')[1]!));
-    const rows = () => server.context.db.prepare('SELECT COUNT(*) FROM staff_sessions').pluck().get() as number;
+      numberOf(
+        server.context.queries,
+        sql`SELECT COUNT(*) FROM staff_sessions WHERE token_hash = ${secretDigest(signed.cookie.split('=')[1]!)}`,
+      );
+    const rows = () => numberOf(server.context.queries, sql`SELECT COUNT(*) FROM staff_sessions`);
     const ended = await signIn(server.console, 'viewer');
     assert.equal((await consoleCall(server.console, ended, 'POST', '/api/session/end')).statusCode, 200);
     const idle = await signIn(server.console, 'viewer');
@@ -158,10 +160,10 @@ describe('console sessions', () => {
     const listed = await listing();
     assert.equal(listed.length, 2);
 
-    const before = rows();
+    const before = await rows();
     const pruned = await Promise.all([pruneStaffSessions(server.context), pruneStaffSessions(server.context)]);
-    assert.equal(pruned[0] + pruned[1], before - rows(), 'each row removed once');
-    assert.deepEqual([rowOf(ended), rowOf(idle), rowOf(endedLately), rowOf(current), rowOf(other)], [0, 0, 1, 1, 1]);
+    assert.equal(pruned[0] + pruned[1], before - (await rows()), 'each row removed once');
+    assert.deepEqual(await Promise.all([ended, idle, endedLately, current, other].map(rowOf)), [0, 0, 1, 1, 1]);
     assert.equal(await pruneStaffSessions(server.context), 0);
     assert.deepEqual(await listing(), listed);
     for (const gone of [ended, idle]) assert.deepEqual(await boardStatus(gone), { status: 401, error: 'consoleSessionEnded' });
@@ -199,8 +201,8 @@ describe('a console sign-in while its password is checked', () => {
       await change(staff);
       checks.letGo();
       assert.equal((await answer).json().error, error);
-      const open = held.context.db.prepare('SELECT COUNT(*) FROM staff_sessions WHERE staff_id = ? AND ended_at IS NULL').pluck();
-      assert.equal(open.get(staff.id), 0, 'no session was started');
+      const open = sql`SELECT COUNT(*) FROM staff_sessions WHERE staff_id = ${staff.id} AND ended_at IS NULL`;
+      assert.equal(await numberOf(held.context.queries, open), 0, 'no session was started');
     });
   }
 });

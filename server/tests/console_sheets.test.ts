@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import type { AuditEntryView, PackingAnswer } from '../../shared/console_sheets_api';
 import { csvCell } from '../console/csv_text';
@@ -31,7 +32,7 @@ async function placeOrder(username: string, quantities: Record<string, string>, 
 }
 
 async function orderOf(username: string) {
-  const userId = server.context.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as number;
+  const userId = (await server.context.users.findByUsername(username))!.id;
   return (await server.context.orders.findForDate(userId, BILL_DATE))!;
 }
 
@@ -89,7 +90,7 @@ describe('the packing summary', () => {
 
   it('downloads as CSV with a column pair per route and formula-like texts made harmless', async () => {
     const goldId = await productIdBySlug(server.context, 'gold-500');
-    server.context.db.prepare('UPDATE products SET quality = ? WHERE id = ?').run('=HYPERLINK("x"),1', goldId);
+    await sql`UPDATE products SET quality = '=HYPERLINK("x"),1' WHERE id = ${goldId}`.execute(server.context.queries);
     try {
       const response = await consoleCall(server.console, dispatcher, 'GET', `/api/packing.csv?date=${BILL_DATE}`);
       assert.equal(response.statusCode, 200);
@@ -102,7 +103,7 @@ describe('the packing summary', () => {
       );
       assert.match(lines[1]!, /^Gold Milk,ગોલ્ડ દૂધ,"'=HYPERLINK\(""x""\),1",500 ML,Crate,5,\d+,2,\d+,3,\d+$/);
     } finally {
-      server.context.db.prepare('UPDATE products SET quality = ? WHERE id = ?').run('Full Cream', goldId);
+      await sql`UPDATE products SET quality = 'Full Cream' WHERE id = ${goldId}`.execute(server.context.queries);
     }
   });
 

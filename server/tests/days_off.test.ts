@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import { canTakeBack } from '../domain/days_off';
 import { sendDueReminders } from '../domain/order_reminder';
 import { translate } from '../i18n/messages';
+import { rowsOf } from './support/raw_sql';
 import { callApi, login, orderLines, productIdBySlug, startTestServer, testClock, type TestServer } from './support/test_server';
 
 const at = (day: number, hours: number, minutes: number) => new Date(2025, 0, day, hours, minutes);
@@ -96,13 +98,15 @@ describe('days off', () => {
 
   it("stops that distributor's reminder and no one else's", async () => {
     clock.set(at(9, 9, 30));
-    const reminded = server.context.db.prepare(
-      `SELECT u.username FROM notifications n JOIN users u ON u.id = n.user_id WHERE n.title IN (?, ?) ORDER BY u.username`,
-    );
     const titles = [translate('en', 'reminderTitle'), translate('guj', 'reminderTitle')];
+    const reminded = sql<{ username: string }>`SELECT u.username FROM notifications n JOIN users u ON u.id = n.user_id
+      WHERE n.title IN (${sql.join(titles)}) ORDER BY u.username`;
     // Ramesh has the 10th off and Sita has ordered for it; the seeded "mahesh" is disabled.
     await server.context.users.create({ username: 'kiran', passwordHash: 'x', name: 'કિરણ' }, clock.now().toISOString());
     assert.equal(await sendDueReminders(server.context), 1);
-    assert.deepEqual(reminded.pluck().all(...titles), ['kiran']);
+    assert.deepEqual(
+      (await rowsOf(server.context.queries, reminded)).map(({ username }) => username),
+      ['kiran'],
+    );
   });
 });

@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import { drawnPicture } from '../pictures/picture_catalogue';
+import { snapshotOf } from './support/raw_sql';
 import { callApi, login, runErp, startTestServer, temporaryDataDir, type TestServer } from './support/test_server';
 
 describe('operator command line', () => {
@@ -288,16 +290,17 @@ describe('operator command line', () => {
   ];
   it('refuses bad input with a message and a non-zero exit, changing nothing', async () => {
     const snapshot = () =>
-      ['users', 'orders', 'notifications', 'settings', 'products'].map((table) =>
-        server.context.db.prepare(`SELECT * FROM ${table} ORDER BY 1`).all(),
+      snapshotOf(
+        server.context.queries,
+        ['users', 'orders', 'notifications', 'settings', 'products'].map((table) => sql`SELECT * FROM ${sql.table(table)} ORDER BY 1`),
       );
-    const before = JSON.stringify(snapshot());
+    const before = await snapshot();
     const results = await Promise.all(badInput.map(([args, stdin]) => erp(args, stdin)));
     results.forEach((result, index) => {
       const [args, , message] = badInput[index]!;
       assert.notEqual(result.code, 0, args.join(' '));
       assert.match(result.stderr, message, args.join(' '));
     });
-    assert.equal(JSON.stringify(snapshot()), before);
+    assert.equal(await snapshot(), before);
   });
 });

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
+import { numberOf } from './support/raw_sql';
 import { callApi, login, startTestServer, type TestServer } from './support/test_server';
 
 describe('malformed and hostile requests', () => {
@@ -59,7 +61,7 @@ describe('malformed and hostile requests', () => {
         if (endpoint === 'all-product-list.php') assert.deepEqual(answer.body.data, []);
       }
     }
-    const { n } = server.context.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number };
+    const n = await numberOf(server.context.queries, sql`SELECT COUNT(*) FROM orders`);
     assert.ok(n > 0, 'the orders table is still there');
   });
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 
 import { databasePath } from '../config';
 import { moveOrder } from '../domain/order_service';
@@ -9,6 +10,7 @@ import { openDatabase } from '../store/database';
 import { InvoiceStore } from '../store/invoice_store';
 import { migrations } from '../store/migrations';
 import { sqliteQueries } from '../store/query_layer';
+import { rowsOf } from './support/raw_sql';
 import { callApi, orderLines, productIdBySlug, startTestServer, temporaryDataDir, testClock, type TestServer } from './support/test_server';
 
 describe('invoice numbers', () => {
@@ -91,9 +93,11 @@ describe('numbering of orders and their invoices', () => {
       first,
     );
 
-    const series = server.context.db
-      .prepare('SELECT kind, financial_year, COUNT(*) AS count, MIN(serial) AS low, MAX(serial) AS high FROM invoices GROUP BY 1, 2')
-      .all() as { kind: string; financial_year: number; count: number; low: number; high: number }[];
+    const series = await rowsOf(
+      server.context.queries,
+      sql<{ kind: string; financial_year: number; count: number; low: number; high: number }>`SELECT kind, financial_year,
+        CAST(COUNT(*) AS INTEGER) AS count, MIN(serial) AS low, MAX(serial) AS high FROM invoices GROUP BY 1, 2`,
+    );
     assert.equal(series.length, 4);
     for (const { kind, financial_year, count, low, high } of series) {
       assert.deepEqual([low, high], [1, count], `${kind} ${financial_year} runs 1, 2, 3… without a gap`);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
 import zlib from 'node:zlib';
+import { sql } from 'kysely';
 
 import { moveOrder } from '../domain/order_service';
 import { invoiceItems } from '../invoice/invoice_pdf';
@@ -128,7 +129,7 @@ describe('invoice PDFs', () => {
   }
 
   it('refuses the kind of invoice an order has no lines for', async () => {
-    server.context.db.prepare('DELETE FROM order_items WHERE order_id = ? AND gst_rate > 0').run(orderId);
+    await sql`DELETE FROM order_items WHERE order_id = ${orderId} AND gst_rate > 0`.execute(server.context.queries);
     assert.equal((await invoice('gst', orderId, sita)).statusCode, 404);
     assert.equal((await invoice('non_gst', orderId, sita)).statusCode, 200);
   });

@@ -1,35 +1,35 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import type { BoardAnswer, BulkResult } from '../../shared/console_api';
 import { noticeDate } from '../domain/order_notice';
 import { consoleCall, placeAppOrder, signIn, startConsoleTestServer, type ConsoleTestServer, type Signed } from './support/console_server';
+import { rowsOf } from './support/raw_sql';
 import { runErp } from './support/test_server';
 
 let server: ConsoleTestServer;
 let dispatcher: Signed;
 let admin: Signed;
 
-function userId(username: string): number {
-  return server.context.db.prepare('SELECT id FROM users WHERE username = ?').pluck().get(username) as number;
+async function userId(username: string): Promise<number> {
+  return (await server.context.users.findByUsername(username))!.id;
 }
 
 /** The distributor's inbox, the seeded entries included. */
-function inbox(username: string): { title: string; message: string }[] {
-  return server.context.db.prepare('SELECT title, message FROM notifications WHERE user_id = ? ORDER BY id').all(userId(username)) as {
-    title: string;
-    message: string;
-  }[];
+async function inbox(username: string): Promise<{ title: string; message: string }[]> {
+  const statement = sql<{ title: string; message: string }>`SELECT title, message FROM notifications
+    WHERE user_id = ${await userId(username)} ORDER BY id`;
+  return rowsOf(server.context.queries, statement);
 }
 
-function pushes(username: string): Record<string, string>[] {
-  return (
-    server.context.db.prepare('SELECT payload FROM push_outbox WHERE user_id = ? ORDER BY id').pluck().all(userId(username)) as string[]
-  ).map((payload) => JSON.parse(payload) as Record<string, string>);
+async function pushes(username: string): Promise<Record<string, string>[]> {
+  const statement = sql<{ payload: string }>`SELECT payload FROM push_outbox WHERE user_id = ${await userId(username)} ORDER BY id`;
+  return (await rowsOf(server.context.queries, statement)).map(({ payload }) => JSON.parse(payload) as Record<string, string>);
 }
 
 async function orderNumber(username: string): Promise<number> {
-  return (await server.context.orders.findForDate(userId(username), '2025-01-10'))!.invoice_no;
+  return (await server.context.orders.findForDate(await userId(username), '2025-01-10'))!.invoice_no;
 }
 
 async function move(action: string, username: string, reason?: string): Promise<BulkResult[]> {
@@ -69,13 +69,13 @@ describe('the distributor is told of the dairy’s moves', () => {
 
   it('an accept from the console, in English, with the order number in the push for the app to reload', async () => {
     assert.equal((await move('accept', 'ramesh'))[0]!.outcome, 'done');
-    assert.deepEqual(inbox('ramesh').at(-1), { title: 'Order accepted', message: '<p>Your order for 10 Jan was accepted</p>' });
-    assert.equal(pushes('ramesh').at(-1)!.order_no, String(await orderNumber('ramesh')));
+    assert.deepEqual((await inbox('ramesh')).at(-1), { title: 'Order accepted', message: '<p>Your order for 10 Jan was accepted</p>' });
+    assert.equal((await pushes('ramesh')).at(-1)!.order_no, String(await orderNumber('ramesh')));
   });
 
   it('a reject from the console, in Gujarati for a Gujarati user, with the reason', async () => {
     assert.equal((await move('reject', 'sita', 'Stock short <today>'))[0]!.outcome, 'done');
-    assert.deepEqual(inbox('sita').at(-1), {
+    assert.deepEqual((await inbox('sita')).at(-1), {
       title: 'ઓર્ડર નામંજૂર થયો',
       message: '<p>10 જાન્યુઆરી માટેનો તમારો ઓર્ડર નામંજૂર કરવામાં આવ્યો છે: Stock short &#60;today&#62;</p>',
     });
@@ -84,21 +84,21 @@ describe('the distributor is told of the dairy’s moves', () => {
   it('a dispatch from the command line', async () => {
     const result = await runErp(server.dataDir, ['order', 'dispatch', String(await orderNumber('ramesh'))]);
     assert.equal(result.code, 0, result.stderr);
-    assert.deepEqual(inbox('ramesh').at(-1), {
+    assert.deepEqual((await inbox('ramesh')).at(-1), {
       title: 'Order dispatched',
       message: '<p>Your order for 10 Jan was dispatched, the invoice is ready</p>',
     });
   });
 
   it('a move refused as changed meanwhile tells nobody', async () => {
-    const before = inbox('sita').length;
-    const order = (await server.context.orders.findForDate(userId('sita'), '2025-01-10'))!;
+    const before = (await inbox('sita')).length;
+    const order = (await server.context.orders.findForDate(await userId('sita'), '2025-01-10'))!;
     const response = await consoleCall(server.console, dispatcher, 'POST', '/api/orders/move', {
       action: 'dispatch',
       orders: [{ number: order.invoice_no, status: 'pending', updatedAt: order.updated_at }],
     });
     assert.equal((response.json() as BulkResult[])[0]!.outcome, 'changed');
-    assert.equal(inbox('sita').length, before);
+    assert.equal((await inbox('sita')).length, before);
   });
 });
 
@@ -113,11 +113,11 @@ describe('the order notices setting', () => {
       [row.actor, row.action, row.record, row.before_json, row.after_json],
       ['staff:admin', 'setting.order_notices', 'setting:order_notices', 'true', 'false'],
     );
-    const before = inbox('mahesh').length;
+    const before = (await inbox('mahesh')).length;
     assert.equal((await move('accept', 'mahesh'))[0]!.outcome, 'done');
     const result = await runErp(server.dataDir, ['order', 'dispatch', String(await orderNumber('mahesh'))]);
     assert.equal(result.code, 0, result.stderr);
-    assert.equal(inbox('mahesh').length, before);
+    assert.equal((await inbox('mahesh')).length, before);
   });
 
   it('refuses a body that is not on or off', async () => {

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import { reminderMinute, sendDueReminders } from '../domain/order_reminder';
 import { hashPassword } from '../security/passwords';
+import { numberOf, rowsOf } from './support/raw_sql';
 import {
   callApi,
   login,
@@ -77,8 +79,7 @@ describe('the reminder before ordering closes', () => {
 
   it('goes once to each active distributor without an order, in their language, to the inbox and the push outbox', async () => {
     clock.set(at(9, 30));
-    const outbox = server.context.db.prepare('SELECT payload FROM push_outbox WHERE id > ?').pluck();
-    const lastQueued = server.context.db.prepare('SELECT COALESCE(MAX(id), 0) FROM push_outbox').pluck().get();
+    const lastQueued = await numberOf(server.context.queries, sql`SELECT COALESCE(MAX(id), 0) FROM push_outbox`);
     assert.equal(await sendDueReminders(server.context), 2);
     assert.deepEqual(
       reminders(await inbox(server, 'ramesh')).map((entry) => [entry.title, entry.message]),
@@ -90,11 +91,11 @@ describe('the reminder before ordering closes', () => {
       [['ઓર્ડરનો સમય જલદી પૂરો થશે', '<p>ઓર્ડર 10:00 વાગ્યે બંધ થશે — તમે હજી સુધી ઓર્ડર આપ્યો નથી</p>']],
     );
     assert.equal(reminders(await inbox(server, 'sita')).length, 0, 'sita has ordered');
-    const mahesh = server.context.db.prepare(
-      "SELECT COUNT(*) FROM notifications n JOIN users u ON u.id = n.user_id WHERE u.username = 'mahesh' AND n.message LIKE '%10:00%'",
-    );
-    assert.equal(mahesh.pluck().get(), 0, 'mahesh is disabled');
-    const pushed = (outbox.all(lastQueued) as string[]).map((payload) => JSON.parse(payload)).map((data) => [data.title, data.body]);
+    const mahesh = sql`SELECT COUNT(*) FROM notifications n JOIN users u ON u.id = n.user_id
+      WHERE u.username = 'mahesh' AND n.message LIKE '%10:00%'`;
+    assert.equal(await numberOf(server.context.queries, mahesh), 0, 'mahesh is disabled');
+    const outbox = await rowsOf(server.context.queries, sql<{ payload: string }>`SELECT payload FROM push_outbox WHERE id > ${lastQueued}`);
+    const pushed = outbox.map(({ payload }) => JSON.parse(payload)).map((data) => [data.title, data.body]);
     assert.deepEqual(pushed.sort(), [
       ['Ordering closes soon', 'Ordering closes soon'],
       ['ઓર્ડરનો સમય જલદી પૂરો થશે', 'ઓર્ડરનો સમય જલદી પૂરો થશે'],

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import { moveOrder } from '../domain/order_service';
 import type { ProductRow } from '../store/product_store';
@@ -244,7 +245,7 @@ describe('order figures and lifecycle', () => {
       assert.deepEqual([edit.body.status, remove.body.status], [409, 409]);
       assert.equal(edit.body.message, `This order can no longer be changed because it is ${status}`);
       // An issued invoice keeps its order; the test drops both to free the bill date for the next case.
-      server.context.db.prepare('DELETE FROM invoices WHERE order_id = ?').run(Number(id));
+      await sql`DELETE FROM invoices WHERE order_id = ${Number(id)}`.execute(server.context.queries);
       await server.context.orders.remove(Number(id));
     });
   }

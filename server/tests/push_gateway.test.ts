@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import { notifyUser } from '../domain/notify';
 import { openStream, type EventStream } from './support/event_stream_client';
+import { numberOf, rowsOf } from './support/raw_sql';
 import { callApi, login, runErp, startTestServer, type TestServer } from './support/test_server';
 
 function notify(server: TestServer, userId: number, title: string, body: string) {
@@ -153,10 +155,8 @@ describe('push gateway', () => {
     await context.push.register(tokens.recent, daysAgo(6));
     await context.pushBindings.bind(tokens.oldBound, 2);
     const outbox = (createdAt: string) =>
-      Number(
-        context.db.prepare("INSERT INTO push_outbox (user_id, payload, created_at) VALUES (2, '{}', ?)").run(createdAt).lastInsertRowid,
-      );
-    const messages = { twoDaysOld: outbox(daysAgo(2)), halfADayOld: outbox(daysAgo(0.5)) };
+      numberOf(context.queries, sql`INSERT INTO push_outbox (user_id, payload, created_at) VALUES (2, '{}', ${createdAt}) RETURNING id`);
+    const messages = { twoDaysOld: await outbox(daysAgo(2)), halfADayOld: await outbox(daysAgo(0.5)) };
     assert.deepEqual(await context.pushHub.prune(), { tokens: 1, messages: 1 });
     assert.deepEqual(await context.pushHub.prune(), { tokens: 0, messages: 0 }, 'pruning again finds nothing more');
     assert.deepEqual(await Promise.all(Object.entries(tokens).map(async ([name, token]) => [name, await context.push.isKnown(token)])), [
@@ -164,19 +164,16 @@ describe('push gateway', () => {
       ['oldBound', true],
       ['recent', true],
     ]);
-    const kept = (id: number) => context.db.prepare('SELECT 1 FROM push_outbox WHERE id = ?').get(id) !== undefined;
-    assert.deepEqual(
-      Object.entries(messages).map(([name, id]) => [name, kept(id)]),
-      [
-        ['twoDaysOld', false],
-        ['halfADayOld', true],
-      ],
-    );
+    const kept = async (id: number) => (await rowsOf(context.queries, sql`SELECT 1 FROM push_outbox WHERE id = ${id}`)).length > 0;
+    assert.deepEqual(await Promise.all(Object.entries(messages).map(async ([name, id]) => [name, await kept(id)])), [
+      ['twoDaysOld', false],
+      ['halfADayOld', true],
+    ]);
   });
 
   it('keeps an old unbound token while its stream is open', async () => {
     const browser = await register(baseUrl);
-    server.context.db.prepare("UPDATE push_tokens SET created_at = '2000-01-01T00:00:00.000Z'").run();
+    await sql`UPDATE push_tokens SET created_at = '2000-01-01T00:00:00.000Z'`.execute(server.context.queries);
     const stream = await openStream(baseUrl, browser);
     await server.context.pushHub.prune();
     assert.equal(await server.context.push.isKnown(browser), true);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
 import { after, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
 import { createContext } from '../build_app';
 import { uploadsDir } from '../config';
@@ -10,6 +11,7 @@ import { seedDatabase } from '../seed/seed_database';
 import { closeServerDatabase } from '../store/server_database';
 import { testBackend } from './support/backends';
 import { addDistributors, post } from './support/load_distributors';
+import { numberOf } from './support/raw_sql';
 import {
   orderLines,
   productIdBySlug,
@@ -194,11 +196,9 @@ describe('stopping', () => {
           .enqueue(1, { user_id: '1', title: 'after the stop', body: '', extra_json: '{}' }, new Date().toISOString()),
       );
     assert.equal(await server.context.pushHub.deliverWaiting(), 0, 'a stopped hub sends nothing');
-    const kept = server.context.db.prepare("SELECT COUNT(*) AS n FROM push_outbox WHERE payload LIKE '%after the stop%'").get() as {
-      n: number;
-    };
-    assert.equal(kept.n, 1, 'the message is left for the other instances');
-    server.context.db.close();
+    const kept = await numberOf(server.context.queries, sql`SELECT COUNT(*) FROM push_outbox WHERE payload LIKE '%after the stop%'`);
+    assert.equal(kept, 1, 'the message is left for the other instances');
+    await server.context.queries.destroy();
   });
 
   for (const signal of ['SIGTERM', 'SIGINT'] as const) {
