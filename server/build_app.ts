@@ -40,7 +40,7 @@ import { PushOutbox } from './store/push_outbox';
 import { PushStore } from './store/push_store';
 import { RateLimitStore } from './store/rate_limit_store';
 import { ReminderStore } from './store/reminder_store';
-import { changeMarksOf, sqliteConnection, type ServerDatabase } from './store/server_database';
+import { changeMarksOf, type ServerDatabase } from './store/server_database';
 import { SettingsStore } from './store/settings_store';
 import { StaffSessionStore } from './store/staff_session_store';
 import { StaffStore } from './store/staff_store';
@@ -73,9 +73,7 @@ const KEEP_ALIVE_MS = 5_000;
 
 const BODY_LIMIT = 64 * 1024;
 
-export function createContext(appOptions: AppOptions): ServerContext {
-  // The stores not yet on the query layer keep the SQLite connection; PostgreSQL is refused while any does.
-  const options = { ...appOptions, db: sqliteConnection(appOptions.database) };
+export function createContext(options: AppOptions): ServerContext {
   const { queries } = options.database;
   const now = options.now ?? (() => new Date());
   const push = new PushStore(queries);
@@ -85,7 +83,6 @@ export function createContext(appOptions: AppOptions): ServerContext {
   const invoices = new InvoiceStore(queries);
   const changes = changeMarksOf(options.database);
   return {
-    db: options.db,
     queries,
     users: new UserStore(queries),
     tokens: new TokenStore(queries, options.tokenLifetimeDays ?? 30, changes),

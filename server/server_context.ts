@@ -1,7 +1,6 @@
 import type { AuditLog } from './audit/audit_log';
 import type { PushHub } from './push/push_hub';
 import type { LoginThrottle } from './security/login_throttle';
-import type { Db } from './store/database';
 import type { DepositStore } from './store/deposit_store';
 import type { InvoiceStore } from './store/invoice_store';
 import type { NotificationStore } from './store/notification_store';
@@ -21,8 +20,7 @@ import type { UserStore } from './store/user_store';
 
 /** Everything a request handler may use; built once per server. */
 export interface ServerContext {
-  db: Db;
-  /** The query layer over the same database; the stores move onto it one by one. */
+  /** The database, on SQLite or PostgreSQL. */
   queries: Queries;
   users: UserStore;
   tokens: TokenStore;

@@ -23,7 +23,6 @@ import { runStaffCommand, STAFF_HELP } from './staff_commands';
 
 export type CliContext = Pick<
   ServerContext,
-  | 'db'
   | 'users'
   | 'tokens'
   | 'orders'

@@ -5,7 +5,7 @@ import { openEventStream } from '../http/event_stream';
 import type { ServerContext } from '../server_context';
 import { sessionStillLive } from './console_session';
 
-type FeedContext = Pick<ServerContext, 'db' | 'queries' | 'staff' | 'staffSessions' | 'now'>;
+type FeedContext = Pick<ServerContext, 'queries' | 'staff' | 'staffSessions' | 'now'>;
 
 /**
  * The board's live feed: server-sent events telling open boards that orders changed, so they fetch

@@ -10,10 +10,7 @@ import type { OrderStatus, OrderStore } from '../store/order_store';
 import type { Queries } from '../store/query_layer';
 import { productCatalogue, productPicturePath } from './product_catalogue';
 
-type SeedContext = Pick<
-  ServerContext,
-  'db' | 'queries' | 'users' | 'products' | 'orders' | 'notifications' | 'pushOutbox' | 'settings' | 'now'
->;
+type SeedContext = Pick<ServerContext, 'queries' | 'users' | 'products' | 'orders' | 'notifications' | 'pushOutbox' | 'settings' | 'now'>;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -38,14 +38,6 @@ export async function openServerDatabase(dataDir: string, databaseUrl: string | 
   return databaseUrl === null ? sqliteServerDatabase(openDatabase(databasePath(dataDir))) : openPostgres(databaseUrl);
 }
 
-/** The SQLite connection of the stores that do not speak the query layer yet; on PostgreSQL they cannot run. */
-export function sqliteConnection(database: ServerDatabase): Db {
-  if (database.kind === 'sqlite') return database.db;
-  throw new SettingsError(
-    'TARVEL_DATABASE_URL is set, but this server does not run on PostgreSQL yet; leave it unset to keep the data in TARVEL_DATA_DIR',
-  );
-}
-
 /** What the server's caches go by: SQLite's file marks, or on PostgreSQL a look at the database every time. */
 export function changeMarksOf(database: ServerDatabase): ChangeMarks {
   return database.kind === 'sqlite' ? new ChangeWatch(database.db) : databaseTells;

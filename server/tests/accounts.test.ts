@@ -6,7 +6,7 @@ import { setDistributorDisabled } from '../domain/accounts';
 import { hashPassword } from '../security/passwords';
 import { secretDigest } from '../security/secret_hash';
 import { HeldChecks, until } from './support/held_checks';
-import { numberOf } from './support/raw_sql';
+import { numberOf, rowsOf } from './support/raw_sql';
 import { callApi, login, SEED_PASSWORD, startTestServer, type ApiAnswer, type TestServer } from './support/test_server';
 
 describe('sign-in endpoints', () => {
@@ -265,14 +265,13 @@ describe('signed-in user checks', () => {
     assert.ok(Array.isArray(contact.body.data.contact_number));
   });
 
-  it('keeps passwords and tokens out of the database in clear', () => {
-    const { db } = server.context;
-    const hashes = db.prepare('SELECT password_hash FROM users').all() as { password_hash: string }[];
+  it('keeps passwords and tokens out of the database in clear', async () => {
+    const { queries } = server.context;
+    const hashes = await rowsOf(queries, sql<{ password_hash: string }>`SELECT password_hash FROM users`);
     assert.ok(hashes.every((row) => row.password_hash.startsWith('scrypt$') && !row.password_hash.includes(SEED_PASSWORD)));
-    const count = (value: string) =>
-      (db.prepare('SELECT COUNT(*) AS n FROM auth_tokens WHERE token_hash = ?').get(value) as { n: number }).n;
-    assert.equal(count(rameshToken), 0);
-    assert.equal(count(secretDigest(rameshToken)), 1);
+    const count = (value: string) => numberOf(queries, sql`SELECT COUNT(*) FROM auth_tokens WHERE token_hash = ${value}`);
+    assert.equal(await count(rameshToken), 0);
+    assert.equal(await count(secretDigest(rameshToken)), 1);
   });
 
   it('keeps the digest form of tokens already stored, so that sign-ins survive an upgrade', () => {
