@@ -1,26 +1,28 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
 
-import { databasePath } from '../config';
 import { hashPassword } from '../security/passwords';
-import { openDatabase, type Db } from '../store/database';
+import { closeServerDatabase, type ServerDatabase } from '../store/server_database';
+import { testBackend } from './support/backends';
+import { rowsOf } from './support/raw_sql';
 import { callApi, login, orderLines, productIdBySlug, runErp, startTestServer, type TestServer } from './support/test_server';
 
 // The server keeps the catalogue and finished answers in memory; these changes come from outside
 // its own request handling, as the operator's command line or a database shell makes them.
 describe('answers follow changes made outside the server', () => {
   let server: TestServer;
-  let other: Db;
+  let other: ServerDatabase;
   let ramesh: string;
   let sita: string;
   before(async () => {
     server = await startTestServer();
-    other = openDatabase(databasePath(server.dataDir));
+    other = await testBackend().openServer(server.dataDir);
     ramesh = await login(server.app, 'ramesh');
     sita = await login(server.app, 'sita');
   });
   after(async () => {
-    other.close();
+    await closeServerDatabase(other);
     await server.close();
   });
 
@@ -33,7 +35,7 @@ describe('answers follow changes made outside the server', () => {
     const gold = await productIdBySlug(server.context, 'gold-500');
     const before = { en: await productList('en'), guj: await productList('guj') };
     await callApi(server.app, 'all-product-list.php', { token: ramesh, body: { page: '1', category: 'diri' } });
-    other.prepare("UPDATE products SET rate_paise = 80000, name_en = 'Gold Milk Plus' WHERE id = ?").run(gold);
+    await sql`UPDATE products SET rate_paise = 80000, name_en = 'Gold Milk Plus' WHERE id = ${gold}`.execute(other.queries);
 
     for (const lang of ['en', 'guj'] as const) {
       const changed = (await productList(lang)).find((product) => product.id === gold)!;
@@ -55,13 +57,11 @@ describe('answers follow changes made outside the server', () => {
 
   it('a product added by another process appears in the list', async () => {
     const count = (await productList('en')).length;
-    other
-      .prepare(
-        `INSERT INTO products (prod_id, category, name_en, name_guj, quality, size, unit, picture, qty_multiple,
-           crate_capacity, order_limit, rate_paise, gst_rate, hsn, sort_order)
-         VALUES (999, 'other', 'Paneer', 'પનીર', 'Fresh', '200 G', 'Pouch', 'uploads/products/curd-200.png', 1, 20, 40, 9000, 5, '0406', 999)`,
-      )
-      .run();
+    await sql`INSERT INTO products (prod_id, category, name_en, name_guj, quality, size, unit, picture, qty_multiple,
+        crate_capacity, order_limit, rate_paise, gst_rate, hsn, sort_order)
+      VALUES (999, 'other', 'Paneer', 'પનીર', 'Fresh', '200 G', 'Pouch', 'uploads/products/curd-200.png', 1, 20, 40, 9000, 5, '0406', 999)`.execute(
+      other.queries,
+    );
     const after = await productList('en');
     assert.deepEqual([after.length, after.at(-1)!.prod_name], [count + 1, 'Paneer']);
   });
@@ -80,7 +80,7 @@ describe('answers follow changes made outside the server', () => {
 
   it("an order's taxed lines removed in the database clear its GST flag", async () => {
     const withBoth = (await orderList(ramesh)).find((order) => order.prod_with_gst === 'Yes' && order.prod_with_non_gst === 'Yes')!;
-    other.prepare('DELETE FROM order_items WHERE order_id = ? AND gst_rate > 0').run(Number(withBoth.id));
+    await sql`DELETE FROM order_items WHERE order_id = ${Number(withBoth.id)} AND gst_rate > 0`.execute(other.queries);
     const after = (await orderList(ramesh)).find((order) => order.id === withBoth.id)!;
     assert.deepEqual([after.prod_with_gst, after.prod_with_non_gst], ['No', 'Yes']);
   });
@@ -104,15 +104,18 @@ describe('answers follow changes made outside the server', () => {
 // The server holds sign-ins in memory between requests; none of these may outlive its change.
 describe('a held sign-in is refused at once when it ends', () => {
   let server: TestServer;
-  let other: Db;
+  let other: ServerDatabase;
   before(async () => {
     server = await startTestServer();
-    other = openDatabase(databasePath(server.dataDir));
+    other = await testBackend().openServer(server.dataDir);
   });
   after(async () => {
-    other.close();
+    await closeServerDatabase(other);
     await server.close();
   });
+
+  const storedLanguage = async (userId: number) =>
+    (await rowsOf(other.queries, sql<{ language: string }>`SELECT language FROM users WHERE id = ${userId}`))[0]!.language;
 
   let made = 0;
   /** A distributor of their own for each case, signed in and held by the server. */
@@ -135,8 +138,8 @@ describe('a held sign-in is refused at once when it ends', () => {
   const cases: [string, (signIn: { username: string; userId: number; token: string }) => Promise<unknown> | unknown, number][] = [
     ['logged out', ({ token }) => callApi(server.app, 'logout.php', { token }), 401],
     ['disabled by the command line', ({ username }) => runErp(server.dataDir, ['user', 'disable', username]), 203],
-    ['disabled in a database shell', ({ userId }) => other.prepare('UPDATE users SET disabled = 1 WHERE id = ?').run(userId), 203],
-    ['deleted in a database shell', ({ userId }) => other.prepare('DELETE FROM auth_tokens WHERE user_id = ?').run(userId), 401],
+    ['disabled in a database shell', ({ userId }) => sql`UPDATE users SET disabled = 1 WHERE id = ${userId}`.execute(other.queries), 203],
+    ['deleted in a database shell', ({ userId }) => sql`DELETE FROM auth_tokens WHERE user_id = ${userId}`.execute(other.queries), 401],
     ["disabled through the server's own connection", ({ username }) => server.context.users.setDisabled(username, true), 203],
     ['expired', () => server.clock.set(new Date(server.clock.now().getTime() + 31 * DAY_MS)), 401],
   ];
@@ -155,16 +158,14 @@ describe('a held sign-in is refused at once when it ends', () => {
 
   it('learns the language of every request, one after the other', async () => {
     const { userId, token } = await heldSignIn();
-    const stored = other.prepare('SELECT language FROM users WHERE id = ?').pluck();
     for (const lang of ['guj', 'en', 'guj', 'en'] as const) {
       await callApi(server.app, 'pending-crate.php', { token, lang });
-      assert.equal(stored.get(userId), lang);
+      assert.equal(await storedLanguage(userId), lang);
     }
   });
 
   it("learns nothing from the order form's product list, which the search also fetches in the other language", async () => {
     const { userId, token } = await heldSignIn();
-    const stored = other.prepare('SELECT language FROM users WHERE id = ?').pluck();
     for (const [appLanguage, searchLanguage] of [
       ['guj', 'en'],
       ['en', 'guj'],
@@ -172,7 +173,7 @@ describe('a held sign-in is refused at once when it ends', () => {
       await callApi(server.app, 'pending-crate.php', { token, lang: appLanguage });
       const otherNames = await callApi(server.app, 'product-list.php', { token, lang: searchLanguage });
       assert.equal(otherNames.body.status, 200);
-      assert.equal(stored.get(userId), appLanguage);
+      assert.equal(await storedLanguage(userId), appLanguage);
     }
   });
 
