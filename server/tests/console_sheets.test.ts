@@ -254,7 +254,7 @@ describe('the invoice batch', () => {
 
   before(async () => {
     // Kiran's order on a route of its own is accepted but not dispatched: it has no invoice yet.
-    server.context.users.create(
+    await server.context.users.create(
       { username: 'kiran', passwordHash: await hashPassword(SEED_PASSWORD), name: 'Kiran Shah', stationName: 'Vastral Route' },
       '2025-01-01T00:00:00Z',
     );
