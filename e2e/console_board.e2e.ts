@@ -52,6 +52,7 @@ test('rejects by keyboard with a reason, and has no blocking accessibility fault
   // Gone from the page, not only closed: the board has taken the Escape in.
   await expect(page.locator('dialog')).toHaveCount(0);
   await page.getByRole('button', { name: 'Reject', exact: true }).press('Enter');
+  await expect(dialog.getByLabel('Reason (the distributor sees it)')).toBeFocused();
   await dialog.getByRole('button', { name: 'Reject the orders' }).press('Enter');
   await expect(dialog.getByRole('alert')).toHaveText('Write the reason for rejecting');
   await dialog.getByLabel('Reason (the distributor sees it)').fill('No vehicle on this route tomorrow');

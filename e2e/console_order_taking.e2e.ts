@@ -58,8 +58,10 @@ test("a dispatcher takes a phoned-in order and changes it; the distributor's app
   await takeButton.press('Enter');
   const { dialog, firstQty } = orderDialog(page);
   await expect(dialog).toHaveAccessibleName(new RegExp(`^Order of ${distributor.name} for \\d{4}-\\d{2}-\\d{2}$`));
-  await firstQty.fill('1.5');
-  await firstQty.press('Enter');
+  // By keyboard alone: the dialog opens on the first quantity.
+  await expect(firstQty).toBeFocused();
+  await page.keyboard.type('1.5');
+  await page.keyboard.press('Enter');
   const number = await takenNumber(page, 'taken');
   expect(operatorOrders(distributor.username).map((order) => [order.number, order.status])).toEqual([[String(number), 'pending']]);
 
@@ -72,6 +74,7 @@ test("a dispatcher takes a phoned-in order and changes it; the distributor's app
   await page.getByRole('button', { name: `Change order ${number}` }).click();
   await expect(orderDialog(page).dialog).toHaveAccessibleName(`Change order #${number} of ${distributor.name}`);
   await expect(orderDialog(page).firstQty).toHaveValue('1.5');
+  await expect(orderDialog(page).firstQty).toBeFocused();
   await orderDialog(page).firstQty.fill('2');
   await orderDialog(page).dialog.getByRole('button', { name: 'Save the change' }).click();
   expect(await takenNumber(page, 'changed')).toBe(number);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type FormEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 
 import type { ConsoleProduct, OrderFormAnswer } from '../../../shared/console_api';
 import { groupRupees } from '../../../shared/money_format';
@@ -44,6 +44,8 @@ export function OrderDialog({ api, username, lang, say, mayOverrideWindow, onTak
   const [faults, setFaults] = useState<Record<string, string>>({});
   const [problem, setProblem] = useState('');
   const [sending, setSending] = useState(false);
+  // The form comes after the dialog opens: once it is there, typing starts at the first quantity.
+  const firstQuantity = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
     api
@@ -55,6 +57,10 @@ export function OrderDialog({ api, username, lang, say, mayOverrideWindow, onTak
       })
       .catch((error: unknown) => setProblem(error instanceof Error ? error.message : say('failed')));
   }, [api, username, say]);
+
+  useEffect(() => {
+    if (form) firstQuantity.current?.focus();
+  }, [form]);
 
   const sums = useMemo(() => orderSums(form?.products ?? [], quantities), [form, quantities]);
   const changing = form?.order ?? null;
@@ -115,7 +121,7 @@ export function OrderDialog({ api, username, lang, say, mayOverrideWindow, onTak
                 </tr>
               </thead>
               <tbody>
-                {form.products.map((product) => {
+                {form.products.map((product, index) => {
                   const fault = faults[`line:${product.id}`];
                   const hintId = `order-hint-${product.id}`;
                   const faultId = `order-fault-${product.id}`;
@@ -129,6 +135,7 @@ export function OrderDialog({ api, username, lang, say, mayOverrideWindow, onTak
                       </th>
                       <td>
                         <input
+                          ref={index === 0 ? firstQuantity : undefined}
                           id={`order-qty-${product.id}`}
                           inputMode="decimal"
                           autoComplete="off"
