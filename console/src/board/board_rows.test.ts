@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import type { BoardOrder, BulkResult } from '../../../shared/console_api';
-import { distributorName, filterOrders, NO_FILTER, seenOrders, summarise } from './board_rows';
+import { distributorName, filterOrders, NO_FILTER, placedTimeText, seenOrders, summarise } from './board_rows';
 
 function order(
   number: number,
@@ -66,5 +66,15 @@ describe('bulk actions', () => {
       { number: 5, outcome: 'notFound', status: null },
     ];
     expect(summarise(results)).toEqual({ done: 2, changed: [2], notAllowed: [4], notFound: [5] });
+  });
+});
+
+describe('placed times', () => {
+  it('read on the 24-hour clock at every hour of the day, whatever the zone', () => {
+    for (let hour = 0; hour < 24; hour += 1) {
+      const placed = new Date(Date.UTC(2027, 0, 3, hour, 7));
+      const local = [placed.getHours(), placed.getMinutes()].map((part) => String(part).padStart(2, '0')).join(':');
+      expect(placedTimeText(placed.toISOString())).toBe(local);
+    }
   });
 });

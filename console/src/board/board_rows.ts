@@ -22,6 +22,14 @@ export function distributorName(distributor: Distributor, lang: Language): strin
   return (lang === 'guj' ? distributor.nameGuj : distributor.nameEng) ?? distributor.name;
 }
 
+// The 24-hour clock, as every other time in the console; the digits are the same in both languages.
+const PLACED_TIME = new Intl.DateTimeFormat('en-IN', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+
+/** When an order was placed, on the dairy's clock: "07:14". */
+export function placedTimeText(iso: string): string {
+  return PLACED_TIME.format(new Date(iso));
+}
+
 function folded(value: string): string {
   return value.normalize('NFC').toLocaleLowerCase();
 }

@@ -14,7 +14,7 @@ import type { BoardOrder } from '../../../shared/console_api';
 import { groupRupees } from '../../../shared/money_format';
 import type { Say } from '../app';
 import type { Language } from '../text/text';
-import { distributorName, STATUS_TEXT } from './board_rows';
+import { distributorName, placedTimeText, STATUS_TEXT } from './board_rows';
 
 const ROW_HEIGHT = 40;
 
@@ -54,7 +54,6 @@ function columnsFor(
   selectable: boolean,
   onChangeOrder: ((order: BoardOrder) => void) | null,
 ): ColumnDef<BoardOrder>[] {
-  const time = new Intl.DateTimeFormat(lang === 'guj' ? 'gu-IN' : 'en-IN', { hour: '2-digit', minute: '2-digit' });
   const columns: ColumnDef<BoardOrder>[] = [
     { id: 'number', header: say('number'), accessorFn: (order) => order.number, cell: (cell) => `#${cell.row.original.number}` },
     { id: 'distributor', header: say('distributor'), accessorFn: (order) => distributorName(order.distributor, lang) },
@@ -63,7 +62,7 @@ function columnsFor(
       id: 'time',
       header: say('time'),
       accessorFn: (order) => order.placedAt,
-      cell: (cell) => time.format(new Date(cell.row.original.placedAt)),
+      cell: (cell) => placedTimeText(cell.row.original.placedAt),
     },
     { id: 'products', header: say('products'), accessorFn: (order) => order.products },
     { id: 'crates', header: say('crates'), accessorFn: (order) => order.crates },
