@@ -57,7 +57,7 @@ test('the packing and audit screens have no blocking accessibility faults in eit
   await signInToConsole(page, staffName, 'admin');
   for (const [screen, ready] of [
     ['Packing and loading', 'Packing summary'],
-    ['Audit log', 'Audit log: every change, who made it and when'],
+    ['Audit log', 'Changes matching the filter, newest first'],
   ] as const) {
     await page.getByRole('button', { name: screen }).click();
     await expect(page.getByRole('table', { name: ready })).toBeVisible();
@@ -72,7 +72,7 @@ test('the audit screen filters and downloads what it shows', async ({ page }) =>
   await page.getByRole('button', { name: 'Audit log' }).click();
   await page.getByRole('searchbox', { name: 'Record' }).fill(`staff:${staffName}`);
   await page.getByRole('button', { name: 'Filter' }).click();
-  const rows = page.getByRole('table', { name: 'Audit log: every change, who made it and when' }).locator('tbody tr');
+  const rows = page.getByRole('table', { name: 'Changes matching the filter, newest first' }).locator('tbody tr');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('staff.add');
   const download = await page.request.get(`${e2eConsoleRoot}api/audit.csv?record=${encodeURIComponent(`staff:${staffName}`)}`);

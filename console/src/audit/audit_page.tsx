@@ -57,9 +57,9 @@ export function AuditPage({ api, say, onFailure }: AuditPageProps) {
       ) : (
         <>
           {rows.length >= SHOWN_ROWS && <p>{say('auditNewest', { count: SHOWN_ROWS })}</p>}
-          <div className="table-scroller" tabIndex={0} role="region" aria-label={say('auditTitle')}>
+          <div className="table-scroller" tabIndex={0} role="region" aria-label={say('auditTableCaption')}>
             <table className="audit-table">
-              <caption>{say('auditTitle')}</caption>
+              <caption>{say('auditTableCaption')}</caption>
               <thead>
                 <tr>
                   {(['atUtc', 'who', 'action', 'record', 'valueBefore', 'valueAfter', 'auditReason', 'address'] as const).map((key) => (

@@ -37,6 +37,7 @@ export const en = {
   loadingSheetAll: 'All routes in one file',
   loadingSheetRoute: 'Loading sheet: {route}',
   auditTitle: 'Audit log: every change, who made it and when',
+  auditTableCaption: 'Changes matching the filter, newest first',
   who: 'Who',
   action: 'Action',
   record: 'Record',

@@ -38,6 +38,7 @@ export const guj: Record<TextKey, string> = {
   loadingSheetAll: 'બધા રૂટ એક જ ફાઇલમાં',
   loadingSheetRoute: 'લોડિંગ શીટ: {route}',
   auditTitle: 'ફેરફારોની નોંધ: દરેક ફેરફાર, કોણે અને ક્યારે કર્યો',
+  auditTableCaption: 'ફિલ્ટર મુજબના ફેરફારો, સૌથી નવા પહેલાં',
   who: 'કોણે',
   action: 'ક્રિયા',
   record: 'રેકોર્ડ',
