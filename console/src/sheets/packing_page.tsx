@@ -8,6 +8,7 @@ import type { Language } from '../text/text';
 import { useLoaded } from '../use_loaded';
 import { InvoiceBatch } from './invoice_batch';
 import { PackingChart } from './packing_chart';
+import { productsWithCrates } from './packing_rows';
 import { sheetUrl } from './sheet_url';
 
 interface PackingPageProps {
@@ -29,6 +30,8 @@ export function PackingPage({ api, staff, lang, say, onFailure }: PackingPagePro
   if (!packing) return <p>{problem || say('loading')}</p>;
   const productName = (product: PackingProduct) =>
     `${lang === 'guj' ? product.nameGuj : product.nameEn} ${product.quality} ${product.size}`;
+  // The table lists every product, a nil row included, so a product not ordered reads as nil, not as missing.
+  const charted = productsWithCrates(packing.products);
   const onRoute = (product: PackingProduct, route: string) => product.routes.find((entry) => entry.route === route);
   return (
     <section className="packing">
@@ -106,7 +109,7 @@ export function PackingPage({ api, staff, lang, say, onFailure }: PackingPagePro
               </tbody>
             </table>
           </div>
-          <PackingChart products={packing.products} routes={packing.routes} productName={productName} say={say} />
+          {charted.length > 0 && <PackingChart products={charted} routes={packing.routes} productName={productName} say={say} />}
         </>
       )}
     </section>
