@@ -108,6 +108,8 @@ test('a viewer ends their sign-in in another browser and changes their password,
   const sessionRows = page.getByRole('row').filter({ has: page.getByRole('cell') });
   await expect(sessionRows).toHaveCount(2);
   await expect(sessionRows.filter({ hasText: 'This browser' })).toHaveCount(1);
+  // The browser in short; its whole identification string on hover.
+  await expect(sessionRows.first().getByTitle(/^Mozilla\/5\.0 /)).toHaveText(/^(Headless Chrome|Chrome|Chromium) on Linux$/);
   await page.getByRole('button', { name: 'Sign out there' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'That sign-in has ended' })).toBeVisible();
   await expect(sessionRows).toHaveCount(1);

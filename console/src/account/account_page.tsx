@@ -9,6 +9,7 @@ import { useFormAction } from '../use_form_action';
 import { useLoaded } from '../use_loaded';
 import { utcTimeText } from '../utc_time';
 import { accountApi } from './account_api';
+import { browserName } from './browser_name';
 
 /** Each field's name is also its label's text key and the field the server's refusal names. */
 const PASSWORD_FIELDS = [
@@ -21,6 +22,16 @@ interface AccountPageProps {
   api: ConsoleApi;
   say: Say;
   onFailure: (error: unknown) => void;
+}
+
+/** A session's browser in short, its whole identification string on hover; a string we cannot read, whole. */
+function BrowserCell({ userAgent, say }: { userAgent: string; say: Say }) {
+  const named = browserName(userAgent);
+  return (
+    <span className="user-agent" title={userAgent}>
+      {named ? say('browserOnSystem', { ...named }) : userAgent}
+    </span>
+  );
 }
 
 /** Every role's own account: where they are signed in, ending any other sign-in, and their password. */
@@ -63,9 +74,7 @@ export function AccountPage({ api, say, onFailure }: AccountPageProps) {
               utcTimeText(session.startedAt),
               utcTimeText(session.lastSeenAt),
               session.address,
-              <span key="browser" className="user-agent">
-                {session.userAgent}
-              </span>,
+              <BrowserCell key="browser" userAgent={session.userAgent} say={say} />,
               session.current ? (
                 say('sessionThisOne')
               ) : (

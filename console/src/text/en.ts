@@ -141,6 +141,7 @@ export const en = {
   sessionStartedUtc: 'Signed in (UTC)',
   sessionLastUsedUtc: 'Last used (UTC)',
   sessionBrowser: 'Browser',
+  browserOnSystem: '{browser} on {system}',
   sessionEnd: 'Sign out',
   sessionThisOne: 'This browser',
   sessionEndThere: 'Sign out there',

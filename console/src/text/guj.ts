@@ -142,6 +142,7 @@ export const guj: Record<TextKey, string> = {
   sessionStartedUtc: 'સાઇન ઇન થયા (UTC)',
   sessionLastUsedUtc: 'છેલ્લે વાપર્યું (UTC)',
   sessionBrowser: 'બ્રાઉઝર',
+  browserOnSystem: '{system} પર {browser}',
   sessionEnd: 'સાઇન આઉટ',
   sessionThisOne: 'આ બ્રાઉઝર',
   sessionEndThere: 'ત્યાંથી સાઇન આઉટ કરો',
