@@ -10,13 +10,12 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
-import { exportWeb } from '../scripts/export_web';
 import { buildApp } from '../server/build_app';
-import { databasePath, uploadsDir } from '../server/config';
 import { hashPassword } from '../server/security/passwords';
-import { seedDatabase } from '../server/seed/seed_database';
-import { openDatabase } from '../server/store/database';
-import { sqliteServerDatabase } from '../server/store/server_database';
+import { closeServerDatabase } from '../server/store/server_database';
+import { exportedWebDir } from './support/exported_web_dir';
+import { median } from './support/median';
+import { openSeeded } from './support/seeded_database';
 
 const PRODUCTS = 500;
 const KEYSTROKES = 200;
@@ -32,17 +31,8 @@ interface Keystroke {
   eventMs: number | null;
 }
 
-function exportedWebDir(benchDir: string): string {
-  if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
-  const outputDir = path.join(benchDir, 'dist');
-  exportWeb({ outputDir, developerPages: true });
-  return outputDir;
-}
-
 async function startServer(benchDir: string, webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const db = openDatabase(databasePath(benchDir));
-  const { app, context } = await buildApp({ database: sqliteServerDatabase(db), webDir, uploadsDir: uploadsDir(benchDir) });
-  await seedDatabase(context, 'tarvel123');
+  const { app, context, database } = await openSeeded(benchDir, (options) => buildApp({ ...options, webDir }));
   const existing = await context.products.all();
   const model = existing[0]!;
   await context.queries.transaction().execute(async (transaction) => {
@@ -61,14 +51,11 @@ async function startServer(benchDir: string, webDir: string): Promise<{ url: str
     { username: 'benchdist', passwordHash: await hashPassword(PASSWORD), name: 'Bench Distributor', openingCrates: 5 },
     context.now().toISOString(),
   );
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `${await app.listen({ host: '127.0.0.1', port: 0 })}/`,
     close: async () => {
       await app.close();
-      db.close();
+      await closeServerDatabase(database);
     },
   };
 }
@@ -176,14 +163,14 @@ function percentile(values: number[], fraction: number): number {
 }
 
 function summary(values: number[]): { p50: number; p95: number; max: number } {
-  return { p50: percentile(values, 0.5), p95: percentile(values, 0.95), max: Math.max(...values) };
+  return { p50: median(values), p95: percentile(values, 0.95), max: Math.max(...values) };
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 async function main(): Promise<void> {
   const benchDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-order-form-bench-'));
-  const webDir = exportedWebDir(benchDir);
+  const webDir = exportedWebDir(benchDir, true);
   const server = await startServer(benchDir, webDir);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] });
   try {

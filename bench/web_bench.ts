@@ -11,27 +11,19 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 
-import { exportWeb } from '../scripts/export_web';
 import { buildApp } from '../server/build_app';
-import { databasePath, uploadsDir } from '../server/config';
-import { seedDatabase } from '../server/seed/seed_database';
-import { openDatabase } from '../server/store/database';
-import { sqliteServerDatabase } from '../server/store/server_database';
+import { closeServerDatabase } from '../server/store/server_database';
 import { blankWebApp } from './blank_web_app';
 import { bytesByPackage, bytesBySource } from './bundle_modules';
 import { auditCategories, auditPage, type AuditFigures } from './lighthouse_audit';
+import { exportedWebDir } from './support/exported_web_dir';
+import { median } from './support/median';
+import { openSeeded } from './support/seeded_database';
 
 const COLD_STARTS = 7;
 // Lighthouse's scores move by a few points between runs: the medians of several are compared.
 const AUDITS = 5;
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-function exportedWebDir(benchDir: string): string {
-  if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
-  const outputDir = path.join(benchDir, 'dist');
-  exportWeb({ outputDir });
-  return outputDir;
-}
 
 interface BundleBytes {
   minified: number;
@@ -60,17 +52,12 @@ function bundleBytes(webDir: string): BundleBytes {
 
 async function serve(webDir: string): Promise<{ url: string; close: () => Promise<void> }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-web-bench-data-'));
-  const db = openDatabase(databasePath(dataDir));
-  const { app, context } = await buildApp({ database: sqliteServerDatabase(db), webDir, uploadsDir: uploadsDir(dataDir) });
-  await seedDatabase(context, 'tarvel123');
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const { app, database } = await openSeeded(dataDir, (options) => buildApp({ ...options, webDir }));
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `${await app.listen({ host: '127.0.0.1', port: 0 })}/`,
     close: async () => {
       await app.close();
-      db.close();
+      await closeServerDatabase(database);
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -152,12 +139,6 @@ async function coldStart(browser: Browser, url: string, drawnTestId: string): Pr
   return result;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-}
-
 async function printAudits(appUrl: string, blankUrl: string): Promise<void> {
   const appAudits: AuditFigures[] = [];
   const blankAudits: AuditFigures[] = [];
@@ -192,7 +173,7 @@ const ratio = (value: number, reference: number) => `${(value / reference).toFix
 
 async function main(): Promise<void> {
   const benchDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tarvel-web-bench-'));
-  const appDir = exportedWebDir(benchDir);
+  const appDir = exportedWebDir(benchDir, false);
   const blankDir = blankWebApp();
   const appServer = await serve(appDir);
   const blankServer = await serve(blankDir);
