@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
-import { expectNoBlockingViolationsInEveryLook, morning, signInToConsole } from './support/console_morning';
+import { expectNoBlockingViolationsInEveryLook, morning, placeOrder, signInToConsole } from './support/console_morning';
 import { e2eConsoleRoot } from './support/e2e_settings';
-import { erp } from './support/erp_cli';
+import { erp, freshDistributor } from './support/erp_cli';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -27,7 +27,10 @@ function pdfText(pdf: Buffer): string {
 const sum = (text: string, pattern: RegExp) => [...text.matchAll(pattern)].reduce((total, match) => total + Number(match[1]), 0);
 
 test('a dispatcher prints the loading sheet of a route and reads every distributor and the totals on it', async ({ page }) => {
-  const { distributors, numbers, staffName } = await morning(page.request, 3);
+  const { tag, distributors, numbers, staffName } = await morning(page.request, 3);
+  // The chart draws only products that fill crates; the morning's orders alone fill none.
+  distributors.push(freshDistributor(`${tag} Crate Distributor`));
+  numbers.push(await placeOrder(page.request, distributors[3]!, '1'));
   await signInToConsole(page, staffName);
   await page.getByRole('button', { name: 'Packing and loading' }).click();
   await expect(page.getByRole('table', { name: 'Packing summary' })).toBeVisible();

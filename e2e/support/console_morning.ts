@@ -13,8 +13,11 @@ interface Product {
   min_order_qty_multiply_by: number | string;
 }
 
-/** Places the coming bill date's order of one product, as the app does; returns the number the app shows. */
-export async function placeOrder(request: APIRequestContext, distributor: Distributor): Promise<number> {
+/**
+ * Places the coming bill date's order of one product, as the app does: `qty`, or the least it may be (less
+ * than a crate); returns the number the app shows.
+ */
+export async function placeOrder(request: APIRequestContext, distributor: Distributor, qty?: string): Promise<number> {
   const { token } = await api<{ token: string }>(request, 'login.php', {
     username: distributor.username,
     password: distributor.password,
@@ -31,7 +34,7 @@ export async function placeOrder(request: APIRequestContext, distributor: Distri
         id: product.id,
         prod_id: product.prod_id,
         prod_size: product.prod_size,
-        qty: product.id === first.id ? String(first.min_order_qty_multiply_by) : '0',
+        qty: product.id === first.id ? (qty ?? String(first.min_order_qty_multiply_by)) : '0',
       })),
     },
     token,
