@@ -69,6 +69,22 @@ test('the packing and audit screens have no blocking accessibility faults in eit
   }
 });
 
+test("the packing table fits a tablet's width with several routes, in the longer Gujarati", async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 768 });
+  const { staffName } = await morning(page.request, 1, 'admin');
+  for (const route of ['Maninagar Route', 'Navrangpura Route']) {
+    const distributor = freshDistributor(`${route} Distributor`);
+    erp(['user', 'set', distributor.username, '--route', route]);
+    await placeOrder(page.request, distributor);
+  }
+  await signInToConsole(page, staffName, 'admin');
+  await page.getByRole('button', { name: 'Packing and loading' }).click();
+  await page.getByRole('combobox').first().selectOption({ label: 'ગુજરાતી' });
+  const scroller = page.getByRole('region', { name: 'પેકિંગનો સારાંશ' });
+  await expect(scroller.getByRole('columnheader', { name: /^Navrangpura Route/ }).last()).toBeVisible();
+  expect(await scroller.evaluate((element) => element.scrollWidth - element.clientWidth)).toBe(0);
+});
+
 test('the audit screen filters and downloads what it shows', async ({ page }) => {
   const { staffName } = await morning(page.request, 1, 'admin');
   await signInToConsole(page, staffName, 'admin');
