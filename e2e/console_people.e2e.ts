@@ -113,7 +113,8 @@ test('a viewer ends their sign-in in another browser and changes their password,
   await page.getByRole('button', { name: 'Sign out there' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'That sign-in has ended' })).toBeVisible();
   await expect(sessionRows).toHaveCount(1);
-  await elsewhere.getByRole('button', { name: 'Refresh' }).click();
+  // Its next request finds the sign-in ended; the board's live stream may find it first, so no button to wait for.
+  await elsewhere.reload();
   await expect(elsewhere.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await elsewhere.close();
 
